@@ -1,0 +1,80 @@
+const expoConfig = require('eslint-config-expo/flat');
+const tseslint = require('@typescript-eslint/eslint-plugin');
+const { defineConfig } = require('eslint/config');
+
+// Package folders from the bottom up. A folder may import those below it, never those above.
+const layers = [
+  ['platform', 'env', 'logger', 'otel'],
+  ['network'],
+  ['component'],
+  ['uikit'],
+  ['foundation'],
+  ['dynamic-view', 'map'],
+  ['passport', 'content', 'home', 'ugc', 'personal-center', 'chat'],
+  ['app'],
+];
+
+function upwardBans(level) {
+  return layers
+    .slice(level + 1)
+    .flat()
+    .flatMap((name) => [
+      `@${name}/*`,
+      `**/src/${name}/*`,
+      `../${name}/*`,
+      `../../${name}/*`,
+      `../../../${name}/*`,
+    ]);
+}
+
+const layerRules = layers.flatMap((names, level) =>
+  level === layers.length - 1
+    ? []
+    : [
+        {
+          files: names.map((n) => `src/${n}/**/*.{ts,tsx}`),
+          rules: {
+            'no-restricted-imports': [
+              'error',
+              {
+                patterns: [
+                  { group: upwardBans(level), message: 'Imports flow downward between package folders.' },
+                ],
+              },
+            ],
+          },
+        },
+      ],
+);
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*'],
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { '@typescript-eslint': tseslint },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [
+            {
+              pattern:
+                '@{app,network,env,logger,component,otel,foundation,uikit,dynamic-view,map,passport,content,home,ugc,personal-center,chat,platform}/**',
+              group: 'internal',
+            },
+          ],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+        },
+      ],
+      'import/no-unresolved': 'off',
+    },
+  },
+  ...layerRules,
+]);
