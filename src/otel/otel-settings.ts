@@ -6,8 +6,16 @@ export interface OtelExporterSettings {
   readonly instanceId: string;
 }
 
+/** A path-only endpoint ("/otlp/v1/traces") is on the origin that served the web app. */
+function absolute(endpoint: string): string | undefined {
+  if (!endpoint.startsWith('/')) return endpoint;
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && origin !== 'null' ? origin + endpoint : undefined;
+}
+
 export function readOtelSettings(): OtelExporterSettings | undefined {
-  const endpoint = process.env.EXPO_PUBLIC_OTEL_ENDPOINT;
+  const configured = process.env.EXPO_PUBLIC_OTEL_ENDPOINT;
+  const endpoint = configured ? absolute(configured) : undefined;
   if (!endpoint) return undefined;
   return {
     endpoint,

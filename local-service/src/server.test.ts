@@ -1,0 +1,89 @@
+import { startLocalService, type RunningService } from './server';
+
+let svc: RunningService;
+
+beforeEach(async () => {
+  svc = await startLocalService({ port: 0, testMode: true, webRoot: `${__dirname}/__fixtures__/web` });
+});
+afterEach(() => svc.close());
+
+async function call(method: string, path: string, opts: { token?: string; body?: unknown } = {}) {
+  const res = await fetch(svc.url + path, {
+    method,
+    headers: { 'content-type': 'application/json', ...(opts.token ? { 'x-token': opts.token } : {}) },
+    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
+  });
+  const text = await res.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, text, json: json as { code: number; message: string; data: unknown } };
+}
+
+describe('caller identity', () => {
+  it.each([
+    ['known token', 'demo-token-10001', 0],
+    ['unknown token', 'nope', 1],
+    ['no token', undefined, 1],
+  ])('GET /app/user/info with %s', async (_label, token, code) => {
+    const { json } = await call('GET', '/app/user/info', { token });
+    expect(json.code).toBe(code);
+  });
+
+  it('a seeded session makes a new token identify that user', async () => {
+    await call('POST', '/__test/session', { body: { token: 't-new', userId: 10002 } });
+    const { json } = await call('GET', '/app/user/info', { token: 't-new' });
+    expect(json.data).toMatchObject({ userDetail: { id: 10002, nickName: '阿树' } });
+  });
+});
+
+describe('event reports', () => {
+  it('keeps records in arrival order and shows them to tests', async () => {
+    for (const name of ['a', 'b']) await call('POST', '/app/v2/event/report', { body: { name } });
+    const { json } = await call('GET', '/__test/events');
+    expect(json.data).toEqual([{ name: 'a' }, { name: 'b' }]);
+  });
+});
+
+describe('faults', () => {
+  it('fails the next answer of a path with the given status, then recovers', async () => {
+    await call('POST', '/__test/fail-next', { body: { path: '/app/v2/event/report', status: 503, count: 1 } });
+    expect((await call('POST', '/app/v2/event/report', { body: { n: 1 } })).status).toBe(503);
+    expect((await call('POST', '/app/v2/event/report', { body: { n: 2 } })).json.code).toBe(0);
+    expect((await call('GET', '/__test/events')).json.data).toEqual([{ n: 2 }]);
+  });
+
+  it('answers a malformed body when asked', async () => {
+    await call('POST', '/__test/fail-next', { body: { mode: 'malformed' } });
+    const res = await call('POST', '/app/common/config');
+    expect(res.json).toBeUndefined();
+  });
+});
+
+describe('web build', () => {
+  it.each([
+    ['/post_detail?id=1', 'app'],
+    ['/app.js', 'console.log(1)'],
+    ['/..%2f..%2fpackage.json', '<title>app</title>'],
+  ])('GET %s serves %s', async (path, expected) => {
+    const { text } = await call('GET', path);
+    expect(text).toContain(expected);
+  });
+
+  it('does not serve the app under API paths', async () => {
+    expect((await call('GET', '/app/unknown')).status).toBe(404);
+  });
+});
+
+it('has no test routes outside test mode', async () => {
+  const plain = await startLocalService({ port: 0 });
+  try {
+    const res = await fetch(`${plain.url}/__test/events`);
+    expect(res.status).toBe(404);
+  } finally {
+    await plain.close();
+  }
+});

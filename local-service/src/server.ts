@@ -1,0 +1,121 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { fail } from './envelope';
+import { header, parseJson, readBody, sendJson, sendText } from './http-kit';
+import { Router, type RouteContext } from './router';
+import { coreRoutes } from './routes/core-routes';
+import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
+import { testRoutes } from './routes/test-routes';
+import { ServiceState, type Fault } from './state';
+import { serveStatic } from './static-files';
+
+export interface LocalServiceOptions {
+  /** 0 picks a free port. */
+  readonly port?: number;
+  readonly host?: string;
+  /** Mounts the "/__test/" controls. */
+  readonly testMode?: boolean;
+  /** Folder of the web build to serve; without it only the API answers. */
+  readonly webRoot?: string;
+}
+
+export interface RunningService {
+  readonly url: string;
+  readonly port: number;
+  /** The live state (in-process tests read it directly). */
+  state(): ServiceState;
+  close(): Promise<void>;
+}
+
+/** Route families that later features add to. */
+export type RouteFamily = (router: Router) => void;
+
+const API_PREFIXES = ['/app/', '/user/', '/passport/', '/ugc/', '/item/', '/topic/', '/comment/', '/search/', '/invite/', '/asset/', '/external/', '/tovin/', '/otlp/', '/api/', '/__test/'];
+
+function isApiPath(path: string): boolean {
+  return API_PREFIXES.some((p) => path.startsWith(p));
+}
+
+async function applyFault(fault: Fault, res: ServerResponse): Promise<boolean> {
+  if (fault.mode === 'slow') {
+    await new Promise((r) => setTimeout(r, fault.delayMs ?? 5000));
+    return false;
+  }
+  if (fault.mode === 'malformed') {
+    sendText(res, 200, '{"code": 0, "data": ', 'application/json');
+    return true;
+  }
+  const status = fault.status ?? 500;
+  if (status === 200) sendJson(res, 200, fail(fault.code ?? 500, '服务异常'));
+  else sendJson(res, status, fail(fault.code ?? status, '服务异常'));
+  return true;
+}
+
+export async function startLocalService(options: LocalServiceOptions = {}, families: RouteFamily[] = []): Promise<RunningService> {
+  let state = new ServiceState();
+  const router = new Router();
+  coreRoutes(router);
+  sinkRoutes(router);
+  for (const family of families) family(router);
+  if (options.testMode) testRoutes(router, (next) => (state = next));
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://local');
+    const path = url.pathname;
+    const method = req.method ?? 'GET';
+
+    // The web build is served from this origin; other origins (a dev server) may call the API too.
+    res.setHeader('access-control-allow-origin', '*');
+    res.setHeader('access-control-allow-headers', 'content-type, x-token, traceparent, x-sls-otel-project, x-sls-otel-instance-id');
+    if (method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+
+    const handler = CRASH_ENVELOPE_PATH.test(path) && method === 'POST' ? receiveCrashEnvelope : router.find(method, path);
+    if (!handler) {
+      if (method === 'GET' && !isApiPath(path) && options.webRoot) return serveStatic(options.webRoot, path, res);
+      sendJson(res, 404, fail(404, `no route ${method} ${path}`));
+      return;
+    }
+
+    const rawBody = method === 'POST' ? await readBody(req) : Buffer.alloc(0);
+    const body = parseJson(rawBody);
+    if (!path.startsWith('/__test/')) {
+      state.requests.push({ method, path, headers: { ...req.headers }, body, at: Date.now() });
+      const fault = state.takeFault(path);
+      if (fault && (await applyFault(fault, res))) return;
+    }
+
+    const ctx: RouteContext = { req, res, path, query: url.searchParams, body, rawBody, state, token: header(req, 'x-token') };
+    const answer = await handler(ctx);
+    if (answer !== undefined && !res.headersSent) sendJson(res, 200, answer);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      if (!res.headersSent) sendJson(res, 500, fail(500, err instanceof Error ? err.message : 'error'));
+      else res.end();
+    });
+  });
+
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolveListen());
+  });
+  const port = (server.address() as AddressInfo).port;
+  const host = options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1';
+
+  return {
+    url: `http://${host === '127.0.0.1' ? 'localhost' : host}:${port}`,
+    port,
+    state: () => state,
+    close: () =>
+      new Promise<void>((r) => {
+        server.closeAllConnections();
+        server.close(() => r());
+      }),
+  };
+}

@@ -1,0 +1,48 @@
+import { seedConfig, seedUsers, type SeedUser } from './seed';
+
+export interface ReceivedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: Record<string, string | string[] | undefined>;
+  readonly body: unknown;
+  readonly at: number;
+}
+
+/** What the next answers should do instead of answering normally (tests only). */
+export interface Fault {
+  /** Applies only to this path when given. */
+  readonly path?: string;
+  readonly mode: 'fail' | 'slow' | 'malformed';
+  /** For 'fail': the HTTP status (default 500) or, with status 200, the envelope code. */
+  readonly status?: number;
+  readonly code?: number;
+  readonly delayMs?: number;
+  remaining: number;
+}
+
+export class ServiceState {
+  users = seedUsers();
+  /** token → user id */
+  sessions = new Map<string, number>(this.users.map((u) => [u.token, u.id]));
+  config = seedConfig();
+  events: unknown[] = [];
+  traces: unknown[] = [];
+  crashReports: string[] = [];
+  requests: ReceivedRequest[] = [];
+  faults: Fault[] = [];
+
+  userByToken(token: string | undefined): SeedUser | undefined {
+    if (!token) return undefined;
+    const id = this.sessions.get(token);
+    return id === undefined ? undefined : this.users.find((u) => u.id === id);
+  }
+
+  /** Takes the fault that applies to this path, counting it down. */
+  takeFault(path: string): Fault | undefined {
+    const fault = this.faults.find((f) => f.remaining > 0 && (!f.path || f.path === path));
+    if (!fault) return undefined;
+    fault.remaining -= 1;
+    if (fault.remaining === 0) this.faults = this.faults.filter((f) => f !== fault);
+    return fault;
+  }
+}

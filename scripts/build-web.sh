@@ -1,0 +1,16 @@
+#!/usr/bin/env bash
+# Builds the web app for the local stand-in service. "test" adds the try-out pages of test builds.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+kind="${1:-app}"
+out="dist/web"
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
+export EXPO_PUBLIC_LOCAL_SERVICE=1
+export EXPO_PUBLIC_OTEL_ENDPOINT="${EXPO_PUBLIC_OTEL_ENDPOINT:-/otlp/v1/traces}"
+export EXPO_PUBLIC_CRASH_DSN="${EXPO_PUBLIC_CRASH_DSN:-local}"
+if [ "$kind" = "test" ]; then
+  out="dist/web-test"
+  export EXPO_PUBLIC_TEST_BUILD=1
+fi
+npx expo export -p web --output-dir "$out" --clear >/dev/null
+echo "web build in $out"

@@ -1,0 +1,21 @@
+#!/usr/bin/env bash
+# Installs what the app and its tests need on a fresh machine: Debian's Chromium and CJK fonts for the
+# browser tests, and the npm packages of the lock file.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+need_apt=()
+command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ] || need_apt+=(chromium)
+fc-list 2>/dev/null | grep -qi 'Noto Sans CJK' || need_apt+=(fonts-noto-cjk)
+if [ ${#need_apt[@]} -gt 0 ]; then
+  echo "Installing ${need_apt[*]} from Debian's packages…"
+  SUDO=""; [ "$(id -u)" -ne 0 ] && SUDO="sudo"
+  $SUDO apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq "${need_apt[@]}" >/dev/null
+fi
+
+# Reinstall npm packages only when the lock file changed since the last install.
+if [ ! -f node_modules/.package-lock.json ] || ! cmp -s <(node -e "const l=require('./package-lock.json');delete l.packages[''];console.log(JSON.stringify(Object.keys(l.packages).sort()))") <(node -e "const l=require('./node_modules/.package-lock.json');console.log(JSON.stringify(Object.keys(l.packages).sort()))"); then
+  echo "Installing npm packages…"
+  npm ci --no-audit --no-fund
+fi
