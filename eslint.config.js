@@ -77,4 +77,9 @@ module.exports = defineConfig([
     },
   },
   ...layerRules,
+  {
+    // Playwright fixtures hand values on with `use`, which is not a React hook.
+    files: ['e2e/**/*.ts', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
 ]);

@@ -3,7 +3,6 @@ import { resolve } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { startLocalService, type RunningService } from '../../local-service/src/server';
-
 import { ServiceClient } from './service-client';
 
 export { expect };

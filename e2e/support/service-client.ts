@@ -59,7 +59,14 @@ export class ServiceClient {
     return this.post('/__test/session', { token, userId });
   }
 
-  failNext(fault: { path?: string; mode?: 'fail' | 'slow' | 'malformed'; status?: number; code?: number; delayMs?: number; count?: number }): Promise<void> {
+  failNext(fault: {
+    path?: string;
+    mode?: 'fail' | 'slow' | 'malformed';
+    status?: number;
+    code?: number;
+    delayMs?: number;
+    count?: number;
+  }): Promise<void> {
     return this.post('/__test/fail-next', fault);
   }
 }

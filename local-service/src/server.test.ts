@@ -50,7 +50,9 @@ describe('event reports', () => {
 
 describe('faults', () => {
   it('fails the next answer of a path with the given status, then recovers', async () => {
-    await call('POST', '/__test/fail-next', { body: { path: '/app/v2/event/report', status: 503, count: 1 } });
+    await call('POST', '/__test/fail-next', {
+      body: { path: '/app/v2/event/report', status: 503, count: 1 },
+    });
     expect((await call('POST', '/app/v2/event/report', { body: { n: 1 } })).status).toBe(503);
     expect((await call('POST', '/app/v2/event/report', { body: { n: 2 } })).json.code).toBe(0);
     expect((await call('GET', '/__test/events')).json.data).toEqual([{ n: 2 }]);

@@ -31,7 +31,23 @@ export interface RunningService {
 /** Route families that later features add to. */
 export type RouteFamily = (router: Router) => void;
 
-const API_PREFIXES = ['/app/', '/user/', '/passport/', '/ugc/', '/item/', '/topic/', '/comment/', '/search/', '/invite/', '/asset/', '/external/', '/tovin/', '/otlp/', '/api/', '/__test/'];
+const API_PREFIXES = [
+  '/app/',
+  '/user/',
+  '/passport/',
+  '/ugc/',
+  '/item/',
+  '/topic/',
+  '/comment/',
+  '/search/',
+  '/invite/',
+  '/asset/',
+  '/external/',
+  '/tovin/',
+  '/otlp/',
+  '/api/',
+  '/__test/',
+];
 
 function isApiPath(path: string): boolean {
   return API_PREFIXES.some((p) => path.startsWith(p));
@@ -52,7 +68,10 @@ async function applyFault(fault: Fault, res: ServerResponse): Promise<boolean> {
   return true;
 }
 
-export async function startLocalService(options: LocalServiceOptions = {}, families: RouteFamily[] = []): Promise<RunningService> {
+export async function startLocalService(
+  options: LocalServiceOptions = {},
+  families: RouteFamily[] = [],
+): Promise<RunningService> {
   let state = new ServiceState();
   const router = new Router();
   coreRoutes(router);
@@ -67,16 +86,21 @@ export async function startLocalService(options: LocalServiceOptions = {}, famil
 
     // The web build is served from this origin; other origins (a dev server) may call the API too.
     res.setHeader('access-control-allow-origin', '*');
-    res.setHeader('access-control-allow-headers', 'content-type, x-token, traceparent, x-sls-otel-project, x-sls-otel-instance-id');
+    res.setHeader(
+      'access-control-allow-headers',
+      'content-type, x-token, traceparent, x-sls-otel-project, x-sls-otel-instance-id',
+    );
     if (method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
       return;
     }
 
-    const handler = CRASH_ENVELOPE_PATH.test(path) && method === 'POST' ? receiveCrashEnvelope : router.find(method, path);
+    const handler =
+      CRASH_ENVELOPE_PATH.test(path) && method === 'POST' ? receiveCrashEnvelope : router.find(method, path);
     if (!handler) {
-      if (method === 'GET' && !isApiPath(path) && options.webRoot) return serveStatic(options.webRoot, path, res);
+      if (method === 'GET' && !isApiPath(path) && options.webRoot)
+        return serveStatic(options.webRoot, path, res);
       sendJson(res, 404, fail(404, `no route ${method} ${path}`));
       return;
     }
@@ -89,7 +113,16 @@ export async function startLocalService(options: LocalServiceOptions = {}, famil
       if (fault && (await applyFault(fault, res))) return;
     }
 
-    const ctx: RouteContext = { req, res, path, query: url.searchParams, body, rawBody, state, token: header(req, 'x-token') };
+    const ctx: RouteContext = {
+      req,
+      res,
+      path,
+      query: url.searchParams,
+      body,
+      rawBody,
+      state,
+      token: header(req, 'x-token'),
+    };
     const answer = await handler(ctx);
     if (answer !== undefined && !res.headersSent) sendJson(res, 200, answer);
   }

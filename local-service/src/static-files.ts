@@ -51,7 +51,10 @@ export function serveStatic(root: string, urlPath: string, res: ServerResponse):
     return;
   }
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const cache = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  const cache =
+    file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`)
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache';
   res.writeHead(200, { 'content-type': type, 'cache-control': cache });
   createReadStream(file).pipe(res);
 }
