@@ -184,3 +184,14 @@ export function argbToRgba(argb: Argb): string {
   const alpha = Math.round((a / 255) * 1000) / 1000;
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
+
+/** Paints a colour over a picture's shapes (source-in): how icons and pictures are tinted. */
+export interface ColorFilter {
+  readonly mode: 'srcIn';
+  readonly color: Argb;
+}
+
+/** The source-in tint of a colour. */
+export function colorFilter(color: Argb): ColorFilter {
+  return Object.freeze({ mode: 'srcIn', color });
+}

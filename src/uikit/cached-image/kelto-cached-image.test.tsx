@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { processColor, Text } from 'react-native';
+
+import { Logger, setLogger } from '@logger/logger';
+
+import { setWindow } from '../testing/set-window';
+import { installTestCacheStore, type TestCacheStore } from '../testing/test-cache-store';
+import { setSharedCacheStore } from './kelto-cache-manager';
+import { KeltoCachedImage } from './kelto-cached-image';
+import { KeltoCachedImageProvider, ResizeImageProvider } from './kelto-cached-image-provider';
+import { nullPngDataUri } from './null-png';
+
+const URL = 'https://img.example.com/cover.jpg';
+let t: TestCacheStore;
+let logLines: string[];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  logLines = [];
+  setLogger(new Logger({ enabled: () => true, output: (line) => logLines.push(line) }));
+  await setWindow(375, 667, 3);
+  t = installTestCacheStore();
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  setSharedCacheStore(undefined);
+  await t.store.close();
+});
+
+async function advance(ms: number): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/** The host image view's props: its sources and tint. */
+function shownImage(testID = 'img') {
+  const image = screen.getByTestId(`${testID}.image`, { includeHiddenElements: true });
+  return { source: image.props.source[0], tintColor: image.props.tintColor };
+}
+
+describe('KeltoCachedImage', () => {
+  it('shows the placeholder, then the cached file, with an empty user agent', async () => {
+    await render(
+      <KeltoCachedImage url={URL} testID="img" placeholder={() => <Text>载入中</Text>} alt="封面" />,
+    );
+    expect(screen.getByText('载入中')).toBeTruthy();
+    await advance(1000);
+    expect(screen.queryByText('载入中')).toBeNull();
+    expect(shownImage().source.uri).toMatch(/^mem:\/\/[0-9a-f]{64}$/);
+    expect(screen.getByLabelText('封面')).toBeTruthy();
+    expect(t.network.calls[0].headers).toEqual({ 'user-agent': '' });
+  });
+
+  it('shows the error widget after the last try fails', async () => {
+    t.network.answer = () => 404;
+    await render(<KeltoCachedImage url={URL} errorWidget={(url) => <Text>{`坏了 ${url}`}</Text>} />);
+    await advance(5999);
+    expect(screen.queryByText(`坏了 ${URL}`)).toBeNull();
+    await advance(1);
+    expect(screen.getByText(`坏了 ${URL}`)).toBeTruthy();
+    expect(logLines).toHaveLength(1);
+  });
+
+  it('treats an absent URL as the empty text, which fails like a bad download', async () => {
+    await render(<KeltoCachedImage errorWidget={(url) => <Text>{`无图[${url}]`}</Text>} />);
+    await advance(6000);
+    expect(screen.getByText('无图[]')).toBeTruthy();
+    expect(t.network.calls.map((c) => c.url)).toEqual(['', '', '']);
+  });
+
+  it.each([
+    ['a 200-wide box on a 3× screen', 200, 600],
+    ['a box with no width', 0, undefined],
+  ])('decodes %s (laid out %s wide) at width %s and no height', async (_name, boxWidth, decodeWidth) => {
+    await render(<KeltoCachedImage url={URL} testID="img" />);
+    await fireEvent.layout(screen.getByTestId('img'), { width: boxWidth, height: 100 });
+    await advance(1000);
+    expect(shownImage().source).toMatchObject({ width: decodeWidth, height: undefined });
+  });
+
+  it('uses given decode sizes as they are and ignores the layout', async () => {
+    await render(<KeltoCachedImage url={URL} testID="img" memCacheWidth={120} memCacheHeight={80} />);
+    await fireEvent.layout(screen.getByTestId('img'), { width: 200, height: 100 });
+    await advance(1000);
+    expect(shownImage().source).toMatchObject({ width: 120, height: 80 });
+  });
+
+  it.each([
+    [undefined, false],
+    [0, false],
+    [{ topLeft: 0, bottomRight: 0 }, false],
+    [8, true],
+    [{ bottomLeft: 4 }, true],
+  ])('border radius %j clips: %s', async (radius, clips) => {
+    await render(<KeltoCachedImage url={URL} testID="img" borderRadius={radius} />);
+    const box = screen.getByTestId('img');
+    if (clips) expect(box).toHaveStyle({ overflow: 'hidden' });
+    else expect(box).not.toHaveStyle({ overflow: 'hidden' });
+  });
+
+  it('tints with the given colour', async () => {
+    await render(<KeltoCachedImage url={URL} testID="img" color={0xff767676} />);
+    await advance(1000);
+    expect(shownImage().tintColor).toBe(processColor('rgba(118, 118, 118, 1)'));
+  });
+});
+
+describe('KeltoCachedImageProvider.resize', () => {
+  it('returns the provider itself when no size is given', () => {
+    expect(KeltoCachedImageProvider.resize(URL)).toBeInstanceOf(KeltoCachedImageProvider);
+  });
+
+  it('wraps it to decode at the given size', async () => {
+    const provider = KeltoCachedImageProvider.resize(URL, { cacheWidth: 300 });
+    expect(provider).toBeInstanceOf(ResizeImageProvider);
+    const loading = provider.load();
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(loading).resolves.toMatchObject({ width: 300, height: undefined });
+  });
+
+  it.each([undefined, ''])('paints a transparent pixel for URL %j without a request', async (url) => {
+    await expect(KeltoCachedImageProvider.resize(url).load()).resolves.toEqual({ uri: nullPngDataUri() });
+    expect(t.network.calls).toHaveLength(0);
+  });
+});

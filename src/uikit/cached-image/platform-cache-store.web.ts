@@ -1,0 +1,39 @@
+import { assertHttpUrl, type CacheFileStore, type DownloadTransport } from './cache-file-store';
+import { MemoryCacheIndexDb } from './index-db/memory-cache-index-db';
+import { KeltoCacheFileService } from './kelto-cache-file-service';
+import { KeltoCacheStore } from './kelto-cache-store';
+
+/**
+ * Loads the picture through an image element: the browser's HTTP cache keeps the bytes, and
+ * no cross-origin read is needed. Request headers are the browser's own.
+ */
+export const fetchTransport: DownloadTransport = (url) =>
+  new Promise((resolve, reject) => {
+    assertHttpUrl(url);
+    const image = new window.Image();
+    image.onload = () => resolve({ url, statusCode: 200, contentType: undefined, content: undefined });
+    image.onerror = () => reject(new Error(`Image request failed: ${url}`));
+    image.src = url;
+  });
+
+/** The browser's HTTP cache is the file store: a stored file is shown by its own URL. */
+export class DeviceCacheFileStore implements CacheFileStore {
+  async write(_fileName: string, response: { url: string }): Promise<string> {
+    return response.url;
+  }
+
+  async uriFor(_fileName: string, url: string): Promise<string | undefined> {
+    return url;
+  }
+
+  async remove(): Promise<void> {}
+}
+
+/** The browser's cache: the index for this page in memory, the files in the HTTP cache. */
+export function createPlatformCacheStore(): KeltoCacheStore {
+  return new KeltoCacheStore({
+    index: new MemoryCacheIndexDb(),
+    files: new DeviceCacheFileStore(),
+    fileService: new KeltoCacheFileService(fetchTransport),
+  });
+}
