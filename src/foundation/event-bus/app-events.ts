@@ -1,0 +1,64 @@
+// The app's enumerated signals: one value type per enumeration, compared by identity.
+
+export type PassportEventName = 'login' | 'logout' | 'autoLogin';
+
+/** Login, logout (also the forced one), and the stored session read at start-up. */
+export class PassportEvent {
+  static readonly login = new PassportEvent('login');
+  static readonly logout = new PassportEvent('logout');
+  static readonly autoLogin = new PassportEvent('autoLogin');
+
+  private constructor(readonly name: PassportEventName) {}
+
+  toString(): string {
+    return `PassportEvent.${this.name}`;
+  }
+}
+
+export type PushEventName = 'onPushReceive' | 'onOpenNotification';
+
+export class PushEvent {
+  static readonly onPushReceive = new PushEvent('onPushReceive');
+  static readonly onOpenNotification = new PushEvent('onOpenNotification');
+
+  private constructor(readonly name: PushEventName) {}
+
+  toString(): string {
+    return `PushEvent.${this.name}`;
+  }
+}
+
+/** The extras of a received push message. */
+export class BaseNotificationEvent {
+  readonly extras: Readonly<Record<string, unknown>>;
+
+  constructor(extras: Record<string, unknown>) {
+    this.extras = Object.freeze({ ...extras });
+  }
+
+  toString(): string {
+    return `BaseNotificationEvent{extras: ${JSON.stringify(this.extras)}}`;
+  }
+}
+
+/** The bottom navigation became fully visible. */
+export class HomeEvent {
+  static readonly onShow = new HomeEvent('onShow');
+
+  private constructor(readonly name: 'onShow') {}
+
+  toString(): string {
+    return `HomeEvent.${this.name}`;
+  }
+}
+
+/** The notification tab was opened. */
+export class NotificationPageEvent {
+  static readonly read = new NotificationPageEvent('read');
+
+  private constructor(readonly name: 'read') {}
+
+  toString(): string {
+    return `NotificationPageEvent.${this.name}`;
+  }
+}

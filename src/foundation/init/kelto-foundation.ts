@@ -1,0 +1,33 @@
+import { registry } from '@component/registry/instance-registry';
+
+import { CacheUtil } from '../services/cache/cache-util';
+import { DataSourceFactory, type DataSourceRegistration } from '../services/data-source/data-source-factory';
+import { LocationService } from '../services/location/location-service';
+import { SystemInfoProvider } from '../services/system-info/system-info-provider';
+import { KeltoResourceUploaderService } from '../services/uploader/kelto-resource-uploader-service';
+
+export interface KeltoFoundationOptions {
+  /**
+   * The shared data-source providers, in this order: UGC content, POE, comments. The data-source
+   * package hands them in; none until it exists.
+   */
+  readonly dataSourceProviders?: readonly DataSourceRegistration[];
+  readonly cleanCache?: () => Promise<void>;
+}
+
+/** The foundation services every feature expects to find registered. */
+export const KeltoFoundation = {
+  /** Completes when the services are registered and the system information is read. */
+  async init(options: KeltoFoundationOptions = {}): Promise<void> {
+    registry.put(LocationService, new LocationService());
+    registry.put(KeltoResourceUploaderService, new KeltoResourceUploaderService());
+    await SystemInfoProvider.initInfo();
+    KeltoFoundation.registerDataSourceProvider(options.dataSourceProviders ?? []);
+    // Not awaited: the start-up does not wait for the cache.
+    void (options.cleanCache ?? (() => CacheUtil.cleanCacheByWeek()))();
+  },
+
+  registerDataSourceProvider(providers: readonly DataSourceRegistration[]): void {
+    for (const { type, create } of providers) DataSourceFactory.registerDataSource(type, create);
+  },
+};

@@ -1,0 +1,134 @@
+import { Logger, setLogger } from '@logger/logger';
+
+import { EventBase } from '../event-record/event-base';
+import type { EventReportTransport } from './event-report-transport';
+import { EventTracker } from './kelto-event-tracker';
+
+const record = (name: string) =>
+  new EventBase({
+    category: 'action.view',
+    name,
+    sessionId: '1',
+    deviceId: 'd',
+    createdTime: 1,
+    payload: {},
+  });
+
+/** A service whose answers the test decides, keeping when each record arrived. */
+function fakeService() {
+  const arrivals: { at: number; name: string }[] = [];
+  let answer: (name: string) => Record<string, unknown> | undefined = () => undefined;
+  const transport: EventReportTransport = async (body) => {
+    const name = String(body.name);
+    arrivals.push({ at: Date.now(), name });
+    return answer(name);
+  };
+  return {
+    transport,
+    arrivals,
+    answerWith(next: (name: string) => Record<string, unknown> | undefined) {
+      answer = next;
+    },
+    gaps: () => arrivals.slice(1).map((a, i) => a.at - arrivals[i]!.at),
+  };
+}
+
+const logs: string[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  logs.length = 0;
+  setLogger(new Logger({ enabled: () => true, output: (line) => logs.push(line) }));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  setLogger(new Logger());
+});
+
+describe('EventTracker retry schedule', () => {
+  it('with the service down retries at once, after 20 ms, doubling to 2 s; later records wait, then all arrive in order', async () => {
+    const service = fakeService();
+    const tracker = new EventTracker({ transport: service.transport });
+
+    tracker.trackEventV2(record('a'));
+    await jest.advanceTimersByTimeAsync(6540);
+    expect(service.gaps()).toEqual([0, 20, 40, 80, 160, 320, 640, 1280, 2000, 2000]);
+    expect(new Set(service.arrivals.map((a) => a.name))).toEqual(new Set(['a']));
+
+    tracker.trackEventV2(record('b'));
+    tracker.trackEventV2(record('c'));
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(service.arrivals.at(-1)!.name).toBe('a');
+
+    service.answerWith(() => ({ code: 0 }));
+    await jest.advanceTimersByTimeAsync(1);
+    expect(service.arrivals.slice(-3).map((a) => a.name)).toEqual(['a', 'b', 'c']);
+    expect(tracker.pendingCount).toBe(0);
+    expect(tracker.currentPauseMs).toBe(10);
+    expect(
+      logs.some((l) => l.includes('Failed to send out event. [event:{"category":"action.view","name":"a"')),
+    ).toBe(true);
+  });
+
+  it('a success resets the pause, so the next failure is retried at once', async () => {
+    const service = fakeService();
+    const tracker = new EventTracker({ transport: service.transport });
+    let failuresLeft = 3;
+    service.answerWith(() => (failuresLeft-- > 0 ? undefined : { code: 0 }));
+    tracker.trackEventV2(record('a'));
+    await jest.advanceTimersByTimeAsync(100);
+    failuresLeft = 1;
+    tracker.trackEventV2(record('b'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(service.arrivals.map((a) => a.name)).toEqual(['a', 'a', 'a', 'a', 'b', 'b']);
+    expect(service.gaps().slice(0, 3)).toEqual([0, 20, 40]);
+    expect(service.gaps().at(-1)).toBe(0);
+  });
+
+  it.each([
+    ['rejected (non-zero code)', () => ({ code: 500, message: 'bad record' }), 4, true],
+    ['unanswered', () => undefined, 12, false],
+  ])('a record that is %s', async (_, answerForBad, attempts, dropped) => {
+    const service = fakeService();
+    service.answerWith((name) => (name === 'bad' ? answerForBad() : { code: 0 }));
+    const tracker = new EventTracker({ transport: service.transport });
+    tracker.trackEventV2(record('bad'));
+    tracker.trackEventV2(record('next'));
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(service.arrivals.filter((a) => a.name === 'bad')).toHaveLength(attempts);
+    expect(service.arrivals.some((a) => a.name === 'next')).toBe(dropped);
+    if (dropped) {
+      expect(
+        logs.some(
+          (l) => l.includes('server rejected the event.') && l.includes('[code:500] [message:bad record]'),
+        ),
+      ).toBe(true);
+      expect(logs.some((l) => l.includes('dropped the event after 4 rejections'))).toBe(true);
+    }
+  });
+
+  it('a transport that throws counts as no answer', async () => {
+    const arrivals: string[] = [];
+    let calls = 0;
+    const tracker = new EventTracker({
+      transport: async (body) => {
+        arrivals.push(String(body.name));
+        if (calls++ === 0) throw new Error('socket closed');
+        return { code: 0 };
+      },
+    });
+    tracker.trackEventV2(record('a'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(arrivals).toEqual(['a', 'a']);
+    expect(logs.some((l) => l.includes('fail to trace event with unknown error.'))).toBe(true);
+  });
+});
+
+describe('setUID', () => {
+  it('keeps the id and logs it at debug level', () => {
+    const tracker = new EventTracker({ transport: async () => ({ code: 0 }) });
+    tracker.setUID('42');
+    expect(tracker.userIdText).toBe('42');
+    expect(logs).toContain('[D] setting uid: 42');
+  });
+});

@@ -1,0 +1,145 @@
+import { logger } from '@logger/logger';
+import { requestClient } from '@network/kelto-request-client';
+
+import type { EventBase } from '../event-record/event-base';
+import { toWireJson } from '../event-record/json-without-nulls';
+import { EVENT_REPORT_PATH, type EventReportTransport } from './event-report-transport';
+
+const FIRST_PAUSE_MS = 10;
+const LONGEST_PAUSE_MS = 2000;
+/** Retries of a record the service answered with a non-zero code, before it is dropped. */
+const REJECTED_RETRIES = 3;
+
+export interface EventTrackerOptions {
+  readonly transport: EventReportTransport;
+  readonly sleep?: (ms: number) => Promise<void>;
+  readonly rejectedRetries?: number;
+}
+
+type SendOutcome =
+  | { readonly delivered: true }
+  | { readonly delivered: false; readonly rejected: boolean; readonly error: Error };
+
+interface QueuedRecord {
+  readonly record: EventBase;
+  rejections: number;
+}
+
+const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Sends tracking records one at a time, in order, one record per request. A record that got no
+ * answer is retried without limit with a pause growing from 0 to 2 s, and the records behind it
+ * wait. A record the service rejects is retried a few times and then dropped, so one bad record
+ * cannot hold back every later one.
+ */
+export class EventTracker {
+  private readonly queue: QueuedRecord[] = [];
+  private flushing = false;
+  private pauseMs = FIRST_PAUSE_MS;
+  private uid: string | undefined;
+  private transport: EventReportTransport;
+  private readonly sleep: (ms: number) => Promise<void>;
+  private readonly rejectedRetries: number;
+
+  constructor(options: EventTrackerOptions) {
+    this.transport = options.transport;
+    this.sleep = options.sleep ?? defaultSleep;
+    this.rejectedRetries = options.rejectedRetries ?? REJECTED_RETRIES;
+  }
+
+  trackEventV2(record: EventBase): void {
+    this.queue.push({ record, rejections: 0 });
+    void this.flushQueue();
+  }
+
+  setUID(uid: string): void {
+    this.uid = uid;
+    logger.d(`setting uid: ${uid}`);
+  }
+
+  get userIdText(): string | undefined {
+    return this.uid;
+  }
+
+  /** The pause before the next retry, for inspection. */
+  get currentPauseMs(): number {
+    return this.pauseMs;
+  }
+
+  get pendingCount(): number {
+    return this.queue.length;
+  }
+
+  /** Replaces the transport (the app's request client by default). */
+  setTransport(transport: EventReportTransport): void {
+    this.transport = transport;
+  }
+
+  private async flushQueue(): Promise<void> {
+    if (this.flushing || this.queue.length === 0) return;
+    this.flushing = true;
+    try {
+      while (this.queue.length > 0) {
+        const item = this.queue.shift()!;
+        const outcome = await this.sendEvent(item.record);
+        if (outcome.delivered) {
+          this.pauseMs = FIRST_PAUSE_MS;
+          continue;
+        }
+        logger.e(
+          `Failed to send out event. [event:${item.record.toJsonText()}] [delay:${this.pauseMs}ms]`,
+          outcome.error,
+        );
+        if (outcome.rejected && ++item.rejections > this.rejectedRetries) {
+          logger.e(
+            `dropped the event after ${item.rejections} rejections. [event:${item.record.toJsonText()}]`,
+          );
+          this.pauseMs = FIRST_PAUSE_MS;
+          continue;
+        }
+        this.queue.unshift(item);
+        if (this.pauseMs > FIRST_PAUSE_MS) await this.sleep(this.pauseMs);
+        this.pauseMs = Math.min(this.pauseMs * 2, LONGEST_PAUSE_MS);
+      }
+    } finally {
+      this.flushing = false;
+    }
+  }
+
+  private async sendEvent(record: EventBase): Promise<SendOutcome> {
+    const body = toWireJson(record.toJson()) as Record<string, unknown>;
+    const text = JSON.stringify(body);
+    let answer: Record<string, unknown> | undefined;
+    try {
+      answer = await this.transport(body);
+    } catch {
+      answer = undefined;
+    }
+    if (answer === undefined || answer === null) {
+      return {
+        delivered: false,
+        rejected: false,
+        error: new Error(`fail to trace event with unknown error. [event:${text}]`),
+      };
+    }
+    if (answer.code === 0) {
+      logger.d(`successfully send the event. [event:${text}]`);
+      return { delivered: true };
+    }
+    const code = answer.code ?? 'null';
+    const message = answer.message ?? 'null';
+    return {
+      delivered: false,
+      rejected: true,
+      error: new Error(
+        `server rejected the event. [event:${text}] [code:${String(code)}] [message:${String(message)}]`,
+      ),
+    };
+  }
+}
+
+/** The app's tracker, sending through the shared request client with its default options. */
+export const KeltoEventTracker = new EventTracker({
+  transport: (body) => requestClient.post(EVENT_REPORT_PATH, { data: body }),
+});
