@@ -1,0 +1,90 @@
+import { F } from '../json/field';
+import { type ModelReader } from '../json/field-kind';
+import { type JsonMap } from '../json/json-value';
+import { type ModelInit, modelSchema } from '../json/model-schema';
+import { printEntries } from '../json/text-form';
+import { type PostMedia } from '../media/post-media';
+import { changeableMediaListField } from '../post/media-list';
+import { KeltoUgcContent } from '../ugc-content/kelto-ugc-content';
+
+const fields = {
+  commentId: F.int().key('id'),
+  /** The author. */
+  userId: F.int(),
+  createdAt: F.text(),
+  updatedAt: F.text(),
+  lastReplyAt: F.text(),
+  likeCounts: F.int().or(0),
+  /** The replies, each a comment of the same form. */
+  comments: F.changeableListOfRefs<CommentModel>((): ModelReader => CommentModel).orElse(() => []),
+  isLike: F.bool(),
+  userName: F.text(),
+  userAvatar: F.text(),
+  /** The user whom this reply answers. */
+  replyTo: F.int(),
+  replyToUserNickName: F.text(),
+  /** The creation time as the service words it. */
+  createdTimeDesc: F.text(),
+  mediaList: changeableMediaListField(),
+  /** The comment's text: the content's own keys stand among the comment's keys. */
+  content: F.model(() => KeltoUgcContent)
+    .readWith((json) => KeltoUgcContent.fromJson(json))
+    .orElse(() => new KeltoUgcContent({}))
+    .notWritten(),
+};
+
+const schema = modelSchema('CommentModel', fields);
+
+// The like state changes in place and takes no part in equality.
+const COMPARED: ReadonlySet<string> = new Set(
+  Object.keys(fields).filter((name) => name !== 'isLike' && name !== 'likeCounts'),
+);
+
+export type CommentModelInit = ModelInit<typeof fields>;
+
+/**
+ * One comment with its replies. A plain record: its lists are handed out as held, and the like
+ * flag and count change in place when the viewer toggles the like.
+ */
+export class CommentModel {
+  readonly commentId!: number | undefined;
+  readonly userId!: number | undefined;
+  readonly createdAt!: string | undefined;
+  readonly updatedAt!: string | undefined;
+  readonly lastReplyAt!: string | undefined;
+  likeCounts!: number;
+  readonly comments!: CommentModel[];
+  isLike!: boolean | undefined;
+  readonly userName!: string | undefined;
+  readonly userAvatar!: string | undefined;
+  readonly replyTo!: number | undefined;
+  readonly replyToUserNickName!: string | undefined;
+  readonly createdTimeDesc!: string | undefined;
+  readonly mediaList!: PostMedia[];
+  readonly content!: KeltoUgcContent;
+
+  constructor(init: CommentModelInit = {}) {
+    schema.assign(this, init);
+  }
+
+  static fromJson(json: unknown): CommentModel {
+    return new CommentModel(schema.read(json));
+  }
+
+  /** The comment's keys, then the content's four keys among them. */
+  toJson(): JsonMap {
+    return { ...schema.write(this), ...this.content.toJson() };
+  }
+
+  equals(other: unknown): boolean {
+    return other === this || (other instanceof CommentModel && schema.equals(this, other, COMPARED));
+  }
+
+  hashCode(): number {
+    return schema.hash(this, COMPARED);
+  }
+
+  toString(): string {
+    return `CommentModel(${printEntries(Object.entries(this.toJson()))})`;
+  }
+}

@@ -1,0 +1,23 @@
+import { DynamicNode } from '../dynamic/dynamic-node';
+import { F } from '../json/field';
+import { valueModel } from '../json/value-model';
+
+export class SearchResponseSubTabsItem extends valueModel('SearchResponseSubTabsItem', {
+  category: F.text(),
+}) {}
+
+/** One tab of a search answer. */
+export class SearchResponseTab extends valueModel('SearchResponseTab', {
+  /** The tab's label. */
+  text: F.text().required(),
+  /** The item type the tab lists. */
+  itemType: F.text().required(),
+  subTabs: F.listOfModels(() => SearchResponseSubTabsItem).or(F.emptyList()),
+}) {}
+
+/** The answer of the basic and the location search. */
+export class SearchBaseResponse extends valueModel('SearchBaseResponse', {
+  tabs: F.listOfModels(() => SearchResponseTab).or(F.emptyList()),
+  /** The result cards. */
+  entities: F.listOfModels(() => DynamicNode).or(F.emptyList()),
+}) {}
