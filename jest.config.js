@@ -6,6 +6,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // First renders in a cold worker include transforming React Native; give them room on a busy machine.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
@@ -13,12 +15,14 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/index.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      testTimeout: 30_000,
       transformIgnorePatterns,
     },
     {
       displayName: 'node',
       preset: 'jest-expo/node',
       testMatch: nodeOnly,
+      testTimeout: 30_000,
       transformIgnorePatterns,
     },
   ],
