@@ -12,5 +12,8 @@ if [ "$kind" = "test" ]; then
   out="dist/web-test"
   export EXPO_PUBLIC_TEST_BUILD=1
 fi
+# The web animation player loads its engine from our own origin, never from a CDN.
+mkdir -p public
+cp node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm public/dotlottie-player.wasm
 npx expo export -p web --output-dir "$out" --clear >/dev/null
 echo "web build in $out"

@@ -1,0 +1,16 @@
+import * as Haptics from 'expo-haptics';
+
+import { logger } from '@logger/logger';
+
+/** A haptic tick; devices and browsers without a vibrator simply give none. */
+export function impact(style: 'light' | 'medium'): void {
+  const strength = style === 'light' ? Haptics.ImpactFeedbackStyle.Light : Haptics.ImpactFeedbackStyle.Medium;
+  Haptics.impactAsync(strength).catch((error: unknown) =>
+    logger.d(`haptic feedback unavailable: ${String(error)}`),
+  );
+}
+
+/** The platform's feedback for a tap (a click on Android). */
+export function tapFeedback(): void {
+  Haptics.selectionAsync().catch((error: unknown) => logger.d(`tap feedback unavailable: ${String(error)}`));
+}
