@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { registerAppRoutes } from '@app/root/app-routes';
-import { RootApp } from '@app/root/root-app';
+import { main, registerAllRoutes } from '@app/entry/main';
+import { ProcessRoot } from '@app/entry/process-root';
 
-registerAppRoutes();
-registerRootComponent(RootApp);
+registerAllRoutes();
+registerRootComponent(ProcessRoot);
+void main();

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { fail } from './envelope';
 import { header, parseJson, readBody, sendJson, sendText } from './http-kit';
 import { Router, type RouteContext } from './router';
+import { appRoutes } from './routes/app-routes';
 import { coreRoutes } from './routes/core-routes';
 import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
 import { testRoutes } from './routes/test-routes';
@@ -76,6 +77,7 @@ export async function startLocalService(
   const router = new Router();
   coreRoutes(router);
   sinkRoutes(router);
+  appRoutes(router);
   for (const family of families) family(router);
   if (options.testMode) testRoutes(router, (next) => (state = next));
 

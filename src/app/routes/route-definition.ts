@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+/** A page registered by code outside the route table (try-out pages of test builds). */
 export interface RouteDefinition {
   /** Route name, the path without its leading "/" ("splash", "post_detail"). */
   readonly name: string;

@@ -1,19 +1,63 @@
 import type { LinkingOptions } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 
 import type { AppParamList } from '@component/navigation/navigation-ref';
 import { isDevelopmentBuild } from '@logger/logger';
 
+import { defineRoute, type AppRoute } from './app-route';
+import { appPage } from './page-builders';
 import type { RouteDefinition } from './route-definition';
+import { transitionOptions, TRANSPARENT_MODAL_OPTIONS } from './route-transitions';
 
-const routes = new Map<string, RouteDefinition>();
+/** A route as the navigator gets it. */
+export interface RegisteredRoute {
+  readonly route: AppRoute;
+  readonly title?: string;
+  readonly options: StackNavigationOptions;
+  /** Draws the screen itself instead of the route's page (the kit's overlay routes). */
+  readonly screen?: ComponentType<object>;
+}
+
+/** The screen shown for a location that no route matches. */
+export const NOT_FOUND_SCREEN = 'not_found';
+
+const routes = new Map<string, RegisteredRoute>();
 
 /** Test builds carry the try-out pages too (EXPO_PUBLIC_TEST_BUILD=1). */
 export function isTryOutBuild(): boolean {
   return isDevelopmentBuild() || process.env.EXPO_PUBLIC_TEST_BUILD === '1';
 }
 
+/** Registers rows of the route table, in order. */
+export function registerAppRoutes(table: readonly AppRoute[]): void {
+  for (const route of table) {
+    routes.set(route.screenName, { route, options: transitionOptions(route.transition) });
+  }
+}
+
+/** Registers plain pages: each is a route without parameters. */
 export function registerRoutes(defs: readonly RouteDefinition[]): void {
-  for (const def of defs) routes.set(def.name, def);
+  for (const def of defs) {
+    const route = defineRoute({ path: def.path, build: () => appPage(def.name, def.component) });
+    const options = def.presentation === 'transparentModal' ? TRANSPARENT_MODAL_OPTIONS : {};
+    routes.set(route.screenName, { route, title: def.title, options });
+  }
+}
+
+/**
+ * Routes whose screen draws what the kit presents on them (sheets and dialogs): see-through,
+ * without a transition of their own, since the kit animates its sheets and dialogs itself.
+ */
+export function registerOverlayRoutes(paths: readonly string[], screen: ComponentType<object>): void {
+  for (const path of paths) {
+    const route = defineRoute({ path, build: () => appPage('overlay', screen), exposure: 'none' });
+    routes.set(route.screenName, {
+      route,
+      screen,
+      options: { ...TRANSPARENT_MODAL_OPTIONS, animation: 'none' },
+    });
+  }
 }
 
 /** Routes that exist only in development and test builds (try-out pages). */
@@ -21,13 +65,29 @@ export function registerDevRoutes(defs: readonly RouteDefinition[]): void {
   if (isTryOutBuild()) registerRoutes(defs);
 }
 
-export function registeredRoutes(): readonly RouteDefinition[] {
+export function registeredRoutes(): readonly RegisteredRoute[] {
   return [...routes.values()];
 }
+
+export const routeLookup = {
+  byPath(path: string): AppRoute | undefined {
+    for (const r of routes.values()) if (r.route.path === path) return r.route;
+    return undefined;
+  },
+  byScreenName(name: string): AppRoute | undefined {
+    return routes.get(name)?.route;
+  },
+};
 
 /** Every route is a browser URL; query parameters become route params. */
 export function buildLinking(prefixes: string[]): LinkingOptions<AppParamList> {
   const screens: Record<string, string> = {};
-  for (const def of routes.values()) screens[def.name] = def.path === '/' ? '' : def.path.replace(/^\//, '');
+  for (const { route } of routes.values()) screens[route.screenName] = route.path.replace(/^\//, '');
+  screens[NOT_FOUND_SCREEN] = '*';
   return { prefixes, config: { screens } };
+}
+
+/** Forgets every registration (tests only). */
+export function clearRoutesForTests(): void {
+  routes.clear();
 }

@@ -1,6 +1,18 @@
+import { ExposureTryoutPage } from '@foundation/tracking/tryout/exposure-tryout-page';
+import { KitGalleryPage } from '@uikit/tryout/kit-gallery-page';
+import { OverlaysTryoutPage } from '@uikit/tryout/overlays-page';
+import { RichTextTryoutPage } from '@uikit/tryout/rich-text-page';
+
 import { registerDevRoutes } from '../routes/route-registry';
+import { NetworkTryoutPage } from './network-tryout-page';
 
 /** Try-out pages: only in development and test builds, for browser tests and for people to try. */
 export function registerTryoutRoutes(): void {
-  registerDevRoutes([]);
+  registerDevRoutes([
+    { name: '__tryout/uikit', path: '/__tryout/uikit', component: KitGalleryPage },
+    { name: '__tryout/overlays', path: '/__tryout/overlays', component: OverlaysTryoutPage },
+    { name: '__tryout/rich_text', path: '/__tryout/rich_text', component: RichTextTryoutPage },
+    { name: '__tryout/network', path: '/__tryout/network', component: NetworkTryoutPage },
+    { name: '__tryout/exposure', path: '/__tryout/exposure', component: ExposureTryoutPage },
+  ]);
 }

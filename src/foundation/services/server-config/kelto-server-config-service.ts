@@ -5,7 +5,6 @@ import { PayloadTypes } from '@network/payload-type';
 import { toResponse } from '@network/to-response';
 
 import { SystemInfoProvider } from '../system-info/system-info-provider';
-
 import { KeltoLatestVersionConfigEntry } from './kelto-latest-version-config-entry';
 import { KeltoServerConfigResponse } from './kelto-server-config-response';
 

@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+
+import type { AppDriver } from './support/fixtures';
+
+/** What test builds put on `globalThis.__keltoTest` (see src/app/test-hooks). */
+interface Hooks {
+  saveSession(token: string, userId: number): Promise<void>;
+  savePlain(key: string, value: string): Promise<void>;
+  push(location: string, extra?: unknown): Promise<unknown> | undefined;
+  reportError(kind: 'error' | 'cancelled'): Promise<void>;
+}
+
+declare global {
+  var __keltoTest: Hooks | undefined;
+}
+
+export const CONSENT_KEY = 'first_viewed3';
+export const INTEREST_KEY = 'interestSelected1.0.14+4';
+
+/** Waits until the app has opened its storage and put the test hooks up. */
+export async function hooksReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => globalThis.__keltoTest !== undefined);
+}
+
+export interface Installation {
+  /** Consent given on an earlier run. */
+  readonly consented?: boolean;
+  /** A stored session, as a login leaves it. */
+  readonly session?: { readonly token: string; readonly userId: number };
+  readonly interestSeen?: boolean;
+}
+
+/**
+ * Prepares the app's storage the way earlier runs would have left it. The page used for this
+ * is not "/", so nothing of the start-up runs meanwhile; the next `app.open` is a new process.
+ */
+export async function prepareInstallation(app: AppDriver, page: Page, state: Installation): Promise<void> {
+  await app.open('/ab_test');
+  await hooksReady(page);
+  await page.evaluate(async (s) => {
+    const hooks = globalThis.__keltoTest!;
+    if (s.consented) await hooks.savePlain('first_viewed3', 'true');
+    if (s.interestSeen) await hooks.savePlain('interestSelected1.0.14+4', 'true');
+    if (s.session) await hooks.saveSession(s.session.token, s.session.userId);
+  }, state);
+}
+
+/** The path of the page on screen. */
+export function currentPath(page: Page): string {
+  return new URL(page.url()).pathname;
+}

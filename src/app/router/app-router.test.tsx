@@ -1,0 +1,150 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  getPathFromState,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { AppParamList } from '@component/navigation/navigation-ref';
+import { parseLocation } from '@foundation/services/navigation/route-location';
+
+import { defineRoute, type AppRoute } from '../routes/app-route';
+import { appPage } from '../routes/page-builders';
+import { RouteArgumentError } from '../routes/route-params';
+import { NavigationRouter, type RouteLookup } from './app-router';
+import { RouteExtras } from './route-extras';
+import { StartRedirectGate } from './start-redirect-gate';
+
+function Page() {
+  return <Text>page</Text>;
+}
+
+const table: AppRoute[] = [
+  defineRoute({ path: '/', name: '/home', build: () => appPage('Home', Page) }),
+  defineRoute({ path: '/post_detail', build: () => appPage('Post', Page) }),
+  defineRoute({
+    path: '/webview',
+    read: (i) => ({ url: i.requiredText(i.requireExtraMap(), 'url') }),
+    build: () => appPage('Web', Page),
+  }),
+  defineRoute({ path: '/login', build: () => appPage('Login', Page) }),
+];
+
+const lookup: RouteLookup = {
+  byPath: (path) => table.find((r) => r.path === path),
+  byScreenName: (name) => table.find((r) => r.screenName === name),
+};
+
+const Stack = createStackNavigator<AppParamList>();
+
+function Screen({ route }: { route: { name: string; key: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+async function mount() {
+  const ref = createNavigationContainerRef<AppParamList>();
+  const router = new NavigationRouter(ref, lookup);
+  await render(
+    <NavigationContainer
+      ref={ref}
+      onStateChange={(state) => RouteExtras.retainOnly(new Set(state?.routes.map((r) => r.key) ?? []))}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {table.map((r) => (
+          <Stack.Screen key={r.screenName} name={r.screenName} component={Screen} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { ref, router };
+}
+
+beforeEach(() => RouteExtras.clearForTests());
+
+it('keeps what cannot travel in a URL beside the route, never in its params', async () => {
+  const { ref, router } = await mount();
+  const model = { id: 1, nested: { x: 1 } };
+  await act(async () => {
+    void router.push('/webview?from=card', { url: 'https://example.org', model });
+  });
+  const top = ref.getRootState()!.routes.at(-1)!;
+  expect(top.params).toEqual({ from: 'card' });
+  expect(RouteExtras.get(top.key)).toEqual({ url: 'https://example.org', model });
+  const path = getPathFromState(ref.getRootState()! as never);
+  expect(path).not.toContain('example.org');
+  expect(parseLocation(path).query).toEqual({ from: 'card' });
+});
+
+it('fails a push whose page cannot be built, and pushes nothing', async () => {
+  const { ref, router } = await mount();
+  let failure: unknown;
+  await act(async () => {
+    await router.push('/webview').catch((e: unknown) => (failure = e));
+  });
+  expect(failure).toBeInstanceOf(RouteArgumentError);
+  expect(ref.getRootState()!.routes).toHaveLength(1);
+});
+
+it('resolves a push with the value its page is closed with, and forgets the route', async () => {
+  const { ref, router } = await mount();
+  let result: unknown = 'pending';
+  await act(async () => {
+    void router.push('/webview', { url: 'https://example.org' })?.then((r) => (result = r));
+  });
+  const key = ref.getRootState()!.routes.at(-1)!.key;
+  await act(async () => router.pop({ picked: 3 }));
+  expect(result).toEqual({ picked: 3 });
+  expect(RouteExtras.get(key)).toBeUndefined();
+});
+
+it('pops until a route holds, never below the bottom page', async () => {
+  const { ref, router } = await mount();
+  for (const id of ['1', '2', '3']) {
+    await act(async () => {
+      void router.push(`/post_detail?postId=${id}`);
+    });
+  }
+  await act(async () => router.popUntil((route) => route.arguments.postId === '1'));
+  expect(router.routes().map((r) => r.name)).toEqual(['/home', '/post_detail']);
+  await act(async () => router.popUntil(() => false));
+  expect(router.routes().map((r) => r.name)).toEqual(['/home']);
+  expect(ref.getRootState()!.routes).toHaveLength(1);
+});
+
+it('replaces the whole stack on go, with its extra kept under the new key', async () => {
+  const { ref, router } = await mount();
+  await act(async () => {
+    void router.push('/post_detail?postId=1');
+  });
+  await act(async () => router.go('/webview', { url: 'https://example.org' }));
+  const routes = ref.getRootState()!.routes;
+  expect(routes.map((r) => r.name)).toEqual(['webview']);
+  expect(RouteExtras.get(routes[0]!.key)).toEqual({ url: 'https://example.org' });
+});
+
+describe('StartRedirectGate', () => {
+  it.each([
+    ['a location: the page never builds and the route is replaced', '/login', 'deciding', ['k', '/login']],
+    ['nothing: the page builds', undefined, 'page', undefined],
+  ])('%s', async (_, location, shown, replaced) => {
+    const replace = jest.fn();
+    let answer: (l: string | undefined) => void = () => {};
+    const redirect = jest.fn(() => new Promise<string | undefined>((r) => (answer = r)));
+    const built = jest.fn(() => <Text>page</Text>);
+    await render(
+      <StartRedirectGate routeKey="k" redirect={redirect} replace={replace}>
+        {built}
+      </StartRedirectGate>,
+    );
+    expect(built).not.toHaveBeenCalled();
+    await act(async () => answer(location));
+    expect(screen.queryByText('page') ? 'page' : 'deciding').toBe(shown);
+    if (replaced) expect(replace).toHaveBeenCalledWith(...replaced);
+    else expect(replace).not.toHaveBeenCalled();
+    expect(redirect).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,125 @@
+import {
+  CommonActions,
+  StackActions,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+} from '@react-navigation/native';
+
+import type { AppParamList } from '@component/navigation/navigation-ref';
+import { logger } from '@logger/logger';
+import type { AppRouterPort, RouteEntry } from '@foundation/services/navigation/app-router-port';
+import { parseLocation } from '@foundation/services/navigation/route-location';
+
+import type { AppRoute } from '../routes/app-route';
+import { RouteInput, type ParamMap } from '../routes/route-params';
+import { RouteExtras } from './route-extras';
+
+/** A location that no route of the table matches. */
+export class UnknownLocationError extends Error {
+  override readonly name = 'UnknownLocationError';
+}
+
+export interface RouteLookup {
+  byPath(path: string): AppRoute | undefined;
+  byScreenName(name: string): AppRoute | undefined;
+}
+
+let keySeed = 0;
+
+function newRouteKey(screenName: string): string {
+  keySeed += 1;
+  return `${screenName}-go${Date.now().toString(36)}${keySeed}`;
+}
+
+/**
+ * The route table on React Navigation: locations become screens with their query as params,
+ * and a push's extra value stays beside the route under its key, out of the URL.
+ */
+export class NavigationRouter implements AppRouterPort {
+  constructor(
+    private readonly ref: NavigationContainerRefWithCurrent<AppParamList>,
+    private readonly lookup: RouteLookup,
+  ) {}
+
+  /** Resolves the location and reads its parameters, so a page that cannot be built fails here. */
+  private target(location: string, extra: unknown): { route: AppRoute; query: Record<string, string> } {
+    const { path, query } = parseLocation(location);
+    const route = this.lookup.byPath(path);
+    if (!route) throw new UnknownLocationError(`no route for ${location}`);
+    route.readArgs(new RouteInput(path, query, extra));
+    return { route, query: { ...query } };
+  }
+
+  private state(): NavigationState | undefined {
+    return this.ref.isReady() ? (this.ref.getRootState() as NavigationState | undefined) : undefined;
+  }
+
+  push(location: string, extra?: unknown): Promise<unknown> {
+    try {
+      const { route, query } = this.target(location, extra);
+      const before = new Set(this.state()?.routes.map((r) => r.key) ?? []);
+      this.ref.dispatch(StackActions.push(route.screenName, query));
+      const added = this.state()
+        ?.routes.filter((r) => !before.has(r.key))
+        .at(-1);
+      if (!added) return Promise.resolve(undefined);
+      RouteExtras.set(added.key, extra);
+      return RouteExtras.resultOf(added.key);
+    } catch (error) {
+      logger.e(`push ${location} failed`, error);
+      return Promise.reject(error);
+    }
+  }
+
+  go(location: string, extra?: unknown): void {
+    try {
+      const { route, query } = this.target(location, extra);
+      const key = newRouteKey(route.screenName);
+      RouteExtras.set(key, extra);
+      this.ref.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ key, name: route.screenName, params: query }] }),
+      );
+    } catch (error) {
+      logger.e(`go ${location} failed`, error);
+    }
+  }
+
+  /** Puts the location in the place of the page with this key (the start redirect). */
+  replace(routeKey: string, location: string): void {
+    try {
+      const { route, query } = this.target(location, undefined);
+      const state = this.state();
+      if (!state) return;
+      this.ref.dispatch({
+        ...StackActions.replace(route.screenName, query),
+        source: routeKey,
+        target: state.key,
+      });
+    } catch (error) {
+      logger.e(`redirect to ${location} failed`, error);
+    }
+  }
+
+  pop(result?: unknown): void {
+    const top = this.state()?.routes.at(-1);
+    if (!top || !this.ref.canGoBack()) return;
+    RouteExtras.setResult(top.key, result);
+    this.ref.goBack();
+  }
+
+  popUntil(predicate: (route: RouteEntry, index: number) => boolean): void {
+    const routes = this.routes();
+    let target = routes.length - 1;
+    while (target > 0 && !predicate(routes[target]!, target)) target -= 1;
+    const count = routes.length - 1 - target;
+    if (count > 0) this.ref.dispatch(StackActions.pop(count));
+  }
+
+  routes(): readonly RouteEntry[] {
+    return (this.state()?.routes ?? []).map((r) => ({
+      key: r.key,
+      name: this.lookup.byScreenName(r.name)?.pageName ?? `/${r.name}`,
+      arguments: { ...(r.params as ParamMap | undefined) },
+    }));
+  }
+}

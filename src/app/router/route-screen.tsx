@@ -1,0 +1,108 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState, type ComponentType, type ReactElement } from 'react';
+import { StyleSheet, Pressable, View } from 'react-native';
+
+import type { AppParamList } from '@component/navigation/navigation-ref';
+import { RenderErrorBoundary } from '@foundation/init/render-error-boundary';
+import { PageExposureWrapper } from '@foundation/tracking/exposure/page-exposure-wrapper';
+import { SourceProvider } from '@foundation/tracking/source/source-provider';
+
+import type { AppRoute, ResolvedRoute } from '../routes/app-route';
+import { RouteInput } from '../routes/route-params';
+import { appRouter } from './app-navigation';
+import { RouteExtras } from './route-extras';
+import { StartRedirectGate } from './start-redirect-gate';
+
+type ScreenProps = StackScreenProps<AppParamList, string>;
+
+/** The navigator's params as the query they came from: texts only. */
+export function queryOf(params: object | undefined): Record<string, string> {
+  const query: Record<string, string> = {};
+  for (const [k, v] of Object.entries(params ?? {})) {
+    if (typeof v === 'string') query[k] = v;
+    else if (typeof v === 'number' || typeof v === 'boolean') query[k] = String(v);
+  }
+  return query;
+}
+
+/** The exposure wrapper, and the source scope around it unless it belongs inside. */
+function tracked(page: ReactElement, resolved: ResolvedRoute): ReactElement {
+  const { source, exposure } = resolved;
+  const scoped = (child: ReactElement) =>
+    source ? SourceProvider.initWithPageName(child, source.pageName, { scene: source.scene }) : child;
+  const inner = source?.inside ? scoped(page) : page;
+  const exposed = exposure ? (
+    <PageExposureWrapper pageName={exposure.pageName} pageKey={exposure.pageKey} payload={exposure.payload}>
+      {inner}
+    </PageExposureWrapper>
+  ) : (
+    inner
+  );
+  return source?.inside ? exposed : scoped(exposed);
+}
+
+function ResolvedPage({ route, input }: { route: AppRoute; input: RouteInput }) {
+  // Resolved once per page: the component is obtained and its view built on the first render.
+  const [built] = useState(() => {
+    try {
+      const resolved = route.resolve(input);
+      return { resolved, element: resolved.page.render() };
+    } catch (error) {
+      return { error };
+    }
+  });
+  if ('error' in built) throw built.error;
+  return tracked(built.element, built.resolved);
+}
+
+/** A tap on the dimmed page around a sheet closes the sheet. */
+function SheetFrame({ children, onDismiss }: { children: ReactElement; onDismiss: () => void }) {
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        style={StyleSheet.absoluteFill}
+        onPress={onDismiss}
+      />
+      <View style={styles.fill} pointerEvents="box-none">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const screens = new Map<AppRoute, ComponentType<ScreenProps>>();
+const replaceRoute = (key: string, location: string) => appRouter.replace(key, location);
+
+/** The navigator's screen for a route of the table (one component per route). */
+export function routeScreen(route: AppRoute): ComponentType<ScreenProps> {
+  const known = screens.get(route);
+  if (known) return known;
+  function RouteScreen({ route: navRoute, navigation }: ScreenProps) {
+    const input = new RouteInput(route.path, queryOf(navRoute.params), RouteExtras.get(navRoute.key));
+    const page = () => (
+      <RenderErrorBoundary>
+        <ResolvedPage route={route} input={input} />
+      </RenderErrorBoundary>
+    );
+    const body = route.redirect ? (
+      <RenderErrorBoundary>
+        <StartRedirectGate routeKey={navRoute.key} redirect={route.redirect} replace={replaceRoute}>
+          {page}
+        </StartRedirectGate>
+      </RenderErrorBoundary>
+    ) : (
+      page()
+    );
+    if (route.transition.kind !== 'sheet') return body;
+    return <SheetFrame onDismiss={() => navigation.goBack()}>{body}</SheetFrame>;
+  }
+  RouteScreen.displayName = `RouteScreen(${route.path})`;
+  screens.set(route, RouteScreen);
+  return RouteScreen;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,294 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { registry } from '@component/registry/instance-registry';
+import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
+
+import { PlaceholderComponent } from '../placeholders/placeholder-component';
+import { RouteArgumentError, RouteInput, type ParamMap } from './route-params';
+import { findRoute, ROUTE_TABLE } from './route-table';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ canGoBack: () => false, goBack: jest.fn() }),
+}));
+
+function resolve(path: string, query: Record<string, string> = {}, extra?: unknown) {
+  const route = findRoute(path);
+  if (!route) throw new Error(`no route ${path}`);
+  return route.resolve(new RouteInput(path, query, extra));
+}
+
+beforeEach(() => {
+  registry.clear();
+  registry.put(CurrentUserInfoProvider, { userId: 7 } as CurrentUserInfoProvider);
+});
+
+describe('parameter rules', () => {
+  type Expect = {
+    builds?: string;
+    tag?: string | undefined;
+    view?: string;
+    args?: ParamMap;
+    pageKey?: string | undefined;
+    payload?: ParamMap;
+  };
+  const cases: [string, string, Record<string, string>, unknown, Expect][] = [
+    [
+      'a user id in the query',
+      '/personal_center',
+      { userId: '42' },
+      undefined,
+      {
+        builds: 'KeltoPersonalCenterComponent',
+        tag: '42',
+        args: { tag: '42', userId: 42 },
+        pageKey: '42',
+        payload: { tag: undefined, userId: 42, isGeneral: false },
+      },
+    ],
+    [
+      'no parameters: the signed-in user',
+      '/personal_center',
+      {},
+      undefined,
+      {
+        tag: '7',
+        args: { tag: '7', userId: 7 },
+        pageKey: undefined,
+      },
+    ],
+    [
+      'a tag wins as the key',
+      '/personal_center',
+      { tag: 't', userId: '3', isGeneral: 'true' },
+      undefined,
+      {
+        tag: 't',
+        pageKey: 't',
+        payload: { tag: 't', userId: 3, isGeneral: true },
+      },
+    ],
+    [
+      'a bad integer gives -1',
+      '/follow_and_fans',
+      { userId: 'x', tag: 't' },
+      undefined,
+      {
+        tag: 't',
+        args: { followedOrFans: undefined, tag: 't', userId: -1 },
+        pageKey: '-1',
+        payload: { userId: 'x', tag: 't' },
+      },
+    ],
+    [
+      'a bad comment id gives none',
+      '/post_detail',
+      { postId: '9', commentId: 'abc' },
+      undefined,
+      {
+        builds: 'PostDetailComponent',
+        tag: '9',
+        args: { postId: '9', commentId: undefined, initialFocus: false, scrollToTitle: false },
+        pageKey: '9',
+        payload: { postId: '9', commentId: 'abc' },
+      },
+    ],
+    [
+      'the post id from the extra map when the query has none',
+      '/post_detail',
+      { initialFocus: 'true' },
+      { postId: '5' },
+      {
+        tag: '5',
+        args: { postId: '5', commentId: undefined, initialFocus: true, scrollToTitle: false },
+      },
+    ],
+    [
+      'a flag is true only for "true"',
+      '/avatar_reset',
+      { readOnly: 'TRUE', uId: '12' },
+      undefined,
+      {
+        view: 'getAvatarResetView',
+        tag: '7',
+        args: { tag: '7', userId: 7, readOnly: false, uId: 12 },
+      },
+    ],
+    [
+      'the POE payload from the extra map',
+      '/poe_detail',
+      { tag: 'ignored' },
+      { payload: { itemId: '7', tag: 'p7' } },
+      {
+        builds: 'PoeNewComponent',
+        tag: 'p7',
+        args: { payload: { itemId: '7', tag: 'p7' } },
+        pageKey: 'p7',
+        payload: { itemId: '7', tag: 'p7' },
+      },
+    ],
+    [
+      'the POE payload from the query without an extra map',
+      '/poe_detail',
+      { itemId: '3', tag: 'q' },
+      undefined,
+      {
+        tag: 'q',
+        args: { payload: { itemId: '3', tag: 'q' } },
+      },
+    ],
+    [
+      'the education page of a quick-post kind',
+      '/post_type_education_page',
+      {},
+      { postType: 'music' },
+      {
+        builds: 'PostTypeEducationView',
+        args: { postType: 'music' },
+      },
+    ],
+    [
+      'the composer without anything',
+      '/ugc_post',
+      {},
+      undefined,
+      {
+        builds: 'UGCPostComponent',
+        args: { initialParams: {} },
+      },
+    ],
+    [
+      'the composer takes the extra map over the query',
+      '/ugc_post',
+      { a: '1' },
+      { b: 2 },
+      {
+        args: { initialParams: { b: 2 } },
+      },
+    ],
+    [
+      'a home channel tags its page',
+      '/home_feed_detail',
+      { channel: 'c1', lastIndexTimestamp: '99' },
+      undefined,
+      {
+        builds: 'HomeTabPageComponent',
+        tag: 'c1',
+        view: 'getViewWithLastIndexTimestamp',
+        pageKey: 'c1',
+        payload: { channel: 'c1', lastIndexTimestamp: '99' },
+      },
+    ],
+    [
+      'an in-app web page with its extra map',
+      '/webview',
+      {},
+      { url: 'https://example.org/a', title: 'A' },
+      {
+        builds: 'KeltoWebView',
+        args: { url: 'https://example.org/a', title: 'A', showBottomBar: false },
+        payload: { url: 'https://example.org/a', title: 'A', showBottomBar: false },
+      },
+    ],
+    ['the link input without an extra map', '/link_input', {}, undefined, { args: { content: undefined } }],
+    ['the login page is not tracked', '/login', {}, undefined, { builds: 'LoginComponent', tag: undefined }],
+  ];
+
+  it.each(cases)('%s (%s)', (_, path, query, extra, expected) => {
+    const resolved = resolve(path, query, extra);
+    const { page, exposure } = resolved;
+    if (expected.builds) expect(page.builds).toBe(expected.builds);
+    if ('tag' in expected) expect(page.tag).toBe(expected.tag);
+    if (expected.view) expect(page.view).toBe(expected.view);
+    if (expected.args) expect(page.args).toEqual(expected.args);
+    if ('pageKey' in expected) expect(exposure?.pageKey).toBe(expected.pageKey);
+    if (expected.payload) expect(exposure?.payload).toEqual(expected.payload);
+  });
+
+  const failures: [string, string, Record<string, string>, unknown][] = [
+    ['a follow list without its tag', '/follow_and_fans', { userId: '1' }, undefined],
+    ['a post without its id', '/post_detail', {}, undefined],
+    ['a post id that is not a text', '/post_detail', {}, { postId: 5 }],
+    ['an unknown quick-post kind', '/post_type_education_page', {}, { postType: 'video' }],
+    ['the education page reached by its URL', '/post_type_education_page', { postType: 'music' }, undefined],
+    ['a web page without its extra map', '/webview', { url: 'https://example.org' }, undefined],
+    ['a web page that is not http or https', '/webview', {}, { url: 'javascript:alert(1)' }],
+    ['a web page on a file', '/webview', {}, { url: 'file:///etc/passwd' }],
+    ['the agreement page without its extra map', '/user_agreement', {}, undefined],
+    ['the school editor without its entity', '/user_school_edit', {}, { mode: 'add' }],
+    ['a POE extra map without a payload map', '/poe_detail', {}, { payload: 'x' }],
+    ['a home channel without its timestamp', '/home_feed_detail', { channel: 'c' }, undefined],
+    ['the code page without the phone', '/account_delete_code_verify', { phone: '1' }, undefined],
+    ['a content page without its template', '/ugc_content_detail_view', { id: '1' }, undefined],
+  ];
+
+  it.each(failures)('%s fails the navigation (%s)', (_, path, query, extra) => {
+    expect(() => resolve(path, query, extra)).toThrow(RouteArgumentError);
+  });
+});
+
+it('obtains a component by its tag when the page is built', () => {
+  const { page } = resolve('/poe_detail', {}, { payload: { itemId: '7', tag: 'p7' } });
+  expect(registry.isRegistered(PlaceholderComponent.keyFor('PoeNewComponent'), { tag: 'p7' })).toBe(false);
+  render(page.render() as ReactElement);
+  expect(registry.isRegistered(PlaceholderComponent.keyFor('PoeNewComponent'), { tag: 'p7' })).toBe(true);
+});
+
+it('obtains the components a page needs first', () => {
+  const { page } = resolve('/phone_input');
+  expect(page.obtainFirst).toEqual(['LoginComponent']);
+  render(page.render() as ReactElement);
+  expect(registry.isRegistered(PlaceholderComponent.keyFor('LoginComponent'))).toBe(true);
+});
+
+it('opens the same post twice on one component', () => {
+  const first = resolve('/post_detail', { postId: '9' }).page;
+  const second = resolve('/post_detail', { postId: '9', commentId: '3' }).page;
+  render(
+    <>
+      {first.render()}
+      {second.render()}
+    </>,
+  );
+  expect(PlaceholderComponent.getInstance('PostDetailComponent', '9').args).toEqual(first.args);
+});
+
+describe('the table', () => {
+  const paths = ROUTE_TABLE.map((r) => r.path);
+
+  it('holds the 58 routes and the four nested ones, each path once', () => {
+    expect(paths).toHaveLength(62);
+    expect(new Set(paths).size).toBe(paths.length);
+    expect(paths.slice(0, 3)).toEqual(['/home_feed_detail', '/personal_theme_edit', '/emotion_select']);
+    expect(paths[57]).toBe('/tovin');
+    expect(paths.slice(58)).toEqual([
+      '/ugc_poe/search_location',
+      '/ugc_post/poe_select',
+      '/ugc_post/privacy_select',
+      '/ugc_post/search_location',
+    ]);
+  });
+
+  it.each([
+    ['/tovin', 'blurBackdrop'],
+    ['/post_type_education_page', 'fadeThrough'],
+    ['/login', 'none'],
+    ['/chat', 'fadeScale'],
+    ['/app_intro', 'fade'],
+    ['/ugc_post', 'fade'],
+    ['/ugc_idea', 'sheet'],
+    ['/personal_search_organization', 'sheet'],
+    ['/post_detail', 'default'],
+  ])('%s comes in with the %s transition', (path, kind) => {
+    expect(findRoute(path)?.transition.kind).toBe(kind);
+  });
+
+  it('names the start route "/home" and gives it the redirect', () => {
+    const home = findRoute('/');
+    expect(home?.pageName).toBe('/home');
+    expect(home?.screenName).toBe('home');
+    expect(home?.redirect).toBeDefined();
+    expect(ROUTE_TABLE.filter((r) => r.redirect)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,475 @@
+import { AbTestPage } from '../hidden/ab-test-page';
+import { BackDoorPage } from '../hidden/back-door-page';
+import { IntroPage } from '../intro/intro-page';
+import { getInitialRoute } from '../router/get-initial-route';
+import { SplashPage } from '../splash/splash-page';
+import { defineRoute, type AppRoute } from './app-route';
+import { appPage, componentPage, ownProfilePage, plainPage, profilePage } from './page-builders';
+import type { RouteTransition } from './page-spec';
+import {
+  queryMap,
+  readFlag,
+  readInt,
+  RouteArgumentError,
+  type ParamMap,
+  type RouteInput,
+} from './route-params';
+import { isWebAddress, WebAddresses } from './web-addresses';
+
+const SHEET: RouteTransition = { kind: 'sheet' };
+
+/** The quick-post kinds, in the order the education page looks them up. */
+export const QUICK_POST_KINDS = Object.freeze(['link', 'normal', 'emotion', 'music', 'camera', 'position']);
+
+function webPage(path: string, url: string, title?: string, showBottomBar = false) {
+  return plainPage(path, 'KeltoWebView', { url, title, showBottomBar });
+}
+
+/** The composer's initial parameters: the whole extra map, else the query. */
+function composerParams(input: RouteInput): { initialParams: ParamMap } {
+  return { initialParams: { ...input.extraOrQuery } };
+}
+
+/** The route table, in the order that decides which route matches first. */
+export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
+  defineRoute({
+    path: '/home_feed_detail',
+    read: (i) => {
+      const p = i.extraOrQuery;
+      return {
+        channel: i.requiredText(p, 'channel'),
+        lastIndexTimestamp: i.requiredText(p, 'lastIndexTimestamp'),
+        titleText: i.optionalText(p, 'titleText'),
+        params: { ...p },
+      };
+    },
+    build: (a) =>
+      componentPage({
+        path: '/home_feed_detail',
+        builds: 'HomeTabPageComponent',
+        tag: a.channel,
+        args: { channel: a.channel },
+        view: 'getViewWithLastIndexTimestamp',
+        viewArgs: { titleText: a.titleText },
+      }),
+    exposure: (a) => ({ pageName: '/home_feed_detail', pageKey: a.channel, payload: a.params }),
+    source: { pageName: 'home_feed_detail' },
+  }),
+  defineRoute({
+    path: '/personal_theme_edit',
+    build: () => plainPage('/personal_theme_edit', 'KeltoPersonalThemeEditPage'),
+  }),
+  defineRoute({ path: '/emotion_select', build: () => plainPage('/emotion_select', 'EmotionSelectView') }),
+  defineRoute({
+    path: '/link_input',
+    read: (i) => ({ content: i.extraMap ? i.optionalText(i.extraMap, 'content') : undefined }),
+    build: (a) => plainPage('/link_input', 'LinkInputView', a),
+  }),
+  defineRoute({
+    path: '/notification_request',
+    build: () => plainPage('/notification_request', 'NotificationRequestPage'),
+  }),
+  defineRoute({ path: '/ab_test', build: () => appPage('AbTestPage', AbTestPage) }),
+  defineRoute({ path: '/back_door', build: () => appPage('BackDoorPage', BackDoorPage) }),
+  defineRoute({
+    path: '/user_interest_modify',
+    build: () => componentPage({ path: '/user_interest_modify', builds: 'UserInterestModifyComponent' }),
+  }),
+  defineRoute({
+    path: '/topic_detail',
+    read: (i) => ({ itemId: i.requiredText(i.extraOrQuery, 'itemId'), params: { ...i.extraOrQuery } }),
+    build: (a) =>
+      componentPage({
+        path: '/topic_detail',
+        builds: 'TopicComponent',
+        tag: a.itemId,
+        args: { itemId: a.itemId },
+      }),
+    exposure: (a) => ({ pageName: '/topic_detail', pageKey: a.itemId, payload: a.params }),
+    source: { pageName: 'topic' },
+  }),
+  defineRoute({
+    path: '/app_intro',
+    build: () => appPage('IntroPage', IntroPage),
+    exposure: () => ({ pageName: '/app_intro', pageKey: 'app_intro' }),
+    transition: { kind: 'fade', inMs: 500 },
+  }),
+  defineRoute({
+    path: '/about_us',
+    build: () => plainPage('/about_us', 'AboutUs'),
+    exposure: () => ({ pageName: '/about_us', pageKey: 'about_us' }),
+  }),
+  defineRoute({
+    path: '/user_agreement',
+    read: (i) => {
+      const x = i.requireExtraMap();
+      return { title: i.optionalText(x, 'title'), content: i.optionalText(x, 'content') };
+    },
+    build: (a) => plainPage('/user_agreement', 'KeltoAboutUniPage', a),
+    exposure: () => ({ pageName: '/user_agreement', pageKey: 'user_agreement' }),
+  }),
+  defineRoute({
+    path: '/privacy_policy',
+    build: () => webPage('/privacy_policy', WebAddresses.privacyPolicy),
+    exposure: () => ({ pageName: '/privacy_policy', payload: { url: WebAddresses.privacyPolicy } }),
+  }),
+  defineRoute({
+    path: '/community_guidelines',
+    build: () => webPage('/community_guidelines', WebAddresses.termsOfService),
+    exposure: () => ({ pageName: '/community_guidelines', payload: { url: WebAddresses.termsOfService } }),
+  }),
+  defineRoute({
+    path: '/follow_and_fans',
+    read: (i) => ({
+      userId: readInt(i.query, 'userId') ?? -1,
+      tag: i.requiredText(i.query, 'tag'),
+      followedOrFans: i.optionalText(i.query, 'followedOrFans'),
+    }),
+    build: (a) =>
+      componentPage({
+        path: '/follow_and_fans',
+        builds: 'FollowAndFansComponent',
+        tag: a.tag,
+        args: { followedOrFans: a.followedOrFans, tag: a.tag, userId: a.userId },
+      }),
+    exposure: (a, i) => ({ pageName: '/follow_and_fans', pageKey: String(a.userId), payload: queryMap(i) }),
+    source: { pageName: 'user' },
+  }),
+  defineRoute({
+    path: '/notification_list',
+    build: () =>
+      plainPage(
+        '/notification_list',
+        'NotificationListView',
+        {},
+        { obtainFirst: ['NotificationCenterComponent'] },
+      ),
+    source: { pageName: 'notification', inside: true },
+  }),
+  defineRoute({
+    path: '/avatar_reset',
+    read: (i) => ({ readOnly: readFlag(i.query, 'readOnly'), uId: readInt(i.query, 'uId') }),
+    build: (a) => ownProfilePage('/avatar_reset', 'getAvatarResetView', a),
+  }),
+  defineRoute({
+    path: '/user_nick_name_reset',
+    build: () => ownProfilePage('/user_nick_name_reset', 'getPersonalNickNameResetView'),
+  }),
+  defineRoute({
+    path: '/invite_message_receive_page',
+    build: () =>
+      plainPage(
+        '/invite_message_receive_page',
+        'InviteMessageReceivePage',
+        {},
+        { obtainFirst: ['LoginComponent'] },
+      ),
+  }),
+  defineRoute({
+    path: '/user_desc_reset',
+    build: () => ownProfilePage('/user_desc_reset', 'getUserDescResetView'),
+  }),
+  defineRoute({
+    path: '/user_gender_reset',
+    build: () => ownProfilePage('/user_gender_reset', 'getUserGenderResetView'),
+  }),
+  defineRoute({
+    path: '/user_birth_reset',
+    build: () => ownProfilePage('/user_birth_reset', 'getUserBirthResetView'),
+  }),
+  defineRoute({
+    path: '/user_school_reset',
+    build: () => ownProfilePage('/user_school_reset', 'getUserSchoolResetView'),
+  }),
+  defineRoute({
+    path: '/user_school_edit',
+    read: (i) => {
+      const x = i.requireExtraMap();
+      return { entity: i.requiredValue(x, 'entity'), mode: i.requiredValue(x, 'mode') };
+    },
+    build: (a) => ownProfilePage('/user_school_edit', 'getUserSchoolEditView', a),
+  }),
+  defineRoute({
+    path: '/personal_search_organization',
+    build: () => ownProfilePage('/personal_search_organization', 'getUserFieldSearchView', undefined, true),
+    source: { pageName: 'personal_search_field', inside: true },
+    transition: SHEET,
+  }),
+  defineRoute({
+    path: '/user_relation_reset',
+    build: () => ownProfilePage('/user_relation_reset', 'getUserRelationResetView'),
+  }),
+  defineRoute({
+    path: '/user_background_reset',
+    read: (i) => ({ readOnly: readFlag(i.query, 'readOnly'), uId: readInt(i.query, 'uId') }),
+    build: (a) => ownProfilePage('/user_background_reset', 'getUserBackgroundResetView', a),
+  }),
+  defineRoute({
+    path: '/ugc_poe',
+    build: () => componentPage({ path: '/ugc_poe', builds: 'UgcPoeComponent' }),
+  }),
+  defineRoute({
+    path: '/ugc_content_detail_view',
+    read: (i) => ({
+      id: i.requiredText(i.query, 'id'),
+      template: i.requiredText(i.query, 'template'),
+      selectCommentId: readInt(i.query, 'selectCommentId'),
+    }),
+    build: (a) => plainPage('/ugc_content_detail_view', 'UGCContentDetailView', a),
+    source: { pageName: 'ugc_content_detail_view' },
+  }),
+  defineRoute({
+    path: '/ugc_content_edit_view',
+    read: (i) => {
+      const x = i.requireExtraMap();
+      return { template: i.requiredText(x, 'template'), model: x.model ?? undefined };
+    },
+    build: (a) => plainPage('/ugc_content_edit_view', 'UGCContentEditView', a),
+    exposure: 'none',
+    transition: { kind: 'fade', inMs: 500 },
+  }),
+  defineRoute({
+    path: '/need_to_be_invited',
+    build: () =>
+      plainPage('/need_to_be_invited', 'NeedToBeInvitedPage', {}, { obtainFirst: ['LoginComponent'] }),
+  }),
+  defineRoute({
+    path: '/ugc_idea',
+    build: () => componentPage({ path: '/ugc_idea', builds: 'UGCIdeaComponent', sheet: true }),
+    source: { pageName: 'ugc_idea', scene: 'recommend' },
+    transition: SHEET,
+  }),
+  defineRoute({
+    path: '/ugc_post',
+    read: composerParams,
+    build: (a) => componentPage({ path: '/ugc_post', builds: 'UGCPostComponent', args: a }),
+    source: { pageName: 'ugc_post', scene: 'edit' },
+    transition: { kind: 'fade', inMs: 335, barrier: 'black' },
+  }),
+  defineRoute({
+    path: '/search',
+    read: (i) => ({
+      tag: i.optionalText(i.query, 'tag'),
+      initText: i.optionalText(i.query, 'initText'),
+      searchPoeOnly: readFlag(i.query, 'searchPoeOnly'),
+      hintText: i.optionalText(i.query, 'hintText'),
+    }),
+    build: (a) => plainPage('/search', 'KeltoSearchView', a),
+    source: { pageName: 'search', inside: true },
+  }),
+  defineRoute({
+    path: '/feedback',
+    build: () => webPage('/feedback', WebAddresses.feedback),
+    exposure: () => ({ pageName: '/feedback', payload: { url: WebAddresses.feedback } }),
+  }),
+  defineRoute({
+    path: '/webview',
+    read: (i) => {
+      const x = i.requireExtraMap();
+      const url = i.requiredText(x, 'url');
+      if (!isWebAddress(url)) throw new RouteArgumentError('/webview opens only http and https addresses');
+      return { url, title: i.optionalText(x, 'title'), showBottomBar: x.showBottomBar === true };
+    },
+    build: (a) => webPage('/webview', a.url, a.title, a.showBottomBar),
+    exposure: (a) => ({
+      pageName: '/webview',
+      payload: { url: a.url, title: a.title, showBottomBar: a.showBottomBar },
+    }),
+  }),
+  defineRoute({ path: '/splash', build: () => appPage('SplashPage', SplashPage) }),
+  defineRoute({
+    path: '/',
+    name: '/home',
+    build: () => componentPage({ path: '/', builds: 'NewHomeComponent' }),
+    exposure: () => ({ pageName: '/home' }),
+    source: { pageName: 'home' },
+    redirect: getInitialRoute,
+  }),
+  defineRoute({
+    path: '/chat',
+    build: () => componentPage({ path: '/chat', builds: 'ChatComponent' }),
+    exposure: 'none',
+    transition: { kind: 'fadeScale' },
+  }),
+  defineRoute({
+    path: '/personal_center',
+    read: (i) => ({
+      tag: i.optionalText(i.query, 'tag'),
+      userId: readInt(i.query, 'userId'),
+      isGeneral: readFlag(i.query, 'isGeneral'),
+    }),
+    build: (a) => profilePage('/personal_center', { tag: a.tag, userId: a.userId }),
+    exposure: (a) => ({
+      pageName: '/personal_center',
+      pageKey: a.tag ?? (a.userId === undefined ? undefined : String(a.userId)),
+      payload: { tag: a.tag, userId: a.userId, isGeneral: a.isGeneral },
+    }),
+    source: { pageName: 'user' },
+  }),
+  defineRoute({ path: '/setting', build: () => ownProfilePage('/setting', 'getPersonalCenterSettingView') }),
+  defineRoute({
+    path: '/more_info',
+    build: () => plainPage('/more_info', 'KeltoPersonalCenterMoreInfoView'),
+  }),
+  defineRoute({
+    path: '/account_delete_review',
+    build: () => plainPage('/account_delete_review', 'KeltoPersonalAccountDeleteReviewView'),
+  }),
+  defineRoute({
+    path: '/kelto_peronal_individuation_page',
+    build: () => plainPage('/kelto_peronal_individuation_page', 'KeltoPersonalIndividuationPage'),
+  }),
+  defineRoute({
+    path: '/account_delete_phone_verify',
+    build: () => plainPage('/account_delete_phone_verify', 'KeltoPersonalAccountPhoneNumberVerifyView'),
+  }),
+  defineRoute({
+    path: '/account_delete_code_verify',
+    read: (i) => ({ phone: i.requiredText(i.extraMap ?? {}, 'phone') }),
+    build: (a) => plainPage('/account_delete_code_verify', 'KeltoPersonalAccountDeleteCodeVerify', a),
+  }),
+  defineRoute({
+    path: '/login',
+    build: () => componentPage({ path: '/login', builds: 'LoginComponent' }),
+    exposure: 'none',
+    transition: { kind: 'none' },
+  }),
+  defineRoute({
+    path: '/phone_input',
+    build: () => plainPage('/phone_input', 'PhoneInputView', {}, { obtainFirst: ['LoginComponent'] }),
+  }),
+  defineRoute({
+    path: '/code_verify',
+    build: () => plainPage('/code_verify', 'CodeVerifyView', {}, { obtainFirst: ['LoginComponent'] }),
+  }),
+  defineRoute({
+    path: '/user_nick_name_input',
+    build: () => componentPage({ path: '/user_nick_name_input', builds: 'UserInfoFillComponent' }),
+  }),
+  defineRoute({
+    path: '/user_avatar_fill',
+    build: () =>
+      componentPage({
+        path: '/user_avatar_fill',
+        builds: 'UserInfoFillComponent',
+        view: 'getAvatarFillView',
+      }),
+  }),
+  defineRoute({
+    path: '/find_by_contact',
+    build: () => componentPage({ path: '/find_by_contact', builds: 'FindByContactComponent' }),
+  }),
+  defineRoute({
+    path: '/find_by_contact_list',
+    build: () =>
+      componentPage({ path: '/find_by_contact_list', builds: 'FindByContactComponent', view: 'getListView' }),
+  }),
+  defineRoute({
+    path: '/post_detail',
+    read: (i) => ({
+      postId: i.requiredText('postId' in i.query ? i.query : (i.extraMap ?? {}), 'postId'),
+      commentId: readInt(i.query, 'commentId'),
+      initialFocus: readFlag(i.query, 'initialFocus'),
+      scrollToTitle: readFlag(i.query, 'scrollToTitle'),
+    }),
+    build: (a) =>
+      componentPage({ path: '/post_detail', builds: 'PostDetailComponent', tag: a.postId, args: a }),
+    exposure: (a, i) => ({ pageName: '/post_detail', pageKey: a.postId, payload: queryMap(i) }),
+    source: { pageName: 'post' },
+  }),
+  defineRoute({
+    path: '/poe_detail',
+    read: (i) => {
+      const x = i.extraMap;
+      const raw = x ? x.payload : { ...i.query };
+      if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
+        throw new RouteArgumentError('/poe_detail needs the map "payload" in its extra map');
+      }
+      const payload = raw as ParamMap;
+      const tag = payload.tag;
+      return { payload, tag: tag === undefined || tag === null ? undefined : String(tag) };
+    },
+    build: (a) =>
+      componentPage({
+        path: '/poe_detail',
+        builds: 'PoeNewComponent',
+        tag: a.tag,
+        args: { payload: a.payload },
+      }),
+    exposure: (a) => ({ pageName: '/poe_detail', pageKey: a.tag, payload: a.payload }),
+    source: { pageName: 'poe' },
+  }),
+  defineRoute({
+    path: '/invitation',
+    build: () => componentPage({ path: '/invitation', builds: 'InvitationComponent' }),
+  }),
+  defineRoute({
+    path: '/post_type_education_page',
+    read: (i) => {
+      const postType = i.requiredText(i.extraMap ?? {}, 'postType');
+      const kind = QUICK_POST_KINDS.find((k) => k === postType);
+      if (!kind) throw new RouteArgumentError(`/post_type_education_page: no quick-post kind "${postType}"`);
+      return { postType: kind };
+    },
+    build: (a) => plainPage('/post_type_education_page', 'PostTypeEducationView', a),
+    exposure: 'none',
+    transition: { kind: 'fadeThrough' },
+  }),
+  defineRoute({
+    path: '/tovin',
+    build: () => plainPage('/tovin', 'TovinEntryPage'),
+    exposure: () => ({ pageName: '/tovin' }),
+    source: { pageName: 'tovin' },
+    transition: { kind: 'blurBackdrop' },
+  }),
+  // Nested routes: their location is the parent's path, "/" and their own segment.
+  defineRoute({
+    path: '/ugc_poe/search_location',
+    build: () =>
+      plainPage('/ugc_poe/search_location', 'PoiSearchView', {}, { obtainFirst: ['UgcPoeComponent'] }),
+    exposure: () => ({ pageName: '/search_location' }),
+  }),
+  defineRoute({
+    path: '/ugc_post/poe_select',
+    read: composerParams,
+    build: (a) =>
+      componentPage({
+        path: '/ugc_post/poe_select',
+        builds: 'UGCPostComponent',
+        args: a,
+        view: 'getPoeSelectView',
+      }),
+    exposure: () => ({ pageName: '/poe_select' }),
+  }),
+  defineRoute({
+    path: '/ugc_post/privacy_select',
+    read: (i) => ({ type: readInt(i.query, 'type') }),
+    build: (a) =>
+      componentPage({
+        path: '/ugc_post/privacy_select',
+        builds: 'UGCPostComponent',
+        view: 'getPrivacySelectView',
+        viewArgs: a,
+      }),
+    exposure: () => ({ pageName: '/privacy_select' }),
+  }),
+  defineRoute({
+    path: '/ugc_post/search_location',
+    read: composerParams,
+    build: (a) =>
+      plainPage(
+        '/ugc_post/search_location',
+        'LocationSearchResultView',
+        {},
+        {
+          obtainFirst: [{ builds: 'UGCPostComponent', args: a }],
+        },
+      ),
+    exposure: () => ({ pageName: '/search_location' }),
+  }),
+]);
+
+/** The route whose path is exactly this one. */
+export function findRoute(path: string): AppRoute | undefined {
+  return ROUTE_TABLE.find((r) => r.path === path);
+}

@@ -1,0 +1,111 @@
+import { StartFlag } from '../router/start-flag';
+import { CONSENT_KEY, INTEREST_SELECTED_KEY } from './consent-keys';
+import { splashNavigation, type DialogAnswer, type SplashNavigationDeps } from './splash-navigation';
+
+interface Run {
+  readonly deps: SplashNavigationDeps;
+  readonly stored: Map<string, unknown>;
+  readonly events: string[];
+}
+
+function run(options: {
+  stored?: Record<string, string>;
+  answers?: DialogAnswer[];
+  loggedIn?: boolean;
+  route?: string;
+}): Run {
+  const stored = new Map<string, unknown>(Object.entries(options.stored ?? {}));
+  const answers = [...(options.answers ?? [])];
+  const events: string[] = [];
+  const deps: SplashNavigationDeps = {
+    storage: () => ({
+      get: (k: string) => stored.get(k) as never,
+      save: async (k: string, v: unknown) => {
+        stored.set(k, v);
+        events.push(`save ${k}`);
+      },
+    }),
+    askConsent: async () => {
+      events.push('ask');
+      return answers.shift();
+    },
+    askAgain: async () => {
+      events.push('ask again');
+      return answers.shift();
+    },
+    exit: () => events.push('exit'),
+    runStartupTasks: async () => {
+      events.push(`tasks (started: ${StartFlag.value})`);
+    },
+    onTasksDone: () => events.push('tasks done'),
+    setHighestRefreshRate: () => events.push('refresh rate'),
+    isLogin: () => options.loggedIn ?? false,
+    sleep: async (ms) => {
+      events.push(`sleep ${ms}`);
+    },
+    go: (location) => events.push(`go ${location}`),
+    isMounted: () => true,
+    currentRouteName: () => options.route ?? '/splash',
+  };
+  return { deps, stored, events };
+}
+
+beforeEach(() => StartFlag.resetForTests());
+
+describe('first run', () => {
+  it.each<[string, DialogAnswer[], string[]]>([
+    ['agreeing at once', [true], ['ask']],
+    ['refusing, then agreeing', [false, true], ['ask', 'ask again']],
+    ['a barrier tap, then agreeing', [undefined, true], ['ask', 'ask again']],
+  ])('%s stores the consent and goes to "/" without the pause', async (_, answers, asked) => {
+    const r = run({ answers });
+    await expect(splashNavigation(r.deps)).resolves.toBe('home');
+    expect(r.events).toEqual([
+      ...asked,
+      `save ${CONSENT_KEY}`,
+      'tasks (started: true)',
+      'tasks done',
+      'refresh rate',
+      'go /',
+    ]);
+    expect(r.stored.get(CONSENT_KEY)).toBe('true');
+  });
+
+  it.each<[string, DialogAnswer[]]>([
+    ['refusing twice', [false, false]],
+    ['two barrier taps', [undefined, undefined]],
+    ['refusing, then the barrier', [false, undefined]],
+  ])('%s stores nothing and ends the app', async (_, answers) => {
+    const r = run({ answers });
+    await expect(splashNavigation(r.deps)).resolves.toBe('exited');
+    expect(r.events).toEqual(['ask', 'ask again', 'exit']);
+    expect(r.stored.size).toBe(0);
+  });
+});
+
+describe('later runs', () => {
+  it('keep the splash 1.5 s, then go to "/"', async () => {
+    const r = run({ stored: { [CONSENT_KEY]: 'true' } });
+    await splashNavigation(r.deps);
+    expect(r.events).toEqual(['tasks (started: true)', 'tasks done', 'refresh rate', 'sleep 1500', 'go /']);
+  });
+
+  it('send a logged-in user without the interest flag to the interests after 2.4 s, once', async () => {
+    const r = run({ stored: { [CONSENT_KEY]: 'true' }, loggedIn: true });
+    await expect(splashNavigation(r.deps)).resolves.toBe('interest');
+    expect(r.events.slice(-3)).toEqual([
+      'sleep 2400',
+      `save ${INTEREST_SELECTED_KEY}`,
+      'go /user_interest_modify',
+    ]);
+
+    const next = run({ stored: { [CONSENT_KEY]: 'true', [INTEREST_SELECTED_KEY]: 'true' }, loggedIn: true });
+    await expect(splashNavigation(next.deps)).resolves.toBe('home');
+  });
+
+  it('stay when another page covers the splash', async () => {
+    const r = run({ stored: { [CONSENT_KEY]: 'true' }, route: '/post_detail' });
+    await expect(splashNavigation(r.deps)).resolves.toBe('covered');
+    expect(r.events).not.toContain('go /');
+  });
+});
