@@ -4,7 +4,7 @@ import type { ParamMap } from './route-params';
 
 /** What a route builds once its parameters are read. */
 export interface PageSpec {
-  /** The feature component or the page, by its name in the design ("PostDetailComponent"). */
+  /** The feature component or the page, by its registered name ("PostDetailComponent"). */
   readonly builds: string;
   /** The registry tag of the component; undefined for the untagged instance or a plain page. */
   readonly tag?: string;

@@ -32,8 +32,29 @@ export {
   type RichTextSelectionPoint,
 } from './editor/editor-handle';
 export { EditorStyle } from './editor/editor-style';
+export { KeltoRichTextEditor } from './editor/kelto-rich-text-editor';
+export type {
+  KeltoRichTextEditorProps,
+  KeltoRichTextInputAction,
+} from './editor/kelto-rich-text-editor-props';
 export { KeltoRichTextEditorModel, type RichTextEditRange } from './editor/kelto-rich-text-editor-model';
 export { RichTextSelection } from './editor/rich-text-selection';
+export {
+  KeltoRichTextEmbedProviderConetxt,
+  type KeltoRichTextEmbedProviderConetxtFields,
+} from './embed/embed-provider-context';
+export {
+  KeltoRichTextEmbedWidgetWrapper,
+  toQuillEmbedBuilders,
+  type KeltoRichTextEmbedBuildArgs,
+  type KeltoRichTextEmbedBuilder,
+} from './embed/kelto-rich-text-embed-builder';
+export {
+  KeltoRichTextEmbedProvider,
+  KeltoRichTextEmbedProviderValue,
+  useKeltoRichTextEmbedProvider,
+  useMaybeKeltoRichTextEmbedProvider,
+} from './embed/kelto-rich-text-embed-provider';
 export { collectEmbeds, toReferences, uniqueReferences } from './reference/delta-references';
 export {
   KeltoRichTextEmbeddable,
@@ -76,3 +97,4 @@ export {
 } from './style/kelto-rich-text-styles';
 export { mergeStyleOffsets } from './style/merge-style-offsets';
 export { KeltoUri } from './uri/kelto-uri';
+export { KeltoRichTextView, type KeltoRichTextViewProps } from './view/kelto-rich-text-view';

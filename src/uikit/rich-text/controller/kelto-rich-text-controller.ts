@@ -134,8 +134,9 @@ export class KeltoRichTextController {
     this.controller.readOnly = value;
   }
 
-  /** The current content: plain text, references and document. */
+  /** The current content: plain text, references and document. A MobX view that reads it follows the editor. */
   get content(): KeltoRichTextModel {
+    this.revisionBox.get();
     if (this.cachedContent === undefined) {
       this.cachedContent = this.createModelFromDocument(this.controller.document);
       this.cachedFor = this.controller.document;
