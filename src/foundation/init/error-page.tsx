@@ -1,9 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useImpliesAppBarDismissal } from '@component/base/safe-set-state';
+import { KeltoAppBar, KeltoAppBarTitleStyle } from '@uikit/app-bar/kelto-app-bar';
 import { MaterialIcon } from '@uikit/buttons/material-icon';
 
 export const ERROR_PAGE_TITLE = '阿偶，页面出错了';
@@ -22,34 +20,11 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
-function AppBar() {
-  const navigation = useContext(NavigationContext);
-  const canGoBack = useImpliesAppBarDismissal();
-  return (
-    <View style={styles.appBar}>
-      {canGoBack ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={12}
-          onPress={() => navigation?.goBack()}
-          style={styles.back}
-        >
-          <Text style={styles.backGlyph}>‹</Text>
-        </Pressable>
-      ) : null}
-      <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
-        {ERROR_PAGE_TITLE}
-      </Text>
-    </View>
-  );
-}
-
 /** Shown in place of a page that failed to build; details only when an error is given. */
 export function ErrorPage({ error, stackTrace }: ErrorPageProps) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <AppBar />
+      <KeltoAppBar title={ERROR_PAGE_TITLE} source="" titleStyle={KeltoAppBarTitleStyle.plainText} />
       <ScrollView contentContainerStyle={styles.body}>
         <MaterialIcon name="error" size={50} color={ERROR_RED} />
         <View style={styles.gap} />
@@ -69,10 +44,6 @@ export function ErrorPage({ error, stackTrace }: ErrorPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  back: { marginRight: 12 },
-  backGlyph: { fontSize: 28, color: '#222222' },
-  title: { flex: 1, fontSize: 18, fontWeight: '600', color: '#222222' },
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   gap: { height: 10 },
   centred: { textAlign: 'center', color: '#222222', fontSize: 14 },

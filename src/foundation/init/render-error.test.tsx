@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { captureSpans } from '@network/test-support/span-capture';
 import { OTelSDK } from '@otel/otel-sdk';
+import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
 
 import { ERROR_PAGE_APOLOGY, ERROR_PAGE_DETAIL_HEAD, ERROR_PAGE_TITLE, ErrorPage } from './error-page';
 import { RenderErrorBoundary } from './render-error-boundary';
@@ -25,6 +26,7 @@ describe('render-error handling', () => {
       <RenderErrorBoundary>
         <BrokenPage />
       </RenderErrorBoundary>,
+      { wrapper: SafeAreaWrapper },
     );
     expect(screen.getByRole('header', { name: ERROR_PAGE_TITLE })).toBeOnTheScreen();
     expect(screen.getByText(ERROR_PAGE_APOLOGY)).toBeOnTheScreen();
@@ -45,7 +47,7 @@ describe('ErrorPage', () => {
     ['an error without a stack trace', new Error('boom'), undefined, false],
     ['an error with a stack trace', new Error('boom'), 'at Page (page.tsx:1)', true],
   ])('given %s shows the error between the first and the closing line', async (_, error, stack, grey) => {
-    await render(<ErrorPage error={error} stackTrace={stack} />);
+    await render(<ErrorPage error={error} stackTrace={stack} />, { wrapper: SafeAreaWrapper });
     expect(screen.getByText(`${ERROR_PAGE_DETAIL_HEAD}\nError: boom\n`, { exact: false })).toBeOnTheScreen();
     expect(screen.getByText(ERROR_PAGE_APOLOGY)).toBeOnTheScreen();
     if (grey)
