@@ -15,7 +15,10 @@ if [ ${#need_apt[@]} -gt 0 ]; then
 fi
 
 # Reinstall npm packages only when the lock file changed since the last install.
-if [ ! -f node_modules/.package-lock.json ] || ! cmp -s <(node -e "const l=require('./package-lock.json');delete l.packages[''];console.log(JSON.stringify(Object.keys(l.packages).sort()))") <(node -e "const l=require('./node_modules/.package-lock.json');console.log(JSON.stringify(Object.keys(l.packages).sort()))"); then
+stamp=node_modules/.kelto-lock.sha256
+want=$(sha256sum package-lock.json | cut -d' ' -f1)
+if [ ! -f "$stamp" ] || [ "$(cat "$stamp")" != "$want" ]; then
   echo "Installing npm packages…"
   npm ci --no-audit --no-fund
+  echo "$want" > "$stamp"
 fi
