@@ -9,6 +9,7 @@ import { OverlayTestApp, stackRouteNames, TEST_METRICS } from '../overlay/overla
 import { BrightnessLayer, effectiveBrightness, iconBrightness } from './brightness-layer';
 import { KeltoAppBar, KeltoAppBarTitleStyle, type UserInfo } from './kelto-app-bar';
 import { KeltoAppBar2 } from './kelto-app-bar-2';
+import { KeltoBackButton } from './kelto-back-button';
 import { LazyIndexedStack } from './lazy-indexed-stack';
 import { buildPartitionLine } from './partition-line';
 import { pinnedHeaderProgress } from './simple-sliver-pinned-header';
@@ -83,6 +84,23 @@ describe('KeltoAppBar2', () => {
     expect(screen.queryByRole('button', { name: '返回' })).not.toBeOnTheScreen();
     expect(screen.getByTestId('app-bar-2.empty-leading')).toBeOnTheScreen();
     await act(async () => navigationRef.navigate('about'));
+    await fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(stackRouteNames()).toEqual(['home']);
+  });
+});
+
+describe('KeltoBackButton', () => {
+  it('closes the top page, and leaves the first page where it is', async () => {
+    function Page() {
+      return <KeltoBackButton />;
+    }
+    await render(<OverlayTestApp home={Page} pages={{ about: Page }} />);
+    await act(async () => {});
+    await fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(stackRouteNames()).toEqual(['home']);
+
+    await act(async () => navigationRef.navigate('about'));
+    expect(stackRouteNames()).toEqual(['home', 'about']);
     await fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(stackRouteNames()).toEqual(['home']);
   });
