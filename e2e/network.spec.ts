@@ -14,7 +14,11 @@ function spansOf(exports: OtlpExport[]): OtlpSpan[] {
   return exports.flatMap((e) => e.resourceSpans.flatMap((r) => r.scopeSpans.flatMap((s) => s.spans)));
 }
 
-test('a request from the app carries the session token and a trace header of its span', async ({ page, app, service }) => {
+test('a request from the app carries the session token and a trace header of its span', async ({
+  page,
+  app,
+  service,
+}) => {
   await app.open('/__tryout/network');
   await page.getByRole('button', { name: '发送请求' }).click();
   await expect(page.getByLabel('结果')).toHaveText('code 0');
@@ -28,11 +32,19 @@ test('a request from the app carries the session token and a trace header of its
 
   // The span of that request reaches the trace sink with the ids the header carried.
   await expect.poll(async () => spansOf(await service.traces<OtlpExport>()).length).toBeGreaterThan(0);
-  const span = spansOf(await service.traces<OtlpExport>()).find((s) => s.name === 'http-request-post:/app/common/config');
+  const span = spansOf(await service.traces<OtlpExport>()).find(
+    (s) => s.name === 'http-request-post:/app/common/config',
+  );
   expect(span).toMatchObject({ traceId, spanId });
   expect(span?.events?.map((e) => e.name)).toEqual(['event-request-start', 'event-request-end']);
   const headersInSpan = JSON.stringify(span).includes('demo-token-10001');
   expect(headersInSpan).toBe(false);
+
+  // The export names the project and instance but carries no access key.
+  const [exportRequest] = await service.requests('/otlp/v1/traces');
+  expect(exportRequest.headers['x-sls-otel-project']).toBeTruthy();
+  expect(exportRequest.headers['x-sls-otel-instance-id']).toBeTruthy();
+  expect(Object.keys(exportRequest.headers).filter((h) => h.startsWith('x-sls-otel-ak'))).toEqual([]);
 });
 
 test('a token set later is the one the next request carries', async ({ page, app, service }) => {

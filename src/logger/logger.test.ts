@@ -55,3 +55,20 @@ describe('NetworkLogger.requestError', () => {
     expect(lines[0]).toMatch(/\[params\] : null$/);
   });
 });
+
+describe('NetworkLogger.requestError redaction', () => {
+  it.each([
+    [
+      'a token and an SMS code',
+      '/user/device/update',
+      { token: 't-1', smsCode: '123456', id: 5 },
+      '{"token":"***","smsCode":"***","id":5}',
+    ],
+    ['a login body', '/passport/login', { phone: '13800138000', code: '1234' }, ''],
+  ])('writes %s as the request log would', (_label, uri, params, expected) => {
+    const lines = capture(true);
+    NetworkLogger.requestError(1, 'x', 'call', uri, { params });
+    expect(lines[0].endsWith(`[params] : ${expected}`)).toBe(true);
+    expect(lines[0]).not.toMatch(/123456|13800138000|t-1/);
+  });
+});

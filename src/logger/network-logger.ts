@@ -1,4 +1,5 @@
 import { logger } from './logger';
+import { loggableBody } from './redaction';
 
 function text(value: unknown): string {
   if (value === undefined || value === null) return 'null';
@@ -10,6 +11,11 @@ function text(value: unknown): string {
     }
   }
   return String(value);
+}
+
+// Parameters pass the same redaction as request bodies: no token, code or phone number in logs.
+function params(uri: string, value: unknown): string {
+  return value === undefined || value === null ? 'null' : loggableBody(uri, value);
 }
 
 export const NetworkLogger = {
@@ -26,7 +32,7 @@ export const NetworkLogger = {
       `[code]   : ${text(code)}`,
       `[msg]    : ${text(message)}`,
       `[method] : ${method}`,
-      `[params] : ${text(options.params)}`,
+      `[params] : ${params(uri, options.params)}`,
     ];
     logger.d(lines.join('\n  '));
   },

@@ -395,6 +395,22 @@ describe('interceptors', () => {
       'second /app/user/info',
     ]);
   });
+
+  it('a failing interceptor is logged and neither fails the request nor stops the others', async () => {
+    server.route('POST', '/ok', reply(200, { code: 0 }));
+    const client = clientFor(server.url);
+    const seen: string[] = [];
+    client.addInterceptor({
+      onResponse: () => {
+        throw new Error('interceptor broke');
+      },
+    });
+    client.addInterceptor({ onResponse: (a: KeltoAnswer) => void seen.push(a.path) });
+
+    await expect(client.post('/ok')).resolves.toEqual({ code: 0 });
+    expect(seen).toEqual(['/ok']);
+    expect(errorRecords()).toHaveLength(1);
+  });
 });
 
 describe('get', () => {

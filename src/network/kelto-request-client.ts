@@ -4,11 +4,11 @@ import { create, type AxiosInstance, type AxiosProgressEvent, type CancelToken }
 import { KeltoNetworkBaseConfig } from '@env/kelto-env';
 import { logger } from '@logger/logger';
 import { OTelSDK } from '@otel/otel-sdk';
+import { loggableBody } from '@logger/redaction';
 
 import { probingTransport } from './connection-probe';
 import { isJsonMap, toJsonValue, type JsonMap, type JsonModel } from './json-types';
 import { KeltoEventStream } from './kelto-event-stream';
-import { loggableBody } from './redaction';
 import { classifyFailure, isTimeoutLike, KeltoRequestError } from './request-error';
 import { getSessionToken } from './session-token';
 import { streamFetch as platformStreamFetch } from './stream-fetch';
@@ -305,12 +305,17 @@ export class KeltoRequestClient {
       deadline.finish();
       const answer = response.data ?? EMPTY;
       for (const interceptor of this.interceptors) {
-        await interceptor.onResponse({
-          method: request.method,
-          path: request.path,
-          status: response.status,
-          body: answer.kind === 'json' ? answer.value : undefined,
-        });
+        // An interceptor only looks at the answer: its failure never fails the request.
+        try {
+          await interceptor.onResponse({
+            method: request.method,
+            path: request.path,
+            status: response.status,
+            body: answer.kind === 'json' ? answer.value : undefined,
+          });
+        } catch (error) {
+          logger.e(`a response interceptor failed on ${request.path}`, error);
+        }
       }
       return answer;
     } catch (error) {
