@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { logger } from '@logger/logger';
+import { KeltoInvitationModel } from '@foundation/models/relation/kelto-invitation-model';
 import { isJsonMap, type JsonMap } from '@network/json-types';
 import { requestClient } from '@network/kelto-request-client';
 import { PayloadTypes } from '@network/payload-type';
@@ -10,19 +11,6 @@ import type { KeltoServerConfigResponse } from '../server-config/kelto-server-co
 
 export const INVITE_QUOTA_PATH = '/invite/v2/quota/detail';
 export const STORE_CHANNEL = 'xiaomi';
-
-const QUOTA_INTEGERS = ['userId', 'quotaCount', 'availableCount', 'createdAt', 'updatedAt', 'version'];
-
-/** The invitations left, from a quota answer; a record missing one of its integers fails. */
-function readAvailableCount(json: JsonMap): number {
-  for (const key of QUOTA_INTEGERS) {
-    const v = json[key];
-    if (typeof v !== 'number' || !Number.isInteger(v)) {
-      throw new TypeError(`KeltoInvitationModel.${key} is not an integer`);
-    }
-  }
-  return json.availableCount as number;
-}
 
 /** The signed-in user's invitation quota. */
 export class KeltoInvitationService {
@@ -67,9 +55,13 @@ export class KeltoInvitationService {
   /** Reads the quota; a failure keeps the previous count. */
   async loadQuota(): Promise<void> {
     const answer = await requestClient.post(INVITE_QUOTA_PATH);
-    const response = toResponse<number>(answer, PayloadTypes.integer, readAvailableCount);
+    const response = toResponse<KeltoInvitationModel>(
+      answer,
+      PayloadTypes.instanceOf(KeltoInvitationModel),
+      (json) => KeltoInvitationModel.fromJson(json),
+    );
     if (response.code === 0) {
-      this.setCount(response.data);
+      this.setCount(response.data.availableCount);
     } else {
       logger.e(`loadQuota error: [code:${response.code}] [message:${response.message ?? ''}]`);
     }
