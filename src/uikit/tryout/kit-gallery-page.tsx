@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Platform, ScrollView, Text, View } from 'react-native';
 
 import { Assets } from '../assets/kelto-uikit-assets';
@@ -19,10 +18,10 @@ import {
 } from '../loading/loading-skeletons';
 import { KeltoRatingBar } from '../markers/kelto-rating-bar';
 import { DissmissibleBg, GifMarker, LivePhotoMarker } from '../markers/media-markers';
-import { KeltoDivider } from '../screen/kelto-divider';
 import { useScreenAdapter } from '../screen/screen-adapter';
 import { argbToRgba, keltoColor } from '../theme/kelto-colors';
 import { type KeltoFontName, keltoFonts } from '../theme/kelto-fonts';
+import { TryoutSection } from './tryout-section';
 
 const RATINGS = [0, 0.2, 3.25, 3.75, 4.74, 4.8];
 
@@ -33,18 +32,6 @@ function sampleUrl(source: BundledAsset): string {
     return new URL(path, window.location.href).href;
   }
   return 'https://invalid.example/kit-sample.png';
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={{ paddingVertical: 12, gap: 8 }}>
-      <Text accessibilityRole="header" style={keltoFonts.h5}>
-        {title}
-      </Text>
-      {children}
-      <KeltoDivider />
-    </View>
-  );
 }
 
 function hex(argb: number): string {
@@ -121,19 +108,19 @@ export function KitGalleryPage() {
         组件库
       </Text>
 
-      <Section title="调色板">
+      <TryoutSection title="调色板">
         <Palette />
-      </Section>
+      </TryoutSection>
 
-      <Section title="文字样式">
+      <TryoutSection title="文字样式">
         <TextStyles />
-      </Section>
+      </TryoutSection>
 
-      <Section title="图标">
+      <TryoutSection title="图标">
         <Icons />
-      </Section>
+      </TryoutSection>
 
-      <Section title="加载骨架">
+      <TryoutSection title="加载骨架">
         <View style={{ flexDirection: 'row', gap: 12 }}>
           <LoadingCard />
           <View style={{ flex: 1 }}>
@@ -147,25 +134,25 @@ export function KitGalleryPage() {
         <View style={{ height: 320, borderWidth: 0.5, borderColor: argbToRgba(keltoColor.grey100) }}>
           <BaseLoadingPage />
         </View>
-      </Section>
+      </TryoutSection>
 
-      <Section title="加载指示">
+      <TryoutSection title="加载指示">
         <View style={{ flexDirection: 'row', gap: 24, alignItems: 'center' }}>
           <KeltoLoadingIndicator />
           <KeltoLoadingIndicator color={keltoColor.info} strokeWidth={2} />
           <KeltoLoadingIndicator strokeAlign={-1} />
         </View>
-      </Section>
+      </TryoutSection>
 
-      <Section title="空状态">
+      <TryoutSection title="空状态">
         {EmptyContentType.values.map((type) => (
           <View key={type.name} testID={`empty-${type.name}`} style={{ height: s.u(420) }}>
             <EmptyContentWidget type={type} />
           </View>
         ))}
-      </Section>
+      </TryoutSection>
 
-      <Section title="标记">
+      <TryoutSection title="标记">
         <View
           style={{
             flexDirection: 'row',
@@ -182,17 +169,17 @@ export function KitGalleryPage() {
         <View style={{ height: 56 }}>
           <DissmissibleBg />
         </View>
-      </Section>
+      </TryoutSection>
 
-      <Section title="评分">
+      <TryoutSection title="评分">
         {RATINGS.map((rating) => (
           <View key={rating} testID={`rating-${rating}`}>
             <KeltoRatingBar rating={rating} showText />
           </View>
         ))}
-      </Section>
+      </TryoutSection>
 
-      <Section title="POE 卡片">
+      <TryoutSection title="POE 卡片">
         <View style={{ flexDirection: 'row', gap: 12, alignItems: 'flex-start' }}>
           <View style={{ flex: 1 }}>
             <PoeUniCardWidget poeInfo={poe} hideWatermark={false} />
@@ -211,9 +198,9 @@ export function KitGalleryPage() {
             />
           </View>
         </View>
-      </Section>
+      </TryoutSection>
 
-      <Section title="引导卡片">
+      <TryoutSection title="引导卡片">
         <View style={{ flexDirection: 'row', gap: 12 }}>
           <KeltoUniIntroCard
             visible
@@ -232,9 +219,9 @@ export function KitGalleryPage() {
             buttonText="添加"
           />
         </View>
-      </Section>
+      </TryoutSection>
 
-      <Section title="缓存图片">
+      <TryoutSection title="缓存图片">
         <View style={{ flexDirection: 'row', gap: 12 }}>
           <KeltoCachedImage
             testID="cached-sample"
@@ -248,7 +235,7 @@ export function KitGalleryPage() {
           />
           <KeltoCachedImage url={picture} width={80} height={80} borderRadius={40} alt="圆形示例图片" />
         </View>
-      </Section>
+      </TryoutSection>
     </ScrollView>
   );
 }

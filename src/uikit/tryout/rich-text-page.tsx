@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { KeltoRichTextController } from '../rich-text/controller/kelto-rich-text-controller';
@@ -12,6 +12,7 @@ import { KeltoRichTextColorProvider } from '../rich-text/style/kelto-rich-text-c
 import { KeltoRichTextView } from '../rich-text/view/kelto-rich-text-view';
 import { argbToRgba, keltoColor } from '../theme/kelto-colors';
 import { keltoFonts } from '../theme/kelto-fonts';
+import { TryoutSection } from './tryout-section';
 
 interface TryoutUser {
   readonly id: number;
@@ -117,17 +118,6 @@ function Switch({ label, on, onChange }: { label: string; on: boolean; onChange:
   );
 }
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={{ paddingVertical: 8, gap: 6 }}>
-      <Text accessibilityRole="header" style={keltoFonts.h6}>
-        {title}
-      </Text>
-      {children}
-    </View>
-  );
-}
-
 /**
  * The rich-text editor and a live viewer of what it holds, with a test "@" picker and the stored
  * string, for browser tests and for people to try.
@@ -169,7 +159,7 @@ export const RichTextTryoutPage = observer(function RichTextTryoutPage() {
           富文本
         </Text>
 
-        <Section title="编辑器">
+        <TryoutSection compact title="编辑器">
           <View style={{ borderWidth: 1, borderColor: BORDER, borderRadius: 6, padding: 8 }}>
             <KeltoRichTextEditor
               controller={controller}
@@ -217,9 +207,9 @@ export const RichTextTryoutPage = observer(function RichTextTryoutPage() {
           <Text testID="sent-report">
             已发送 {sent.length} 次{sent.length > 0 ? `：${sent[sent.length - 1]}` : ''}
           </Text>
-        </Section>
+        </TryoutSection>
 
-        <Section title="预览">
+        <TryoutSection compact title="预览">
           <KeltoRichTextView
             testID="rich-text-preview"
             content={content}
@@ -231,13 +221,13 @@ export const RichTextTryoutPage = observer(function RichTextTryoutPage() {
           />
           <Text testID="opened-link">打开的链接：{opened}</Text>
           <Text testID="tap-report">点击正文 {taps} 次</Text>
-        </Section>
+        </TryoutSection>
 
-        <Section title="存储内容">
+        <TryoutSection compact title="存储内容">
           <Text testID="stored-rich-text" selectable style={{ fontFamily: 'monospace', fontSize: 12 }}>
             {stored}
           </Text>
-        </Section>
+        </TryoutSection>
       </ScrollView>
     </KeltoRichTextColorProvider>
   );
