@@ -4,6 +4,7 @@ import { processColor, Text } from 'react-native';
 import { Logger, setLogger } from '@logger/logger';
 
 import { setWindow } from '../testing/set-window';
+import { fireLayout } from '../testing/fire-layout';
 import { installTestCacheStore, type TestCacheStore } from '../testing/test-cache-store';
 import { setSharedCacheStore } from './kelto-cache-manager';
 import { KeltoCachedImage } from './kelto-cached-image';
@@ -73,14 +74,14 @@ describe('KeltoCachedImage', () => {
     ['a box with no width', 0, undefined],
   ])('decodes %s (laid out %s wide) at width %s and no height', async (_name, boxWidth, decodeWidth) => {
     await render(<KeltoCachedImage url={URL} testID="img" />);
-    await fireEvent.layout(screen.getByTestId('img'), { width: boxWidth, height: 100 });
+    fireLayout(screen.getByTestId('img'), { width: boxWidth, height: 100 });
     await advance(1000);
     expect(shownImage().source).toMatchObject({ width: decodeWidth, height: undefined });
   });
 
   it('uses given decode sizes as they are and ignores the layout', async () => {
     await render(<KeltoCachedImage url={URL} testID="img" memCacheWidth={120} memCacheHeight={80} />);
-    await fireEvent.layout(screen.getByTestId('img'), { width: 200, height: 100 });
+    fireLayout(screen.getByTestId('img'), { width: 200, height: 100 });
     await advance(1000);
     expect(shownImage().source).toMatchObject({ width: 120, height: 80 });
   });

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { setSharedCacheStore } from '../cached-image/kelto-cache-manager';
 import { setWindow } from '../testing/set-window';
+import { fireLayout } from '../testing/fire-layout';
 import { installTestCacheStore, type TestCacheStore } from '../testing/test-cache-store';
 import { KeltoUniIntroCard } from './kelto-uni-intro-card';
 import type { PoeUniCardInfo } from './poe-uni-card-info';
@@ -61,7 +62,7 @@ describe('PoeUniCardWidget', () => {
     );
     expect(screen.getByTestId('poe-card-small')).toBeTruthy();
     // The picture area: 295 u high, 24 u padding; laid out 300 wide on a 375 screen.
-    await fireEvent.layout(screen.getByTestId('poe-card-small').children[0] as never, {
+    fireLayout(screen.getByTestId('poe-card-small').children[0] as never, {
       width: 300,
       height: 147.5,
     });

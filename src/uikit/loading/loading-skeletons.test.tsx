@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setWindow } from '../testing/set-window';
+import { fireLayout } from '../testing/fire-layout';
 import { spinnerRadius, KeltoLoadingIndicator } from './kelto-loading-indicator';
 import { BaseLoadingPage, KeltoLoadingTimeline, LoadingCardType2 } from './loading-skeletons';
 
@@ -22,9 +23,9 @@ describe('skeletons', () => {
   it('fills a taller viewport with more timeline items', async () => {
     await render(<KeltoLoadingTimeline />);
     const timeline = screen.getByTestId('loading-timeline');
-    await fireEvent.layout(timeline, { width: 375, height: 300 });
+    fireLayout(timeline, { width: 375, height: 300 });
     const short = screen.getAllByTestId('loading-timeline-item').length;
-    await fireEvent.layout(timeline, { width: 375, height: 1200 });
+    fireLayout(timeline, { width: 375, height: 1200 });
     const tall = screen.getAllByTestId('loading-timeline-item').length;
     expect(short).toBeGreaterThanOrEqual(1);
     expect(tall).toBeGreaterThan(short);
