@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every test, as CI runs it: install what is missing, typecheck, lint, Jest, then the browser tests.
+# Every test, as CI runs it: install what is missing, typecheck, lint, the Android bundle, Jest, then
+# the browser tests.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh || exit 1
@@ -18,6 +19,7 @@ step() {
 
 step typecheck npx tsc --noEmit -p .
 step lint npx eslint . --max-warnings 0
+step android-bundle bash scripts/build-android.sh
 step jest npx jest --ci --json --outputFile=test-results/jest-results.json
 step e2e bash scripts/e2e.sh
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { processColor, Text } from 'react-native';
 
 import { Logger, setLogger } from '@logger/logger';

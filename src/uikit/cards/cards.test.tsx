@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { setSharedCacheStore } from '../cached-image/kelto-cache-manager';
 import { setWindow } from '../testing/set-window';
 import { fireLayout } from '../testing/fire-layout';
+import { firstHostChild } from '../testing/host-child';
 import { installTestCacheStore, type TestCacheStore } from '../testing/test-cache-store';
 import { KeltoUniIntroCard } from './kelto-uni-intro-card';
 import type { PoeUniCardInfo } from './poe-uni-card-info';
@@ -62,7 +63,7 @@ describe('PoeUniCardWidget', () => {
     );
     expect(screen.getByTestId('poe-card-small')).toBeTruthy();
     // The picture area: 295 u high, 24 u padding; laid out 300 wide on a 375 screen.
-    fireLayout(screen.getByTestId('poe-card-small').children[0] as never, {
+    fireLayout(firstHostChild(screen.getByTestId('poe-card-small')), {
       width: 300,
       height: 147.5,
     });
@@ -100,8 +101,8 @@ describe('KeltoUniIntroCard', () => {
     const onTap = jest.fn();
     await render(card(true, onTap));
     expect(screen.getByText('看到你感兴趣的内容')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: '去关注' }));
-    await fireEvent.press(screen.getByRole('button', { name: '关注5个好友' }));
+    await fireEvent.press(screen.getByLabelText('去关注'));
+    await fireEvent.press(screen.getByLabelText('关注5个好友'));
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 });

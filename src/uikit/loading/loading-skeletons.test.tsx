@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { setWindow } from '../testing/set-window';
 import { fireLayout } from '../testing/fire-layout';

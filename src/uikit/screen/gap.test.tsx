@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { firstHostChild } from '../testing/host-child';
 import { setWindow } from '../testing/set-window';
 import { Gap, SliverGap } from './gap';
 import { KeltoDivider } from './kelto-divider';
@@ -14,7 +15,7 @@ async function heightOf(element: React.ReactElement): Promise<unknown> {
       <View testID="host">{element}</View>
     </SafeAreaInsetsContext.Provider>,
   );
-  return screen.getByTestId('host').children[0];
+  return firstHostChild(screen.getByTestId('host'));
 }
 
 describe('gaps', () => {
@@ -56,6 +57,6 @@ describe('KeltoDivider', () => {
     await render(<KeltoDivider testID="divider" {...props} />);
     const box = screen.getByTestId('divider', { includeHiddenElements: true });
     expect(box).toHaveStyle(boxStyle);
-    expect(box.children[0]).toHaveStyle(lineStyle);
+    expect(firstHostChild(box)).toHaveStyle(lineStyle);
   });
 });

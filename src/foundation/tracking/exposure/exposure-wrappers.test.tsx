@@ -89,7 +89,8 @@ describe('ExposureTrackWrapper on a phone', () => {
       ),
     );
     await act(() => jest.advanceTimersByTimeAsync(700));
-    await view.unmount();
+    view.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(names()).toEqual(['/post_detail#user_card.show', '/post_detail#user_card.hide 200']);
   });
 

@@ -114,7 +114,7 @@ describe('KeltoRichTextColorProvider', () => {
       return null;
     }
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(render(<Strict />)).rejects.toThrow('No KeltoRichTextColorProvider');
+    expect(() => render(<Strict />)).toThrow('No KeltoRichTextColorProvider');
     quiet.mockRestore();
   });
 });

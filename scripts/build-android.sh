@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# Builds the Android (Hermes) bundle, so a module that breaks only on Android fails the tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
+log=$(mktemp)
+if ! npx expo export -p android --output-dir dist/android --clear >"$log" 2>&1; then
+  cat "$log"; rm -f "$log"; exit 1
+fi
+rm -f "$log"
+echo "android bundle in dist/android"
