@@ -3,11 +3,11 @@ import { InMemorySpanExporter, type ReadableSpan } from '@opentelemetry/sdk-trac
 import axios from 'axios';
 
 import { OTelSDK } from '@otel/otel-sdk';
+import { captureLogs, restoreLogger, type CapturedLogs } from '@logger/testing/log-capture';
 
 import { KeltoRequestClient, type KeltoAnswer } from './kelto-request-client';
 import { KeltoRequestError } from './request-error';
 import { setSessionToken } from './session-token';
-import { captureLogs, restoreLogger, type CapturedLogs } from './test-support/log-capture';
 import {
   neverAnswer,
   neverRead,

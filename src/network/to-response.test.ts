@@ -1,7 +1,8 @@
+import { captureLogs, restoreLogger, type CapturedLogs } from '@logger/testing/log-capture';
+
 import type { JsonMap } from './json-types';
 import { KeltoServerResponse, StateError } from './kelto-server-response';
 import { PayloadTypes, type PayloadType } from './payload-type';
-import { captureLogs, restoreLogger, type CapturedLogs } from './test-support/log-capture';
 import { toResponse, type ResponseReader } from './to-response';
 
 class Poe {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { restoreLogger } from '@logger/testing/log-capture';
 import { navigationRef } from '@component/navigation/navigation-ref';
 import { Logger, setLogger } from '@logger/logger';
 
@@ -43,7 +44,7 @@ afterEach(async () => {
   // Toasts are process-wide: let the ones still up leave before the next case.
   await act(async () => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  setLogger(new Logger());
+  restoreLogger();
 });
 
 describe('feedback before the navigator exists', () => {

@@ -1,3 +1,4 @@
+import { restoreLogger } from '@logger/testing/log-capture';
 import { PayloadTypes } from '@network/payload-type';
 import { toResponse } from '@network/to-response';
 import { Logger, setLogger } from '@logger/logger';
@@ -16,7 +17,7 @@ import {
 import { PrivacyType } from './privacy-type';
 
 beforeAll(() => setLogger(new Logger({ enabled: () => false })));
-afterAll(() => setLogger(new Logger()));
+afterAll(() => restoreLogger());
 
 function withChange(change: (json: JsonMap) => void): JsonMap {
   const json = JSON.parse(JSON.stringify(postJson())) as JsonMap;

@@ -1,3 +1,4 @@
+import { restoreLogger } from '@logger/testing/log-capture';
 import { Logger, setLogger } from '@logger/logger';
 import { KeltoRichTextContent } from '@uikit/rich-text/document/kelto-rich-text-content';
 import { KeltoRichTextReference } from '@uikit/rich-text/reference/kelto-rich-text-reference';
@@ -9,7 +10,7 @@ import { RICH_TEXT } from '../testing/model-fixtures';
 import { KeltoUgcContent, KeltoUGCContentReferenceDataModel } from './kelto-ugc-content';
 
 beforeAll(() => setLogger(new Logger({ enabled: () => false })));
-afterAll(() => setLogger(new Logger()));
+afterAll(() => restoreLogger());
 
 describe('the plain text', () => {
   it.each<[string, JsonObject, string]>([
