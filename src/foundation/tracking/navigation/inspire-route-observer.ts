@@ -2,9 +2,10 @@ import { SpanKind } from '@opentelemetry/api';
 
 import { logger } from '@logger/logger';
 import { OTelSDK } from '@otel/otel-sdk';
+import type { RouteArguments } from '@foundation/services/navigation/navigation-rule';
 
 import { InspireMessage } from './inspire-message';
-import type { NavigatorObserver, ObservedRoute, RouteArguments } from './observed-route';
+import type { NavigatorObserver, ObservedRoute } from './observed-route';
 
 const INSPIRE_TRACER = 'trace-debug-inspire';
 

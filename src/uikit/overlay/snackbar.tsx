@@ -39,7 +39,13 @@ export function SnackbarLayer() {
   return (
     <View pointerEvents="none" style={styles.layer}>
       {shown.map((s) => (
-        <View key={s.id} style={styles.snack} accessibilityRole="alert">
+        <View
+          key={s.id}
+          style={styles.snack}
+          accessible
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           <Text style={styles.title}>{s.title}</Text>
           <Text style={styles.message}>{s.message}</Text>
         </View>
