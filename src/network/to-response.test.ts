@@ -1,4 +1,5 @@
-import type { JsonMap } from './json-types';
+import { type JsonMap } from '@logger/json-types';
+
 import { KeltoServerResponse, StateError } from './kelto-server-response';
 import { PayloadTypes, type PayloadType } from './payload-type';
 import { captureLogs, restoreLogger, type CapturedLogs } from './test-support/log-capture';

@@ -1,7 +1,8 @@
+import { hashCombine, hashString } from '@logger/json-equality';
+
 import { type Field, type FieldMode, type FieldSpec, type WriteRule } from './field';
 import { type FieldKind } from './field-kind';
 import { type JsonMap, type JsonObject, missingValue, requireJsonObject } from './json-value';
-import { hashCombine, hashString } from './value-equality';
 
 /** The declared fields of a model, in wire order. */
 export type FieldMap = { readonly [name: string]: Field<unknown, boolean> };

@@ -1,8 +1,8 @@
+import { toJsonValue } from '@logger/json-form';
 import { logger } from '@logger/logger';
 import { requestClient } from '@network/kelto-request-client';
 
 import type { EventBase } from '../event-record/event-base';
-import { toWireJson } from '../event-record/json-without-nulls';
 import { EVENT_REPORT_PATH, type EventReportTransport } from './event-report-transport';
 
 const FIRST_PAUSE_MS = 10;
@@ -108,7 +108,7 @@ export class EventTracker {
   }
 
   private async sendEvent(record: EventBase): Promise<SendOutcome> {
-    const body = toWireJson(record.toJson()) as Record<string, unknown>;
+    const body = toJsonValue(record.toJson()) as Record<string, unknown>;
     const text = JSON.stringify(body);
     let answer: Record<string, unknown> | undefined;
     try {
