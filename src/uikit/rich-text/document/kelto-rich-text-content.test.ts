@@ -1,6 +1,7 @@
 import Delta from 'quill-delta';
 
 import { EditorDocument } from '../editor/editor-document';
+import { KeltoRichTextEditorModel } from '../editor/kelto-rich-text-editor-model';
 import { KeltoRichTextEmbeddable } from '../reference/kelto-rich-text-embeddable';
 import { KeltoRichTextReference } from '../reference/kelto-rich-text-reference';
 import { KeltoRichTextReferenceType } from '../reference/kelto-rich-text-reference-type';
@@ -223,6 +224,10 @@ describe('values nested too deep to copy', () => {
     ['a document built from a delta', () => new KeltoRichTextContent(new Delta([{ insert: deepValue() }]))],
     ['a document read from a stored string', () => KeltoRichTextContent.fromRichText(deepText)],
     ['an editor document', () => new EditorDocument([{ insert: deepValue() }])],
+    [
+      'an embed put into the editor',
+      () => new KeltoRichTextEditorModel().replaceWithDelta(0, 0, new Delta([{ insert: deepValue() }])),
+    ],
     ['a fragment', () => new KeltoRichTextFragment('t', { deep: deepValue() })],
     [
       'reference data',
