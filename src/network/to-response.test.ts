@@ -1,6 +1,6 @@
+import { type JsonMap } from '@logger/json-types';
 import { captureLogs, restoreLogger, type CapturedLogs } from '@logger/testing/log-capture';
 
-import type { JsonMap } from './json-types';
 import { KeltoServerResponse, StateError } from './kelto-server-response';
 import { PayloadTypes, type PayloadType } from './payload-type';
 import { toResponse, type ResponseReader } from './to-response';

@@ -1,5 +1,5 @@
 import { KeltoEnv } from '@env/kelto-env';
-import type { JsonMap } from '@network/json-types';
+import type { JsonMap } from '@logger/json-types';
 import type { KeltoApiInitiator } from '@network/kelto-api';
 import { requestClient, type KeltoPostArgs } from '@network/kelto-request-client';
 import { setSessionToken } from '@network/session-token';

@@ -1,9 +1,10 @@
+import { hashString } from '@logger/json-equality';
+
 import { F } from '../json/field';
 import { type ModelReader } from '../json/field-kind';
 import { type JsonMap } from '../json/json-value';
 import { type ModelInit, modelSchema } from '../json/model-schema';
 import { printEntries } from '../json/text-form';
-import { hashString } from '../json/value-equality';
 import { DynamicAction } from './dynamic-action';
 
 function nowInMicroseconds(): number {

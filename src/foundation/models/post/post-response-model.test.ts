@@ -100,6 +100,21 @@ describe('malformed posts', () => {
       TypeError,
     ],
     ['a reference without an id', (j) => void delete at(j, 'postContent', 'reference', 0).id, TypeError],
+    [
+      'a rich text whose operation is a number',
+      (j) => void (at(j, 'postContent').contentMetas = '{"v":1,"d":[5]}'),
+      TypeError,
+    ],
+    [
+      'a rich text holding a retain',
+      (j) => void (at(j, 'postContent').contentMetas = '{"v":1,"d":[{"retain":2}]}'),
+      TypeError,
+    ],
+    [
+      'a rich text sent as an object',
+      (j) => void (at(j, 'postContent').contentMetas = { v: 1, d: [] }),
+      TypeError,
+    ],
     ['a source block sent as a text', (j) => void (j.sourcePostBlock = 'none'), TypeError],
     [
       'a source post with a number id',

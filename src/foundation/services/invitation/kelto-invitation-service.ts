@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { isJsonMap, type JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
 import { KeltoInvitationModel } from '@foundation/models/relation/kelto-invitation-model';
-import { isJsonMap, type JsonMap } from '@network/json-types';
 import { requestClient } from '@network/kelto-request-client';
 import { PayloadTypes } from '@network/payload-type';
 import { toResponse } from '@network/to-response';

@@ -1,4 +1,4 @@
-import { isJsonMap } from '@network/json-types';
+import { isJsonMap } from '@logger/json-types';
 
 /** One name/value entry of the server configuration; the value is usually JSON text. */
 export interface ServerConfigEntry {

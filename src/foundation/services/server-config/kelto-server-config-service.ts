@@ -1,5 +1,5 @@
+import { isJsonMap, type JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
-import { isJsonMap, type JsonMap } from '@network/json-types';
 import { requestClient } from '@network/kelto-request-client';
 import { PayloadTypes } from '@network/payload-type';
 import { toResponse } from '@network/to-response';
