@@ -12,6 +12,7 @@ import { SystemInfoProvider } from '@foundation/services/system-info/system-info
 import { installNavigatorObservers } from '@foundation/tracking/navigation/route-observation';
 import { BrightnessLayer } from '@uikit/app-bar/brightness-layer';
 import { KeltoOverlayHost } from '@uikit/overlay/overlay-host';
+import { PullToRefreshWrapper } from '@uikit/refresh/pull-to-refresh-wrapper';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { KeltoTheme, KeltoThemeProvider } from '@uikit/theme/kelto-theme';
 
@@ -65,6 +66,7 @@ export function KeltoRootApp() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <KeltoThemeProvider theme={theme}>
+          <PullToRefreshWrapper>
           <NavigationContainer
             ref={navigationRef}
             linking={linking}
@@ -92,6 +94,7 @@ export function KeltoRootApp() {
             <UpgradeOverlayLayer />
             <SnackbarLayer />
           </NavigationContainer>
+          </PullToRefreshWrapper>
         </KeltoThemeProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
