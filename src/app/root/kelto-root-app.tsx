@@ -13,6 +13,7 @@ import { installNavigatorObservers } from '@foundation/tracking/navigation/route
 import { BrightnessLayer } from '@uikit/app-bar/brightness-layer';
 import { KeltoOverlayHost } from '@uikit/overlay/overlay-host';
 import { SnackbarLayer } from '@uikit/overlay/snackbar';
+import { PullToRefreshWrapper } from '@uikit/refresh/pull-to-refresh-wrapper';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { KeltoTheme, KeltoThemeProvider } from '@uikit/theme/kelto-theme';
 
@@ -65,36 +66,38 @@ export function KeltoRootApp() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <KeltoThemeProvider theme={theme}>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            documentTitle={{ formatter: () => '岚屿' }}
-          >
-            <KeltoPointerPanel>
-              <BrightnessLayer brightness={theme.brightness}>
-                <View style={styles.fill}>
-                  <Stack.Navigator
-                    initialRouteName={startScreenName()}
-                    screenOptions={{ headerShown: false }}
-                  >
-                    {routes.map(({ route, title, options, screen: own }) => (
-                      <Stack.Screen
-                        key={route.screenName}
-                        name={route.screenName}
-                        component={own ?? routeScreen(route)}
-                        options={{ title, ...options }}
-                      />
-                    ))}
-                    <Stack.Screen name={NOT_FOUND_SCREEN} component={NotFoundPage} />
-                  </Stack.Navigator>
-                  <EnvBanner />
-                </View>
-              </BrightnessLayer>
-            </KeltoPointerPanel>
-            <KeltoOverlayHost />
-            <UpgradeOverlayLayer />
-            <SnackbarLayer />
-          </NavigationContainer>
+          <PullToRefreshWrapper>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              documentTitle={{ formatter: () => '岚屿' }}
+            >
+              <KeltoPointerPanel>
+                <BrightnessLayer brightness={theme.brightness}>
+                  <View style={styles.fill}>
+                    <Stack.Navigator
+                      initialRouteName={startScreenName()}
+                      screenOptions={{ headerShown: false }}
+                    >
+                      {routes.map(({ route, title, options, screen: own }) => (
+                        <Stack.Screen
+                          key={route.screenName}
+                          name={route.screenName}
+                          component={own ?? routeScreen(route)}
+                          options={{ title, ...options }}
+                        />
+                      ))}
+                      <Stack.Screen name={NOT_FOUND_SCREEN} component={NotFoundPage} />
+                    </Stack.Navigator>
+                    <EnvBanner />
+                  </View>
+                </BrightnessLayer>
+              </KeltoPointerPanel>
+              <KeltoOverlayHost />
+              <UpgradeOverlayLayer />
+              <SnackbarLayer />
+            </NavigationContainer>
+          </PullToRefreshWrapper>
         </KeltoThemeProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

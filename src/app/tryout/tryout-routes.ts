@@ -1,6 +1,7 @@
 import { ExposureTryoutPage } from '@foundation/tracking/tryout/exposure-tryout-page';
 import { KitGalleryPage } from '@uikit/tryout/kit-gallery-page';
 import { OverlaysTryoutPage } from '@uikit/tryout/overlays-page';
+import { RefreshTryoutPage } from '@uikit/tryout/refresh-page';
 import { RichTextTryoutPage } from '@uikit/tryout/rich-text-page';
 
 import { registerDevRoutes } from '../routes/route-registry';
@@ -14,5 +15,6 @@ export function registerTryoutRoutes(): void {
     { name: '__tryout/rich_text', path: '/__tryout/rich_text', component: RichTextTryoutPage },
     { name: '__tryout/network', path: '/__tryout/network', component: NetworkTryoutPage },
     { name: '__tryout/exposure', path: '/__tryout/exposure', component: ExposureTryoutPage },
+    { name: '__tryout/refresh', path: '/__tryout/refresh', component: RefreshTryoutPage },
   ]);
 }
