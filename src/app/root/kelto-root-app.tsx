@@ -12,6 +12,7 @@ import { SystemInfoProvider } from '@foundation/services/system-info/system-info
 import { installNavigatorObservers } from '@foundation/tracking/navigation/route-observation';
 import { BrightnessLayer } from '@uikit/app-bar/brightness-layer';
 import { KeltoOverlayHost } from '@uikit/overlay/overlay-host';
+import { SnackbarLayer } from '@uikit/overlay/snackbar';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { KeltoTheme, KeltoThemeProvider } from '@uikit/theme/kelto-theme';
 
@@ -19,7 +20,6 @@ import { KeltoPointerPanel } from '../hidden/kelto-pointer-panel';
 import { RouteExtras } from '../router/route-extras';
 import { routeScreen } from '../router/route-screen';
 import { buildLinking, NOT_FOUND_SCREEN, registeredRoutes } from '../routes/route-registry';
-import { SnackbarLayer } from '../upgrade/snackbar';
 import { UpgradeOverlayLayer } from '../upgrade/upgrade-dialog';
 import { AppEndedPage } from './app-ended-page';
 import { EnvBanner } from './env-banner';
