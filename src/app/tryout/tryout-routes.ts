@@ -5,6 +5,7 @@ import { RichTextTryoutPage } from '@uikit/tryout/rich-text-page';
 
 import { registerDevRoutes } from '../routes/route-registry';
 import { NetworkTryoutPage } from './network-tryout-page';
+import { ServerConfigTryoutPage } from './server-config-tryout-page';
 
 /** Try-out pages: only in development and test builds, for browser tests and for people to try. */
 export function registerTryoutRoutes(): void {
@@ -14,5 +15,6 @@ export function registerTryoutRoutes(): void {
     { name: '__tryout/rich_text', path: '/__tryout/rich_text', component: RichTextTryoutPage },
     { name: '__tryout/network', path: '/__tryout/network', component: NetworkTryoutPage },
     { name: '__tryout/exposure', path: '/__tryout/exposure', component: ExposureTryoutPage },
+    { name: '__tryout/server_config', path: '/__tryout/server_config', component: ServerConfigTryoutPage },
   ]);
 }
