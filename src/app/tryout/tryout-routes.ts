@@ -6,6 +6,7 @@ import { RichTextTryoutPage } from '@uikit/tryout/rich-text-page';
 
 import { registerDevRoutes } from '../routes/route-registry';
 import { NetworkTryoutPage } from './network-tryout-page';
+import { ServerConfigTryoutPage } from './server-config-tryout-page';
 
 /** Try-out pages: only in development and test builds, for browser tests and for people to try. */
 export function registerTryoutRoutes(): void {
@@ -16,5 +17,6 @@ export function registerTryoutRoutes(): void {
     { name: '__tryout/network', path: '/__tryout/network', component: NetworkTryoutPage },
     { name: '__tryout/exposure', path: '/__tryout/exposure', component: ExposureTryoutPage },
     { name: '__tryout/refresh', path: '/__tryout/refresh', component: RefreshTryoutPage },
+    { name: '__tryout/server_config', path: '/__tryout/server_config', component: ServerConfigTryoutPage },
   ]);
 }
