@@ -82,20 +82,8 @@ test('going offline and online sends a location record with the GCJ-02 position'
     expect(record.payload.longitude).toBeCloseTo(GCJ.longitude, 9);
     expect(record.payload.latitude).toBeCloseTo(GCJ.latitude, 9);
   }
-  // Outside the request bodies (below), no span names or attributes carry the place.
-  const withoutBodies = spansOf(traces).map((span) => ({
-    ...span,
-    events: span.events?.map((e) => ({ ...e, attributes: e.attributes.filter((a) => a.key !== 'content') })),
-  }));
-  const text = JSON.stringify(withoutBodies);
-  for (const coordinate of COORDINATE_TEXTS) expect(text).not.toContain(coordinate);
-});
-
-test('no span sent to the trace sink holds the coordinates', async ({ page, context, app, service }) => {
-  // The request client copies every request body into its span, the event reports' too, so the
-  // location record's position reaches the trace sink until span bodies leave positions out.
-  test.fail(true, 'request spans carry the location record body');
-  const text = JSON.stringify(await recordAfterReconnect(page, context, app, service));
+  // No span reaches the trace sink with the place, request bodies included.
+  const text = JSON.stringify(spansOf(traces));
   for (const coordinate of COORDINATE_TEXTS) expect(text).not.toContain(coordinate);
 });
 
