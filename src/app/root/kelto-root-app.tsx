@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, type AppParamList } from '@component/navigation/navigation-ref';
+import { HeadlessPageSlot } from '@platform/headless-page/headless-page-slot';
 import { appEndedListeners } from '@platform/process/app-ended';
 import { SystemInfoProvider } from '@foundation/services/system-info/system-info-provider';
 import { installNavigatorObservers } from '@foundation/tracking/navigation/route-observation';
@@ -96,6 +97,7 @@ export function KeltoRootApp() {
               <KeltoOverlayHost />
               <UpgradeOverlayLayer />
               <SnackbarLayer />
+              <HeadlessPageSlot />
             </NavigationContainer>
           </PullToRefreshWrapper>
         </KeltoThemeProvider>

@@ -1,4 +1,5 @@
-import type { ComponentType, ReactElement } from 'react';
+import { Suspense, type ComponentType, type ReactElement } from 'react';
+import { View } from 'react-native';
 
 import { registry } from '@component/registry/instance-registry';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
@@ -80,6 +81,19 @@ export function plainPage(
       obtainAll(options.obtainFirst);
       return <PlaceholderPage path={path} builds={builds} args={args} sheet={options.sheet} />;
     },
+  });
+}
+
+/** A page whose code loads when it is first opened; a blank page shows meanwhile. */
+export function lazyPage<P extends object>(builds: string, Page: ComponentType<P>, props: P): PageSpec {
+  return Object.freeze({
+    builds,
+    args: { ...props } as ParamMap,
+    render: () => (
+      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
+        <Page {...props} />
+      </Suspense>
+    ),
   });
 }
 

@@ -257,12 +257,12 @@ it('opens the same post twice on one component', () => {
 describe('the table', () => {
   const paths = ROUTE_TABLE.map((r) => r.path);
 
-  it('holds the 58 routes and the four nested ones, each path once', () => {
-    expect(paths).toHaveLength(62);
+  it('holds the 59 routes and the four nested ones, each path once', () => {
+    expect(paths).toHaveLength(63);
     expect(new Set(paths).size).toBe(paths.length);
     expect(paths.slice(0, 3)).toEqual(['/home_feed_detail', '/personal_theme_edit', '/emotion_select']);
-    expect(paths[57]).toBe('/tovin');
-    expect(paths.slice(58)).toEqual([
+    expect(paths[58]).toBe('/tovin');
+    expect(paths.slice(59)).toEqual([
       '/ugc_poe/search_location',
       '/ugc_post/poe_select',
       '/ugc_post/privacy_select',

@@ -1,10 +1,14 @@
+import { POST_LINK_WEBVIEW_PATH } from '@foundation/extension/post-meta-link-info-extension';
+import { UGCContentMetaLinkInfo } from '@foundation/models/post/link-models';
+
 import { AbTestPage } from '../hidden/ab-test-page';
 import { BackDoorPage } from '../hidden/back-door-page';
 import { IntroPage } from '../intro/intro-page';
 import { getInitialRoute } from '../router/get-initial-route';
 import { SplashPage } from '../splash/splash-page';
 import { defineRoute, type AppRoute } from './app-route';
-import { appPage, componentPage, ownProfilePage, plainPage, profilePage } from './page-builders';
+import { LazyKeltoWebView, LazyPostLinkWebView } from './lazy-pages';
+import { appPage, componentPage, lazyPage, ownProfilePage, plainPage, profilePage } from './page-builders';
 import type { RouteTransition } from './page-spec';
 import {
   queryMap,
@@ -21,8 +25,8 @@ const SHEET: RouteTransition = { kind: 'sheet' };
 /** The quick-post kinds, in the order the education page looks them up. */
 export const QUICK_POST_KINDS = Object.freeze(['link', 'normal', 'emotion', 'music', 'camera', 'position']);
 
-function webPage(path: string, url: string, title?: string, showBottomBar = false) {
-  return plainPage(path, 'KeltoWebView', { url, title, showBottomBar });
+function webPage(url: string, title?: string, showBottomBar = false) {
+  return lazyPage('KeltoWebView', LazyKeltoWebView, { url, title, showBottomBar });
 }
 
 /** The composer's initial parameters: the whole extra map, else the query. */
@@ -110,12 +114,12 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: '/privacy_policy',
-    build: () => webPage('/privacy_policy', WebAddresses.privacyPolicy),
+    build: () => webPage(WebAddresses.privacyPolicy),
     exposure: () => ({ pageName: '/privacy_policy', payload: { url: WebAddresses.privacyPolicy } }),
   }),
   defineRoute({
     path: '/community_guidelines',
-    build: () => webPage('/community_guidelines', WebAddresses.termsOfService),
+    build: () => webPage(WebAddresses.termsOfService),
     exposure: () => ({ pageName: '/community_guidelines', payload: { url: WebAddresses.termsOfService } }),
   }),
   defineRoute({
@@ -259,7 +263,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: '/feedback',
-    build: () => webPage('/feedback', WebAddresses.feedback),
+    build: () => webPage(WebAddresses.feedback),
     exposure: () => ({ pageName: '/feedback', payload: { url: WebAddresses.feedback } }),
   }),
   defineRoute({
@@ -270,11 +274,22 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
       if (!isWebAddress(url)) throw new RouteArgumentError('/webview opens only http and https addresses');
       return { url, title: i.optionalText(x, 'title'), showBottomBar: x.showBottomBar === true };
     },
-    build: (a) => webPage('/webview', a.url, a.title, a.showBottomBar),
+    build: (a) => webPage(a.url, a.title, a.showBottomBar),
     exposure: (a) => ({
       pageName: '/webview',
       payload: { url: a.url, title: a.title, showBottomBar: a.showBottomBar },
     }),
+  }),
+  defineRoute({
+    path: POST_LINK_WEBVIEW_PATH,
+    read: (i) => {
+      const x = i.requireExtraMap();
+      const raw = i.requiredValue(x, 'linkInfo');
+      const card = raw instanceof UGCContentMetaLinkInfo ? raw : UGCContentMetaLinkInfo.fromJson(raw);
+      return { card };
+    },
+    build: (a) => lazyPage('PostLinkWebView', LazyPostLinkWebView, a),
+    exposure: 'none',
   }),
   defineRoute({ path: '/splash', build: () => appPage('SplashPage', SplashPage) }),
   defineRoute({

@@ -1,0 +1,3 @@
+// The web pages, loaded together on first use: the web view library comes with them.
+export { KeltoWebView } from './kelto-web-view';
+export { PostLinkWebView } from '../extension/post-link-web-view';
