@@ -15,5 +15,7 @@ fi
 # The web animation player loads its engine from our own origin, never from a CDN.
 mkdir -p public
 cp node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm public/dotlottie-player.wasm
+# Pages in the web views load the bridge script from the app's origin.
+npx tsx scripts/write-web-bridge.ts
 npx expo export -p web --output-dir "$out" --clear >/dev/null
 echo "web build in $out"

@@ -22,6 +22,17 @@ export class ServiceClient {
     return this.svc.url;
   }
 
+  /** The port of the service's HTTPS listener (self-signed, for the test names). */
+  get httpsPort(): number {
+    if (this.svc.httpsPort === undefined) throw new Error('the service has no HTTPS listener');
+    return this.svc.httpsPort;
+  }
+
+  /** Replaces one server configuration for the app's next load: entries as a version-1 payload. */
+  setConfig(name: string, entries: unknown[]): Promise<void> {
+    return this.post('/__test/config', { name, value: JSON.stringify({ v: 1, data: entries }) });
+  }
+
   private async get<T>(path: string): Promise<T> {
     const res = await fetch(this.svc.url + path);
     return ((await res.json()) as Envelope<T>).data;

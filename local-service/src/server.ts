@@ -1,4 +1,5 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 
 import { fail } from './envelope';
@@ -8,8 +9,10 @@ import { appRoutes } from './routes/app-routes';
 import { coreRoutes } from './routes/core-routes';
 import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
 import { testRoutes } from './routes/test-routes';
+import { webDemoRoutes } from './routes/web-demo-routes';
 import { ServiceState, type Fault } from './state';
 import { serveStatic } from './static-files';
+import { selfSignedCertificate } from './tls';
 
 export interface LocalServiceOptions {
   /** 0 picks a free port. */
@@ -19,11 +22,15 @@ export interface LocalServiceOptions {
   readonly testMode?: boolean;
   /** Folder of the web build to serve; without it only the API answers. */
   readonly webRoot?: string;
+  /** Also answers over HTTPS, on a port of its own, with a self-signed certificate for the test names. */
+  readonly https?: boolean;
 }
 
 export interface RunningService {
   readonly url: string;
   readonly port: number;
+  /** The HTTPS listener's port, when there is one. */
+  readonly httpsPort?: number;
   /** The live state (in-process tests read it directly). */
   state(): ServiceState;
   close(): Promise<void>;
@@ -74,10 +81,12 @@ export async function startLocalService(
   families: RouteFamily[] = [],
 ): Promise<RunningService> {
   let state = new ServiceState();
+  let httpsPort: number | undefined;
   const router = new Router();
   coreRoutes(router);
   sinkRoutes(router);
   appRoutes(router);
+  webDemoRoutes(router, { https: () => httpsPort });
   for (const family of families) family(router);
   if (options.testMode) testRoutes(router, (next) => (state = next));
 
@@ -90,7 +99,7 @@ export async function startLocalService(
     res.setHeader('access-control-allow-origin', '*');
     res.setHeader(
       'access-control-allow-headers',
-      'content-type, x-token, traceparent, x-sls-otel-project, x-sls-otel-instance-id',
+      'content-type, x-token, traceparent, x-sls-otel-project, x-sls-otel-instance-id, x-kelto-app-version, user-agent',
     );
     if (method === 'OPTIONS') {
       res.writeHead(204);
@@ -129,28 +138,38 @@ export async function startLocalService(
     if (answer !== undefined && !res.headersSent) sendJson(res, 200, answer);
   }
 
-  const server = createServer((req, res) => {
+  const listener = (req: IncomingMessage, res: ServerResponse) => {
     handle(req, res).catch((err: unknown) => {
       if (!res.headersSent) sendJson(res, 500, fail(500, err instanceof Error ? err.message : 'error'));
       else res.end();
     });
-  });
+  };
+  const listen = (server: Server, port: number) =>
+    new Promise<number>((resolveListen, reject) => {
+      server.once('error', reject);
+      server.listen(port, options.host ?? '127.0.0.1', () =>
+        resolveListen((server.address() as AddressInfo).port),
+      );
+    });
+  const stop = (server: Server) =>
+    new Promise<void>((r) => {
+      server.closeAllConnections();
+      server.close(() => r());
+    });
 
-  await new Promise<void>((resolveListen, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolveListen());
-  });
-  const port = (server.address() as AddressInfo).port;
+  const server = createServer(listener);
+  const port = await listen(server, options.port ?? 0);
+  const tlsServer = options.https ? createTlsServer(selfSignedCertificate(), listener) : undefined;
+  if (tlsServer) httpsPort = await listen(tlsServer, 0);
   const host = options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1';
 
   return {
     url: `http://${host === '127.0.0.1' ? 'localhost' : host}:${port}`,
     port,
+    httpsPort,
     state: () => state,
-    close: () =>
-      new Promise<void>((r) => {
-        server.closeAllConnections();
-        server.close(() => r());
-      }),
+    close: async () => {
+      await Promise.all([stop(server), tlsServer ? stop(tlsServer) : undefined]);
+    },
   };
 }

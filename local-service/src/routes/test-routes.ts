@@ -33,6 +33,16 @@ export function testRoutes(router: Router, replaceState: (next: ServiceState) =>
     return ok(null);
   });
 
+  // Replaces one configuration (or adds it): {name, value: a versioned payload as text, or null}.
+  router.on('POST', '/__test/config', ({ state, body }) => {
+    const b = asRecord(body);
+    const name = typeof b.name === 'string' ? b.name : undefined;
+    const value = typeof b.value === 'string' || b.value === null ? b.value : undefined;
+    if (!name || value === undefined) return fail(400, 'name and a text or null value are required');
+    state.config = [...state.config.filter((c) => c.name !== name), { name, value }];
+    return ok(null);
+  });
+
   // Makes the next answers fail, slow or malformed.
   router.on('POST', '/__test/fail-next', ({ state, body }) => {
     const b = asRecord(body);

@@ -4,6 +4,7 @@ import { OverlaysTryoutPage } from '@uikit/tryout/overlays-page';
 import { RefreshTryoutPage } from '@uikit/tryout/refresh-page';
 import { RichTextTryoutPage } from '@uikit/tryout/rich-text-page';
 
+import { LazyLinkParserTryoutPage, LazyWebViewTryoutPage } from '../routes/lazy-pages';
 import { registerDevRoutes } from '../routes/route-registry';
 import { NetworkTryoutPage } from './network-tryout-page';
 import { ServerConfigTryoutPage } from './server-config-tryout-page';
@@ -18,5 +19,7 @@ export function registerTryoutRoutes(): void {
     { name: '__tryout/exposure', path: '/__tryout/exposure', component: ExposureTryoutPage },
     { name: '__tryout/refresh', path: '/__tryout/refresh', component: RefreshTryoutPage },
     { name: '__tryout/server_config', path: '/__tryout/server_config', component: ServerConfigTryoutPage },
+    { name: '__tryout/web_view', path: '/__tryout/web_view', component: LazyWebViewTryoutPage },
+    { name: '__tryout/link_parser', path: '/__tryout/link_parser', component: LazyLinkParserTryoutPage },
   ]);
 }

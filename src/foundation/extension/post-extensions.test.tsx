@@ -24,7 +24,9 @@ import { POST_LINK_WEBVIEW_PATH, PostMetaLinkInfoExtension } from './post-meta-l
 import { SourcePostExtension } from './source-post-extension';
 import { UgcLinkModelExtension } from './ugc-link-model-extension';
 
-jest.mock('react-native-webview', () => jest.requireActual('../web/testing/fake-web-view').fakeWebViewModule());
+jest.mock('react-native-webview', () =>
+  jest.requireActual('../web/testing/fake-web-view').fakeWebViewModule(),
+);
 
 const card = () => PostResponseModel.fromJson(postJson()).postMetas?.linkInfo as UGCContentMetaLinkInfo;
 

@@ -23,7 +23,11 @@ export const UgcLinkModelExtension = {
   },
 
   /** The link card a new post uploads, with the uploaded images, keys in the card's order. */
-  toUploadJson(model: UgcLinkModel, headImg: ImageModel | undefined, bodyImg: ImageModel | undefined): JsonMap {
+  toUploadJson(
+    model: UgcLinkModel,
+    headImg: ImageModel | undefined,
+    bodyImg: ImageModel | undefined,
+  ): JsonMap {
     return {
       originalUrl: model.originalUrl ?? '',
       parsedUrl: model.parsedUrl ?? '',

@@ -15,7 +15,12 @@ let sent: Sent[];
 
 function answerWith(status: number, contentType: string | null, text = 'bytes') {
   replaceSchemeFetchForTests((url, init) => {
-    sent.push({ url, method: init.method, headers: { ...(init.headers as Record<string, string>) }, body: init.body });
+    sent.push({
+      url,
+      method: init.method,
+      headers: { ...(init.headers as Record<string, string>) },
+      body: init.body,
+    });
     return Promise.resolve({
       status,
       headers: { get: (name: string) => (name === 'content-type' ? contentType : null) },
@@ -81,9 +86,16 @@ describe('kelto-proxy', () => {
 
   it('sends a GET with its "query" unchanged, on the scheme and port asked for', async () => {
     answerWith(200, 'text/plain');
-    await doProxyLoader('kelto-proxy://api.kelto.test:8443/list?query=a%3D1%26b%3D2&scheme=http&contentType=text%2Fplain');
+    await doProxyLoader(
+      'kelto-proxy://api.kelto.test:8443/list?query=a%3D1%26b%3D2&scheme=http&contentType=text%2Fplain',
+    );
     expect(sent).toEqual([
-      { url: 'http://api.kelto.test:8443/list?a=1&b=2', method: 'GET', headers: { 'content-type': 'text/plain' }, body: undefined },
+      {
+        url: 'http://api.kelto.test:8443/list?a=1&b=2',
+        method: 'GET',
+        headers: { 'content-type': 'text/plain' },
+        body: undefined,
+      },
     ]);
   });
 
@@ -91,7 +103,11 @@ describe('kelto-proxy', () => {
     ['PUT', 'kelto-proxy://api.kelto.test/p?method=PUT&data=x', 'unsupported method PUT'],
     ['a GET with data', 'kelto-proxy://api.kelto.test/p?data=x', 'GET with data'],
     ['a POST without data', 'kelto-proxy://api.kelto.test/p?method=POST', 'POST without data'],
-    ['a host off the list', 'kelto-proxy://shop.demo.test/p', 'host is not listed in whitelist shop.demo.test'],
+    [
+      'a host off the list',
+      'kelto-proxy://shop.demo.test/p',
+      'host is not listed in whitelist shop.demo.test',
+    ],
     ['the bare domain', 'kelto-proxy://kelto.test/p', 'host is not listed in whitelist kelto.test'],
     ['another scheme', 'kelto-proxy://api.kelto.test/p?scheme=file', 'unsupported scheme file'],
   ])('refuses %s without a request', async (_name, address, logged) => {

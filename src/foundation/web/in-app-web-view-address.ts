@@ -21,6 +21,7 @@ export interface ViewAddress {
 export function viewAddressOf(url: string, html: string | undefined): ViewAddress {
   const text = parseUrl(url)?.toString() ?? url;
   const web = parseWebAddress(text);
-  if (html === undefined && !web) logger.e(`KeltoInAppWebView: not an http or https address, not loaded: ${url}`);
+  if (html === undefined && !web)
+    logger.e(`KeltoInAppWebView: not an http or https address, not loaded: ${url}`);
   return { text, webUrl: web?.toString(), ownHost: web?.host };
 }

@@ -47,6 +47,8 @@ export interface KeltoInAppWebViewProps {
   readonly onLoadStop?: (event: { readonly controller: KeltoWebViewController }) => void;
   readonly javaScriptHandlers?: readonly KeltoInAppWebViewJavaScriptHandler[];
   /** Asked about navigation responses where the engine reports them (neither engine here does). */
-  readonly onNavigationResponse?: (controller: KeltoWebViewController) => NavigationResponseAction | undefined;
+  readonly onNavigationResponse?: (
+    controller: KeltoWebViewController,
+  ) => NavigationResponseAction | undefined;
   readonly testID?: string;
 }

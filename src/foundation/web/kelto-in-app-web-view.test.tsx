@@ -83,7 +83,10 @@ it.each([
 
 it('shows html over a web base address, whatever the base', () => {
   render(<KeltoInAppWebView url="https://poe.kelto.test/" html="<p>hi</p>" fadeInDuration={0} />);
-  expect(lastWebView().props.source).toEqual({ html: '<p>hi</p>', baseUrl: 'https://poe.kelto.test/?_kelto_app=1' });
+  expect(lastWebView().props.source).toEqual({
+    html: '<p>hi</p>',
+    baseUrl: 'https://poe.kelto.test/?_kelto_app=1',
+  });
 });
 
 it('judges navigations by the rules unless the settings turn them off', () => {
@@ -181,7 +184,9 @@ describe('custom-scheme loads through the bridge', () => {
   it('serves a listed page its image', async () => {
     render(<KeltoInAppWebView url="https://a.kelto.test/" fadeInDuration={0} />);
     const answer = await load('https://a.kelto.test', 'kelto-image://cdn.demo.test/p.png');
-    expect(answer).toContain('{"kelto":1,"kind":"answer","id":"3","ok":true,"contentType":"image/png","body":"AQID"}');
+    expect(answer).toContain(
+      '{"kelto":1,"kind":"answer","id":"3","ok":true,"contentType":"image/png","body":"AQID"}',
+    );
   });
 
   it("refuses any other page, the view's own included", async () => {

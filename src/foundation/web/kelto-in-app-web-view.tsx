@@ -1,14 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  StyleSheet,
-  useAnimatedValue,
-  type LayoutChangeEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useMemo, useState } from 'react';
+import { Animated, StyleSheet, type LayoutChangeEvent, type NativeSyntheticEvent } from 'react-native';
 import WebView, { type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
 import { logger } from '@logger/logger';
+import { useAnimatedNumber } from '@uikit/buttons/animated-values';
 import { KeltoUri } from '@uikit/rich-text/uri/kelto-uri';
 
 import { dispatchBridgeRequest, type BridgeScope } from './bridge/bridge-dispatcher';
@@ -116,14 +111,8 @@ export function KeltoInAppWebView(props: KeltoInAppWebViewProps) {
   const [nonce] = useState(randomToken);
   const [handle] = useState(() => new EngineViewHandle());
   const [visible, setVisible] = useState(false);
-  const opacity = useAnimatedValue(0);
 
-  useEffect(() => {
-    if (!visible) return;
-    const fade = Animated.timing(opacity, { toValue: 1, duration: fadeInDuration, useNativeDriver: false });
-    fade.start();
-    return () => fade.stop();
-  }, [visible, opacity, fadeInDuration]);
+  const opacity = useAnimatedNumber(visible ? 1 : 0, { duration: fadeInDuration });
 
   const shim = useMemo(() => bridgeShimScript({ transport: 'native', nonce }), [nonce]);
 

@@ -1,7 +1,8 @@
 import { createElement, useEffect, useMemo, useState } from 'react';
-import { Animated, StyleSheet, useAnimatedValue } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { logger } from '@logger/logger';
+import { useAnimatedNumber } from '@uikit/buttons/animated-values';
 import { KeltoUri } from '@uikit/rich-text/uri/kelto-uri';
 
 import { dispatchBridgeRequest } from './bridge/bridge-dispatcher';
@@ -89,16 +90,10 @@ export function KeltoInAppWebView(props: KeltoInAppWebViewProps) {
   const address = useMemo(() => viewAddressOf(url, html), [url, html]);
   const src = html === undefined ? address.webUrl : undefined;
   const [handle] = useState(() => new FrameHandle());
-  const opacity = useAnimatedValue(0);
   // A frame starts loading its page as soon as it exists.
   const loading = src !== undefined || html !== undefined;
 
-  useEffect(() => {
-    if (!loading) return;
-    const fade = Animated.timing(opacity, { toValue: 1, duration: fadeInDuration, useNativeDriver: false });
-    fade.start();
-    return () => fade.stop();
-  }, [loading, opacity, fadeInDuration]);
+  const opacity = useAnimatedNumber(loading ? 1 : 0, { duration: fadeInDuration });
 
   useEffect(() => {
     handle.show(src);

@@ -24,8 +24,16 @@ describe('the host allow-list', () => {
 describe('parseUrl', () => {
   it.each([
     ['marks a listed host', 'https://page.kelto.test/a', 'https://page.kelto.test/a?_kelto_app=1'],
-    ['keeps every other pair, repeated ones too', 'https://page.kelto.test/a?x=1&x=2&y#top', 'https://page.kelto.test/a?x=1&x=2&y&_kelto_app=1#top'],
-    ['sets a marker that is there already', 'https://page.kelto.test/?_kelto_app=0&b=2', 'https://page.kelto.test/?b=2&_kelto_app=1'],
+    [
+      'keeps every other pair, repeated ones too',
+      'https://page.kelto.test/a?x=1&x=2&y#top',
+      'https://page.kelto.test/a?x=1&x=2&y&_kelto_app=1#top',
+    ],
+    [
+      'sets a marker that is there already',
+      'https://page.kelto.test/?_kelto_app=0&b=2',
+      'https://page.kelto.test/?b=2&_kelto_app=1',
+    ],
     ['leaves the bare domain alone', 'https://kelto.test/a?x=1', 'https://kelto.test/a?x=1'],
     ['leaves other hosts alone', 'https://shop.demo.test/a', 'https://shop.demo.test/a'],
   ])('%s', (_name, text, expected) => {

@@ -176,7 +176,12 @@ export function HeadlessPageHost() {
     return () => HeadlessHostSlot.detach(host);
   }, []);
   return (
-    <View style={styles.host} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={styles.host}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {pages.map((record) => (
         <HiddenPage
           key={record.id}

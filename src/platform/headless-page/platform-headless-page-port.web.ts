@@ -49,7 +49,10 @@ function createFramePage({ events }: HeadlessPageOptions): HeadlessPage {
       const win = sameOriginWindow(frame) as (Window & { eval(code: string): unknown }) | undefined;
       if (!win) return Promise.reject(new Error('the page is of another origin'));
       try {
-        const fn = win.eval(`(${functionText})`) as (w: Window, call: (n: string, a: unknown[]) => void) => unknown;
+        const fn = win.eval(`(${functionText})`) as (
+          w: Window,
+          call: (n: string, a: unknown[]) => void,
+        ) => unknown;
         const value = fn(win, (name, args) =>
           events.onHandlerCall(String(name), Array.isArray(args) ? [...args] : [], token),
         );

@@ -40,8 +40,7 @@ async function answerCall(
   if (!handler) return undefined;
   // The page shown as the view's own address, or one of the product's own: no page it links to.
   const trusted =
-    KeltoWebHosts.isAllowListed(caller.host) ||
-    (caller.host !== undefined && caller.host === scope.ownHost);
+    KeltoWebHosts.isAllowListed(caller.host) || (caller.host !== undefined && caller.host === scope.ownHost);
   if (!trusted) {
     logger.w(`javascript handler ${request.name} refused for host ${caller.host ?? ''}`);
     return undefined;

@@ -9,7 +9,13 @@ export type BridgeRequest =
 
 /** What the app answers a call or a load with. */
 export type BridgeAnswer =
-  | { readonly kelto: 1; readonly kind: 'answer'; readonly id: string; readonly ok: true; readonly value: unknown }
+  | {
+      readonly kelto: 1;
+      readonly kind: 'answer';
+      readonly id: string;
+      readonly ok: true;
+      readonly value: unknown;
+    }
   | {
       readonly kelto: 1;
       readonly kind: 'answer';

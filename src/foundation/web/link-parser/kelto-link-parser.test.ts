@@ -161,7 +161,10 @@ describe('the hidden page', () => {
       await loadAndWait(port.last, link);
       expect((await result).status).toBe(KeltoLinkParseStatus.success);
     }
-    expect(port.pages.map((page) => page.options.userAgent)).toEqual([DEFAULT_PARSER_USER_AGENT, 'VideoBot/1']);
+    expect(port.pages.map((page) => page.options.userAgent)).toEqual([
+      DEFAULT_PARSER_USER_AGENT,
+      'VideoBot/1',
+    ]);
     expect(port.pages[0].loads).toHaveLength(2);
     expect(port.pages[0].disposed).toBe(true);
     p.dispose();
@@ -215,8 +218,16 @@ describe('failures', () => {
       '__keltoCallHandler("_handleLinkInfo", ["text"]); function LinkParser() { return new Promise(function () {}); }',
       'invalid payload from link parser script',
     ],
-    ['a card without a title', 'function LinkParser() { return { url: "https://a.test/", description: "", keywords: [], iconUrl: "" }; }', 'title'],
-    ['a card whose url is script', 'function LinkParser() { return { url: "javascript:alert(1)", title: "", description: "", keywords: [], iconUrl: "" }; }', 'url'],
+    [
+      'a card without a title',
+      'function LinkParser() { return { url: "https://a.test/", description: "", keywords: [], iconUrl: "" }; }',
+      'title',
+    ],
+    [
+      'a card whose url is script',
+      'function LinkParser() { return { url: "javascript:alert(1)", title: "", description: "", keywords: [], iconUrl: "" }; }',
+      'url',
+    ],
   ])('%s ends as failure', async (_name, source, message) => {
     script('shop.demo.test', source);
     const result = parser().parseLinks([uri('https://shop.demo.test/x')]);
@@ -234,7 +245,9 @@ describe('failures', () => {
     port.last.answer = { value: 'yes' };
     await loadAndWait(port.last, 'https://shop.demo.test/x');
     expect((await result).status).toBe(KeltoLinkParseStatus.failure);
-    expect(logs.errors().some((r) => r.message.startsWith('failed to evaluate javascript.\n(function'))).toBe(true);
+    expect(logs.errors().some((r) => r.message.startsWith('failed to evaluate javascript.\n(function'))).toBe(
+      true,
+    );
   });
 
   it('keeps only web addresses among the icon and the pictures', async () => {
@@ -269,8 +282,16 @@ describe('failures', () => {
   });
 
   it.each([
-    ['a main-frame failure ends as invalidLink', { kind: 'other' as const }, KeltoLinkParseStatus.invalidLink],
-    ["a frame's failure is left alone", { kind: 'other' as const, mainFrame: false }, KeltoLinkParseStatus.timeout],
+    [
+      'a main-frame failure ends as invalidLink',
+      { kind: 'other' as const },
+      KeltoLinkParseStatus.invalidLink,
+    ],
+    [
+      "a frame's failure is left alone",
+      { kind: 'other' as const, mainFrame: false },
+      KeltoLinkParseStatus.timeout,
+    ],
     ['an authentication failure is left alone', { kind: 'ignorable' as const }, KeltoLinkParseStatus.timeout],
   ])('%s', async (_name, error, status) => {
     const result = parser().parseLinks([uri('https://shop.demo.test/x')]);

@@ -17,7 +17,11 @@ describe('splitText', () => {
     [
       'a link between Chinese words',
       '看这个 shop.demo.test/a?b=1 很好',
-      [{ plain: '看这个 ' }, { link: 'shop.demo.test/a?b=1', uri: 'http://shop.demo.test/a?b=1' }, { plain: ' 很好' }],
+      [
+        { plain: '看这个 ' },
+        { link: 'shop.demo.test/a?b=1', uri: 'http://shop.demo.test/a?b=1' },
+        { plain: ' 很好' },
+      ],
     ],
     [
       'a scheme and a port are kept',
@@ -59,7 +63,24 @@ describe('splitText', () => {
 });
 
 describe('scanLinks', () => {
-  const tokens = ['a', 'b', 'Z', '.', '.', '1', ':', '/', '?', '-', ' ', '中', '[', 'http://', 'https://', 'x.yz'];
+  const tokens = [
+    'a',
+    'b',
+    'Z',
+    '.',
+    '.',
+    '1',
+    ':',
+    '/',
+    '?',
+    '-',
+    ' ',
+    '中',
+    '[',
+    'http://',
+    'https://',
+    'x.yz',
+  ];
 
   function randomText(seed: number): string {
     let s = seed;
@@ -76,7 +97,11 @@ describe('scanLinks', () => {
   it('finds what the pattern finds', () => {
     for (let seed = 1; seed <= 4000; seed++) {
       const text = randomText(seed);
-      const expected = [...text.matchAll(PATTERN)].map((m) => [m.index, m.index + m[0].length, m[1] !== undefined]);
+      const expected = [...text.matchAll(PATTERN)].map((m) => [
+        m.index,
+        m.index + m[0].length,
+        m[1] !== undefined,
+      ]);
       const found = scanLinks(text).map((m) => [m.start, m.end, m.hasScheme]);
       expect({ text, found }).toEqual({ text, found: expected });
     }

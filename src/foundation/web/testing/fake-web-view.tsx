@@ -18,7 +18,6 @@ export class FakeWebViewRecord {
   }
 }
 
-
 /** The latest engine view's record. */
 export function lastWebView(): FakeWebViewRecord {
   const record = fakeWebViews.at(-1);

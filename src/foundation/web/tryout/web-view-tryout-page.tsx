@@ -1,0 +1,29 @@
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { KeltoInAppWebViewJavaScriptHandler } from '../in-app-web-view-types';
+import { KeltoInAppWebView } from '../kelto-in-app-web-view';
+
+// A caller's handler, as the captcha page has one: it answers what it was given.
+const HANDLERS: readonly KeltoInAppWebViewJavaScriptHandler[] = [
+  { name: 'echo', callback: (args) => ({ echo: args }) },
+];
+
+/** The in-app web view with a handler, on the address given as "url" (test builds only). */
+export function WebViewTryoutPage() {
+  const params = (useRoute().params ?? {}) as { url?: unknown };
+  const url = typeof params.url === 'string' ? params.url : '';
+  return (
+    <View style={styles.page}>
+      <Text accessibilityRole="header" style={styles.title}>
+        网页视图
+      </Text>
+      <KeltoInAppWebView url={url} fadeInDuration={500} javaScriptHandlers={HANDLERS} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: { fontSize: 18, fontWeight: '600', padding: 12 },
+});
