@@ -14,12 +14,12 @@ import { BrightnessLayer } from '@uikit/app-bar/brightness-layer';
 import { KeltoOverlayHost } from '@uikit/overlay/overlay-host';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { KeltoTheme, KeltoThemeProvider } from '@uikit/theme/kelto-theme';
+import { SnackbarLayer } from '@uikit/overlay/snackbar';
 
 import { KeltoPointerPanel } from '../hidden/kelto-pointer-panel';
 import { RouteExtras } from '../router/route-extras';
 import { routeScreen } from '../router/route-screen';
 import { buildLinking, NOT_FOUND_SCREEN, registeredRoutes } from '../routes/route-registry';
-import { SnackbarLayer } from '../upgrade/snackbar';
 import { UpgradeOverlayLayer } from '../upgrade/upgrade-dialog';
 import { AppEndedPage } from './app-ended-page';
 import { EnvBanner } from './env-banner';

@@ -4,10 +4,10 @@ import { STORE_CHANNEL } from '@foundation/services/invitation/kelto-invitation-
 import { KeltoServerConfigService } from '@foundation/services/server-config/kelto-server-config-service';
 import { SystemInfoProvider } from '@foundation/services/system-info/system-info-provider';
 import { LocalStorageService } from '@foundation/storage/local-storage-service';
+import { showSnackbar } from '@uikit/overlay/snackbar';
 
 import { checkAppUpdate } from './check-app-update';
 import { launchUpgrade } from './launch-upgrade';
-import { showSnackbar } from './snackbar';
 import { showUpgradeOverlay } from './upgrade-dialog';
 
 /** The upgrade check on the loaded configuration, this build and the plain box. */

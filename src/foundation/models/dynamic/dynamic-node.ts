@@ -4,18 +4,22 @@ import { type JsonMap } from '../json/json-value';
 import { type ModelInit, modelSchema } from '../json/model-schema';
 import { printEntries } from '../json/text-form';
 import { hashString } from '../json/value-equality';
+import { assignDataVersion } from './data-version';
 import { DynamicAction } from './dynamic-action';
+import { type DynamicSerializable } from './dynamic-serializable';
 
-function nowInMicroseconds(): number {
-  return Date.now() * 1000;
-}
-
-const fields = {
+const contentFields = {
   /** The key of the template that draws the node. */
   template: F.text(),
   type: F.text(),
-  /** Absent: the time the node was made, in microseconds. Fractions fail. */
-  dataVersion: F.wholeInt().orElse(nowInMicroseconds),
+};
+
+const dataVersionField = {
+  /** Absent: a fresh stamp of the time the node was made, in microseconds. Fractions fail. */
+  dataVersion: F.wholeInt().orElse(assignDataVersion),
+};
+
+const bodyFields = {
   /** Held as read, not copied: lists add their own labels to it in place. */
   payload: F.heldMap().orElse(() => ({})),
   // Plain arrays: features that build nodes in code grow them.
@@ -25,12 +29,26 @@ const fields = {
   actions: F.changeableListOfModels(() => DynamicAction).orElse(() => []),
 };
 
+const fields = { ...contentFields, ...dataVersionField, ...bodyFields };
+
 const schema = modelSchema('DynamicNode', fields);
+
+const schemaWithoutVersion = modelSchema('DynamicNodeWithId', { ...contentFields, ...bodyFields });
 
 export type DynamicNodeInit = ModelInit<typeof fields>;
 
+/** The six node fields of a JSON object; a value of the wrong kind fails with a type error. */
+export function readNodeFields(json: unknown): DynamicNodeInit {
+  return schema.read(json);
+}
+
+/** The node fields but "dataVersion", which a node with an id never reads. */
+export function readNodeFieldsWithoutVersion(json: unknown): Omit<DynamicNodeInit, 'dataVersion'> {
+  return schemaWithoutVersion.read(json);
+}
+
 /** One server-driven card node: the template that draws it, its data, child nodes and actions. */
-export class DynamicNode {
+export class DynamicNode implements DynamicSerializable {
   readonly template!: string | undefined;
   readonly type!: string | undefined;
   readonly dataVersion!: number;
@@ -47,7 +65,7 @@ export class DynamicNode {
     return new DynamicNode(schema.read(json));
   }
 
-  /** The same node with other children (to append a further page of them). */
+  /** A plain node with other children (to append a further page of them), the rest shared. */
   copyWith(changes: { dynamicNodeList: DynamicNode[] }): DynamicNode {
     return new DynamicNode({ ...schema.initWith(this, {}), dynamicNodeList: changes.dynamicNodeList });
   }
@@ -61,7 +79,10 @@ export class DynamicNode {
   equals(other: unknown): boolean {
     if (other === this) return true;
     return (
-      other instanceof DynamicNode && other.constructor === this.constructor && schema.equals(this, other)
+      other instanceof DynamicNode &&
+      other.constructor === this.constructor &&
+      schema.equals(this, other) &&
+      this.ownFieldsEqual(other)
     );
   }
 
@@ -77,5 +98,11 @@ export class DynamicNode {
   /** The name the text form starts with. */
   protected get formName(): string {
     return 'DynamicNode';
+  }
+
+  /** The fields an extended form adds; `other` is of the same form. */
+  protected ownFieldsEqual(other: DynamicNode): boolean {
+    void other;
+    return true;
   }
 }
