@@ -65,6 +65,12 @@ describe('NetworkLogger.requestError redaction', () => {
       '{"token":"***","smsCode":"***","id":5}',
     ],
     ['a login body', '/passport/login', { phone: '13800138000', code: '1234' }, ''],
+    [
+      'a device position',
+      '/app/home/v3/moments',
+      { mode: 'init', location: { lng: 116.397128, lat: 39.916527 } },
+      '{"mode":"init","location":"***"}',
+    ],
   ])('writes %s as the request log would', (_label, uri, params, expected) => {
     const lines = capture(true);
     NetworkLogger.requestError(1, 'x', 'call', uri, { params });

@@ -26,6 +26,19 @@ const SENSITIVE_FRAGMENTS: readonly string[] = [
 ];
 const SENSITIVE_KEYS: ReadonlySet<string> = new Set(['otp', 'pwd', 'sms']);
 
+// Positions: feed, moments and detail requests carry the device's, and a movement trail tied
+// to a user id has no place in a debugging store.
+const POSITION_FRAGMENTS: readonly string[] = [
+  'latitude',
+  'longitude',
+  'location',
+  'position',
+  'coordinate',
+  'geohash',
+  'gps',
+];
+const POSITION_SUFFIXES: readonly string[] = ['lat', 'lng', 'lon', 'coord', 'coords'];
+
 export const REDACTED = '***';
 
 export function carriesCredentials(path: string): boolean {
@@ -33,22 +46,70 @@ export function carriesCredentials(path: string): boolean {
   return CREDENTIAL_PATHS.has(bare) || CREDENTIAL_PREFIXES.some((p) => bare.startsWith(p));
 }
 
+const normalisedKey = (key: string) => key.toLowerCase().replace(/[-_]/g, '');
+
+/** A key whose value is a credential or a personal code. */
 export function isSensitiveKey(key: string): boolean {
-  const k = key.toLowerCase().replace(/[-_]/g, '');
+  const k = normalisedKey(key);
   return SENSITIVE_KEYS.has(k) || SENSITIVE_FRAGMENTS.some((f) => k.includes(f));
 }
 
-/** A copy of a JSON value with every sensitive field's value replaced, at any depth. */
-export function redact(value: unknown): unknown {
-  const json = toJsonValue(value);
-  if (Array.isArray(json)) return json.map(redact);
+/** A key whose value places someone: "location", "latitude", "lng", "fromCoord" and the like. */
+export function isPositionKey(key: string): boolean {
+  const k = normalisedKey(key);
+  return POSITION_FRAGMENTS.some((f) => k.includes(f)) || POSITION_SUFFIXES.some((s) => k.endsWith(s));
+}
+
+/** A key whose value logs and spans show as "***". */
+export function isRedactedKey(key: string): boolean {
+  return isSensitiveKey(key) || isPositionKey(key);
+}
+
+function redactJson(json: unknown): unknown {
+  if (Array.isArray(json)) return json.map(redactJson);
   if (!isJsonMap(json)) return json;
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(json)) out[k] = isSensitiveKey(k) ? REDACTED : redact(v);
+  for (const [k, v] of Object.entries(json)) out[k] = isRedactedKey(k) ? REDACTED : redactJson(v);
+  return out;
+}
+
+/**
+ * A copy of a JSON value (models through their JSON form) with the value of every credential
+ * or position key replaced, at any depth. Throws when the value has no JSON form.
+ */
+export function redact(value: unknown): unknown {
+  return redactJson(toJsonValue(value));
+}
+
+const noJsonForm = (error: unknown) => `<no JSON form: ${String(error)}>`;
+
+/** The redacted JSON text of a value; never throws (a value without a JSON form says why). */
+export function loggableJson(value: unknown): string {
+  try {
+    return jsonText(redact(value));
+  } catch (error) {
+    return noJsonForm(error);
+  }
+}
+
+/** Span attributes as they may be recorded: "***" under redacted keys, maps and lists redacted. */
+export function redactEntries(entries: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(entries)) {
+    if (isRedactedKey(k)) out[k] = REDACTED;
+    else if (v === null || typeof v !== 'object') out[k] = v;
+    else {
+      try {
+        out[k] = redact(v);
+      } catch (error) {
+        out[k] = noJsonForm(error);
+      }
+    }
+  }
   return out;
 }
 
 /** The text of a body as logs and spans may show it: nothing at all for credential calls. */
 export function loggableBody(path: string, body: unknown): string {
-  return carriesCredentials(path) ? '' : jsonText(redact(body));
+  return carriesCredentials(path) ? '' : loggableJson(body);
 }

@@ -33,6 +33,13 @@ const cases: [string, string, Fields[]][] = [
   ['unknown fields are ignored', 'foo: bar\n\n', [{}]],
   ['multi-byte text survives', 'data: 你好，世界 😀\n\n', [{ data: '你好，世界 😀' }]],
   ['a line separator inside a value is data, not a line end', 'data: a\u2028b\n\n', [{ data: 'a\u2028b' }]],
+  ['a leading byte-order mark is dropped', '\uFEFFdata: a\n\n', [{ data: 'a' }]],
+  [
+    'only one leading mark is dropped: a second spoils the first field name',
+    '\uFEFF\uFEFFdata: a\n\ndata: b\n\n',
+    [{}, { data: 'b' }],
+  ],
+  ['a mark after the start is data', 'data: \uFEFFa\n\n', [{ data: '\uFEFFa' }]],
   [
     'no field carries over after a full event',
     'event: e\nid: 1\ndata: d\n\n\n',
@@ -78,7 +85,7 @@ describe('EventSourceDecoder', () => {
     }
   });
 
-  it('binds to an async stream of chunks, each bound stream with its own state', async () => {
+  it('binds to an async stream of chunks, each bound stream with its own state and mark', async () => {
     const decoder = new EventSourceDecoder();
     async function* source(...parts: string[]) {
       for (const p of parts) yield bytes(p);
@@ -86,7 +93,7 @@ describe('EventSourceDecoder', () => {
     const first: Event[] = [];
     for await (const e of decoder.bind(source('id: 1\nda', 'ta: x\n'))) first.push(e);
     const second: Event[] = [];
-    for await (const e of decoder.bind(source('\ndata: y\n\n'))) second.push(e);
+    for await (const e of decoder.bind(source('\uFEFF\ndata: y\n\n'))) second.push(e);
     expect(first).toEqual([]);
     expect(second.map(String)).toEqual([
       'Event{id: null, event: null, data: null}',

@@ -5,10 +5,11 @@ const CR = 0x0d;
 
 /**
  * The state of one decoded stream: bytes in, events out. Lines end at LF, CR or CRLF, also when
- * a CRLF or a UTF-8 character is split between chunks; malformed UTF-8 throws a TypeError.
+ * a CRLF or a UTF-8 character is split between chunks; malformed UTF-8 throws a TypeError. One
+ * byte-order mark at the very start is dropped, else it would spoil the first field name.
  */
-export class EventSourceParser {
-  private readonly utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+class EventSourceParser {
+  private readonly utf8 = new TextDecoder('utf-8', { fatal: true });
   private pending = '';
   private skipLeadingLf = false;
   private id: string | undefined;

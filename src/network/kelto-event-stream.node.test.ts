@@ -61,6 +61,25 @@ describe('postSSERequest', () => {
     expect(request?.headers.traceparent).toBeUndefined();
   });
 
+  it('keeps the first event of an answer that begins with a byte-order mark', async () => {
+    const all = utf8('\uFEFFevent: message\ndata: first\n\ndata: second\n\n');
+    server.route('POST', PATH, eventStream([all.slice(0, 2), all.slice(2)], { gapMs: 10 }));
+    const { events, error } = await collect((await client().postSSERequest({}))!);
+    expect(error).toBeUndefined();
+    expect(events).toEqual([
+      'Event{id: null, event: message, data: first}',
+      'Event{id: null, event: null, data: second}',
+    ]);
+  });
+
+  it('rejects a body without a JSON form before sending anything', async () => {
+    const cyclic: Record<string, unknown> = { question: 'q' };
+    cyclic.self = cyclic;
+    const before = server.requestsTo(PATH).length;
+    await expect(client().postSSERequest(cyclic)).rejects.toMatchObject({ kind: 'unwritableBody' });
+    expect(server.requestsTo(PATH)).toHaveLength(before);
+  });
+
   it.each([
     ['a status outside 2xx', async () => server.url, 'badResponse'],
     ['a refused connection', refusedUrl, 'connectionError'],

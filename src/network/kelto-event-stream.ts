@@ -1,8 +1,6 @@
 import type { Event } from './event';
-import { EventSourceParser } from './event-source-decoder';
+import { EventSourceDecoder } from './event-source-decoder';
 import { classifyFailure } from './request-error';
-
-type StreamState = 'open' | 'ended' | 'failed' | 'cancelled';
 
 const DONE: IteratorReturnResult<undefined> = Object.freeze({ done: true, value: undefined });
 
@@ -13,10 +11,9 @@ const DONE: IteratorReturnResult<undefined> = Object.freeze({ done: true, value:
  */
 export class KeltoEventStream implements AsyncIterable<Event> {
   private readonly reader: ReadableStreamDefaultReader<Uint8Array>;
-  private readonly parser = new EventSourceParser();
-  private readonly queue: Event[] = [];
-  private state: StreamState = 'open';
-  private failure: unknown;
+  private readonly events: AsyncGenerator<Event>;
+  private cancelled = false;
+  private finished = false;
   private taken = false;
 
   constructor(
@@ -26,17 +23,18 @@ export class KeltoEventStream implements AsyncIterable<Event> {
     private readonly idleLimit: number,
   ) {
     this.reader = body.getReader();
+    this.events = new EventSourceDecoder().bind(this.chunks());
   }
 
   /** True once the answer ended, failed or was cancelled. */
   get closed(): boolean {
-    return this.state !== 'open';
+    return this.cancelled || this.finished;
   }
 
   /** Stops reading and aborts the request; a reader waiting for the next event sees the end. */
   cancel(): void {
-    if (this.state !== 'open') return;
-    this.state = 'cancelled';
+    if (this.closed) return;
+    this.cancelled = true;
     this.stop();
   }
 
@@ -53,20 +51,37 @@ export class KeltoEventStream implements AsyncIterable<Event> {
   }
 
   private async next(): Promise<IteratorResult<Event>> {
-    for (;;) {
-      const event = this.queue.shift();
-      if (event) return { done: false, value: event };
-      if (this.state === 'failed') {
-        const failure = this.failure;
-        this.state = 'ended';
-        throw failure;
-      }
-      if (this.state !== 'open') return DONE;
-      await this.pull();
+    if (this.closed) return DONE;
+    try {
+      const result = await this.events.next();
+      if (result.done) this.finished = true;
+      return this.cancelled ? DONE : result;
+    } catch (error) {
+      this.finished = true;
+      // What a cancelled read throws is the cancellation itself, not news for the reader.
+      if (this.cancelled) return DONE;
+      throw error;
     }
   }
 
-  private async pull(): Promise<void> {
+  /** The answer's byte chunks; leaving early (a failure, a decoding error) aborts the request. */
+  private async *chunks(): AsyncGenerator<Uint8Array> {
+    let ended = false;
+    try {
+      for (;;) {
+        const chunk = await this.read();
+        if (chunk.done) {
+          ended = true;
+          return;
+        }
+        yield chunk.value;
+      }
+    } finally {
+      if (!ended) this.stop();
+    }
+  }
+
+  private async read(): Promise<ReadableStreamReadResult<Uint8Array>> {
     let idle = false;
     const timer =
       this.idleLimit > 0
@@ -75,34 +90,13 @@ export class KeltoEventStream implements AsyncIterable<Event> {
             this.controller.abort();
           }, this.idleLimit)
         : undefined;
-    let chunk: ReadableStreamReadResult<Uint8Array>;
     try {
-      chunk = await this.reader.read();
+      return await this.reader.read();
     } catch (error) {
-      if (this.state === 'open') {
-        this.fail(classifyFailure(error, { expired: idle ? 'receiveTimeout' : undefined, fromFetch: true }));
-      }
-      return;
+      throw classifyFailure(error, { expired: idle ? 'receiveTimeout' : undefined, fromFetch: true });
     } finally {
       if (timer !== undefined) clearTimeout(timer);
     }
-    if (this.state !== 'open') return;
-    try {
-      if (chunk.done) {
-        this.queue.push(...this.parser.close());
-        this.state = 'ended';
-      } else {
-        this.queue.push(...this.parser.push(chunk.value));
-      }
-    } catch (decodeError) {
-      this.fail(decodeError);
-    }
-  }
-
-  private fail(error: unknown): void {
-    this.failure = error;
-    this.state = 'failed';
-    this.stop();
   }
 
   private stop(): void {

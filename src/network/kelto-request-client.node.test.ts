@@ -317,6 +317,77 @@ describe('failures that are not time-outs', () => {
   });
 });
 
+describe('a body without a JSON form', () => {
+  const cyclic = (): Record<string, unknown> => {
+    const body: Record<string, unknown> = { page: 1 };
+    body.self = { back: body };
+    return body;
+  };
+  const failingModel = () => ({
+    toJson: () => {
+      throw new Error('model cannot write itself');
+    },
+  });
+
+  it.each([
+    ['a cycle', cyclic],
+    ['a model whose toJson throws', failingModel],
+    ['a nested model whose toJson throws', () => ({ list: [failingModel()] })],
+    ['a big integer', () => ({ id: BigInt(1) })],
+  ])('(%s) fails unsent, with one error line and an ended span', async (_name, make) => {
+    const onTimeout = jest.fn();
+    const before = server.requests.length;
+
+    await expect(
+      clientFor(server.url).post('/unwritable', { data: make(), onTimeout }),
+    ).resolves.toBeUndefined();
+
+    expect(server.requests.length).toBe(before);
+    expect(onTimeout).not.toHaveBeenCalled();
+    expect(errorRecords()).toHaveLength(1);
+    expect((errorRecords()[0].error as KeltoRequestError).kind).toBe('unwritableBody');
+    expect(errorRecords()[0].message).toContain('path: /unwritable');
+    const span = onlySpan();
+    expect(span.ended).toBe(true);
+    expect(span.events.map((e) => e.name)).toEqual(['event-request-start', 'event-request-error']);
+    expect(span.events[1].attributes?.content).toMatch(/^http error: .*unwritableBody/);
+  });
+});
+
+describe('positions stay out of logs and spans', () => {
+  it('every key that holds a position shows "***", at any depth, in the span and the error line', async () => {
+    server.route(
+      'POST',
+      '/feed',
+      reply(200, { code: 0, data: { poi: { lat: 39.9, lng: 116.4, name: '咖啡馆' } } }),
+    );
+    server.route('POST', '/feed-down', reply(503, 'down', 'text/plain'));
+    const body = {
+      mode: 'init',
+      location: { lng: 116.397128, lat: 39.916527, accuracy: 5 },
+      filters: [{ latitude: 39.916527, longitude: 116.397128 }],
+      centerLat: 39.916527,
+      fromCoord: '39.916527,116.397128',
+    };
+    const client = clientFor(server.url);
+    await client.post('/feed', { data: body });
+    await client.post('/feed-down', { data: body });
+
+    const [ok, failed] = spans();
+    const redacted =
+      '{"mode":"init","location":"***","filters":[{"latitude":"***","longitude":"***"}],' +
+      '"centerLat":"***","fromCoord":"***"}';
+    expect(ok.events.map((e) => e.attributes?.content)).toEqual([
+      `http request: ${redacted}`,
+      'http response: {"code":0,"data":{"poi":{"lat":"***","lng":"***","name":"咖啡馆"}}}',
+    ]);
+    expect(failed.events[0].attributes?.content).toBe(`http request: ${redacted}`);
+    expect(errorRecords()).toHaveLength(1);
+    expect(errorRecords()[0].message).toContain(`body: ${redacted}`);
+    expect(server.requestsTo('/feed')[0].body).toContain('116.397128');
+  });
+});
+
 describe('credentials stay out of logs and spans', () => {
   const secrets = ['token-SECRET', '13800138000', '246810', 'ticket-XYZ', 'issued-TOKEN'];
 

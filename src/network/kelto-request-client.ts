@@ -102,6 +102,15 @@ function hasHeader(headers: Readonly<Record<string, string>>, name: string): boo
   return Object.keys(headers).some((k) => k.toLowerCase() === name);
 }
 
+/** The JSON text of a body; a body without one (a cycle, a failing `toJson`) fails the request unsent. */
+function writeBody(body: KeltoRequestBody): string {
+  try {
+    return JSON.stringify(toJsonValue(body)) ?? '{}';
+  } catch (error) {
+    throw new KeltoRequestError('unwritableBody', `the body has no JSON form (${String(error)})`);
+  }
+}
+
 function utf8Length(text: string): number {
   return new TextEncoder().encode(text).length;
 }
@@ -162,7 +171,7 @@ export class KeltoRequestClient {
         method: 'POST',
         path,
         host: args.host,
-        body: JSON.stringify(toJsonValue(body)) ?? '{}',
+        body: writeBody(body),
         headers,
         limits,
         cancelToken: args.cancelToken,
@@ -221,9 +230,10 @@ export class KeltoRequestClient {
   /**
    * Asks for the chat reply as server-sent events. Resolves with the event stream (undefined
    * when the answer has no body); rejects with a `KeltoRequestError` when the request itself
-   * fails (no connection, time-out, status outside 2xx).
+   * fails (a body without a JSON form, no connection, time-out, status outside 2xx).
    */
   async postSSERequest(body: KeltoRequestBody): Promise<KeltoEventStream | undefined> {
+    const text = writeBody(body);
     const controller = new AbortController();
     // fetch shows neither the connection nor the upload, so one limit runs until the head.
     const deadline = new TransferDeadline(this.limits, () => controller.abort());
@@ -233,7 +243,7 @@ export class KeltoRequestClient {
       response = await this.streamFetch(`${this.baseUrl()}${STREAM_REPLY_PATH}`, {
         method: 'POST',
         headers: { 'x-token': getSessionToken(), 'content-type': JSON_TYPE, accept: 'text/event-stream' },
-        body: JSON.stringify(toJsonValue(body)) ?? '{}',
+        body: text,
         signal: controller.signal,
       });
     } catch (error) {

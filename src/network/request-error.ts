@@ -9,6 +9,8 @@ export type KeltoRequestErrorKind =
   | 'cancel'
   | 'badResponse'
   | 'badAnswer'
+  /** The request body could not be written as JSON; nothing was sent. */
+  | 'unwritableBody'
   | 'unknown';
 
 const TIMEOUT_LIKE: ReadonlySet<KeltoRequestErrorKind> = new Set([

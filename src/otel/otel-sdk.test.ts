@@ -68,6 +68,27 @@ it('sends a quick report as one ended span with text attributes', async () => {
   expect(span.attributes).toEqual({ postId: '5', tags: '["a"]', none: 'null' });
 });
 
+it('writes no position or credential into a quick report', async () => {
+  const { exporter, ready } = setUp();
+  await ready;
+  const cyclic: Record<string, unknown> = {};
+  cyclic.self = cyclic;
+  OTelSDK.quickReport('build', {
+    location: { lng: 116.4, lat: 39.9 },
+    _currentPosition: 'Latitude: 39.9, Longitude: 116.4',
+    token: 'secret-token',
+    media: { id: 3, latitude: 39.9 },
+    loop: cyclic,
+  });
+  expect(exporter.getFinishedSpans()[0].attributes).toEqual({
+    location: '***',
+    _currentPosition: '***',
+    token: '***',
+    media: '{"id":3,"latitude":"***"}',
+    loop: expect.stringMatching(/^<no JSON form: RangeError/),
+  });
+});
+
 it('fails set-up when the package information cannot be read', async () => {
   await expect(
     OTelSDK.initOtelSdk('main', {

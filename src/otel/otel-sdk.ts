@@ -11,6 +11,7 @@ import {
 
 import { readPackageInfo, type PackageInfo } from '@env/package-info';
 import { isDevelopmentBuild } from '@logger/logger';
+import { redactEntries } from '@logger/redaction';
 
 import { readOtelSettings, type OtelExporterSettings } from './otel-settings';
 
@@ -110,10 +111,10 @@ export const OTelSDK = {
     state.initialised = true;
   },
 
-  /** A one-span debug report: each attribute as text, ended at once. */
+  /** A one-span debug report: each attribute as text (positions and credentials "***"), ended at once. */
   quickReport(spanName: string, attributes: Record<string, unknown> = {}): void {
     const span = OTelSDK.getTracer('trace-debug-inspire').startSpan(spanName, { kind: SpanKind.CLIENT });
-    for (const [k, v] of Object.entries(attributes)) span.setAttribute(k, textOf(v));
+    for (const [k, v] of Object.entries(redactEntries(attributes))) span.setAttribute(k, textOf(v));
     span.end();
   },
 

@@ -9,7 +9,7 @@ export interface KeltoEventSubscription {
 }
 
 /** The events of one type on the bus. */
-export interface KeltoEventStream<T> {
+export interface KeltoEventBusStream<T> {
   listen(onEvent: (event: T) => void): KeltoEventSubscription;
 }
 
@@ -34,7 +34,7 @@ class EventBus {
     });
   }
 
-  on<T>(type: KeltoEventType<T>): KeltoEventStream<T> {
+  on<T>(type: KeltoEventType<T>): KeltoEventBusStream<T> {
     return {
       listen: (onEvent) => {
         const listener: Listener = {
@@ -68,7 +68,7 @@ export const KeltoEventBus = {
   post(event: object): void {
     instance().post(event);
   },
-  on<T>(type: KeltoEventType<T>): KeltoEventStream<T> {
+  on<T>(type: KeltoEventType<T>): KeltoEventBusStream<T> {
     return instance().on(type);
   },
 };

@@ -195,6 +195,18 @@ describe('the encrypted box', () => {
     expect(service.secureGet('token')).toBe(secret);
   });
 
+  it.each([
+    ['Chinese', '今天去哪儿喝咖啡'],
+    ['emoji outside the basic plane', '好😀👍🏽'],
+    ['the edges of each UTF-8 length', '\u007f\u0080\u07ff\u0800\uffff\u{10000}\u{10ffff}'],
+    ['a leading byte-order mark', '\uFEFFtok'],
+    ['a long text', '字'.repeat(10_000) + '😀'.repeat(5_000)],
+  ])('reads back %s exactly', async (_, text) => {
+    const service = await device().start();
+    await service.secureSave('token', text);
+    expect(service.secureGet('token')).toBe(text);
+  });
+
   it('forgets a removed value', async () => {
     const service = await device().start();
     await service.secureSave('uId', '42');

@@ -4,13 +4,19 @@ import { logger } from '@logger/logger';
 
 import { decodeBase64Url, encodeBase64Url } from './base64-url';
 import { type KeyValueBackend } from './key-value-backend';
-import { utf8Decode, utf8Encode } from './utf8';
 
 /** Secure random bytes of the given count. */
 export type RandomBytes = (count: number) => Uint8Array;
 
 export const BOX_KEY_BYTES = 32;
 const NONCE_BYTES = 12;
+
+const encoder = new TextEncoder();
+let decoder: TextDecoder | undefined;
+const utf8Encode = (text: string) => encoder.encode(text);
+// A stored text comes back exactly, a leading U+FEFF included.
+const utf8Decode = (bytes: Uint8Array) =>
+  (decoder ??= new TextDecoder('utf-8', { ignoreBOM: true })).decode(bytes);
 
 /**
  * Texts stored AES-256-GCM sealed: each value is Base64 of a fresh 12-byte nonce followed by

@@ -1,3 +1,4 @@
+import { captureLogs, restoreLogger } from '@network/test-support/log-capture';
 import { MemorySecureStore } from '@platform/secure-store/memory-secure-store';
 
 import { LocalStorageService } from '../../storage/local-storage-service';
@@ -52,6 +53,9 @@ describe('BaseInfo.deviceId', () => {
 });
 
 describe('webDeviceId', () => {
+  beforeEach(() => void captureLogs());
+  afterEach(restoreLogger);
+
   it('is made once and kept in the plain box across runs', async () => {
     const stores = new MemoryKeyValueStores();
     const secureStore = new MemorySecureStore();

@@ -1,3 +1,5 @@
+import { loggableJson } from '@logger/redaction';
+
 /** Where the user is: a page and a scene inside it, plus extra values shared by nested scopes. */
 export class SourceData {
   constructor(
@@ -14,6 +16,6 @@ export class SourceData {
   }
 
   toString(): string {
-    return `SourceData{page: ${this.page}, scene: ${this.scene}, extra: ${JSON.stringify(this.extra)}}`;
+    return `SourceData{page: ${this.page}, scene: ${this.scene}, extra: ${loggableJson(this.extra)}}`;
   }
 }

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { captureSpans } from '@network/test-support/span-capture';
 import { OTelSDK } from '@otel/otel-sdk';
 
-import type { SourceData } from './source-data';
+import { SourceData } from './source-data';
 import { SourceProvider, useSource, useSourceScope } from './source-provider';
 
 function Label({ element }: { element: string }) {
@@ -86,5 +86,16 @@ describe('SourceProvider', () => {
       SourceData: '',
     });
     expect(String(spans[0]!.attributes.cause)).toContain('needs a source scope above');
+  });
+});
+
+describe('SourceData text form', () => {
+  it('shows the extra map without positions, and never fails', () => {
+    const loop: Record<string, unknown> = {};
+    loop.self = loop;
+    expect(
+      String(new SourceData('explore', 'feed', { from: 'push', location: { lng: 1.5, lat: 2.5 } })),
+    ).toBe('SourceData{page: explore, scene: feed, extra: {"from":"push","location":"***"}}');
+    expect(String(new SourceData('explore', 'feed', { loop }))).toMatch(/extra: <no JSON form/);
   });
 });

@@ -4,14 +4,14 @@ import { EventBase } from '../event-record/event-base';
 import type { EventReportTransport } from './event-report-transport';
 import { EventTracker } from './kelto-event-tracker';
 
-const record = (name: string) =>
+const record = (name: string, payload: Record<string, unknown> = {}) =>
   new EventBase({
     category: 'action.view',
     name,
     sessionId: '1',
     deviceId: 'd',
     createdTime: 1,
-    payload: {},
+    payload,
   });
 
 /** A service whose answers the test decides, keeping when each record arrived. */
@@ -121,6 +121,59 @@ describe('EventTracker retry schedule', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(arrivals).toEqual(['a', 'a']);
     expect(logs.some((l) => l.includes('fail to trace event with unknown error.'))).toBe(true);
+  });
+});
+
+describe('a record without a JSON form', () => {
+  const cyclic = () => {
+    const map: Record<string, unknown> = { a: 1 };
+    map.self = map;
+    return map;
+  };
+  const failingModel = {
+    toJson: () => {
+      throw new Error('cannot write');
+    },
+  };
+
+  it.each([
+    ['a cycle in its payload', () => ({ nested: cyclic() })],
+    ['a model whose toJson throws', () => ({ params: failingModel })],
+    ['a big integer', () => ({ id: BigInt(7) })],
+  ])('(%s) is dropped with one log line; the records behind it go on', async (_name, payload) => {
+    const service = fakeService();
+    service.answerWith(() => ({ code: 0 }));
+    const tracker = new EventTracker({ transport: service.transport });
+
+    tracker.trackEventV2(record('bad', payload()));
+    tracker.trackEventV2(record('after'));
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(service.arrivals.map((a) => a.name)).toEqual(['after']);
+    expect(tracker.pendingCount).toBe(0);
+    const errors = logs.filter((l) => l.startsWith('[E]'));
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain('dropped an event without a JSON form. [event:action.view bad]');
+  });
+});
+
+describe('log lines', () => {
+  it('show records without their position', async () => {
+    const service = fakeService();
+    const tracker = new EventTracker({ transport: service.transport });
+    const where = { networkType: 'wifi', longitude: 116.397128, latitude: 39.916527 };
+
+    tracker.trackEventV2(record('system:location', where));
+    await jest.advanceTimersByTimeAsync(0);
+    service.answerWith(() => ({ code: 0 }));
+    await jest.advanceTimersByTimeAsync(20);
+
+    expect(service.arrivals.length).toBeGreaterThan(1);
+    expect(logs.some((l) => l.startsWith('[D] successfully send the event.'))).toBe(true);
+    expect(
+      logs.some((l) => l.includes('"payload":{"networkType":"wifi","longitude":"***","latitude":"***"}')),
+    ).toBe(true);
+    expect(logs.join('\n')).not.toMatch(/116\.39|39\.91/);
   });
 });
 

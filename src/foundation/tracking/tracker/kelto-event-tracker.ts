@@ -1,4 +1,5 @@
 import { logger } from '@logger/logger';
+import { loggableJson } from '@logger/redaction';
 import { requestClient } from '@network/kelto-request-client';
 
 import type { EventBase } from '../event-record/event-base';
@@ -17,8 +18,10 @@ export interface EventTrackerOptions {
 }
 
 type SendOutcome =
-  | { readonly delivered: true }
-  | { readonly delivered: false; readonly rejected: boolean; readonly error: Error };
+  | { readonly kind: 'delivered' }
+  /** The record has no JSON form: no request can ever carry it. */
+  | { readonly kind: 'unwritable'; readonly error: unknown }
+  | { readonly kind: 'undelivered' | 'rejected'; readonly error: Error; readonly logText: string };
 
 interface QueuedRecord {
   readonly record: EventBase;
@@ -30,8 +33,9 @@ const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(r
 /**
  * Sends tracking records one at a time, in order, one record per request. A record that got no
  * answer is retried without limit with a pause growing from 0 to 2 s, and the records behind it
- * wait. A record the service rejects is retried a few times and then dropped, so one bad record
- * cannot hold back every later one.
+ * wait. A record the service rejects is retried a few times and then dropped, and one without a
+ * JSON form is dropped at once, so one bad record cannot hold back every later one. Log lines
+ * show records redacted (no position, no credential).
  */
 export class EventTracker {
   private readonly queue: QueuedRecord[] = [];
@@ -83,18 +87,23 @@ export class EventTracker {
       while (this.queue.length > 0) {
         const item = this.queue.shift()!;
         const outcome = await this.sendEvent(item.record);
-        if (outcome.delivered) {
+        if (outcome.kind === 'delivered') {
           this.pauseMs = FIRST_PAUSE_MS;
           continue;
         }
+        if (outcome.kind === 'unwritable') {
+          logger.e(
+            `dropped an event without a JSON form. [event:${item.record.category} ${item.record.name}]`,
+            outcome.error,
+          );
+          continue;
+        }
         logger.e(
-          `Failed to send out event. [event:${item.record.toJsonText()}] [delay:${this.pauseMs}ms]`,
+          `Failed to send out event. [event:${outcome.logText}] [delay:${this.pauseMs}ms]`,
           outcome.error,
         );
-        if (outcome.rejected && ++item.rejections > this.rejectedRetries) {
-          logger.e(
-            `dropped the event after ${item.rejections} rejections. [event:${item.record.toJsonText()}]`,
-          );
+        if (outcome.kind === 'rejected' && ++item.rejections > this.rejectedRetries) {
+          logger.e(`dropped the event after ${item.rejections} rejections. [event:${outcome.logText}]`);
           this.pauseMs = FIRST_PAUSE_MS;
           continue;
         }
@@ -108,8 +117,14 @@ export class EventTracker {
   }
 
   private async sendEvent(record: EventBase): Promise<SendOutcome> {
-    const body = toWireJson(record.toJson()) as Record<string, unknown>;
-    const text = JSON.stringify(body);
+    let body: Record<string, unknown>;
+    try {
+      body = toWireJson(record.toJson()) as Record<string, unknown>;
+      JSON.stringify(body);
+    } catch (error) {
+      return { kind: 'unwritable', error };
+    }
+    const text = loggableJson(body);
     let answer: Record<string, unknown> | undefined;
     try {
       answer = await this.transport(body);
@@ -118,20 +133,20 @@ export class EventTracker {
     }
     if (answer === undefined || answer === null) {
       return {
-        delivered: false,
-        rejected: false,
+        kind: 'undelivered',
+        logText: text,
         error: new Error(`fail to trace event with unknown error. [event:${text}]`),
       };
     }
     if (answer.code === 0) {
       logger.d(`successfully send the event. [event:${text}]`);
-      return { delivered: true };
+      return { kind: 'delivered' };
     }
     const code = answer.code ?? 'null';
     const message = answer.message ?? 'null';
     return {
-      delivered: false,
-      rejected: true,
+      kind: 'rejected',
+      logText: text,
       error: new Error(
         `server rejected the event. [event:${text}] [code:${String(code)}] [message:${String(message)}]`,
       ),

@@ -1,0 +1,53 @@
+import type { JsonMap } from '@network/json-types';
+import { KeltoApiBuilder } from '@network/kelto-api';
+import { PayloadTypes } from '@network/payload-type';
+
+import { PoeRawDetail } from '../models/poe/poe-raw-detail';
+
+// The typed endpoints the features share. Until a feature brings its request and answer
+// models, its endpoint writes the body map as given and hands the answer's data back as a map.
+
+const asGiven = (body: JsonMap): JsonMap => body;
+const mapOnly = { responseType: PayloadTypes.map } as const;
+
+const core = (path: string) => KeltoApiBuilder.post<JsonMap, JsonMap>(path, asGiven, asGiven, mapOnly);
+const assistant = (path: string, receiveTimeout?: number) =>
+  KeltoApiBuilder.assistant<JsonMap, JsonMap>(path, asGiven, asGiven, { ...mapOnly, receiveTimeout });
+
+/** The people the signed-in user follows, searched and paged. */
+export const apiAppUserSocialListFollowing = core('/app/user/social/list/following');
+
+/** The signed-in user's relations to a list of users. */
+export const apiUserSocialAssociations = core('/user/social/associations');
+
+/** The groups of a POE item. */
+export const apiItemPOEGroup = core('/item/poe/group');
+
+/** A placeholder user for a friend invited from outside the app. */
+export const apiExternalUserCreate = core('/external/user/create');
+
+/** One pre-signed upload URL per file of a media item. */
+export const apiAssetUploadUrl = core('/asset/v2/upload/url');
+
+/** A POE item's detail, asked for with "itemId" and "location". */
+export const apiItemDetail = KeltoApiBuilder.post<PoeRawDetail, JsonMap>(
+  '/item/detail',
+  (json) => PoeRawDetail.fromJson(json),
+  asGiven,
+  { responseType: PayloadTypes.instanceOf(PoeRawDetail) },
+);
+
+/** Whether the assistant is open to the user. */
+export const apiIsTovinOpenV2 = assistant('/is_tovin_open_v2');
+
+/** The assistant's start screen: welcome text and suggestions. */
+export const apiGetMainParams = assistant('/get_main_params');
+
+/** Asks the assistant a question; the answer names the request to poll. */
+export const apiChatV2 = assistant('/chat_v2');
+
+/** One poll for the reply; the service holds it open while the reply is made. */
+export const apiChatReplyV2 = assistant('/chat_reply_v2', 60_000);
+
+/** Makes the assistant forget the conversation. */
+export const apiCleanChatHistory = assistant('/clean_chat_history');
