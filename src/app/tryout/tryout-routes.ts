@@ -2,9 +2,33 @@ import { ExposureTryoutPage } from '@foundation/tracking/tryout/exposure-tryout-
 import { KitGalleryPage } from '@uikit/tryout/kit-gallery-page';
 import { OverlaysTryoutPage } from '@uikit/tryout/overlays-page';
 import { RichTextTryoutPage } from '@uikit/tryout/rich-text-page';
+import type * as CardPages from '@dynamic-view/tryout/card-tryout-pages';
+import type * as CardTemplates from '@dynamic-view/tryout/tryout-templates';
 
+import type { RouteDefinition } from '../routes/route-definition';
 import { registerDevRoutes } from '../routes/route-registry';
 import { NetworkTryoutPage } from './network-tryout-page';
+
+declare const __DEV__: boolean | undefined;
+
+/** The server-card pages and their test templates; the bundler drops them from app builds. */
+function cardTryoutRoutes(): RouteDefinition[] {
+  if (!(__DEV__ || process.env.EXPO_PUBLIC_TEST_BUILD === '1')) return [];
+  // Loaded only inside this branch, so app builds carry neither the pages nor the templates.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const pages = require('@dynamic-view/tryout/card-tryout-pages') as typeof CardPages;
+  const templates = require('@dynamic-view/tryout/tryout-templates') as typeof CardTemplates;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  templates.registerTryoutTemplates();
+  return [
+    {
+      name: '__tryout/dynamic_cards',
+      path: pages.CARDS_TRYOUT_PATH,
+      component: pages.DynamicCardsTryoutPage,
+    },
+    { name: '__tryout/card_list', path: pages.CARD_LIST_TRYOUT_PATH, component: pages.CardListTryoutPage },
+  ];
+}
 
 /** Try-out pages: only in development and test builds, for browser tests and for people to try. */
 export function registerTryoutRoutes(): void {
@@ -14,5 +38,6 @@ export function registerTryoutRoutes(): void {
     { name: '__tryout/rich_text', path: '/__tryout/rich_text', component: RichTextTryoutPage },
     { name: '__tryout/network', path: '/__tryout/network', component: NetworkTryoutPage },
     { name: '__tryout/exposure', path: '/__tryout/exposure', component: ExposureTryoutPage },
+    ...cardTryoutRoutes(),
   ]);
 }

@@ -2,6 +2,7 @@ import { Linking } from 'react-native';
 
 import { Logger, setLogger } from '@logger/logger';
 import { DynamicAction } from '@foundation/models/dynamic/dynamic-action';
+import type { JsonObject } from '@foundation/models/json/json-value';
 import { parseLocation } from '@foundation/services/navigation/route-location';
 
 import { FormatError } from './app-link';
@@ -32,11 +33,11 @@ afterEach(() => {
   setLogger(new Logger({ enabled: () => false }));
 });
 
-const run = (actionType: string, actionPayload?: Record<string, unknown>) =>
+const run = (actionType: string, actionPayload?: JsonObject) =>
   DynamicActionParser.parseAction(new DynamicAction({ actionType, actionPayload }));
 
 describe('push_new_page', () => {
-  it.each<[string, Record<string, unknown>, string]>([
+  it.each<[string, JsonObject, string]>([
     ['a path without page parameters', { path: '/post_detail' }, '/post_detail?'],
     ['page parameters in order', { path: '/p', pageParam: { a: 1, b: 'x' } }, '/p?a=1&b=x'],
     ['no path', { pageParam: { a: 1 } }, 'null?a=1'],
@@ -72,7 +73,7 @@ describe('push_new_page', () => {
 
 describe('push_deep_link', () => {
   const web = 'https://kelto.app/a?b=1&c=2';
-  it.each<[string, Record<string, unknown>, Call[], string[]]>([
+  it.each<[string, JsonObject, Call[], string[]]>([
     [
       'a local path before a web page',
       { local_page_path: '/topic?id=1', h5_url: web },

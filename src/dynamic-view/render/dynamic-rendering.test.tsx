@@ -145,7 +145,7 @@ describe('parsing again', () => {
       node('COUNTED', { dataVersion: 2, payload: { title: 'x', tags: ['a', 'b'] } }),
       2,
     ],
-  ])('a map builder given %s parses %i time(s) in all', async (_, next, parses) => {
+  ])('a map builder given %s: parses counted', async (_, next, parses) => {
     const counted = container('COUNTED');
     const first = node('COUNTED', { payload: { title: 'x', tags: ['a', 'b'] } });
     const view = await render(<DynamicJsonBuilder json={first} />);
@@ -170,7 +170,7 @@ describe('parsing again', () => {
       new DynamicNode({ template: 'COUNTED', dataVersion: 1, payload: { title: 'x' } }),
       2,
     ],
-  ])('a node builder given %s parses %i time(s) in all', async (_, next, parses) => {
+  ])('a node builder given %s: parses counted', async (_, next, parses) => {
     const counted = container('COUNTED');
     const first = new DynamicNodeWithId({
       id: 'b',

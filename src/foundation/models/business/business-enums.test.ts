@@ -37,13 +37,4 @@ describe('business enumerations', () => {
   ])('POE status %p reads as %s', (value, status) => {
     expect(PoeStatus.fromValue(value)).toBe(status);
   });
-
-  it.each<[ExternalUserInvitationSource | undefined, boolean]>([
-    [ExternalUserInvitationSource.post, true],
-    [ExternalUserInvitationSource.postComment, true],
-    [ExternalUserInvitationSource.unknown, false],
-    [undefined, false],
-  ])('an invitation from %s is offered: %s', (source, offered) => {
-    expect(ExternalUserInvitationSource.offersInvitation(source)).toBe(offered);
-  });
 });

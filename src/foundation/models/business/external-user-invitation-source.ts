@@ -15,9 +15,4 @@ export class ExternalUserInvitationSource extends NamedEnumMember {
   private constructor(name: string, index: number) {
     super('ExternalUserInvitationSource', name, index);
   }
-
-  /** Inviting a friend from outside is offered only for a known source. */
-  static offersInvitation(source: ExternalUserInvitationSource | undefined): boolean {
-    return source !== undefined && source !== ExternalUserInvitationSource.unknown;
-  }
 }

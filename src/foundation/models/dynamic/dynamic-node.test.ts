@@ -5,6 +5,8 @@ import { DynamicNodeWithChunk } from './dynamic-node-with-chunk';
 import { DynamicNodeWithId } from './dynamic-node-with-id';
 import { DynamicResponseModel } from './dynamic-response-model';
 
+const NODE_KEYS = ['template', 'type', 'dataVersion', 'payload', 'children', 'actions'];
+
 describe('a card node', () => {
   it('fills what the service left out', () => {
     const before = Date.now() * 1000;
@@ -13,15 +15,11 @@ describe('a card node', () => {
     expect(node.dataVersion).toBeGreaterThanOrEqual(before);
     expect(node.dataVersion).toBeLessThanOrEqual(Date.now() * 1000);
     expect([node.payload, node.dynamicNodeList, node.actions]).toEqual([{}, [], []]);
-    expect(Object.keys(node.toJson())).toEqual([
-      'template',
-      'type',
-      'dataVersion',
-      'payload',
-      'children',
-      'actions',
-    ]);
+    expect(Object.keys(node.toJson())).toEqual(NODE_KEYS);
     expect(node.toJson().type).toBeNull();
+    node.payload.index = 0;
+    node.dynamicNodeList.push(new DynamicNode());
+    expect([node.payload, node.dynamicNodeList.length]).toEqual([{ index: 0 }, 1]);
   });
 
   it('keeps the payload it was given, so that lists can label it in place', () => {
@@ -88,15 +86,7 @@ describe('the extended node forms', () => {
     const node = DynamicNodeWithId.fromJson({ id: 'b-1', template: 'SHOW_BLOCK', dataVersion: 'seven' });
     expect(node.dataVersion).toBeGreaterThanOrEqual(before);
     expect(node.dataVersion).toBeLessThanOrEqual(Date.now());
-    expect(Object.keys(node.toJson())).toEqual([
-      'id',
-      'template',
-      'type',
-      'dataVersion',
-      'payload',
-      'children',
-      'actions',
-    ]);
+    expect(Object.keys(node.toJson())).toEqual(['id', ...NODE_KEYS]);
     expect(node.toString()).toMatch(/^DynamicNodeWithId\(\{id: b-1, template: SHOW_BLOCK, /);
   });
 
