@@ -2,3 +2,11 @@
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: { createHybridObject: () => ({}) },
 }));
+
+// React Native 0.86 deprecates InteractionManager, which the JS stack navigator still reads when it
+// loads; that one library notice is the only console line let go unseen.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};

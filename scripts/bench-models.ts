@@ -1,56 +1,32 @@
-// Reading posts: the time of PostResponseModel.fromJson over a feed page of 200 realistic posts,
-// as a ratio to JSON.parse of the same text in the same run.
-import { performance } from 'node:perf_hooks';
-
+// Reading posts: PostResponseModel.fromJson over a feed page of 200 posts of varied shapes (their
+// rich texts read into documents included), as a ratio to JSON.parse of the same page text.
 import { PostResponseModel } from '../src/foundation/models/post/post-response-model';
-import { postJson, repostJson } from '../src/foundation/models/testing/model-fixtures';
+import { compare, MEASURED_ROUNDS, seededRandom } from './bench/bench-timing';
+import { variedPosts } from './bench/varied-content';
 
 const POSTS = 200;
-const ROUNDS = 30;
+const text = JSON.stringify(variedPosts(seededRandom(20240501), POSTS));
 
-function page(): string {
-  const posts = Array.from({ length: POSTS }, (_, i) => {
-    const post = i % 5 === 4 ? repostJson() : postJson();
-    return { ...post, id: `p-${i}`, likeCount: i, createdAt: 1714550400000 + i };
-  });
-  return JSON.stringify(posts);
-}
+// Each contender gets its own decoded page, so the model reader never sees a parse's cache.
+const parsedPages = Array.from({ length: 8 }, () => JSON.parse(text) as unknown[]);
+let page = 0;
+const times = compare(
+  {
+    parse: () => JSON.parse(text),
+    read: () => {
+      const posts = parsedPages[page++ % parsedPages.length];
+      let last: PostResponseModel | undefined;
+      for (const json of posts) last = PostResponseModel.fromJson(json);
+      return last;
+    },
+  },
+  10,
+);
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function time(run: () => void): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
-}
-
-const text = page();
-let sink = 0;
-const parseTimes: number[] = [];
-const readTimes: number[] = [];
-
-for (let round = 0; round < ROUNDS + 5; round++) {
-  let parsed: unknown[] = [];
-  const parse = time(() => {
-    parsed = JSON.parse(text) as unknown[];
-  });
-  const read = time(() => {
-    for (const json of parsed) sink += PostResponseModel.fromJson(json).collaborators.length;
-  });
-  // The first rounds warm the engine up.
-  if (round >= 5) {
-    parseTimes.push(parse);
-    readTimes.push(read);
-  }
-}
-
-const parseMs = median(parseTimes);
-const readMs = median(readTimes);
-console.log(`posts per page:          ${POSTS} (${(text.length / 1024).toFixed(0)} KiB of JSON)`);
-console.log(`JSON.parse (median):     ${parseMs.toFixed(2)} ms`);
-console.log(`fromJson (median):       ${readMs.toFixed(2)} ms`);
-console.log(`fromJson / JSON.parse:   ${(readMs / parseMs).toFixed(2)}`);
-if (sink < 0) console.log(sink);
+console.log(
+  `posts per page:          ${POSTS} of varied shapes (${(text.length / 1024).toFixed(0)} KiB of JSON)`,
+);
+console.log(`rounds:                  ${MEASURED_ROUNDS}, median`);
+console.log(`JSON.parse:              ${times.parse.toFixed(2)} ms`);
+console.log(`fromJson (rich text in): ${times.read.toFixed(2)} ms`);
+console.log(`fromJson / JSON.parse:   ${(times.read / times.parse).toFixed(2)}  (budget 3)`);

@@ -1,3 +1,4 @@
+import { seedConfig } from './seed';
 import { startLocalService, type RunningService } from './server';
 
 let svc: RunningService;
@@ -45,6 +46,50 @@ describe('event reports', () => {
     for (const name of ['a', 'b']) await call('POST', '/app/v2/event/report', { body: { name } });
     const { json } = await call('GET', '/__test/events');
     expect(json.data).toEqual([{ name: 'a' }, { name: 'b' }]);
+  });
+});
+
+describe('server configuration', () => {
+  const NAMES = seedConfig().map((c) => c.name);
+  type Configs = { configs: { name: string; value: string | null }[] };
+
+  it('answers the names asked for, in their order, each as a version-1 payload of entries', async () => {
+    const { json } = await call('POST', '/app/common/config', { body: { names: [...NAMES].reverse() } });
+    const { configs } = json.data as Configs;
+    expect(configs.map((c) => c.name)).toEqual([...NAMES].reverse());
+    for (const c of configs) {
+      const payload = JSON.parse(c.value ?? 'null') as { v: number; data: unknown[] };
+      expect([payload.v, Array.isArray(payload.data) && payload.data.length > 0]).toEqual([1, true]);
+    }
+  });
+
+  it.each([
+    ['only the names asked for', { names: ['homeChannel', 'unknown'] }, ['homeChannel']],
+    ['everything without a list', {}, NAMES],
+  ])('gives %s', async (_, body, names) => {
+    const { json } = await call('POST', '/app/common/config', { body });
+    expect((json.data as Configs).configs.map((c) => c.name)).toEqual(names);
+  });
+
+  it('refuses the next N answers when told, then answers again', async () => {
+    await call('POST', '/__test/fail-next', {
+      body: { path: '/app/common/config', status: 200, code: 3, count: 2 },
+    });
+    const codes: number[] = [];
+    for (let i = 0; i < 3; i++)
+      codes.push((await call('POST', '/app/common/config', { body: { names: NAMES } })).json.code);
+    expect(codes).toEqual([3, 3, 0]);
+  });
+});
+
+describe('invitation quota', () => {
+  it.each([
+    ['a known token', 'demo-token-10001', 0],
+    ['no token', undefined, 1],
+  ])('with %s answers code %i', async (_, token, code) => {
+    const { json } = await call('POST', '/invite/v2/quota/detail', { token, body: {} });
+    expect(json.code).toBe(code);
+    if (code === 0) expect(json.data).toMatchObject({ userId: 10001, availableCount: 3 });
   });
 });
 

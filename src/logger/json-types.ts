@@ -1,3 +1,6 @@
+// The JSON helpers sit in the bottom layer so that every package shares one set: the logger needs
+// them to write and redact what it logs, the models and rich text to read what the service sends.
+
 export type JsonPrimitive = string | number | boolean | null;
 export type JsonValue = JsonPrimitive | JsonValue[] | { [key: string]: JsonValue };
 /** A decoded JSON object; values are left as `unknown` so readers check their kinds. */
@@ -8,30 +11,38 @@ export interface JsonModel {
   toJson(): unknown;
 }
 
+/**
+ * A JSON object: a map built from an object literal or decoded from JSON text, not an array, a
+ * model or another class instance. The prototype test holds across realms.
+ */
 export function isJsonMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as object | null;
+  return proto === null || Object.getPrototypeOf(proto) === null;
 }
 
-function hasToJson(value: object): value is JsonModel {
-  return typeof (value as Partial<JsonModel>).toJson === 'function';
-}
-
-/** Models become their JSON forms, at any depth; everything else is kept. */
-export function toJsonValue(value: unknown): unknown {
-  if (value === null || typeof value !== 'object') return value;
-  if (hasToJson(value)) return toJsonValue(value.toJson());
-  if (Array.isArray(value)) return value.map(toJsonValue);
-  const out: JsonMap = {};
-  for (const [k, v] of Object.entries(value)) out[k] = toJsonValue(v);
-  return out;
-}
-
-/** The compact JSON text of a value (models through their JSON form); never throws. */
-export function jsonText(value: unknown): string {
-  if (value === undefined) return 'null';
-  try {
-    return JSON.stringify(toJsonValue(value)) ?? String(value);
-  } catch {
-    return String(value);
+/**
+ * A short name of a value's JSON kind, for read errors. It never shows the value itself: errors
+ * get logged, and a field may hold a phone number or a token.
+ */
+export function describeJsonKind(value: unknown): string {
+  if (value === null) return 'null';
+  if (value === undefined) return 'nothing';
+  if (Array.isArray(value)) return 'an array';
+  switch (typeof value) {
+    case 'string':
+      return 'a text';
+    case 'number':
+      return Number.isFinite(value)
+        ? Number.isInteger(value)
+          ? 'an integer'
+          : 'a fractional number'
+        : String(value);
+    case 'boolean':
+      return 'a boolean';
+    case 'object':
+      return 'an object';
+    default:
+      return typeof value;
   }
 }

@@ -1,4 +1,5 @@
 import { Level } from './level';
+import { textOf } from './value-text';
 
 export interface LogRecord {
   readonly level: Level;
@@ -28,20 +29,11 @@ const TAG: Partial<Record<Level, string>> = {
   [Level.fatal]: 'F',
 };
 
-function describeError(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  try {
-    return typeof error === 'string' ? error : JSON.stringify(error);
-  } catch {
-    return String(error);
-  }
-}
-
 /** One line per message: level tag, message, then the error when there is one. */
 export function formatLine(record: LogRecord): string {
   const tag = TAG[record.level] ?? String(record.level);
   const base = `[${tag}] ${record.message}`;
-  return record.error === undefined ? base : `${base}  ERROR: ${describeError(record.error)}`;
+  return record.error === undefined ? base : `${base}  ERROR: ${textOf(record.error)}`;
 }
 
 const consoleOutput: LogOutput = (line, record) => {

@@ -1,17 +1,6 @@
 import { logger } from './logger';
 import { loggableBody } from './redaction';
-
-function text(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
+import { textOf } from './value-text';
 
 // Parameters pass the same redaction as request bodies: no token, code or phone number in logs.
 function params(uri: string, value: unknown): string {
@@ -29,8 +18,8 @@ export const NetworkLogger = {
   ): void {
     const lines = [
       `Request URI error: ${uri}`,
-      `[code]   : ${text(code)}`,
-      `[msg]    : ${text(message)}`,
+      `[code]   : ${textOf(code)}`,
+      `[msg]    : ${textOf(message)}`,
       `[method] : ${method}`,
       `[params] : ${params(uri, options.params)}`,
     ];

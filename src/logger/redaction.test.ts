@@ -51,7 +51,7 @@ describe('loggableJson', () => {
         map.self = map;
         return map;
       },
-      /^<no JSON form: RangeError/,
+      /^<no JSON form: TypeError: .*cycle/,
     ],
     [
       'a model whose toJson throws',

@@ -1,4 +1,5 @@
-import { isJsonMap, jsonText, toJsonValue } from './json-types';
+import { jsonText, toJsonValue } from './json-form';
+import { isJsonMap } from './json-types';
 
 // Calls whose bodies (both ways) carry credentials: logins, the SMS-code and captcha steps
 // of the passport flow, and account deletion with its verification code.

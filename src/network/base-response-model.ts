@@ -1,18 +1,7 @@
-import { deepEqual } from './deep-equal';
-import { isJsonMap, jsonText } from './json-types';
-
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  return typeof value === 'object' ? jsonText(value) : String(value);
-}
-
-function deepFreeze<T>(value: T): T {
-  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
-    for (const v of Object.values(value)) deepFreeze(v);
-    Object.freeze(value);
-  }
-  return value;
-}
+import { deepEquals } from '@logger/json-equality';
+import { deepFreeze, toJsonValue } from '@logger/json-form';
+import { isJsonMap } from '@logger/json-types';
+import { textOf } from '@logger/value-text';
 
 /** The service's raw envelope {code, message, data}, for callers that read it themselves. */
 export class BaseResponseModel {
@@ -23,7 +12,8 @@ export class BaseResponseModel {
   constructor(fields: { code?: number; message?: string; data?: unknown } = {}) {
     this.code = fields.code;
     this.message = fields.message;
-    this.data = deepFreeze(structuredCopy(fields.data ?? undefined));
+    // A private copy, so freezing the model never freezes the caller's objects.
+    this.data = deepFreeze(toJsonValue(fields.data ?? undefined));
     Object.freeze(this);
   }
 
@@ -53,20 +43,11 @@ export class BaseResponseModel {
       other instanceof BaseResponseModel &&
       other.code === this.code &&
       other.message === this.message &&
-      deepEqual(other.data ?? null, this.data ?? null)
+      deepEquals(other.data ?? null, this.data ?? null)
     );
   }
 
   toString(): string {
     return `BaseResponseModel(code: ${textOf(this.code)}, message: ${textOf(this.message)}, data: ${textOf(this.data)})`;
   }
-}
-
-/** A private copy, so freezing the model never freezes the caller's objects. */
-function structuredCopy(value: unknown): unknown {
-  if (value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map(structuredCopy);
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = structuredCopy(v);
-  return out;
 }

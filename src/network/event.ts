@@ -1,6 +1,4 @@
-function text(value: string | undefined): string {
-  return value ?? 'null';
-}
+import { textOf } from '@logger/value-text';
 
 /** One server-sent event: the last id and type of its block and its joined data lines. */
 export class Event {
@@ -35,6 +33,6 @@ export class Event {
   }
 
   toString(): string {
-    return `Event{id: ${text(this.id)}, event: ${text(this.event)}, data: ${text(this.data)}}`;
+    return `Event{id: ${textOf(this.id)}, event: ${textOf(this.event)}, data: ${textOf(this.data)}}`;
   }
 }

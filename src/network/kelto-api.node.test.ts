@@ -1,13 +1,13 @@
 import type { InMemorySpanExporter } from '@opentelemetry/sdk-trace-base';
 
+import { type JsonMap } from '@logger/json-types';
 import { KeltoEnv } from '@env/kelto-env';
 import { OTelSDK } from '@otel/otel-sdk';
+import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 
-import type { JsonMap } from './json-types';
 import { KeltoApiBuilder } from './kelto-api';
 import { KeltoRequestClient, type KeltoPostArgs } from './kelto-request-client';
 import { setSessionToken } from './session-token';
-import { captureLogs, restoreLogger } from './test-support/log-capture';
 import { neverAnswer, reply, startLoopbackServer, type LoopbackServer } from './test-support/loopback-server';
 import { captureSpans } from './test-support/span-capture';
 

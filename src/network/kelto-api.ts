@@ -1,7 +1,7 @@
+import { type JsonMap } from '@logger/json-types';
 import { KeltoNetworkBaseConfig } from '@env/kelto-env';
 import { logger } from '@logger/logger';
 
-import type { JsonMap } from './json-types';
 import { requestClient, type KeltoCancelToken, type KeltoRequestClient } from './kelto-request-client';
 import { KeltoServerResponse } from './kelto-server-response';
 import { payloadType, type PayloadType } from './payload-type';

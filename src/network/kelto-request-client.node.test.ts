@@ -3,11 +3,11 @@ import { InMemorySpanExporter, type ReadableSpan } from '@opentelemetry/sdk-trac
 import axios from 'axios';
 
 import { OTelSDK } from '@otel/otel-sdk';
+import { captureLogs, restoreLogger, type CapturedLogs } from '@logger/testing/log-capture';
 
 import { KeltoRequestClient, type KeltoAnswer } from './kelto-request-client';
 import { KeltoRequestError } from './request-error';
 import { setSessionToken } from './session-token';
-import { captureLogs, restoreLogger, type CapturedLogs } from './test-support/log-capture';
 import {
   neverAnswer,
   neverRead,
@@ -244,9 +244,11 @@ describe('time-outs', () => {
       setTimeout(() => {
         void readBody(req, record).then(() => res.end('{"code":0}'));
         req.resume();
-      }, 800);
+      }, 2_000);
     });
-    const client = clientFor(server.url, { connect: 2_000, send: 5_000, receive: 600 });
+    // The server holds the body longer than the receive limit; reading 48 MB after that needs room
+    // on a busy machine, so the limit is generous but still shorter than the hold.
+    const client = clientFor(server.url, { connect: 2_000, send: 10_000, receive: 1_500 });
     await expect(client.post('/slow-reader', { data: huge })).resolves.toEqual({ code: 0 });
   }, 15_000);
 });

@@ -1,13 +1,14 @@
 import { SpanKind, type Span } from '@opentelemetry/api';
 import { create, type AxiosInstance, type AxiosProgressEvent, type CancelToken } from 'axios';
 
+import { toJsonValue } from '@logger/json-form';
+import { isJsonMap, type JsonMap, type JsonModel } from '@logger/json-types';
 import { KeltoNetworkBaseConfig } from '@env/kelto-env';
 import { logger } from '@logger/logger';
 import { OTelSDK } from '@otel/otel-sdk';
 import { loggableBody } from '@logger/redaction';
 
 import { probingTransport } from './connection-probe';
-import { isJsonMap, toJsonValue, type JsonMap, type JsonModel } from './json-types';
 import { KeltoEventStream } from './kelto-event-stream';
 import { classifyFailure, isTimeoutLike, KeltoRequestError } from './request-error';
 import { getSessionToken } from './session-token';

@@ -1,4 +1,4 @@
-import { jsonText, toJsonValue } from './json-types';
+import { jsonText, toJsonValue } from '@logger/json-form';
 
 /** Thrown when a value is read in a state that does not have it. */
 export class StateError extends Error {

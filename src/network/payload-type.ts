@@ -1,6 +1,5 @@
-import { isJsonMap, type JsonMap } from './json-types';
-
 /** A payload type at run time: its name for log lines and a check of a raw value. */
+import { isJsonMap, type JsonMap } from '@logger/json-types';
 export interface PayloadType<T> {
   readonly name: string;
   is(value: unknown): value is T;

@@ -1,7 +1,8 @@
-import type { JsonMap } from './json-types';
+import { type JsonMap } from '@logger/json-types';
+import { captureLogs, restoreLogger, type CapturedLogs } from '@logger/testing/log-capture';
+
 import { KeltoServerResponse, StateError } from './kelto-server-response';
 import { PayloadTypes, type PayloadType } from './payload-type';
-import { captureLogs, restoreLogger, type CapturedLogs } from './test-support/log-capture';
 import { toResponse, type ResponseReader } from './to-response';
 
 class Poe {

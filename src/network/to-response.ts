@@ -1,6 +1,6 @@
+import { isJsonMap, type JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
 
-import { isJsonMap, type JsonMap } from './json-types';
 import { KeltoServerResponse } from './kelto-server-response';
 import type { PayloadType } from './payload-type';
 

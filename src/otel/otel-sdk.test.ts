@@ -85,7 +85,7 @@ it('writes no position or credential into a quick report', async () => {
     _currentPosition: '***',
     token: '***',
     media: '{"id":3,"latitude":"***"}',
-    loop: expect.stringMatching(/^<no JSON form: RangeError/),
+    loop: expect.stringMatching(/^<no JSON form: TypeError: .*cycle/),
   });
 });
 

@@ -9,6 +9,7 @@ import {
   type SpanProcessor,
 } from '@opentelemetry/sdk-trace-base';
 
+import { textOf } from '@logger/value-text';
 import { readPackageInfo, type PackageInfo } from '@env/package-info';
 import { isDevelopmentBuild } from '@logger/logger';
 import { redactEntries } from '@logger/redaction';
@@ -128,15 +129,3 @@ export const OTelSDK = {
     state = new OTelSdkState();
   },
 };
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value !== null && typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}

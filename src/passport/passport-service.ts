@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
+import { isJsonMap } from '@logger/json-types';
 import { envBoxKeyPrefix } from '@env/kelto-env';
 import { logger } from '@logger/logger';
-import { isJsonMap } from '@network/json-types';
 import { requestClient } from '@network/kelto-request-client';
 import { setSessionToken } from '@network/session-token';
 import { PassportEvent } from '@foundation/event-bus/app-events';

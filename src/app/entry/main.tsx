@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
 import { registry } from '@component/registry/instance-registry';
+import { isTryOutBuild } from '@env/try-out-build';
 import { logger } from '@logger/logger';
 import { LocalStorageService } from '@foundation/storage/local-storage-service';
 import { PUBLISH_SUCCESS_ROUTE } from '@uikit/overlay/bottom-sheets';
@@ -12,7 +13,7 @@ import { setupSentry } from '../crash/setup-sentry';
 import { applyEnvOverride } from '../hidden/env-override';
 import { KeltoRootApp } from '../root/kelto-root-app';
 import { attachAppNavigation } from '../router/app-navigation';
-import { isTryOutBuild, registerAppRoutes, registerOverlayRoutes } from '../routes/route-registry';
+import { registerAppRoutes, registerOverlayRoutes } from '../routes/route-registry';
 import { ROUTE_TABLE } from '../routes/route-table';
 import { CONSENT_KEY } from '../splash/consent-keys';
 import { installTestHooks } from '../test-hooks/test-hooks';

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { registry } from '@component/registry/instance-registry';
 import { KeltoEnv, keltoEnvs, type KeltoEnv as Env } from '@env/kelto-env';
+import { isTryOutBuild } from '@env/try-out-build';
 import { logger } from '@logger/logger';
 import { exitApp } from '@platform/process/exit-app';
 import { LocalStorageService } from '@foundation/storage/local-storage-service';
@@ -21,8 +22,15 @@ function describeEnv(env: Env): string {
   return env.entries.map(([k, v]) => `${k}: ${v}`).join('\n');
 }
 
-/** Records the switch, ends the session and the app; nothing happens unless confirmed. */
+/**
+ * Records the switch, ends the session and the app; nothing happens unless confirmed. Release
+ * builds ignore the record at start, so there they offer no switch at all.
+ */
 export async function switchEnvironment(env: Env): Promise<void> {
+  if (!isTryOutBuild()) {
+    logger.w(`switching to ${env.key} ignored: release builds keep their environment`);
+    return;
+  }
   const answer = await KeltoConfirmationDialog.show(`切换到${env.ENV_NAME}环境？`, {
     description: describeEnv(env),
   });
@@ -37,6 +45,7 @@ export async function switchEnvironment(env: Env): Promise<void> {
 export function BackDoorPage() {
   const theme = useKeltoTheme();
   const active = KeltoEnv.active;
+  const targets = isTryOutBuild() ? keltoEnvs().filter((env) => env.key !== active.key) : [];
   const border = { borderColor: argbToRgba(theme.dividerColor) };
   return (
     <View style={styles.page}>
@@ -56,28 +65,26 @@ export function BackDoorPage() {
           ))}
         </View>
         <View style={styles.gap} />
-        {keltoEnvs()
-          .filter((env) => env.key !== active.key)
-          .map((env) => (
-            <Pressable
-              key={env.key}
-              accessibilityRole="button"
-              accessibilityLabel={`切换到 ${env.ENV_NAME} 环境`}
-              style={[styles.outlined, { borderColor: argbToRgba(theme.primaryColor) }]}
-              onPress={() => {
-                switchEnvironment(env).catch((error: unknown) =>
-                  logger.e('switching the environment failed', error),
-                );
-              }}
-              onLongPress={() => showToast(env.HOST_CORE)}
-            >
-              <Text style={[styles.switchText, { color: argbToRgba(theme.primaryColor) }]}>
-                {'切换到 '}
-                <Text style={styles.bold}>{env.ENV_NAME}</Text>
-                {' 环境'}
-              </Text>
-            </Pressable>
-          ))}
+        {targets.map((env) => (
+          <Pressable
+            key={env.key}
+            accessibilityRole="button"
+            accessibilityLabel={`切换到 ${env.ENV_NAME} 环境`}
+            style={[styles.outlined, { borderColor: argbToRgba(theme.primaryColor) }]}
+            onPress={() => {
+              switchEnvironment(env).catch((error: unknown) =>
+                logger.e('switching the environment failed', error),
+              );
+            }}
+            onLongPress={() => showToast(env.HOST_CORE)}
+          >
+            <Text style={[styles.switchText, { color: argbToRgba(theme.primaryColor) }]}>
+              {'切换到 '}
+              <Text style={styles.bold}>{env.ENV_NAME}</Text>
+              {' 环境'}
+            </Text>
+          </Pressable>
+        ))}
       </ScrollView>
     </View>
   );

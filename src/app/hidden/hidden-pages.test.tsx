@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { KeltoEnv, KeltoEnvDev, KeltoEnvMain } from '@env/kelto-env';
+import { Logger, setLogger } from '@logger/logger';
 import type { LocalStorageService } from '@foundation/storage/local-storage-service';
 
 import { ABTestContainer } from './ab-test-container';
@@ -17,14 +18,28 @@ afterEach(() => {
 });
 
 describe('the back door’s environment switch at start', () => {
-  it.each<[string, Record<string, unknown>, boolean, string]>([
-    ['honoured in development and test builds', { env_override: 'dev' }, true, 'dev'],
-    ['ignored in release builds', { env_override: 'dev' }, false, 'main'],
-    ['an unknown key changes nothing', { env_override: 'prod' }, true, 'main'],
-    ['nothing recorded changes nothing', {}, true, 'main'],
-  ])('%s', (_, stored, honoured, expected) => {
+  const lines: string[] = [];
+  beforeEach(() => {
+    lines.length = 0;
+    setLogger(new Logger({ enabled: () => true, output: (line) => lines.push(line) }));
+  });
+  afterEach(() => setLogger(new Logger()));
+
+  it.each<[string, Record<string, unknown>, boolean, string, string[]]>([
+    ['honoured in development and test builds', { env_override: 'dev' }, true, 'dev', []],
+    ['ignored in release builds', { env_override: 'dev' }, false, 'main', []],
+    [
+      'an unknown key changes nothing',
+      { env_override: 'prod' },
+      true,
+      'main',
+      ['[W] env_override names no environment: prod'],
+    ],
+    ['nothing recorded changes nothing', {}, true, 'main', []],
+  ])('%s', (_, stored, honoured, expected, logged) => {
     applyEnvOverride(storageWith(stored), honoured);
     expect(KeltoEnv.active.key).toBe(expected);
+    expect(lines).toEqual(logged);
   });
 
   it('keeps the environment instances the app compares with', () => {

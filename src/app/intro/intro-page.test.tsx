@@ -16,16 +16,23 @@ function swipeTo(page: number) {
   });
 }
 
+// The button fades in and out: its animation runs on the fake clock, inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  jest.useRealTimers();
+});
+
 it('shows the way in only on the fifth page, and it goes to "/"', async () => {
   const go = jest.spyOn(NavigatorExtension, 'go').mockImplementation(() => undefined);
   await render(<IntroPage />);
   expect(screen.queryByRole('button', { name: '开启岚屿' })).toBeNull();
-  await act(async () => swipeTo(4));
+  swipeTo(4);
   const enter = screen.getByRole('button', { name: '开启岚屿' });
-  await act(async () => swipeTo(3));
+  swipeTo(3);
   expect(screen.queryByRole('button', { name: '开启岚屿' })).toBeNull();
-  await act(async () => swipeTo(4));
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: '开启岚屿' })));
+  swipeTo(4);
+  fireEvent.press(screen.getByRole('button', { name: '开启岚屿' }));
   expect(enter).toBeDefined();
   expect(go).toHaveBeenCalledWith('/');
 });

@@ -12,14 +12,15 @@ import { SystemInfoProvider } from '@foundation/services/system-info/system-info
 import { installNavigatorObservers } from '@foundation/tracking/navigation/route-observation';
 import { BrightnessLayer } from '@uikit/app-bar/brightness-layer';
 import { KeltoOverlayHost } from '@uikit/overlay/overlay-host';
+import { SnackbarLayer } from '@uikit/overlay/snackbar';
+import { PullToRefreshWrapper } from '@uikit/refresh/pull-to-refresh-wrapper';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { KeltoTheme, KeltoThemeProvider } from '@uikit/theme/kelto-theme';
-import { SnackbarLayer } from '@uikit/overlay/snackbar';
 
 import { KeltoPointerPanel } from '../hidden/kelto-pointer-panel';
 import { RouteExtras } from '../router/route-extras';
 import { routeScreen } from '../router/route-screen';
-import { buildLinking, NOT_FOUND_SCREEN, registeredRoutes } from '../routes/route-registry';
+import { buildLinking, NOT_FOUND_SCREEN, registeredRoutes, startScreenName } from '../routes/route-registry';
 import { UpgradeOverlayLayer } from '../upgrade/upgrade-dialog';
 import { AppEndedPage } from './app-ended-page';
 import { EnvBanner } from './env-banner';
@@ -65,33 +66,38 @@ export function KeltoRootApp() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <KeltoThemeProvider theme={theme}>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            documentTitle={{ formatter: () => '岚屿' }}
-          >
-            <KeltoPointerPanel>
-              <BrightnessLayer brightness={theme.brightness}>
-                <View style={styles.fill}>
-                  <Stack.Navigator screenOptions={{ headerShown: false }}>
-                    {routes.map(({ route, title, options, screen: own }) => (
-                      <Stack.Screen
-                        key={route.screenName}
-                        name={route.screenName}
-                        component={own ?? routeScreen(route)}
-                        options={{ title, ...options }}
-                      />
-                    ))}
-                    <Stack.Screen name={NOT_FOUND_SCREEN} component={NotFoundPage} />
-                  </Stack.Navigator>
-                  <EnvBanner />
-                </View>
-              </BrightnessLayer>
-            </KeltoPointerPanel>
-            <KeltoOverlayHost />
-            <UpgradeOverlayLayer />
-            <SnackbarLayer />
-          </NavigationContainer>
+          <PullToRefreshWrapper>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              documentTitle={{ formatter: () => '岚屿' }}
+            >
+              <KeltoPointerPanel>
+                <BrightnessLayer brightness={theme.brightness}>
+                  <View style={styles.fill}>
+                    <Stack.Navigator
+                      initialRouteName={startScreenName()}
+                      screenOptions={{ headerShown: false }}
+                    >
+                      {routes.map(({ route, title, options, screen: own }) => (
+                        <Stack.Screen
+                          key={route.screenName}
+                          name={route.screenName}
+                          component={own ?? routeScreen(route)}
+                          options={{ title, ...options }}
+                        />
+                      ))}
+                      <Stack.Screen name={NOT_FOUND_SCREEN} component={NotFoundPage} />
+                    </Stack.Navigator>
+                    <EnvBanner />
+                  </View>
+                </BrightnessLayer>
+              </KeltoPointerPanel>
+              <KeltoOverlayHost />
+              <UpgradeOverlayLayer />
+              <SnackbarLayer />
+            </NavigationContainer>
+          </PullToRefreshWrapper>
         </KeltoThemeProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

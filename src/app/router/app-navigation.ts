@@ -2,6 +2,8 @@ import { navigationRef } from '@component/navigation/navigation-ref';
 import type { RouteHistory } from '@foundation/services/navigation/app-router-port';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { keltoNavigatorObserver } from '@foundation/tracking/navigation/kelto-navigator-observer';
+import { PendingRoutes } from '@foundation/tracking/navigation/pending-routes';
+import { setKitLocationPusher } from '@uikit/app-bar/push-location';
 
 import { routeLookup } from '../routes/route-registry';
 import { NavigationRouter } from './app-router';
@@ -19,15 +21,23 @@ export const appRouteHistory: RouteHistory = {
   get currentRouteName() {
     return keltoNavigatorObserver.currentRouteName;
   },
-  lastRouteIs: (path, args) => keltoNavigatorObserver.lastRouteIs(pageNameOf(path), { ...args }),
+  lastRouteIs: (path, args) => keltoNavigatorObserver.lastRouteIs(pageNameOf(path), args),
   containsRoute: (path, ignoreArguments, options) =>
-    keltoNavigatorObserver.containsRoute(pageNameOf(path), ignoreArguments, {
-      arguments: options?.arguments as Record<string, unknown> | undefined,
-      customCompareKeys: options?.customCompareKeys,
-    }),
+    keltoNavigatorObserver.containsRoute(pageNameOf(path), ignoreArguments, options),
 };
 
-/** Lets code anywhere push and replace routes through the app's navigator. */
+/** A push of the kit (the app bar's avatar), under the same rules as the app's own pushes. */
+function pushFromKit(location: string): void {
+  // The router has logged a push that failed; the kit has nobody to tell.
+  NavigatorExtension.push(location)?.catch(() => undefined);
+}
+
+/**
+ * Lets code anywhere, the kit included, push and replace routes through the app's navigator;
+ * a route with a redirect is no page for the navigator observers until its page shows.
+ */
 export function attachAppNavigation(): void {
   NavigatorExtension.attach(appRouter, appRouteHistory);
+  setKitLocationPusher(pushFromKit);
+  PendingRoutes.setStartsPending((name) => routeLookup.byScreenName(name)?.redirect !== undefined);
 }

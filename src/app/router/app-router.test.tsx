@@ -1,16 +1,18 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import {
   NavigationContainer,
   createNavigationContainerRef,
   getPathFromState,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { AppParamList } from '@component/navigation/navigation-ref';
+import { Logger, setLogger } from '@logger/logger';
 import { parseLocation } from '@foundation/services/navigation/route-location';
+import { RenderErrorBoundary } from '@foundation/init/render-error-boundary';
+import { PendingRoutes } from '@foundation/tracking/navigation/pending-routes';
+import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
 
 import { defineRoute, type AppRoute } from '../routes/app-route';
 import { appPage } from '../routes/page-builders';
@@ -39,7 +41,8 @@ const lookup: RouteLookup = {
   byScreenName: (name) => table.find((r) => r.screenName === name),
 };
 
-const Stack = createStackNavigator<AppParamList>();
+// The router only dispatches stack actions: the plain native stack serves, without animations.
+const Stack = createNativeStackNavigator<AppParamList>();
 
 function Screen({ route }: { route: { name: string; key: string; params?: object } }) {
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
@@ -63,7 +66,13 @@ async function mount() {
   return { ref, router };
 }
 
-beforeEach(() => RouteExtras.clearForTests());
+const logLines: string[] = [];
+beforeEach(() => {
+  RouteExtras.clearForTests();
+  logLines.length = 0;
+  setLogger(new Logger({ enabled: () => true, output: (line) => logLines.push(line) }));
+});
+afterEach(() => setLogger(new Logger()));
 
 it('keeps what cannot travel in a URL beside the route, never in its params', async () => {
   const { ref, router } = await mount();
@@ -87,6 +96,7 @@ it('fails a push whose page cannot be built, and pushes nothing', async () => {
   });
   expect(failure).toBeInstanceOf(RouteArgumentError);
   expect(ref.getRootState()!.routes).toHaveLength(1);
+  expect(logLines).toEqual([expect.stringMatching(/^\[E\] push \/webview failed/)]);
 });
 
 it('resolves a push with the value its page is closed with, and forgets the route', async () => {
@@ -127,9 +137,21 @@ it('replaces the whole stack on go, with its extra kept under the new key', asyn
 });
 
 describe('StartRedirectGate', () => {
+  const pending = () => PendingRoutes.isPending({ name: 'home', key: 'k' });
+  beforeEach(() => PendingRoutes.setStartsPending((name) => name === 'home'));
+  afterEach(() => {
+    PendingRoutes.resetForTests();
+    jest.restoreAllMocks();
+  });
+
   it.each([
-    ['a location: the page never builds and the route is replaced', '/login', 'deciding', ['k', '/login']],
-    ['nothing: the page builds', undefined, 'page', undefined],
+    [
+      'a location: the page never builds, the route is replaced and stays pending',
+      '/login',
+      'deciding',
+      ['k', '/login'],
+    ],
+    ['nothing: the page builds and the route is a page from now on', undefined, 'page', undefined],
   ])('%s', async (_, location, shown, replaced) => {
     const replace = jest.fn();
     let answer: (l: string | undefined) => void = () => {};
@@ -141,10 +163,39 @@ describe('StartRedirectGate', () => {
       </StartRedirectGate>,
     );
     expect(built).not.toHaveBeenCalled();
+    expect(pending()).toBe(true);
     await act(async () => answer(location));
     expect(screen.queryByText('page') ? 'page' : 'deciding').toBe(shown);
     if (replaced) expect(replace).toHaveBeenCalledWith(...replaced);
     else expect(replace).not.toHaveBeenCalled();
     expect(redirect).toHaveBeenCalledTimes(1);
+    expect(pending()).toBe(location !== undefined);
+  });
+
+  it('a failed decision shows as the error page, which counts as shown', async () => {
+    // React reports the error the boundary caught.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const told = jest.fn();
+    const stop = PendingRoutes.subscribe(told);
+    let fail: (e: Error) => void = () => {};
+    await render(
+      <RenderErrorBoundary>
+        <StartRedirectGate
+          routeKey="k"
+          redirect={() => new Promise<string | undefined>((_, reject) => (fail = reject))}
+          replace={jest.fn()}
+        >
+          {() => <Text>page</Text>}
+        </StartRedirectGate>
+      </RenderErrorBoundary>,
+      { wrapper: SafeAreaWrapper },
+    );
+    await act(async () => fail(new Error('storage broke')));
+    stop();
+    expect(screen.getByText('阿偶，页面出错了')).toBeOnTheScreen();
+    expect(pending()).toBe(false);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(logLines).toEqual([expect.stringContaining('the start redirect failed')]);
+    expect(reported).toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '@logger/logger';
+import { PendingRoutes } from '@foundation/tracking/navigation/pending-routes';
 
 export interface StartRedirectGateProps {
   readonly routeKey: string;
@@ -16,7 +17,8 @@ type GateState = 'deciding' | 'stay' | 'leaving' | { readonly failed: unknown };
 
 /**
  * Holds a route's page back until its redirect has answered. React Navigation has no redirects,
- * so this runs on every way into the route: the first URL, a reload, a link or a replace.
+ * so this runs on every way into the route: the first URL, a reload, a link or a replace. Until
+ * its page shows the route is pending: the navigator observers do not count it as a page.
  */
 export function StartRedirectGate({ routeKey, redirect, replace, children }: StartRedirectGateProps) {
   const [state, setState] = useState<GateState>('deciding');
@@ -30,6 +32,7 @@ export function StartRedirectGate({ routeKey, redirect, replace, children }: Sta
         if (!live) return;
         if (location === undefined) {
           setState('stay');
+          PendingRoutes.shown(routeKey);
         } else {
           setState('leaving');
           replace(routeKey, location);
@@ -37,7 +40,9 @@ export function StartRedirectGate({ routeKey, redirect, replace, children }: Sta
       },
       (error: unknown) => {
         logger.e('the start redirect failed', error);
-        if (live) setState({ failed: error });
+        if (!live) return;
+        setState({ failed: error });
+        PendingRoutes.shown(routeKey);
       },
     );
     return () => {

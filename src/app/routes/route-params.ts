@@ -1,9 +1,7 @@
+import { describeJsonKind, isJsonMap } from '@logger/json-types';
+
 /** Parameters of one navigation: the location's query and the push's extra value. */
 export type ParamMap = Readonly<Record<string, unknown>>;
-
-function isMap(value: unknown): value is ParamMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A missing or ill-typed parameter: the page cannot be built and the navigation fails. */
 export class RouteArgumentError extends TypeError {
@@ -22,7 +20,7 @@ export class RouteInput {
 
   /** The extra map; undefined when the push carries none (or something else than a map). */
   get extraMap(): ParamMap | undefined {
-    return isMap(this.extra) ? this.extra : undefined;
+    return isJsonMap(this.extra) ? this.extra : undefined;
   }
 
   /** The extra map, for routes that cannot be built without one. */
@@ -40,7 +38,7 @@ export class RouteInput {
   requiredText(map: ParamMap, key: string): string {
     const value = map[key];
     if (typeof value !== 'string') {
-      throw new RouteArgumentError(`${this.path} needs the text "${key}", got ${describe(value)}`);
+      throw new RouteArgumentError(`${this.path} needs the text "${key}", got ${describeJsonKind(value)}`);
     }
     return value;
   }
@@ -49,7 +47,7 @@ export class RouteInput {
     const value = map[key];
     if (value === undefined || value === null) return undefined;
     if (typeof value !== 'string') {
-      throw new RouteArgumentError(`${this.path}: "${key}" is not a text but ${describe(value)}`);
+      throw new RouteArgumentError(`${this.path}: "${key}" is not a text but ${describeJsonKind(value)}`);
     }
     return value;
   }
@@ -62,12 +60,6 @@ export class RouteInput {
     }
     return value;
   }
-}
-
-function describe(value: unknown): string {
-  if (value === undefined) return 'nothing';
-  if (value === null) return 'null';
-  return typeof value;
 }
 
 /** A flag is true only for the text "true" (or the boolean true of an extra map). */

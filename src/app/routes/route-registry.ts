@@ -1,9 +1,10 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import type { AppParamList } from '@component/navigation/navigation-ref';
-import { isDevelopmentBuild } from '@logger/logger';
+import { isTryOutBuild } from '@env/try-out-build';
+import { parseLocation } from '@foundation/services/navigation/route-location';
 
 import { defineRoute, type AppRoute } from './app-route';
 import { appPage } from './page-builders';
@@ -22,12 +23,12 @@ export interface RegisteredRoute {
 /** The screen shown for a location that no route matches. */
 export const NOT_FOUND_SCREEN = 'not_found';
 
-const routes = new Map<string, RegisteredRoute>();
+/** Where the app starts, and where an address that cannot open by itself leads. */
+export const START_LOCATION = '/';
 
-/** Test builds carry the try-out pages too (EXPO_PUBLIC_TEST_BUILD=1). */
-export function isTryOutBuild(): boolean {
-  return isDevelopmentBuild() || process.env.EXPO_PUBLIC_TEST_BUILD === '1';
-}
+const routes = new Map<string, RegisteredRoute>();
+/** Paths of the overlay routes: what they drew is gone once the page is reloaded. */
+const overlayPaths = new Set<string>();
 
 /** Registers rows of the route table, in order. */
 export function registerAppRoutes(table: readonly AppRoute[]): void {
@@ -52,6 +53,7 @@ export function registerRoutes(defs: readonly RouteDefinition[]): void {
 export function registerOverlayRoutes(paths: readonly string[], screen: ComponentType<object>): void {
   for (const path of paths) {
     const route = defineRoute({ path, build: () => appPage('overlay', screen), exposure: 'none' });
+    overlayPaths.add(route.path);
     routes.set(route.screenName, {
       route,
       screen,
@@ -79,15 +81,30 @@ export const routeLookup = {
   },
 };
 
-/** Every route is a browser URL; query parameters become route params. */
+/** The navigator's first screen when no address says otherwise: the start route, whatever its row. */
+export function startScreenName(): string | undefined {
+  return routeLookup.byPath(START_LOCATION)?.screenName;
+}
+
+/**
+ * Every route is a browser URL; query parameters become route params. An overlay's address
+ * (a dialog or sheet reloaded, the consent dialog included) opens the start instead, and so
+ * goes through its redirect.
+ */
 export function buildLinking(prefixes: string[]): LinkingOptions<AppParamList> {
   const screens: Record<string, string> = {};
   for (const { route } of routes.values()) screens[route.screenName] = route.path.replace(/^\//, '');
   screens[NOT_FOUND_SCREEN] = '*';
-  return { prefixes, config: { screens } };
+  return {
+    prefixes,
+    config: { screens },
+    getStateFromPath: (path, options) =>
+      getStateFromPath(overlayPaths.has(parseLocation(path).path) ? START_LOCATION : path, options),
+  };
 }
 
 /** Forgets every registration (tests only). */
 export function clearRoutesForTests(): void {
   routes.clear();
+  overlayPaths.clear();
 }

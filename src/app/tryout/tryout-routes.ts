@@ -1,6 +1,7 @@
 import { ExposureTryoutPage } from '@foundation/tracking/tryout/exposure-tryout-page';
 import { KitGalleryPage } from '@uikit/tryout/kit-gallery-page';
 import { OverlaysTryoutPage } from '@uikit/tryout/overlays-page';
+import { RefreshTryoutPage } from '@uikit/tryout/refresh-page';
 import { RichTextTryoutPage } from '@uikit/tryout/rich-text-page';
 import type * as CardPages from '@dynamic-view/tryout/card-tryout-pages';
 import type * as CardTemplates from '@dynamic-view/tryout/tryout-templates';
@@ -8,6 +9,7 @@ import type * as CardTemplates from '@dynamic-view/tryout/tryout-templates';
 import type { RouteDefinition } from '../routes/route-definition';
 import { registerDevRoutes } from '../routes/route-registry';
 import { NetworkTryoutPage } from './network-tryout-page';
+import { ServerConfigTryoutPage } from './server-config-tryout-page';
 
 declare const __DEV__: boolean | undefined;
 
@@ -38,6 +40,8 @@ export function registerTryoutRoutes(): void {
     { name: '__tryout/rich_text', path: '/__tryout/rich_text', component: RichTextTryoutPage },
     { name: '__tryout/network', path: '/__tryout/network', component: NetworkTryoutPage },
     { name: '__tryout/exposure', path: '/__tryout/exposure', component: ExposureTryoutPage },
+    { name: '__tryout/refresh', path: '/__tryout/refresh', component: RefreshTryoutPage },
+    { name: '__tryout/server_config', path: '/__tryout/server_config', component: ServerConfigTryoutPage },
     ...cardTryoutRoutes(),
   ]);
 }

@@ -3,7 +3,7 @@ import type { JsonMap } from '@logger/json-types';
 import { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
 import { LocationService } from '@foundation/services/location/location-service';
 import { requestClient } from '@network/kelto-request-client';
-import { captureLogs, restoreLogger, type CapturedLogs } from '@network/test-support/log-capture';
+import { captureLogs, restoreLogger, type CapturedLogs } from '@logger/testing/log-capture';
 
 import { DefaultKeltoDataSource } from './default-kelto-data-source';
 
@@ -137,13 +137,23 @@ describe('the position in the body', () => {
     ['no location service', undefined, null],
     [
       'a known position',
-      { latitude: 31.2, longitude: 121.5, timestamp: Date.UTC(2026, 0, 2), accuracy: 5 },
-      expect.objectContaining({ lng: 121.5, lat: 31.2, timestamp: '2026-01-02T00:00:00.000Z', accuracy: 5 }),
+      {
+        ...LocationService.defaultPosition,
+        latitude: 31.2,
+        longitude: 121.5,
+        timestamp: Date.UTC(2026, 0, 2),
+      },
+      expect.objectContaining({ lng: 121.5, lat: 31.2, timestamp: '2026-01-02T00:00:00.000Z' }),
     ],
   ])(
     'with %s the body carries its "location", and the stored params keep it',
     async (_, position, expected) => {
-      if (position) registry.put(LocationService, new LocationService(async () => position));
+      if (position) {
+        const stub: Pick<LocationService, 'determinePositionNotRealTime'> = {
+          determinePositionNotRealTime: async () => position,
+        };
+        registry.put(LocationService, stub as LocationService);
+      }
       const s = source();
       answers.push(page(card('a')));
       await s.refreshData();

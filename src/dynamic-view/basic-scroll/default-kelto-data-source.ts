@@ -6,10 +6,10 @@ import { logger } from '@logger/logger';
 import { NetworkLogger } from '@logger/network-logger';
 import type { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
 import { LocationService } from '@foundation/services/location/location-service';
+import { PositionToJson } from '@foundation/services/location/position-to-json';
 import { requestClient } from '@network/kelto-request-client';
 
 import { DynamicFeedResModel } from './dynamic-feed-res-model';
-import { positionBody } from './position-body';
 
 /** The method name the service's failures are logged under. */
 const LOG_METHOD = 'fetchUserLikeList';
@@ -45,7 +45,7 @@ export class DefaultKeltoDataSource {
    */
   async fetchData(body: JsonMap): Promise<DynamicNode[] | undefined> {
     const position = await registry.findOrNull(LocationService)?.determinePositionNotRealTime();
-    body.location = position ? positionBody(position) : null;
+    body.location = position ? PositionToJson.toLngLatJson(position) : null;
     const answer = await requestClient.post(this.path, { data: body });
     if (!this.loaded) runInAction(() => (this.loaded = true));
     if (!answer) return undefined;

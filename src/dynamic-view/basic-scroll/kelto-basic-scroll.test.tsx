@@ -8,7 +8,7 @@ import {
   VisibilityDetector,
 } from '@foundation/tracking/visibility/visibility-detector';
 import { requestClient } from '@network/kelto-request-client';
-import { captureLogs, restoreLogger } from '@network/test-support/log-capture';
+import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 import { setWindow } from '@uikit/testing/set-window';
 
 import { dynamicBuilder } from '../registry/dynamic-builder';

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { isJsonMap, type JsonMap } from '@logger/json-types';
-import { describeJsonKind } from '@foundation/models/json/json-value';
+import { describeJsonKind, isJsonMap, type JsonMap } from '@logger/json-types';
 
 import { DynamicParseErrorWidget } from '../render/dynamic-parse-error-widget';
 import type { DynamicContainer } from './dynamic-container';

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 
 import type { JsonMap } from '@logger/json-types';
 import { RenderErrorBoundary } from '@foundation/init/render-error-boundary';
-import { deepEquals } from '@foundation/models/json/value-equality';
+import { deepEquals } from '@logger/json-equality';
 
 import { dynamicBuilder } from '../registry/dynamic-builder';
 

@@ -1,9 +1,9 @@
 import { KeltoEnv } from '@env/kelto-env';
-import type { JsonMap } from '@network/json-types';
+import type { JsonMap } from '@logger/json-types';
 import type { KeltoApiInitiator } from '@network/kelto-api';
 import { requestClient, type KeltoPostArgs } from '@network/kelto-request-client';
 import { setSessionToken } from '@network/session-token';
-import { captureLogs, restoreLogger, type CapturedLogs } from '@network/test-support/log-capture';
+import { captureLogs, restoreLogger, type CapturedLogs } from '@logger/testing/log-capture';
 
 import { PoeRawDetail } from '../models/poe/poe-raw-detail';
 import * as endpoints from './declared-endpoints';

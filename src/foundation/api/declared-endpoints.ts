@@ -1,4 +1,4 @@
-import type { JsonMap } from '@network/json-types';
+import type { JsonMap } from '@logger/json-types';
 import { KeltoApiBuilder } from '@network/kelto-api';
 import { PayloadTypes } from '@network/payload-type';
 

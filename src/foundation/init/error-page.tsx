@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { textOf } from '@logger/value-text';
 import { KeltoAppBar, KeltoAppBarTitleStyle } from '@uikit/app-bar/kelto-app-bar';
 import { MaterialIcon } from '@uikit/buttons/material-icon';
 
@@ -15,11 +16,6 @@ export interface ErrorPageProps {
   readonly stackTrace?: string;
 }
 
-function errorText(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
-}
-
 /** Shown in place of a page that failed to build; details only when an error is given. */
 export function ErrorPage({ error, stackTrace }: ErrorPageProps) {
   return (
@@ -30,7 +26,7 @@ export function ErrorPage({ error, stackTrace }: ErrorPageProps) {
         <View style={styles.gap} />
         {error !== undefined && error !== null ? (
           <Text style={styles.centred}>
-            {`${ERROR_PAGE_DETAIL_HEAD}\n${errorText(error)}\n`}
+            {`${ERROR_PAGE_DETAIL_HEAD}\n${textOf(error)}\n`}
             {stackTrace ? <Text style={styles.stack}>{stackTrace}</Text> : null}
             {stackTrace ? '\n' : null}
           </Text>

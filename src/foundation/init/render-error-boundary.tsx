@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { logger } from '@logger/logger';
+import { textOf } from '@logger/value-text';
 import { OTelSDK } from '@otel/otel-sdk';
 
 import { ErrorPage } from './error-page';
@@ -19,7 +20,7 @@ export function reportRenderError(error: unknown, componentStack?: string | null
   const stack = error instanceof Error ? (error.stack ?? '') : '';
   const span = OTelSDK.getTracer(name).startSpan(name, {
     attributes: {
-      exception: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+      exception: textOf(error),
       stackTrace: componentStack ? `${stack}\n${componentStack}` : stack,
     },
   });

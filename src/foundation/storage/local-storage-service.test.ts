@@ -1,5 +1,6 @@
 import { createDecipheriv, randomBytes as nodeRandomBytes } from 'node:crypto';
 
+import { restoreLogger } from '@logger/testing/log-capture';
 import { Level } from '@logger/level';
 import { Logger, setLogger } from '@logger/logger';
 import { MemorySecureStore } from '@platform/secure-store/memory-secure-store';
@@ -36,7 +37,7 @@ beforeEach(() => {
     }),
   );
 });
-afterAll(() => setLogger(new Logger()));
+afterAll(() => restoreLogger());
 
 describe('the box key', () => {
   it('is made on the first run from 32 secure random bytes, as padded URL-safe Base64', async () => {

@@ -20,3 +20,22 @@ describe('mapToUrlParams', () => {
     },
   );
 });
+
+describe('mapToUrlParams with text that has no UTF-8 form', () => {
+  it.each([
+    [
+      'a lone high surrogate in a value',
+      { source: 'a\uD83D' },
+      /the value of "source" holds a lone surrogate/,
+    ],
+    ['a lone low surrogate in a value', { tag: '\uDE00b' }, /the value of "tag" holds a lone surrogate/],
+    ['a lone surrogate in a key', { 'k\uD800': '1' }, /the key "k\\ud800" holds a lone surrogate/],
+  ])('names %s with a TypeError', (_name, params, message) => {
+    expect(() => mapToUrlParams(params)).toThrow(TypeError);
+    expect(() => mapToUrlParams(params)).toThrow(message);
+  });
+
+  it('still encodes a whole surrogate pair', () => {
+    expect(mapToUrlParams({ source: '😀' })).toBe('?source=%F0%9F%98%80');
+  });
+});

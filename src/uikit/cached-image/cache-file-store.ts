@@ -33,7 +33,7 @@ export class HttpStatusError extends Error {
   }
 }
 
-/** Only absolute http(s) URLs are fetched; anything else fails like a bad request. */
+/** Only absolute http(s) URLs are fetched; anything else fails at once with a TypeError. */
 export function assertHttpUrl(url: string): void {
   if (!/^https?:\/\/[^\s/?#]+/i.test(url)) {
     throw new TypeError(`Not an http(s) image URL: ${JSON.stringify(url)}`);

@@ -1,6 +1,6 @@
 import { logger } from '@logger/logger';
 
-import type { DownloadTransport, FileServiceResponse } from './cache-file-store';
+import { assertHttpUrl, type DownloadTransport, type FileServiceResponse } from './cache-file-store';
 
 export const MAX_CONCURRENT_DOWNLOADS = 10;
 const TRIES = 3;
@@ -27,7 +27,12 @@ export class KeltoCacheFileService {
     return this.running;
   }
 
+  /**
+   * Downloads `url` through a slot. A URL that is not absolute http(s) can never succeed: it fails
+   * at once, without a slot, a retry or a log line.
+   */
   async get(url: string, headers: Readonly<Record<string, string>> = {}): Promise<FileServiceResponse> {
+    assertHttpUrl(url);
     await this.acquire();
     try {
       return await this.retryWith(url, headers);

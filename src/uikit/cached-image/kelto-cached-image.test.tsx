@@ -62,11 +62,36 @@ describe('KeltoCachedImage', () => {
     expect(logLines).toHaveLength(1);
   });
 
-  it('treats an absent URL as the empty text, which fails like a bad download', async () => {
-    await render(<KeltoCachedImage errorWidget={(url) => <Text>{`无图[${url}]`}</Text>} />);
-    await advance(6000);
-    expect(screen.getByText('无图[]')).toBeTruthy();
-    expect(t.network.calls.map((c) => c.url)).toEqual(['', '', '']);
+  it.each<[string, string | undefined]>([
+    ['an absent URL (the empty text)', undefined],
+    ['a relative path', 'img/cover.jpg'],
+    ['a URL without a host', 'https://'],
+    ['another scheme', 'ftp://img.example.com/cover.jpg'],
+    ['a file URL', 'file:///data/cover.jpg'],
+  ])('shows the error widget at once for %s, without tries or log lines', async (_name, url) => {
+    await render(<KeltoCachedImage url={url} errorWidget={(u) => <Text>{`无图[${u}]`}</Text>} />);
+    await advance(0);
+    expect(screen.getByText(`无图[${url ?? ''}]`)).toBeTruthy();
+    expect(t.network.calls).toEqual([]);
+    expect(logLines).toEqual([]);
+  });
+
+  it('lets no bad URL hold a download slot: ten of them do not delay a good picture', async () => {
+    const bad = Array.from({ length: 10 }, (_, i) => `/local/${i}.jpg`);
+    await render(
+      <>
+        {bad.map((u) => (
+          <KeltoCachedImage key={u} url={u} errorWidget={() => <Text>坏</Text>} />
+        ))}
+        <KeltoCachedImage url={URL} testID="img" />
+      </>,
+    );
+    await advance(0);
+    expect(screen.getAllByText('坏')).toHaveLength(10);
+    expect(t.store.fileService.activeCount).toBe(1);
+    await advance(1000);
+    expect(shownImage().source.uri).toMatch(/^mem:\/\//);
+    expect(t.network.calls.map((c) => c.url)).toEqual([URL]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { assertHttpUrl, type CacheFileStore, type DownloadTransport } from './cache-file-store';
+import { type CacheFileStore, type DownloadTransport } from './cache-file-store';
 import { MemoryCacheIndexDb } from './index-db/memory-cache-index-db';
 import { KeltoCacheFileService } from './kelto-cache-file-service';
 import { KeltoCacheStore } from './kelto-cache-store';
@@ -9,7 +9,6 @@ import { KeltoCacheStore } from './kelto-cache-store';
  */
 export const fetchTransport: DownloadTransport = (url) =>
   new Promise((resolve, reject) => {
-    assertHttpUrl(url);
     const image = new window.Image();
     image.onload = () => resolve({ url, statusCode: 200, contentType: undefined, content: undefined });
     image.onerror = () => reject(new Error(`Image request failed: ${url}`));

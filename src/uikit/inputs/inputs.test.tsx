@@ -163,6 +163,13 @@ describe('BottomInputField', () => {
 });
 
 describe('KeltoCheckbox', () => {
+  // The box and the knob animate their change: run it out inside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    jest.useRealTimers();
+  });
+
   it('reports the negated value when tapped', async () => {
     const onChanged = jest.fn();
     await render(<KeltoCheckbox value={false} onChanged={onChanged} accessibilityLabel="同意协议" />);
@@ -180,6 +187,13 @@ describe('KeltoCheckbox', () => {
 });
 
 describe('KeltoSwitch', () => {
+  // The box and the knob animate their change: run it out inside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    jest.useRealTimers();
+  });
+
   function Parent({ onChanged }: { onChanged: (v: boolean) => void }) {
     const [value, setValue] = useState(false);
     const [renders, setRenders] = useState(0);

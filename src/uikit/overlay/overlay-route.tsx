@@ -1,7 +1,16 @@
-import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import {
+  getStateFromPath,
+  LinkingContext,
+  type LinkingOptions,
+  type NavigationProp,
+  type ParamListBase,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect } from 'react';
 
 import { navigationRef } from '@component/navigation/navigation-ref';
+import { logger } from '@logger/logger';
 
 import {
   type OverlayPop,
@@ -25,6 +34,12 @@ export function useOverlayClose(): OverlayClose {
   return useContext(OverlayCloseContext);
 }
 
+/** The stack of the app's start address ("/"), as the app's linking resolves it. */
+function startState(linking: LinkingOptions<ParamListBase> | undefined) {
+  if (linking === undefined) return undefined;
+  return (linking.getStateFromPath ?? getStateFromPath)('/', linking.config);
+}
+
 /**
  * The screen of every overlay route: draws the sheet or dialog it was pushed for. One component
  * serves all overlay route names.
@@ -32,6 +47,7 @@ export function useOverlayClose(): OverlayClose {
 export function KeltoOverlayRoute() {
   const route = useRoute();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const linking = useContext(LinkingContext).options;
   const overlayId = (route.params as Partial<OverlayRouteParams> | undefined)?.overlayId;
   const overlay = routeOverlay(overlayId);
 
@@ -48,13 +64,16 @@ export function KeltoOverlayRoute() {
 
   useEffect(() => {
     if (overlay !== undefined) return;
-    // An overlay address opened by itself (a reloaded tab): nothing to draw, so leave it.
-    if (navigation.canGoBack()) navigation.goBack();
-    else {
-      const first = navigation.getState().routeNames[0];
-      if (first !== undefined) navigation.reset({ index: 0, routes: [{ name: first }] });
+    // An overlay whose presenter is gone (a history entry of an earlier run): nothing to draw, so
+    // leave it, for the start of the app when there is nothing below.
+    if (navigation.canGoBack()) {
+      navigation.goBack();
+      return;
     }
-  }, [navigation, overlay]);
+    const start = startState(linking);
+    if (start === undefined) logger.w(`${route.name}: nothing to draw and no start address to go to`);
+    else navigation.reset(start);
+  }, [linking, navigation, overlay, route.name]);
 
   return overlay === undefined ? null : overlay.render(pop);
 }

@@ -25,15 +25,22 @@ export interface OverlayTestAppProps {
   readonly children?: ReactNode;
 }
 
+// Tests pass pages as inline functions; rendered as children they need no component name.
+function Page({ component: Component }: { component: ComponentType<object> }) {
+  return <Component />;
+}
+
 /** The root app's arrangement in small, for tests: a stack with the overlay routes and the host. */
 export function OverlayTestApp({ home, pages = {}, overlayNames = [] }: OverlayTestAppProps) {
   return (
     <SafeAreaProvider initialMetrics={TEST_METRICS}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="home" component={home} />
+          <Stack.Screen name="home">{() => <Page component={home} />}</Stack.Screen>
           {Object.entries(pages).map(([name, page]) => (
-            <Stack.Screen key={name} name={name} component={page} />
+            <Stack.Screen key={name} name={name}>
+              {() => <Page component={page} />}
+            </Stack.Screen>
           ))}
           {keltoOverlayRoutes(overlayNames).map((route) => (
             <Stack.Screen

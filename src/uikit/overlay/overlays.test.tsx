@@ -1,14 +1,17 @@
+import { type LinkingOptions, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { restoreLogger } from '@logger/testing/log-capture';
 import { navigationRef } from '@component/navigation/navigation-ref';
 import { Logger, setLogger } from '@logger/logger';
 
 import { CupertinoActionSheetAction, KeltoBottomActionSheet, KeltoBottomSheet } from './bottom-sheets';
 import { KeltoConfirmationDialog, dialogSizeLimits } from './kelto-confirmation-dialog';
 import { OVERLAY_ROUTE } from './overlay-controller';
-import { useOverlayClose } from './overlay-route';
+import { KeltoOverlayRoute, useOverlayClose } from './overlay-route';
 import { OverlayTestApp, stackRouteNames, TEST_METRICS } from './overlay-test-app';
 import { showErrorToast, showToast } from './toast';
 
@@ -43,7 +46,7 @@ afterEach(async () => {
   // Toasts are process-wide: let the ones still up leave before the next case.
   await act(async () => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  setLogger(new Logger());
+  restoreLogger();
 });
 
 describe('feedback before the navigator exists', () => {
@@ -307,5 +310,50 @@ describe('bottom sheets', () => {
     await settle();
     expect(chosen).toEqual(['删除']);
     expect(stackRouteNames()).toEqual(['home']);
+  });
+});
+
+describe('an overlay route whose overlay is gone (a history entry of an earlier run)', () => {
+  const Stack = createNativeStackNavigator();
+  const gone = { name: OVERLAY_ROUTE, params: { overlayId: 'earlier-run-1' } };
+  // The start address is "/", and its screen is not the first one registered.
+  const linking: LinkingOptions<ParamListBase> = {
+    prefixes: [],
+    enabled: false,
+    config: { screens: { page2: 'page2', home: '', [OVERLAY_ROUTE]: OVERLAY_ROUTE } },
+  };
+
+  async function renderAt(routes: { name: string; params?: object }[], withLinking: boolean) {
+    await render(
+      <SafeAreaProvider initialMetrics={TEST_METRICS}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={withLinking ? linking : undefined}
+          initialState={{ index: routes.length - 1, routes }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="page2" component={Page2} />
+            <Stack.Screen name="home" component={Home} />
+            <Stack.Screen name={OVERLAY_ROUTE} component={KeltoOverlayRoute} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    await act(async () => {});
+  }
+
+  it.each([
+    ['alone: the start address, not the first screen', [gone], ['home']],
+    ['above a page: back to that page', [{ name: 'page2' }, gone], ['page2']],
+  ])('%s', async (_, routes, after) => {
+    await renderAt(routes, true);
+    expect(stackRouteNames()).toEqual(after);
+  });
+
+  it('without an address to start from stays where it is and says so', async () => {
+    const lines = captureWarnings();
+    await renderAt([gone], false);
+    expect(stackRouteNames()).toEqual([OVERLAY_ROUTE]);
+    expect(lines).toEqual([`[W] ${OVERLAY_ROUTE}: nothing to draw and no start address to go to`]);
   });
 });

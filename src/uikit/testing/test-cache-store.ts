@@ -3,7 +3,7 @@ import type {
   DownloadTransport,
   FileServiceResponse,
 } from '../cached-image/cache-file-store';
-import { assertHttpUrl, HttpStatusError } from '../cached-image/cache-file-store';
+import { HttpStatusError } from '../cached-image/cache-file-store';
 import { openBetterSqlite3Driver } from '../cached-image/index-db/better-sqlite3-driver';
 import { SqlCacheIndexDb } from '../cached-image/index-db/sql-cache-index-db';
 import { KeltoCacheFileService } from '../cached-image/kelto-cache-file-service';
@@ -41,8 +41,6 @@ export class FakeNetwork {
   readonly transport: DownloadTransport = async (url, headers) => {
     const tryNumber = this.calls.filter((c) => c.url === url).length + 1;
     this.calls.push({ url, headers, at: Date.now() });
-    // Like the real transports, only http(s) URLs are requested at all.
-    assertHttpUrl(url);
     this.active++;
     this.maxActive = Math.max(this.maxActive, this.active);
     try {

@@ -10,7 +10,8 @@ const BLACK = 0xff000000;
 const WHITE = 0xffffffff;
 const BRAND = 0xfffb3a4c;
 const DISABLED_TEXT = 0xff5e5e5e;
-const MATERIAL_GREY = 0xff9e9e9e;
+/** The material plain grey. */
+export const MATERIAL_GREY = 0xff9e9e9e;
 
 /** The material default body-medium text: 14 high, regular, slightly spaced. */
 export const MATERIAL_BODY_MEDIUM: TextStyle = Object.freeze({

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { setSharedCacheStore } from '../cached-image/kelto-cache-manager';
+import { SafeAreaWrapper } from '../testing/safe-area-wrapper';
 import { setWindow } from '../testing/set-window';
 import { installTestCacheStore } from '../testing/test-cache-store';
 import { KitGalleryPage } from './kit-gallery-page';
@@ -9,7 +10,7 @@ it('renders every widget of the gallery', async () => {
   jest.useFakeTimers();
   await setWindow(390, 844);
   const t = installTestCacheStore();
-  await render(<KitGalleryPage />);
+  await render(<KitGalleryPage />, { wrapper: SafeAreaWrapper });
   expect(screen.getByText('暂无评分')).toBeTruthy();
   expect(screen.getByText('4.7')).toBeTruthy();
   expect(screen.getAllByText('外婆家（西湖店）')).toHaveLength(2);

@@ -1,5 +1,6 @@
 import { Platform, ScrollView, Text, View } from 'react-native';
 
+import { KeltoAppBar, KeltoAppBarTitleStyle } from '../app-bar/kelto-app-bar';
 import { Assets } from '../assets/kelto-uikit-assets';
 import type { BundledAsset } from '../assets/gen-image';
 import { KeltoCachedImage } from '../cached-image/kelto-cached-image';
@@ -107,6 +108,14 @@ export function KitGalleryPage() {
       <Text accessibilityRole="header" style={keltoFonts.h3}>
         组件库
       </Text>
+
+      <TryoutSection title="应用栏">
+        <KeltoAppBar
+          user={{ id: 10002, nickName: '小岛' }}
+          source="tryout:app_bar"
+          titleStyle={KeltoAppBarTitleStyle.userAvatar}
+        />
+      </TryoutSection>
 
       <TryoutSection title="调色板">
         <Palette />

@@ -1,5 +1,6 @@
+import { deepEquals, deepHash, hashCombine } from '@logger/json-equality';
+
 import { type JsonMap, type JsonValue, missingValue, requireJsonObject } from '../json/json-value';
-import { deepEquals, deepHash, hashCombine } from '../json/value-equality';
 import { DynamicNode, type DynamicNodeInit, readNodeFields } from './dynamic-node';
 
 /** One chunk of a streamed reply: a node with the chunk's id, of any JSON kind. */

@@ -1,6 +1,7 @@
+import { hashCombine, hashString } from '@logger/json-equality';
+
 import { textKind } from '../json/field-kind';
 import { type JsonMap, missingValue, requireJsonObject } from '../json/json-value';
-import { hashCombine, hashString } from '../json/value-equality';
 import { DynamicNode, type DynamicNodeInit, readNodeFieldsWithoutVersion } from './dynamic-node';
 
 /** A node that names the record it shows (a personal-show block). */

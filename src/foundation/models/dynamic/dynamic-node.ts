@@ -1,9 +1,10 @@
+import { hashString } from '@logger/json-equality';
+
 import { F } from '../json/field';
 import { type ModelReader } from '../json/field-kind';
 import { type JsonMap } from '../json/json-value';
 import { type ModelInit, modelSchema } from '../json/model-schema';
 import { printEntries } from '../json/text-form';
-import { hashString } from '../json/value-equality';
 import { assignDataVersion } from './data-version';
 import { DynamicAction } from './dynamic-action';
 import { type DynamicSerializable } from './dynamic-serializable';
@@ -39,12 +40,16 @@ export type DynamicNodeInit = ModelInit<typeof fields>;
 
 /** The six node fields of a JSON object; a value of the wrong kind fails with a type error. */
 export function readNodeFields(json: unknown): DynamicNodeInit {
-  return schema.read(json);
+  const fields = {};
+  schema.assign(fields, schema.read(json));
+  return fields as DynamicNodeInit;
 }
 
 /** The node fields but "dataVersion", which a node with an id never reads. */
 export function readNodeFieldsWithoutVersion(json: unknown): Omit<DynamicNodeInit, 'dataVersion'> {
-  return schemaWithoutVersion.read(json);
+  const fields = {};
+  schemaWithoutVersion.assign(fields, schemaWithoutVersion.read(json));
+  return fields as Omit<DynamicNodeInit, 'dataVersion'>;
 }
 
 /** One server-driven card node: the template that draws it, its data, child nodes and actions. */

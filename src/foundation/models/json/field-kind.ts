@@ -1,6 +1,8 @@
-import { isJsonObject, type JsonMap, type JsonObject, type JsonValue, wrongKind } from './json-value';
+import { isJsonMap } from '@logger/json-types';
+import { deepEquals, deepHash, hashNumber, hashString, type ValueLike } from '@logger/json-equality';
+
+import { type JsonMap, type JsonObject, type JsonValue, wrongKind } from './json-value';
 import { printReal, printValue } from './text-form';
-import { deepEquals, deepHash, hashNumber, hashString, type ValueLike } from './value-equality';
 
 /**
  * How one kind of field travels: read from a JSON value that is present and not null, written
@@ -92,7 +94,7 @@ function freezeCopy(map: JsonObject): JsonObject {
 export const mapKind: FieldKind<JsonObject> = {
   label: 'an object',
   read: (value, at) =>
-    isJsonObject(value) ? Object.freeze({ ...value }) : wrongKind(at, 'an object', value),
+    isJsonMap(value) ? Object.freeze({ ...(value as JsonObject) }) : wrongKind(at, 'an object', value),
   write: (value) => value,
   print: printValue,
   equals: deepEquals,
@@ -103,7 +105,7 @@ export const mapKind: FieldKind<JsonObject> = {
 /** A JSON object held exactly as read, so that code showing it can add keys in place. */
 export const heldMapKind: FieldKind<JsonMap> = {
   label: 'an object',
-  read: (value, at) => (isJsonObject(value) ? (value as JsonMap) : wrongKind(at, 'an object', value)),
+  read: (value, at) => (isJsonMap(value) ? (value as JsonMap) : wrongKind(at, 'an object', value)),
   write: (value) => value,
   print: printValue,
   equals: deepEquals,
@@ -211,7 +213,7 @@ export function modelRefKind<M>(type: () => ModelReader): FieldKind<M> {
   const kind: FieldKind<ModelValue> = {
     label: 'an object',
     read: (value, at) =>
-      isJsonObject(value) ? (type().fromJson(value) as ModelValue) : wrongKind(at, 'an object', value),
+      isJsonMap(value) ? (type().fromJson(value) as ModelValue) : wrongKind(at, 'an object', value),
     write: (value) => value.toJson(),
     print: (value) => value.toString(),
     equals: (a, b) => a === b || a.equals(b),

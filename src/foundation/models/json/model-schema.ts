@@ -1,7 +1,8 @@
+import { hashCombine, hashString } from '@logger/json-equality';
+
 import { type Field, type FieldMode, type FieldSpec, type WriteRule } from './field';
 import { type FieldKind } from './field-kind';
 import { type JsonMap, type JsonObject, missingValue, requireJsonObject } from './json-value';
-import { hashCombine, hashString } from './value-equality';
 
 /** The declared fields of a model, in wire order. */
 export type FieldMap = { readonly [name: string]: Field<unknown, boolean> };
@@ -39,8 +40,10 @@ interface Entry {
 
 type Holder = Record<string, unknown>;
 
-// What `read` built is complete and read-only already; constructors take it over as it is.
-const readValues = new WeakSet<object>();
+/** What `read` hands a constructor: the JSON object to read straight into the new model. */
+class PendingRead {
+  constructor(readonly json: unknown) {}
+}
 
 /**
  * A model's declared fields and the one implementation of reading, writing, comparing, hashing
@@ -71,10 +74,37 @@ export class ModelSchema<S extends FieldMap = FieldMap> {
     );
   }
 
-  /** Reads every field of a JSON object; fails with a type error on a missing or wrong value. */
+  /**
+   * What a model's constructor takes to read a JSON object: `new Model(schema.read(json))`. The
+   * fields are read straight into the new model (nothing is built to be copied again); a missing
+   * or wrong value fails the constructor with a type error, so no partial model escapes.
+   */
   read(json: unknown): ModelInit<S> {
+    return new PendingRead(json) as unknown as ModelInit<S>;
+  }
+
+  /** Sets the fields of a freshly built model: defaults for what is left out, collections made read-only. */
+  assign(target: object, init: ModelInit<S>): void {
+    if ((init as unknown) instanceof PendingRead) {
+      this.readInto(target as Holder, (init as unknown as PendingRead).json);
+      return;
+    }
+    const source = init as Holder;
+    const holder = target as Holder;
+    for (const e of this.entries) {
+      let value = source[e.name];
+      if (value === undefined || value === null) {
+        if (e.mode === 'required') missingValue(`${this.name}.${e.name}`);
+        value = e.fallback ? e.fallback() : undefined;
+      } else if (e.kind.adopt) {
+        value = e.kind.adopt(value);
+      }
+      holder[e.name] = value;
+    }
+  }
+
+  private readInto(holder: Holder, json: unknown): void {
     const map = requireJsonObject(json, this.name);
-    const out: Holder = {};
     for (const e of this.entries) {
       let value: unknown;
       if (e.readFrom) {
@@ -86,28 +116,6 @@ export class ModelSchema<S extends FieldMap = FieldMap> {
       if (value === undefined) {
         if (e.mode === 'required') missingValue(e.at);
         if (e.fallback) value = e.fallback();
-      }
-      out[e.name] = value;
-    }
-    readValues.add(out);
-    return out as ModelInit<S>;
-  }
-
-  /** Sets the fields of a freshly built model: defaults for what is left out, collections made read-only. */
-  assign(target: object, init: ModelInit<S>): void {
-    const source = init as Holder;
-    const holder = target as Holder;
-    if (readValues.has(source)) {
-      for (const e of this.entries) holder[e.name] = source[e.name];
-      return;
-    }
-    for (const e of this.entries) {
-      let value = source[e.name];
-      if (value === undefined || value === null) {
-        if (e.mode === 'required') missingValue(`${this.name}.${e.name}`);
-        value = e.fallback ? e.fallback() : undefined;
-      } else if (e.kind.adopt) {
-        value = e.kind.adopt(value);
       }
       holder[e.name] = value;
     }

@@ -1,7 +1,9 @@
+import { isJsonMap } from '@logger/json-types';
+import { deepEquals, deepHash } from '@logger/json-equality';
+
 import { type FieldKind } from '../json/field-kind';
-import { isJsonObject, type JsonObject, wrongKind } from '../json/json-value';
+import { type JsonObject, wrongKind } from '../json/json-value';
 import { printValue } from '../json/text-form';
-import { deepEquals, deepHash } from '../json/value-equality';
 
 export const EMPTY_EXTRAS: JsonObject = Object.freeze({});
 
@@ -21,9 +23,9 @@ export function postExtraFromJson(text: string | null | undefined, at = 'extras'
   } catch {
     throw new TypeError(`${at}: expected the JSON text of an object, found text that is not JSON`);
   }
-  if (!isJsonObject(decoded)) wrongKind(at, 'the JSON text of an object', decoded);
+  if (!isJsonMap(decoded)) wrongKind(at, 'the JSON text of an object', decoded);
   // Freshly decoded: nobody else holds it.
-  return Object.freeze(decoded);
+  return Object.freeze(decoded as JsonObject);
 }
 
 /** A media item's or resource's extras: a map on the model, JSON text inside the JSON object. */

@@ -1,5 +1,7 @@
+import { isJsonMap } from '@logger/json-types';
+
 import { F } from '../json/field';
-import { isJsonObject, type JsonObject, missingValue, wrongKind } from '../json/json-value';
+import { type JsonObject, missingValue, wrongKind } from '../json/json-value';
 import { lookupMimeType } from '../media/mime-type';
 import { PostMedia } from '../media/post-media';
 import { PostResource } from '../media/post-resource';
@@ -16,7 +18,7 @@ function nonEmptyArray(value: unknown): value is readonly unknown[] {
 
 function objectsOf(list: readonly unknown[], at: string): JsonObject[] {
   return list.map((element, i) =>
-    isJsonObject(element) ? element : wrongKind(`${at}[${i}]`, 'an object', element),
+    isJsonMap(element) ? (element as JsonObject) : wrongKind(`${at}[${i}]`, 'an object', element),
   );
 }
 

@@ -1,3 +1,4 @@
+import { restoreLogger } from '@logger/testing/log-capture';
 import { PayloadTypes } from '@network/payload-type';
 import { toResponse } from '@network/to-response';
 import { Logger, setLogger } from '@logger/logger';
@@ -16,7 +17,7 @@ import {
 import { PrivacyType } from './privacy-type';
 
 beforeAll(() => setLogger(new Logger({ enabled: () => false })));
-afterAll(() => setLogger(new Logger()));
+afterAll(() => restoreLogger());
 
 function withChange(change: (json: JsonMap) => void): JsonMap {
   const json = JSON.parse(JSON.stringify(postJson())) as JsonMap;
@@ -99,6 +100,21 @@ describe('malformed posts', () => {
       TypeError,
     ],
     ['a reference without an id', (j) => void delete at(j, 'postContent', 'reference', 0).id, TypeError],
+    [
+      'a rich text whose operation is a number',
+      (j) => void (at(j, 'postContent').contentMetas = '{"v":1,"d":[5]}'),
+      TypeError,
+    ],
+    [
+      'a rich text holding a retain',
+      (j) => void (at(j, 'postContent').contentMetas = '{"v":1,"d":[{"retain":2}]}'),
+      TypeError,
+    ],
+    [
+      'a rich text sent as an object',
+      (j) => void (at(j, 'postContent').contentMetas = { v: 1, d: [] }),
+      TypeError,
+    ],
     ['a source block sent as a text', (j) => void (j.sourcePostBlock = 'none'), TypeError],
     [
       'a source post with a number id',

@@ -1,28 +1,22 @@
-import { type KeltoRichTextContent } from '@uikit/rich-text/document/kelto-rich-text-content';
-
 import { F } from '../json/field';
 import { type JsonObject } from '../json/json-value';
 import { valueModel } from '../json/value-model';
 import { KeltoUgcContent, KeltoUGCContentReferenceDataModel } from '../ugc-content/kelto-ugc-content';
-import { referencesField, richTextOf, storedRichTextField } from '../ugc-content/rich-text-kinds';
+import { referencesField, richTextField } from '../ugc-content/rich-text-kinds';
 import { mediaListField, readMediaList } from './media-list';
 
 /** A post's body: media, plain text, the rich-text document and its references. */
 export class UGCContent extends valueModel('UGCContent', {
   mediaList: mediaListField(),
   textContent: F.text(),
-  /** The stored rich-text string under "contentMetas"; `richTextContent` is its document. */
-  richText: storedRichTextField(),
+  /** The document; on the wire its stored rich-text string under "contentMetas". */
+  richText: richTextField(),
   references: referencesField(),
   referenceData: F.listOfModels(() => KeltoUGCContentReferenceDataModel).or(F.emptyList()),
 }) {
   /** The media objects a body's JSON holds, older "imageList" bodies included. */
   static readMediaList(json: JsonObject): JsonObject[] {
     return readMediaList(json);
-  }
-
-  get richTextContent(): KeltoRichTextContent | undefined {
-    return richTextOf(this, this.richText);
   }
 
   /** The body's text as UGC content (the media are not carried). */

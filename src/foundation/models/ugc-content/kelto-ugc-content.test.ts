@@ -1,3 +1,4 @@
+import { restoreLogger } from '@logger/testing/log-capture';
 import { Logger, setLogger } from '@logger/logger';
 import { KeltoRichTextContent } from '@uikit/rich-text/document/kelto-rich-text-content';
 import { KeltoRichTextReference } from '@uikit/rich-text/reference/kelto-rich-text-reference';
@@ -9,7 +10,7 @@ import { RICH_TEXT } from '../testing/model-fixtures';
 import { KeltoUgcContent, KeltoUGCContentReferenceDataModel } from './kelto-ugc-content';
 
 beforeAll(() => setLogger(new Logger({ enabled: () => false })));
-afterAll(() => setLogger(new Logger()));
+afterAll(() => restoreLogger());
 
 describe('the plain text', () => {
   it.each<[string, JsonObject, string]>([
@@ -92,16 +93,44 @@ describe('reference data', () => {
 });
 
 describe('the rich-text document', () => {
-  it('is held as the stored string and read into a document on demand', () => {
+  const spaced = `{ "d" : [ {"attributes":{"bold":true},"insert":"Hi"}, {"insert":"\\n"} ], "v" : 1 }`;
+  const compact = '{"v":1,"d":[{"insert":"Hi","attributes":{"bold":true}},{"insert":"\\n"}]}';
+
+  it('is read into a document when the model is read', () => {
     const content = KeltoUgcContent.fromJson({ contentMetas: RICH_TEXT });
-    expect(content.richText).toBe(RICH_TEXT);
-    expect(content.richTextContent?.equals(KeltoRichTextContent.fromRichText(RICH_TEXT))).toBe(true);
-    expect(content.richTextContent).toBe(content.richTextContent);
+    expect(content.richText).toBeInstanceOf(KeltoRichTextContent);
+    expect(content.richText?.equals(KeltoRichTextContent.fromRichText(RICH_TEXT))).toBe(true);
+    expect(content.toJson().contentMetas).toBe(RICH_TEXT);
   });
 
-  it('of a text that is not the stored form is one plain run of that text', () => {
+  it.each([
+    ['an element that is not an operation', '{"v":1,"d":[5]}'],
+    ['a change instead of an insert', '{"v":1,"d":[{"retain":3}]}'],
+    ['attributes that are a list', '{"v":1,"d":[{"insert":"a","attributes":["bold"]}]}'],
+  ])('fails the read of both content models for %s', (_name, stored) => {
+    expect(() => KeltoUgcContent.fromJson({ contentMetas: stored })).toThrow(
+      /^KeltoUgcContent\.contentMetas: Rich-text operation 0/,
+    );
+    expect(() => UGCContent.fromJson({ contentMetas: stored })).toThrow(TypeError);
+  });
+
+  it('reads legacy plain text as one plain run and writes it back in the stored form', () => {
     const content = KeltoUgcContent.fromJson({ contentMetas: 'just words' });
-    expect(content.richTextContent?.equals(KeltoRichTextContent.plainText('just words'))).toBe(true);
+    expect(content.richText?.equals(KeltoRichTextContent.plainText('just words'))).toBe(true);
+    expect(content.toJson().contentMetas).toBe('{"v":1,"d":[{"insert":"just words"}]}');
+  });
+
+  it.each([
+    ['KeltoUgcContent', (json: JsonObject) => KeltoUgcContent.fromJson(json)],
+    ['UGCContent', (json: JsonObject) => UGCContent.fromJson(json)],
+  ])('makes two %s equal whatever the key order and spacing of the stored string', (_name, read) => {
+    const a = read({ textContent: 'Hi', contentMetas: spaced });
+    const b = read({ textContent: 'Hi', contentMetas: compact });
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+    expect(a.equals(read({ textContent: 'Hi', contentMetas: '{"v":1,"d":[{"insert":"Hi\\n"}]}' }))).toBe(
+      false,
+    );
   });
 
   it('converts through the two hooks, none staying none', () => {
@@ -123,7 +152,7 @@ describe('a post body as UGC content', () => {
     });
     const content = body.toUgcContent();
     expect(content.plainText).toBe('');
-    expect(content.richText).toBe(RICH_TEXT);
+    expect(content.richText).toBe(body.richText);
     expect(content.references).toBe(body.references);
     expect(content.referenceData).toEqual([]);
   });

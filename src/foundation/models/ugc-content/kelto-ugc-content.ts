@@ -7,10 +7,9 @@ import { valueModel } from '../json/value-model';
 import {
   referencesField,
   referenceTypeKind,
+  richTextField,
   richTextFromJson,
-  richTextOf,
   richTextToJson,
-  storedRichTextField,
 } from './rich-text-kinds';
 
 const EMPTY_DATA: JsonObject = Object.freeze({});
@@ -43,15 +42,10 @@ export class KeltoUgcContent extends valueModel('KeltoUgcContent', {
   plainText: F.text().key('textContent').or('').readWith(readPlainText),
   /** The references the document carries; absent is not the same as empty. */
   references: referencesField(),
-  /** The stored rich-text string; `richTextContent` is its document. */
-  richText: storedRichTextField(),
+  /** The document; on the wire its stored rich-text string. */
+  richText: richTextField(),
   referenceData: F.listOfModels(() => KeltoUGCContentReferenceDataModel).or(F.emptyList()),
 }) {
-  /** The document of `richText`; undefined when there is none. */
-  get richTextContent(): KeltoRichTextContent | undefined {
-    return richTextOf(this, this.richText);
-  }
-
   static richTextToJson(document: KeltoRichTextContent | undefined): string | undefined {
     return richTextToJson(document);
   }

@@ -8,6 +8,7 @@ import {
 
 import { F } from '../json/field';
 import { type FieldKind, modelRefKind, textEnumKind } from '../json/field-kind';
+import { wrongKind } from '../json/json-value';
 
 /** A reference {id, type, data}, read and written by the reference's own reader and writer. */
 export const referenceKind: FieldKind<KeltoRichTextReference> = modelRefKind<KeltoRichTextReference>(
@@ -24,22 +25,31 @@ export const referenceTypeKind: FieldKind<KeltoRichTextReferenceType> = textEnum
 /** The "reference" list of a body: absent stays absent, which is not the same as empty. */
 export const referencesField = () => F.list(referenceKind).key('reference');
 
-/**
- * The rich-text document under "contentMetas", held as the stored string it travels as (a text
- * holding JSON, never a nested object); `richTextOf` gives the document.
- */
-export const storedRichTextField = () => F.text().key('contentMetas');
-
-const documents = new WeakMap<object, KeltoRichTextContent | undefined>();
-
-/** The document of a stored rich-text string, read once per model. */
-export function richTextOf(owner: object, stored: string | undefined): KeltoRichTextContent | undefined {
-  if (stored === undefined) return undefined;
-  if (documents.has(owner)) return documents.get(owner);
-  const document = KeltoRichTextContent.fromRichText(stored);
-  documents.set(owner, document);
-  return document;
+function readRichText(stored: string, at: string): KeltoRichTextContent {
+  try {
+    return KeltoRichTextContent.fromRichText(stored);
+  } catch (error) {
+    // A stored string the document reader refuses fails the model's read, not a later drawing.
+    throw new TypeError(`${at}: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }
+
+/**
+ * A rich-text document that travels as its stored string (a text holding JSON, never a nested
+ * object). It is read into a document once, when the model is read; it is written back in the
+ * stored form, and documents compare by their operations, not by the text they came in.
+ */
+export const richTextKind: FieldKind<KeltoRichTextContent> = {
+  label: 'a rich-text string',
+  read: (value, at) => (typeof value === 'string' ? readRichText(value, at) : wrongKind(at, 'a text', value)),
+  write: (document) => document.toRichText(),
+  print: (document) => document.toString(),
+  equals: (a, b) => a.equals(b),
+  hash: (document) => document.hashCode(),
+};
+
+/** The rich-text document under "contentMetas". */
+export const richTextField = () => F.of(richTextKind).key('contentMetas');
 
 /** The stored string of a document: null stays null. */
 export function richTextToJson(document: KeltoRichTextContent | undefined): string | undefined {

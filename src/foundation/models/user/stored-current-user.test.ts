@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { restoreLogger } from '@logger/testing/log-capture';
 import { registry } from '@component/registry/instance-registry';
 import { KeltoEnv, KeltoEnvDev, KeltoEnvMain } from '@env/kelto-env';
 import { Level } from '@logger/level';
@@ -42,7 +43,7 @@ beforeEach(async () => {
 afterEach(() => {
   registry.delete(LocalStorageService);
   KeltoEnv.active = KeltoEnvMain.instance;
-  setLogger(new Logger());
+  restoreLogger();
 });
 
 // Writes complete asynchronously; the save itself returns at once.

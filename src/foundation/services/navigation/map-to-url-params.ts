@@ -24,8 +24,15 @@ export function mapToUrlParams(
   const entries = params instanceof Map ? [...params.entries()] : Object.entries(params);
   const pairs: string[] = [];
   for (const [key, value] of entries) {
-    const name = formEncode(key);
-    for (const text of textsOf(value)) pairs.push(text === '' ? name : `${name}=${formEncode(text)}`);
+    const name = formEncode(key, { what: () => `mapToUrlParams: the key ${JSON.stringify(key)}` });
+    for (const text of textsOf(value)) {
+      if (text === '') {
+        pairs.push(name);
+        continue;
+      }
+      const encoded = formEncode(text, { what: () => `mapToUrlParams: the value of ${JSON.stringify(key)}` });
+      pairs.push(`${name}=${encoded}`);
+    }
   }
   return `?${pairs.join('&')}`;
 }

@@ -1,3 +1,4 @@
+import { restoreLogger } from '@logger/testing/log-capture';
 import { Logger, setLogger } from '@logger/logger';
 
 import type { AppRouterPort, RouteEntry, RouteHistory } from './app-router-port';
@@ -185,7 +186,7 @@ describe('NavigatorExtension.push', () => {
     NavigatorExtension.push('/d');
     expect(stack.pushed).toEqual(['/a', '/d']);
     expect(lines.filter((l) => l.startsWith('[E] push'))).toHaveLength(2);
-    setLogger(new Logger());
+    restoreLogger();
   });
 
   it('takes the given rules, else those registered for the exact text, else the default', () => {

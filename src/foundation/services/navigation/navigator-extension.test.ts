@@ -177,9 +177,9 @@ describe('mapToUrlParams', () => {
     expect(parseLocation(`/post_detail${mapToUrlParams({ q: value })}`).query).toEqual({ q: value });
   });
 
-  it('fails clearly on a lone surrogate', () => {
+  it('names a key or value holding a lone surrogate with a TypeError', () => {
     expect(() => mapToUrlParams({ q: 'a\uD800' })).toThrow(
-      new TypeError('form encoding: the text holds a lone surrogate, which has no UTF-8 form'),
+      new TypeError('mapToUrlParams: the value of "q" holds a lone surrogate, which no URL can carry'),
     );
   });
 });

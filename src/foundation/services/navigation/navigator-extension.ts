@@ -1,3 +1,4 @@
+import { isJsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
 
 import type { AppRouterPort, RouteHistory } from './app-router-port';
@@ -6,12 +7,6 @@ import { parseLocation } from './route-location';
 
 /** A second push within this time of the previous attempt is dropped. */
 export const PUSH_DEBOUNCE_MS = 500;
-
-function asArguments(value: unknown): RouteArguments | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as RouteArguments)
-    : undefined;
-}
 
 /** Drops a push of the page that is already on top (same path and arguments). */
 class NotOnTopRule implements NavigationRule {
@@ -67,7 +62,7 @@ export const NavigatorExtension = {
       return undefined;
     }
     const list = rules ?? navigation.rules.get(location) ?? defaultRules;
-    const args = asArguments(extra);
+    const args = isJsonMap(extra) ? (extra as RouteArguments) : undefined;
     for (const rule of list) {
       if (!rule.execute(location, args)) return undefined;
     }

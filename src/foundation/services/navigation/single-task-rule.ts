@@ -1,4 +1,4 @@
-import { deepEqual } from '@network/deep-equal';
+import { deepEquals } from '@logger/json-equality';
 
 import type { RouteEntry } from './app-router-port';
 import type { NavigationRule, RouteArguments } from './navigation-rule';
@@ -37,7 +37,7 @@ export class SingleTaskRule implements NavigationRule {
     if (this.ignoreArguments) return route.name === path;
     const keys = this.customCompareKeys;
     if (keys) {
-      return route.name === path && keys.every((k) => deepEqual(route.arguments[k], requested[k]));
+      return route.name === path && keys.every((k) => deepEquals(route.arguments[k], requested[k]));
     }
     return route.name === location;
   }

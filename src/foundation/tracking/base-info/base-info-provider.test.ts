@@ -1,4 +1,4 @@
-import { captureLogs, restoreLogger } from '@network/test-support/log-capture';
+import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 import { MemorySecureStore } from '@platform/secure-store/memory-secure-store';
 
 import { LocalStorageService } from '../../storage/local-storage-service';

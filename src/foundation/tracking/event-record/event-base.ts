@@ -1,4 +1,6 @@
-import { toWireJson, withoutNulls } from './json-without-nulls';
+import { toJsonValue } from '@logger/json-form';
+
+import { withoutNulls } from './json-without-nulls';
 import { TrackingUserId } from './tracking-user-id';
 
 export type EventCategory =
@@ -52,7 +54,7 @@ export class EventBase implements EventBaseFields {
 
   /** The JSON text of the record as it is sent (models through their own JSON form). */
   toJsonText(): string {
-    return JSON.stringify(toWireJson(this.toJson()));
+    return JSON.stringify(toJsonValue(this.toJson()));
   }
 
   equals(other: unknown): boolean {
@@ -63,7 +65,7 @@ export class EventBase implements EventBaseFields {
     return (
       `EventBase{category: ${this.category}, name: ${this.name}, userId: ${TrackingUserId.value ?? 'null'}, ` +
       `sessionId: ${this.sessionId}, deviceId: ${this.deviceId}, createdTime: ${this.createdTime}, ` +
-      `payload: ${JSON.stringify(toWireJson(this.payload))}}`
+      `payload: ${JSON.stringify(toJsonValue(this.payload))}}`
     );
   }
 }

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { toJsonValue } from '@logger/json-form';
+
 import { EventTimerService } from '../clock/event-timer-service';
-import { toWireJson } from '../event-record/json-without-nulls';
 import { useCurrentPageName } from '../navigation/route-page-name';
 import { VisibilityDetector } from '../visibility/visibility-detector';
 import { ExposureEvent, type ExposureAction, type ExposureParams } from './exposure-event';
@@ -21,7 +22,7 @@ export interface ExposureTrackWrapperProps {
 /** The text form of the parameters: one card, one key. */
 export function exposureKeyOf(params: ExposureParams): string {
   const text = String(params);
-  return text === '[object Object]' ? JSON.stringify(toWireJson(params)) : text;
+  return text === '[object Object]' ? JSON.stringify(toJsonValue(params)) : text;
 }
 
 /** Reports when one card is shown, viewed and hidden ("action.view" records). */

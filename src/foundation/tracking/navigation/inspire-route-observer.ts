@@ -1,10 +1,12 @@
 import { SpanKind } from '@opentelemetry/api';
 
 import { logger } from '@logger/logger';
+import { textOf } from '@logger/value-text';
 import { OTelSDK } from '@otel/otel-sdk';
+import type { RouteArguments } from '@foundation/services/navigation/navigation-rule';
 
 import { InspireMessage } from './inspire-message';
-import type { NavigatorObserver, ObservedRoute, RouteArguments } from './observed-route';
+import type { NavigatorObserver, ObservedRoute } from './observed-route';
 
 const INSPIRE_TRACER = 'trace-debug-inspire';
 
@@ -17,9 +19,6 @@ function integerOf(value: unknown): number | undefined {
   if (typeof value !== 'string' || !/^\s*[+-]?\d+\s*$/.test(value)) return undefined;
   return Number.parseInt(value, 10);
 }
-
-/** Dart-like text of an optional argument: "null" when absent. */
-const textOf = (value: unknown) => (value === undefined || value === null ? 'null' : String(value));
 
 /** Every present argument among `keys` must be a text, else no message is made. */
 function allTexts(args: RouteArguments, keys: readonly string[]): boolean {

@@ -1,12 +1,9 @@
 import { logger } from '@logger/logger';
+import type { ContainsRouteOptions } from '@foundation/services/navigation/app-router-port';
+import type { RouteArguments } from '@foundation/services/navigation/navigation-rule';
 
 import { NavigateEvent } from './navigate-event';
-import type { NavigatorObserver, ObservedRoute, RouteArguments } from './observed-route';
-
-export interface ContainsRouteOptions {
-  readonly arguments?: RouteArguments;
-  readonly customCompareKeys?: readonly string[];
-}
+import type { NavigatorObserver, ObservedRoute } from './observed-route';
 
 const ENTER_TIME = 'enterTime';
 const SOURCE = 'source';

@@ -11,6 +11,7 @@ import { InspireRouteObserver } from './inspire-route-observer';
 import { KeltoNavigatorObserver, keltoNavigatorObserver } from './kelto-navigator-observer';
 import type { NavigatorObserver } from './observed-route';
 import { OTelNavigatorObserver } from './otel-navigator-observer';
+import { PendingRoutes } from './pending-routes';
 import {
   installNavigatorObservers,
   RouteStackWatcher,
@@ -145,6 +146,63 @@ describe('KeltoNavigatorObserver through route states', () => {
     await flush();
     expect(history.history).toHaveLength(1);
     expect(records).toEqual([]);
+  });
+});
+
+describe('a pending route: the start route while its redirect decides', () => {
+  const exporter = new InMemorySpanExporter();
+  const spanNames = () => exporter.getFinishedSpans().map((s) => s.name);
+  const home = (key: string) => ({ key, name: 'home' });
+
+  beforeEach(async () => {
+    await captureSpans(exporter);
+    PendingRoutes.setStartsPending((name) => name === 'home');
+  });
+  afterEach(() => {
+    PendingRoutes.resetForTests();
+    OTelSDK.resetForTests();
+  });
+
+  function watchAll() {
+    const history = new KeltoNavigatorObserver();
+    return { history, watcher: new RouteStackWatcher([history, new OTelNavigatorObserver()]) };
+  }
+
+  it('is no page: the first run goes from the splash to login without a record or span of home', async () => {
+    const { history, watcher } = watchAll();
+    watcher.onState(stack([home('h1')]));
+    expect(history.history).toEqual([]);
+    watcher.onState(stack([{ key: 's', name: 'splash' }]));
+    watcher.onState(stack([home('h2')]));
+    expect(history.currentRouteName).toBe('/splash');
+    watcher.onState(stack([{ key: 'l', name: 'login' }]));
+    await flush();
+
+    expect(records.map((r) => r.name)).toEqual(['/splash.push', '/login.replace']);
+    expect(spanNames()).toEqual([
+      'navigation from null push to /splash',
+      'navigation replace from /login to /splash',
+    ]);
+    expect(history.history.map((r) => r.name)).toEqual(['/login']);
+  });
+
+  it('becomes a page once it shows, in the place of the page it replaced', async () => {
+    const { history, watcher } = watchAll();
+    const stop = PendingRoutes.subscribe(() => watcher.onState(stack([home('h')])));
+    watcher.onState(stack([{ key: 's', name: 'splash' }]));
+    watcher.onState(stack([home('h')]));
+    PendingRoutes.shown('h');
+    await flush();
+    stop();
+
+    expect(records.map((r) => r.name)).toEqual(['/splash.push', '/home.replace']);
+    expect(spanNames()).toEqual([
+      'navigation from null push to /splash',
+      'navigation replace from /home to /splash',
+    ]);
+    expect(history.currentRouteName).toBe('/home');
+    expect(PendingRoutes.isPending(home('h'))).toBe(false);
+    expect(PendingRoutes.isPending(home('h3'))).toBe(true);
   });
 });
 

@@ -1,5 +1,4 @@
-/** Route arguments as the observers read them: a map from text to value. */
-export type RouteArguments = Record<string, unknown>;
+import type { RouteArguments } from '@foundation/services/navigation/navigation-rule';
 
 /**
  * One page of the route stack as the navigator observers see it. `arguments` is the app's own
@@ -17,9 +16,12 @@ export interface ObservedRoute {
   addArgument(name: string, value: unknown): void;
 }
 
+/** The argument map of a route; only the store adds to it. */
+type ArgumentMap = Record<string, unknown>;
+
 interface StoredArguments {
   readonly source: object | undefined;
-  readonly map: RouteArguments;
+  readonly map: ArgumentMap;
 }
 
 /**
@@ -28,12 +30,12 @@ interface StoredArguments {
  */
 export class RouteArgumentsStore {
   private readonly byKey = new Map<string, StoredArguments>();
-  private readonly added = new Map<string, RouteArguments>();
+  private readonly added = new Map<string, ArgumentMap>();
 
   argumentsFor(key: string, params: object | undefined): RouteArguments {
     const stored = this.byKey.get(key);
     if (stored && stored.source === params) return stored.map;
-    const map: RouteArguments = { ...(params as RouteArguments | undefined), ...this.added.get(key) };
+    const map: ArgumentMap = { ...(params as RouteArguments | undefined), ...this.added.get(key) };
     this.byKey.set(key, { source: params, map });
     return map;
   }

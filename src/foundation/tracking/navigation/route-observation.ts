@@ -11,6 +11,7 @@ import { inspireRouteObserver } from './inspire-route-observer';
 import { keltoNavigatorObserver } from './kelto-navigator-observer';
 import { RouteArgumentsStore, type NavigatorObserver, type ObservedRoute } from './observed-route';
 import { OTelNavigatorObserver } from './otel-navigator-observer';
+import { PendingRoutes } from './pending-routes';
 import { routePageName } from './route-page-name';
 import { diffRouteStacks } from './route-stack-diff';
 
@@ -47,6 +48,8 @@ export function flattenRouteStack(state: AnyState | undefined): StateRoute[] {
 /**
  * Feeds the navigator observers from the navigator's states: each state change is compared with
  * the previous one and told to every observer, in order, as pushes, pops, replaces and removes.
+ * A state holding a pending route (a page not shown yet) is passed over: the next state is
+ * compared with the last one that was told.
  */
 export class RouteStackWatcher {
   private stack: ObservedRoute[] = [];
@@ -60,9 +63,11 @@ export class RouteStackWatcher {
   }
 
   onState(state: AnyState | undefined): void {
-    const next = flattenRouteStack(state)
-      .filter((r): r is StateRoute & { key: string } => typeof r.key === 'string')
-      .map((r) => this.observed(r));
+    const routes = flattenRouteStack(state).filter(
+      (r): r is StateRoute & { key: string } => typeof r.key === 'string',
+    );
+    if (routes.some((r) => PendingRoutes.isPending(r))) return;
+    const next = routes.map((r) => this.observed(r));
     const changes = diffRouteStacks(this.stack, next);
     this.stack = next;
     for (const change of changes) {
@@ -87,7 +92,9 @@ export class RouteStackWatcher {
         }
       }
     }
-    this.store.retainOnly(new Set(next.map((r) => r.key)));
+    const liveKeys = new Set(next.map((r) => r.key));
+    this.store.retainOnly(liveKeys);
+    PendingRoutes.retainOnly(liveKeys);
   }
 
   private observed(route: StateRoute & { key: string }): ObservedRoute {
@@ -127,7 +134,11 @@ export function installNavigatorObservers(options: InstallNavigatorObserversOpti
   const sync = () => {
     if (ref.isReady()) watcher.onState(ref.getRootState());
   };
-  const stops = [ref.addListener('ready', sync), ref.addListener('state', sync)];
+  const stops = [
+    ref.addListener('ready', sync),
+    ref.addListener('state', sync),
+    PendingRoutes.subscribe(sync),
+  ];
   sync();
   return () => stops.forEach((stop) => stop());
 }

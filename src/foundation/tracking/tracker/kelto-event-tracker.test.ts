@@ -1,3 +1,4 @@
+import { restoreLogger } from '@logger/testing/log-capture';
 import { Logger, setLogger } from '@logger/logger';
 
 import { EventBase } from '../event-record/event-base';
@@ -42,7 +43,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  setLogger(new Logger());
+  restoreLogger();
 });
 
 describe('EventTracker retry schedule', () => {

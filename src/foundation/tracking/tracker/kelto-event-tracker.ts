@@ -1,9 +1,9 @@
+import { toJsonValue } from '@logger/json-form';
 import { logger } from '@logger/logger';
 import { loggableJson } from '@logger/redaction';
 import { requestClient } from '@network/kelto-request-client';
 
 import type { EventBase } from '../event-record/event-base';
-import { toWireJson } from '../event-record/json-without-nulls';
 import { EVENT_REPORT_PATH, type EventReportTransport } from './event-report-transport';
 
 const FIRST_PAUSE_MS = 10;
@@ -119,7 +119,7 @@ export class EventTracker {
   private async sendEvent(record: EventBase): Promise<SendOutcome> {
     let body: Record<string, unknown>;
     try {
-      body = toWireJson(record.toJson()) as Record<string, unknown>;
+      body = toJsonValue(record.toJson()) as Record<string, unknown>;
       JSON.stringify(body);
     } catch (error) {
       return { kind: 'unwritable', error };

@@ -75,6 +75,29 @@ describe('KeltoRichTextController content', () => {
     expect(rich.document.plainText).toBe('\n');
     expect(rich.content.richText).toBeUndefined();
   });
+  it('knows the length of the draft it was built with, so a first tap after "#" starts nothing', () => {
+    const { rich, surface, events } = createHarness({ ops: [{ insert: 'C# is fun\n' }] });
+    surface.tap(2);
+    surface.type('x');
+    expect(rich.content.plainText).toBe('C#x is fun');
+    expect(events).toEqual([]);
+    surface.type('#');
+    expect(events).toEqual(['start #']);
+  });
+
+  it('sets a draft that ends in a mention with the caret after it, the mention not selected', () => {
+    const { rich, surface, events } = createHarness();
+    rich.content = modelOf([
+      { insert: 'hi ' },
+      { insert: '@Ann', attributes: { link: M } },
+      { insert: '\n' },
+    ]);
+    expect(rich.selection).toEqual(RichTextSelection.collapsed(7));
+    surface.type('!');
+    expect(rich.content.plainText).toBe('hi @Ann!');
+    expect(rich.content.references?.map(String)).toEqual([mention.toString()]);
+    expect(events).toEqual([]);
+  });
 });
 
 describe('KeltoRichTextController operations', () => {
@@ -147,16 +170,42 @@ describe('KeltoRichTextController operations', () => {
     expect(rich.document.delta.ops).toEqual([{ insert: 'ab\n' }]);
   });
 
-  it('insertEmbed in the middle of a line puts the embed and a line break there, caret after both', () => {
-    const { rich, surface } = createHarness({ ops: [{ insert: 'abcd\n' }] });
-    surface.tap(2);
+  it.each([
+    [
+      'in the middle of a line puts the embed and a line break there',
+      [{ insert: 'abcd\n' }],
+      2,
+      [{ insert: 'ab' }, { insert: embed('m1') }, { insert: '\ncd\n' }],
+    ],
+    [
+      'in the middle of a heading keeps the heading on both lines',
+      [{ insert: 'Title' }, { insert: '\n', attributes: { header: 1 } }],
+      2,
+      [
+        { insert: 'Ti' },
+        { insert: embed('m1') },
+        { insert: '\n', attributes: { header: 1 } },
+        { insert: 'tle' },
+        { insert: '\n', attributes: { header: 1 } },
+      ],
+    ],
+    [
+      'at the end of a heading keeps the heading on its line',
+      [{ insert: 'Title' }, { insert: '\n', attributes: { header: 1 } }, { insert: 'body\n' }],
+      5,
+      [
+        { insert: 'Title' },
+        { insert: embed('m1') },
+        { insert: '\n\n', attributes: { header: 1 } },
+        { insert: 'body\n' },
+      ],
+    ],
+  ])('insertEmbed %s, caret after both', (_name, ops, caret, expected) => {
+    const { rich, surface } = createHarness({ ops });
+    surface.tap(caret);
     rich.insertEmbed(new KeltoRichTextEmbeddable('{"mediaId":"m1"}'));
-    expect(rich.document.delta.ops).toEqual([
-      { insert: 'ab' },
-      { insert: embed('m1') },
-      { insert: '\ncd\n' },
-    ]);
-    expect(rich.selection).toEqual(RichTextSelection.collapsed(4));
+    expect(rich.document.delta.ops).toEqual(expected);
+    expect(rich.selection).toEqual(RichTextSelection.collapsed(caret + 2));
   });
 
   describe('transformEmbed', () => {
@@ -261,6 +310,25 @@ describe('KeltoRichTextController operations', () => {
         [{ insert: 'ab\ncd' }, { insert: '\n', attributes: { header: 2 } }],
       ],
       [
+        'removing the heading at a caret inside its line, from that line only',
+        [
+          { insert: 'ab' },
+          { insert: '\n', attributes: { header: 1 } },
+          { insert: 'cd' },
+          { insert: '\n', attributes: { header: 2 } },
+        ],
+        [1, 1],
+        [KeltoRichTextStyle.noHeader],
+        [{ insert: 'ab\ncd' }, { insert: '\n', attributes: { header: 2 } }],
+      ],
+      [
+        'removing the heading from a selection that stops short of the line break',
+        [{ insert: 'abc' }, { insert: '\n', attributes: { header: 1, align: 'center' } }],
+        [0, 1],
+        [KeltoRichTextStyle.noHeader],
+        [{ insert: 'abc' }, { insert: '\n', attributes: { align: 'center' } }],
+      ],
+      [
         'removing at a caret inside a line changes nothing',
         [{ insert: 'ab', attributes: { bold: true } }, { insert: 'c\n' }],
         [1, 1],
@@ -324,6 +392,6 @@ describe('KeltoRichTextController operations', () => {
     const focus = rich.focusNode;
     rich.dispose();
     expect(focus.isDisposed).toBe(!given);
-    expect(() => rich.controller.replaceText(0, 0, 'x')).toThrow();
+    expect(() => rich.controller.typeText(0, 0, 'x')).toThrow();
   });
 });

@@ -6,6 +6,7 @@ import { logger } from '@logger/logger';
 import { KeltoRichTextContent } from '../document/kelto-rich-text-content';
 import { toDocument } from '../document/kelto-rich-text-document';
 import { KeltoRichTextModel } from '../document/kelto-rich-text-model';
+import { editorAttribute, scopeOfKey } from '../editor/editor-attribute';
 import { EditorDocument } from '../editor/editor-document';
 import {
   KeltoRichTextEditorKey,
@@ -101,6 +102,8 @@ export class KeltoRichTextController {
     this.focusNode = options.focusNode ?? new KeltoRichTextFocusNode();
     this.controller = new KeltoRichTextEditorModel(toDocument(options.content));
     this.cachedFor = this.controller.document;
+    // The first edit is measured against the draft it starts from, not against nothing.
+    this.lastLength = this.toPlainText(this.controller.document).length;
     this.controller.addListener(this.broadcastChange);
     this.controller.onSelectionChanged = this.handleSelectionChanged;
     this.stopObserving = this.controller.observe(() => {
@@ -150,8 +153,11 @@ export class KeltoRichTextController {
       this.clear();
       return;
     }
-    this.controller.setDocument(toDocument(model));
-    this.controller.updateSelection(RichTextSelection.collapsed(this.controller.document.length - 1));
+    // The caret goes to the end inside the guard: a draft ending in a mention does not get it selected.
+    this.internalDocumentChange(() => {
+      this.controller.setDocument(toDocument(model));
+      this.controller.updateSelection(RichTextSelection.collapsed(this.controller.document.length - 1));
+    });
     this.clearStates();
     this.cachedContent = model;
     this.cachedFor = this.controller.document;
@@ -168,7 +174,7 @@ export class KeltoRichTextController {
   /** Empties the document; a pending reference ends. */
   clear(): void {
     this.internalDocumentChange(() => {
-      this.controller.replaceText(
+      this.controller.replaceWithDelta(
         0,
         this.controller.document.length - 1,
         new Delta(),
@@ -185,7 +191,7 @@ export class KeltoRichTextController {
       this.logStateError();
       return;
     }
-    this.controller.replaceText(
+    this.controller.typeText(
       span.start,
       span.length,
       text,
@@ -211,10 +217,14 @@ export class KeltoRichTextController {
     }
     const after = span.start + text.length;
     this.internalDocumentChange(() => {
-      this.controller.replaceText(span.start, span.length, linked.delta, RichTextSelection.collapsed(after), {
-        notify: false,
-      });
-      this.controller.replaceText(after, 0, new Delta().insert(' '), RichTextSelection.collapsed(after));
+      this.controller.replaceWithDelta(
+        span.start,
+        span.length,
+        linked.delta,
+        RichTextSelection.collapsed(after),
+        { notify: false },
+      );
+      this.controller.replaceWithDelta(after, 0, new Delta().insert(' '), RichTextSelection.collapsed(after));
     });
     this.clearStates();
   }
@@ -235,19 +245,19 @@ export class KeltoRichTextController {
   insertEmbed(embeddable: KeltoRichTextEmbeddable): void {
     const span = this.span();
     this.internalDocumentChange(() => {
-      this.controller.replaceText(
+      // The line break that closes the embed's line keeps that line's format (a heading stays).
+      const lineFormat = this.controller.document.lineAt(span.start).style.toDeltaAttributes();
+      this.controller.replaceWithDelta(
         span.start,
         span.length,
-        embeddable.toCustomEmbed(),
+        new Delta().insert(embeddable.toCustomEmbed()),
         RichTextSelection.collapsed(span.start + 1),
-        {
-          notify: false,
-        },
+        { notify: false },
       );
-      this.controller.replaceText(
+      this.controller.replaceWithDelta(
         span.start + 1,
         0,
-        new Delta().insert('\n'),
+        new Delta().insert('\n', lineFormat),
         RichTextSelection.collapsed(span.start + 2),
       );
     });
@@ -289,6 +299,12 @@ export class KeltoRichTextController {
             range.length,
             applyToStyle(styles, range.style).toDeltaAttributes(),
           );
+        }
+        // A line format comes off every line the selection touches, the caret's line included.
+        for (const style of styles) {
+          if (style.isEmpty && scopeOfKey(style.key) === 'block') {
+            this.controller.formatText(start, end - start, editorAttribute(style.key, null));
+          }
         }
         this.controller.updateSelection(selection);
       });

@@ -1,7 +1,10 @@
 import Delta from 'quill-delta';
 
+import { EditorDocument } from '../editor/editor-document';
+import { KeltoRichTextEditorModel } from '../editor/kelto-rich-text-editor-model';
 import { KeltoRichTextEmbeddable } from '../reference/kelto-rich-text-embeddable';
 import { KeltoRichTextReference } from '../reference/kelto-rich-text-reference';
+import { KeltoRichTextReferenceType } from '../reference/kelto-rich-text-reference-type';
 import { KeltoUri } from '../uri/kelto-uri';
 import { KeltoRichTextContent } from './kelto-rich-text-content';
 import { toDocument } from './kelto-rich-text-document';
@@ -204,5 +207,34 @@ describe('toDocument', () => {
     ],
   ])('%s', (_name, model, pre, ops) => {
     expect(toDocument(model, { prefix: pre }).delta.ops).toEqual(ops);
+  });
+});
+
+describe('values nested too deep to copy', () => {
+  // Far deeper than the call stack allows for a recursive copy.
+  const DEPTH = 100_000;
+  const deepValue = () => {
+    let value: Record<string, unknown> = {};
+    for (let i = 0; i < DEPTH; i++) value = { a: value };
+    return value;
+  };
+  const deepText = `{"v":1,"d":[{"insert":${'{"a":'.repeat(DEPTH)}1${'}'.repeat(DEPTH)}}]}`;
+
+  it.each<[string, () => unknown]>([
+    ['a document built from a delta', () => new KeltoRichTextContent(new Delta([{ insert: deepValue() }]))],
+    ['a document read from a stored string', () => KeltoRichTextContent.fromRichText(deepText)],
+    ['an editor document', () => new EditorDocument([{ insert: deepValue() }])],
+    [
+      'an embed put into the editor',
+      () => new KeltoRichTextEditorModel().replaceWithDelta(0, 0, new Delta([{ insert: deepValue() }])),
+    ],
+    ['a fragment', () => new KeltoRichTextFragment('t', { deep: deepValue() })],
+    [
+      'reference data',
+      () => new KeltoRichTextReference('1', KeltoRichTextReferenceType.poe, { deep: deepValue() } as never),
+    ],
+  ])('fail with a TypeError for %s', (_name, build) => {
+    expect(build).toThrow(TypeError);
+    expect(build).toThrow(/nested deeper than/);
   });
 });

@@ -1,14 +1,14 @@
 import Delta, { type Op } from 'quill-delta';
 
+import { deepEquals, deepHash } from '@logger/json-equality';
+import { deepFreeze } from '@logger/json-form';
+import { isJsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
-import { deepEqual } from '@network/deep-equal';
-import { isJsonMap } from '@network/json-types';
 
 import { EditorDocument } from '../editor/editor-document';
-import { deepCopy, deepFreeze, deepHash } from '../json-helpers';
 import type { KeltoRichTextReference } from '../reference/kelto-rich-text-reference';
 import { KeltoRichTextFragment } from './kelto-rich-text-fragment';
-import { readStoredOperations, writeStoredRichText } from './stored-rich-text';
+import { copyOperations, readStoredOperations, writeStoredRichText } from './stored-rich-text';
 
 function parseJson(text: string): unknown {
   try {
@@ -23,23 +23,19 @@ function parseJson(text: string): unknown {
 export class KeltoRichTextContent {
   readonly delta: Delta;
 
-  /** Takes a copy of the delta's operations. */
+  /**
+   * Takes a checked copy of the delta's operations: inserts of texts and embeds only, nested no
+   * deeper than JSON values may be (else TypeError).
+   */
   constructor(delta: Delta) {
-    this.delta = KeltoRichTextContent.frozenDelta(deepCopy(delta.ops));
+    this.delta = Object.freeze(new Delta(copyOperations(delta.ops)));
     Object.freeze(this);
   }
 
-  private static frozenDelta(ops: Op[]): Delta {
-    return Object.freeze(new Delta(deepFreeze(ops)));
-  }
-
-  /** Wraps operations nobody else holds, without copying them. */
+  /** Wraps checked, frozen operations nobody else holds, without copying them. */
   private static own(ops: Op[]): KeltoRichTextContent {
     const content: KeltoRichTextContent = Object.create(KeltoRichTextContent.prototype);
-    Object.defineProperty(content, 'delta', {
-      value: KeltoRichTextContent.frozenDelta(ops),
-      enumerable: true,
-    });
+    Object.defineProperty(content, 'delta', { value: Object.freeze(new Delta(ops)), enumerable: true });
     return Object.freeze(content);
   }
 
@@ -57,13 +53,13 @@ export class KeltoRichTextContent {
 
   /** One insert of the text without attributes; the empty text gives no operations. */
   static plainText(text: string): KeltoRichTextContent {
-    return KeltoRichTextContent.own(text === '' ? [] : [{ insert: text }]);
+    return KeltoRichTextContent.own(deepFreeze(text === '' ? [] : [{ insert: text }]));
   }
 
   /** One insert of the text carrying the reference's link. */
   static reference(text: string, reference: KeltoRichTextReference): KeltoRichTextContent {
     return KeltoRichTextContent.own(
-      text === '' ? [] : [{ insert: text, attributes: reference.toAttributes() }],
+      deepFreeze(text === '' ? [] : [{ insert: text, attributes: reference.toAttributes() }]),
     );
   }
 
@@ -71,7 +67,7 @@ export class KeltoRichTextContent {
   static fromContents(contents: readonly KeltoRichTextContent[]): KeltoRichTextContent {
     if (contents.length === 0) throw new RangeError('Nothing to join: the list of documents is empty.');
     const joined = contents.reduce((delta, content) => delta.concat(content.delta), new Delta());
-    return KeltoRichTextContent.own(deepCopy(joined.ops));
+    return KeltoRichTextContent.own(copyOperations(joined.ops));
   }
 
   toRichText(): string {
@@ -102,17 +98,17 @@ export class KeltoRichTextContent {
     const ops: Op[] = [];
     for (const op of this.delta.ops) {
       if (typeof op.insert !== 'string') {
-        ops.push(deepCopy(op));
+        ops.push(op);
         continue;
       }
-      const fragment = new KeltoRichTextFragment(op.insert, deepCopy(op.attributes ?? {}));
+      const fragment = new KeltoRichTextFragment(op.insert, op.attributes ?? {});
       for (const result of f(fragment)) ops.push(result.toOperation());
     }
-    return KeltoRichTextContent.own(ops);
+    return KeltoRichTextContent.own(copyOperations(ops));
   }
 
   equals(other: unknown): boolean {
-    return other instanceof KeltoRichTextContent && deepEqual(other.delta.ops, this.delta.ops);
+    return other instanceof KeltoRichTextContent && deepEquals(other.delta.ops, this.delta.ops);
   }
 
   hashCode(): number {

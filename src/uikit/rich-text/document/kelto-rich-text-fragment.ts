@@ -1,9 +1,9 @@
 import type { Op } from 'quill-delta';
 
-import { deepEqual } from '@network/deep-equal';
+import { deepEquals } from '@logger/json-equality';
+import { deepFreeze, toJsonValue } from '@logger/json-form';
 
 import { LINK_KEY } from '../editor/editor-attribute';
-import { deepCopy, deepFreeze } from '../json-helpers';
 import { filterStyles } from '../style/kelto-rich-text-style';
 import { KeltoUri } from '../uri/kelto-uri';
 
@@ -17,7 +17,7 @@ export class KeltoRichTextFragment {
     readonly text: string,
     attributes: FragmentAttributes = {},
   ) {
-    this.attributes = deepFreeze(deepCopy(attributes) as Record<string, unknown>);
+    this.attributes = deepFreeze(toJsonValue(attributes) as Record<string, unknown>);
     Object.freeze(this);
   }
 
@@ -38,14 +38,14 @@ export class KeltoRichTextFragment {
   }
 
   toOperation(): Op {
-    return { insert: this.text, attributes: deepCopy(this.attributes) as Record<string, unknown> };
+    return { insert: this.text, attributes: toJsonValue(this.attributes) as Record<string, unknown> };
   }
 
   equals(other: unknown): boolean {
     return (
       other instanceof KeltoRichTextFragment &&
       other.text === this.text &&
-      deepEqual(other.attributes, this.attributes)
+      deepEquals(other.attributes, this.attributes)
     );
   }
 

@@ -1,9 +1,9 @@
 import Delta, { type Op } from 'quill-delta';
 
-import { deepEqual } from '@network/deep-equal';
-import { isJsonMap } from '@network/json-types';
+import { deepEquals } from '@logger/json-equality';
+import { deepFreeze, toJsonValue } from '@logger/json-form';
+import { describeJsonKind, isJsonMap } from '@logger/json-types';
 
-import { deepFreeze, jsonKindOf } from '../json-helpers';
 import { scopeOfKey } from './editor-attribute';
 import { EditorStyle } from './editor-style';
 
@@ -55,9 +55,10 @@ function normalize(ops: readonly Op[]): Delta {
         else out.insert(part, inline);
       }
     } else if (isJsonMap(op.insert)) {
-      out.insert(op.insert, inline);
+      // A checked copy: the delta's own deep copy would overflow the stack on a value nested too deep.
+      out.insert(toJsonValue(op.insert) as Record<string, unknown>, inline);
     } else {
-      throw new TypeError(`An insert must be a text or an embed object, got ${jsonKindOf(op.insert)}`);
+      throw new TypeError(`An insert must be a text or an embed object, got ${describeJsonKind(op.insert)}`);
     }
   }
   const last = out.ops[out.ops.length - 1];
@@ -87,7 +88,7 @@ function commonStyle(styles: readonly EditorStyle[]): EditorStyle {
   if (styles.length === 0) return EditorStyle.empty;
   const [first, ...rest] = styles;
   return new EditorStyle(
-    first.attributes.filter((a) => rest.every((style) => deepEqual(style.get(a.key)?.value, a.value))),
+    first.attributes.filter((a) => rest.every((style) => deepEquals(style.get(a.key)?.value, a.value))),
   );
 }
 
@@ -209,7 +210,7 @@ export class EditorDocument {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof EditorDocument && deepEqual(other.delta.ops, this.delta.ops);
+    return other instanceof EditorDocument && deepEquals(other.delta.ops, this.delta.ops);
   }
 
   toString(): string {

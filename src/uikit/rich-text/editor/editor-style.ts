@@ -1,4 +1,4 @@
-import { deepEqual } from '@network/deep-equal';
+import { deepEquals } from '@logger/json-equality';
 
 import { editorAttribute, type EditorAttribute } from './editor-attribute';
 
@@ -51,7 +51,7 @@ export class EditorStyle {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof EditorStyle && deepEqual(this.toDeltaAttributes(), other.toDeltaAttributes());
+    return other instanceof EditorStyle && deepEquals(this.toDeltaAttributes(), other.toDeltaAttributes());
   }
 
   toString(): string {

@@ -190,7 +190,7 @@ describe('KeltoRichTextEditorModel, change reports', () => {
     model.addListener(() => events.push('change'));
     model.applyUserEdit({ start: 0, end: 0 }, 'x', RichTextSelection.collapsed(1));
     model.applyUserEdit(null, '', RichTextSelection.collapsed(1));
-    model.replaceText(0, 0, 'y', undefined, { notify: false });
+    model.typeText(0, 0, 'y', undefined, { notify: false });
     model.formatText(0, 1, editorAttribute('bold', true));
     expect(events).toEqual(['selection 1-1', 'change', 'change']);
   });
@@ -199,7 +199,7 @@ describe('KeltoRichTextEditorModel, change reports', () => {
     const model = modelOf([{ insert: 'ab\n' }], 0);
     const revisions: number[] = [];
     model.observe(() => revisions.push(model.revision));
-    model.replaceText(0, 0, 'y', undefined, { notify: false });
+    model.typeText(0, 0, 'y', undefined, { notify: false });
     model.readOnly = true;
     model.updateSelection(RichTextSelection.collapsed(2));
     expect(revisions).toHaveLength(3);
@@ -216,7 +216,8 @@ describe('KeltoRichTextEditorModel, change reports', () => {
   it('refuses to work after dispose', () => {
     const model = modelOf([], 0);
     model.dispose();
-    expect(() => model.replaceText(0, 0, 'x')).toThrow(/after dispose/);
+    expect(() => model.typeText(0, 0, 'x')).toThrow(/after dispose/);
+    expect(() => model.replaceWithDelta(0, 0, new Delta().insert('x'))).toThrow(/after dispose/);
   });
 });
 
@@ -294,10 +295,28 @@ describe('KeltoRichTextEditorModel, formats', () => {
     ]);
   });
 
+  it.each([
+    [
+      'typeText continues the run before it',
+      'type',
+      [{ insert: 'abx', attributes: { bold: true } }, { insert: '\n' }],
+    ],
+    [
+      'replaceWithDelta puts the change as it is',
+      'replace',
+      [{ insert: 'ab', attributes: { bold: true } }, { insert: 'x\n' }],
+    ],
+  ])('%s', (_name, how, expected) => {
+    const model = modelOf([{ insert: 'ab', attributes: { bold: true } }, { insert: '\n' }], 2);
+    if (how === 'type') model.typeText(2, 0, 'x');
+    else model.replaceWithDelta(2, 0, new Delta().insert('x'));
+    expect(model.document.delta.ops).toEqual(expected);
+  });
+
   it('inserts a delta exactly and an embed without format', () => {
     const model = modelOf([{ insert: 'ab', attributes: { bold: true } }, { insert: '\n' }], 0);
-    model.replaceText(2, 0, new Delta().insert('x', { italic: true }));
-    model.replaceText(3, 0, media);
+    model.replaceWithDelta(2, 0, new Delta().insert('x', { italic: true }));
+    model.replaceWithDelta(3, 0, new Delta().insert(media));
     expect(model.document.delta.ops).toEqual([
       { insert: 'ab', attributes: { bold: true } },
       { insert: 'x', attributes: { italic: true } },

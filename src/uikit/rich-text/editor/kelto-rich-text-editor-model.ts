@@ -1,4 +1,6 @@
-import Delta from 'quill-delta';
+import Delta, { type Op } from 'quill-delta';
+
+import { toJsonValue } from '@logger/json-form';
 
 import { isEmptyAttributeValue, type EditorAttribute } from './editor-attribute';
 import { EditorDocument, type StyledRange } from './editor-document';
@@ -12,19 +14,12 @@ export interface RichTextEditRange {
   readonly end: number;
 }
 
-/** An embed as a document stores it: a map with one key, the embed kind. */
-export type EmbedValue = Readonly<Record<string, unknown>>;
-
 export interface ChangeOptions {
   /** Whether the change listeners hear about it; true unless told otherwise. */
   readonly notify?: boolean;
 }
 
 export type EditorListener = () => void;
-
-function isDelta(value: unknown): value is Delta {
-  return value instanceof Delta;
-}
 
 /** "\r\n" and "\r" become "\n"; offsets into the typed text follow the shorter text. */
 function normalizeLineBreaks(
@@ -134,31 +129,40 @@ export class KeltoRichTextEditorModel {
       this.updateSelection(edit.selection);
       return;
     }
-    this.replaceText(start, end - start, edit.text, edit.selection);
+    this.typeText(start, end - start, edit.text, edit.selection);
   }
 
   /**
-   * Replaces the stretch. A text is inserted as typed text (it continues the run before it and takes
-   * the toggled style); a delta is inserted exactly; an embed value is inserted without format.
+   * Types `text` over the stretch with the typing rules: the text continues the run before it and
+   * takes the toggled style; a new line keeps its line's format (see `typedTextChange`).
    */
-  replaceText(
+  typeText(
     index: number,
     length: number,
-    data: string | Delta | EmbedValue,
+    text: string,
     selection?: RichTextSelection,
     options: ChangeOptions = {},
   ): void {
-    this.assertUsable();
-    const max = this.doc.length - 1;
-    if (index < 0 || index > max) throw new RangeError(`Replace at ${index} outside 0..${max}`);
-    const len = Math.min(Math.max(length, 0), max - index);
-    let change: Delta;
-    if (typeof data === 'string') change = typedTextChange(this.doc, index, len, data, this.toggled);
-    else {
-      change = new Delta().retain(index).delete(len);
-      if (isDelta(data)) change = change.concat(data);
-      else change.insert({ ...data });
-    }
+    const { start, len } = this.stretch(index, length);
+    this.commit(
+      this.doc.delta.compose(typedTextChange(this.doc, start, len, text, this.toggled)),
+      selection,
+      options,
+    );
+  }
+
+  /** Puts `content` in place of the stretch exactly as it is: its runs, formats and embeds. */
+  replaceWithDelta(
+    index: number,
+    length: number,
+    content: Delta,
+    selection?: RichTextSelection,
+    options: ChangeOptions = {},
+  ): void {
+    const { start, len } = this.stretch(index, length);
+    // Checked before the delta copies it: a value nested too deep fails with a TypeError.
+    const ops = toJsonValue(content.ops) as Op[];
+    const change = new Delta().retain(start).delete(len).concat(new Delta(ops));
     this.commit(this.doc.delta.compose(change), selection, options);
   }
 
@@ -239,6 +243,14 @@ export class KeltoRichTextEditorModel {
     this.observers.clear();
     this.onSelectionChanged = undefined;
     this.disposed = true;
+  }
+
+  /** The stretch kept inside the document; the final "\n" stays out of it. */
+  private stretch(index: number, length: number): { start: number; len: number } {
+    this.assertUsable();
+    const max = this.doc.length - 1;
+    if (index < 0 || index > max) throw new RangeError(`Replace at ${index} outside 0..${max}`);
+    return { start: index, len: Math.min(Math.max(length, 0), max - index) };
   }
 
   private commit(delta: Delta, selection: RichTextSelection | undefined, options: ChangeOptions): void {

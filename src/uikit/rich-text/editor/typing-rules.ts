@@ -1,6 +1,6 @@
 import Delta from 'quill-delta';
 
-import { deepEqual } from '@network/deep-equal';
+import { deepEquals } from '@logger/json-equality';
 
 import { LINK_KEY } from './editor-attribute';
 import type { EditorDocument } from './editor-document';
@@ -30,7 +30,7 @@ function blockChange(from: EditorStyle, to: Attributes): Attributes | undefined 
   const change: Attributes = {};
   for (const attribute of from.attributes) if (!(attribute.key in to)) change[attribute.key] = null;
   for (const [key, value] of Object.entries(to)) {
-    if (!deepEqual(from.get(key)?.value, value)) change[key] = value;
+    if (!deepEquals(from.get(key)?.value, value)) change[key] = value;
   }
   return Object.keys(change).length === 0 ? undefined : change;
 }

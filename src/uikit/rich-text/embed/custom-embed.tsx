@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 
+import { describeJsonKind, isJsonMap, type JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
-import { isJsonMap, type JsonMap } from '@network/json-types';
 
-import { jsonKindOf } from '../json-helpers';
 import { embedFailureMessage } from '../reference/kelto-rich-text-embeddable';
 import { KeltoRichTextColorProvider } from '../style/kelto-rich-text-color-provider';
 
@@ -11,7 +10,8 @@ import { KeltoRichTextColorProvider } from '../style/kelto-rich-text-color-provi
 export function decodeCustomEmbed(customText: string): JsonMap | undefined {
   try {
     const decoded: unknown = JSON.parse(customText);
-    if (!isJsonMap(decoded)) throw new TypeError(`Unexpected custom value type: ${jsonKindOf(decoded)}`);
+    if (!isJsonMap(decoded))
+      throw new TypeError(`Unexpected custom value type: ${describeJsonKind(decoded)}`);
     return decoded;
   } catch (error) {
     logger.w(embedFailureMessage(error, customText));

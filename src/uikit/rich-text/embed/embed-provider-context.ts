@@ -1,8 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { deepEqual } from '@network/deep-equal';
-
-import { combineHash, deepHash } from '../json-helpers';
+import { deepEquals, deepHash } from '@logger/json-equality';
 
 export interface KeltoRichTextEmbedProviderConetxtFields {
   readonly type: string;
@@ -45,20 +43,20 @@ export class KeltoRichTextEmbedProviderConetxt {
       other.readOnly === this.readOnly &&
       other.inline === this.inline &&
       other.value === this.value &&
-      deepEqual(other.textStyle, this.textStyle)
+      deepEquals(other.textStyle, this.textStyle)
     );
   }
 
   hashCode(): number {
-    return combineHash(
-      deepHash('KeltoRichTextEmbedProviderConetxt'),
-      deepHash(this.type),
-      deepHash(this.offset),
-      deepHash(this.textStyle),
-      deepHash(this.readOnly),
-      deepHash(this.inline),
-      deepHash(this.value),
-    );
+    return deepHash([
+      'KeltoRichTextEmbedProviderConetxt',
+      this.type,
+      this.offset,
+      this.textStyle,
+      this.readOnly,
+      this.inline,
+      this.value,
+    ]);
   }
 
   toString(): string {

@@ -1,10 +1,10 @@
 import type { ComponentType, ReactElement } from 'react';
 import { View, type TextStyle } from 'react-native';
 
+import { describeJsonKind } from '@logger/json-types';
 import { OTelSDK } from '@otel/otel-sdk';
 
 import type { KeltoRichTextEditorModel } from '../editor/kelto-rich-text-editor-model';
-import { jsonKindOf } from '../json-helpers';
 import { MEDIA_EMBED_TYPE } from '../reference/kelto-rich-text-embeddable';
 import { KeltoRichTextEmbedProviderConetxt } from './embed-provider-context';
 import { KeltoRichTextEmbedProvider } from './kelto-rich-text-embed-provider';
@@ -45,7 +45,7 @@ export class KeltoRichTextEmbedWidgetWrapper {
     try {
       if (typeof args.data !== 'string') {
         throw new TypeError(
-          `Unsupported embed value type: ${jsonKindOf(args.data)} [value:${String(args.data)}]`,
+          `Unsupported embed value type: ${describeJsonKind(args.data)} [value:${String(args.data)}]`,
         );
       }
       const context = new KeltoRichTextEmbedProviderConetxt({

@@ -81,10 +81,10 @@ describe('collectEmbeds', () => {
       Level.warning,
     ]);
     expect(log[1].message).toBe(
-      'Fail to parse embeddable json. [error:TypeError: Unexpected custom value type: array] [value:[1]]',
+      'Fail to parse embeddable json. [error:TypeError: Unexpected custom value type: an array] [value:[1]]',
     );
     expect(log[2].message).toContain('No expected widget media found in embeddable json.');
-    expect(log[3].message).toContain('Unexpected widget value type: number');
+    expect(log[3].message).toContain('Unexpected widget value type: an integer');
   });
 
   it('skips an entry whose function fails, and goes on', () => {

@@ -1,8 +1,6 @@
 import type { Op } from 'quill-delta';
 
-import { isJsonMap } from '@network/json-types';
-
-import { jsonKindOf } from '../json-helpers';
+import { describeJsonKind, isJsonMap } from '@logger/json-types';
 
 /** The insert key under which a document stores the app's custom embeds. */
 export const CUSTOM_EMBED_KEY = 'custom';
@@ -44,11 +42,12 @@ export function customEmbedText(op: Op): string | undefined {
 /** Reads the media embed out of a custom text; throws with the reason when it holds none. */
 export function readMediaEmbed(customText: string): KeltoRichTextEmbeddable {
   const decoded: unknown = JSON.parse(customText);
-  if (!isJsonMap(decoded)) throw new TypeError(`Unexpected custom value type: ${jsonKindOf(decoded)}`);
+  if (!isJsonMap(decoded)) throw new TypeError(`Unexpected custom value type: ${describeJsonKind(decoded)}`);
   const data = decoded[MEDIA_EMBED_TYPE];
   if (data === undefined || data === null)
     throw new TypeError('No expected widget media found in embeddable json.');
-  if (typeof data !== 'string') throw new TypeError(`Unexpected widget value type: ${jsonKindOf(data)}`);
+  if (typeof data !== 'string')
+    throw new TypeError(`Unexpected widget value type: ${describeJsonKind(data)}`);
   return new KeltoRichTextEmbeddable(data);
 }
 

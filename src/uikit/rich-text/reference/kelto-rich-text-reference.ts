@@ -1,8 +1,8 @@
-import { deepEqual } from '@network/deep-equal';
-import { isJsonMap, type JsonValue } from '@network/json-types';
+import { deepEquals, deepHash } from '@logger/json-equality';
+import { deepFreeze, toJsonValue } from '@logger/json-form';
+import { describeJsonKind, isJsonMap, type JsonValue } from '@logger/json-types';
 
 import { editorAttribute, LINK_KEY, type EditorAttribute } from '../editor/editor-attribute';
-import { combineHash, deepCopy, deepFreeze, deepHash, jsonKindOf } from '../json-helpers';
 import { KeltoUri } from '../uri/kelto-uri';
 import { formEncode } from '../uri/uri-encoding';
 import {
@@ -26,8 +26,8 @@ const REFERENCE_PATH = /^\/([^/]+)\/([^/]+)/;
 
 function readData(value: unknown, what: string): KeltoRichTextReferenceData | undefined {
   if (value === undefined || value === null) return undefined;
-  if (!isJsonMap(value)) throw new TypeError(`${what} must be a JSON object, got ${jsonKindOf(value)}`);
-  return deepFreeze(deepCopy(value) as Record<string, JsonValue>);
+  if (!isJsonMap(value)) throw new TypeError(`${what} must be a JSON object, got ${describeJsonKind(value)}`);
+  return deepFreeze(toJsonValue(value) as Record<string, JsonValue>);
 }
 
 /** A run's tie to a thing of the app: a user, keyword, POE item, post, topic, media item or invitee. */
@@ -70,11 +70,13 @@ export class KeltoRichTextReference {
 
   /** Reads {id, type, data}; throws TypeError on a missing id or a field of the wrong kind. */
   static fromJson(json: unknown): KeltoRichTextReference {
-    if (!isJsonMap(json)) throw new TypeError(`Reference must be a JSON object, got ${jsonKindOf(json)}`);
+    if (!isJsonMap(json))
+      throw new TypeError(`Reference must be a JSON object, got ${describeJsonKind(json)}`);
     const { id, type } = json;
-    if (typeof id !== 'string') throw new TypeError(`Reference "id" must be a text, got ${jsonKindOf(id)}`);
+    if (typeof id !== 'string')
+      throw new TypeError(`Reference "id" must be a text, got ${describeJsonKind(id)}`);
     if (type !== undefined && type !== null && typeof type !== 'string') {
-      throw new TypeError(`Reference "type" must be a text, got ${jsonKindOf(type)}`);
+      throw new TypeError(`Reference "type" must be a text, got ${describeJsonKind(type)}`);
     }
     return new KeltoRichTextReference(id, referenceTypeFrom(type), readData(json.data, 'Reference "data"'));
   }
@@ -124,12 +126,12 @@ export class KeltoRichTextReference {
       other instanceof KeltoRichTextReference &&
       other.id === this.id &&
       other.type === this.type &&
-      deepEqual(other.data ?? null, this.data ?? null)
+      deepEquals(other.data ?? null, this.data ?? null)
     );
   }
 
   hashCode(): number {
-    return combineHash(deepHash(this.id), deepHash(this.type), deepHash(this.data));
+    return deepHash([this.id, this.type, this.data ?? null]);
   }
 
   toString(): string {

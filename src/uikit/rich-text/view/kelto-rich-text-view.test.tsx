@@ -254,7 +254,7 @@ describe('KeltoRichTextView', () => {
         expect.objectContaining({
           key: 'kelto:embed:media',
           value: 5,
-          error: expect.stringContaining('Unsupported embed value type: number'),
+          error: expect.stringContaining('Unsupported embed value type: an integer'),
         }),
       );
       report.mockRestore();

@@ -1,4 +1,4 @@
-/** Values that compare and hash by value: models, dates, enums with state. */
+/** Values that compare and hash by value: models, documents, dates, enums with state. */
 export interface ValueLike {
   equals(other: unknown): boolean;
   hashCode(): number;
@@ -10,11 +10,14 @@ function isValueLike(value: object): value is ValueLike {
 
 /**
  * Deep equality over JSON-shaped data: lists element by element in order, maps by key set and
- * value (key order does not count), values that know their own equality by it, the rest by ===.
+ * value (key order does not count), values that know their own equality by it, NaN equal to
+ * itself, the rest by ===.
  */
 export function deepEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
+    return Number.isNaN(a) && Number.isNaN(b);
+  }
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
     for (let i = 0; i < a.length; i++) if (!deepEquals(a[i], b[i])) return false;
@@ -25,8 +28,8 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   if (isValueLike(b)) return false;
   const aKeys = Object.keys(a);
   if (aKeys.length !== Object.keys(b).length) return false;
-  const bRecord = b as Record<string, unknown>;
   const aRecord = a as Record<string, unknown>;
+  const bRecord = b as Record<string, unknown>;
   for (const key of aKeys) {
     if (!Object.prototype.hasOwnProperty.call(b, key)) return false;
     if (!deepEquals(aRecord[key], bRecord[key])) return false;
@@ -40,8 +43,9 @@ export function hashString(text: string): number {
   return h;
 }
 
+/** Whole numbers in 32 bits hash as themselves; others (and NaN) by their text. */
 export function hashNumber(value: number): number {
-  return (value | 0) === value ? value : hashString(String(value));
+  return (value | 0) === value ? value | 0 : hashString(String(value));
 }
 
 /** Folds one more hash into a running hash (order counts). */
@@ -68,7 +72,9 @@ export function deepHash(value: unknown): number {
       if (isValueLike(value)) return value.hashCode();
       // Key order does not count, so the entries are summed.
       let h = 0;
-      for (const [key, entry] of Object.entries(value)) h = (h + (hashString(key) ^ deepHash(entry))) | 0;
+      for (const key of Object.keys(value)) {
+        h = (h + (hashString(key) ^ deepHash((value as Record<string, unknown>)[key]))) | 0;
+      }
       return h;
     }
     default:
