@@ -60,11 +60,6 @@ export function registerOverlayRoutes(paths: readonly string[], screen: Componen
   }
 }
 
-/** Routes that exist only in development and test builds (try-out pages). */
-export function registerDevRoutes(defs: readonly RouteDefinition[]): void {
-  if (isTryOutBuild()) registerRoutes(defs);
-}
-
 export function registeredRoutes(): readonly RegisteredRoute[] {
   return [...routes.values()];
 }

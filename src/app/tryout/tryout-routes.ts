@@ -1,18 +1,39 @@
-import { ExposureTryoutPage } from '@foundation/tracking/tryout/exposure-tryout-page';
-import { KitGalleryPage } from '@uikit/tryout/kit-gallery-page';
-import { OverlaysTryoutPage } from '@uikit/tryout/overlays-page';
-import { RichTextTryoutPage } from '@uikit/tryout/rich-text-page';
+import { groupPage } from '../routes/page-group-view';
+import { PageGroup } from '../routes/page-group';
+import { registerRoutes } from '../routes/route-registry';
 
-import { registerDevRoutes } from '../routes/route-registry';
-import { NetworkTryoutPage } from './network-tryout-page';
+const TryoutPages = new PageGroup('tryout', () => import('./tryout-pages'));
 
-/** Try-out pages: only in development and test builds, for browser tests and for people to try. */
+/**
+ * Try-out pages, for browser tests and for people to try. This module exists only in
+ * development and test builds: app builds never require it.
+ */
 export function registerTryoutRoutes(): void {
-  registerDevRoutes([
-    { name: '__tryout/uikit', path: '/__tryout/uikit', component: KitGalleryPage },
-    { name: '__tryout/overlays', path: '/__tryout/overlays', component: OverlaysTryoutPage },
-    { name: '__tryout/rich_text', path: '/__tryout/rich_text', component: RichTextTryoutPage },
-    { name: '__tryout/network', path: '/__tryout/network', component: NetworkTryoutPage },
-    { name: '__tryout/exposure', path: '/__tryout/exposure', component: ExposureTryoutPage },
+  registerRoutes([
+    {
+      name: '__tryout/uikit',
+      path: '/__tryout/uikit',
+      component: groupPage(TryoutPages, (m) => m.KitGalleryPage),
+    },
+    {
+      name: '__tryout/overlays',
+      path: '/__tryout/overlays',
+      component: groupPage(TryoutPages, (m) => m.OverlaysTryoutPage),
+    },
+    {
+      name: '__tryout/rich_text',
+      path: '/__tryout/rich_text',
+      component: groupPage(TryoutPages, (m) => m.RichTextTryoutPage),
+    },
+    {
+      name: '__tryout/network',
+      path: '/__tryout/network',
+      component: groupPage(TryoutPages, (m) => m.NetworkTryoutPage),
+    },
+    {
+      name: '__tryout/exposure',
+      path: '/__tryout/exposure',
+      component: groupPage(TryoutPages, (m) => m.ExposureTryoutPage),
+    },
   ]);
 }

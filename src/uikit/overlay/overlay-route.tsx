@@ -1,8 +1,9 @@
 import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { navigationRef } from '@component/navigation/navigation-ref';
 
+import { type OverlayClose, useFrameClose } from './overlay-close';
 import {
   type OverlayPop,
   type OverlayRouteParams,
@@ -10,19 +11,16 @@ import {
   setOverlayResult,
 } from './overlay-controller';
 
-/** Closes the overlay around the caller: its sheet or dialog animates out and its route pops. */
-export type OverlayClose = (result?: unknown) => void;
+export type { OverlayClose } from './overlay-close';
 
-const OverlayCloseContext = createContext<OverlayClose>(() => {
-  // Outside an overlay there is only the navigator: close the top route when one can go.
+/** Outside a sheet or dialog there is only the navigator: close the top route when one can go. */
+const closeTopRoute: OverlayClose = () => {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-});
-
-export const OverlayCloseProvider = OverlayCloseContext.Provider;
+};
 
 /** For content inside a sheet or dialog: the call that closes it with a value. */
 export function useOverlayClose(): OverlayClose {
-  return useContext(OverlayCloseContext);
+  return useFrameClose() ?? closeTopRoute;
 }
 
 /**
