@@ -9,6 +9,7 @@
 //
 // Builds the app (scripts/build-web.sh app → dist/web) and the minimal app (bench/minimal-app →
 // dist/bench-minimal) when they are missing or older than their sources; BENCH_REBUILD=1 always.
+// BENCH_APP_WEB=folder measures another web export of the app instead (an older build, say).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
@@ -20,7 +21,7 @@ import { chromiumPath } from '../e2e/support/chromium';
 import { startLocalService, type RunningService } from '../local-service/src/server';
 
 const ROOT = resolve(__dirname, '..');
-const APP_WEB = join(ROOT, 'dist/web');
+const APP_WEB = process.env.BENCH_APP_WEB ? resolve(process.env.BENCH_APP_WEB) : join(ROOT, 'dist/web');
 const MINIMAL_SOURCE = join(ROOT, 'bench/minimal-app');
 const MINIMAL_WEB = join(ROOT, 'dist/bench-minimal');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
@@ -71,7 +72,7 @@ function ensureBuilds(): void {
   const appSources = ['src', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'].map((p) =>
     join(ROOT, p),
   );
-  if (isStale(APP_WEB, appSources)) {
+  if (!process.env.BENCH_APP_WEB && isStale(APP_WEB, appSources)) {
     console.log('building the app (scripts/build-web.sh app)…');
     execFileSync('bash', ['scripts/build-web.sh', 'app'], {
       cwd: ROOT,

@@ -1,11 +1,7 @@
 import { StartFlag } from '../router/start-flag';
 import { CONSENT_KEY, INTEREST_SELECTED_KEY } from './consent-keys';
-import {
-  splashNavigation,
-  type DialogAnswer,
-  type SplashApp,
-  type SplashNavigationDeps,
-} from './splash-navigation';
+import { splashNavigation, type DialogAnswer, type SplashNavigationDeps } from './splash-navigation';
+import { fakeSplashApp, type FakeSplashAppOptions } from './testing/fake-splash-app';
 
 interface Run {
   readonly deps: SplashNavigationDeps;
@@ -13,32 +9,10 @@ interface Run {
   readonly events: string[];
 }
 
-function run(options: {
-  stored?: Record<string, string>;
-  answers?: DialogAnswer[];
-  loggedIn?: boolean;
-  route?: string;
-}): Run {
-  const stored = new Map<string, unknown>(Object.entries(options.stored ?? {}));
+function run(options: FakeSplashAppOptions & { answers?: DialogAnswer[] }): Run {
   const answers = [...(options.answers ?? [])];
   const events: string[] = [];
-  const app: SplashApp = {
-    storage: {
-      get: (k: string) => stored.get(k) as never,
-      save: async (k: string, v: unknown) => {
-        stored.set(k, v);
-        events.push(`save ${k}`);
-      },
-    },
-    allowTracking: () => events.push('tracking allowed'),
-    runStartupTasks: async () => {
-      events.push(`tasks (started: ${StartFlag.value})`);
-    },
-    setHighestRefreshRate: () => events.push('refresh rate'),
-    isLogin: () => options.loggedIn ?? false,
-    go: (location) => events.push(`go ${location}`),
-    currentRouteName: () => options.route ?? '/splash',
-  };
+  const { app, stored } = fakeSplashApp(options, events);
   const deps: SplashNavigationDeps = {
     consentOnRecord: () => stored.has(CONSENT_KEY),
     askConsent: async () => {
@@ -80,7 +54,7 @@ describe('first run', () => {
         'app',
         `save ${CONSENT_KEY}`,
         'tracking allowed',
-        'tasks (started: true)',
+        'tasks',
         'tasks done',
         'refresh rate',
         'go /',
@@ -118,14 +92,7 @@ describe('later runs', () => {
   it('keep the splash 1.5 s, then go to "/"; tracking was allowed at the start', async () => {
     const r = run({ stored: { [CONSENT_KEY]: 'true' } });
     await splashNavigation(r.deps);
-    expect(r.events).toEqual([
-      'app',
-      'tasks (started: true)',
-      'tasks done',
-      'refresh rate',
-      'sleep 1500',
-      'go /',
-    ]);
+    expect(r.events).toEqual(['app', 'tasks', 'tasks done', 'refresh rate', 'sleep 1500', 'go /']);
   });
 
   it('send a logged-in user without the interest flag to the interests after 2.4 s, once', async () => {

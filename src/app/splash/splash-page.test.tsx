@@ -6,32 +6,13 @@ import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
 import { StartFlag } from '../router/start-flag';
 import { CONSENT_KEY } from './consent-keys';
 import { SplashPage } from './splash-page';
-import { SplashRun, type SplashRunSetup } from './splash-run';
-
-type LoadedApp = Awaited<ReturnType<SplashRunSetup['app']>>;
+import { SplashRun } from './splash-run';
+import { fakeSplashApp } from './testing/fake-splash-app';
 
 /** The splash's process: what the app is asked for, and when. */
 function configure(consented = false) {
   const calls: string[] = [];
-  const stored = new Map<string, unknown>(consented ? [[CONSENT_KEY, 'true']] : []);
-  const app: LoadedApp = {
-    storage: {
-      get: (key: string) => stored.get(key) as never,
-      save: async (key: string, value: unknown) => {
-        stored.set(key, value);
-        calls.push(`save ${key}`);
-      },
-    },
-    allowTracking: () => calls.push('tracking allowed'),
-    runStartupTasks: async () => {
-      calls.push('tasks');
-    },
-    setHighestRefreshRate: () => undefined,
-    isLogin: () => false,
-    go: (location) => calls.push(`go ${location}`),
-    currentRouteName: () => '/splash',
-    push: (location) => calls.push(`push ${location}`),
-  };
+  const { app, stored } = fakeSplashApp({ stored: consented ? { [CONSENT_KEY]: 'true' } : {} }, calls);
   const loadApp = jest.fn(async () => {
     calls.push('app');
     return app;
@@ -93,7 +74,14 @@ describe('the splash at the start of a process', () => {
     SplashRun.start();
     await render(<SplashPage />, { wrapper: SafeAreaWrapper });
     await tap('同意');
-    expect(calls).toEqual(['app', `save ${CONSENT_KEY}`, 'tracking allowed', 'tasks', 'go /']);
+    expect(calls).toEqual([
+      'app',
+      `save ${CONSENT_KEY}`,
+      'tracking allowed',
+      'tasks',
+      'refresh rate',
+      'go /',
+    ]);
     expect(stored.get(CONSENT_KEY)).toBe('true');
     expect(screen.queryByText('个人信息保护指引')).not.toBeOnTheScreen();
   });
@@ -123,7 +111,7 @@ describe('the splash at the start of a process', () => {
     await render(<SplashPage />, { wrapper: SafeAreaWrapper });
     expect(screen.queryByText('个人信息保护指引')).not.toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTimeAsync(1600));
-    expect(calls).toEqual(['app', 'tasks', 'go /']);
+    expect(calls).toEqual(['app', 'tasks', 'refresh rate', 'go /']);
   });
 });
 
