@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
 import { ConsentDialog } from './consent-dialog';
+import { SplashPicture } from './splash-picture';
 import { SplashRun, useConsentPrompt } from './splash-run';
 
 const SPLASH = require('../assets/images/splash.gif');
@@ -28,14 +28,7 @@ export function SplashPage() {
   return (
     <View style={styles.page}>
       <Animated.View style={{ opacity: SplashRun.fade }}>
-        <Image
-          source={SPLASH}
-          style={{ width, height: width, borderRadius: screen.u(12) }}
-          contentFit="cover"
-          autoplay
-          alt="岚屿"
-          accessibilityLabel="岚屿"
-        />
+        <SplashPicture source={SPLASH} width={width} radius={screen.u(12)} />
       </Animated.View>
       {prompt ? <ConsentDialog key={prompt.kind} prompt={prompt} onOpen={SplashRun.openLink} /> : null}
     </View>
