@@ -53,6 +53,7 @@ const calls: Record<string, { status: jest.Mock; request: jest.Mock }> = {
   },
 };
 
+beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
 
 const GRANTED: Answer = { granted: true, canAskAgain: true };
