@@ -112,6 +112,32 @@ describe('faults', () => {
   });
 });
 
+describe('the test card list', () => {
+  const page = async (body: unknown) =>
+    (await call('POST', '/app/test/card/list', { body })).json as {
+      code: number;
+      data: { entities: { payload: { itemId: string } }[] } | null;
+    };
+
+  it('pages the cards by "index" and "fetchSize", the page after the last one empty', async () => {
+    const ids: string[][] = [];
+    for (const index of [0, 6, 12, 14]) {
+      const { code, data } = await page({ index, fetchSize: 6, location: null });
+      expect(code).toBe(0);
+      ids.push(data!.entities.map((e) => e.payload.itemId));
+    }
+    expect(ids.map((p) => p.length)).toEqual([6, 6, 2, 0]);
+    expect(ids[1]![0]).toBe('card-7');
+  });
+
+  it.each([{}, { index: -1, fetchSize: 6 }, { index: 0, fetchSize: 0 }, { index: '0', fetchSize: 6 }])(
+    'refuses the body %j',
+    async (body) => {
+      expect((await page(body)).code).toBe(400);
+    },
+  );
+});
+
 describe('web build', () => {
   it.each([
     ['/post_detail?id=1', 'app'],

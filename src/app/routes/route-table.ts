@@ -1,14 +1,12 @@
 import { POST_LINK_WEBVIEW_PATH } from '@foundation/extension/post-meta-link-info-extension';
 import { UGCContentMetaLinkInfo } from '@foundation/models/post/link-models';
 
-import { AbTestPage } from '../hidden/ab-test-page';
-import { BackDoorPage } from '../hidden/back-door-page';
-import { IntroPage } from '../intro/intro-page';
 import { getInitialRoute } from '../router/get-initial-route';
-import { SplashPage } from '../splash/splash-page';
+import { SplashRoute } from '../splash/splash-route';
 import { defineRoute, type AppRoute } from './app-route';
-import { LazyKeltoWebView, LazyPostLinkWebView } from './lazy-pages';
-import { appPage, componentPage, lazyPage, ownProfilePage, plainPage, profilePage } from './page-builders';
+import { appPage, componentPage, groupedPage, ownProfilePage, plainPage, profilePage } from './page-builders';
+import { groupPage } from './page-group-view';
+import { HiddenPages, IntroPages, WebPages } from './page-groups';
 import type { RouteTransition } from './page-spec';
 import {
   queryMap,
@@ -22,11 +20,15 @@ import { isWebAddress, WebAddresses } from './web-addresses';
 
 const SHEET: RouteTransition = { kind: 'sheet' };
 
+const AbTestPage = groupPage(HiddenPages, (m) => m.AbTestPage);
+const BackDoorPage = groupPage(HiddenPages, (m) => m.BackDoorPage);
+const IntroPage = groupPage(IntroPages, (m) => m.IntroPage);
+
 /** The quick-post kinds, in the order the education page looks them up. */
 export const QUICK_POST_KINDS = Object.freeze(['link', 'normal', 'emotion', 'music', 'camera', 'position']);
 
 function webPage(url: string, title?: string, showBottomBar = false) {
-  return lazyPage('KeltoWebView', LazyKeltoWebView, { url, title, showBottomBar });
+  return groupedPage('KeltoWebView', WebPages, (m) => m.KeltoWebView, { url, title, showBottomBar });
 }
 
 /** The composer's initial parameters: the whole extra map, else the query. */
@@ -288,10 +290,10 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
       const card = raw instanceof UGCContentMetaLinkInfo ? raw : UGCContentMetaLinkInfo.fromJson(raw);
       return { card };
     },
-    build: (a) => lazyPage('PostLinkWebView', LazyPostLinkWebView, a),
+    build: (a) => groupedPage('PostLinkWebView', WebPages, (m) => m.PostLinkWebView, a),
     exposure: 'none',
   }),
-  defineRoute({ path: '/splash', build: () => appPage('SplashPage', SplashPage) }),
+  defineRoute({ path: '/splash', build: () => appPage('SplashPage', SplashRoute) }),
   defineRoute({
     path: '/',
     name: '/home',

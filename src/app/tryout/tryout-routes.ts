@@ -1,25 +1,37 @@
-import { ExposureTryoutPage } from '@foundation/tracking/tryout/exposure-tryout-page';
-import { KitGalleryPage } from '@uikit/tryout/kit-gallery-page';
-import { OverlaysTryoutPage } from '@uikit/tryout/overlays-page';
-import { RefreshTryoutPage } from '@uikit/tryout/refresh-page';
-import { RichTextTryoutPage } from '@uikit/tryout/rich-text-page';
+import type { ComponentType } from 'react';
 
-import { LazyLinkParserTryoutPage, LazyWebViewTryoutPage } from '../routes/lazy-pages';
-import { registerDevRoutes } from '../routes/route-registry';
-import { NetworkTryoutPage } from './network-tryout-page';
-import { ServerConfigTryoutPage } from './server-config-tryout-page';
+import { groupPage } from '../routes/page-group-view';
+import { PageGroup } from '../routes/page-group';
+import { registerRoutes } from '../routes/route-registry';
+import type * as TryoutPagesModule from './tryout-pages';
 
-/** Try-out pages: only in development and test builds, for browser tests and for people to try. */
+const TryoutPages = new PageGroup('tryout', () => import('./tryout-pages'));
+
+/** Each try-out page under "/__tryout/" followed by its name. */
+const PAGES: readonly [string, (pages: typeof TryoutPagesModule) => ComponentType<object>][] = [
+  ['uikit', (m) => m.KitGalleryPage],
+  ['overlays', (m) => m.OverlaysTryoutPage],
+  ['rich_text', (m) => m.RichTextTryoutPage],
+  ['network', (m) => m.NetworkTryoutPage],
+  ['exposure', (m) => m.ExposureTryoutPage],
+  ['refresh', (m) => m.RefreshTryoutPage],
+  ['server_config', (m) => m.ServerConfigTryoutPage],
+  ['dynamic_cards', (m) => m.DynamicCardsTryoutPage],
+  ['card_list', (m) => m.CardListTryoutPage],
+  ['web_view', (m) => m.WebViewTryoutPage],
+  ['link_parser', (m) => m.LinkParserTryoutPage],
+];
+
+/**
+ * Try-out pages, for browser tests and for people to try. This module exists only in
+ * development and test builds: app builds never require it.
+ */
 export function registerTryoutRoutes(): void {
-  registerDevRoutes([
-    { name: '__tryout/uikit', path: '/__tryout/uikit', component: KitGalleryPage },
-    { name: '__tryout/overlays', path: '/__tryout/overlays', component: OverlaysTryoutPage },
-    { name: '__tryout/rich_text', path: '/__tryout/rich_text', component: RichTextTryoutPage },
-    { name: '__tryout/network', path: '/__tryout/network', component: NetworkTryoutPage },
-    { name: '__tryout/exposure', path: '/__tryout/exposure', component: ExposureTryoutPage },
-    { name: '__tryout/refresh', path: '/__tryout/refresh', component: RefreshTryoutPage },
-    { name: '__tryout/server_config', path: '/__tryout/server_config', component: ServerConfigTryoutPage },
-    { name: '__tryout/web_view', path: '/__tryout/web_view', component: LazyWebViewTryoutPage },
-    { name: '__tryout/link_parser', path: '/__tryout/link_parser', component: LazyLinkParserTryoutPage },
-  ]);
+  registerRoutes(
+    PAGES.map(([name, pick]) => ({
+      name: `__tryout/${name}`,
+      path: `/__tryout/${name}`,
+      component: groupPage(TryoutPages, pick),
+    })),
+  );
 }

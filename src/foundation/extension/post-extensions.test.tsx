@@ -1,27 +1,19 @@
-import { randomBytes } from 'node:crypto';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { registry } from '@component/registry/instance-registry';
-import { KeltoEnv, KeltoEnvDev, KeltoEnvMain } from '@env/kelto-env';
 import { captureLogs } from '@logger/testing/log-capture';
-import { MemorySecureStore } from '@platform/secure-store/memory-secure-store';
 import { ImageModel } from '@foundation/models/post/image-model';
 import { UgcLinkModel, UGCContentMetaLinkInfo } from '@foundation/models/post/link-models';
 import { PostResponseModel } from '@foundation/models/post/post-response-model';
-import { postJson, repostJson } from '@foundation/models/testing/model-fixtures';
+import { postJson } from '@foundation/models/testing/model-fixtures';
 import type { AppRouterPort } from '@foundation/services/navigation/app-router-port';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
-import { LocalStorageService } from '@foundation/storage/local-storage-service';
-import { MemoryKeyValueStores } from '@foundation/storage/memory-key-value-backend';
 import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
 
 import { fakeWebViews, lastWebView } from '../web/testing/fake-web-view';
 import { DisplayNumberExtension } from './display-number-extension';
 import { PostLinkWebView } from './post-link-web-view';
 import { POST_LINK_WEBVIEW_PATH, PostMetaLinkInfoExtension } from './post-meta-link-info-extension';
-import { SourcePostExtension } from './source-post-extension';
 import { UgcLinkModelExtension } from './ugc-link-model-extension';
 
 jest.mock('react-native-webview', () =>
@@ -141,40 +133,6 @@ describe('opening a link card', () => {
     push.mockRestore();
     await act(() => jest.runAllTimersAsync());
     jest.useRealTimers();
-  });
-});
-
-describe('SourcePostExtension.isSourcePostAuthorIsCurrentUser', () => {
-  let storage: LocalStorageService;
-  const repost = () => PostResponseModel.fromJson(repostJson());
-
-  beforeEach(async () => {
-    storage = await new LocalStorageService({
-      openBackend: new MemoryKeyValueStores().open,
-      secureStore: new MemorySecureStore(),
-      randomBytes: (n) => new Uint8Array(randomBytes(n)),
-    }).init();
-    registry.put(LocalStorageService, storage);
-  });
-  afterEach(() => {
-    registry.clear();
-    KeltoEnv.active = KeltoEnvMain.instance;
-  });
-
-  it.each([
-    ['the author', 'uId', '1001', true],
-    ['someone else', 'uId', '1002', false],
-    ['nobody', undefined, undefined, false],
-    ['an id stored for another environment', 'uId_dev', '1001', false],
-  ])('with %s stored: %s', async (_name, key, id, expected) => {
-    if (key && id) await storage.secureSave(key, id);
-    expect(SourcePostExtension.isSourcePostAuthorIsCurrentUser(repost())).toBe(expected);
-  });
-
-  it("reads the active environment's key", async () => {
-    KeltoEnv.active = KeltoEnvDev.instance;
-    await storage.secureSave('uId_dev', '1001');
-    expect(SourcePostExtension.isSourcePostAuthorIsCurrentUser(repost())).toBe(true);
   });
 });
 

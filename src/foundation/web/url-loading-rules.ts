@@ -1,6 +1,7 @@
 import { logger } from '@logger/logger';
 import { canOpenExternalUrl } from '@platform/url-launcher/can-open-url';
 import { openExternalUrl } from '@platform/url-launcher/open-external-url';
+import { isRefusedScheme } from '@platform/url-launcher/refused-schemes';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { RouteMatching } from '@foundation/services/navigation/route-matching';
 import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
@@ -23,9 +24,6 @@ const CANCEL: UrlLoadingDecision = Object.freeze({ kind: 'cancel' });
 // Service html may navigate only to these; a "javascript:" or "file:" link takes the last rule.
 const HTML_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'about', 'data']);
 
-// Never handed to another app, asked or not: script in the page's origin, or local files.
-const NEVER_HANDED_ON: ReadonlySet<string> = new Set(['javascript', 'data', 'file', 'content']);
-
 function appLocationOf(url: string): string | undefined {
   const uri = parseWebAddress(url);
   if (!uri || !KeltoWebHosts.isWebAppHost(uri.host)) return undefined;
@@ -40,7 +38,7 @@ export function decideUrlLoading(url: string | undefined, showsHtml: boolean): U
   if (location !== undefined) return { kind: 'openRoute', location };
   const scheme = schemeOf(url);
   if (showsHtml ? HTML_SCHEMES.has(scheme) : isWebScheme(scheme)) return ALLOW;
-  if (NEVER_HANDED_ON.has(scheme)) {
+  if (isRefusedScheme(scheme)) {
     logger.w(`shouldOverrideUrlLoading: "${scheme}:" is never handed to another app`);
     return CANCEL;
   }

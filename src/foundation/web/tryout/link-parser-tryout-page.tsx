@@ -26,7 +26,12 @@ export function LinkParserTryoutPage() {
         链接解析
       </Text>
       <TextInput accessibilityLabel="链接" value={text} onChangeText={setText} style={styles.input} />
-      <Pressable accessibilityRole="button" accessibilityLabel="解析" onPress={() => void parse()} style={styles.button}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="解析"
+        onPress={() => void parse()}
+        style={styles.button}
+      >
         <Text>{busy ? '解析中' : '解析'}</Text>
       </Pressable>
       <Text accessibilityLabel="解析结果">{result ? String(result.status) : ''}</Text>

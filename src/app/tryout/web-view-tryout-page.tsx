@@ -1,15 +1,20 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { KeltoInAppWebViewJavaScriptHandler } from '../in-app-web-view-types';
-import { KeltoInAppWebView } from '../kelto-in-app-web-view';
+import type { KeltoInAppWebViewJavaScriptHandler } from '@foundation/web/in-app-web-view-types';
+
+import { PageGroupView } from '../routes/page-group-view';
+import { WebPages } from '../routes/page-groups';
 
 // A caller's handler, as the captcha page has one: it answers what it was given.
 const HANDLERS: readonly KeltoInAppWebViewJavaScriptHandler[] = [
   { name: 'echo', callback: (args) => ({ echo: args }) },
 ];
 
-/** The in-app web view with a handler, on the address given as "url" (test builds only). */
+/**
+ * The in-app web view with a handler, on the address given as "url". The view comes from the web
+ * pages' own group, so the web view's code stays in that one chunk.
+ */
 export function WebViewTryoutPage() {
   const params = (useRoute().params ?? {}) as { url?: unknown };
   const url = typeof params.url === 'string' ? params.url : '';
@@ -18,7 +23,10 @@ export function WebViewTryoutPage() {
       <Text accessibilityRole="header" style={styles.title}>
         网页视图
       </Text>
-      <KeltoInAppWebView url={url} fadeInDuration={500} javaScriptHandlers={HANDLERS} />
+      <PageGroupView
+        group={WebPages}
+        render={(m) => <m.KeltoInAppWebView url={url} fadeInDuration={500} javaScriptHandlers={HANDLERS} />}
+      />
     </View>
   );
 }
