@@ -9,15 +9,15 @@ import type { AppRouterPort } from '@foundation/services/navigation/app-router-p
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
 import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
+import { fakeWebViews, lastWebView } from '@platform/testing/fake-web-view';
 
-import { fakeWebViews, lastWebView } from '../web/testing/fake-web-view';
 import { DisplayNumberExtension } from './display-number-extension';
 import { PostLinkWebView } from './post-link-web-view';
 import { POST_LINK_WEBVIEW_PATH, PostMetaLinkInfoExtension } from './post-meta-link-info-extension';
 import { UgcLinkModelExtension } from './ugc-link-model-extension';
 
 jest.mock('react-native-webview', () =>
-  jest.requireActual('../web/testing/fake-web-view').fakeWebViewModule(),
+  jest.requireActual('@platform/testing/fake-web-view').fakeWebViewModule(),
 );
 
 const card = () => PostResponseModel.fromJson(postJson()).postMetas?.linkInfo as UGCContentMetaLinkInfo;

@@ -2,15 +2,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { captureLogs } from '@logger/testing/log-capture';
+import { fakeWebViews, fireWebView, lastWebView, shimNonce } from '@platform/testing/fake-web-view';
 
 import { replaceSchemeFetchForTests } from './custom-scheme-loaders';
 import type { KeltoWebViewController } from './in-app-web-view-types';
 import { KeltoInAppWebView } from './kelto-in-app-web-view';
-import { fakeWebViews, fireWebView, lastWebView, shimNonce } from './testing/fake-web-view';
 import { setTestWebHosts } from './testing/test-web-hosts';
 import { KeltoWebHosts } from './web-hosts';
 
-jest.mock('react-native-webview', () => jest.requireActual('./testing/fake-web-view').fakeWebViewModule());
+jest.mock('react-native-webview', () =>
+  jest.requireActual('@platform/testing/fake-web-view').fakeWebViewModule(),
+);
 
 const navigation = { canGoBack: false, canGoForward: false, loading: false, title: '', lockIdentifier: 0 };
 

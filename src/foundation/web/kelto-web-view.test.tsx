@@ -3,11 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { captureLogs } from '@logger/testing/log-capture';
 import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
+import { fakeWebViews, fireWebView, lastWebView } from '@platform/testing/fake-web-view';
 
 import { KeltoWebView } from './kelto-web-view';
-import { fakeWebViews, fireWebView, lastWebView } from './testing/fake-web-view';
 
-jest.mock('react-native-webview', () => jest.requireActual('./testing/fake-web-view').fakeWebViewModule());
+jest.mock('react-native-webview', () =>
+  jest.requireActual('@platform/testing/fake-web-view').fakeWebViewModule(),
+);
 
 const navigation = { loading: false, title: '', lockIdentifier: 0, url: 'https://shop.demo.test/' };
 
