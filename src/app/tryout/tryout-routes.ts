@@ -8,6 +8,7 @@ import type * as CardTemplates from '@dynamic-view/tryout/tryout-templates';
 
 import type { RouteDefinition } from '../routes/route-definition';
 import { registerDevRoutes } from '../routes/route-registry';
+import type * as MapPage from './map-links-tryout-page';
 import { NetworkTryoutPage } from './network-tryout-page';
 import { ServerConfigTryoutPage } from './server-config-tryout-page';
 
@@ -32,6 +33,14 @@ function cardTryoutRoutes(): RouteDefinition[] {
   ];
 }
 
+/** The map-app links, which app builds reach from the place card only. */
+function mapTryoutRoutes(): RouteDefinition[] {
+  if (!(__DEV__ || process.env.EXPO_PUBLIC_TEST_BUILD === '1')) return [];
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const page = require('./map-links-tryout-page') as typeof MapPage;
+  return [{ name: '__tryout/map_links', path: '/__tryout/map_links', component: page.MapLinksTryoutPage }];
+}
+
 /** Try-out pages: only in development and test builds, for browser tests and for people to try. */
 export function registerTryoutRoutes(): void {
   registerDevRoutes([
@@ -43,5 +52,6 @@ export function registerTryoutRoutes(): void {
     { name: '__tryout/refresh', path: '/__tryout/refresh', component: RefreshTryoutPage },
     { name: '__tryout/server_config', path: '/__tryout/server_config', component: ServerConfigTryoutPage },
     ...cardTryoutRoutes(),
+    ...mapTryoutRoutes(),
   ]);
 }
