@@ -1,5 +1,5 @@
 import { logger } from '@logger/logger';
-import { canOpenExternalUrl } from '@platform/url-launcher/can-open-url';
+import { canLaunchUrl } from '@platform/url-launcher/can-launch-url';
 import { openExternalUrl } from '@platform/url-launcher/open-external-url';
 import { isRefusedScheme } from '@platform/url-launcher/refused-schemes';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
@@ -55,7 +55,7 @@ export interface UrlLoadingServices {
 
 const appServices: UrlLoadingServices = {
   push: (location) => NavigatorExtension.push(location),
-  canOpen: canOpenExternalUrl,
+  canOpen: canLaunchUrl,
   confirm: () =>
     KeltoConfirmationDialog.show('即将打开外部应用', { description: '该网页希望打开设备上的另一个应用' }),
   launch: openExternalUrl,
