@@ -5,7 +5,7 @@ import { CacheUtil, LAST_CLEAN_CACHE_TIME_KEY } from '../services/cache/cache-ut
 import { DataSourceFactory } from '../services/data-source/data-source-factory';
 import { LocationService } from '../services/location/location-service';
 import { SystemInfoProvider } from '../services/system-info/system-info-provider';
-import { KeltoResourceUploaderService } from '../services/uploader/kelto-resource-uploader-service';
+import { KeltoResourceUploaderService } from '../media/uploader/kelto-resource-uploader-service';
 import { LocalStorageService } from '../storage/local-storage-service';
 import { MemoryKeyValueStores } from '../storage/memory-key-value-backend';
 import { KeltoFoundation } from './kelto-foundation';
