@@ -1,23 +1,24 @@
 import { isJsonMap, type JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
-import { withoutSignedUrls } from '@logger/redaction';
+import { urlWithoutQuery, withoutSignedUrls } from '@logger/redaction';
 import { textOf } from '@logger/value-text';
 import { BaseResponseModel } from '@network/base-response-model';
 import { requestClient, type KeltoRequestClient } from '@network/kelto-request-client';
 import { PayloadTypes } from '@network/payload-type';
 import { toResponse } from '@network/to-response';
 import { OTelSDK } from '@otel/otel-sdk';
-import { baseNameOf, extensionOf, type LocalFile } from '@platform/files/local-file';
+import { baseNameOf, extensionKeyOf, extensionOf, type LocalFile } from '@platform/files/local-file';
 import { localFileAt, releaseTempFile, writeTempFile } from '@platform/files/local-files';
 import { loadImageCompressor } from '@platform/image-compressor/image-compressor';
 import type { AssetEntity } from '@platform/photo-library/photo-library-port';
 
+import { ImageUtil } from '../../services/util/image-util';
 import { readExifMap } from '../exif/exif-reader';
 import { readImageHeaderSize } from '../image-size/image-header-size';
 import { AudioResourceExtras } from '../../models/media/audio-resource-extras';
 import { localIsoText } from '../../models/media/kelto-local-image-asset';
 import { UnsupportedOperationError } from '../../models/media/media-errors';
-import { lookupMimeType, OCTET_STREAM } from '../../models/media/mime-type';
+import { detectMimeType, imageExtensionFor, lookupMimeType, OCTET_STREAM } from '../../models/media/mime-type';
 import { PostMedia } from '../../models/media/post-media';
 import { PostResource } from '../../models/media/post-resource';
 import { PostResourceType } from '../../models/media/post-resource-type';
@@ -53,6 +54,8 @@ export interface KeltoResourceUploaderDeps {
   readonly put?: PutOptions;
   /** Downloads an address to a local file, stopping past `maxBytes`. */
   readonly downloadToFile?: (url: string, options: { maxBytes: number }) => Promise<LocalFile>;
+  /** Opens a local file by its address (a recording's). */
+  readonly openFile?: (uri: string) => LocalFile;
 }
 
 interface CompressionJob {
@@ -111,8 +114,11 @@ export class KeltoResourceUploaderService {
   readonly compressionJobs: CompressionJob[] = [];
   private readonly client: KeltoRequestClient;
 
+  private readonly download: NonNullable<KeltoResourceUploaderDeps['downloadToFile']>;
+
   constructor(private readonly deps: KeltoResourceUploaderDeps = {}) {
     this.client = deps.client ?? requestClient;
+    this.download = deps.downloadToFile ?? downloadThroughCache;
   }
 
   // ---- pictures -------------------------------------------------------------------------------
@@ -261,16 +267,22 @@ export class KeltoResourceUploaderService {
     if (!/^https?:\/\//i.test(url)) {
       throw new UnsupportedOperationError(`Only http and https addresses are uploaded: ${url.split(':')[0]}:`);
     }
-    const download = this.deps.downloadToFile;
-    if (!download) throw new UnsupportedOperationError('No downloader for uploadByUrl');
-    const file = await download(url, { maxBytes: MAX_DOWNLOAD_BYTES });
-    const size = readImageHeaderSize(await file.readAsBytes());
+    const downloaded = await this.download(url, { maxBytes: MAX_DOWNLOAD_BYTES });
+    const bytes = await downloaded.readAsBytes();
+    const size = readImageHeaderSize(bytes);
     if (size && size.width * size.height > MAX_DECODED_PIXELS) {
       throw new UnsupportedOperationError(
-        `The picture is too large to decode: ${size.width}x${size.height} [path:${file.path}]`,
+        `The picture is too large to decode: ${size.width}x${size.height} [url:${urlWithoutQuery(url)}]`,
       );
     }
-    return this.uploadImageFromFile(file);
+    // Cached files are named by a hash; the picture's own bytes name its kind.
+    const extension = imageExtensionFor(detectMimeType(url, bytes)) ?? extensionKeyOf(url);
+    return this.uploadImageFromFile({
+      path: `${downloaded.path}.${extension}`,
+      uri: downloaded.uri,
+      length: async () => bytes.length,
+      readAsBytes: async () => bytes,
+    });
   }
 
   // ---- voice ----------------------------------------------------------------------------------
@@ -307,7 +319,7 @@ export class KeltoResourceUploaderService {
       OTelSDK.quickReport(text, { ...attributes, ...entriesOf(data) });
       throw new Error(text);
     }
-    const bytes = await localFileAt(resource.url).readAsBytes();
+    const bytes = await (this.deps.openFile ?? localFileAt)(resource.url).readAsBytes();
     await putResource(url, bytes, (headers ?? {}) as Record<string, string>, this.deps.put);
     return new PostMedia({
       id: media.id,
@@ -411,6 +423,12 @@ export class KeltoResourceUploaderService {
       if (temp) releaseTempFile(temp);
     }
   }
+}
+
+/** The shared file cache's download, as a local file. */
+async function downloadThroughCache(url: string, options: { maxBytes: number }): Promise<LocalFile> {
+  const info = await ImageUtil.downloadToFile(url, undefined, { maxBytes: options.maxBytes });
+  return localFileAt(info.uri);
 }
 
 function mimeTypeByKind(kind: PostResourceType): string {

@@ -108,3 +108,23 @@ export const OCTET_STREAM = 'application/octet-stream';
 export function detectMimeType(path: string, bytes: Uint8Array | undefined): string {
   return (bytes && mimeTypeOfBytes(bytes)) ?? lookupMimeType(path) ?? OCTET_STREAM;
 }
+
+const EXTENSION_BY_IMAGE_TYPE: Readonly<Record<string, string>> = Object.freeze({
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/bmp': 'bmp',
+  'image/tiff': 'tiff',
+  'image/heic': 'heic',
+  'image/heif': 'heif',
+  'image/avif': 'avif',
+  'image/x-icon': 'ico',
+});
+
+/** The usual extension (without ".") of a picture's MIME type, or undefined. */
+export function imageExtensionFor(mimeType: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(EXTENSION_BY_IMAGE_TYPE, mimeType)
+    ? EXTENSION_BY_IMAGE_TYPE[mimeType]
+    : undefined;
+}
