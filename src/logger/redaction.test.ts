@@ -99,6 +99,8 @@ describe('signed addresses', () => {
       url: 'https://bucket.oss.example/a/b.jpg',
       keep: 'https://cdn.example/a.jpg?w=1',
     });
-    expect(withoutSignedQueries(`PUT ${signed} failed`)).toBe('PUT https://bucket.oss.example/a/b.jpg failed');
+    expect(withoutSignedQueries(`PUT ${signed} failed`)).toBe(
+      'PUT https://bucket.oss.example/a/b.jpg failed',
+    );
   });
 });

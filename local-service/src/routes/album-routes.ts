@@ -12,7 +12,11 @@ export function albumRoutes(router: Router): void {
       sendJson(res, 404, { code: 404, message: 'no such file', data: null });
       return undefined;
     }
-    res.writeHead(200, { 'content-type': file.type, 'content-length': file.bytes.length, 'cache-control': 'no-cache' });
+    res.writeHead(200, {
+      'content-type': file.type,
+      'content-length': file.bytes.length,
+      'cache-control': 'no-cache',
+    });
     res.end(file.bytes);
     return undefined;
   });

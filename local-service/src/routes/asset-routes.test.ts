@@ -14,7 +14,10 @@ async function post(path: string, body: unknown, token: string | null = TOKEN) {
     headers: { 'content-type': 'application/json', ...(token ? { 'x-token': token } : {}) },
     body: JSON.stringify(body),
   });
-  return (await res.json()) as { code: number; data: Record<string, unknown> & { mediaResources?: Record<string, unknown>[] } };
+  return (await res.json()) as {
+    code: number;
+    data: Record<string, unknown> & { mediaResources?: Record<string, unknown>[] };
+  };
 }
 
 const put = (url: string, headers: Record<string, string>, body = new Uint8Array([1, 2, 3])) =>
@@ -40,17 +43,29 @@ describe('upload addresses', () => {
       ['asset/1', 'video/mp4', '{"width":1,"height":1}'],
     ]);
     const url = String(files[0].preSignedUrl);
-    expect(url).toMatch(/\/oss\/personal\.show\/10001\/.+\.jpeg\?Expires=\d+&OSSAccessKeyId=[^&]+&Signature=/);
-    expect((await put(url, { 'content-type': 'image/jpeg', ...(files[0].headers as Record<string, string>) })).status).toBe(200);
+    expect(url).toMatch(
+      /\/oss\/personal\.show\/10001\/.+\.jpeg\?Expires=\d+&OSSAccessKeyId=[^&]+&Signature=/,
+    );
+    expect(
+      (await put(url, { 'content-type': 'image/jpeg', ...(files[0].headers as Record<string, string>) }))
+        .status,
+    ).toBe(200);
     const wrongType = await put(url, { 'content-type': 'image/png' });
     expect(wrongType.status).toBe(403);
     expect(await wrongType.text()).toContain('<Code>SignatureDoesNotMatch</Code>');
     const uploads = await (await fetch(`${svc.url}/__test/uploads`)).json();
-    expect(uploads.data).toEqual([expect.objectContaining({ objectName: files[0].objectName, contentType: 'image/jpeg', size: 3 })]);
+    expect(uploads.data).toEqual([
+      expect.objectContaining({ objectName: files[0].objectName, contentType: 'image/jpeg', size: 3 }),
+    ]);
   });
 
   it('answers the first-generation address with the content type to PUT', async () => {
-    const { data } = await post('/asset/image/upload/url', { itemId: null, scope: 'post', userMetas: {}, fileExt: 'jpg' });
+    const { data } = await post('/asset/image/upload/url', {
+      itemId: null,
+      scope: 'post',
+      userMetas: {},
+      fileExt: 'jpg',
+    });
     expect(data.headers).toEqual({ 'content-type': 'image/jpeg' });
     expect((await put(String(data.url), data.headers as Record<string, string>)).status).toBe(200);
   });
@@ -77,7 +92,10 @@ describe('the upload sink on command', () => {
   it('answers nothing when told to', async () => {
     await post('/__test/upload-sink', { answer: 'silent' });
     const { data } = await post('/asset/image/upload/url', { scope: 'post', fileExt: 'png' });
-    const pending = put(String(data.url), { 'content-type': 'image/png' }).then(() => 'answered', () => 'aborted');
+    const pending = put(String(data.url), { 'content-type': 'image/png' }).then(
+      () => 'answered',
+      () => 'aborted',
+    );
     await new Promise((resolve) => setTimeout(resolve, 300));
     // Still unanswered: only closing the service ends it.
     await svc.close();

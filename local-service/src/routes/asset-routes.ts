@@ -25,7 +25,9 @@ const MIME_BY_EXT: Readonly<Record<string, string>> = {
 };
 
 function record(v: unknown): Record<string, unknown> | undefined {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+    ? (v as Record<string, unknown>)
+    : undefined;
 }
 
 function signature(state: ServiceState, objectName: string, contentType: string, expires: number): string {
@@ -64,7 +66,8 @@ function receivePut(ctx: RouteContext): undefined {
   const fault = state.takeUploadFault();
   if (fault?.answer === 'silent') return undefined; // never answered
   if (fault) {
-    if (fault.answer >= 400) return storeError(ctx, fault.answer, 'InternalError', 'We encountered an internal error.');
+    if (fault.answer >= 400)
+      return storeError(ctx, fault.answer, 'InternalError', 'We encountered an internal error.');
     res.writeHead(fault.answer);
     res.end();
     return undefined;
@@ -74,12 +77,23 @@ function receivePut(ctx: RouteContext): undefined {
   const contentType = header(req, 'content-type') ?? '';
   const expected = Buffer.from(signature(state, objectName, contentType, expires));
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
-    return storeError(ctx, 403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match.');
+    return storeError(
+      ctx,
+      403,
+      'SignatureDoesNotMatch',
+      'The request signature we calculated does not match.',
+    );
   }
   if (!Number.isFinite(expires) || expires * 1000 < Date.now()) {
     return storeError(ctx, 403, 'AccessDenied', 'Request has expired.');
   }
-  state.uploads.push({ objectName, contentType, headers: { ...req.headers }, size: rawBody.length, at: Date.now() });
+  state.uploads.push({
+    objectName,
+    contentType,
+    headers: { ...req.headers },
+    size: rawBody.length,
+    at: Date.now(),
+  });
   res.writeHead(200, { etag: `"${state.uploads.length}"` });
   res.end();
   return undefined;
@@ -93,13 +107,23 @@ export function assetRoutes(router: Router): void {
     if (!user) return fail(1, SESSION_ENDED);
     const body = record(ctx.body);
     const files = Array.isArray(body?.mediaResources) ? body.mediaResources.map(record) : undefined;
-    if (!body || typeof body.scope !== 'string' || typeof body.type !== 'number' || !files || files.some((f) => !f)) {
+    if (
+      !body ||
+      typeof body.scope !== 'string' ||
+      typeof body.type !== 'number' ||
+      !files ||
+      files.some((f) => !f)
+    ) {
       return fail(400, '参数错误');
     }
     const mediaId = `m${user.id}-${ctx.state.nextUploadId()}`;
     const mediaResources = [];
     for (const file of files as Record<string, unknown>[]) {
-      if (typeof file.key !== 'string' || typeof file.fileExt !== 'string' || typeof file.mimeType !== 'string') {
+      if (
+        typeof file.key !== 'string' ||
+        typeof file.fileExt !== 'string' ||
+        typeof file.mimeType !== 'string'
+      ) {
         return fail(400, '参数错误');
       }
       const id = ctx.state.nextUploadId();
@@ -123,12 +147,21 @@ export function assetRoutes(router: Router): void {
     const user = ctx.state.userByToken(ctx.token);
     if (!user) return fail(1, SESSION_ENDED);
     const body = record(ctx.body);
-    if (!body || typeof body.scope !== 'string' || typeof body.fileExt !== 'string' || !/^[a-z0-9]{1,8}$/i.test(body.fileExt)) {
+    if (
+      !body ||
+      typeof body.scope !== 'string' ||
+      typeof body.fileExt !== 'string' ||
+      !/^[a-z0-9]{1,8}$/i.test(body.fileExt)
+    ) {
       return fail(400, '参数错误');
     }
     const contentType = MIME_BY_EXT[body.fileExt.toLowerCase()] ?? 'application/octet-stream';
     const objectName = `${body.scope}/${user.id}/${ctx.state.nextUploadId()}.${body.fileExt}`;
-    return ok({ url: signedUrl(ctx, objectName, contentType), objectName, headers: { 'content-type': contentType } });
+    return ok({
+      url: signedUrl(ctx, objectName, contentType),
+      objectName,
+      headers: { 'content-type': contentType },
+    });
   });
 
   router.onPrefix('PUT', UPLOAD_SINK_PREFIX, receivePut);

@@ -1,6 +1,11 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { type CacheFileStore, type DownloadTransport, HttpStatusError, readLimitedBody } from './cache-file-store';
+import {
+  type CacheFileStore,
+  type DownloadTransport,
+  HttpStatusError,
+  readLimitedBody,
+} from './cache-file-store';
 import { openExpoSqliteDriver } from './index-db/expo-sqlite-driver';
 import { SqlCacheIndexDb } from './index-db/sql-cache-index-db';
 import type { SqlDriver } from './index-db/sql-driver';

@@ -1,4 +1,9 @@
-import { type CacheFileStore, type DownloadTransport, HttpStatusError, readLimitedBody } from './cache-file-store';
+import {
+  type CacheFileStore,
+  type DownloadTransport,
+  HttpStatusError,
+  readLimitedBody,
+} from './cache-file-store';
 import { MemoryCacheIndexDb } from './index-db/memory-cache-index-db';
 import { KeltoCacheFileService } from './kelto-cache-file-service';
 import { KeltoCacheStore } from './kelto-cache-store';

@@ -1,9 +1,4 @@
-import {
-  EXIF_TAGS,
-  GPS_TAGS,
-  IMAGE_TAGS,
-  INTEROPERABILITY_TAGS,
-} from './exif-tag-names';
+import { EXIF_TAGS, GPS_TAGS, IMAGE_TAGS, INTEROPERABILITY_TAGS } from './exif-tag-names';
 
 /** Exif tags by name ("Image Make", "EXIF DateTimeOriginal", "GPS GPSLatitude") with printable text. */
 export type ExifTags = ReadonlyMap<string, string>;
@@ -240,7 +235,8 @@ export function findJpegExif(bytes: Uint8Array): Uint8Array | undefined {
     const length = (bytes[offset + 2] << 8) | bytes[offset + 3];
     if (length < 2 || offset + 2 + length > bytes.length) return undefined;
     const body = bytes.subarray(offset + 4, offset + 2 + length);
-    if (marker === 0xe1 && EXIF_HEADER.every((b, i) => body[i] === b)) return body.subarray(EXIF_HEADER.length);
+    if (marker === 0xe1 && EXIF_HEADER.every((b, i) => body[i] === b))
+      return body.subarray(EXIF_HEADER.length);
     offset += 2 + length;
   }
   return undefined;

@@ -1,7 +1,9 @@
 import { bytesFile, type LocalFile } from '@platform/files/local-file';
 import type { AssetEntity, AssetFileOptions } from '@platform/photo-library/photo-library-port';
 
-export interface FakeEntityInit extends Partial<Omit<AssetEntity, 'titleAsync' | 'originFile' | 'loadFile' | 'thumbnail'>> {
+export interface FakeEntityInit extends Partial<
+  Omit<AssetEntity, 'titleAsync' | 'originFile' | 'loadFile' | 'thumbnail'>
+> {
   /** What the library's title lookup answers. */
   readonly lookedUpTitle?: string;
   /** The still's bytes, and the live part's. */
@@ -21,8 +23,10 @@ export interface FakeEntity extends AssetEntity {
 
 export function fakeEntity(init: FakeEntityInit = {}): FakeEntity {
   const loads: (AssetFileOptions | 'origin')[] = [];
-  const still = (): LocalFile => bytesFile(init.path ?? '/photos/IMG_1.jpg', init.bytes ?? new Uint8Array([1, 2, 3]));
-  const live = (): LocalFile => bytesFile(init.livePath ?? '/photos/IMG_1.mp4', init.liveBytes ?? new Uint8Array([9]));
+  const still = (): LocalFile =>
+    bytesFile(init.path ?? '/photos/IMG_1.jpg', init.bytes ?? new Uint8Array([1, 2, 3]));
+  const live = (): LocalFile =>
+    bytesFile(init.livePath ?? '/photos/IMG_1.mp4', init.liveBytes ?? new Uint8Array([9]));
   const entity: FakeEntity = {
     id: init.id ?? 'e1',
     kind: init.kind ?? 'image',

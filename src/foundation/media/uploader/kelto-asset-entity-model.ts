@@ -1,11 +1,7 @@
 import type { LocalFile } from '@platform/files/local-file';
 import { type AssetEntity, orientatedSize } from '@platform/photo-library/photo-library-port';
 
-import {
-  encodedTitleOf,
-  entityExtraInfo,
-  loadEntityFile,
-} from '../../models/media/kelto-local-image-asset';
+import { encodedTitleOf, entityExtraInfo, loadEntityFile } from '../../models/media/kelto-local-image-asset';
 
 /** One picture to upload: a pending file lookup, its upright size, its path and its facts. */
 export class KeltoAssetEntityModel {
@@ -39,12 +35,21 @@ export class KeltoAssetEntityModel {
     const title = await encodedTitleOf(entity);
     const file = loadEntityFile(entity, options.withSubtype ?? false);
     const upright = orientatedSize(entity);
-    return new KeltoAssetEntityModel(file, upright.width, upright.height, undefined, entityExtraInfo(entity, title));
+    return new KeltoAssetEntityModel(
+      file,
+      upright.width,
+      upright.height,
+      undefined,
+      entityExtraInfo(entity, title),
+    );
   }
 }
 
 /** An entity's title as the uploaders send it, percent-encoded (the subtype flag changes nothing). */
-export function getEncodedTitle(entity: AssetEntity, options: { withSubtype?: boolean } = {}): Promise<string> {
+export function getEncodedTitle(
+  entity: AssetEntity,
+  options: { withSubtype?: boolean } = {},
+): Promise<string> {
   void options;
   return encodedTitleOf(entity);
 }

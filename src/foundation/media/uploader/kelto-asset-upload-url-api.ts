@@ -1,6 +1,7 @@
 import { isJsonMap } from '@logger/json-types';
 import { KeltoApiBuilder } from '@network/kelto-api';
 import { PayloadTypes } from '@network/payload-type';
+import { deepEquals, deepHash } from '@logger/json-equality';
 
 import { F } from '../../models/json/field';
 import { type FieldKind } from '../../models/json/field-kind';
@@ -9,7 +10,6 @@ import { printValue } from '../../models/json/text-form';
 import { valueModel } from '../../models/json/value-model';
 import { KeltoMediaResourceType, KeltoMediaType } from '../../models/media/kelto-media-type';
 import { EMPTY_EXTRAS, postExtrasKind } from '../../models/media/post-extras';
-import { deepEquals, deepHash } from '@logger/json-equality';
 
 /** An object whose values are all texts (PUT headers). */
 const textMapKind: FieldKind<Readonly<Record<string, string>>> = {
@@ -82,7 +82,10 @@ export class KeltoAssetUploadUrlResponse extends valueModel('KeltoAssetUploadUrl
 }) {}
 
 /** One pre-signed upload address per file of a media item. */
-export const apiAssetUploadUrl = KeltoApiBuilder.post<KeltoAssetUploadUrlResponse, KeltoAssetUploadUrlRequest>(
+export const apiAssetUploadUrl = KeltoApiBuilder.post<
+  KeltoAssetUploadUrlResponse,
+  KeltoAssetUploadUrlRequest
+>(
   '/asset/v2/upload/url',
   (json) => KeltoAssetUploadUrlResponse.fromJson(json),
   (request) => request.toJson(),

@@ -3,9 +3,9 @@ import { OTelSDK } from '@otel/otel-sdk';
 import { baseNameOf, extensionKeyOf, type LocalFile } from '@platform/files/local-file';
 import { type CompressFormat, compressScale } from '@platform/image-compressor/image-compressor-port';
 import { loadImageCompressor } from '@platform/image-compressor/image-compressor';
+import { textOf } from '@logger/value-text';
 
 import { KeltoMediaResourceExt } from '../../models/media/kelto-media-resource-ext';
-import { textOf } from '@logger/value-text';
 
 const BOUND = 1280;
 const QUALITY = 90;
@@ -124,7 +124,12 @@ export class KeltoMediaImageCompressor {
    * most 1280 pixels on both sides; re-encodes it otherwise, scaled so that its shorter side is
    * 1280 when both exceed it.
    */
-  async compress(file: LocalFile, width: number, height: number, path: string): Promise<KeltoMediaImageCompressedData> {
+  async compress(
+    file: LocalFile,
+    width: number,
+    height: number,
+    path: string,
+  ): Promise<KeltoMediaImageCompressedData> {
     const source = await KeltoMediaCompressionSource.of(file);
     const kind = KeltoMediaResourceExt.fromExt(extensionKeyOf(path));
     const format = TARGET_FORMATS.get(kind);

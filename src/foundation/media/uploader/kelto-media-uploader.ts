@@ -4,7 +4,11 @@ import { extensionOf } from '@platform/files/local-file';
 
 import { KeltoMediaModel, KeltoMediaResourceModel } from '../../models/media/kelto-media-model';
 import { KeltoMediaResourceImageExtra } from '../../models/media/kelto-media-resource-extra';
-import { KeltoMediaResourceType, type KeltoMediaType, KeltoMediaUploaderScope } from '../../models/media/kelto-media-type';
+import {
+  KeltoMediaResourceType,
+  type KeltoMediaType,
+  KeltoMediaUploaderScope,
+} from '../../models/media/kelto-media-type';
 import type { KeltoLocalAudioAsset } from '../../models/media/kelto-local-audio-asset';
 import type { KeltoLocalImageAsset } from '../../models/media/kelto-local-image-asset';
 import { detectMimeType, lookupMimeType, OCTET_STREAM } from '../../models/media/mime-type';
@@ -52,7 +56,12 @@ export class KeltoMediaUploader {
     const prepared = await allOrFirstError(
       asset.files.map(async (file): Promise<PreparedFile> => {
         const size = await file.file.length();
-        const result = await new KeltoMediaImageCompressor().compress(file.file, file.width, file.height, file.path);
+        const result = await new KeltoMediaImageCompressor().compress(
+          file.file,
+          file.width,
+          file.height,
+          file.path,
+        );
         if (result.compressed) {
           logger.d(
             `image is compressed: [dimensions:${file.width}x${file.height} => ${result.width}x${result.height}] ` +
@@ -72,7 +81,10 @@ export class KeltoMediaUploader {
         return { entry, bytes: result.bytes };
       }),
     );
-    const reply = await this.requestUrls(asset.type, prepared.map((p) => p.entry));
+    const reply = await this.requestUrls(
+      asset.type,
+      prepared.map((p) => p.entry),
+    );
     return this.uploadAssetFiles(reply, asset.files, new Map(prepared.map((p) => [p.entry.key, p.bytes])));
   }
 
@@ -106,7 +118,9 @@ export class KeltoMediaUploader {
       }),
     );
     if (response.code !== 0) {
-      throw new UploadUrlError(`fail to get upload url. [code:${response.code}] [error:${textOf(response.message)}]`);
+      throw new UploadUrlError(
+        `fail to get upload url. [code:${response.code}] [error:${textOf(response.message)}]`,
+      );
     }
     return response.data;
   }

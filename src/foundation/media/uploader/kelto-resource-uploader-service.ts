@@ -18,7 +18,12 @@ import { readImageHeaderSize } from '../image-size/image-header-size';
 import { AudioResourceExtras } from '../../models/media/audio-resource-extras';
 import { localIsoText } from '../../models/media/kelto-local-image-asset';
 import { UnsupportedOperationError } from '../../models/media/media-errors';
-import { detectMimeType, imageExtensionFor, lookupMimeType, OCTET_STREAM } from '../../models/media/mime-type';
+import {
+  detectMimeType,
+  imageExtensionFor,
+  lookupMimeType,
+  OCTET_STREAM,
+} from '../../models/media/mime-type';
 import { PostMedia } from '../../models/media/post-media';
 import { PostResource } from '../../models/media/post-resource';
 import { PostResourceType } from '../../models/media/post-resource-type';
@@ -47,7 +52,9 @@ export interface UploadOptions {
 export type ResourceUpload = readonly [PostResourceType, Promise<KeltoImageResourceUploadedData>];
 
 /** What the caller makes of one picked entity: the media kind and its uploads. */
-export type EntityUploads = (entity: AssetEntity) => Promise<readonly [UGCMediaType, readonly ResourceUpload[]]>;
+export type EntityUploads = (
+  entity: AssetEntity,
+) => Promise<readonly [UGCMediaType, readonly ResourceUpload[]]>;
 
 export interface KeltoResourceUploaderDeps {
   readonly client?: KeltoRequestClient;
@@ -78,7 +85,8 @@ function readUrlAnswer(data: unknown): UrlAnswer {
   if (isJsonMap(map.headers)) {
     headers = {};
     for (const [key, value] of Object.entries(map.headers)) {
-      headers[key] = value === null || value === undefined ? null : typeof value === 'string' ? value : textOf(value);
+      headers[key] =
+        value === null || value === undefined ? null : typeof value === 'string' ? value : textOf(value);
     }
   }
   return { url: text(map.url), objectName: text(map.objectName), headers };
@@ -123,7 +131,11 @@ export class KeltoResourceUploaderService {
 
   // ---- pictures -------------------------------------------------------------------------------
 
-  async upload(model: KeltoAssetEntityModel, scope: string, options: UploadOptions = {}): Promise<KeltoImageResourceUploadedData> {
+  async upload(
+    model: KeltoAssetEntityModel,
+    scope: string,
+    options: UploadOptions = {},
+  ): Promise<KeltoImageResourceUploadedData> {
     try {
       return await this.uploadSteps(model, scope, options);
     } catch (error) {
@@ -157,7 +169,10 @@ export class KeltoResourceUploaderService {
       quality,
       compressSize,
     });
-    const userMetas = { exif: JSON.stringify(readExifMap(bytes)), extraInfo: JSON.stringify(model.extraInfo) };
+    const userMetas = {
+      exif: JSON.stringify(readExifMap(bytes)),
+      extraInfo: JSON.stringify(model.extraInfo),
+    };
     const answer = await this.client.post(IMAGE_UPLOAD_URL_PATH, {
       data: { itemId: itemId ?? null, scope, userMetas, fileExt: job.fileExt },
     });
@@ -229,7 +244,9 @@ export class KeltoResourceUploaderService {
       if (!answer) throw new Error('fail to get upload url');
       const envelope = BaseResponseModel.fromJson(answer);
       if (envelope.code !== 0) {
-        throw new Error(`fail to get upload url. [code:${textOf(envelope.code)}] [msg:${textOf(envelope.message)}]`);
+        throw new Error(
+          `fail to get upload url. [code:${textOf(envelope.code)}] [msg:${textOf(envelope.message)}]`,
+        );
       }
       const { url, objectName, headers } = readUrlAnswer(envelope.data);
       if (!url || !objectName) {
@@ -265,7 +282,9 @@ export class KeltoResourceUploaderService {
    */
   async uploadByUrl(url: string): Promise<KeltoImageResourceUploadedData> {
     if (!/^https?:\/\//i.test(url)) {
-      throw new UnsupportedOperationError(`Only http and https addresses are uploaded: ${url.split(':')[0]}:`);
+      throw new UnsupportedOperationError(
+        `Only http and https addresses are uploaded: ${url.split(':')[0]}:`,
+      );
     }
     const downloaded = await this.download(url, { maxBytes: MAX_DOWNLOAD_BYTES });
     const bytes = await downloaded.readAsBytes();
@@ -374,7 +393,8 @@ export class KeltoResourceUploaderService {
     data: KeltoResourceUploadData,
   ): Promise<{ width: number; height: number; compressed: boolean; bytes: Uint8Array }> {
     const format = data.compressFormat;
-    if (!format) return { width: data.targetWidth, height: data.targetHeight, compressed: false, bytes: data.bytes };
+    if (!format)
+      return { width: data.targetWidth, height: data.targetHeight, compressed: false, bytes: data.bytes };
     const bytes = await new Promise<Uint8Array>((resolve, reject) => {
       this.compressionJobs.push({ data, format, resolve, reject });
       void this.runCompressionJobs();

@@ -61,7 +61,12 @@ export async function putResource(
   try {
     let response: Awaited<ReturnType<PutFetch>>;
     try {
-      response = await send(url, { method: 'PUT', headers: { ...headers }, body: bytes, signal: controller.signal });
+      response = await send(url, {
+        method: 'PUT',
+        headers: { ...headers },
+        body: bytes,
+        signal: controller.signal,
+      });
     } catch (error) {
       if (timedOut) throw failure(url, `[error:no answer in ${Math.round(limit / 1000)} s]`);
       const reason = error instanceof Error ? error.message : String(error);

@@ -34,7 +34,10 @@ describe('a picked photo', () => {
   });
 
   it('finds its still in any order', async () => {
-    const asset = await KeltoLocalImageAsset.fromAssetEntity(fakeEntity({ mimeType: 'image/jpeg' }), KeltoMediaType.live);
+    const asset = await KeltoLocalImageAsset.fromAssetEntity(
+      fakeEntity({ mimeType: 'image/jpeg' }),
+      KeltoMediaType.live,
+    );
     const reversed = new KeltoLocalImageAsset(asset.type, [...asset.files].reverse(), {}, {});
     expect(reversed.firstResourceOrNull()?.key).toBe('asset/0');
     expect(new KeltoLocalImageAsset(KeltoMediaType.image, [], {}, {}).firstResourceOrNull()).toBeUndefined();
@@ -68,16 +71,28 @@ describe('a picked photo', () => {
   });
 
   it("reads the still's exif without the embedded thumbnail", async () => {
-    const asset = await KeltoLocalImageAsset.fromAssetEntity(fakeEntity({ bytes: jpegWithExif }), KeltoMediaType.image);
-    expect(asset.exif).toMatchObject({ 'Image Make': 'Kelto', 'GPS GPSLatitudeRef': 'N', 'GPS GPSLatitude': '[31, 12, 3]' });
+    const asset = await KeltoLocalImageAsset.fromAssetEntity(
+      fakeEntity({ bytes: jpegWithExif }),
+      KeltoMediaType.image,
+    );
+    expect(asset.exif).toMatchObject({
+      'Image Make': 'Kelto',
+      'GPS GPSLatitudeRef': 'N',
+      'GPS GPSLatitude': '[31, 12, 3]',
+    });
     expect(Object.keys(asset.exif).filter((k) => k.endsWith('Thumbnail'))).toEqual([]);
     expect(Object.keys(asset.exif)).toContain('Thumbnail JPEGInterchangeFormatLength');
   });
 
   it.each([
-    [() => KeltoLocalImageAsset.fromAssetEntity(fakeEntity(), KeltoMediaType.audio), UnsupportedOperationError, 'Unsupported media type: KeltoMediaType.audio'],
     [
-      () => KeltoLocalImageAssetFile.fromAssetEntity('asset/0', fakeEntity(), KeltoMediaResourceType.coverImage),
+      () => KeltoLocalImageAsset.fromAssetEntity(fakeEntity(), KeltoMediaType.audio),
+      UnsupportedOperationError,
+      'Unsupported media type: KeltoMediaType.audio',
+    ],
+    [
+      () =>
+        KeltoLocalImageAssetFile.fromAssetEntity('asset/0', fakeEntity(), KeltoMediaResourceType.coverImage),
       UnsupportedOperationError,
       'Unsupported media resource type: KeltoMediaResourceType.coverImage',
     ],
@@ -113,7 +128,9 @@ describe('a recording', () => {
     });
     const asset = KeltoLocalAudioAsset.fromFile(bytesFile('/rec/a.aac', new Uint8Array(1)), extra);
     expect(asset.type).toBe(KeltoMediaType.audio);
-    expect(asset.files.map((f) => [f.type, f.key, f.path])).toEqual([[KeltoMediaResourceType.audio, 'asset/0', '/rec/a.aac']]);
+    expect(asset.files.map((f) => [f.type, f.key, f.path])).toEqual([
+      [KeltoMediaResourceType.audio, 'asset/0', '/rec/a.aac'],
+    ]);
     expect(asset.firstResourceOrNull()).toBe(asset.files[0]);
   });
 });

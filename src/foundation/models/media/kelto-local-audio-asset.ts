@@ -23,7 +23,9 @@ export class KeltoLocalAudioAssetFile implements KeltoAssetUploadUrlApiUploadabl
   }
 
   equals(other: unknown): boolean {
-    return other instanceof KeltoLocalAudioAssetFile && other.path === this.path && other.extra.equals(this.extra);
+    return (
+      other instanceof KeltoLocalAudioAssetFile && other.path === this.path && other.extra.equals(this.extra)
+    );
   }
 
   toString(): string {

@@ -37,7 +37,10 @@ export function subtypeOf(entity: AssetEntity, encodedTitle: string): string {
  * The file of an entity the uploaders send: an animated picture's origin file (so the animation
  * survives); otherwise the rendition, or the video part of a live photo in MP4 form.
  */
-export async function loadEntityFile(entity: AssetEntity, withSubtype: boolean): Promise<LocalFile | undefined> {
+export async function loadEntityFile(
+  entity: AssetEntity,
+  withSubtype: boolean,
+): Promise<LocalFile | undefined> {
   const subtype = subtypeOf(entity, await encodedTitleOf(entity));
   if (ANIMATED_SUBTYPES.has(subtype)) return entity.originFile();
   return entity.loadFile({ isOrigin: false, withSubtype, videoFormat: 'mp4' });
@@ -125,9 +128,13 @@ export class KeltoLocalImageAsset {
     if (type !== KeltoMediaType.image && type !== KeltoMediaType.live) {
       throw new UnsupportedOperationError(`Unsupported media type: ${type.toString()}`);
     }
-    const files = [await KeltoLocalImageAssetFile.fromAssetEntity('asset/0', entity, KeltoMediaResourceType.image)];
+    const files = [
+      await KeltoLocalImageAssetFile.fromAssetEntity('asset/0', entity, KeltoMediaResourceType.image),
+    ];
     if (type === KeltoMediaType.live) {
-      files.push(await KeltoLocalImageAssetFile.fromAssetEntity('asset/1', entity, KeltoMediaResourceType.livePhoto));
+      files.push(
+        await KeltoLocalImageAssetFile.fromAssetEntity('asset/1', entity, KeltoMediaResourceType.livePhoto),
+      );
     }
     const title = await entity.titleAsync();
     const exif = readExifMap(await files[0].file.readAsBytes());

@@ -1,8 +1,5 @@
 import { KeltoMediaModel, KeltoMediaResourceModel } from './kelto-media-model';
-import {
-  KeltoMediaResourceAudioExtra,
-  KeltoMediaResourceImageExtra,
-} from './kelto-media-resource-extra';
+import { KeltoMediaResourceAudioExtra, KeltoMediaResourceImageExtra } from './kelto-media-resource-extra';
 import {
   KeltoMediaResourceExt,
   KeltoResourceExt,
@@ -164,10 +161,13 @@ describe('extension kinds', () => {
     expect(KeltoResourceExt.detect(extension).name).toBe(name);
   });
 
-  it.each(['webm', 'JPG', '', 'mov'])('"%s" is unknown in the second and refused by the first', (extension) => {
-    expect(KeltoMediaResourceExt.fromExt(extension)).toBe(KeltoMediaResourceExt.unknown);
-    expect(() => KeltoResourceExt.detect(extension)).toThrow(KeltoUnsupportedExtensionError);
-  });
+  it.each(['webm', 'JPG', '', 'mov'])(
+    '"%s" is unknown in the second and refused by the first',
+    (extension) => {
+      expect(KeltoMediaResourceExt.fromExt(extension)).toBe(KeltoMediaResourceExt.unknown);
+      expect(() => KeltoResourceExt.detect(extension)).toThrow(KeltoUnsupportedExtensionError);
+    },
+  );
 
   it('print with their kind names', () => {
     expect(String(KeltoMediaResourceExt.heic)).toBe('KeltoMediaResourceExt.heic');

@@ -53,7 +53,9 @@ export class KeltoMediaResourceExt {
   /** The kind of an extension text as the caller prepared it; unknown outside the table. */
   static fromExt(extension: string): KeltoMediaResourceExt {
     const name = kindOf(extension);
-    return name ? (KeltoMediaResourceExt.byName.get(name) as KeltoMediaResourceExt) : KeltoMediaResourceExt.unknown;
+    return name
+      ? (KeltoMediaResourceExt.byName.get(name) as KeltoMediaResourceExt)
+      : KeltoMediaResourceExt.unknown;
   }
 
   toString(): string {

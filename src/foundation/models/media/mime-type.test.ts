@@ -1,7 +1,8 @@
 import { encodeGif, encodeJpeg, encodePng } from '../../../../local-service/src/fixtures/image-bytes';
 import { detectMimeType, lookupMimeType, mimeTypeOfBytes } from './mime-type';
 
-const text = (t: string, pad = 16) => Uint8Array.from([...t].map((c) => c.charCodeAt(0)).concat(new Array(pad).fill(0)));
+const text = (t: string, pad = 16) =>
+  Uint8Array.from([...t].map((c) => c.charCodeAt(0)).concat(new Array(pad).fill(0)));
 const ftyp = (brand: string) => Uint8Array.from([0, 0, 0, 0x18, ...text('ftyp', 0), ...text(brand, 8)]);
 
 describe('MIME detection: leading bytes first, then the extension', () => {

@@ -13,5 +13,7 @@ export interface KeltoAssetUploadUrlApiUploadableFile {
 /** A title percent-encoded as a full URI: the characters a URI may hold stay, all else is encoded. */
 export function encodeFullUri(text: string): string {
   // A lone surrogate has no UTF-8 form; it becomes U+FFFD rather than failing the pick.
-  return encodeURI(text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'));
+  return encodeURI(
+    text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'),
+  );
 }
