@@ -14,6 +14,7 @@ import { applyEnvOverride } from '../hidden/env-override';
 import { KeltoRootApp } from '../root/kelto-root-app';
 import { attachAppNavigation } from '../router/app-navigation';
 import { registerAppRoutes, registerOverlayRoutes } from '../routes/route-registry';
+import { MEDIA_ROUTES } from '../routes/media-routes';
 import { ROUTE_TABLE } from '../routes/route-table';
 import { CONSENT_KEY } from '../splash/consent-keys';
 import { installTestHooks } from '../test-hooks/test-hooks';
@@ -39,6 +40,7 @@ function stackOf(error: unknown): string | undefined {
 /** The route table and the try-out pages, before anything navigates. */
 export function registerAllRoutes(): void {
   registerAppRoutes(ROUTE_TABLE);
+  registerAppRoutes(MEDIA_ROUTES);
   registerOverlayRoutes(OVERLAY_ROUTE_PATHS, KeltoOverlayRoute);
   registerTryoutRoutes();
 }

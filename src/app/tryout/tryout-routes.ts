@@ -3,6 +3,7 @@ import { KitGalleryPage } from '@uikit/tryout/kit-gallery-page';
 import { OverlaysTryoutPage } from '@uikit/tryout/overlays-page';
 import { RefreshTryoutPage } from '@uikit/tryout/refresh-page';
 import { RichTextTryoutPage } from '@uikit/tryout/rich-text-page';
+import type * as MediaPages from '@foundation/media/tryout/media-tryout-page';
 import type * as CardPages from '@dynamic-view/tryout/card-tryout-pages';
 import type * as CardTemplates from '@dynamic-view/tryout/tryout-templates';
 
@@ -32,6 +33,14 @@ function cardTryoutRoutes(): RouteDefinition[] {
   ];
 }
 
+/** The media page: picking and uploading against the local service's album and object store. */
+function mediaTryoutRoutes(): RouteDefinition[] {
+  if (!(__DEV__ || process.env.EXPO_PUBLIC_TEST_BUILD === '1')) return [];
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const media = require('@foundation/media/tryout/media-tryout-page') as typeof MediaPages;
+  return [{ name: '__tryout/media', path: '/__tryout/media', component: media.MediaTryoutPage }];
+}
+
 /** Try-out pages: only in development and test builds, for browser tests and for people to try. */
 export function registerTryoutRoutes(): void {
   registerDevRoutes([
@@ -43,5 +52,6 @@ export function registerTryoutRoutes(): void {
     { name: '__tryout/refresh', path: '/__tryout/refresh', component: RefreshTryoutPage },
     { name: '__tryout/server_config', path: '/__tryout/server_config', component: ServerConfigTryoutPage },
     ...cardTryoutRoutes(),
+    ...mediaTryoutRoutes(),
   ]);
 }
