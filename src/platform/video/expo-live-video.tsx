@@ -14,20 +14,20 @@ export class ExpoLiveVideo implements LiveVideo {
     this.player.loop = false;
   }
 
-  /** A player for the file, once it can play; undefined when the file does not load. */
-  static async open(uri: string): Promise<ExpoLiveVideo | undefined> {
-    const video = new ExpoLiveVideo(uri);
-    const ready = await new Promise<boolean>((resolve) => {
-      if (video.player.status === 'readyToPlay') return resolve(true);
-      const subscription = video.player.addListener('statusChange', ({ status }) => {
-        if (status !== 'readyToPlay' && status !== 'error') return;
-        subscription.remove();
-        resolve(status === 'readyToPlay');
-      });
+  /**
+   * A player of the file. It loads once its surface is shown (the browser loads nothing before),
+   * so a file that does not play is reported through `onFailure`, not here.
+   */
+  static create(uri: string): ExpoLiveVideo {
+    return new ExpoLiveVideo(uri);
+  }
+
+  /** Called once if the file turns out not to play; returns the unsubscribe. */
+  onFailure(listener: () => void): () => void {
+    const subscription = this.player.addListener('statusChange', ({ status }) => {
+      if (status === 'error') listener();
     });
-    if (ready) return video;
-    video.release();
-    return undefined;
+    return () => subscription.remove();
   }
 
   get playing(): boolean {
@@ -56,7 +56,10 @@ export class ExpoLiveVideo implements LiveVideo {
   }
 }
 
-/** The surface of a live part, filling its box. */
+// Sized by width and height: a video element stretched by its four edges keeps its own size.
+const FILL: ViewStyle = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' };
+
+/** The surface of a live part, covering its box. */
 export function LiveVideoSurface({ video, style }: { video: ExpoLiveVideo; style?: StyleProp<ViewStyle> }) {
-  return <VideoView player={video.player} nativeControls={false} contentFit="cover" style={style} />;
+  return <VideoView player={video.player} nativeControls={false} contentFit="cover" style={[FILL, style]} />;
 }

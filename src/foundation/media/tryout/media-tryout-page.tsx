@@ -6,6 +6,7 @@ import { setSessionToken } from '@network/session-token';
 import { isLivePhoto, type AssetEntity } from '@platform/photo-library/photo-library-port';
 import { TryoutSection } from '@uikit/tryout/tryout-section';
 
+import { SystemInfoProvider } from '../../services/system-info/system-info-provider';
 import { KeltoLocalImageAsset } from '../../models/media/kelto-local-image-asset';
 import { KeltoMediaType } from '../../models/media/kelto-media-type';
 import { AssetPicker, CameraPicker } from '../picker/asset-picker';
@@ -39,6 +40,7 @@ const PickedList = observer(function PickedList({ picked }: { picked: readonly A
 /** Picks and uploads media for people to try and for browser tests. */
 export function MediaTryoutPage() {
   const [token, setToken] = useState('demo-token-10001');
+  const [maxAssets, setMaxAssets] = useState('9');
   const [picked, setPicked] = useState<readonly AssetEntity[]>([]);
   const [result, setResult] = useState('尚未上传');
 
@@ -46,6 +48,8 @@ export function MediaTryoutPage() {
     setSessionToken(token);
     setResult('处理中…');
     try {
+      // Opened by its address, the page runs without the start-up that reads these.
+      await SystemInfoProvider.initInfo();
       setResult(await work());
     } catch (error) {
       setResult(`失败: ${error instanceof Error ? error.message : String(error)}`);
@@ -64,12 +68,23 @@ export function MediaTryoutPage() {
       </Text>
       <TextInput accessibilityLabel="令牌" value={token} onChangeText={setToken} style={styles.input} />
       <TryoutSection title="选择">
+        <TextInput
+          accessibilityLabel="最多张数"
+          value={maxAssets}
+          onChangeText={setMaxAssets}
+          inputMode="numeric"
+          style={styles.input}
+        />
         <View style={styles.row}>
           <Button
             label="从相册选择"
             onPress={() =>
               void run(async () => {
-                const list = await AssetPicker.pickAssets({ maxAssets: 9, selectedAssets: picked, livePhotoToggles: toggles });
+                const list = await AssetPicker.pickAssets({
+                  maxAssets: Number(maxAssets) || 9,
+                  selectedAssets: picked,
+                  livePhotoToggles: toggles,
+                });
                 if (list) setPicked(list);
                 return list ? `选择了 ${list.length} 张` : '已取消';
               })

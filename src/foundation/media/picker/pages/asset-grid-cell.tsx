@@ -99,7 +99,7 @@ export const AssetGridCell = observer(function AssetGridCell(props: AssetGridCel
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={`选择照片 ${index + 1}`}
-        accessibilityState={{ checked: selected, disabled: banned }}
+        aria-checked={selected}
         hitSlop={6}
         onPress={() => props.onSelectToggle(asset)}
         style={styles.indicatorArea}

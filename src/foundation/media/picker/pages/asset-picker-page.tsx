@@ -211,7 +211,7 @@ export const AssetPickerPage = observer(function AssetPickerPage({ picker }: { p
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="预览"
-          accessibilityState={{ disabled: count === 0 }}
+          aria-disabled={count === 0}
           disabled={count === 0}
           onPress={() => preview(undefined, provider.selectedAssets[0])}
         >
@@ -222,7 +222,7 @@ export const AssetPickerPage = observer(function AssetPickerPage({ picker }: { p
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="完成"
-          accessibilityState={{ disabled: count === 0 }}
+          aria-disabled={count === 0}
           disabled={count === 0}
           onPress={() => NavigatorExtension.pop([...provider.selectedAssets])}
           style={[styles.confirm, { backgroundColor: theme.primaryColor, opacity: count === 0 ? 0.5 : 1 }]}

@@ -99,7 +99,7 @@ export const AssetPickerViewerPage = observer(function AssetPickerViewerPage({
           renderItem={({ index }) => {
             const item = assetAt(viewer, index);
             return (
-              <View style={{ width, height }}>
+              <View accessibilityLabel={`第 ${index + 1} 页`} style={{ width, height }}>
                 <ImagePageBuilder
                   key={item.id}
                   asset={item}
@@ -122,7 +122,7 @@ export const AssetPickerViewerPage = observer(function AssetPickerViewerPage({
               <Pressable
                 accessibilityRole="checkbox"
                 accessibilityLabel="选择"
-                accessibilityState={{ checked: number > 0 }}
+                aria-checked={number > 0}
                 onPress={() => void toggleInPreview(viewer, asset)}
                 style={styles.barButton}
               >

@@ -44,20 +44,30 @@ function useLiveVideo(asset: AssetEntity): ExpoLiveVideo | undefined {
     if (!isLivePhoto(asset)) return undefined;
     let shown = true;
     let made: ExpoLiveVideo | undefined;
-    (async () => {
-      const file = await asset.loadFile({ isOrigin: false, withSubtype: true, videoFormat: 'mp4' });
-      if (!shown || !file) return;
-      made = await ExpoLiveVideo.open(file.uri);
-      if (!shown) made?.release();
-      else setVideo(made);
-    })().catch((error: unknown) => logger.e(`cannot load the live part of ${asset.id}`, error));
-    return () => {
-      shown = false;
+    let unsubscribe = () => {};
+    const drop = () => {
+      unsubscribe();
       if (made) {
         void made.pause();
         made.release();
+        made = undefined;
       }
-      setVideo(undefined);
+    };
+    (async () => {
+      const file = await asset.loadFile({ isOrigin: false, withSubtype: true, videoFormat: 'mp4' });
+      if (!shown || !file) return;
+      made = ExpoLiveVideo.create(file.uri);
+      // A live part that does not play leaves the still alone.
+      unsubscribe = made.onFailure(() => {
+        logger.w(`the live part of ${asset.id} does not play`);
+        drop();
+        if (shown) setVideo(undefined);
+      });
+      setVideo(made);
+    })().catch((error: unknown) => logger.e(`cannot load the live part of ${asset.id}`, error));
+    return () => {
+      shown = false;
+      drop();
     };
   }, [asset]);
   return video;

@@ -40,7 +40,7 @@ export const LivePhotoIndicator = observer(function LivePhotoIndicator({ provide
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: !selected }}
+        // Takes the tap even when unselected, so that it never opens the preview below it.
         onPress={() => {
           if (selected) void provider.toggleLivePhoto(asset);
         }}

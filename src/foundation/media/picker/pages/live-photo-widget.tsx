@@ -97,7 +97,7 @@ export const LivePhotoWidget = observer(function LivePhotoWidget(props: LivePhot
         onScaleChange={(scale) => setZoomed(scale !== 1)}
       >
         <Animated.View style={[styles.layer, rectStyle, { overflow: 'hidden' }]}>
-          <LiveVideoSurface video={video} style={StyleSheet.absoluteFill} />
+          <LiveVideoSurface video={video} />
           <Animated.View
             testID="live-photo-still"
             style={[StyleSheet.absoluteFill, { opacity: stillOpacity }]}
