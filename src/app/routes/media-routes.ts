@@ -11,7 +11,9 @@ import { defineRoute, type AppRoute } from './app-route';
 import { lazyPage, lazyPageGroup } from './lazy-page';
 
 // The gallery grid, its preview and the camera page: one module, loaded on first open.
-const MediaPages = lazyPageGroup(() => import('@foundation/media/picker/pages/media-pages').then((m) => m.MediaPage));
+const MediaPages = lazyPageGroup(() =>
+  import('@foundation/media/picker/pages/media-pages').then((m) => m.MediaPage),
+);
 
 /** The pickers' pages; each is opened with its configuration as the push's extra map. */
 export const MEDIA_ROUTES: readonly AppRoute[] = Object.freeze([

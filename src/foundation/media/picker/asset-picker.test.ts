@@ -8,7 +8,12 @@ import { AssetPicker, CameraPicker } from './asset-picker';
 import { KeltoAssetPickerProvider } from './kelto-asset-picker-provider';
 import { createLivePhotoToggles } from './live-photo-toggles';
 import { openPreviewFromGrid } from './pages/asset-picker-page';
-import { ASSET_PICKER_ROUTE, ASSET_PICKER_VIEWER_ROUTE, CAMERA_PICKER_ROUTE, type AssetPickerViewerConfig } from './picker-routes';
+import {
+  ASSET_PICKER_ROUTE,
+  ASSET_PICKER_VIEWER_ROUTE,
+  CAMERA_PICKER_ROUTE,
+  type AssetPickerViewerConfig,
+} from './picker-routes';
 
 let library: FakeLibrary;
 let push: jest.SpyInstance;
@@ -38,34 +43,51 @@ afterEach(() => {
 });
 
 describe('opening the gallery picker', () => {
-  it.each(['denied', 'restricted', 'notDetermined'] as const)('fails when the library answers %s', async (answer) => {
-    library.access = answer;
-    await expect(AssetPicker.pickAssets({ maxAssets: 9, livePhotoToggles: createLivePhotoToggles() })).rejects.toThrow(
-      `Permission state error with ${answer}.`,
-    );
-    expect(order).toEqual(['photo flow']);
-  });
+  it.each(['denied', 'restricted', 'notDetermined'] as const)(
+    'fails when the library answers %s',
+    async (answer) => {
+      library.access = answer;
+      await expect(
+        AssetPicker.pickAssets({ maxAssets: 9, livePhotoToggles: createLivePhotoToggles() }),
+      ).rejects.toThrow(`Permission state error with ${answer}.`);
+      expect(order).toEqual(['photo flow']);
+    },
+  );
 
-  it.each(['authorized', 'limited'] as const)('opens the grid after the photo flow when %s, with the caller’s map', async (answer) => {
-    library.access = answer;
-    const toggles = createLivePhotoToggles();
-    const [picked] = fakeAssets(1);
-    push.mockImplementation(async (location) => {
-      order.push(`push ${location}`);
-      return [picked];
-    });
-    await expect(AssetPicker.pickAssets({ maxAssets: 3, livePhotoToggles: toggles })).resolves.toEqual([picked]);
-    expect(order).toEqual(['photo flow', `push ${ASSET_PICKER_ROUTE}`]);
-    expect(push.mock.calls[0][1]).toEqual({ picker: expect.objectContaining({ maxAssets: 3, livePhotoToggles: toggles, library }) });
-  });
+  it.each(['authorized', 'limited'] as const)(
+    'opens the grid after the photo flow when %s, with the caller’s map',
+    async (answer) => {
+      library.access = answer;
+      const toggles = createLivePhotoToggles();
+      const [picked] = fakeAssets(1);
+      push.mockImplementation(async (location) => {
+        order.push(`push ${location}`);
+        return [picked];
+      });
+      await expect(AssetPicker.pickAssets({ maxAssets: 3, livePhotoToggles: toggles })).resolves.toEqual([
+        picked,
+      ]);
+      expect(order).toEqual(['photo flow', `push ${ASSET_PICKER_ROUTE}`]);
+      expect(push.mock.calls[0][1]).toEqual({
+        picker: expect.objectContaining({ maxAssets: 3, livePhotoToggles: toggles, library }),
+      });
+    },
+  );
 
   it('gives none when the user backs out', async () => {
-    await expect(AssetPicker.pickAssets({ maxAssets: 1, livePhotoToggles: createLivePhotoToggles() })).resolves.toBeUndefined();
+    await expect(
+      AssetPicker.pickAssets({ maxAssets: 1, livePhotoToggles: createLivePhotoToggles() }),
+    ).resolves.toBeUndefined();
   });
 
   it('refuses to preview an empty list', async () => {
     await expect(
-      AssetPicker.previewAssets({ assets: [], index: 0, maxAssets: 9, livePhotoToggles: createLivePhotoToggles() }),
+      AssetPicker.previewAssets({
+        assets: [],
+        index: 0,
+        maxAssets: 9,
+        livePhotoToggles: createLivePhotoToggles(),
+      }),
     ).rejects.toThrow(/^Previewing empty assets is not allowed\. /);
   });
 });
@@ -89,17 +111,27 @@ describe('opening the camera page', () => {
     expect(order).toEqual(['camera flow', 'photo flow', `push ${CAMERA_PICKER_ROUTE}`]);
   });
 
-  it.each(['checkPhotoPermission', 'checkCameraPermission'] as const)('opens nothing when %s is refused', async (flow) => {
-    jest.spyOn(PermissionUtil, flow).mockResolvedValue(false);
-    await expect(CameraPicker.pickFromCamera()).resolves.toBeUndefined();
-    expect(push).not.toHaveBeenCalled();
-  });
+  it.each(['checkPhotoPermission', 'checkCameraPermission'] as const)(
+    'opens nothing when %s is refused',
+    async (flow) => {
+      jest.spyOn(PermissionUtil, flow).mockResolvedValue(false);
+      await expect(CameraPicker.pickFromCamera()).resolves.toBeUndefined();
+      expect(push).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the preview from the grid', () => {
   const grid = async (maxAssets: number, count = 5) => {
     const provider = new KeltoAssetPickerProvider({
-      library: new FakeLibrary([new FakeAlbum('all', 'Recent', true, fakeAssets(count, (i) => ({ subtype: i === 3 ? LIVE_PHOTO_SUBTYPE : 0 })))]),
+      library: new FakeLibrary([
+        new FakeAlbum(
+          'all',
+          'Recent',
+          true,
+          fakeAssets(count, (i) => ({ subtype: i === 3 ? LIVE_PHOTO_SUBTYPE : 0 })),
+        ),
+      ]),
       maxAssets,
       livePhotoToggles: createLivePhotoToggles(),
     });
@@ -131,7 +163,9 @@ describe('the preview from the grid', () => {
   it('opens nothing for an unselected asset when the selection is full, and opens for a selected one', async () => {
     const provider = await grid(1);
     provider.selectAsset(provider.currentAssets[0]);
-    await expect(openPreviewFromGrid(provider, 1, provider.currentAssets[1], undefined)).resolves.toBeUndefined();
+    await expect(
+      openPreviewFromGrid(provider, 1, provider.currentAssets[1], undefined),
+    ).resolves.toBeUndefined();
     expect(push).not.toHaveBeenCalled();
     await openPreviewFromGrid(provider, 0, provider.currentAssets[0], undefined);
     expect(push).toHaveBeenCalledTimes(1);
@@ -140,12 +174,16 @@ describe('the preview from the grid', () => {
   it('hands back the list the preview was confirmed with', async () => {
     const provider = await grid(9);
     push.mockResolvedValue([provider.currentAssets[1]]);
-    await expect(openPreviewFromGrid(provider, 1, provider.currentAssets[1], undefined)).resolves.toEqual([provider.currentAssets[1]]);
+    await expect(openPreviewFromGrid(provider, 1, provider.currentAssets[1], undefined)).resolves.toEqual([
+      provider.currentAssets[1],
+    ]);
   });
 
   it('fails on an empty list', async () => {
     const provider = await grid(9, 0);
     const [stray] = fakeAssets(1);
-    await expect(openPreviewFromGrid(provider, undefined, stray, undefined)).rejects.toThrow(/^Previewing empty assets is not allowed\. /);
+    await expect(openPreviewFromGrid(provider, undefined, stray, undefined)).rejects.toThrow(
+      /^Previewing empty assets is not allowed\. /,
+    );
   });
 });

@@ -33,7 +33,8 @@ async function openLibrary(): Promise<PhotoLibraryPort> {
   await PermissionUtil.checkPhotoPermission();
   const library = await loadPhotoLibrary();
   const state = await library.requestImageAccess();
-  if (state !== 'authorized' && state !== 'limited') throw new StateError(`Permission state error with ${state}.`);
+  if (state !== 'authorized' && state !== 'limited')
+    throw new StateError(`Permission state error with ${state}.`);
   return library;
 }
 
@@ -58,7 +59,8 @@ export const AssetPicker = {
   /** Pages through assets already picked; resolves with the list when the user confirms. */
   async previewAssets(options: PreviewAssetsOptions): Promise<AssetEntity[] | undefined> {
     await openLibrary();
-    if (options.assets.length === 0) throw new StateError('Previewing empty assets is not allowed. (no picked assets)');
+    if (options.assets.length === 0)
+      throw new StateError('Previewing empty assets is not allowed. (no picked assets)');
     const provider = new KeltoAssetPickerViewerProvider(
       options.selectedAssets ?? options.assets,
       options.maxAssets,
@@ -86,6 +88,8 @@ export const CameraPicker = {
     if (!photos || !camera) return undefined;
     const library = await loadPhotoLibrary();
     const result = await NavigatorExtension.push(CAMERA_PICKER_ROUTE, { camera: { library } });
-    return result && typeof result === 'object' && !Array.isArray(result) ? (result as AssetEntity) : undefined;
+    return result && typeof result === 'object' && !Array.isArray(result)
+      ? (result as AssetEntity)
+      : undefined;
   },
 };

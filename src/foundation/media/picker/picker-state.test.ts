@@ -13,7 +13,8 @@ jest.mock('@uikit/overlay/toast', () => ({ showToast: jest.fn() }));
 
 beforeEach(() => jest.mocked(showToast).mockClear());
 
-const live = (seconds: number) => fakeEntity({ id: `live${seconds}`, subtype: LIVE_PHOTO_SUBTYPE, duration: seconds });
+const live = (seconds: number) =>
+  fakeEntity({ id: `live${seconds}`, subtype: LIVE_PHOTO_SUBTYPE, duration: seconds });
 
 const provider = (assets = fakeAssets(0), options: { countKnown?: boolean; maxAssets?: number } = {}) => {
   const album = new FakeAlbum('all', 'Recent', true, assets, options.countKnown);

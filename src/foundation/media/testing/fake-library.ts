@@ -32,7 +32,9 @@ export class FakeAlbum implements AssetAlbum {
 
 /** `count` entities with ids "a0", "a1"…, newest first; `init` adds to each. */
 export function fakeAssets(count: number, init: (i: number) => FakeEntityInit = () => ({})): AssetEntity[] {
-  return Array.from({ length: count }, (_, i) => fakeEntity({ id: `a${i}`, title: `IMG_${i}.JPG`, ...init(i) }));
+  return Array.from({ length: count }, (_, i) =>
+    fakeEntity({ id: `a${i}`, title: `IMG_${i}.JPG`, ...init(i) }),
+  );
 }
 
 export class FakeLibrary implements PhotoLibraryPort {

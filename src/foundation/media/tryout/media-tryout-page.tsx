@@ -31,7 +31,10 @@ const PickedList = observer(function PickedList({ picked }: { picked: readonly A
       {picked.length === 0
         ? '未选择'
         : picked
-            .map((a) => `${a.title ?? a.id}${isLivePhoto(a) ? (toggles.get(a.id) === false ? ' 实况关' : ' 实况开') : ''}`)
+            .map(
+              (a) =>
+                `${a.title ?? a.id}${isLivePhoto(a) ? (toggles.get(a.id) === false ? ' 实况关' : ' 实况开') : ''}`,
+            )
             .join('、')}
     </Text>
   );
@@ -111,7 +114,10 @@ export function MediaTryoutPage() {
               void run(async () => {
                 const entity = first();
                 const live = isLivePhoto(entity) && toggles.get(entity.id) !== false;
-                const asset = await KeltoLocalImageAsset.fromAssetEntity(entity, live ? KeltoMediaType.live : KeltoMediaType.image);
+                const asset = await KeltoLocalImageAsset.fromAssetEntity(
+                  entity,
+                  live ? KeltoMediaType.live : KeltoMediaType.image,
+                );
                 const model = await new KeltoMediaUploader().uploadImage(asset);
                 return `已上传 ${model.id} · ${model.resources.length} 个文件`;
               })

@@ -53,7 +53,12 @@ function CellContent({ asset }: { asset: AssetEntity }) {
   }
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Image source={{ uri: thumbnail.uri }} style={StyleSheet.absoluteFill} contentFit="cover" recyclingKey={asset.id} />
+      <Image
+        source={{ uri: thumbnail.uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        recyclingKey={asset.id}
+      />
       {isAnimated(asset) ? <Text style={styles.typeBadge}>GIF</Text> : null}
       {asset.kind === 'video' ? <Text style={styles.duration}>{durationText(asset.duration)}</Text> : null}
     </View>
@@ -104,7 +109,12 @@ export const AssetGridCell = observer(function AssetGridCell(props: AssetGridCel
         onPress={() => props.onSelectToggle(asset)}
         style={styles.indicatorArea}
       >
-        <View style={[styles.indicator, selected ? { backgroundColor: theme.primaryColor, borderColor: theme.primaryColor } : null]}>
+        <View
+          style={[
+            styles.indicator,
+            selected ? { backgroundColor: theme.primaryColor, borderColor: theme.primaryColor } : null,
+          ]}
+        >
           {selected ? <Text style={styles.indicatorText}>{number}</Text> : null}
         </View>
       </Pressable>

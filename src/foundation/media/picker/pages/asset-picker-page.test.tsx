@@ -14,10 +14,15 @@ import { AssetPickerPage } from './asset-picker-page';
 
 jest.mock('@uikit/overlay/toast', () => ({ showToast: jest.fn() }));
 
-const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 // Five pictures: a still, a live photo of 2 s, one of 4 s, two stills.
 const assets = () =>
-  fakeAssets(5, (i) => (i === 1 || i === 2 ? { subtype: LIVE_PHOTO_SUBTYPE, duration: i === 1 ? 2 : 4 } : {}));
+  fakeAssets(5, (i) =>
+    i === 1 || i === 2 ? { subtype: LIVE_PHOTO_SUBTYPE, duration: i === 1 ? 2 : 4 } : {},
+  );
 
 let toggles: LivePhotoToggles;
 let push: jest.SpyInstance;
@@ -103,5 +108,8 @@ it('closes with the preview’s list when the preview was confirmed, and with th
   await press('选择照片 4');
   await press('选择照片 1');
   await press('完成');
-  expect(pop).toHaveBeenLastCalledWith([expect.objectContaining({ id: 'a3' }), expect.objectContaining({ id: 'a0' })]);
+  expect(pop).toHaveBeenLastCalledWith([
+    expect.objectContaining({ id: 'a3' }),
+    expect.objectContaining({ id: 'a0' }),
+  ]);
 });

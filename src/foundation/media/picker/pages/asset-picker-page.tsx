@@ -47,7 +47,10 @@ export async function openPreviewFromGrid(
       : [...provider.selectedAssets]
     : [...provider.currentAssets];
   const first = fromSelection
-    ? Math.max(0, provider.selectedAssets.findIndex((s) => s.id === asset.id))
+    ? Math.max(
+        0,
+        provider.selectedAssets.findIndex((s) => s.id === asset.id),
+      )
     : reverse
       ? list.length - 1 - index
       : index;
@@ -59,7 +62,11 @@ export async function openPreviewFromGrid(
   const viewer: AssetPickerViewerConfig = {
     currentIndex: first,
     previewAssets: list,
-    provider: new KeltoAssetPickerViewerProvider(provider.selectedAssets, provider.maxAssets, provider.livePhotoToggles),
+    provider: new KeltoAssetPickerViewerProvider(
+      provider.selectedAssets,
+      provider.maxAssets,
+      provider.livePhotoToggles,
+    ),
     maxAssets: provider.maxAssets,
     selectPredicate,
     selectorProvider: provider,
@@ -151,7 +158,12 @@ export const AssetPickerPage = observer(function AssetPickerPage({ picker }: { p
   return (
     <View style={[styles.page, { backgroundColor: argbToRgba(theme.canvasColor) }]}>
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.appBarColor }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => NavigatorExtension.pop()} style={styles.barButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={() => NavigatorExtension.pop()}
+          style={styles.barButton}
+        >
           <MaterialIcon name="close" size={24} color={0xffffffff} />
         </Pressable>
         <Pressable
@@ -171,7 +183,8 @@ export const AssetPickerPage = observer(function AssetPickerPage({ picker }: { p
             accessibilityLabel="从设备选择"
             onPress={() => {
               void importFiles().then((added) => {
-                if (added.length > 0 && provider.currentAlbum) void provider.switchAlbum(provider.currentAlbum);
+                if (added.length > 0 && provider.currentAlbum)
+                  void provider.switchAlbum(provider.currentAlbum);
               });
             }}
             style={styles.barButton}
@@ -205,9 +218,13 @@ export const AssetPickerPage = observer(function AssetPickerPage({ picker }: { p
             )}
           />
         )}
-        {albumsOpen ? <AlbumList provider={provider} theme={theme} onDone={() => setAlbumsOpen(false)} /> : null}
+        {albumsOpen ? (
+          <AlbumList provider={provider} theme={theme} onDone={() => setAlbumsOpen(false)} />
+        ) : null}
       </View>
-      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 8, backgroundColor: theme.appBarColor }]}>
+      <View
+        style={[styles.bottomBar, { paddingBottom: insets.bottom + 8, backgroundColor: theme.appBarColor }]}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="预览"
@@ -227,7 +244,9 @@ export const AssetPickerPage = observer(function AssetPickerPage({ picker }: { p
           onPress={() => NavigatorExtension.pop([...provider.selectedAssets])}
           style={[styles.confirm, { backgroundColor: theme.primaryColor, opacity: count === 0 ? 0.5 : 1 }]}
         >
-          <Text style={styles.confirmText}>{count === 0 ? '完成' : `完成(${count}/${provider.maxAssets})`}</Text>
+          <Text style={styles.confirmText}>
+            {count === 0 ? '完成' : `完成(${count}/${provider.maxAssets})`}
+          </Text>
         </Pressable>
       </View>
     </View>

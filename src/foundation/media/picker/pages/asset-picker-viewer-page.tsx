@@ -114,7 +114,12 @@ export const AssetPickerViewerPage = observer(function AssetPickerViewerPage({
         />
         {barsShown ? (
           <View style={[styles.topBar, { paddingTop: insets.top }]}>
-            <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => NavigatorExtension.pop()} style={styles.barButton}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="返回"
+              onPress={() => NavigatorExtension.pop()}
+              style={styles.barButton}
+            >
               <MaterialIcon name="arrowBack" size={24} color={0xffffffff} />
             </Pressable>
             <Text accessibilityLabel="页码" style={styles.title}>{`${current + 1}/${total}`}</Text>
@@ -126,7 +131,14 @@ export const AssetPickerViewerPage = observer(function AssetPickerViewerPage({
                 onPress={() => void toggleInPreview(viewer, asset)}
                 style={styles.barButton}
               >
-                <View style={[styles.indicator, number > 0 ? { backgroundColor: theme.primaryColor, borderColor: theme.primaryColor } : null]}>
+                <View
+                  style={[
+                    styles.indicator,
+                    number > 0
+                      ? { backgroundColor: theme.primaryColor, borderColor: theme.primaryColor }
+                      : null,
+                  ]}
+                >
                   {number > 0 ? <Text style={styles.indicatorText}>{number}</Text> : null}
                 </View>
               </Pressable>
@@ -143,7 +155,9 @@ export const AssetPickerViewerPage = observer(function AssetPickerViewerPage({
               onPress={() => void confirm()}
               style={[styles.confirm, { backgroundColor: theme.primaryColor }]}
             >
-              <Text style={styles.confirmText}>{count === 0 ? '完成' : `完成(${count}/${viewer.maxAssets ?? viewer.provider.maxAssets})`}</Text>
+              <Text style={styles.confirmText}>
+                {count === 0 ? '完成' : `完成(${count}/${viewer.maxAssets ?? viewer.provider.maxAssets})`}
+              </Text>
             </Pressable>
           </View>
         ) : null}

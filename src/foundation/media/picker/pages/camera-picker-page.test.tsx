@@ -1,4 +1,6 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import type * as React from 'react';
+import type * as ReactNative from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setWindow } from '@uikit/testing/set-window';
@@ -14,12 +16,11 @@ let mockLatestCamera: { props: { onCameraReady?: () => void } } | undefined;
 let mockCameraCount = 2;
 
 jest.mock('expo-camera', () => {
-  const { Component } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Component } = jest.requireActual<typeof React>('react');
+  const { View } = jest.requireActual<typeof ReactNative>('react-native');
   class FakeCameraView extends Component<{ onCameraReady?: () => void }> {
     constructor(props: { onCameraReady?: () => void }) {
       super(props);
-      // eslint-disable-next-line @typescript-eslint/no-this-alias
       mockLatestCamera = this;
     }
     async pausePreview() {
@@ -35,7 +36,7 @@ jest.mock('expo-camera', () => {
     async getAvailablePictureSizesAsync() {
       return ['1920x1080', '4000x3000'];
     }
-    render() {
+    override render() {
       return <View testID="camera-preview" />;
     }
   }
@@ -43,10 +44,18 @@ jest.mock('expo-camera', () => {
 });
 jest.mock('@platform/camera/camera-count', () => ({ countCameras: async () => mockCameraCount }));
 jest.mock('@platform/files/local-files', () => ({
-  localFileAt: (uri: string) => ({ path: uri, uri, length: async () => 0, readAsBytes: async () => new Uint8Array(0) }),
+  localFileAt: (uri: string) => ({
+    path: uri,
+    uri,
+    length: async () => 0,
+    readAsBytes: async () => new Uint8Array(0),
+  }),
 }));
 
-const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 let push: jest.SpyInstance;
 let pop: jest.SpyInstance;
 
@@ -73,7 +82,11 @@ async function openCamera(library = new FakeLibrary([new FakeAlbum('all', 'Recen
 const cameraReady = async () => {
   await act(async () => mockLatestCamera?.props.onCameraReady?.());
 };
-const barHeight = () => screen.getByTestId('capture-bar').props.style.flat().find((s: { height?: number }) => s?.height)?.height;
+const barHeight = () =>
+  screen
+    .getByTestId('capture-bar')
+    .props.style.flat()
+    .find((s: { height?: number }) => s?.height)?.height;
 
 it('shows the newest picture as a shortcut; an empty library shows none', async () => {
   await openCamera();
@@ -105,7 +118,9 @@ it('resumes the preview when the shortcut pick is cancelled, and closes with the
   await openCamera();
   await cameraReady();
   await act(async () => fireEvent.press(screen.getByLabelText('从相册选择')));
-  expect(push).toHaveBeenCalledWith(ASSET_PICKER_ROUTE, { picker: expect.objectContaining({ maxAssets: 1 }) });
+  expect(push).toHaveBeenCalledWith(ASSET_PICKER_ROUTE, {
+    picker: expect.objectContaining({ maxAssets: 1 }),
+  });
   expect((push.mock.calls[0][1] as { picker: object }).picker).not.toHaveProperty('livePhotoToggles');
   expect(mockCameraCalls).toContain('resume');
   expect(pop).not.toHaveBeenCalled();

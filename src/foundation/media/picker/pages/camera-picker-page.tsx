@@ -27,18 +27,39 @@ async function fetchLatestAsset(config: CameraPickerConfig): Promise<AssetEntity
   return first;
 }
 
-function Shortcut({ asset, size, radius, onPress }: { asset: AssetEntity; size: number; radius: number; onPress: () => void }) {
+function Shortcut({
+  asset,
+  size,
+  radius,
+  onPress,
+}: {
+  asset: AssetEntity;
+  size: number;
+  radius: number;
+  onPress: () => void;
+}) {
   const [uri, setUri] = useState<string | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    asset.thumbnail(GRID_THUMBNAIL).then((u) => live && setUri(u), () => undefined);
+    asset.thumbnail(GRID_THUMBNAIL).then(
+      (u) => live && setUri(u),
+      () => undefined,
+    );
     return () => {
       live = false;
     };
   }, [asset]);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="从相册选择" onPress={onPress}>
-      <View style={{ width: size, height: size, borderRadius: radius, overflow: 'hidden', backgroundColor: '#333333' }}>
+      <View
+        style={{
+          width: size,
+          height: size,
+          borderRadius: radius,
+          overflow: 'hidden',
+          backgroundColor: '#333333',
+        }}
+      >
         {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
       </View>
     </Pressable>
@@ -154,11 +175,21 @@ export function CameraPickerPage({ camera }: { camera: CameraPickerConfig }) {
       >
         <View style={slot}>
           {latestAsset ? (
-            <Shortcut asset={latestAsset} size={screen.u(110)} radius={screen.u(10)} onPress={() => void pickFromLocal()} />
+            <Shortcut
+              asset={latestAsset}
+              size={screen.u(110)}
+              radius={screen.u(10)}
+              onPress={() => void pickFromLocal()}
+            />
           ) : null}
         </View>
         <View style={slot}>
-          <Pressable accessibilityRole="button" accessibilityLabel="拍照" onPress={() => void capture()} style={styles.shutter}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="拍照"
+            onPress={() => void capture()}
+            style={styles.shutter}
+          >
             <View style={[styles.shutterInner, { backgroundColor: keltoCameraPickerThemeData.textColor }]} />
           </Pressable>
         </View>

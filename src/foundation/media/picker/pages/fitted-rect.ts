@@ -6,7 +6,12 @@ export interface Rect {
 }
 
 /** Where a picture of this size sits when fitted inside the box (contained, centred). */
-export function containedRect(imageWidth: number, imageHeight: number, boxWidth: number, boxHeight: number): Rect {
+export function containedRect(
+  imageWidth: number,
+  imageHeight: number,
+  boxWidth: number,
+  boxHeight: number,
+): Rect {
   if (imageWidth <= 0 || imageHeight <= 0 || boxWidth <= 0 || boxHeight <= 0) {
     return { left: 0, top: 0, width: boxWidth, height: boxHeight };
   }

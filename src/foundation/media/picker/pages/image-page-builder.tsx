@@ -110,7 +110,13 @@ export function ImagePageBuilder({ asset, index, box, provider, onToggleBars }: 
         <Image
           accessibilityLabel={asset.title ?? '照片'}
           source={{ uri: image.uri }}
-          style={{ position: 'absolute', left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
+          style={{
+            position: 'absolute',
+            left: rect.left,
+            top: rect.top,
+            width: rect.width,
+            height: rect.height,
+          }}
           contentFit="contain"
         />
       </ZoomableImage>

@@ -24,7 +24,12 @@ export interface LivePhotoIndicatorProps {
  * The live badge along the bottom of a grid cell. On a selected asset its pill says "LIVE" or
  * "关闭" and switches the live part; on an unselected one it is only the white icon, and a tap does nothing.
  */
-export const LivePhotoIndicator = observer(function LivePhotoIndicator({ provider, asset, theme, label }: LivePhotoIndicatorProps) {
+export const LivePhotoIndicator = observer(function LivePhotoIndicator({
+  provider,
+  asset,
+  theme,
+  label,
+}: LivePhotoIndicatorProps) {
   const selected = provider.isSelected(asset);
   const off = provider.disableLivePhotoFor(asset);
   const icon = selected && off ? Assets.images.iconLiveOff : Assets.images.iconLive;

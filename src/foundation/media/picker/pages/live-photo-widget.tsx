@@ -35,13 +35,18 @@ export const PreviewLivePill = observer(function PreviewLivePill({
       }}
       style={styles.pill}
     >
-      {(off ? Assets.images.iconLiveOff : Assets.images.iconLive).svg({ width: 16, height: 16, color: 0xff000000 })}
+      {(off ? Assets.images.iconLiveOff : Assets.images.iconLive).svg({
+        width: 16,
+        height: 16,
+        color: 0xff000000,
+      })}
       <Text style={styles.pillText}>{off ? '关闭' : 'LIVE'}</Text>
     </Pressable>
   );
 });
 
-const useFade = (visible: boolean): Animated.Value => useAnimatedNumber(visible ? 1 : 0, { duration: FADE_MS });
+const useFade = (visible: boolean): Animated.Value =>
+  useAnimatedNumber(visible ? 1 : 0, { duration: FADE_MS });
 
 export interface LivePhotoWidgetProps {
   readonly asset: AssetEntity;
@@ -70,7 +75,8 @@ export const LivePhotoWidget = observer(function LivePhotoWidget(props: LivePhot
       playback.onVisibilityChanged(1, false);
       return () => playback.dispose();
     }
-    const report = () => playback.onVisibilityChanged(visibleFraction(bus.position, index), bus.position.scrolling);
+    const report = () =>
+      playback.onVisibilityChanged(visibleFraction(bus.position, index), bus.position.scrolling);
     report();
     const unsubscribe = bus.subscribe((position) => {
       if (position.scrolling) playback.onScrollStart();
@@ -85,7 +91,12 @@ export const LivePhotoWidget = observer(function LivePhotoWidget(props: LivePhot
 
   const stillOpacity = useFade(!playback.showVideo);
   const pillOpacity = useFade(!zoomed);
-  const rectStyle = { left: imageRect.left, top: imageRect.top, width: imageRect.width, height: imageRect.height };
+  const rectStyle = {
+    left: imageRect.left,
+    top: imageRect.top,
+    width: imageRect.width,
+    height: imageRect.height,
+  };
   return (
     <>
       <ZoomableImage
@@ -108,7 +119,10 @@ export const LivePhotoWidget = observer(function LivePhotoWidget(props: LivePhot
         </Animated.View>
       </ZoomableImage>
       <Animated.View
-        style={[styles.pillPlace, { left: imageRect.left + 16, top: imageRect.top + 16, opacity: pillOpacity }]}
+        style={[
+          styles.pillPlace,
+          { left: imageRect.left + 16, top: imageRect.top + 16, opacity: pillOpacity },
+        ]}
         pointerEvents={zoomed ? 'none' : 'box-none'}
       >
         <PreviewLivePill provider={props.provider} asset={props.asset} />

@@ -61,7 +61,10 @@ export function ZoomableImage(props: ZoomableImageProps) {
     <GestureDetector gesture={gesture}>
       <Animated.View
         collapsable={false}
-        style={[styles.fill, { transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }] }]}
+        style={[
+          styles.fill,
+          { transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }] },
+        ]}
       >
         {props.children}
       </Animated.View>
