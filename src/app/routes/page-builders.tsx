@@ -1,12 +1,15 @@
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType } from 'react';
 
 import { registry } from '@component/registry/instance-registry';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
 
-import { PlaceholderComponent } from '../placeholders/placeholder-component';
-import { PlaceholderPage } from '../placeholders/placeholder-page';
+import type { ObtainFirst } from '../placeholders/placeholder-pages';
+import { PageGroupView } from './page-group-view';
+import { PlaceholderPages } from './page-groups';
 import type { PageSpec } from './page-spec';
 import type { ParamMap } from './route-params';
+
+export type { ObtainFirst } from '../placeholders/placeholder-pages';
 
 export interface ComponentPageOptions {
   readonly path: string;
@@ -20,16 +23,6 @@ export interface ComponentPageOptions {
   readonly viewArgs?: ParamMap;
   readonly obtainFirst?: readonly ObtainFirst[];
   readonly sheet?: boolean;
-}
-
-/** A component obtained (untagged) before the page is built, with what it is created with. */
-export type ObtainFirst = string | { readonly builds: string; readonly args: ParamMap };
-
-function obtainAll(list: readonly ObtainFirst[] | undefined): void {
-  for (const first of list ?? []) {
-    if (typeof first === 'string') PlaceholderComponent.getInstance(first, undefined);
-    else PlaceholderComponent.getInstance(first.builds, undefined, first.args);
-  }
 }
 
 function namesOf(list: readonly ObtainFirst[] | undefined): readonly string[] | undefined {
@@ -48,15 +41,9 @@ export function componentPage(options: ComponentPageOptions): PageSpec {
     view: options.view,
     obtainFirst: namesOf(options.obtainFirst),
     args: { ...args, ...options.viewArgs },
-    render: (): ReactElement => {
-      obtainAll(options.obtainFirst);
-      return PlaceholderComponent.getInstance(options.builds, options.tag, args).getView({
-        path: options.path,
-        view: options.view,
-        viewArgs: options.viewArgs,
-        sheet: options.sheet,
-      });
-    },
+    render: () => (
+      <PageGroupView group={PlaceholderPages} render={(m) => m.componentView({ ...options, args })} />
+    ),
   });
 }
 
@@ -76,14 +63,16 @@ export function plainPage(
     builds,
     args,
     obtainFirst: namesOf(options.obtainFirst),
-    render: () => {
-      obtainAll(options.obtainFirst);
-      return <PlaceholderPage path={path} builds={builds} args={args} sheet={options.sheet} />;
-    },
+    render: () => (
+      <PageGroupView
+        group={PlaceholderPages}
+        render={(m) => m.plainView({ path, builds, args, ...options })}
+      />
+    ),
   });
 }
 
-/** One of the app core's own pages. */
+/** One of the app core's own pages (from a page group: see `groupPage`). */
 export function appPage(builds: string, Page: ComponentType<object>): PageSpec {
   return Object.freeze({ builds, args: {}, render: () => <Page /> });
 }

@@ -5,6 +5,7 @@ import { registry } from '@component/registry/instance-registry';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
 
 import { PlaceholderComponent } from '../placeholders/placeholder-component';
+import { PlaceholderPages } from './page-groups';
 import { RouteArgumentError, RouteInput, type ParamMap } from './route-params';
 import { findRoute, ROUTE_TABLE } from './route-table';
 
@@ -18,6 +19,9 @@ function resolve(path: string, query: Record<string, string> = {}, extra?: unkno
   if (!route) throw new Error(`no route ${path}`);
   return route.resolve(new RouteInput(path, query, extra));
 }
+
+// Pages render at once when their group is there (loading is the page group's own test).
+beforeAll(() => PlaceholderPages.load());
 
 beforeEach(() => {
   registry.clear();

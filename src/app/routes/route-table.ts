@@ -1,10 +1,9 @@
-import { AbTestPage } from '../hidden/ab-test-page';
-import { BackDoorPage } from '../hidden/back-door-page';
-import { IntroPage } from '../intro/intro-page';
 import { getInitialRoute } from '../router/get-initial-route';
-import { SplashPage } from '../splash/splash-page';
+import { SplashRoute } from '../splash/splash-route';
 import { defineRoute, type AppRoute } from './app-route';
 import { appPage, componentPage, ownProfilePage, plainPage, profilePage } from './page-builders';
+import { groupPage } from './page-group-view';
+import { HiddenPages, IntroPages } from './page-groups';
 import type { RouteTransition } from './page-spec';
 import {
   queryMap,
@@ -17,6 +16,10 @@ import {
 import { isWebAddress, WebAddresses } from './web-addresses';
 
 const SHEET: RouteTransition = { kind: 'sheet' };
+
+const AbTestPage = groupPage(HiddenPages, (m) => m.AbTestPage);
+const BackDoorPage = groupPage(HiddenPages, (m) => m.BackDoorPage);
+const IntroPage = groupPage(IntroPages, (m) => m.IntroPage);
 
 /** The quick-post kinds, in the order the education page looks them up. */
 export const QUICK_POST_KINDS = Object.freeze(['link', 'normal', 'emotion', 'music', 'camera', 'position']);
@@ -276,7 +279,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
       payload: { url: a.url, title: a.title, showBottomBar: a.showBottomBar },
     }),
   }),
-  defineRoute({ path: '/splash', build: () => appPage('SplashPage', SplashPage) }),
+  defineRoute({ path: '/splash', build: () => appPage('SplashPage', SplashRoute) }),
   defineRoute({
     path: '/',
     name: '/home',

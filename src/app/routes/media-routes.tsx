@@ -1,3 +1,4 @@
+import type { MediaPageArgs } from '@foundation/media/picker/pages/media-pages';
 import {
   ASSET_PICKER_ROUTE,
   ASSET_PICKER_VIEWER_ROUTE,
@@ -8,32 +9,38 @@ import {
 } from '@foundation/media/picker/picker-routes';
 
 import { defineRoute, type AppRoute } from './app-route';
-import { lazyPage, lazyPageGroup } from './lazy-page';
+import { PageGroupView } from './page-group-view';
+import { MediaPages } from './page-groups';
+import type { PageSpec } from './page-spec';
 
-// The gallery grid, its preview and the camera page: one module, loaded on first open.
-const MediaPages = lazyPageGroup(() =>
-  import('@foundation/media/picker/pages/media-pages').then((m) => m.MediaPage),
-);
+/** A page of the media group, opened with its configuration. */
+function mediaPage(builds: string, args: MediaPageArgs): PageSpec {
+  return Object.freeze({
+    builds,
+    args,
+    render: () => <PageGroupView group={MediaPages} render={(m) => m.MediaPage(args)} />,
+  });
+}
 
 /** The pickers' pages; each is opened with its configuration as the push's extra map. */
 export const MEDIA_ROUTES: readonly AppRoute[] = Object.freeze([
   defineRoute({
     path: ASSET_PICKER_ROUTE,
     read: (i) => ({ picker: i.requiredValue(i.requireExtraMap(), 'picker') as AssetPickerConfig }),
-    build: (a) => lazyPage('AssetPickerPage', MediaPages, { page: 'picker', picker: a.picker }),
+    build: (a) => mediaPage('AssetPickerPage', { page: 'picker', picker: a.picker }),
     exposure: 'none',
   }),
   defineRoute({
     path: ASSET_PICKER_VIEWER_ROUTE,
     read: (i) => ({ viewer: i.requiredValue(i.requireExtraMap(), 'viewer') as AssetPickerViewerConfig }),
-    build: (a) => lazyPage('AssetPickerViewerPage', MediaPages, { page: 'viewer', viewer: a.viewer }),
+    build: (a) => mediaPage('AssetPickerViewerPage', { page: 'viewer', viewer: a.viewer }),
     exposure: 'none',
     transition: { kind: 'fade', inMs: 200 },
   }),
   defineRoute({
     path: CAMERA_PICKER_ROUTE,
     read: (i) => ({ camera: i.requiredValue(i.requireExtraMap(), 'camera') as CameraPickerConfig }),
-    build: (a) => lazyPage('CameraPickerPage', MediaPages, { page: 'camera', camera: a.camera }),
+    build: (a) => mediaPage('CameraPickerPage', { page: 'camera', camera: a.camera }),
     exposure: 'none',
   }),
 ]);

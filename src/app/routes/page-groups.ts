@@ -1,0 +1,19 @@
+// The page groups of the route table. Each is one lazily loaded chunk behind exactly one
+// `import()`: a module that two chunks share is moved into the eagerly loaded common file, so a
+// feature's pages are reached through their group only.
+import { PageGroup } from './page-group';
+
+/** The back door and the test switches. */
+export const HiddenPages = new PageGroup('hidden', () => import('../hidden/hidden-pages'));
+
+/** The introduction. */
+export const IntroPages = new PageGroup('intro', () => import('../intro/intro-page'));
+
+/** The stand-ins for the feature pages that are not built yet. */
+export const PlaceholderPages = new PageGroup(
+  'placeholders',
+  () => import('../placeholders/placeholder-pages'),
+);
+
+/** The gallery grid, its preview and the camera page. */
+export const MediaPages = new PageGroup('media', () => import('@foundation/media/picker/pages/media-pages'));
