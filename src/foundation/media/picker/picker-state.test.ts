@@ -29,12 +29,12 @@ const provider = (assets = fakeAssets(0), options: { countKnown?: boolean; maxAs
 };
 
 describe('the select test', () => {
-  it.each<[string, () => ReturnType<typeof live>, boolean, boolean, boolean]>([
-    ['a live photo of 3 s', () => live(3), false, true, false],
-    ['a live photo of 4 s', () => live(4), false, false, true],
-    ['a live photo of 4 s being unselected', () => live(4), true, true, false],
-    ['a still of 10 s', () => fakeEntity({ duration: 10 }), false, true, false],
-  ])('%s: accepted %#', async (_, make, selectedNow, accepted, toasted) => {
+  it.each<[string, boolean, () => ReturnType<typeof live>, boolean, boolean]>([
+    ['a live photo of 3 s', true, () => live(3), false, false],
+    ['a live photo of 4 s', false, () => live(4), false, true],
+    ['a live photo of 4 s being unselected', true, () => live(4), true, false],
+    ['a still of 10 s', true, () => fakeEntity({ duration: 10 }), false, false],
+  ])('%s is accepted: %s', async (_, accepted, make, selectedNow, toasted) => {
     const { provider: p } = provider();
     const asset = make();
     await expect(keltoLivePhotoPredicate(p, asset, selectedNow)).resolves.toBe(accepted);

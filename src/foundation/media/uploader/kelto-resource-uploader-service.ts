@@ -195,22 +195,7 @@ export class KeltoResourceUploaderService {
       OTelSDK.quickReport(text, { ...attributes, ...entriesOf(envelope.data) });
       throw new Error(text);
     }
-    const stored = await this.compressImage(job);
-    if (stored.compressed) {
-      logger.d(
-        `resource compressed: [dimension:${job.width}x${job.height}  => ${stored.width}x${stored.height}] ` +
-          `[ext:${job.fileExt}] [compressed:${percent(stored.bytes.length, bytes.length)}%] [size:${stored.bytes.length}]`,
-      );
-    } else {
-      logger.d(`resource not compressed: [dimension:${job.width}x${job.height}] [size:${bytes.length}]`);
-    }
-    await putResource(url, stored.bytes, (headers ?? {}) as Record<string, string>, this.deps.put);
-    return new KeltoImageResourceUploadedData({
-      fileName: baseNameOf(file.path),
-      objectName,
-      width: stored.width,
-      height: stored.height,
-    });
+    return this.storeImage(job, file, url, objectName, (headers ?? {}) as Record<string, string>, '  ');
   }
 
   /** Uploads a picture file the app holds (a downloaded card picture) as a post picture. */
@@ -254,22 +239,7 @@ export class KeltoResourceUploaderService {
       }
       const texts: Record<string, string> = {};
       for (const [key, value] of Object.entries(headers ?? {})) texts[key] = value ?? 'null';
-      const stored = await this.compressImage(job);
-      if (stored.compressed) {
-        logger.d(
-          `resource compressed: [dimension:${job.width}x${job.height} => ${stored.width}x${stored.height}] ` +
-            `[ext:${job.fileExt}] [compressed:${percent(stored.bytes.length, bytes.length)}%] [size:${stored.bytes.length}]`,
-        );
-      } else {
-        logger.d(`resource not compressed: [dimension:${job.width}x${job.height}] [size:${bytes.length}]`);
-      }
-      await putResource(url, stored.bytes, texts, this.deps.put);
-      return new KeltoImageResourceUploadedData({
-        fileName: baseNameOf(file.path),
-        objectName,
-        width: stored.width,
-        height: stored.height,
-      });
+      return await this.storeImage(job, file, url, objectName, texts, ' ');
     } catch (error) {
       logger.e(`fail to upload image: [path:${file.path}]`, error);
       throw error;
@@ -301,6 +271,35 @@ export class KeltoResourceUploaderService {
       uri: downloaded.uri,
       length: async () => bytes.length,
       readAsBytes: async () => bytes,
+    });
+  }
+
+  /** Compresses the job when it says so, logs what was sent, PUTs it and names the stored object. */
+  private async storeImage(
+    job: KeltoResourceUploadData,
+    file: LocalFile,
+    url: string,
+    objectName: string,
+    headers: Readonly<Record<string, string>>,
+    /** The blank before "=>" in the log line (the two roads write it differently). */
+    gap: string,
+  ): Promise<KeltoImageResourceUploadedData> {
+    const stored = await this.compressImage(job);
+    const before = job.bytes.length;
+    if (stored.compressed) {
+      logger.d(
+        `resource compressed: [dimension:${job.width}x${job.height}${gap}=> ${stored.width}x${stored.height}] ` +
+          `[ext:${job.fileExt}] [compressed:${percent(stored.bytes.length, before)}%] [size:${stored.bytes.length}]`,
+      );
+    } else {
+      logger.d(`resource not compressed: [dimension:${job.width}x${job.height}] [size:${before}]`);
+    }
+    await putResource(url, stored.bytes, headers, this.deps.put);
+    return new KeltoImageResourceUploadedData({
+      fileName: baseNameOf(file.path),
+      objectName,
+      width: stored.width,
+      height: stored.height,
     });
   }
 

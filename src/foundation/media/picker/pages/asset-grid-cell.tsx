@@ -9,6 +9,7 @@ import { MaterialIcon } from '@uikit/buttons/material-icon';
 import type { KeltoAssetPickerProvider } from '../kelto-asset-picker-provider';
 import type { PickerThemeData } from '../picker-theme';
 import { LivePhotoIndicator } from './live-photo-indicator';
+import { SelectIndicator } from './select-indicator';
 
 /** Grid thumbnails: 200 by 200 image pixels, JPEG at quality 95. */
 export const GRID_THUMBNAIL = { width: 200, height: 200, format: 'jpeg', quality: 95 } as const;
@@ -109,14 +110,7 @@ export const AssetGridCell = observer(function AssetGridCell(props: AssetGridCel
         onPress={() => props.onSelectToggle(asset)}
         style={styles.indicatorArea}
       >
-        <View
-          style={[
-            styles.indicator,
-            selected ? { backgroundColor: theme.primaryColor, borderColor: theme.primaryColor } : null,
-          ]}
-        >
-          {selected ? <Text style={styles.indicatorText}>{number}</Text> : null}
-        </View>
+        <SelectIndicator number={number} size={22} color={theme.primaryColor} />
       </Pressable>
       {live && props.withLiveBadge ? (
         <LivePhotoIndicator provider={provider} asset={asset} theme={theme} label={`实况 ${index + 1}`} />
@@ -133,17 +127,6 @@ const styles = StyleSheet.create({
   loading: { ...FILL, alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
   selectedBackdrop: { ...FILL, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   indicatorArea: { position: 'absolute', top: 0, right: 0, padding: 6 },
-  indicator: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 1.5,
-    borderColor: '#FFFFFF',
-    backgroundColor: 'rgba(0, 0, 0, 0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  indicatorText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
   banned: { ...FILL, backgroundColor: 'rgba(255, 255, 255, 0.5)' },
   typeBadge: {
     position: 'absolute',

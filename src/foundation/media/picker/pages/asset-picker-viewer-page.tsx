@@ -20,6 +20,7 @@ import { pickerTheme } from '../picker-theme';
 import type { AssetPickerViewerConfig } from '../picker-routes';
 import { ImagePageBuilder } from './image-page-builder';
 import { PagerBus, PagerBusContext } from './pager-bus';
+import { SelectIndicator } from './select-indicator';
 
 /** A scroll that stops for this long has settled (the browser reports no end of momentum). */
 const SETTLE_MS = 120;
@@ -131,16 +132,7 @@ export const AssetPickerViewerPage = observer(function AssetPickerViewerPage({
                 onPress={() => void toggleInPreview(viewer, asset)}
                 style={styles.barButton}
               >
-                <View
-                  style={[
-                    styles.indicator,
-                    number > 0
-                      ? { backgroundColor: theme.primaryColor, borderColor: theme.primaryColor }
-                      : null,
-                  ]}
-                >
-                  {number > 0 ? <Text style={styles.indicatorText}>{number}</Text> : null}
-                </View>
+                <SelectIndicator number={number} size={24} color={theme.primaryColor} />
               </Pressable>
             ) : (
               <View style={styles.barButton} />
@@ -181,16 +173,6 @@ const styles = StyleSheet.create({
   },
   barButton: { minWidth: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { color: '#FFFFFF', fontSize: 16 },
-  indicator: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    borderWidth: 1.5,
-    borderColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  indicatorText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
   bottomBar: {
     position: 'absolute',
     left: 0,

@@ -119,6 +119,7 @@ export const LivePhotoWidget = observer(function LivePhotoWidget(props: LivePhot
         </Animated.View>
       </ZoomableImage>
       <Animated.View
+        testID="live-photo-pill"
         style={[
           styles.pillPlace,
           { left: imageRect.left + 16, top: imageRect.top + 16, opacity: pillOpacity },

@@ -1,4 +1,10 @@
-import { DOUBLE_TAP_SCALE, MAX_SCALE, OVERSCROLL_MAX, OVERSCROLL_MIN, ZoomController } from './zoom-controller';
+import {
+  DOUBLE_TAP_SCALE,
+  MAX_SCALE,
+  OVERSCROLL_MAX,
+  OVERSCROLL_MIN,
+  ZoomController,
+} from './zoom-controller';
 
 const valueOf = (value: unknown) => (value as { __getValue(): number }).__getValue();
 
