@@ -1,32 +1,5 @@
-import type { LiveVideo } from '@platform/video/live-video';
-
 import { LivePhotoPlayback } from './live-photo-playback';
-
-class FakeVideo implements LiveVideo {
-  playing = false;
-  readonly calls: string[] = [];
-  private ended: (() => void) | undefined;
-
-  async play() {
-    this.calls.push('play');
-    this.playing = true;
-  }
-  async pause() {
-    this.calls.push('pause');
-    this.playing = false;
-  }
-  async seekToStart() {
-    this.calls.push('seek0');
-  }
-  onEnd(listener: () => void) {
-    this.ended = listener;
-    return () => (this.ended = undefined);
-  }
-  release() {}
-  reachEnd() {
-    this.ended?.();
-  }
-}
+import { FakeVideo } from '../testing/fake-video';
 
 let video: FakeVideo;
 let haptics: number;

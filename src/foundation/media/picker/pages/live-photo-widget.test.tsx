@@ -2,7 +2,6 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import type { ReactNode } from 'react';
 
 import type { ExpoLiveVideo } from '@platform/video/expo-live-video';
-import type { LiveVideo } from '@platform/video/live-video';
 import { LIVE_PHOTO_SUBTYPE } from '@platform/photo-library/photo-library-port';
 import { impact } from '@uikit/inputs/haptics';
 
@@ -11,6 +10,7 @@ import { KeltoAssetPickerViewerProvider } from '../kelto-asset-picker-viewer-pro
 import { createLivePhotoToggles } from '../live-photo-toggles';
 import { LivePhotoWidget } from './live-photo-widget';
 import { PagerBus, PagerBusContext } from './pager-bus';
+import { FakeVideo } from '../../testing/fake-video';
 
 let mockZoom: { onScaleChange?: (scale: number) => void; onLongPressStart?: () => void } = {};
 jest.mock('./zoomable-image', () => ({
@@ -22,26 +22,6 @@ jest.mock('./zoomable-image', () => ({
 jest.mock('@platform/video/expo-live-video', () => ({ LiveVideoSurface: () => null }));
 jest.mock('@uikit/inputs/haptics', () => ({ impact: jest.fn() }));
 jest.mock('@uikit/overlay/toast', () => ({ showToast: jest.fn() }));
-
-class FakeVideo implements LiveVideo {
-  playing = false;
-  readonly calls: string[] = [];
-  async play() {
-    this.calls.push('play');
-    this.playing = true;
-  }
-  async pause() {
-    this.calls.push('pause');
-    this.playing = false;
-  }
-  async seekToStart() {
-    this.calls.push('seek0');
-  }
-  onEnd() {
-    return () => undefined;
-  }
-  release() {}
-}
 
 const WIDTH = 400;
 const asset = fakeEntity({ id: 'live', subtype: LIVE_PHOTO_SUBTYPE, duration: 2, width: 300, height: 400 });
