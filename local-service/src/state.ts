@@ -47,6 +47,8 @@ export class ServiceState {
   traces: unknown[] = [];
   crashReports: string[] = [];
   requests: ReceivedRequest[] = [];
+  /** token → the device reports sent with it, in arrival order */
+  deviceReports = new Map<string, unknown[]>();
   faults: Fault[] = [];
   uploads: StoredObject[] = [];
   uploadFaults: UploadSinkFault[] = [];

@@ -6,6 +6,7 @@ import type {
 
 import { navigationRef, type AppParamList } from '@component/navigation/navigation-ref';
 import { logger } from '@logger/logger';
+import { jPushNavigatorObserver } from '@foundation/services/push/jpush-navigator-observer';
 
 import { inspireRouteObserver } from './inspire-route-observer';
 import { keltoNavigatorObserver } from './kelto-navigator-observer';
@@ -111,12 +112,15 @@ export class RouteStackWatcher {
 
 export interface InstallNavigatorObserversOptions {
   readonly ref?: NavigationContainerRefWithCurrent<AppParamList>;
-  /** In the order they are told; the route history, the trace observer and the inspire chain by default. */
+  /**
+   * In the order they are told; by default the route history, the trace observer, the push
+   * centre's observer and the inspire chain.
+   */
   readonly observers?: readonly NavigatorObserver[];
 }
 
 export function defaultNavigatorObservers(): NavigatorObserver[] {
-  return [keltoNavigatorObserver, new OTelNavigatorObserver(), inspireRouteObserver];
+  return [keltoNavigatorObserver, new OTelNavigatorObserver(), jPushNavigatorObserver, inspireRouteObserver];
 }
 
 let appWatcher: RouteStackWatcher | undefined;
