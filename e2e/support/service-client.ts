@@ -67,6 +67,18 @@ export class ServiceClient {
     return this.get(`/__test/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
   }
 
+  /** What the upload sink stored, in arrival order. */
+  uploads<
+    T = { objectName: string; contentType: string; size: number; headers: Record<string, string> },
+  >(): Promise<T[]> {
+    return this.get('/__test/uploads');
+  }
+
+  /** The next PUTs to the upload sink answer with this status, or not at all. */
+  failNextUpload(answer: number | 'silent', count = 1): Promise<void> {
+    return this.post('/__test/upload-sink', { answer, count });
+  }
+
   reset(): Promise<void> {
     return this.post('/__test/reset', {});
   }

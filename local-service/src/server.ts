@@ -5,7 +5,9 @@ import type { AddressInfo } from 'node:net';
 import { fail } from './envelope';
 import { header, parseJson, readBody, sendJson, sendText } from './http-kit';
 import { Router, type RouteContext } from './router';
+import { albumRoutes } from './routes/album-routes';
 import { appRoutes } from './routes/app-routes';
+import { assetRoutes } from './routes/asset-routes';
 import { cardListRoutes } from './routes/card-list-routes';
 import { coreRoutes } from './routes/core-routes';
 import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
@@ -51,6 +53,7 @@ const API_PREFIXES = [
   '/search/',
   '/invite/',
   '/asset/',
+  '/oss/',
   '/external/',
   '/tovin/',
   '/otlp/',
@@ -89,8 +92,12 @@ export async function startLocalService(
   appRoutes(router);
   cardListRoutes(router);
   webDemoRoutes(router, { https: () => httpsPort });
+  assetRoutes(router);
   for (const family of families) family(router);
-  if (options.testMode) testRoutes(router, (next) => (state = next));
+  if (options.testMode) {
+    testRoutes(router, (next) => (state = next));
+    albumRoutes(router);
+  }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://local');
@@ -101,8 +108,9 @@ export async function startLocalService(
     res.setHeader('access-control-allow-origin', '*');
     res.setHeader(
       'access-control-allow-headers',
-      'content-type, x-token, traceparent, x-sls-otel-project, x-sls-otel-instance-id, x-kelto-app-version, user-agent',
+      'content-type, x-token, traceparent, x-sls-otel-project, x-sls-otel-instance-id, x-kelto-app-version, user-agent, x-oss-object-acl',
     );
+    res.setHeader('access-control-allow-methods', 'GET, POST, PUT, OPTIONS');
     if (method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
@@ -118,8 +126,9 @@ export async function startLocalService(
       return;
     }
 
-    const rawBody = method === 'POST' ? await readBody(req) : Buffer.alloc(0);
-    const body = parseJson(rawBody);
+    const rawBody = method === 'POST' || method === 'PUT' ? await readBody(req) : Buffer.alloc(0);
+    // An upload's bytes are no JSON: the record keeps their count.
+    const body = method === 'PUT' ? { bytes: rawBody.length } : parseJson(rawBody);
     if (!path.startsWith('/__test/')) {
       state.requests.push({ method, path, headers: { ...req.headers }, body, at: Date.now() });
       const fault = state.takeFault(path);

@@ -44,6 +44,18 @@ export function testRoutes(router: Router, replaceState: (next: ServiceState) =>
     return ok(null);
   });
 
+  // What the upload sink stored, in arrival order.
+  router.on('GET', '/__test/uploads', ({ state }) => ok(state.uploads));
+
+  // Makes the next PUTs of the upload sink answer with a status (500, 201…) or not at all.
+  router.on('POST', '/__test/upload-sink', ({ state, body }) => {
+    const b = asRecord(body);
+    const answer = b.answer === 'silent' ? 'silent' : typeof b.answer === 'number' ? b.answer : undefined;
+    if (answer === undefined) return fail(400, 'answer is a status or "silent"');
+    state.uploadFaults.push({ answer, remaining: typeof b.count === 'number' ? b.count : 1 });
+    return ok(null);
+  });
+
   // Makes the next answers fail, slow or malformed.
   router.on('POST', '/__test/fail-next', ({ state, body }) => {
     const b = asRecord(body);

@@ -17,3 +17,5 @@ export const PlaceholderPages = new PageGroup(
 
 /** The in-app web pages, with the web view library. */
 export const WebPages = new PageGroup('web', () => import('@foundation/web/web-page-group'));
+/** The gallery grid, its preview and the camera page. */
+export const MediaPages = new PageGroup('media', () => import('@foundation/media/picker/pages/media-pages'));

@@ -21,6 +21,7 @@ const PAGES: readonly [string, (pages: typeof TryoutPagesModule) => ComponentTyp
   ['map_links', (m) => m.MapLinksTryoutPage],
   ['web_view', (m) => m.WebViewTryoutPage],
   ['link_parser', (m) => m.LinkParserTryoutPage],
+  ['media', (m) => m.MediaTryoutPage],
 ];
 
 /**

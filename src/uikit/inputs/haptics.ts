@@ -3,8 +3,14 @@ import * as Haptics from 'expo-haptics';
 import { logger } from '@logger/logger';
 
 /** A haptic tick; devices and browsers without a vibrator simply give none. */
-export function impact(style: 'light' | 'medium'): void {
-  const strength = style === 'light' ? Haptics.ImpactFeedbackStyle.Light : Haptics.ImpactFeedbackStyle.Medium;
+const STRENGTH = {
+  light: Haptics.ImpactFeedbackStyle.Light,
+  medium: Haptics.ImpactFeedbackStyle.Medium,
+  soft: Haptics.ImpactFeedbackStyle.Soft,
+} as const;
+
+export function impact(style: keyof typeof STRENGTH): void {
+  const strength = STRENGTH[style];
   Haptics.impactAsync(strength).catch((error: unknown) =>
     logger.d(`haptic feedback unavailable: ${String(error)}`),
   );
