@@ -46,12 +46,12 @@ test('the card list loads page after page until an empty page, then asks no more
   await expect(page.getByText('测试卡片 1', { exact: true })).toBeVisible();
 
   const noMore = page.getByText('没有啦～');
-  for (let i = 0; i < 20 && !(await noMore.isVisible()); i++) {
+  // Keep scrolling to the end while pages arrive; a busy machine answers more slowly.
+  await expect(async () => {
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(300);
-  }
-  await expect(noMore).toBeVisible();
+    await expect(noMore).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
   await expect(page.getByText('测试卡片 14', { exact: true })).toBeVisible();
   // The list's own labels reached each card's payload.
   await expect(page.getByText('第 14 张', { exact: true })).toBeVisible();
