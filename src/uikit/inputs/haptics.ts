@@ -2,10 +2,16 @@ import * as Haptics from 'expo-haptics';
 
 import { logger } from '@logger/logger';
 
+const IMPACT_STYLES = {
+  light: Haptics.ImpactFeedbackStyle.Light,
+  medium: Haptics.ImpactFeedbackStyle.Medium,
+  heavy: Haptics.ImpactFeedbackStyle.Heavy,
+  soft: Haptics.ImpactFeedbackStyle.Soft,
+} as const;
+
 /** A haptic tick; devices and browsers without a vibrator simply give none. */
-export function impact(style: 'light' | 'medium'): void {
-  const strength = style === 'light' ? Haptics.ImpactFeedbackStyle.Light : Haptics.ImpactFeedbackStyle.Medium;
-  Haptics.impactAsync(strength).catch((error: unknown) =>
+export function impact(style: 'light' | 'medium' | 'heavy' | 'soft'): void {
+  Haptics.impactAsync(IMPACT_STYLES[style]).catch((error: unknown) =>
     logger.d(`haptic feedback unavailable: ${String(error)}`),
   );
 }
