@@ -30,6 +30,7 @@ const OVERLAY_ROUTE_PATHS = [
   '/ugc_post_back_dialog',
   '/search_clear_histories_dialog',
   '/logout_dialog',
+  '/voice_input',
 ];
 
 function stackOf(error: unknown): string | undefined {

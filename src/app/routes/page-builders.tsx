@@ -1,4 +1,5 @@
-import type { ComponentType, ReactElement } from 'react';
+import { Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { View } from 'react-native';
 
 import { registry } from '@component/registry/instance-registry';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
@@ -86,6 +87,26 @@ export function plainPage(
 /** One of the app core's own pages. */
 export function appPage(builds: string, Page: ComponentType<object>): PageSpec {
   return Object.freeze({ builds, args: {}, render: () => <Page /> });
+}
+
+/**
+ * A page whose module loads when the page is first opened (`lazy` of one `import()`), with
+ * what it is given; a plain black page shows while it loads.
+ */
+export function lazyPage<P extends ParamMap>(
+  builds: string,
+  Page: LazyExoticComponent<ComponentType<P>>,
+  args: P,
+): PageSpec {
+  return Object.freeze({
+    builds,
+    args,
+    render: () => (
+      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#000000' }} />}>
+        <Page {...args} />
+      </Suspense>
+    ),
+  });
 }
 
 /** The signed-in user's id; -1 when nobody is. */

@@ -1,10 +1,14 @@
+import { lazy } from 'react';
+
+import { PhotoViewItem } from '@foundation/models/media/photo-view-item';
+
 import { AbTestPage } from '../hidden/ab-test-page';
 import { BackDoorPage } from '../hidden/back-door-page';
 import { IntroPage } from '../intro/intro-page';
 import { getInitialRoute } from '../router/get-initial-route';
 import { SplashPage } from '../splash/splash-page';
 import { defineRoute, type AppRoute } from './app-route';
-import { appPage, componentPage, ownProfilePage, plainPage, profilePage } from './page-builders';
+import { appPage, componentPage, lazyPage, ownProfilePage, plainPage, profilePage } from './page-builders';
 import type { RouteTransition } from './page-spec';
 import {
   queryMap,
@@ -17,6 +21,27 @@ import {
 import { isWebAddress, WebAddresses } from './web-addresses';
 
 const SHEET: RouteTransition = { kind: 'sheet' };
+
+// The gallery pulls in the gesture and animation libraries: it loads when first opened.
+const PostPhotoDetailPage = lazy(() => import('@dynamic-view/gallery/post-photo-detail-page'));
+
+/** The gallery's pictures and the one to open on, from the push's extra map. */
+function galleryParams(input: RouteInput) {
+  const x = input.requireExtraMap();
+  const items = x.galleryItems;
+  if (!Array.isArray(items) || items.length === 0 || !items.every((item) => item instanceof PhotoViewItem)) {
+    throw new RouteArgumentError('/post_photo_detail_page needs a list of gallery items');
+  }
+  const onPageChanged = x.onPageChanged;
+  if (onPageChanged !== undefined && typeof onPageChanged !== 'function') {
+    throw new RouteArgumentError('/post_photo_detail_page: "onPageChanged" is not a function');
+  }
+  return {
+    galleryItems: items as readonly PhotoViewItem[],
+    imageIndex: readInt(x, 'imageIndex') ?? 0,
+    onPageChanged: onPageChanged as ((index: number) => void) | undefined,
+  };
+}
 
 /** The quick-post kinds, in the order the education page looks them up. */
 export const QUICK_POST_KINDS = Object.freeze(['link', 'normal', 'emotion', 'music', 'camera', 'position']);
@@ -421,6 +446,13 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
     exposure: () => ({ pageName: '/tovin' }),
     source: { pageName: 'tovin' },
     transition: { kind: 'blurBackdrop' },
+  }),
+  defineRoute({
+    path: '/post_photo_detail_page',
+    read: galleryParams,
+    build: (a) => lazyPage('GalleryPhotoViewWrapper', PostPhotoDetailPage, a),
+    transition: { kind: 'fadeThrough' },
+    reopensAtStart: true,
   }),
   // Nested routes: their location is the parent's path, "/" and their own segment.
   defineRoute({
