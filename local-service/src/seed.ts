@@ -63,14 +63,73 @@ export function userInfoJson(u: SeedUser): Record<string, unknown> {
 
 export interface ConfigEntry {
   readonly name: string;
-  readonly value: string;
+  /** A versioned payload {"v": 1, "data": [...]} as text, or null when the service has none. */
+  readonly value: string | null;
 }
 
+const image = (name: string) => ({
+  url: `https://static.kelto.app/config/${name}.png`,
+  width: 120,
+  height: 120,
+  mime: 'image/png',
+});
+
+const v1 = (data: unknown[]): string => JSON.stringify({ v: 1, data });
+
+/** The eight configurations the app asks for, in the order it asks. */
 export function seedConfig(): ConfigEntry[] {
   return [
     {
-      name: 'latest_version',
-      value: JSON.stringify([
+      name: 'poeType',
+      value: v1([
+        {
+          poeType: 1,
+          name: '地点',
+          'ugc.group': '生活',
+          'text.want': '想去',
+          'text.own': '去过',
+          'text.now': '在',
+          'options.hasLocation': true,
+        },
+        {
+          poeType: 2,
+          name: '美食',
+          'ugc.group': '生活',
+          'text.want': '想吃',
+          'text.own': '吃过',
+          'text.now': '在吃',
+          'image.preprocess': 1,
+        },
+        {
+          poeType: 3,
+          name: '音乐',
+          'ugc.group': '娱乐',
+          'text.want': '想听',
+          'text.own': '听过',
+          'text.now': '在听',
+          'image.ideaStyle': 1,
+        },
+        {
+          poeType: 4,
+          name: '电影',
+          'ugc.group': '娱乐',
+          'text.want': '想看',
+          'text.own': '看过',
+          'text.now': '在看',
+          'image.displayMode': 1,
+        },
+      ]),
+    },
+    {
+      name: 'emotionType',
+      value: v1([
+        { emotionId: 1, name: '开心', adverb: '感到', image: image('emotion-happy'), category: '积极' },
+        { emotionId: 2, name: '平静', adverb: '感到', image: image('emotion-calm') },
+      ]),
+    },
+    {
+      name: 'latestVersion',
+      value: v1([
         {
           enabled: true,
           version: '1.0.0',
@@ -82,6 +141,64 @@ export function seedConfig(): ConfigEntry[] {
           channel: 'xiaomi',
           downloadUrl: '',
         },
+      ]),
+    },
+    {
+      name: 'invitation',
+      value: v1([
+        {
+          channel: 'xiaomi',
+          enabled: true,
+          'image.canInvite': image('invite-open'),
+          'image.cannotInvite': image('invite-closed'),
+          'wechat.title': '来岚屿一起记录生活',
+          'wechat.subTitle': '我在岚屿等你',
+        },
+      ]),
+    },
+    {
+      name: 'linkParser',
+      value: v1([
+        {
+          id: 'generic',
+          enabled: true,
+          priority: 0,
+          hosts: ['*'],
+          'parser.url': 'https://static.kelto.app/parser/generic.js',
+        },
+      ]),
+    },
+    {
+      name: 'ideaChannel',
+      value: v1([
+        { channel: 'recommend', enabled: true, name: '推荐', 'image.icon': image('idea-recommend') },
+      ]),
+    },
+    {
+      name: 'interestTags',
+      value: v1([
+        {
+          id: 'food',
+          category: '美食',
+          tags: ['咖啡', '火锅', '烘焙'],
+          enabled: true,
+          'image.icon': image('tag-food'),
+        },
+        {
+          id: 'film',
+          category: '电影',
+          tags: ['科幻', '纪录片'],
+          enabled: true,
+          'image.icon': image('tag-film'),
+        },
+      ]),
+    },
+    {
+      name: 'homeChannel',
+      value: v1([
+        { channel: 'recommend', enabled: true, name: '推荐' },
+        { channel: 'nearby', enabled: true, name: '附近' },
+        { channel: 'travel', enabled: false, name: '旅行' },
       ]),
     },
   ];

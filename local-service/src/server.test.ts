@@ -1,3 +1,4 @@
+import { seedConfig } from './seed';
 import { startLocalService, type RunningService } from './server';
 
 let svc: RunningService;
@@ -48,6 +49,50 @@ describe('event reports', () => {
   });
 });
 
+describe('server configuration', () => {
+  const NAMES = seedConfig().map((c) => c.name);
+  type Configs = { configs: { name: string; value: string | null }[] };
+
+  it('answers the names asked for, in their order, each as a version-1 payload of entries', async () => {
+    const { json } = await call('POST', '/app/common/config', { body: { names: [...NAMES].reverse() } });
+    const { configs } = json.data as Configs;
+    expect(configs.map((c) => c.name)).toEqual([...NAMES].reverse());
+    for (const c of configs) {
+      const payload = JSON.parse(c.value ?? 'null') as { v: number; data: unknown[] };
+      expect([payload.v, Array.isArray(payload.data) && payload.data.length > 0]).toEqual([1, true]);
+    }
+  });
+
+  it.each([
+    ['only the names asked for', { names: ['homeChannel', 'unknown'] }, ['homeChannel']],
+    ['everything without a list', {}, NAMES],
+  ])('gives %s', async (_, body, names) => {
+    const { json } = await call('POST', '/app/common/config', { body });
+    expect((json.data as Configs).configs.map((c) => c.name)).toEqual(names);
+  });
+
+  it('refuses the next N answers when told, then answers again', async () => {
+    await call('POST', '/__test/fail-next', {
+      body: { path: '/app/common/config', status: 200, code: 3, count: 2 },
+    });
+    const codes: number[] = [];
+    for (let i = 0; i < 3; i++)
+      codes.push((await call('POST', '/app/common/config', { body: { names: NAMES } })).json.code);
+    expect(codes).toEqual([3, 3, 0]);
+  });
+});
+
+describe('invitation quota', () => {
+  it.each([
+    ['a known token', 'demo-token-10001', 0],
+    ['no token', undefined, 1],
+  ])('with %s answers code %i', async (_, token, code) => {
+    const { json } = await call('POST', '/invite/v2/quota/detail', { token, body: {} });
+    expect(json.code).toBe(code);
+    if (code === 0) expect(json.data).toMatchObject({ userId: 10001, availableCount: 3 });
+  });
+});
+
 describe('faults', () => {
   it('fails the next answer of a path with the given status, then recovers', async () => {
     await call('POST', '/__test/fail-next', {
@@ -63,6 +108,32 @@ describe('faults', () => {
     const res = await call('POST', '/app/common/config');
     expect(res.json).toBeUndefined();
   });
+});
+
+describe('the test card list', () => {
+  const page = async (body: unknown) =>
+    (await call('POST', '/app/test/card/list', { body })).json as {
+      code: number;
+      data: { entities: { payload: { itemId: string } }[] } | null;
+    };
+
+  it('pages the cards by "index" and "fetchSize", the page after the last one empty', async () => {
+    const ids: string[][] = [];
+    for (const index of [0, 6, 12, 14]) {
+      const { code, data } = await page({ index, fetchSize: 6, location: null });
+      expect(code).toBe(0);
+      ids.push(data!.entities.map((e) => e.payload.itemId));
+    }
+    expect(ids.map((p) => p.length)).toEqual([6, 6, 2, 0]);
+    expect(ids[1]![0]).toBe('card-7');
+  });
+
+  it.each([{}, { index: -1, fetchSize: 6 }, { index: 0, fetchSize: 0 }, { index: '0', fetchSize: 6 }])(
+    'refuses the body %j',
+    async (body) => {
+      expect((await page(body)).code).toBe(400);
+    },
+  );
 });
 
 describe('web build', () => {

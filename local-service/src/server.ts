@@ -5,6 +5,7 @@ import { fail } from './envelope';
 import { header, parseJson, readBody, sendJson, sendText } from './http-kit';
 import { Router, type RouteContext } from './router';
 import { appRoutes } from './routes/app-routes';
+import { cardListRoutes } from './routes/card-list-routes';
 import { coreRoutes } from './routes/core-routes';
 import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
 import { testRoutes } from './routes/test-routes';
@@ -78,6 +79,7 @@ export async function startLocalService(
   coreRoutes(router);
   sinkRoutes(router);
   appRoutes(router);
+  cardListRoutes(router);
   for (const family of families) family(router);
   if (options.testMode) testRoutes(router, (next) => (state = next));
 

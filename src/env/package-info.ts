@@ -7,15 +7,35 @@ export interface PackageInfo {
   readonly buildNumber: number;
 }
 
-/** The app's package information; on the web, where no native package exists, the app config's. */
-export async function readPackageInfo(): Promise<PackageInfo> {
+/** The package information as the platform gives it, the build number still as text. */
+export interface RawPackageInfo {
+  readonly appName: string;
+  readonly packageName: string;
+  readonly versionName: string;
+  readonly buildNumber: string;
+}
+
+/**
+ * The installed package's information; in the browser and under Jest, where no native package
+ * exists, the app configuration's.
+ */
+export async function readRawPackageInfo(): Promise<RawPackageInfo> {
   const config = Constants.expoConfig;
-  const versionName = Application.nativeApplicationVersion ?? config?.version ?? '1.0.0';
-  const build = Application.nativeBuildVersion ?? String(config?.android?.versionCode ?? 1);
-  const buildNumber = Number.parseInt(build, 10);
   return {
+    appName: Application.applicationName ?? config?.name ?? '',
     packageName: Application.applicationId ?? config?.android?.package ?? 'app.kelto.android',
-    versionName,
+    versionName: Application.nativeApplicationVersion ?? config?.version ?? '1.0.0',
+    buildNumber: Application.nativeBuildVersion ?? String(config?.android?.versionCode ?? 1),
+  };
+}
+
+/** The app's package information, with a build number that does not parse read as 1. */
+export async function readPackageInfo(): Promise<PackageInfo> {
+  const raw = await readRawPackageInfo();
+  const buildNumber = Number.parseInt(raw.buildNumber, 10);
+  return {
+    packageName: raw.packageName,
+    versionName: raw.versionName,
     buildNumber: Number.isFinite(buildNumber) ? buildNumber : 1,
   };
 }

@@ -3,7 +3,14 @@ import type { Router } from '../router';
 import { userInfoJson } from '../seed';
 
 export function coreRoutes(router: Router): void {
-  router.on('POST', '/app/common/config', ({ state }) => ok({ configs: state.config }));
+  // The configurations asked for by name, in the order asked; without a list, all of them.
+  router.on('POST', '/app/common/config', ({ state, body }) => {
+    const names = (body as { names?: unknown } | null)?.names;
+    if (names === undefined) return ok({ configs: state.config });
+    if (!Array.isArray(names) || !names.every((n) => typeof n === 'string')) return fail(400, '参数错误');
+    const configs = names.flatMap((name) => state.config.filter((c) => c.name === name));
+    return ok({ configs });
+  });
 
   // One record per request, kept in arrival order.
   router.on('POST', '/app/v2/event/report', ({ state, body }) => {

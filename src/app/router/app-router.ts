@@ -84,6 +84,19 @@ export class NavigationRouter implements AppRouterPort {
     }
   }
 
+  pushReplacement(location: string): Promise<unknown> {
+    try {
+      const { route, query } = this.target(location, undefined);
+      const before = new Set(this.state()?.routes.map((r) => r.key) ?? []);
+      this.ref.dispatch(StackActions.replace(route.screenName, query));
+      const added = this.state()?.routes.find((r) => !before.has(r.key));
+      return added ? RouteExtras.resultOf(added.key) : Promise.resolve(undefined);
+    } catch (error) {
+      logger.e(`pushReplacement ${location} failed`, error);
+      return Promise.reject(error);
+    }
+  }
+
   /** Puts the location in the place of the page with this key (the start redirect). */
   replace(routeKey: string, location: string): void {
     try {

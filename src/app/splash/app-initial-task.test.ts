@@ -1,9 +1,9 @@
 import { resetAppHasInitializedForTests, appHasInitialized } from '@foundation/init/app-has-initialized';
-import { KeltoServerConfigResponse } from '@foundation/services/server-config/kelto-server-config-response';
+import { KeltoServerConfigService } from '@foundation/services/server-config/kelto-server-config-service';
 
 import { appInitialTask, type StartupSteps } from './app-initial-task';
 
-function recordingSteps(calls: string[], config: Promise<KeltoServerConfigResponse>): StartupSteps {
+function recordingSteps(calls: string[], config: Promise<KeltoServerConfigService>): StartupSteps {
   const step = (name: string) => () => {
     calls.push(name);
   };
@@ -46,8 +46,8 @@ beforeEach(() => resetAppHasInitializedForTests());
 
 it('runs the foundation group, then the business group, in order, without waiting for the configuration', async () => {
   const calls: string[] = [];
-  let deliver: (config: KeltoServerConfigResponse) => void = () => {};
-  const config = new Promise<KeltoServerConfigResponse>((resolve) => (deliver = resolve));
+  let deliver: (config: KeltoServerConfigService) => void = () => {};
+  const config = new Promise<KeltoServerConfigService>((resolve) => (deliver = resolve));
   await appInitialTask(recordingSteps(calls, config));
 
   expect(calls).toEqual([
@@ -78,7 +78,7 @@ it('runs the foundation group, then the business group, in order, without waitin
   expect(appHasInitialized().isCompleted).toBe(true);
 
   // The invitation set-up and the upgrade check follow the configuration, whenever it comes.
-  deliver(new KeltoServerConfigResponse([]));
+  deliver(KeltoServerConfigService.resetForTests({ connectivity: () => () => undefined }));
   await new Promise((r) => setTimeout(r, 0));
   expect(calls.slice(-3)).toEqual(['invitation', 'upgrade:start', 'upgrade:end']);
 });

@@ -1,6 +1,6 @@
 import { logger } from '@logger/logger';
 import { appHasInitialized } from '@foundation/init/app-has-initialized';
-import type { KeltoServerConfigResponse } from '@foundation/services/server-config/kelto-server-config-response';
+import type { KeltoServerConfigService } from '@foundation/services/server-config/kelto-server-config-service';
 
 /** The start-up work, step by step; `defaultStartupSteps` wires the app's own services. */
 export interface StartupSteps {
@@ -20,8 +20,8 @@ export interface StartupSteps {
   readonly userServiceInit: () => Promise<void>;
   /** The feature initialisers, in their order: chat, content, home, UGC, personal centre. */
   readonly featureInitialisers: readonly (() => void)[];
-  readonly loadServerConfig: () => Promise<KeltoServerConfigResponse>;
-  readonly checkInvitation: (config: KeltoServerConfigResponse) => void;
+  readonly loadServerConfig: () => Promise<KeltoServerConfigService>;
+  readonly checkInvitation: (config: KeltoServerConfigService) => void;
   readonly checkAppUpdate: () => Promise<void>;
 }
 

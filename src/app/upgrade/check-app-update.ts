@@ -1,4 +1,4 @@
-import type { KeltoLatestVersionConfigEntry } from '@foundation/services/server-config/kelto-latest-version-config-entry';
+import type { KeltoLatestVersionConfigEntry } from '@foundation/services/server-config/entries/kelto-latest-version-config-entry';
 import type { LocalStorageService } from '@foundation/storage/local-storage-service';
 
 export const DEFAULT_UPGRADE_TITLE = '岚屿新版本已准备好~';

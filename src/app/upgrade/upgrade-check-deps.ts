@@ -13,7 +13,7 @@ import { showUpgradeOverlay } from './upgrade-dialog';
 /** The upgrade check on the loaded configuration, this build and the plain box. */
 export function checkAppUpdateNow(): Promise<void> {
   return checkAppUpdate({
-    entry: () => KeltoServerConfigService.instance.latestVersionEntry(STORE_CHANNEL),
+    entry: () => KeltoServerConfigService.instance.latestVersion.get(STORE_CHANNEL),
     appBuildNumber: () => SystemInfoProvider.versionNumber,
     storage: () => registry.find(LocalStorageService),
     showDialog: (entry, forced) =>

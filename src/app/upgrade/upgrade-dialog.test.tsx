@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { KeltoLatestVersionConfigEntry } from '@foundation/services/server-config/kelto-latest-version-config-entry';
+import { KeltoLatestVersionConfigEntry } from '@foundation/services/server-config/entries/kelto-latest-version-config-entry';
 
 import { showUpgradeOverlay, UpgradeOverlayLayer } from './upgrade-dialog';
 

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { KeltoLatestVersionConfigEntry } from '@foundation/services/server-config/kelto-latest-version-config-entry';
+import type { KeltoLatestVersionConfigEntry } from '@foundation/services/server-config/entries/kelto-latest-version-config-entry';
 import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
 
 import { DEFAULT_UPGRADE_TITLE } from './check-app-update';

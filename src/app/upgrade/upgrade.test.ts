@@ -1,4 +1,4 @@
-import { KeltoLatestVersionConfigEntry } from '@foundation/services/server-config/kelto-latest-version-config-entry';
+import { KeltoLatestVersionConfigEntry } from '@foundation/services/server-config/entries/kelto-latest-version-config-entry';
 import { Logger, setLogger } from '@logger/logger';
 import { PlatformError } from '@platform/url-launcher/open-external-url';
 

@@ -1,9 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useReducer, useRef } from 'react';
 
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
-}
+import { nextFrame } from './next-frame';
 
 /**
  * `safeSetState(callback)`: waits for the callback, renders the view again when it is still

@@ -1,29 +1,33 @@
 import { registry } from '@component/registry/instance-registry';
-import { MemorySecureStore } from '@platform/secure-store/memory-secure-store';
+import { Logger, setLogger } from '@logger/logger';
 
-import { CacheUtil, LAST_CLEAN_CACHE_TIME_KEY } from '../services/cache/cache-util';
 import { DataSourceFactory } from '../services/data-source/data-source-factory';
 import { LocationService } from '../services/location/location-service';
 import { SystemInfoProvider } from '../services/system-info/system-info-provider';
+import {
+  TEST_ANDROID_DEVICE,
+  setUpTestSystemInfo,
+} from '../services/system-info/testing/system-info-fixture';
 import { KeltoResourceUploaderService } from '../services/uploader/kelto-resource-uploader-service';
-import { LocalStorageService } from '../storage/local-storage-service';
-import { MemoryKeyValueStores } from '../storage/memory-key-value-backend';
 import { KeltoFoundation } from './kelto-foundation';
 
 class UGCContentDataSourceProvider {}
 class PoeDataSourceProvider {}
 
 describe('KeltoFoundation.init', () => {
-  beforeEach(() => registry.clear());
+  beforeEach(() => {
+    registry.clear();
+    setLogger(new Logger({ enabled: () => false }));
+  });
 
   it('registers the services, waits for the system information, and does not wait for the cache', async () => {
     let infoRead = false;
-    SystemInfoProvider.useSourcesForTests({
-      packageInfo: async () => ({ packageName: 'p', versionName: '1', buildNumber: 1 }),
+    SystemInfoProvider.replaceSourcesForTests({
+      packageInfo: async () => ({ appName: 'a', packageName: 'p', versionName: '1', buildNumber: '1' }),
       deviceInfo: async () => {
         await Promise.resolve();
         infoRead = true;
-        return { model: 'm', osVersion: '14', apiLevel: 34 };
+        return TEST_ANDROID_DEVICE;
       },
     });
     const cleanCache = jest.fn(() => new Promise<void>(() => {}));
@@ -45,32 +49,20 @@ describe('KeltoFoundation.init', () => {
     expect(cleanCache).toHaveBeenCalledTimes(1);
   });
 
+  it('logs a failed cache cleaning instead of leaving it unhandled', async () => {
+    const lines: string[] = [];
+    setLogger(new Logger({ enabled: () => true, output: (line) => lines.push(line) }));
+    await setUpTestSystemInfo();
+    await KeltoFoundation.init({ cleanCache: () => Promise.reject(new Error('disk busy')) });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(lines).toContain('[E] cleanCacheByWeek failed  ERROR: Error: disk busy');
+    setLogger(new Logger({ enabled: () => false }));
+  });
+
   it('fails when the system information cannot be read', async () => {
-    SystemInfoProvider.useSourcesForTests({
+    SystemInfoProvider.replaceSourcesForTests({
       packageInfo: async () => Promise.reject(new Error('no package')),
     });
     await expect(KeltoFoundation.init({ cleanCache: async () => {} })).rejects.toThrow('no package');
-  });
-});
-
-describe('CacheUtil.cleanCacheByWeek', () => {
-  const DAY = 24 * 60 * 60 * 1000;
-  const NOW = 100 * DAY;
-
-  it.each([
-    ['never cleaned', undefined, true],
-    ['cleaned 6 days ago', NOW - 6 * DAY, false],
-    ['cleaned 7 days ago', NOW - 7 * DAY, true],
-  ])('%s', async (_, last, cleans) => {
-    const storage = await new LocalStorageService({
-      openBackend: new MemoryKeyValueStores().open,
-      secureStore: new MemorySecureStore(),
-      randomBytes: (n) => new Uint8Array(n).fill(1),
-    }).init();
-    if (last !== undefined) await storage.save(LAST_CLEAN_CACHE_TIME_KEY, last);
-    const emptyTemporaryDirectory = jest.fn(async () => {});
-    await CacheUtil.cleanCacheByWeek({ storage: () => storage, emptyTemporaryDirectory, now: () => NOW });
-    expect(emptyTemporaryDirectory).toHaveBeenCalledTimes(cleans ? 1 : 0);
-    expect(storage.get(LAST_CLEAN_CACHE_TIME_KEY)).toBe(cleans ? NOW : last);
   });
 });

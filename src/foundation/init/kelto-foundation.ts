@@ -1,4 +1,5 @@
 import { registry } from '@component/registry/instance-registry';
+import { logger } from '@logger/logger';
 
 import { CacheUtil } from '../services/cache/cache-util';
 import { DataSourceFactory, type DataSourceRegistration } from '../services/data-source/data-source-factory';
@@ -24,7 +25,9 @@ export const KeltoFoundation = {
     await SystemInfoProvider.initInfo();
     KeltoFoundation.registerDataSourceProvider(options.dataSourceProviders ?? []);
     // Not awaited: the start-up does not wait for the cache.
-    void (options.cleanCache ?? (() => CacheUtil.cleanCacheByWeek()))();
+    (options.cleanCache ?? (() => CacheUtil.cleanCacheByWeek()))().catch((error: unknown) =>
+      logger.e('cleanCacheByWeek failed', error),
+    );
   },
 
   registerDataSourceProvider(providers: readonly DataSourceRegistration[]): void {

@@ -23,13 +23,15 @@ function kindsOf(state: NetInfoState): ConnectivityKind[] {
     case NetInfoStateType.none:
       return ['none'];
     case NetInfoStateType.unknown:
-      return [];
+      // A browser without a connection type says only whether it is online.
+      return state.isConnected === false ? ['none'] : [];
     default:
       return ['other'];
   }
 }
 
-const netInfoSource: ConnectivitySource = (onChange) =>
+/** The platform's connectivity reports; the first tells the state at subscription time. */
+export const platformConnectivity: ConnectivitySource = (onChange) =>
   NetInfo.addEventListener((state) => onChange(kindsOf(state)));
 
 function sameKinds(a: readonly ConnectivityKind[], b: readonly ConnectivityKind[]): boolean {
@@ -55,7 +57,7 @@ export class ConnectStatus {
   }
 
   /** Subscribes once; `onChange` runs after each report that differs from the previous one. */
-  init(onChange: () => void, source: ConnectivitySource = netInfoSource): void {
+  init(onChange: () => void, source: ConnectivitySource = platformConnectivity): void {
     if (this.stop) return;
     this.stop = source((kinds) => {
       if (sameKinds(kinds, this.currentStatus)) return;

@@ -2,7 +2,10 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { Logger, setLogger } from '@logger/logger';
 
+import { LocationService } from '../services/location/location-service';
+import type { Position } from '../services/location/position';
 import { SystemInfoProvider } from '../services/system-info/system-info-provider';
+import { TEST_ANDROID_DEVICE } from '../services/system-info/testing/system-info-fixture';
 import { EventTimerService } from '../tracking/clock/event-timer-service';
 import type { EventBase } from '../tracking/event-record/event-base';
 import { KeltoEventTracker } from '../tracking/tracker/kelto-event-tracker';
@@ -18,16 +21,26 @@ import {
 
 const records: EventBase[] = [];
 const logs: string[] = [];
-const position = { latitude: 31.2, longitude: 121.5, timestamp: 1 };
+const position: Position = {
+  ...LocationService.defaultPosition,
+  latitude: 31.2,
+  longitude: 121.5,
+  timestamp: 1,
+};
 
 beforeEach(() => {
   records.length = 0;
   logs.length = 0;
   jest.spyOn(KeltoEventTracker, 'trackEventV2').mockImplementation((r) => void records.push(r));
   setLogger(new Logger({ enabled: () => true, output: (line) => logs.push(line) }));
-  SystemInfoProvider.useSourcesForTests({
-    packageInfo: async () => ({ packageName: 'app.kelto.android', versionName: '1.4.0', buildNumber: 140 }),
-    deviceInfo: async () => ({ model: 'Pixel', osVersion: '14', apiLevel: 34 }),
+  SystemInfoProvider.replaceSourcesForTests({
+    packageInfo: async () => ({
+      appName: '岚屿',
+      packageName: 'app.kelto.android',
+      versionName: '1.4.0',
+      buildNumber: '140',
+    }),
+    deviceInfo: async () => TEST_ANDROID_DEVICE,
   });
 });
 afterEach(() => {

@@ -6,20 +6,25 @@ export interface DisplayMode {
   readonly refreshRate: number;
 }
 
-export interface DisplayModes {
-  readonly active: DisplayMode;
-  readonly supported: readonly DisplayMode[];
+/** The screen's display modes and the app's preference among them. */
+export interface DisplayPort {
+  /** The mode the screen runs in now; undefined when the platform does not say. */
+  activeMode(): Promise<DisplayMode | undefined>;
+  /** Every mode the screen supports, in the platform's order. */
+  supportedModes(): Promise<readonly DisplayMode[]>;
+  /** Asks the system to run the app's window in this mode. */
+  setPreferredMode(mode: DisplayMode): Promise<void>;
+  /** Touch-event resampling, which smooths gestures on screens faster than the touch panel. */
+  setTouchResampling(enabled: boolean): void;
 }
 
 /**
- * The screen's display modes. No installed module exposes Android's display-mode API, so this
- * answers "unavailable" (undefined) everywhere until a native module provides it.
+ * No installed module exposes Android's display-mode API, so the screen lists no modes here and
+ * the refresh rate stays the system's choice until a native module provides them.
  */
-export async function readDisplayModes(): Promise<DisplayModes | undefined> {
-  return undefined;
-}
-
-/** Asks the system to prefer a mode; false when that is not possible here. */
-export async function setPreferredDisplayMode(_mode: DisplayMode): Promise<boolean> {
-  return false;
-}
+export const platformDisplayPort: DisplayPort = {
+  activeMode: async () => undefined,
+  supportedModes: async () => [],
+  setPreferredMode: async () => undefined,
+  setTouchResampling: () => undefined,
+};

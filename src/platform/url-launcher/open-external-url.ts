@@ -25,3 +25,16 @@ export async function openExternalUrl(url: string): Promise<boolean> {
     return false;
   }
 }
+
+/**
+ * Hands a link to the app registered for it (the dialler for "tel:"). React Native gives no
+ * failure code: a rejection means no installed app takes the link, so it becomes a
+ * `PlatformError` with "ACTIVITY_NOT_FOUND".
+ */
+export async function launchUrl(url: string): Promise<void> {
+  try {
+    await Linking.openURL(url);
+  } catch (error) {
+    throw new PlatformError('ACTIVITY_NOT_FOUND', error instanceof Error ? error.message : String(error));
+  }
+}

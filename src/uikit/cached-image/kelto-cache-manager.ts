@@ -1,6 +1,7 @@
 import { createPlatformCacheStore } from './platform-cache-store';
 import {
   CACHE_STORE_KEY,
+  type CachedFileInfo,
   type KeltoCacheStore,
   MAX_CACHE_OBJECTS,
   STALE_PERIOD_MS,
@@ -31,5 +32,13 @@ export class KeltoCacheManager {
   /** URI of the picture at `url`, from the cache or downloaded into it. */
   getSingleFile(url: string, options: { headers?: Readonly<Record<string, string>> } = {}): Promise<string> {
     return this.store.getSingleFile(url, options.headers);
+  }
+
+  /** Downloads `url` afresh into the cache, replacing what it held. */
+  downloadFile(
+    url: string,
+    options: { headers?: Readonly<Record<string, string>> } = {},
+  ): Promise<CachedFileInfo> {
+    return this.store.downloadFile(url, options.headers);
   }
 }

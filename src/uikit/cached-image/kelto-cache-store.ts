@@ -11,6 +11,16 @@ export const CACHE_STORE_KEY = 'keltoCachedImageData';
 export const STALE_PERIOD_MS = 30 * 24 * 60 * 60 * 1000;
 export const MAX_CACHE_OBJECTS = 200;
 
+/** A file the cache holds: where it came from, where it lies, and until when it counts as fresh. */
+export interface CachedFileInfo {
+  readonly originalUrl: string;
+  /** The URI an image view shows (on the web, the address itself). */
+  readonly uri: string;
+  readonly source: 'online' | 'cache';
+  /** Milliseconds since the epoch. */
+  readonly validTill: number;
+}
+
 export interface KeltoCacheStoreParts {
   /** Opened on first use. */
   readonly index: CacheIndexDb;
@@ -80,6 +90,20 @@ export class KeltoCacheStore {
         return uri;
       }
     }
+    return (await this.fetchAndStore(url, headers)).uri;
+  }
+
+  /** Downloads `url` afresh, whether cached or not, and keeps the download as its cached copy. */
+  async downloadFile(url: string, headers: Readonly<Record<string, string>> = {}): Promise<CachedFileInfo> {
+    await this.open();
+    const { uri, at } = await this.fetchAndStore(url, headers);
+    return { originalUrl: url, uri, source: 'online', validTill: at + STALE_PERIOD_MS };
+  }
+
+  private async fetchAndStore(
+    url: string,
+    headers: Readonly<Record<string, string>>,
+  ): Promise<{ readonly uri: string; readonly at: number }> {
     const response = await this.fileService.get(url, headers);
     const fileName = fileNameForUrl(url);
     const uri = await this.files.write(fileName, response);
@@ -93,7 +117,7 @@ export class KeltoCacheStore {
       touchedAt: at,
     });
     await this.cleanup();
-    return uri;
+    return { uri, at };
   }
 
   private async evict(): Promise<void> {

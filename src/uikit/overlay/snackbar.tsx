@@ -1,12 +1,26 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { argbToRgba } from '../theme/kelto-colors';
+
 const SHOWN_MS = 3000;
+
+/** The colours of one snackbar; the dark pair when absent. */
+export interface SnackbarColors {
+  readonly backgroundColor: number;
+  readonly textColor: number;
+}
+
+const DARK: SnackbarColors = { backgroundColor: 0xf0303030, textColor: 0xffffffff };
+
+/** White with black text, for notices that should not look like errors. */
+export const LIGHT_SNACKBAR: SnackbarColors = { backgroundColor: 0xffffffff, textColor: 0xff000000 };
 
 interface Snack {
   readonly id: number;
   readonly title: string;
   readonly message: string;
+  readonly colors: SnackbarColors;
 }
 
 let snacks: readonly Snack[] = [];
@@ -19,8 +33,8 @@ function setSnacks(next: readonly Snack[]): void {
 }
 
 /** A titled message at the bottom of the screen for a few seconds, above every page. */
-export function showSnackbar(title: string, message: string): void {
-  const snack: Snack = { id: nextId++, title, message };
+export function showSnackbar(title: string, message: string, colors: SnackbarColors = DARK): void {
+  const snack: Snack = { id: nextId++, title, message, colors };
   setSnacks([...snacks, snack]);
   setTimeout(() => setSnacks(snacks.filter((s) => s !== snack)), SHOWN_MS);
 }
@@ -38,18 +52,21 @@ export function SnackbarLayer() {
   if (shown.length === 0) return null;
   return (
     <View pointerEvents="none" style={styles.layer}>
-      {shown.map((s) => (
-        <View
-          key={s.id}
-          style={styles.snack}
-          accessible
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
-          <Text style={styles.title}>{s.title}</Text>
-          <Text style={styles.message}>{s.message}</Text>
-        </View>
-      ))}
+      {shown.map((s) => {
+        const color = argbToRgba(s.colors.textColor);
+        return (
+          <View
+            key={s.id}
+            style={[styles.snack, { backgroundColor: argbToRgba(s.colors.backgroundColor) }]}
+            accessible
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
+            <Text style={[styles.title, { color }]}>{s.title}</Text>
+            <Text style={[styles.message, { color }]}>{s.message}</Text>
+          </View>
+        );
+      })}
     </View>
   );
 }
@@ -58,10 +75,14 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 12, right: 12, bottom: 24, gap: 8 },
   snack: {
     borderRadius: 8,
-    backgroundColor: 'rgba(48, 48, 48, 0.94)',
     paddingHorizontal: 16,
     paddingVertical: 12,
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.16,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
   },
-  title: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
-  message: { color: '#EEEEEE', fontSize: 13, marginTop: 2 },
+  title: { fontSize: 15, fontWeight: '600' },
+  message: { fontSize: 13, marginTop: 2, opacity: 0.9 },
 });

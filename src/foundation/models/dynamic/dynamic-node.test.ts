@@ -1,5 +1,11 @@
+import { assignDataVersion } from './data-version';
 import { DynamicAction } from './dynamic-action';
 import { DynamicNode } from './dynamic-node';
+import { DynamicNodeWithChunk } from './dynamic-node-with-chunk';
+import { DynamicNodeWithId } from './dynamic-node-with-id';
+import { DynamicResponseModel } from './dynamic-response-model';
+
+const NODE_KEYS = ['template', 'type', 'dataVersion', 'payload', 'children', 'actions'];
 
 describe('a card node', () => {
   it('fills what the service left out', () => {
@@ -9,15 +15,11 @@ describe('a card node', () => {
     expect(node.dataVersion).toBeGreaterThanOrEqual(before);
     expect(node.dataVersion).toBeLessThanOrEqual(Date.now() * 1000);
     expect([node.payload, node.dynamicNodeList, node.actions]).toEqual([{}, [], []]);
-    expect(Object.keys(node.toJson())).toEqual([
-      'template',
-      'type',
-      'dataVersion',
-      'payload',
-      'children',
-      'actions',
-    ]);
+    expect(Object.keys(node.toJson())).toEqual(NODE_KEYS);
     expect(node.toJson().type).toBeNull();
+    node.payload.index = 0;
+    node.dynamicNodeList.push(new DynamicNode());
+    expect([node.payload, node.dynamicNodeList.length]).toEqual([{ index: 0 }, 1]);
   });
 
   it('keeps the payload it was given, so that lists can label it in place', () => {
@@ -28,13 +30,28 @@ describe('a card node', () => {
     expect(node.toJson().payload).toBe(payload);
   });
 
-  it.each([
-    ['a fractional data version', { dataVersion: 1.5 }],
-    ['a data version as text', { dataVersion: '7' }],
-    ['children holding a text', { children: ['x'] }],
-    ['an action without a type', { actions: [{ actionPayload: {} }] }],
-  ])('fails on %s', (_, json) => {
-    expect(() => DynamicNode.fromJson(json)).toThrow(TypeError);
+  it.each<[string, (json: unknown) => unknown, unknown]>([
+    ['a fractional data version', DynamicNode.fromJson, { dataVersion: 1.5 }],
+    ['a data version as text', DynamicNode.fromJson, { dataVersion: '7' }],
+    ['children holding a text', DynamicNode.fromJson, { children: ['x'] }],
+    ['an action without a type', DynamicNode.fromJson, { actions: [{ actionPayload: {} }] }],
+    ['a node with an id but none', DynamicNodeWithId.fromJson, { template: 'T' }],
+    ['a node with a number for its id', DynamicNodeWithId.fromJson, { id: 7 }],
+    ['a chunk without its chunk id', DynamicNodeWithChunk.fromJson, { template: 'T', dataVersion: 1 }],
+    ['a chunk with a text data version', DynamicNodeWithChunk.fromJson, { chunkId: 1, dataVersion: '1' }],
+    ['a reply whose session index is a number', DynamicResponseModel.fromJson, { sessionInfo: { index: 3 } }],
+    ['a reply whose containers hold a text', DynamicResponseModel.fromJson, { containers: ['x'] }],
+  ])('fails with a type error on %s', (_, read, json) => {
+    expect(() => read(json)).toThrow(TypeError);
+  });
+
+  it('two nodes read from one JSON without a data version differ even on a clock that stands still', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    const [a, b] = [DynamicNode.fromJson({ template: 'T' }), DynamicNode.fromJson({ template: 'T' })];
+    expect(b.dataVersion).toBeGreaterThan(a.dataVersion);
+    expect(a.equals(b)).toBe(false);
+    expect(assignDataVersion()).toBeGreaterThan(b.dataVersion);
+    jest.restoreAllMocks();
   });
 
   it('equals a node of the same fields, and not a node read without a data version later', () => {
@@ -60,6 +77,67 @@ describe('a card node', () => {
       node.payload,
       1,
     ]);
+  });
+});
+
+describe('the extended node forms', () => {
+  it('a node with an id ignores the JSON data version and is stamped in milliseconds', () => {
+    const before = Date.now();
+    const node = DynamicNodeWithId.fromJson({ id: 'b-1', template: 'SHOW_BLOCK', dataVersion: 'seven' });
+    expect(node.dataVersion).toBeGreaterThanOrEqual(before);
+    expect(node.dataVersion).toBeLessThanOrEqual(Date.now());
+    expect(Object.keys(node.toJson())).toEqual(['id', ...NODE_KEYS]);
+    expect(node.toString()).toMatch(/^DynamicNodeWithId\(\{id: b-1, template: SHOW_BLOCK, /);
+  });
+
+  it('a chunk keeps a chunk id of any kind and its data version, written first', () => {
+    const chunk = DynamicNodeWithChunk.fromJson({ chunkId: 3, template: 'T', dataVersion: 9 });
+    expect([chunk.chunkId, chunk.dataVersion]).toEqual([3, 9]);
+    expect(Object.keys(chunk.toJson())[0]).toBe('chunkId');
+  });
+
+  it.each<[string, DynamicNode, DynamicNode, boolean]>([
+    [
+      'two nodes with the same id and fields',
+      new DynamicNodeWithId({ id: 'a', template: 'T', dataVersion: 1, payload: { x: [1] } }),
+      new DynamicNodeWithId({ id: 'a', template: 'T', dataVersion: 1, payload: { x: [1] } }),
+      true,
+    ],
+    [
+      'another id',
+      new DynamicNodeWithId({ id: 'a', template: 'T', dataVersion: 1 }),
+      new DynamicNodeWithId({ id: 'b', template: 'T', dataVersion: 1 }),
+      false,
+    ],
+    [
+      'a plain node of the same fields',
+      new DynamicNodeWithId({ id: 'a', template: 'T', dataVersion: 1 }),
+      new DynamicNode({ template: 'T', dataVersion: 1 }),
+      false,
+    ],
+    [
+      'chunks whose ids are equal maps',
+      new DynamicNodeWithChunk({ chunkId: { n: 1 }, dataVersion: 1 }),
+      new DynamicNodeWithChunk({ chunkId: { n: 1 }, dataVersion: 1 }),
+      true,
+    ],
+  ])('%s: equal %s', (_, a, b, equal) => {
+    expect(a.equals(b)).toBe(equal);
+    expect(b.equals(a)).toBe(equal);
+    if (equal) expect(a.hashCode()).toBe(b.hashCode());
+  });
+});
+
+describe('a reply of nodes', () => {
+  it('reads the session index, no containers as an empty read-only list, and prints itself', () => {
+    const reply = DynamicResponseModel.fromJson({ sessionInfo: { index: 'p2' } });
+    expect(reply.sessionInfo?.index).toBe('p2');
+    expect(reply.dynamicNodes).toEqual([]);
+    expect(Object.isFrozen(reply.dynamicNodes)).toBe(true);
+    expect(reply.toString()).toBe(
+      'DynamicResponseModel(sessionInfo: SessionInfo(index: p2), dynamicNodes: [])',
+    );
+    expect(reply.toJson()).toEqual({ sessionInfo: { index: 'p2' }, containers: [] });
   });
 });
 

@@ -1,10 +1,18 @@
 import { F } from '../json/field';
+import { printReal } from '../json/text-form';
 import { valueModel } from '../json/value-model';
 
-/** A map location; both coordinates may be unknown. */
+const coordinate = (value: number | undefined): string => (value === undefined ? 'null' : printReal(value));
+
+/** A map location; either coordinate may be unknown. Equal when both coordinates are. */
 export class Location extends valueModel('Location', {
   /** Longitude. */
   lng: F.real(),
   /** Latitude. */
   lat: F.real(),
-}) {}
+}) {
+  /** Latitude first: (39.9, 116.4). */
+  override toString(): string {
+    return `(${coordinate(this.lat)}, ${coordinate(this.lng)})`;
+  }
+}

@@ -1,45 +1,44 @@
-import { Directory, Paths } from 'expo-file-system';
-import { Platform } from 'react-native';
-
 import { registry } from '@component/registry/instance-registry';
-import { logger } from '@logger/logger';
+import { temporaryDirectory } from '@platform/files/temporary-directory';
+import type { TemporaryDirectory } from '@platform/files/temporary-directory-types';
 
 import { LocalStorageService } from '../../storage/local-storage-service';
 
 export const LAST_CLEAN_CACHE_TIME_KEY = 'lastCleanCacheTime';
-const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+const CLEAN_EVERY_DAYS = 7;
 
 export interface CacheCleaningSources {
-  readonly storage: () => LocalStorageService;
-  /** Empties the temporary directory. */
-  readonly emptyTemporaryDirectory: () => Promise<void>;
+  readonly storage: () => Pick<LocalStorageService, 'get' | 'save'>;
+  readonly directory: TemporaryDirectory;
   readonly now: () => number;
-}
-
-async function emptyCacheDirectory(): Promise<void> {
-  // The browser has no app directory of its own.
-  if (Platform.OS === 'web') return;
-  for (const entry of new Directory(Paths.cache).list()) entry.delete();
 }
 
 const platformSources: CacheCleaningSources = {
   storage: () => registry.find(LocalStorageService),
-  emptyTemporaryDirectory: emptyCacheDirectory,
+  directory: temporaryDirectory,
   now: Date.now,
 };
 
+/** The weekly emptying of the temporary directory. */
 export const CacheUtil = {
-  /** When the last cleaning is 7 days old or was never done: empties the temporary directory. */
+  /** Empties the temporary directory when the last cleaning is 7 whole days old, or never was. */
   async cleanCacheByWeek(sources: CacheCleaningSources = platformSources): Promise<void> {
-    try {
-      const storage = sources.storage();
-      const last = storage.get(LAST_CLEAN_CACHE_TIME_KEY);
-      const now = sources.now();
-      if (typeof last === 'number' && now - last < WEEK_MS) return;
-      await sources.emptyTemporaryDirectory();
-      await storage.save(LAST_CLEAN_CACHE_TIME_KEY, now);
-    } catch (error) {
-      logger.e('cleanCacheByWeek failed', error);
-    }
+    const last = sources.storage().get(LAST_CLEAN_CACHE_TIME_KEY);
+    if (typeof last === 'number' && Math.trunc((sources.now() - last) / DAY_MS) < CLEAN_EVERY_DAYS) return;
+    await CacheUtil.cleanTemporaryDirectoryCache(sources);
+  },
+
+  /**
+   * Deletes every entry of the temporary directory at once. When a deletion fails the others
+   * still run, the first failure reaches the caller, and the time is not stored, so the next
+   * start tries again.
+   */
+  async cleanTemporaryDirectoryCache(sources: CacheCleaningSources = platformSources): Promise<void> {
+    const entries = await sources.directory.list();
+    const outcomes = await Promise.allSettled(entries.map((entry) => entry.delete()));
+    const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+    if (failed) throw failed.reason;
+    await sources.storage().save(LAST_CLEAN_CACHE_TIME_KEY, sources.now());
   },
 };

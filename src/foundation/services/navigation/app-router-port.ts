@@ -16,6 +16,8 @@ export interface AppRouterPort {
   push(location: string, extra?: unknown): Promise<unknown>;
   /** Replaces the whole stack with the location. */
   go(location: string, extra?: unknown): void;
+  /** Puts the location's page in the place of the top page; resolves with the value it is popped with. */
+  pushReplacement(location: string): Promise<unknown>;
   /** Closes the top page with a result for whoever pushed it. */
   pop(result?: unknown): void;
   /** Pops pages until the predicate holds for the top one; the bottom page always stays. */

@@ -46,6 +46,9 @@ class FakeStack implements AppRouterPort, RouteHistory {
     return Promise.resolve(undefined);
   }
   go(): void {}
+  pushReplacement(): Promise<unknown> {
+    return Promise.resolve(undefined);
+  }
   pop(): void {}
   popUntil(predicate: (route: RouteEntry, index: number) => boolean): void {
     let top = this.stack.length - 1;

@@ -79,6 +79,16 @@ export const NavigatorExtension = {
     router.go(location, extra);
   },
 
+  /** Puts the location's page in the place of the top page; no guard, no rules. */
+  pushReplacement(location: string): Promise<unknown> | undefined {
+    const router = navigation.router;
+    if (!router) {
+      logger.e(`pushReplacement ${location} ignored: the navigator does not exist yet`);
+      return undefined;
+    }
+    return router.pushReplacement(location);
+  },
+
   /** Closes the top page, handing the result to the push that opened it. */
   pop(result?: unknown): void {
     navigation.router?.pop(result);

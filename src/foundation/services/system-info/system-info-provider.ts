@@ -1,82 +1,98 @@
-import * as Device from 'expo-device';
-import { Platform } from 'react-native';
-
-import { readPackageInfo, type PackageInfo } from '@env/package-info';
+import { readRawPackageInfo, type RawPackageInfo } from '@env/package-info';
 import { logger } from '@logger/logger';
-import {
-  readDisplayModes,
-  setPreferredDisplayMode,
-  type DisplayMode,
-  type DisplayModes,
-} from '@platform/display/display-modes';
+import { readDeviceInfo, type DeviceInfo } from '@platform/device/device-info';
+import { platformDisplayPort, type DisplayMode, type DisplayPort } from '@platform/display/display-modes';
 
-export interface DeviceInfo {
-  readonly model: string;
-  readonly osVersion: string;
-  /** Android API level; undefined elsewhere. */
-  readonly apiLevel: number | undefined;
-}
+import { forLog } from './device-info-text';
+import { fastestModeAtSize, refreshRateTable } from './refresh-rate';
+
+export type { DeviceInfo };
+
+/** Android's device information: the same record, with its SDK level known. */
+export type AndroidDeviceInfo = DeviceInfo & { readonly sdkLevel: number };
 
 export interface SystemInfoSources {
-  readonly packageInfo: () => Promise<PackageInfo>;
+  readonly packageInfo: () => Promise<RawPackageInfo>;
   readonly deviceInfo: () => Promise<DeviceInfo>;
-  readonly displayModes: () => Promise<DisplayModes | undefined>;
-  readonly setDisplayMode: (mode: DisplayMode) => Promise<boolean>;
-  readonly platform: string;
+  readonly display: DisplayPort;
   readonly sleep: (ms: number) => Promise<void>;
 }
 
-async function platformDeviceInfo(): Promise<DeviceInfo> {
-  return {
-    model: Device.modelName ?? 'unknown',
-    osVersion: Device.osVersion ?? '',
-    apiLevel: Device.platformApiLevel ?? undefined,
-  };
-}
-
 const platformSources: SystemInfoSources = {
-  packageInfo: readPackageInfo,
-  deviceInfo: platformDeviceInfo,
-  displayModes: readDisplayModes,
-  setDisplayMode: setPreferredDisplayMode,
-  platform: Platform.OS,
+  packageInfo: readRawPackageInfo,
+  deviceInfo: readDeviceInfo,
+  display: platformDisplayPort,
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
-/** The highest refresh rate at the active resolution, when it beats the active mode's. */
-export function pickFasterMode(modes: DisplayModes): DisplayMode | undefined {
-  const { active } = modes;
-  const sameSize = modes.supported.filter((m) => m.width === active.width && m.height === active.height);
-  const best = sameSize.reduce<DisplayMode | undefined>(
-    (top, m) => (!top || m.refreshRate > top.refreshRate ? m : top),
-    undefined,
-  );
-  return best && best.refreshRate > active.refreshRate ? best : undefined;
+interface PackageFacts {
+  readonly packageName: string;
+  readonly versionName: string;
+  readonly versionNumber: number;
 }
 
 class SystemInfoState {
-  packageInfo: PackageInfo | undefined;
+  pkg: PackageFacts | undefined;
   device: DeviceInfo | undefined;
   reading: Promise<void> | undefined;
-  picked: Promise<DisplayMode | undefined> | undefined;
+  preferredMode: DisplayMode | undefined;
 }
 
 let state = new SystemInfoState();
 let sources: SystemInfoSources = platformSources;
 
-function requirePackage(): PackageInfo {
-  if (!state.packageInfo) throw new Error('SystemInfoProvider is read before initInfo has completed');
-  return state.packageInfo;
+/** A decimal integer, as the package manager keeps build numbers; anything else fails. */
+function parseBuildNumber(text: string): number {
+  if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new TypeError(`The build number is not an integer: "${text}"`);
+  return Number.parseInt(text, 10);
 }
 
-/** Device model and package information, read once at start. */
+function notReadYet(): never {
+  throw new Error('SystemInfoProvider is read before initInfo has completed');
+}
+
+function requirePackage(): PackageFacts {
+  return state.pkg ?? notReadYet();
+}
+
+async function readPackage(): Promise<void> {
+  const raw = await sources.packageInfo();
+  const facts = {
+    packageName: raw.packageName,
+    versionName: raw.versionName,
+    versionNumber: parseBuildNumber(raw.buildNumber),
+  };
+  state.pkg = facts;
+  const shown = {
+    appName: raw.appName,
+    packageName: raw.packageName,
+    version: raw.versionName,
+    buildNumber: raw.buildNumber,
+  };
+  logger.d(`Package info: ${JSON.stringify(shown, null, 2)}`);
+}
+
+async function readDevice(): Promise<void> {
+  const device = await sources.deviceInfo();
+  state.device = device;
+  logger.d(`Device: ${forLog(device)}`);
+}
+
+function isAndroid(device: DeviceInfo): device is AndroidDeviceInfo {
+  return device.platform === 'android' && device.sdkLevel !== undefined;
+}
+
+/** Package and device information, read once at start-up; reading a value before that fails. */
 export const SystemInfoProvider = {
-  /** Reads the device model and the package information in parallel. */
+  /** Reads the package and the device information at the same time. */
   initInfo(): Promise<void> {
-    state.reading ??= Promise.all([sources.packageInfo(), sources.deviceInfo()]).then(([pkg, device]) => {
-      state.packageInfo = pkg;
-      state.device = device;
-    });
+    state.reading ??= Promise.all([readPackage(), readDevice()]).then(
+      () => undefined,
+      (error: unknown) => {
+        state.reading = undefined;
+        throw error;
+      },
+    );
     return state.reading;
   },
 
@@ -90,38 +106,51 @@ export const SystemInfoProvider = {
 
   /** The build number. */
   get versionNumber(): number {
-    return requirePackage().buildNumber;
+    return requirePackage().versionNumber;
   },
 
-  /** "1.4.0+140". */
+  /** The version name, "+" and the build number: "1.3.11+329". */
   get versionNameAndNumber(): string {
     const pkg = requirePackage();
-    return `${pkg.versionName}+${pkg.buildNumber}`;
+    return `${pkg.versionName}+${pkg.versionNumber}`;
   },
 
-  get deviceInfo(): DeviceInfo | undefined {
-    return state.device;
+  get deviceInfo(): DeviceInfo {
+    return state.device ?? notReadYet();
+  },
+
+  /** The device information on Android; undefined on other platforms. */
+  get androidInfo(): AndroidDeviceInfo | undefined {
+    const device = state.device ?? notReadYet();
+    return isAndroid(device) ? device : undefined;
   },
 
   /**
-   * On Android above API 22: after 1 s, switches once to the fastest mode at the active
-   * resolution when the active one is slower. Callers never await it.
+   * On Android above SDK 22: after 1 s, chooses once the fastest mode at the active resolution,
+   * and asks for it whenever the active mode is slower. Callers never await it.
    */
   async setHighestRefreshRate(): Promise<void> {
-    const apiLevel = state.device?.apiLevel;
-    if (sources.platform !== 'android' || apiLevel === undefined || apiLevel <= 22) return;
+    const android = state.device && isAndroid(state.device) ? state.device : undefined;
+    if (!android || android.sdkLevel <= 22) return;
     try {
       await sources.sleep(1000);
-      state.picked ??= sources.displayModes().then((modes) => (modes ? pickFasterMode(modes) : undefined));
-      const mode = await state.picked;
-      if (mode) await sources.setDisplayMode(mode);
+      const { display } = sources;
+      const active = await display.activeMode();
+      if (!active) return;
+      state.preferredMode ??= fastestModeAtSize(active, await display.supportedModes());
+      const preferred = state.preferredMode;
+      if (!preferred || active.refreshRate >= preferred.refreshRate) return;
+      logger.d(refreshRateTable(active, preferred));
+      await display.setPreferredMode(preferred);
+      const now = await display.activeMode();
+      if (now && now.refreshRate > active.refreshRate) display.setTouchResampling(true);
     } catch (error) {
       logger.w('setHighestRefreshRate failed', error);
     }
   },
 
   /** Replaces the platform sources and forgets what was read (tests only). */
-  useSourcesForTests(next: Partial<SystemInfoSources>): void {
+  replaceSourcesForTests(next: Partial<SystemInfoSources>): void {
     sources = { ...platformSources, ...next };
     state = new SystemInfoState();
   },

@@ -1,0 +1,74 @@
+import { expect, test } from './support/fixtures';
+
+const LIST_PATH = '/app/test/card/list';
+
+test('server cards: a padded lower-case key draws, an unknown key leaves no gap between its neighbours', async ({
+  page,
+  app,
+}) => {
+  await app.open('/__tryout/dynamic_cards');
+  const first = page.getByRole('button').filter({ hasText: '小写加空格的模板键' });
+  const next = page.getByRole('button').filter({ hasText: '未知模板之后的卡片' });
+  await expect(first).toBeVisible();
+  await expect(next).toBeVisible();
+  await expect(page.getByText('未注册的模板')).toHaveCount(0);
+
+  const above = (await first.boundingBox())!;
+  const below = (await next.boundingBox())!;
+  expect(Math.abs(above.y + above.height - below.y)).toBeLessThan(1);
+  await app.screenshot('dynamic-cards');
+});
+
+test('two taps within 300 ms open one page', async ({ page, app }) => {
+  await app.open('/__tryout/dynamic_cards');
+  const opener = page.getByRole('button').filter({ hasText: '打开卡片列表' });
+  await expect(opener).toBeVisible();
+  // Two taps at once and a third 200 ms later: all within the guard's 500 ms.
+  await opener.evaluate(async (el: HTMLElement) => {
+    el.click();
+    el.click();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    el.click();
+  });
+  await expect(page.getByRole('heading', { name: '卡片列表' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '服务端卡片' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '卡片列表' })).toHaveCount(0);
+});
+
+test('the card list loads page after page until an empty page, then asks no more', async ({
+  page,
+  app,
+  service,
+}) => {
+  await app.open('/__tryout/card_list');
+  await expect(page.getByText('测试卡片 1', { exact: true })).toBeVisible();
+
+  const noMore = page.getByText('没有啦～');
+  for (let i = 0; i < 20 && !(await noMore.isVisible()); i++) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(300);
+  }
+  await expect(noMore).toBeVisible();
+  await expect(page.getByText('测试卡片 14', { exact: true })).toBeVisible();
+  // The list's own labels reached each card's payload.
+  await expect(page.getByText('第 14 张', { exact: true })).toBeVisible();
+  await expect(page.getByText('测试卡片 15', { exact: true })).toHaveCount(0);
+
+  const bodies = async () =>
+    (await service.requests(LIST_PATH)).map((r) => r.body as { index: number; fetchSize: number });
+  expect((await bodies()).map((b) => [b.index, b.fetchSize])).toEqual([
+    [0, 6],
+    [6, 6],
+    [12, 6],
+    [14, 6],
+  ]);
+  expect((await service.requests(LIST_PATH))[0]!.body).toMatchObject({ location: null });
+
+  await page.mouse.wheel(0, 1500);
+  await page.waitForTimeout(500);
+  expect(await bodies()).toHaveLength(4);
+  await app.screenshot('card-list-no-more');
+});

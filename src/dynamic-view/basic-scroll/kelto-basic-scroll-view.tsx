@@ -1,0 +1,108 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useDeferredValue, useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { useStatefulGetView } from '@component/base/stateful-get-view';
+import type { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
+import { VisibilityDetector } from '@foundation/tracking/visibility/visibility-detector';
+import { KeltoLoadingIndicator } from '@uikit/loading/kelto-loading-indicator';
+import { PullToRefreshController } from '@uikit/refresh/pull-to-refresh-controller';
+import { PullToRefreshList } from '@uikit/refresh/pull-to-refresh-list';
+
+import { BasicScrollCard } from './basic-scroll-card';
+import { KeltoBasicScrollController } from './kelto-basic-scroll-controller';
+
+/** Above this visible fraction a view takes the list's refresh state. */
+const SHOWN_ENOUGH = 0.1;
+
+export interface KeltoBasicScrollViewProps {
+  readonly tag: string;
+  /** Shown, centred in all the room, when the first answer brought no cards. */
+  readonly emptyView: ReactElement;
+}
+
+function ListBody({
+  controller,
+  refresh,
+  emptyView,
+}: {
+  controller: KeltoBasicScrollController;
+  refresh: PullToRefreshController;
+  emptyView: ReactElement;
+}) {
+  const { dataSource, tag, source } = controller;
+  const [height, setHeight] = useState(0);
+  // A page reaches the list in a render of its own, after its load has been reported: a list
+  // whose end is still in view then asks for the next page instead of finding a load under way.
+  const nodes = useDeferredValue(dataSource.nodes);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height), []);
+
+  if (nodes.length === 0) {
+    // Pull-down only, around the spinner or the caller's empty view.
+    const placeholder = dataSource.loaded ? emptyView : <KeltoLoadingIndicator />;
+    return (
+      <View style={styles.fill} onLayout={onLayout}>
+        <PullToRefreshList<string>
+          data={[]}
+          renderItem={() => null}
+          controller={refresh}
+          onRefresh={async () => controller.refreshData()}
+          ListEmptyComponent={<View style={[styles.centred, { minHeight: height }]}>{placeholder}</View>}
+        />
+      </View>
+    );
+  }
+  return (
+    <PullToRefreshList<DynamicNode>
+      data={nodes}
+      masonry
+      numColumns={2}
+      keyExtractor={(_, index) => String(index)}
+      controller={refresh}
+      onRefresh={async () => controller.refreshData()}
+      onLoadMore={() => controller.loadMoreData()}
+      alwaysBounceVertical
+      renderItem={({ item, index }) => {
+        // The labels reach the card's container through the node's own payload.
+        Object.assign(item.payload, { index, scene: tag, source, pageKey: tag });
+        return <BasicScrollCard node={item} isLast={index === nodes.length - 1} />;
+      }}
+    />
+  );
+}
+
+const ObservedListBody = observer(ListBody);
+
+/**
+ * The paged card list of a tag: two columns of cards, pull down to reload, reach the end for the
+ * next page; the spinner until the first answer, then the caller's empty view when it has no cards.
+ */
+export const KeltoBasicScrollView = observer(function KeltoBasicScrollView({
+  tag,
+  emptyView,
+}: KeltoBasicScrollViewProps) {
+  const controller = useStatefulGetView(KeltoBasicScrollController, tag).controllerOrNull;
+  const [refresh] = useState(() => new PullToRefreshController());
+  useEffect(() => {
+    if (controller) controller.refreshController = refresh;
+  }, [controller, refresh]);
+  const onVisibilityChanged = useCallback(
+    (fraction: number) => {
+      if (!controller) return;
+      if (fraction > SHOWN_ENOUGH) controller.refreshController = refresh;
+      controller.checkIfNeedRefresh(fraction);
+    },
+    [controller, refresh],
+  );
+  if (!controller) return null;
+  return (
+    <VisibilityDetector style={styles.fill} onVisibilityChanged={onVisibilityChanged}>
+      <ObservedListBody controller={controller} refresh={refresh} emptyView={emptyView} />
+    </VisibilityDetector>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,6 @@
+import { type JsonMap } from '../json/json-value';
+
+/** Whatever a node view can render: anything with a node's JSON form. */
+export interface DynamicSerializable {
+  toJson(): JsonMap;
+}

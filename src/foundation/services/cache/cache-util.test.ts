@@ -1,0 +1,90 @@
+import { Logger, setLogger } from '@logger/logger';
+import type { TemporaryEntry } from '@platform/files/temporary-directory-types';
+import { MemorySecureStore } from '@platform/secure-store/memory-secure-store';
+import { createTestCacheStore } from '@uikit/testing/test-cache-store';
+
+import { LocalStorageService } from '../../storage/local-storage-service';
+import { MemoryKeyValueStores } from '../../storage/memory-key-value-backend';
+import { CacheUtil, LAST_CLEAN_CACHE_TIME_KEY, type CacheCleaningSources } from './cache-util';
+
+beforeEach(() => setLogger(new Logger({ enabled: () => false })));
+
+const DAY = 24 * 60 * 60 * 1000;
+const NOW = 100 * DAY;
+
+/** A temporary directory of named entries, some of which fail to delete. */
+async function fixture(names: string[], failing: string[] = [], stored?: number) {
+  const storage = await new LocalStorageService({
+    openBackend: new MemoryKeyValueStores().open,
+    secureStore: new MemorySecureStore(),
+    randomBytes: (n) => new Uint8Array(n).fill(1),
+  }).init();
+  if (stored !== undefined) await storage.save(LAST_CLEAN_CACHE_TIME_KEY, stored);
+  const deleted: string[] = [];
+  const entries = (): TemporaryEntry[] =>
+    names
+      .filter((n) => !deleted.includes(n))
+      .map((name) => ({
+        name,
+        delete: async () => {
+          if (failing.includes(name)) throw new Error(`cannot delete ${name}`);
+          deleted.push(name);
+        },
+      }));
+  const sources: CacheCleaningSources = {
+    storage: () => storage,
+    directory: { list: async () => entries() },
+    now: () => NOW,
+  };
+  return { sources, deleted, stored: () => storage.get(LAST_CLEAN_CACHE_TIME_KEY) };
+}
+
+describe('cleanCacheByWeek', () => {
+  it.each<[string, number | undefined, boolean]>([
+    ['never cleaned', undefined, true],
+    ['cleaned 6 days ago', NOW - 6 * DAY, false],
+    ['cleaned 6 days and 23 hours ago', NOW - 7 * DAY + 3_600_000, false],
+    ['cleaned 7 days ago', NOW - 7 * DAY, true],
+    ['cleaned 30 days ago', NOW - 30 * DAY, true],
+  ])('%s', async (_, last, cleans) => {
+    const f = await fixture(['a.jpg', 'keltoCachedImageData'], [], last);
+    await CacheUtil.cleanCacheByWeek(f.sources);
+    expect(f.deleted).toEqual(cleans ? ['a.jpg', 'keltoCachedImageData'] : []);
+    expect(f.stored()).toBe(cleans ? NOW : last);
+  });
+
+  it('a failed deletion lets the others run, keeps the last time and reaches the caller', async () => {
+    const f = await fixture(['a.jpg', 'locked', 'b.jpg'], ['locked'], NOW - 8 * DAY);
+    await expect(CacheUtil.cleanCacheByWeek(f.sources)).rejects.toThrow('cannot delete locked');
+    expect(f.deleted).toEqual(['a.jpg', 'b.jpg']);
+    expect(f.stored()).toBe(NOW - 8 * DAY);
+  });
+});
+
+it('a cached image whose file the cleaning removed downloads again', async () => {
+  jest.useFakeTimers();
+  const url = 'https://img.kelto.app/a.png';
+  const cache = createTestCacheStore();
+  const load = async () => {
+    const uri = cache.store.getSingleFile(url);
+    await jest.advanceTimersByTimeAsync(5000);
+    return uri;
+  };
+  try {
+    await load();
+    await load();
+    expect(cache.network.callsFor(url)).toBe(1);
+    await CacheUtil.cleanTemporaryDirectoryCache({
+      ...(await fixture([])).sources,
+      directory: {
+        list: async () =>
+          [...cache.files.files.keys()].map((name) => ({ name, delete: () => cache.files.remove(name) })),
+      },
+    });
+    await expect(load()).resolves.toMatch(/^mem:\/\//);
+    expect(cache.network.callsFor(url)).toBe(2);
+  } finally {
+    await cache.store.close();
+    jest.useRealTimers();
+  }
+});

@@ -1,0 +1,43 @@
+// The service holds the POE-type entries, which make these configs: a cycle used only in calls.
+import { KeltoServerConfigService } from '../kelto-server-config-service';
+import type { KeltoPoeTypeConfigEntry } from './kelto-poe-type-config-entry';
+import { KeltoPoeImagePreprocess } from './kelto-poe-image-options';
+
+const SHARE = '分享';
+
+/** The status texts of a POE type, as post cards, the composer and the relation buttons show them. */
+export class PoeTypeStatusConfig {
+  readonly defaultText = SHARE;
+
+  constructor(
+    readonly typeName: string,
+    readonly ownText: string | undefined,
+    readonly wantText: string | undefined,
+    readonly nowText: string | undefined,
+    readonly watermarkDianping: boolean,
+  ) {}
+
+  static fromPoeTypeConfig(entry: KeltoPoeTypeConfigEntry): PoeTypeStatusConfig {
+    return new PoeTypeStatusConfig(
+      entry.name,
+      entry.textOwn,
+      entry.textWant,
+      entry.textNow,
+      entry.imagePreprocess === KeltoPoeImagePreprocess.watermarkDianping,
+    );
+  }
+
+  /** The config of a POE type number (type 0 when none), from the configuration or its fallback. */
+  static getByPoeType(poeType?: number): PoeTypeStatusConfig {
+    return PoeTypeStatusConfig.fromPoeTypeConfig(KeltoServerConfigService.instance.poeType.get(poeType));
+  }
+
+  /** The text for what the user holds of an item; "分享" when a status is unknown or untold. */
+  getStatusDisplay(hasOwn?: boolean, hasWanna?: boolean, hasDoing?: boolean): string {
+    if (hasOwn === undefined || hasWanna === undefined) return SHARE;
+    if (hasOwn) return this.ownText ?? SHARE;
+    if (hasWanna) return this.wantText ?? SHARE;
+    if (hasDoing !== undefined) return this.nowText ?? SHARE;
+    return SHARE;
+  }
+}

@@ -1,0 +1,46 @@
+import { SpanStatusCode } from '@opentelemetry/api';
+
+import { OTelSDK } from '@otel/otel-sdk';
+import type { CachedFileInfo } from '@uikit/cached-image/kelto-cache-store';
+import { KeltoCacheManager } from '@uikit/cached-image/kelto-cache-manager';
+
+/** A downloaded file: the address asked for, the local file, and until when the copy counts. */
+export type DownloadedFileInfo = CachedFileInfo;
+
+/** The file path of a file URI; other URIs (the browser's addresses) as they are. */
+export function filePathOf(uri: string): string {
+  return uri.startsWith('file://') ? decodeURIComponent(uri.slice('file://'.length)) : uri;
+}
+
+export const ImageUtil = {
+  /**
+   * Downloads an image afresh through the kit's file cache, replacing its cached copy, and
+   * records the download on a span. Failures reach the caller after being recorded.
+   */
+  async downloadToFile(
+    url: string,
+    cache: Pick<KeltoCacheManager, 'downloadFile'> = new KeltoCacheManager(),
+  ) {
+    const span = OTelSDK.getTracer('ImageUtil').startSpan('downloadToFile', { attributes: { url } });
+    try {
+      const info: DownloadedFileInfo = await cache.downloadFile(url, { headers: { 'user-agent': '' } });
+      span.addEvent('CacheManager downloaded', {
+        originalUrl: info.originalUrl,
+        filePath: filePathOf(info.uri),
+        source: info.source,
+        validTill: info.validTill,
+      });
+      span.setStatus({ code: SpanStatusCode.OK });
+      return info;
+    } catch (error) {
+      span.setAttributes({
+        error: String(error),
+        stackTrace: error instanceof Error ? (error.stack ?? '') : '',
+      });
+      span.setStatus({ code: SpanStatusCode.ERROR });
+      throw error;
+    } finally {
+      span.end();
+    }
+  },
+};
