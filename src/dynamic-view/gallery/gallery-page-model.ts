@@ -32,11 +32,6 @@ export function isNetworkUrl(url: string): boolean {
   return url.startsWith('http:') || url.startsWith('https:');
 }
 
-/** An image source for a path on the device ("/data/…" becomes a file URL). */
-export function deviceFileUri(path: string): string {
-  return path.startsWith('/') ? `file://${path}` : path;
-}
-
 /** The page of one media item; undefined for an item without a picture (callers pass none). */
 export function galleryPageOf(media: PostMedia, screenWidth: number): GalleryPage | undefined {
   const image = media.getResourceByTypeOrNull(PostResourceType.image);

@@ -2,11 +2,12 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { fileUri } from '@platform/files/local-file';
 import { KeltoCachedImageProvider, type KeltoImageSource } from '@uikit/cached-image/kelto-cached-image-provider';
 import { EmptyContentType } from '@uikit/empty-content/empty-content-type';
 import { EmptyContentWidget } from '@uikit/empty-content/empty-content-widget';
 
-import { deviceFileUri, type Size } from './gallery-page-model';
+import type { Size } from './gallery-page-model';
 
 export interface GalleryPictureProps {
   readonly url: string;
@@ -44,7 +45,7 @@ export function GalleryPicture({ url, isNetwork, size, decodeWidth, onLoadSize, 
   const current = loaded.key === key ? loaded : { key };
   const source: KeltoImageSource | undefined = isNetwork
     ? current.source
-    : { uri: deviceFileUri(url), width: decodeWidth };
+    : { uri: fileUri(url), width: decodeWidth };
 
   if (current.failed) {
     return (

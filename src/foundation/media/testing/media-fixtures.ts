@@ -57,3 +57,27 @@ export function liveMedia(
 export function videoUrlOf(media: PostMedia): string {
   return media.getResourceByType(PostResourceType.pairedVideo).url;
 }
+
+/** A voice clip of that many milliseconds. */
+export function voiceMedia(id: number | string, durationMs: number, url = `https://voice.test/${id}.aac`): PostMedia {
+  return new PostMedia({
+    id,
+    type: UGCMediaType.audio,
+    resources: [
+      new PostResource({
+        id: 0,
+        type: PostResourceType.audio,
+        url,
+        mimeType: 'audio/aac',
+        extras: {
+          url,
+          duration: durationMs * 1000,
+          decibels: [],
+          sampleRate: 44100,
+          fileSuffix: '.aac',
+          codec: 'aacADTS',
+        },
+      }),
+    ],
+  });
+}

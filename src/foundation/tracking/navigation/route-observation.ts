@@ -9,6 +9,7 @@ import { logger } from '@logger/logger';
 
 import { inspireRouteObserver } from './inspire-route-observer';
 import { keltoNavigatorObserver } from './kelto-navigator-observer';
+import { keltoRouteObserver } from './kelto-route-observer';
 import { RouteArgumentsStore, type NavigatorObserver, type ObservedRoute } from './observed-route';
 import { OTelNavigatorObserver } from './otel-navigator-observer';
 import { PendingRoutes } from './pending-routes';
@@ -111,12 +112,15 @@ export class RouteStackWatcher {
 
 export interface InstallNavigatorObserversOptions {
   readonly ref?: NavigationContainerRefWithCurrent<AppParamList>;
-  /** In the order they are told; the route history, the trace observer and the inspire chain by default. */
+  /**
+   * In the order they are told; by default the route history, the trace observer, the inspire
+   * chain and the route observer of views.
+   */
   readonly observers?: readonly NavigatorObserver[];
 }
 
 export function defaultNavigatorObservers(): NavigatorObserver[] {
-  return [keltoNavigatorObserver, new OTelNavigatorObserver(), inspireRouteObserver];
+  return [keltoNavigatorObserver, new OTelNavigatorObserver(), inspireRouteObserver, keltoRouteObserver];
 }
 
 let appWatcher: RouteStackWatcher | undefined;
