@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { MaterialIcon } from '@uikit/buttons/material-icon';
@@ -78,12 +78,11 @@ export function AudioPlayerShortWidget({ player }: AudioPlayerShortWidgetProps) 
     else void player.playAudio();
   };
 
+  // The box takes taps beneath the play button and the waveform, not around them: a tap on the
+  // waveform belongs to its slider alone (in a browser a click would reach an enclosing button).
   return (
-    <Pressable
+    <View
       testID="voice.short"
-      accessibilityRole="button"
-      accessibilityLabel={`语音 ${player.clipSeconds}秒`}
-      onPress={onPlayPressed}
       style={{
         flexDirection: 'row',
         alignItems: 'center',
@@ -96,6 +95,12 @@ export function AudioPlayerShortWidget({ player }: AudioPlayerShortWidgetProps) 
         alignSelf: 'flex-start',
       }}
     >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`语音 ${player.clipSeconds}秒`}
+        onPress={onPlayPressed}
+        style={StyleSheet.absoluteFill}
+      />
       <PlayButton player={player} onPress={onPlayPressed} />
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         {factors.map((factor, i) => (
@@ -115,8 +120,8 @@ export function AudioPlayerShortWidget({ player }: AudioPlayerShortWidgetProps) 
         ))}
         <Slider player={player} />
       </View>
-      <View style={{ width: screen.u(24) }} />
-      <Text style={fonts.body4}>{`${player.clipSeconds}"`}</Text>
-    </Pressable>
+      <View pointerEvents="none" style={{ width: screen.u(24) }} />
+      <Text pointerEvents="none" style={fonts.body4}>{`${player.clipSeconds}"`}</Text>
+    </View>
   );
 }

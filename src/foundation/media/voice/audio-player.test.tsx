@@ -291,7 +291,7 @@ describe('the views', () => {
   it('a tap plays, a second pauses, a third resumes', async () => {
     const player = new AudioPlayer(voiceMedia(1, 10_000));
     await showShort(player);
-    await act(async () => fireEvent.press(screen.getByTestId('voice.short')));
+    await act(async () => fireEvent.press(screen.getByLabelText('语音 10秒')));
     await pass();
     platformOf().answer(10_000);
     await pass();
