@@ -7,6 +7,7 @@ import { Router, type RouteContext } from './router';
 import { appRoutes } from './routes/app-routes';
 import { cardListRoutes } from './routes/card-list-routes';
 import { coreRoutes } from './routes/core-routes';
+import { mediaFixtureRoutes } from './routes/media-fixture-routes';
 import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
 import { testRoutes } from './routes/test-routes';
 import { ServiceState, type Fault } from './state';
@@ -79,6 +80,7 @@ export async function startLocalService(
   coreRoutes(router);
   sinkRoutes(router);
   appRoutes(router);
+  mediaFixtureRoutes(router);
   cardListRoutes(router);
   for (const family of families) family(router);
   if (options.testMode) testRoutes(router, (next) => (state = next));

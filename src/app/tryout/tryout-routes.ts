@@ -7,6 +7,7 @@ import type * as CardPages from '@dynamic-view/tryout/card-tryout-pages';
 import type * as CardTemplates from '@dynamic-view/tryout/tryout-templates';
 
 import type { RouteDefinition } from '../routes/route-definition';
+import type * as MediaPages from './media-tryout-page';
 import { registerDevRoutes } from '../routes/route-registry';
 import { NetworkTryoutPage } from './network-tryout-page';
 import { ServerConfigTryoutPage } from './server-config-tryout-page';
@@ -32,6 +33,17 @@ function cardTryoutRoutes(): RouteDefinition[] {
   ];
 }
 
+/** The media page and the page it pushes, over the local service's media files; dropped from app builds. */
+function mediaTryoutRoutes(): RouteDefinition[] {
+  if (!(__DEV__ || process.env.EXPO_PUBLIC_TEST_BUILD === '1')) return [];
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const pages = require('./media-tryout-page') as typeof MediaPages;
+  return [
+    { name: '__tryout/media', path: '/__tryout/media', component: pages.MediaTryoutPage },
+    { name: '__tryout/media_cover', path: pages.MEDIA_COVER_PATH, component: pages.MediaCoverPage },
+  ];
+}
+
 /** Try-out pages: only in development and test builds, for browser tests and for people to try. */
 export function registerTryoutRoutes(): void {
   registerDevRoutes([
@@ -43,5 +55,6 @@ export function registerTryoutRoutes(): void {
     { name: '__tryout/refresh', path: '/__tryout/refresh', component: RefreshTryoutPage },
     { name: '__tryout/server_config', path: '/__tryout/server_config', component: ServerConfigTryoutPage },
     ...cardTryoutRoutes(),
+    ...mediaTryoutRoutes(),
   ]);
 }

@@ -48,7 +48,7 @@ function PageContent({ page, mediaId, media, viewport, onLoadSize }: PageContent
       </View>
     );
     return (
-      <View style={fitted}>
+      <View pointerEvents="none" style={fitted}>
         {page.isNetwork ? (
           <KeltoCachedImage
             url={page.image.url}

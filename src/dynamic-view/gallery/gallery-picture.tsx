@@ -54,8 +54,9 @@ export function GalleryPicture({ url, isNetwork, size, decodeWidth, onLoadSize, 
       </View>
     );
   }
+  // The picture takes no touches itself: a browser would start dragging it instead of the pager.
   return (
-    <View style={{ width: size.width, height: size.height }}>
+    <View pointerEvents="none" style={{ width: size.width, height: size.height }}>
       {source ? (
         <Image
           testID="gallery.picture"
