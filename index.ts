@@ -1,8 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { main, registerAllRoutes } from '@app/entry/main';
+import { main } from '@app/entry/main';
 import { ProcessRoot } from '@app/entry/process-root';
 
-registerAllRoutes();
 registerRootComponent(ProcessRoot);
 void main();

@@ -1,3 +1,4 @@
+import { prepareInstallation } from './app-start.helpers';
 import { expect, test } from './support/fixtures';
 
 interface EventRecord {
@@ -21,6 +22,8 @@ test('a real scroll produces show, viewed and hide records at the service', asyn
   app,
   service,
 }) => {
+  // Records leave the device only once the user has agreed (here: on an earlier run).
+  await prepareInstallation(app, page, { consented: true });
   await app.open(PAGE);
   await expect(page.getByText('曝光试验卡片 1', { exact: true })).toBeVisible();
 
@@ -53,6 +56,7 @@ test('with the report endpoint down the first record is retried with growing pau
   app,
   service,
 }) => {
+  await prepareInstallation(app, page, { consented: true });
   await service.failNext({ path: '/app/v2/event/report', status: 503, count: 6 });
   await app.open(PAGE);
   await expect(page.getByText('曝光试验卡片 1', { exact: true })).toBeVisible();

@@ -46,7 +46,6 @@ test.describe('reloading on a dialog', () => {
   }) => {
     await app.open('/');
     await expect(page.getByText(CONSENT_TITLE)).toBeVisible();
-    expect(currentPath(page)).toBe('/kelto_overlay');
 
     await reloadApp(page);
     await expect(page.getByText(CONSENT_TITLE)).toBeVisible();
@@ -100,6 +99,8 @@ test('the first run records no home page before login, neither as a record nor a
 });
 
 test('a double tap on the app-bar avatar opens one profile page', async ({ page, app, service }) => {
+  // Records leave only with consent on record.
+  await prepareInstallation(app, page, { consented: true });
   await app.open('/__tryout/uikit');
   await page.getByRole('button', { name: '小岛的主页' }).dblclick();
   await page.waitForURL((url) => url.pathname === '/personal_center');

@@ -3,6 +3,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
+# The bundler's tree shaking drops unused exports (the whole test suite runs on such builds).
+export EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
 log=$(mktemp)
 if ! npx expo export -p android --output-dir dist/android --clear >"$log" 2>&1; then
   cat "$log"; rm -f "$log"; exit 1

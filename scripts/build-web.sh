@@ -5,6 +5,8 @@ cd "$(dirname "$0")/.."
 kind="${1:-app}"
 out="dist/web"
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
+# The bundler's tree shaking drops unused exports (the whole test suite runs on such builds).
+export EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
 export EXPO_PUBLIC_LOCAL_SERVICE=1
 export EXPO_PUBLIC_OTEL_ENDPOINT="${EXPO_PUBLIC_OTEL_ENDPOINT:-/otlp/v1/traces}"
 export EXPO_PUBLIC_CRASH_DSN="${EXPO_PUBLIC_CRASH_DSN:-local}"
@@ -15,5 +17,9 @@ fi
 # The web animation player loads its engine from our own origin, never from a CDN.
 mkdir -p public
 cp node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm public/dotlottie-player.wasm
-npx expo export -p web --output-dir "$out" --clear >/dev/null
+log=$(mktemp)
+if ! npx expo export -p web --output-dir "$out" --clear >"$log" 2>&1; then
+  cat "$log"; rm -f "$log"; exit 1
+fi
+rm -f "$log"
 echo "web build in $out"

@@ -1,3 +1,4 @@
+import { context, trace } from '@opentelemetry/api';
 import { InMemorySpanExporter, SimpleSpanProcessor } from '@opentelemetry/sdk-trace-base';
 
 import { OTelSDK } from './otel-sdk';
@@ -55,6 +56,22 @@ it('never exports a span recorded by a tracer taken before set-up', async () => 
   early.startSpan('before').end();
   OTelSDK.getTracer('after').startSpan('after').end();
   expect(exporter.getFinishedSpans().map((s) => s.name)).toEqual(['after']);
+});
+
+it('gives spans before set-up ids a trace header can carry, a child keeping its parent trace', () => {
+  const tracer = OTelSDK.getTracer('trace-request');
+  const parent = tracer.startSpan('parent');
+  const child = tracer.startSpan('child', {}, trace.setSpan(context.active(), parent));
+  const root = tracer.startSpan('root', { root: true }, trace.setSpan(context.active(), parent));
+  for (const span of [parent, child, root]) {
+    expect(span.spanContext().traceId).toMatch(/^(?!0+$)[0-9a-f]{32}$/);
+    expect(span.spanContext().spanId).toMatch(/^(?!0+$)[0-9a-f]{16}$/);
+    expect(span.isRecording()).toBe(false);
+  }
+  expect(child.spanContext().traceId).toBe(parent.spanContext().traceId);
+  expect(child.spanContext().spanId).not.toBe(parent.spanContext().spanId);
+  expect(root.spanContext().traceId).not.toBe(parent.spanContext().traceId);
+  expect(tracer.startActiveSpan('active', (span) => span.spanContext().spanId.length)).toBe(16);
 });
 
 it('sends a quick report as one ended span with text attributes', async () => {

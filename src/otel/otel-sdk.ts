@@ -1,13 +1,5 @@
 import { SpanKind, type Attributes, type Tracer } from '@opentelemetry/api';
-import { OTLPTraceExporter } from '@opentelemetry/exporter-trace-otlp-http';
-import { resourceFromAttributes } from '@opentelemetry/resources';
-import {
-  BasicTracerProvider,
-  BatchSpanProcessor,
-  ConsoleSpanExporter,
-  SimpleSpanProcessor,
-  type SpanProcessor,
-} from '@opentelemetry/sdk-trace-base';
+import type { SpanProcessor } from '@opentelemetry/sdk-trace-base';
 
 import { textOf } from '@logger/value-text';
 import { readPackageInfo, type PackageInfo } from '@env/package-info';
@@ -15,6 +7,7 @@ import { isDevelopmentBuild } from '@logger/logger';
 import { redactEntries } from '@logger/redaction';
 
 import { readOtelSettings, type OtelExporterSettings } from './otel-settings';
+import { PreSetupTracer } from './pre-setup-tracer';
 
 export interface OtelInitOptions {
   /** Defaults to the build's settings; with none, no exporter is installed. */
@@ -26,8 +19,20 @@ export interface OtelInitOptions {
   readonly extraProcessors?: readonly SpanProcessor[];
 }
 
+/** What the app asks of a tracer provider. */
+interface TraceProvider {
+  getTracer(name: string): Tracer;
+  forceFlush(): Promise<void>;
+}
+
+/** Until the set-up: tracers whose spans are never exported. */
+const preSetupProvider: TraceProvider = {
+  getTracer: () => new PreSetupTracer(),
+  forceFlush: async () => undefined,
+};
+
 class OTelSdkState {
-  provider: BasicTracerProvider | undefined;
+  provider: TraceProvider = preSetupProvider;
   commonAttributes: Record<string, string> = {};
   traceRouteName = '';
   initialised = false;
@@ -35,15 +40,9 @@ class OTelSdkState {
 
 let state = new OTelSdkState();
 
-function preSetupProvider(): BasicTracerProvider {
-  return (state.provider ??= new BasicTracerProvider({
-    resource: resourceFromAttributes({
-      'service.namespace': 'app',
-      'current.route.name': state.traceRouteName,
-      ...state.commonAttributes,
-    }),
-    spanProcessors: [],
-  }));
+/** The SDK and its exporter: loaded by the set-up, after consent, never before. */
+function loadTraceSdk() {
+  return import('./exporting-provider');
 }
 
 export const OTelSDK = {
@@ -66,7 +65,7 @@ export const OTelSDK = {
   /** Tracers keep the provider they came from: one taken before set-up never exports. */
   getTracer(name: string): Tracer {
     state.commonAttributes['route.name'] = state.traceRouteName;
-    return preSetupProvider().getTracer(name);
+    return state.provider.getTracer(name);
   },
 
   addCommonAttribute(uid: string): void {
@@ -77,22 +76,7 @@ export const OTelSDK = {
     const serviceName = `app-keltoapp-android--${envKey}`;
     const info = await (options.packageInfo ?? readPackageInfo)();
     const settings = 'settings' in options ? options.settings : readOtelSettings();
-
-    const processors: SpanProcessor[] = [];
-    if (settings) {
-      const exporter = new OTLPTraceExporter({
-        url: settings.endpoint,
-        headers: {
-          'x-sls-otel-project': settings.project,
-          'x-sls-otel-instance-id': settings.instanceId,
-        },
-      });
-      processors.push(new BatchSpanProcessor(exporter));
-    }
-    if (options.consoleExporter ?? isDevelopmentBuild()) {
-      processors.push(new SimpleSpanProcessor(new ConsoleSpanExporter()));
-    }
-    processors.push(...(options.extraProcessors ?? []));
+    const { createExportingProvider } = await loadTraceSdk();
 
     const attributes: Attributes = {
       'service.name': serviceName,
@@ -105,9 +89,11 @@ export const OTelSDK = {
     };
     for (const [k, v] of Object.entries(state.commonAttributes)) attributes[k] = String(v);
 
-    state.provider = new BasicTracerProvider({
-      resource: resourceFromAttributes(attributes),
-      spanProcessors: processors,
+    state.provider = createExportingProvider({
+      attributes,
+      settings,
+      consoleExporter: options.consoleExporter ?? isDevelopmentBuild(),
+      extraProcessors: options.extraProcessors ?? [],
     });
     state.initialised = true;
   },
@@ -121,7 +107,7 @@ export const OTelSDK = {
 
   /** Flushes pending spans (tests, and before the process goes to the background). */
   async forceFlush(): Promise<void> {
-    await state.provider?.forceFlush();
+    await state.provider.forceFlush();
   },
 
   /** Back to the state of a fresh process (tests only). */

@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 import type { Integration } from '@sentry/core';
 
-import { navigationRef } from '@component/navigation/navigation-ref';
+import type { navigationRef } from '@component/navigation/navigation-ref';
 import { isDevelopmentBuild } from '@logger/logger';
 
 import { beforeBreadcrumb, beforeSend } from './crash-filters';
@@ -33,9 +33,16 @@ export function crashReportOptions(dsn: string): Sentry.ReactNativeOptions {
   };
 }
 
-/** Starts the crash client, then runs the runner (which starts the view tree). */
-export async function setupSentry(dsn: string, runner: () => void | Promise<void>): Promise<void> {
+/**
+ * Starts the crash client, then runs the runner (which starts the view tree). The navigator is
+ * handed in: the crash client's chunk holds nothing of the app's.
+ */
+export async function setupSentry(
+  dsn: string,
+  runner: () => void | Promise<void>,
+  navigator: typeof navigationRef,
+): Promise<void> {
   Sentry.init(crashReportOptions(dsn));
-  crashNavigationIntegration.registerNavigationContainer(navigationRef);
+  crashNavigationIntegration.registerNavigationContainer(navigator);
   await runner();
 }

@@ -1,13 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import * as Linking from 'expo-linking';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppState, Keyboard, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, type AppParamList } from '@component/navigation/navigation-ref';
-import { appEndedListeners } from '@platform/process/app-ended';
 import { SystemInfoProvider } from '@foundation/services/system-info/system-info-provider';
 import { installNavigatorObservers } from '@foundation/tracking/navigation/route-observation';
 import { BrightnessLayer } from '@uikit/app-bar/brightness-layer';
@@ -20,16 +18,19 @@ import { KeltoTheme, KeltoThemeProvider } from '@uikit/theme/kelto-theme';
 import { KeltoPointerPanel } from '../hidden/kelto-pointer-panel';
 import { RouteExtras } from '../router/route-extras';
 import { routeScreen } from '../router/route-screen';
-import { buildLinking, NOT_FOUND_SCREEN, registeredRoutes, startScreenName } from '../routes/route-registry';
+import {
+  buildLinking,
+  NOT_FOUND_SCREEN,
+  registeredRoutes,
+  routeLookup,
+  startScreenName,
+} from '../routes/route-registry';
 import { UpgradeOverlayLayer } from '../upgrade/upgrade-dialog';
-import { AppEndedPage } from './app-ended-page';
 import { EnvBanner } from './env-banner';
 import { NotFoundPage } from './not-found-page';
+import { RootView } from './root-view';
 
 const Stack = createStackNavigator<AppParamList>();
-
-const subscribeEnded = (listener: () => void) => appEndedListeners.subscribe(listener);
-const isEnded = () => appEndedListeners.ended;
 
 /** Keeps the extras and results of routes only while they are in the stack. */
 function syncRouteExtras(): void {
@@ -53,23 +54,34 @@ function useRootLifecycle(): void {
   }, []);
 }
 
+/** The stack with the one page at the location (its query is not read). */
+function stateAt(location: string | undefined): InitialState | undefined {
+  const route = location === undefined ? undefined : routeLookup.byPath(location);
+  return route ? { routes: [{ name: route.screenName }] } : undefined;
+}
+
+export interface KeltoRootAppProps {
+  /** The page the navigator opens with, instead of the one the address names. */
+  readonly initialLocation?: string;
+}
+
 /** The app's root: theme, the navigator over the route table, and the layers over every page. */
-export function KeltoRootApp() {
+export function KeltoRootApp({ initialLocation }: KeltoRootAppProps) {
   useRootLifecycle();
-  const ended = useSyncExternalStore(subscribeEnded, isEnded, isEnded);
   const screen = useScreenAdapter();
   const theme = useMemo(() => KeltoTheme.buildTheme(screen), [screen]);
   const [linking] = useState(() => buildLinking([Linking.createURL('/')]));
+  const [initialState] = useState(() => stateAt(initialLocation));
   const routes = registeredRoutes();
-  if (ended) return <AppEndedPage />;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <RootView style={styles.fill}>
       <SafeAreaProvider>
         <KeltoThemeProvider theme={theme}>
           <PullToRefreshWrapper>
             <NavigationContainer
               ref={navigationRef}
               linking={linking}
+              initialState={initialState}
               documentTitle={{ formatter: () => '岚屿' }}
             >
               <KeltoPointerPanel>
@@ -100,7 +112,7 @@ export function KeltoRootApp() {
           </PullToRefreshWrapper>
         </KeltoThemeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 

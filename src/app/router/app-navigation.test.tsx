@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+
 import { navigationRef, type AppParamList } from '@component/navigation/navigation-ref';
 import { Logger, setLogger } from '@logger/logger';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
@@ -11,6 +12,7 @@ import { KeltoAppBar, KeltoAppBarTitleStyle } from '@uikit/app-bar/kelto-app-bar
 import { setKitLocationPusher } from '@uikit/app-bar/push-location';
 import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
 
+import { PlaceholderPages } from '../routes/page-groups';
 import {
   clearRoutesForTests,
   registerAppRoutes,
@@ -80,6 +82,8 @@ function profiles(): number {
 }
 
 it('the avatar opens a profile through the router: a double tap opens it once', async () => {
+  // The profile page's chunk is there already, so the page draws at once.
+  await PlaceholderPages.load();
   await render(<App />, { wrapper: SafeAreaWrapper });
   stopObservers = installNavigatorObservers();
   const avatar = screen.getByRole('button', { name: '小明的主页' });

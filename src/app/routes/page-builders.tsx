@@ -1,13 +1,16 @@
-import { Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
-import { View } from 'react-native';
+import type { ComponentType, ReactElement } from 'react';
 
 import { registry } from '@component/registry/instance-registry';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
 
-import { PlaceholderComponent } from '../placeholders/placeholder-component';
-import { PlaceholderPage } from '../placeholders/placeholder-page';
+import type { ObtainFirst } from '../placeholders/placeholder-pages';
+import type { PageGroup } from './page-group';
+import { PageGroupView } from './page-group-view';
+import { PlaceholderPages } from './page-groups';
 import type { PageSpec } from './page-spec';
 import type { ParamMap } from './route-params';
+
+export type { ObtainFirst } from '../placeholders/placeholder-pages';
 
 export interface ComponentPageOptions {
   readonly path: string;
@@ -21,16 +24,6 @@ export interface ComponentPageOptions {
   readonly viewArgs?: ParamMap;
   readonly obtainFirst?: readonly ObtainFirst[];
   readonly sheet?: boolean;
-}
-
-/** A component obtained (untagged) before the page is built, with what it is created with. */
-export type ObtainFirst = string | { readonly builds: string; readonly args: ParamMap };
-
-function obtainAll(list: readonly ObtainFirst[] | undefined): void {
-  for (const first of list ?? []) {
-    if (typeof first === 'string') PlaceholderComponent.getInstance(first, undefined);
-    else PlaceholderComponent.getInstance(first.builds, undefined, first.args);
-  }
 }
 
 function namesOf(list: readonly ObtainFirst[] | undefined): readonly string[] | undefined {
@@ -49,15 +42,9 @@ export function componentPage(options: ComponentPageOptions): PageSpec {
     view: options.view,
     obtainFirst: namesOf(options.obtainFirst),
     args: { ...args, ...options.viewArgs },
-    render: (): ReactElement => {
-      obtainAll(options.obtainFirst);
-      return PlaceholderComponent.getInstance(options.builds, options.tag, args).getView({
-        path: options.path,
-        view: options.view,
-        viewArgs: options.viewArgs,
-        sheet: options.sheet,
-      });
-    },
+    render: () => (
+      <PageGroupView group={PlaceholderPages} render={(m) => m.componentView({ ...options, args })} />
+    ),
   });
 }
 
@@ -77,36 +64,28 @@ export function plainPage(
     builds,
     args,
     obtainFirst: namesOf(options.obtainFirst),
-    render: () => {
-      obtainAll(options.obtainFirst);
-      return <PlaceholderPage path={path} builds={builds} args={args} sheet={options.sheet} />;
-    },
+    render: () => (
+      <PageGroupView
+        group={PlaceholderPages}
+        render={(m) => m.plainView({ path, builds, args, ...options })}
+      />
+    ),
   });
 }
 
-/** One of the app core's own pages. */
+/** One of the app core's own pages (from a page group: see `groupPage`). */
 export function appPage(builds: string, Page: ComponentType<object>): PageSpec {
   return Object.freeze({ builds, args: {}, render: () => <Page /> });
 }
 
-/**
- * A page whose module loads when the page is first opened (`lazy` of one `import()`), with
- * what it is given; a plain black page shows while it loads.
- */
-export function lazyPage<P extends ParamMap>(
+/** A page of a lazily loaded group, built from the route's arguments once the group is there. */
+export function groupArgsPage<M, A extends ParamMap>(
   builds: string,
-  Page: LazyExoticComponent<ComponentType<P>>,
-  args: P,
+  group: PageGroup<M>,
+  render: (module: M) => ReactElement,
+  args: A,
 ): PageSpec {
-  return Object.freeze({
-    builds,
-    args,
-    render: () => (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#000000' }} />}>
-        <Page {...args} />
-      </Suspense>
-    ),
-  });
+  return Object.freeze({ builds, args, render: () => <PageGroupView group={group} render={render} /> });
 }
 
 /** The signed-in user's id; -1 when nobody is. */

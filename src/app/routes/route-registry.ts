@@ -3,7 +3,6 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import type { AppParamList } from '@component/navigation/navigation-ref';
-import { isTryOutBuild } from '@env/try-out-build';
 import { parseLocation } from '@foundation/services/navigation/route-location';
 
 import { defineRoute, type AppRoute } from './app-route';
@@ -61,11 +60,6 @@ export function registerOverlayRoutes(paths: readonly string[], screen: Componen
       options: { ...TRANSPARENT_MODAL_OPTIONS, animation: 'none' },
     });
   }
-}
-
-/** Routes that exist only in development and test builds (try-out pages). */
-export function registerDevRoutes(defs: readonly RouteDefinition[]): void {
-  if (isTryOutBuild()) registerRoutes(defs);
 }
 
 export function registeredRoutes(): readonly RegisteredRoute[] {

@@ -7,6 +7,7 @@ import { PhotoViewItem } from '@foundation/models/media/photo-view-item';
 import { stillMedia } from '@foundation/media/testing/media-fixtures';
 
 import { PlaceholderComponent } from '../placeholders/placeholder-component';
+import { PlaceholderPages } from './page-groups';
 import { RouteArgumentError, RouteInput, type ParamMap } from './route-params';
 import { findRoute, ROUTE_TABLE } from './route-table';
 
@@ -22,6 +23,9 @@ function resolve(path: string, query: Record<string, string> = {}, extra?: unkno
   if (!route) throw new Error(`no route ${path}`);
   return route.resolve(new RouteInput(path, query, extra));
 }
+
+// Pages render at once when their group is there (loading is the page group's own test).
+beforeAll(() => PlaceholderPages.load());
 
 beforeEach(() => {
   registry.clear();

@@ -1,14 +1,11 @@
-import { lazy } from 'react';
-
 import { PhotoViewItem } from '@foundation/models/media/photo-view-item';
 
-import { AbTestPage } from '../hidden/ab-test-page';
-import { BackDoorPage } from '../hidden/back-door-page';
-import { IntroPage } from '../intro/intro-page';
 import { getInitialRoute } from '../router/get-initial-route';
-import { SplashPage } from '../splash/splash-page';
+import { SplashRoute } from '../splash/splash-route';
 import { defineRoute, type AppRoute } from './app-route';
-import { appPage, componentPage, lazyPage, ownProfilePage, plainPage, profilePage } from './page-builders';
+import { appPage, componentPage, groupArgsPage, ownProfilePage, plainPage, profilePage } from './page-builders';
+import { groupPage } from './page-group-view';
+import { GalleryPages, HiddenPages, IntroPages } from './page-groups';
 import type { RouteTransition } from './page-spec';
 import {
   queryMap,
@@ -21,9 +18,6 @@ import {
 import { isWebAddress, WebAddresses } from './web-addresses';
 
 const SHEET: RouteTransition = { kind: 'sheet' };
-
-// The gallery pulls in the gesture and animation libraries: it loads when first opened.
-const PostPhotoDetailPage = lazy(() => import('@dynamic-view/gallery/post-photo-detail-page'));
 
 /** The gallery's pictures and the one to open on, from the push's extra map. */
 function galleryParams(input: RouteInput) {
@@ -42,6 +36,10 @@ function galleryParams(input: RouteInput) {
     onPageChanged: onPageChanged as ((index: number) => void) | undefined,
   };
 }
+
+const AbTestPage = groupPage(HiddenPages, (m) => m.AbTestPage);
+const BackDoorPage = groupPage(HiddenPages, (m) => m.BackDoorPage);
+const IntroPage = groupPage(IntroPages, (m) => m.IntroPage);
 
 /** The quick-post kinds, in the order the education page looks them up. */
 export const QUICK_POST_KINDS = Object.freeze(['link', 'normal', 'emotion', 'music', 'camera', 'position']);
@@ -301,7 +299,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
       payload: { url: a.url, title: a.title, showBottomBar: a.showBottomBar },
     }),
   }),
-  defineRoute({ path: '/splash', build: () => appPage('SplashPage', SplashPage) }),
+  defineRoute({ path: '/splash', build: () => appPage('SplashPage', SplashRoute) }),
   defineRoute({
     path: '/',
     name: '/home',
@@ -450,7 +448,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   defineRoute({
     path: '/post_photo_detail_page',
     read: galleryParams,
-    build: (a) => lazyPage('GalleryPhotoViewWrapper', PostPhotoDetailPage, a),
+    build: (a) => groupArgsPage('GalleryPhotoViewWrapper', GalleryPages, (m) => m.postPhotoDetailPage(a), a),
     transition: { kind: 'fadeThrough' },
     reopensAtStart: true,
   }),

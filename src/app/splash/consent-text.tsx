@@ -1,6 +1,5 @@
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 
@@ -35,8 +34,14 @@ export const CONSENT_AGAIN_SPANS: readonly Span[] = [
   AGREE_MEANS,
 ];
 
+export interface ConsentTextProps {
+  readonly spans: readonly Span[];
+  /** Opens a link's page above the dialog. */
+  readonly onOpen: (location: string) => void;
+}
+
 /** The consent text with its two links; a link opens its page above the dialog. */
-export function ConsentText({ spans }: { spans: readonly Span[] }) {
+export function ConsentText({ spans, onOpen }: ConsentTextProps) {
   const fonts = useKeltoFonts();
   return (
     <Text style={[fonts.body2, styles.text]}>
@@ -49,7 +54,7 @@ export function ConsentText({ spans }: { spans: readonly Span[] }) {
             accessibilityRole="link"
             accessibilityLabel={span.link}
             style={styles.link}
-            onPress={() => void NavigatorExtension.push(span.to)}
+            onPress={() => onOpen(span.to)}
           >
             {span.link}
           </Text>

@@ -1,6 +1,7 @@
 import { StartFlag } from '../router/start-flag';
 import { CONSENT_KEY, INTEREST_SELECTED_KEY } from './consent-keys';
 import { splashNavigation, type DialogAnswer, type SplashNavigationDeps } from './splash-navigation';
+import { fakeSplashApp, type FakeSplashAppOptions } from './testing/fake-splash-app';
 
 interface Run {
   readonly deps: SplashNavigationDeps;
@@ -8,23 +9,12 @@ interface Run {
   readonly events: string[];
 }
 
-function run(options: {
-  stored?: Record<string, string>;
-  answers?: DialogAnswer[];
-  loggedIn?: boolean;
-  route?: string;
-}): Run {
-  const stored = new Map<string, unknown>(Object.entries(options.stored ?? {}));
+function run(options: FakeSplashAppOptions & { answers?: DialogAnswer[] }): Run {
   const answers = [...(options.answers ?? [])];
   const events: string[] = [];
+  const { app, stored } = fakeSplashApp(options, events);
   const deps: SplashNavigationDeps = {
-    storage: () => ({
-      get: (k: string) => stored.get(k) as never,
-      save: async (k: string, v: unknown) => {
-        stored.set(k, v);
-        events.push(`save ${k}`);
-      },
-    }),
+    consentOnRecord: () => stored.has(CONSENT_KEY),
     askConsent: async () => {
       events.push('ask');
       return answers.shift();
@@ -34,18 +24,15 @@ function run(options: {
       return answers.shift();
     },
     exit: () => events.push('exit'),
-    runStartupTasks: async () => {
-      events.push(`tasks (started: ${StartFlag.value})`);
+    app: async () => {
+      events.push('app');
+      return app;
     },
     onTasksDone: () => events.push('tasks done'),
-    setHighestRefreshRate: () => events.push('refresh rate'),
-    isLogin: () => options.loggedIn ?? false,
     sleep: async (ms) => {
       events.push(`sleep ${ms}`);
     },
-    go: (location) => events.push(`go ${location}`),
     isMounted: () => true,
-    currentRouteName: () => options.route ?? '/splash',
   };
   return { deps, stored, events };
 }
@@ -57,19 +44,24 @@ describe('first run', () => {
     ['agreeing at once', [true], ['ask']],
     ['refusing, then agreeing', [false, true], ['ask', 'ask again']],
     ['a barrier tap, then agreeing', [undefined, true], ['ask', 'ask again']],
-  ])('%s stores the consent and goes to "/" without the pause', async (_, answers, asked) => {
-    const r = run({ answers });
-    await expect(splashNavigation(r.deps)).resolves.toBe('home');
-    expect(r.events).toEqual([
-      ...asked,
-      `save ${CONSENT_KEY}`,
-      'tasks (started: true)',
-      'tasks done',
-      'refresh rate',
-      'go /',
-    ]);
-    expect(r.stored.get(CONSENT_KEY)).toBe('true');
-  });
+  ])(
+    '%s stores the consent, lets records go and goes to "/" without the pause',
+    async (_, answers, asked) => {
+      const r = run({ answers });
+      await expect(splashNavigation(r.deps)).resolves.toBe('home');
+      expect(r.events).toEqual([
+        ...asked,
+        'app',
+        `save ${CONSENT_KEY}`,
+        'tracking allowed',
+        'tasks',
+        'tasks done',
+        'refresh rate',
+        'go /',
+      ]);
+      expect(r.stored.get(CONSENT_KEY)).toBe('true');
+    },
+  );
 
   it.each<[string, DialogAnswer[]]>([
     ['refusing twice', [false, false]],
@@ -81,13 +73,26 @@ describe('first run', () => {
     expect(r.events).toEqual(['ask', 'ask again', 'exit']);
     expect(r.stored.size).toBe(0);
   });
+
+  it('asks before anything of the app is needed', async () => {
+    const r = run({ answers: [true] });
+    let answered = false;
+    const asked = new Promise<DialogAnswer>((resolve) => setTimeout(() => resolve((answered = true)), 0));
+    const deps = { ...r.deps, askConsent: () => asked };
+    const done = splashNavigation(deps);
+    expect(StartFlag.value).toBe(true);
+    expect(r.events).toEqual([]);
+    await done;
+    expect(answered).toBe(true);
+    expect(r.events[0]).toBe('app');
+  });
 });
 
 describe('later runs', () => {
-  it('keep the splash 1.5 s, then go to "/"', async () => {
+  it('keep the splash 1.5 s, then go to "/"; tracking was allowed at the start', async () => {
     const r = run({ stored: { [CONSENT_KEY]: 'true' } });
     await splashNavigation(r.deps);
-    expect(r.events).toEqual(['tasks (started: true)', 'tasks done', 'refresh rate', 'sleep 1500', 'go /']);
+    expect(r.events).toEqual(['app', 'tasks', 'tasks done', 'refresh rate', 'sleep 1500', 'go /']);
   });
 
   it('send a logged-in user without the interest flag to the interests after 2.4 s, once', async () => {

@@ -11,21 +11,31 @@ export const INTEREST_DELAY_MS = 2400;
 /** A dialog's answer: true for the confirm button, false for cancel, undefined for the barrier or back. */
 export type DialogAnswer = boolean | undefined;
 
-export interface SplashNavigationDeps {
-  readonly storage: () => Pick<LocalStorageService, 'get' | 'save'>;
-  readonly askConsent: () => Promise<DialogAnswer>;
-  readonly askAgain: () => Promise<DialogAnswer>;
-  /** Ends the app at once (exit code 0). */
-  readonly exit: () => void;
+/** What the splash needs of the app once it is loaded and its navigator is shown. */
+export interface SplashApp {
+  readonly storage: Pick<LocalStorageService, 'get' | 'save'>;
+  /** Event and navigation records may leave the device from now on. */
+  readonly allowTracking: () => void;
   readonly runStartupTasks: () => Promise<void>;
-  readonly onTasksDone: () => void;
   readonly setHighestRefreshRate: () => void;
   readonly isLogin: () => boolean;
-  readonly sleep: (ms: number) => Promise<void>;
   /** Replaces the whole route stack. */
   readonly go: (location: string) => void;
-  readonly isMounted: () => boolean;
   readonly currentRouteName: () => string;
+}
+
+export interface SplashNavigationDeps {
+  /** Whether the consent flag is on record (an earlier run agreed). */
+  readonly consentOnRecord: () => boolean;
+  readonly askConsent: () => Promise<DialogAnswer>;
+  readonly askAgain: () => Promise<DialogAnswer>;
+  /** Ends the app at once (exit code 0); what waited for consent is dropped. */
+  readonly exit: () => void;
+  /** The app, loaded while the dialog is up. */
+  readonly app: () => Promise<SplashApp>;
+  readonly onTasksDone: () => void;
+  readonly sleep: (ms: number) => Promise<void>;
+  readonly isMounted: () => boolean;
 }
 
 export type SplashOutcome = 'exited' | 'interest' | 'home' | 'covered';
@@ -36,26 +46,30 @@ export type SplashOutcome = 'exited' | 'interest' | 'home' | 'covered';
  */
 export async function splashNavigation(deps: SplashNavigationDeps): Promise<SplashOutcome> {
   StartFlag.set();
-  const storage = deps.storage();
-  const consentOnRecord = storage.get(CONSENT_KEY) !== undefined;
+  const consentOnRecord = deps.consentOnRecord();
   if (!consentOnRecord) {
     if ((await deps.askConsent()) !== true && (await deps.askAgain()) !== true) {
       deps.exit();
       return 'exited';
     }
-    await storage.save(CONSENT_KEY, 'true');
   }
-  await deps.runStartupTasks();
+  const app = await deps.app();
+  const { storage } = app;
+  if (!consentOnRecord) {
+    await storage.save(CONSENT_KEY, 'true');
+    app.allowTracking();
+  }
+  await app.runStartupTasks();
   deps.onTasksDone();
-  deps.setHighestRefreshRate();
-  if (deps.isLogin() && storage.get(INTEREST_SELECTED_KEY) === undefined) {
+  app.setHighestRefreshRate();
+  if (app.isLogin() && storage.get(INTEREST_SELECTED_KEY) === undefined) {
     await deps.sleep(INTEREST_DELAY_MS);
     await storage.save(INTEREST_SELECTED_KEY, 'true');
-    deps.go('/user_interest_modify');
+    app.go('/user_interest_modify');
     return 'interest';
   }
   if (consentOnRecord) await deps.sleep(SPLASH_PAUSE_MS);
-  if (!deps.isMounted() || deps.currentRouteName() !== '/splash') return 'covered';
-  deps.go('/');
+  if (!deps.isMounted() || app.currentRouteName() !== '/splash') return 'covered';
+  app.go('/');
   return 'home';
 }

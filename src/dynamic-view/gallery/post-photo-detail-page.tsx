@@ -11,10 +11,15 @@ export interface PostPhotoDetailPageProps {
 }
 
 /** The page "/post_photo_detail_page": the gallery, with a gesture root of its own. */
-export default function PostPhotoDetailPage({ galleryItems, imageIndex, onPageChanged }: PostPhotoDetailPageProps) {
+export function PostPhotoDetailPage({ galleryItems, imageIndex, onPageChanged }: PostPhotoDetailPageProps) {
   return (
     <GestureHandlerRootView style={{ flex: 1, backgroundColor: '#000000' }}>
       <GalleryPhotoViewWrapper galleryItems={galleryItems} imageIndex={imageIndex} onPageChanged={onPageChanged} />
     </GestureHandlerRootView>
   );
+}
+
+/** The page for the route's arguments. */
+export function postPhotoDetailPage(props: PostPhotoDetailPageProps) {
+  return <PostPhotoDetailPage {...props} />;
 }

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { textOf } from '@logger/value-text';
@@ -8,16 +8,19 @@ import { MaterialIcon } from '@uikit/buttons/material-icon';
 export const ERROR_PAGE_TITLE = '阿偶，页面出错了';
 export const ERROR_PAGE_DETAIL_HEAD = '发生了未知的错误';
 export const ERROR_PAGE_APOLOGY = '出现了未知的问题，非常抱歉，我们会尽快修复';
+export const ERROR_PAGE_RETRY = '重试';
 
 const ERROR_RED = 0xfff44336;
 
 export interface ErrorPageProps {
   readonly error?: unknown;
   readonly stackTrace?: string;
+  /** For a page that could not be loaded: a button that tries again. */
+  readonly onRetry?: () => void;
 }
 
 /** Shown in place of a page that failed to build; details only when an error is given. */
-export function ErrorPage({ error, stackTrace }: ErrorPageProps) {
+export function ErrorPage({ error, stackTrace, onRetry }: ErrorPageProps) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <KeltoAppBar title={ERROR_PAGE_TITLE} source="" titleStyle={KeltoAppBarTitleStyle.plainText} />
@@ -33,6 +36,16 @@ export function ErrorPage({ error, stackTrace }: ErrorPageProps) {
         ) : null}
         <View style={styles.gap} />
         <Text style={styles.centred}>{ERROR_PAGE_APOLOGY}</Text>
+        {onRetry ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={ERROR_PAGE_RETRY}
+            onPress={onRetry}
+            style={styles.retry}
+          >
+            <Text style={styles.retryText}>{ERROR_PAGE_RETRY}</Text>
+          </Pressable>
+        ) : null}
       </ScrollView>
     </SafeAreaView>
   );
@@ -44,4 +57,12 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   centred: { textAlign: 'center', color: '#222222', fontSize: 14 },
   stack: { color: '#9E9E9E', fontSize: 10 },
+  retry: {
+    marginTop: 24,
+    paddingHorizontal: 28,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: '#FB3A4C',
+  },
+  retryText: { color: '#FFFFFF', fontSize: 15 },
 });

@@ -7,6 +7,7 @@ import { logger } from '@logger/logger';
 import { decodeBase64Url, encodeBase64Url } from './base64-url';
 import { type BoxListenable, KeyFilteredNotifier } from './box-listenable';
 import { type KeyValueBackend, type OpenKeyValueBackend, openMmkvBackend } from './key-value-backend';
+import { PLAIN_BOX_NAME } from './plain-box';
 import { BOX_KEY_BYTES, type RandomBytes, SealedBox } from './sealed-box';
 
 /** What the plain box holds: texts, numbers, booleans, lists and maps of these. */
@@ -35,7 +36,7 @@ const platformRandomBytes: RandomBytes = (count) => getRandomValues(new Uint8Arr
  * their promise once written.
  */
 export class LocalStorageService {
-  readonly boxName = 'kelto_foundation';
+  readonly boxName = PLAIN_BOX_NAME;
 
   private plainBox: KeyValueBackend | undefined;
   private encryptedBox: SealedBox | undefined;

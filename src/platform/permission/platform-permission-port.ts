@@ -1,41 +1,59 @@
-import * as Location from 'expo-location';
-import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { Linking, PermissionsAndroid, type Permission } from 'react-native';
 
 import type { PermissionPort, PermissionStatus, PlatformPermission } from './permission-port';
 
-const P = PermissionsAndroid.PERMISSIONS;
-
-/** The Android permissions behind each one; any of them granted counts. */
-function androidPermissions(permission: PlatformPermission): readonly Permission[] {
-  switch (permission) {
-    case 'contacts':
-      return [P.READ_CONTACTS];
-    case 'microphone':
-      return [P.RECORD_AUDIO];
-    case 'camera':
-      return [P.CAMERA];
-    case 'phone':
-      return [P.READ_PHONE_STATE];
-    case 'storage':
-      return [P.READ_EXTERNAL_STORAGE];
-    case 'photos':
-      return [P.READ_MEDIA_IMAGES, P.READ_MEDIA_VIDEO];
-    case 'notification':
-      return [P.POST_NOTIFICATIONS];
-    case 'location':
-      return [P.ACCESS_FINE_LOCATION, P.ACCESS_COARSE_LOCATION];
-  }
+/** What every expo module answers for a permission. */
+interface ModuleAnswer {
+  readonly granted: boolean;
+  readonly canAskAgain: boolean;
+  /** The photo library's: some photos only. */
+  readonly accessPrivileges?: 'all' | 'limited' | 'none';
 }
 
-const sdkLevel = (): number => (typeof Platform.Version === 'number' ? Platform.Version : 0);
+interface ModulePermission {
+  status(): Promise<ModuleAnswer>;
+  request(): Promise<ModuleAnswer>;
+}
 
-/** Notifications need no runtime grant before Android 13. */
-const notificationsNeedGrant = (): boolean => sdkLevel() >= 33;
+// Each module loads when its permission is first asked about, not at start.
+const PHOTO_KINDS = ['photo', 'video'] as const;
+const MODULES: Partial<Record<PlatformPermission, ModulePermission>> = {
+  location: {
+    status: async () => (await import('expo-location')).getForegroundPermissionsAsync(),
+    request: async () => (await import('expo-location')).requestForegroundPermissionsAsync(),
+  },
+  camera: {
+    status: async () => (await import('expo-camera')).Camera.getCameraPermissionsAsync(),
+    request: async () => (await import('expo-camera')).Camera.requestCameraPermissionsAsync(),
+  },
+  microphone: {
+    status: async () => (await import('expo-audio')).getRecordingPermissionsAsync(),
+    request: async () => (await import('expo-audio')).requestRecordingPermissionsAsync(),
+  },
+  contacts: {
+    status: async () => (await import('expo-contacts')).getPermissionsAsync(),
+    request: async () => (await import('expo-contacts')).requestPermissionsAsync(),
+  },
+  photos: {
+    status: async () => (await import('expo-media-library')).getPermissionsAsync(false, [...PHOTO_KINDS]),
+    request: async () =>
+      (await import('expo-media-library')).requestPermissionsAsync(false, [...PHOTO_KINDS]),
+  },
+  // Before Android 13 this still tells whether the user switched the app's notifications off.
+  notification: {
+    status: async () => (await import('expo-notifications')).getPermissionsAsync(),
+    request: async () => (await import('expo-notifications')).requestPermissionsAsync(),
+  },
+};
 
-/** Since Android 14 a user may share some photos only. */
-const PARTIAL_PHOTOS = P.READ_MEDIA_VISUAL_USER_SELECTED;
+/** Permissions no expo module asks for: the system's runtime permissions. */
+const RUNTIME: Partial<Record<PlatformPermission, Permission>> = {
+  phone: PermissionsAndroid.PERMISSIONS.READ_PHONE_STATE,
+  storage: PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
+};
 
-function fromLocationAnswer(answer: Location.PermissionResponse): PermissionStatus {
+function fromModuleAnswer(answer: ModuleAnswer): PermissionStatus {
+  if (answer.accessPrivileges === 'limited') return 'limited';
   if (answer.granted) return 'granted';
   return answer.canAskAgain ? 'denied' : 'permanentlyDenied';
 }
@@ -46,42 +64,27 @@ function fromRequestResult(result: string): PermissionStatus {
   return 'denied';
 }
 
-async function anyGranted(list: readonly Permission[]): Promise<boolean> {
-  for (const p of list) if (await PermissionsAndroid.check(p)) return true;
-  return false;
-}
-
-async function partialPhotos(): Promise<boolean> {
-  return sdkLevel() >= 34 && PermissionsAndroid.check(PARTIAL_PHOTOS);
+function runtimePermission(permission: PlatformPermission): Permission {
+  const runtime = RUNTIME[permission];
+  if (runtime === undefined) throw new Error(`no platform permission for ${permission}`);
+  return runtime;
 }
 
 /**
- * Android: location through expo-location (which knows when the prompt will not show again),
- * the others through the system's runtime permissions.
+ * Android: the expo modules' permission calls (they know when the prompt will not show again and
+ * when only some photos are shared), the system's runtime permissions for phone and storage.
  */
 export const platformPermissionPort: PermissionPort = {
   async status(permission) {
-    if (permission === 'location') return fromLocationAnswer(await Location.getForegroundPermissionsAsync());
-    if (permission === 'notification' && !notificationsNeedGrant()) return 'granted';
-    if (await anyGranted(androidPermissions(permission))) return 'granted';
-    if (permission === 'photos' && (await partialPhotos())) return 'limited';
-    return 'denied';
+    const module = MODULES[permission];
+    if (module) return fromModuleAnswer(await module.status());
+    return (await PermissionsAndroid.check(runtimePermission(permission))) ? 'granted' : 'denied';
   },
 
   async request(permission) {
-    if (permission === 'location') {
-      return fromLocationAnswer(await Location.requestForegroundPermissionsAsync());
-    }
-    if (permission === 'notification' && !notificationsNeedGrant()) return 'granted';
-    const list = androidPermissions(permission);
-    const asked = permission === 'photos' && sdkLevel() >= 34 ? [...list, PARTIAL_PHOTOS] : list;
-    const results = await PermissionsAndroid.requestMultiple([...asked]);
-    const outcomes = list.map((p) => fromRequestResult(results[p] ?? 'denied'));
-    if (outcomes.includes('granted')) return 'granted';
-    if (permission === 'photos' && results[PARTIAL_PHOTOS] === PermissionsAndroid.RESULTS.GRANTED) {
-      return 'limited';
-    }
-    return outcomes.includes('permanentlyDenied') ? 'permanentlyDenied' : 'denied';
+    const module = MODULES[permission];
+    if (module) return fromModuleAnswer(await module.request());
+    return fromRequestResult(await PermissionsAndroid.request(runtimePermission(permission)));
   },
 
   openAppSettings: () => Linking.openSettings(),

@@ -13,7 +13,7 @@ import { useAnimatedValue } from '../buttons/animated-values';
 import { Curves } from '../buttons/curves';
 import { type Argb, argbToRgba } from '../theme/kelto-colors';
 import type { OverlayPop } from './overlay-controller';
-import { OverlayCloseProvider } from './overlay-route';
+import { OverlayCloseProvider } from './overlay-close';
 
 const ENTER_MS = { bottom: 250, center: 150 } as const;
 const EXIT_MS = { bottom: 200, center: 150 } as const;
@@ -28,6 +28,11 @@ export interface OverlayFrameProps {
   readonly placement: 'bottom' | 'center';
   /** The sheet follows a finger dragging it down, and closes when let go far enough. */
   readonly draggable?: boolean;
+  /**
+   * The motion's value (0 hidden, 1 shown), for a frame drawn again in a new place that must not
+   * play its entry once more; the frame's own by default.
+   */
+  readonly progress?: Animated.Value;
   readonly children: ReactNode;
 }
 
@@ -40,10 +45,12 @@ export function OverlayFrame({
   barrierColor,
   placement,
   draggable = false,
+  progress: givenProgress,
   children,
 }: OverlayFrameProps) {
   const window = useWindowDimensions();
-  const progress = useAnimatedValue(0);
+  const ownProgress = useAnimatedValue(0);
+  const progress = givenProgress ?? ownProgress;
   const drag = useAnimatedValue(0);
   const [height, setHeight] = useState(window.height);
   // Set once the exit has begun; later closes (a second tap, a drag) are ignored.

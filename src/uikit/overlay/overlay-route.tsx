@@ -7,11 +7,12 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useEffect } from 'react';
+import { useCallback, useContext, useEffect } from 'react';
 
 import { navigationRef } from '@component/navigation/navigation-ref';
 import { logger } from '@logger/logger';
 
+import { type OverlayClose, useFrameClose } from './overlay-close';
 import {
   type OverlayPop,
   type OverlayRouteParams,
@@ -19,25 +20,22 @@ import {
   setOverlayResult,
 } from './overlay-controller';
 
-/** Closes the overlay around the caller: its sheet or dialog animates out and its route pops. */
-export type OverlayClose = (result?: unknown) => void;
-
-const OverlayCloseContext = createContext<OverlayClose>(() => {
-  // Outside an overlay there is only the navigator: close the top route when one can go.
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-});
-
-export const OverlayCloseProvider = OverlayCloseContext.Provider;
-
-/** For content inside a sheet or dialog: the call that closes it with a value. */
-export function useOverlayClose(): OverlayClose {
-  return useContext(OverlayCloseContext);
-}
+export type { OverlayClose } from './overlay-close';
 
 /** The stack of the app's start address ("/"), as the app's linking resolves it. */
 function startState(linking: LinkingOptions<ParamListBase> | undefined) {
   if (linking === undefined) return undefined;
   return (linking.getStateFromPath ?? getStateFromPath)('/', linking.config);
+}
+
+/** Outside a sheet or dialog there is only the navigator: close the top route when one can go. */
+const closeTopRoute: OverlayClose = () => {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+};
+
+/** For content inside a sheet or dialog: the call that closes it with a value. */
+export function useOverlayClose(): OverlayClose {
+  return useFrameClose() ?? closeTopRoute;
 }
 
 /**
@@ -47,9 +45,9 @@ function startState(linking: LinkingOptions<ParamListBase> | undefined) {
 export function KeltoOverlayRoute() {
   const route = useRoute();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const linking = useContext(LinkingContext).options;
   const overlayId = (route.params as Partial<OverlayRouteParams> | undefined)?.overlayId;
   const overlay = routeOverlay(overlayId);
+  const linking = useContext(LinkingContext).options;
 
   const pop = useCallback<OverlayPop>(
     (result) => {

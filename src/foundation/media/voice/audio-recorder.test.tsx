@@ -9,7 +9,7 @@ import { PostResourceType } from '@foundation/models/media/post-resource-type';
 import { LocalStorageService } from '@foundation/storage/local-storage-service';
 import { MemoryKeyValueStores } from '@foundation/storage/memory-key-value-backend';
 import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
-import { OverlayCloseProvider } from '@uikit/overlay/overlay-route';
+import { OverlayCloseProvider } from '@uikit/overlay/overlay-close';
 import { showToast } from '@uikit/overlay/toast';
 
 import { identityHash } from '../identity-hash';

@@ -178,6 +178,45 @@ describe('log lines', () => {
   });
 });
 
+describe('before consent', () => {
+  it('holds every record until consent, then sends them in order and later ones at once', async () => {
+    const service = fakeService();
+    service.answerWith(() => ({ code: 0 }));
+    const tracker = new EventTracker({ transport: service.transport, holdUntilConsent: true });
+    tracker.trackEventV2(record('/splash.push'));
+    tracker.trackEventV2(record('/privacy_policy.push'));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(service.arrivals).toEqual([]);
+    expect(tracker.pendingCount).toBe(2);
+
+    tracker.allowUploads();
+    await jest.advanceTimersByTimeAsync(0);
+    tracker.trackEventV2(record('launch'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(service.arrivals.map((a) => a.name)).toEqual(['/splash.push', '/privacy_policy.push', 'launch']);
+  });
+
+  it('drops what waited when consent is refused, and sends nothing', async () => {
+    const service = fakeService();
+    const tracker = new EventTracker({ transport: service.transport, holdUntilConsent: true });
+    tracker.trackEventV2(record('a'));
+    tracker.dropHeldRecords();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(tracker.pendingCount).toBe(0);
+    expect(service.arrivals).toEqual([]);
+  });
+
+  it('keeps records queued for retry once consent was given', async () => {
+    const service = fakeService();
+    const tracker = new EventTracker({ transport: service.transport, holdUntilConsent: true });
+    tracker.allowUploads();
+    tracker.trackEventV2(record('a'));
+    tracker.dropHeldRecords();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(tracker.pendingCount).toBe(1);
+  });
+});
+
 describe('setUID', () => {
   it('keeps the id and logs it at debug level', () => {
     const tracker = new EventTracker({ transport: async () => ({ code: 0 }) });

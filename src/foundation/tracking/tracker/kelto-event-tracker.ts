@@ -15,6 +15,8 @@ export interface EventTrackerOptions {
   readonly transport: EventReportTransport;
   readonly sleep?: (ms: number) => Promise<void>;
   readonly rejectedRetries?: number;
+  /** Records wait in the queue until `allowUploads` (the user's consent to collection). */
+  readonly holdUntilConsent?: boolean;
 }
 
 type SendOutcome =
@@ -45,16 +47,31 @@ export class EventTracker {
   private transport: EventReportTransport;
   private readonly sleep: (ms: number) => Promise<void>;
   private readonly rejectedRetries: number;
+  private uploadsAllowed: boolean;
 
   constructor(options: EventTrackerOptions) {
     this.transport = options.transport;
     this.sleep = options.sleep ?? defaultSleep;
     this.rejectedRetries = options.rejectedRetries ?? REJECTED_RETRIES;
+    this.uploadsAllowed = !options.holdUntilConsent;
   }
 
   trackEventV2(record: EventBase): void {
     this.queue.push({ record, rejections: 0 });
     void this.flushQueue();
+  }
+
+  /** The user agreed to collection: what waited goes out, in order, and later records at once. */
+  allowUploads(): void {
+    this.uploadsAllowed = true;
+    void this.flushQueue();
+  }
+
+  /** The user refused: the records that waited for consent are dropped, never sent. */
+  dropHeldRecords(): void {
+    if (this.uploadsAllowed) return;
+    logger.d(`dropped ${this.queue.length} records made before consent`);
+    this.queue.length = 0;
   }
 
   setUID(uid: string): void {
@@ -81,7 +98,7 @@ export class EventTracker {
   }
 
   private async flushQueue(): Promise<void> {
-    if (this.flushing || this.queue.length === 0) return;
+    if (this.flushing || !this.uploadsAllowed || this.queue.length === 0) return;
     this.flushing = true;
     try {
       while (this.queue.length > 0) {
@@ -154,7 +171,11 @@ export class EventTracker {
   }
 }
 
-/** The app's tracker, sending through the shared request client with its default options. */
+/**
+ * The app's tracker, sending through the shared request client with its default options. Nothing
+ * leaves the device before the user has agreed to collection (or did so on an earlier run).
+ */
 export const KeltoEventTracker = new EventTracker({
   transport: (body) => requestClient.post(EVENT_REPORT_PATH, { data: body }),
+  holdUntilConsent: true,
 });

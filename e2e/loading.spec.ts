@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+
+const CONSENT_TITLE = '个人信息保护指引';
+
+/** The chunks the page asked for, by name ("start-app-3f2c….js" → "start-app"), in order. */
+function watchChunks(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/_expo\/static\/js\/web\/(.+?)-[0-9a-f]{32}\.js$/.exec(new URL(request.url()).pathname);
+    if (match) names.push(match[1]!);
+  });
+  return names;
+}
+
+/** The scripts index.html itself loads: everything before the first paint. */
+async function entryChunks(page: Page, origin: string): Promise<string[]> {
+  const html = await (await page.request.get(`${origin}/`)).text();
+  return [...html.matchAll(/src="\/_expo\/static\/js\/web\/(.+?)-[0-9a-f]{32}\.js"/g)].map((m) => m[1]!);
+}
+
+/** The chunks that belong to no page: the app's own (navigator, routes, services). */
+const APP_CHUNK = 'start-app';
+
+test.describe('loading structure', () => {
+  test('a first run fetches no page chunk before the dialog is answered, and sends nothing', async ({
+    page,
+    app,
+    service,
+  }) => {
+    const chunks = watchChunks(page);
+    await app.open('/');
+    await expect(page.getByText(CONSENT_TITLE)).toBeVisible();
+    // The app's chunk comes while the dialog is up.
+    await expect.poll(() => chunks).toContain(APP_CHUNK);
+    await page.waitForLoadState('networkidle');
+    const eager = await entryChunks(page, service.url);
+    expect(chunks.filter((name) => !eager.includes(name))).toEqual([APP_CHUNK]);
+    expect(await service.requests('/app/v2/event/report')).toEqual([]);
+
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.waitForURL(/\/login$/);
+    // The login page's chunk comes with the login page, the trace SDK with the trace set-up.
+    await expect
+      .poll(() => chunks)
+      .toEqual(expect.arrayContaining(['placeholder-pages', 'exporting-provider']));
+    expect(chunks).not.toContain('crash-client');
+    // What was recorded while the dialog was up goes out now, in order.
+    await expect
+      .poll(async () => (await service.events<{ name: string }>()).map((e) => e.name))
+      .toEqual(expect.arrayContaining(['/splash.push', 'system:launch']));
+  });
+
+  test('two refusals drop what was recorded meanwhile', async ({ page, app, service }) => {
+    await app.open('/');
+    await page.getByRole('button', { name: '不同意', exact: true }).click();
+    await page.getByRole('button', { name: '暂不使用', exact: true }).click();
+    await expect(page.getByText('岚屿已退出')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await service.requests('/app/v2/event/report')).toEqual([]);
+  });
+
+  test.describe('opening a route fetches its chunk, once', () => {
+    const routes: [string, string, (page: Page) => ReturnType<Page['getByRole']>][] = [
+      ['/app_intro', 'intro-page', (page) => page.getByRole('img', { name: '介绍 1' })],
+      ['/ab_test', 'hidden-pages', (page) => page.getByRole('heading', { name: '特殊功能' })],
+      ['/about_us', 'placeholder-pages', (page) => page.getByRole('heading', { name: '/about_us' })],
+    ];
+    for (const [location, chunk, shown] of routes) {
+      test(location, async ({ page, app }) => {
+        const chunks = watchChunks(page);
+        await app.open(location);
+        await expect(shown(page)).toBeVisible();
+        expect(chunks.filter((name) => name === chunk)).toHaveLength(1);
+        expect(chunks).not.toContain('tryout-pages');
+      });
+    }
+  });
+
+  test('a page whose chunk fails to load shows the render-error page, and its retry the page', async ({
+    page,
+    app,
+  }) => {
+    await page.route(/\/intro-page-[0-9a-f]{32}\.js$/, (route) => route.abort('failed'));
+    await app.open('/app_intro');
+    await expect(page.getByText('阿偶，页面出错了')).toBeVisible();
+    await app.screenshot('page-chunk-failed');
+    await page.unroute(/\/intro-page-[0-9a-f]{32}\.js$/);
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByRole('img', { name: '介绍 1' })).toBeVisible();
+    await expect(page.getByText('阿偶，页面出错了')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,20 @@
+// The crash client's chunk: loaded after the first paint, and only with consent on record.
+import * as Sentry from '@sentry/react-native';
+
+export { setupSentry } from './setup-sentry';
+
+/** The crash client's view wrapper (touch breadcrumbs and the root profiler). */
+export const withCrashReporting = Sentry.wrap;
+
+/** A start-up failure, as the fatal event "app_initial_error"; nothing when the client never started. */
+export function captureStartFailure(error: unknown): void {
+  Sentry.captureException(error, {
+    level: 'fatal',
+    fingerprint: ['app_initial_error'],
+    tags: { event: 'app_initial_error' },
+  });
+}
+
+export const captureException = (error: unknown): void => void Sentry.captureException(error);
+
+export const flush = (): Promise<boolean> => Sentry.flush();

@@ -1,0 +1,19 @@
+// The page groups of the route table. Each is one lazily loaded chunk behind exactly one
+// `import()`: a module that two chunks share is moved into the eagerly loaded common file, so a
+// feature's pages are reached through their group only.
+import { PageGroup } from './page-group';
+
+/** The back door and the test switches. */
+export const HiddenPages = new PageGroup('hidden', () => import('../hidden/hidden-pages'));
+
+/** The introduction. */
+export const IntroPages = new PageGroup('intro', () => import('../intro/intro-page'));
+
+/** The stand-ins for the feature pages that are not built yet. */
+export const PlaceholderPages = new PageGroup(
+  'placeholders',
+  () => import('../placeholders/placeholder-pages'),
+);
+
+/** The full-screen gallery, with the gesture and animation libraries it alone needs. */
+export const GalleryPages = new PageGroup('gallery', () => import('@dynamic-view/gallery/post-photo-detail-page'));

@@ -1,0 +1,15 @@
+// The try-out pages' chunk (test and development builds only).
+import { registerTryoutTemplates } from '@dynamic-view/tryout/tryout-templates';
+
+export { CardListTryoutPage, DynamicCardsTryoutPage } from '@dynamic-view/tryout/card-tryout-pages';
+export { ExposureTryoutPage } from '@foundation/tracking/tryout/exposure-tryout-page';
+export { KitGalleryPage } from '@uikit/tryout/kit-gallery-page';
+export { OverlaysTryoutPage } from '@uikit/tryout/overlays-page';
+export { RefreshTryoutPage } from '@uikit/tryout/refresh-page';
+export { RichTextTryoutPage } from '@uikit/tryout/rich-text-page';
+export { MediaCoverPage, MediaTryoutPage } from './media-tryout-page';
+export { NetworkTryoutPage } from './network-tryout-page';
+export { ServerConfigTryoutPage } from './server-config-tryout-page';
+
+// The card pages draw nodes of these test templates.
+registerTryoutTemplates();
