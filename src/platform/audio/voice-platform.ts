@@ -9,6 +9,7 @@ import {
 import { File } from 'expo-file-system';
 
 import { fileUri } from '../files/local-file';
+import { ListenerSet } from '../listener-set';
 import { RECORDING_FORMAT } from './recording-format';
 import type {
   VoicePlatform,
@@ -27,26 +28,13 @@ const DECIBEL_OFFSET = 120;
 
 type Listener<T> = (value: T) => void;
 
-class Listeners<T> {
-  private readonly all = new Set<Listener<T>>();
-
-  add(listener: Listener<T>): () => void {
-    this.all.add(listener);
-    return () => this.all.delete(listener);
-  }
-
-  emit(value: T): void {
-    for (const listener of [...this.all]) listener(value);
-  }
-}
-
 /** Plays one clip at a time on the phone's audio library. */
 class ExpoVoicePlayer implements VoicePlayerPort {
   state: VoicePlaybackState = 'stopped';
   private player: AudioPlayer | undefined;
   private subscription: { remove(): void } | undefined;
   private intervalMs = 100;
-  private readonly progress = new Listeners<VoicePlaybackProgress>();
+  private readonly progress = new ListenerSet<VoicePlaybackProgress>();
   private abandon: (() => void) | undefined;
 
   async open(): Promise<void> {}
@@ -121,7 +109,7 @@ class ExpoVoiceRecorder implements VoiceRecorderPort {
   private timer: ReturnType<typeof setInterval> | undefined;
   private intervalMs = 200;
   private path: string | undefined;
-  private readonly progress = new Listeners<VoiceRecordingProgress>();
+  private readonly progress = new ListenerSet<VoiceRecordingProgress>();
 
   async open(): Promise<void> {}
 

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../listener-set';
 import type {
   VoicePlatform,
   VoicePlaybackProgress,
@@ -15,19 +16,6 @@ const SILENCE_DBFS = -160;
 const RECORDING_TYPE = 'audio/webm;codecs=opus';
 
 type Listener<T> = (value: T) => void;
-
-class Listeners<T> {
-  private readonly all = new Set<Listener<T>>();
-
-  add(listener: Listener<T>): () => void {
-    this.all.add(listener);
-    return () => this.all.delete(listener);
-  }
-
-  emit(value: T): void {
-    for (const listener of [...this.all]) listener(value);
-  }
-}
 
 function once(target: EventTarget, type: string): Promise<Event> {
   return new Promise((resolve) => target.addEventListener(type, resolve, { once: true }));
@@ -50,7 +38,7 @@ class BrowserVoicePlayer implements VoicePlayerPort {
   private intervalMs = 100;
   private timer: ReturnType<typeof setInterval> | undefined;
   private abandon: ((error: Error) => void) | undefined;
-  private readonly progress = new Listeners<VoicePlaybackProgress>();
+  private readonly progress = new ListenerSet<VoicePlaybackProgress>();
 
   async open(): Promise<void> {}
 
@@ -170,7 +158,7 @@ interface Session {
 class BrowserVoiceRecorder implements VoiceRecorderPort {
   private intervalMs = 200;
   private session: Session | undefined;
-  private readonly progress = new Listeners<VoiceRecordingProgress>();
+  private readonly progress = new ListenerSet<VoiceRecordingProgress>();
 
   async open(): Promise<void> {}
 

@@ -1,5 +1,6 @@
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 
+import { ListenerSet } from '../listener-set';
 import {
   INITIAL_VIDEO_VALUE,
   type VideoPlatform,
@@ -17,7 +18,7 @@ const TIME_UPDATE_INTERVAL_S = 0.1;
 class ExpoVideoPlayer implements VideoPlayerPort {
   readonly native: VideoPlayer;
   private current: VideoValue = INITIAL_VIDEO_VALUE;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet<void>();
   private readonly subscriptions: { remove(): void }[];
   private readonly ready: Promise<void>;
   private wantsPlay = false;
@@ -92,13 +93,12 @@ class ExpoVideoPlayer implements VideoPlayerPort {
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   private update(change: Partial<VideoValue>): void {
     this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { ListenerSet } from '../listener-set';
 import {
   INITIAL_VIDEO_VALUE,
   type VideoPlatform,
@@ -19,7 +20,7 @@ const SECOND_MS = 1000;
 class BrowserVideoPlayer implements VideoPlayerPort {
   readonly element: HTMLVideoElement;
   private current: VideoValue = INITIAL_VIDEO_VALUE;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet<void>();
   private readonly ready: Promise<void>;
   private wantsPlay = false;
   private frame: number | undefined;
@@ -98,8 +99,7 @@ class BrowserVideoPlayer implements VideoPlayerPort {
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   private durationMs(): number {
@@ -124,7 +124,7 @@ class BrowserVideoPlayer implements VideoPlayerPort {
 
   private update(change: Partial<VideoValue>): void {
     this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }
 

@@ -11,7 +11,7 @@ import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 import type { AudioPlayer } from './audio-player';
 import { InvisibleSlider } from './invisible-slider';
 import { useVoiceViewLifecycle } from './use-route-pause';
-import { VoiceBar } from './voice-bar';
+import { VoiceBars } from './voice-bar';
 
 const MIN_BARS = 25;
 const MAX_BARS = 85;
@@ -103,21 +103,16 @@ export function AudioPlayerShortWidget({ player }: AudioPlayerShortWidgetProps) 
       />
       <PlayButton player={player} onPress={onPlayPressed} />
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        {factors.map((factor, i) => (
-          <VoiceBar
-            // The bars never change order.
-            key={i}
-            player={player}
-            index={i}
-            count={factors.length}
-            width={screen.u(2)}
-            height={factor * screen.u(20)}
-            radius={screen.u(12)}
-            marginRight={screen.u(4)}
-            playedColor={DARK}
-            restColor={LIGHT}
-          />
-        ))}
+        <VoiceBars
+          player={player}
+          factors={factors}
+          barWidth={screen.u(2)}
+          unitHeight={screen.u(20)}
+          radius={screen.u(12)}
+          gap={screen.u(4)}
+          playedColor={DARK}
+          restColor={LIGHT}
+        />
         <Slider player={player} />
       </View>
       <View pointerEvents="none" style={{ width: screen.u(24) }} />

@@ -8,21 +8,13 @@ import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import type { AudioPlayer } from './audio-player';
 import { sliderDivisions } from './audio-player-short-widget';
 import { InvisibleSlider } from './invisible-slider';
+import { shuffled } from './shuffled';
 import { useVoiceViewLifecycle } from './use-route-pause';
-import { VoiceBar } from './voice-bar';
+import { VoiceBars } from './voice-bar';
 
 const HEIGHT_FACTORS = [1, 2, 1, 3, 2, 3, 2, 4, 2, 3, 2, 2, 1, 2, 1, 1, 2, 1, 3, 2, 2, 1, 2, 1];
 /** Below this share on screen the clip is stopped and rewound. */
 const MIN_VISIBLE = 0.1;
-
-function shuffled<T>(items: readonly T[]): T[] {
-  const out = [...items];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
-}
 
 const Slider = observer(function Slider({ player }: { player: AudioPlayer }) {
   return (
@@ -59,19 +51,15 @@ export function AudioPlayerWidget({ player, width }: AudioPlayerWidgetProps) {
         testID="voice.full"
         style={{ width, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}
       >
-        {factors.map((factor, i) => (
-          <VoiceBar
-            key={i}
-            player={player}
-            index={i}
-            count={factors.length}
-            width={screen.u(8)}
-            height={factor * screen.u(20)}
-            radius={screen.u(12)}
-            playedColor={0xff2c2c2c}
-            restColor={0xffeeeeee}
-          />
-        ))}
+        <VoiceBars
+          player={player}
+          factors={factors}
+          barWidth={screen.u(8)}
+          unitHeight={screen.u(20)}
+          radius={screen.u(12)}
+          playedColor={0xff2c2c2c}
+          restColor={0xffeeeeee}
+        />
         <Slider player={player} />
       </View>
     </VisibilityDetector>

@@ -4,19 +4,11 @@ import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba, withOpacity } from '@uikit/theme/kelto-colors';
 
 import { ScaleYWidget } from './scale-y-widget';
+import { shuffled } from './shuffled';
 
 export const WAVE_HEIGHT_FACTORS: readonly number[] = Object.freeze([1, 2, 1, 3, 2, 3, 2, 4, 2, 3, 2, 2, 1, 2, 1]);
 const WAVE_WIDTH = 400;
 const DARK = 0xff2c2c2c;
-
-function shuffled<T>(items: readonly T[]): T[] {
-  const out = [...items];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
-}
 
 /** The bar heights: a new arrangement each time they are read while recording. */
 function wavesHeight(isRecording: boolean): readonly number[] {

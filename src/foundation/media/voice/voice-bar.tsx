@@ -40,3 +40,36 @@ export const VoiceBar = observer(function VoiceBar(props: VoiceBarProps) {
     />
   );
 });
+
+export interface VoiceBarsProps {
+  readonly player: AudioPlayer;
+  /** Each bar's height in units of `unitHeight`. */
+  readonly factors: readonly number[];
+  readonly barWidth: number;
+  readonly unitHeight: number;
+  readonly radius: number;
+  readonly playedColor: Argb;
+  readonly restColor: Argb;
+  /** Space to the right of each bar; none when the row spreads them. */
+  readonly gap?: number;
+}
+
+/** A waveform's bars, in order. */
+export function VoiceBars({ factors, unitHeight, barWidth, gap, ...bar }: VoiceBarsProps) {
+  return (
+    <>
+      {factors.map((factor, i) => (
+        <VoiceBar
+          // The bars never change order.
+          key={i}
+          {...bar}
+          index={i}
+          count={factors.length}
+          width={barWidth}
+          height={factor * unitHeight}
+          marginRight={gap}
+        />
+      ))}
+    </>
+  );
+}
