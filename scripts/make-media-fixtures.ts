@@ -1,4 +1,4 @@
-// Writes the small media files the local service hands to the media try-out page: a live photo
+// Writes the small media files the local service hands to the playback try-out page: a live photo
 // (a still and its 1.5 s motion clip), an animated GIF, a 3 s AAC clip in ADTS and a 2.5 s Opus
 // clip in WebM. Run once with `npx tsx scripts/make-media-fixtures.ts`; the files are kept in git.
 import { mkdirSync, writeFileSync } from 'node:fs';

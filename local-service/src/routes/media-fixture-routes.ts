@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import type { Router } from '../router';
 
-/** Where the media try-out page finds its files: "/media/fixtures/" and the file name. */
+/** Where the playback try-out page finds its files: "/media/fixtures/" and the file name. */
 export const MEDIA_FIXTURE_PREFIX = '/media/fixtures/';
 
 const FOLDER = resolve(__dirname, '../../fixtures/media');

@@ -7,7 +7,7 @@ export { KitGalleryPage } from '@uikit/tryout/kit-gallery-page';
 export { OverlaysTryoutPage } from '@uikit/tryout/overlays-page';
 export { RefreshTryoutPage } from '@uikit/tryout/refresh-page';
 export { RichTextTryoutPage } from '@uikit/tryout/rich-text-page';
-export { MediaCoverPage, MediaTryoutPage } from './media-tryout-page';
+export { PlaybackCoverPage, PlaybackTryoutPage } from './playback-tryout-page';
 export { NetworkTryoutPage } from './network-tryout-page';
 export { ServerConfigTryoutPage } from './server-config-tryout-page';
 

@@ -18,8 +18,8 @@ const PAGES: readonly [string, (pages: typeof TryoutPagesModule) => ComponentTyp
   ['server_config', (m) => m.ServerConfigTryoutPage],
   ['dynamic_cards', (m) => m.DynamicCardsTryoutPage],
   ['card_list', (m) => m.CardListTryoutPage],
-  ['media', (m) => m.MediaTryoutPage],
-  ['media_cover', (m) => m.MediaCoverPage],
+  ['playback', (m) => m.PlaybackTryoutPage],
+  ['playback_cover', (m) => m.PlaybackCoverPage],
 ];
 
 /**

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { fileUri } from '@platform/files/local-file';
+import { fileUri } from '@platform/files/device-file';
 import { KeltoCachedImageProvider, type KeltoImageSource } from '@uikit/cached-image/kelto-cached-image-provider';
 import { EmptyContentType } from '@uikit/empty-content/empty-content-type';
 import { EmptyContentWidget } from '@uikit/empty-content/empty-content-widget';

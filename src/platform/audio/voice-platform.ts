@@ -8,7 +8,7 @@ import {
 } from 'expo-audio';
 import { File } from 'expo-file-system';
 
-import { fileUri } from '../files/local-file';
+import { fileUri } from '../files/device-file';
 import { ListenerSet } from '../listener-set';
 import { RECORDING_FORMAT } from './recording-format';
 import type {

@@ -3,7 +3,7 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 
 import { captureLogs } from '@logger/testing/log-capture';
 import { setVoicePlatformForTests } from '@platform/audio/load-voice-platform';
-import { localFileExists } from '@platform/files/local-file';
+import { localFileExists } from '@platform/files/device-file';
 import { PostMedia } from '@foundation/models/media/post-media';
 import { UGCMediaType } from '@foundation/models/media/ugc-media-type';
 import { keltoRouteObserver } from '@foundation/tracking/navigation/kelto-route-observer';
@@ -24,7 +24,7 @@ jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy', Soft: 'soft' },
 }));
 jest.mock('@uikit/overlay/toast', () => ({ showToast: jest.fn(), showErrorToast: jest.fn() }));
-jest.mock('@platform/files/local-file', () => ({
+jest.mock('@platform/files/device-file', () => ({
   fileUri: (path: string) => path,
   localFileExists: jest.fn(() => true),
 }));

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { logger } from '@logger/logger';
 import { textOf } from '@logger/value-text';
-import { localFileExists } from '@platform/files/local-file';
+import { localFileExists } from '@platform/files/device-file';
 import { loadVoicePlatform } from '@platform/audio/load-voice-platform';
 import type { VoicePlaybackProgress, VoicePlayerPort } from '@platform/audio/voice-ports';
 import { AudioResourceExtras } from '@foundation/models/media/audio-resource-extras';

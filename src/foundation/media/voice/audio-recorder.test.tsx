@@ -35,7 +35,7 @@ jest.mock('@platform/audio/recording-format', () => ({
     folder: () => '/data/cache',
   },
 }));
-jest.mock('@platform/files/local-file', () => ({ fileUri: (p: string) => p, localFileExists: () => true }));
+jest.mock('@platform/files/device-file', () => ({ fileUri: (p: string) => p, localFileExists: () => true }));
 
 let platform: FakeVoicePlatform;
 let storage: LocalStorageService;

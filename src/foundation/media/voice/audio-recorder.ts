@@ -5,7 +5,7 @@ import { textOf } from '@logger/value-text';
 import { loadVoicePlatform } from '@platform/audio/load-voice-platform';
 import { RECORDING_FORMAT } from '@platform/audio/recording-format';
 import type { VoiceRecorderPort, VoiceRecordingProgress, VoiceRecordingSettings } from '@platform/audio/voice-ports';
-import { localFileExists } from '@platform/files/local-file';
+import { localFileExists } from '@platform/files/device-file';
 import { Completer } from '@foundation/init/completer';
 import { AudioResourceExtras } from '@foundation/models/media/audio-resource-extras';
 import { lookupMimeType } from '@foundation/models/media/mime-type';

@@ -20,15 +20,15 @@ test.use({
 
 test.beforeEach(async ({ page, app, context }) => {
   await context.grantPermissions(['microphone']);
-  await app.open('/__tryout/media');
-  await expect(page.getByRole('heading', { name: '媒体试用' })).toBeVisible();
+  await app.open('/__tryout/playback');
+  await expect(page.getByRole('heading', { name: '播放试用' })).toBeVisible();
 });
 
 const line = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 test('of two auto-play live photos only the later one plays', async ({ page, app }) => {
   await expect(line(page, '实况一：playing')).toBeVisible();
-  await app.screenshot('media-live-first');
+  await app.screenshot('playback-live-first');
   await page.getByRole('button', { name: '再放一张实况' }).click();
   await expect(line(page, '实况二：playing')).toBeVisible();
   await expect(line(page, '实况一：stopped')).toBeVisible();
@@ -59,7 +59,7 @@ test('two voice clips pause each other, and a pushed page pauses the one playing
   await page.getByRole('button', { name: '打开新页面' }).click();
   await expect(page.getByRole('heading', { name: '覆盖页' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByRole('heading', { name: '媒体试用' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '播放试用' })).toBeVisible();
   await expect(line(page, '语音一：已暂停')).toBeVisible();
   // Going back does not resume it.
   await page.waitForTimeout(800);
@@ -74,7 +74,7 @@ test('records a few seconds from the microphone, plays them back and answers the
   // The fake microphone beeps now and then; its first beep moves the waveform.
   await expect(page.getByTestId('audio-wave.loud')).toBeVisible({ timeout: 8_000 });
   await page.waitForTimeout(1_500);
-  await app.screenshot('media-recording');
+  await app.screenshot('playback-recording');
   await page.getByRole('button', { name: '停止录音' }).click();
 
   await expect(page.getByRole('button', { name: '完成' })).toBeVisible();
@@ -83,7 +83,7 @@ test('records a few seconds from the microphone, plays them back and answers the
   await expect(sheet.getByText(/^[1-9]"$/)).toBeVisible();
   await page.getByRole('button', { name: '播放' }).click();
   await expect(page.getByRole('button', { name: '暂停' })).toBeVisible();
-  await app.screenshot('media-recorded');
+  await app.screenshot('playback-recorded');
   await page.getByRole('button', { name: '完成' }).click();
 
   await expect(page.getByText(/^录音结果：audio\/webm opusWebM \.webm 48000 [1-9]秒$/)).toBeVisible();
@@ -92,11 +92,19 @@ test('records a few seconds from the microphone, plays them back and answers the
 });
 
 test('the gallery swipes between its pictures and closes on a tap', async ({ page, app }) => {
+  // Its chunk, with the gesture and animation libraries, comes with the gallery only.
+  const chunks: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/post-photo-detail-page-')) chunks.push(request.url());
+  });
+  await page.waitForLoadState('networkidle');
+  expect(chunks).toEqual([]);
   await page.getByRole('button', { name: '打开相册' }).click();
   await expect(page.getByLabel('第1张，共3张')).toBeVisible();
+  expect(chunks).toHaveLength(1);
   await expect(page.getByText('LIVE', { exact: true })).toBeVisible();
   await page.waitForTimeout(600);
-  await app.screenshot('media-gallery-live');
+  await app.screenshot('playback-gallery-live');
 
   const { width, height } = page.viewportSize()!;
   const swipe = async (fromX: number, toX: number) => {
@@ -110,9 +118,9 @@ test('the gallery swipes between its pictures and closes on a tap', async ({ pag
   await swipe(width * 0.8, width * 0.2);
   await expect(page.getByLabel('第3张，共3张')).toBeVisible();
   await expect(page.getByText('GIF', { exact: true })).toBeVisible();
-  await app.screenshot('media-gallery-gif');
+  await app.screenshot('playback-gallery-gif');
 
   await page.mouse.click(width / 2, height / 2);
-  await expect(page.getByRole('heading', { name: '媒体试用' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '播放试用' })).toBeVisible();
   await expect(page.getByLabel('第3张，共3张')).toBeHidden();
 });

@@ -23,7 +23,7 @@ import { TryoutSection } from '@uikit/tryout/tryout-section';
 import { keltoFonts } from '@uikit/theme/kelto-fonts';
 
 /** The page pushed over this one. */
-export const MEDIA_COVER_PATH = '/__tryout/media_cover';
+export const PLAYBACK_COVER_PATH = '/__tryout/playback_cover';
 
 const fixture = (name: string) => `${KeltoEnv.active.HOST_CORE}/media/fixtures/${name}`;
 
@@ -133,7 +133,7 @@ function recordingText(clip: PostMedia | undefined): string {
 }
 
 /** Live photos, voice clips, the recorder and the gallery over the local service's media files. */
-export function MediaTryoutPage() {
+export function PlaybackTryoutPage() {
   const insets = useSafeAreaInsets();
   const activity = useScrollActivity();
   const [showSecond, setShowSecond] = useState(false);
@@ -162,7 +162,7 @@ export function MediaTryoutPage() {
         contentContainerStyle={{ paddingTop: insets.top + 16, paddingHorizontal: 16, paddingBottom: 48 }}
       >
         <Text accessibilityRole="header" style={keltoFonts.h3}>
-          媒体试用
+          播放试用
         </Text>
         <TryoutSection title="实况照片">
           <View style={{ flexDirection: 'row', gap: 12 }}>
@@ -176,7 +176,7 @@ export function MediaTryoutPage() {
         <TryoutSection title="语音">
           <VoiceRow label="语音一" media={voices[0]} />
           <VoiceRow label="语音二" media={voices[1]} />
-          <TryButton label="打开新页面" onTap={() => void NavigatorExtension.push(MEDIA_COVER_PATH)} />
+          <TryButton label="打开新页面" onTap={() => void NavigatorExtension.push(PLAYBACK_COVER_PATH)} />
         </TryoutSection>
         <TryoutSection title="录音">
           <TryButton label="录一段语音" onTap={() => void record()} />
@@ -193,8 +193,8 @@ export function MediaTryoutPage() {
   );
 }
 
-/** A page to push over the media page. */
-export function MediaCoverPage() {
+/** A page to push over the playback page. */
+export function PlaybackCoverPage() {
   const insets = useSafeAreaInsets();
   return (
     <View style={{ flex: 1, backgroundColor: '#FFFFFF', paddingTop: insets.top + 16, paddingHorizontal: 16 }}>
