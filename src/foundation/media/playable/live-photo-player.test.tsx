@@ -93,7 +93,7 @@ const plays = () => video().calls.filter((c) => c === 'play').length;
 const resets = () => video().calls.filter((c) => c === 'seek 0').length;
 
 /** Steps of a visibility and scroll story. */
-type Step = number | 'scroll' | 'rest' | 'ends';
+type Step = number | 'scroll' | 'rest' | 'fling' | 'landed' | 'moved' | 'still' | 'ends';
 
 async function run(step: Step): Promise<void> {
   if (typeof step === 'number') {
@@ -105,6 +105,20 @@ async function run(step: Step): Promise<void> {
     await pass();
   } else if (step === 'rest') {
     activity.handlers.onScrollEndDrag();
+    await pass(SCROLL_IDLE_MS);
+  } else if (step === 'fling') {
+    // The finger lifts and the list flies on.
+    activity.handlers.onScrollEndDrag();
+    activity.handlers.onMomentumScrollBegin();
+    await pass(SCROLL_IDLE_MS * 2);
+  } else if (step === 'landed') {
+    activity.handlers.onMomentumScrollEnd();
+    await pass();
+  } else if (step === 'moved') {
+    // A browser's list tells positions only.
+    activity.handlers.onScroll();
+    await pass();
+  } else if (step === 'still') {
     await pass(SCROLL_IDLE_MS);
   } else {
     await report(() => {
@@ -120,6 +134,9 @@ describe('auto-play follows visibility and scrolling', () => {
     ['does not play when only partly on screen', [0.5, 0.99], 0, 0],
     ['waits for the end of a scroll to play', ['scroll', 1], 0, 0],
     ['plays at the end of the scroll that brought it fully on screen', ['scroll', 1, 'rest'], 1, 0],
+    ['a fling is a scroll until it lands', ['scroll', 'fling', 1], 0, 0],
+    ['plays when the fling lands', ['scroll', 'fling', 1, 'landed'], 1, 0],
+    ['a list that tells positions only ends its scroll when they stop', ['moved', 1, 'still'], 1, 0],
     ['does not play when the scroll ends with it partly on screen', ['scroll', 1, 0.6, 'rest'], 0, 1],
     ['rewinds as soon as part of it leaves the screen', [1, 0.8], 1, 1],
     ['plays once per full view, also after it completed', [1, 'ends', 'scroll', 'rest'], 1, 0],
