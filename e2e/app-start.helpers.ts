@@ -8,6 +8,7 @@ interface Hooks {
   savePlain(key: string, value: string): Promise<void>;
   push(location: string, extra?: unknown): Promise<unknown> | undefined;
   reportError(kind: 'error' | 'cancelled'): Promise<void>;
+  deliverPush(kind: 'received' | 'opened' | 'custom', message: Record<string, unknown>): boolean;
 }
 
 declare global {

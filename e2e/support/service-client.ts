@@ -43,6 +43,11 @@ export class ServiceClient {
     return this.get('/__test/traces');
   }
 
+  /** The device reports of "/user/device/update", by the token they came with. */
+  deviceReports<T = Record<string, unknown>>(): Promise<Record<string, T[]>> {
+    return this.get('/__test/device-reports');
+  }
+
   crashReports(): Promise<string[]> {
     return this.get('/__test/crash-reports');
   }

@@ -93,6 +93,27 @@ describe('invitation quota', () => {
   });
 });
 
+describe('device reports', () => {
+  const device = { deviceToken: '', registrationId: '', osType: 'android' };
+
+  it('keeps each report under the token it came with, in arrival order', async () => {
+    await call('POST', '/user/device/update', { token: 'demo-token-10001', body: { device } });
+    await call('POST', '/user/device/update', { token: 'demo-token-10002', body: { device } });
+    const second = { ...device, registrationId: 'r2' };
+    await call('POST', '/user/device/update', { token: 'demo-token-10001', body: { device: second } });
+    const { json } = await call('GET', '/__test/device-reports');
+    expect(json.data).toEqual({ 'demo-token-10001': [device, second], 'demo-token-10002': [device] });
+  });
+
+  it.each([
+    ['without a known token: code 1', undefined, { device }, 1],
+    ['without a device object: code 400', 'demo-token-10001', { device: [device] }, 400],
+  ])('refuses a report %s, and keeps nothing', async (_, token, body, code) => {
+    expect((await call('POST', '/user/device/update', { token, body })).json.code).toBe(code);
+    expect((await call('GET', '/__test/device-reports')).json.data).toEqual({});
+  });
+});
+
 describe('faults', () => {
   it('fails the next answer of a path with the given status, then recovers', async () => {
     await call('POST', '/__test/fail-next', {

@@ -29,6 +29,8 @@ export class ServiceState {
   traces: unknown[] = [];
   crashReports: string[] = [];
   requests: ReceivedRequest[] = [];
+  /** token → the device reports sent with it, in arrival order */
+  deviceReports = new Map<string, unknown[]>();
   faults: Fault[] = [];
 
   userByToken(token: string | undefined): SeedUser | undefined {

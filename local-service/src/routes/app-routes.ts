@@ -22,7 +22,14 @@ function caller(state: ServiceState, token: string | undefined): SeedUser | unde
   return state.userByToken(token);
 }
 
-/** What the app's start-up asks for: the current user, their settings and the invitation quota. */
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/**
+ * What the signed-in app asks for: the current user, their settings, the invitation quota, and
+ * the device report of the push centre.
+ */
 export function appRoutes(router: Router): void {
   router.on('POST', '/app/user/homepage/info', ({ state, token }) => {
     const user = caller(state, token);
@@ -45,5 +52,14 @@ export function appRoutes(router: Router): void {
     const user = caller(state, token);
     if (!user) return fail(1, SESSION_ENDED);
     return ok({ userId: user.id, quotaCount: 5, availableCount: 3, createdAt: 0, updatedAt: 0, version: 1 });
+  });
+
+  // The reports are kept by the token they came with.
+  router.on('POST', '/user/device/update', ({ state, token, body }) => {
+    if (!token || !caller(state, token)) return fail(1, SESSION_ENDED);
+    const device = isRecord(body) ? body.device : undefined;
+    if (!isRecord(device)) return fail(400, '参数错误');
+    state.deviceReports.set(token, [...(state.deviceReports.get(token) ?? []), device]);
+    return ok(null);
   });
 }

@@ -11,6 +11,7 @@ export function testRoutes(router: Router, replaceState: (next: ServiceState) =>
   router.on('GET', '/__test/events', ({ state }) => ok(state.events));
   router.on('GET', '/__test/traces', ({ state }) => ok(state.traces));
   router.on('GET', '/__test/crash-reports', ({ state }) => ok(state.crashReports));
+  router.on('GET', '/__test/device-reports', ({ state }) => ok(Object.fromEntries(state.deviceReports)));
   router.on('GET', '/__test/requests', ({ state, query }) => {
     const path = query.get('path');
     return ok(path ? state.requests.filter((r) => r.path === path) : state.requests);

@@ -5,6 +5,7 @@ import { KeltoBaseComponent } from '@component/base/kelto-base-component';
 import { RegistryToken } from '@component/registry/registry-key';
 
 import type { ParamMap } from '../routes/route-params';
+import { HOME_COMPONENT, HomeShellStart } from './home-shell-start';
 import { PlaceholderPage } from './placeholder-page';
 
 /** Holds what the component was created with, as a feature controller would. */
@@ -74,20 +75,20 @@ export class PlaceholderComponent extends KeltoBaseComponent<PlaceholderControll
   }
 
   getView(options: PlaceholderViewOptions): ReactElement {
-    return this.ownedView(
+    const page = (
       <PlaceholderPage
         path={options.path}
         builds={this.name}
         view={options.view}
         args={{ ...this.args, ...options.viewArgs }}
         sheet={options.sheet}
-      />,
-      {
-        controller: this.controller,
-        controllerType: PlaceholderComponent.controllerKeyFor(this.name),
-        tag: this.tag,
-        componentType: PlaceholderComponent.keyFor(this.name),
-      },
+      />
     );
+    return this.ownedView(this.name === HOME_COMPONENT ? <HomeShellStart>{page}</HomeShellStart> : page, {
+      controller: this.controller,
+      controllerType: PlaceholderComponent.controllerKeyFor(this.name),
+      tag: this.tag,
+      componentType: PlaceholderComponent.keyFor(this.name),
+    });
   }
 }

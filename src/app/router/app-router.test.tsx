@@ -17,7 +17,7 @@ import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
 import { defineRoute, type AppRoute } from '../routes/app-route';
 import { appPage } from '../routes/page-builders';
 import { RouteArgumentError } from '../routes/route-params';
-import { NavigationRouter, type RouteLookup } from './app-router';
+import { NavigationRouter, UnknownLocationError, type RouteLookup } from './app-router';
 import { RouteExtras } from './route-extras';
 import { StartRedirectGate } from './start-redirect-gate';
 
@@ -97,6 +97,46 @@ it('fails a push whose page cannot be built, and pushes nothing', async () => {
   expect(failure).toBeInstanceOf(RouteArgumentError);
   expect(ref.getRootState()!.routes).toHaveLength(1);
   expect(logLines).toEqual([expect.stringMatching(/^\[E\] push \/webview failed/)]);
+});
+
+it('shows the not-found screen for a location that no route matches, however it is reached', async () => {
+  const ref = createNavigationContainerRef<AppParamList>();
+  const router = new NavigationRouter(ref, { ...lookup, notFoundScreen: 'not_found' });
+  await render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {table.map((r) => (
+          <Stack.Screen key={r.screenName} name={r.screenName} component={Screen} />
+        ))}
+        <Stack.Screen name="not_found" component={Screen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  let failure: unknown;
+  await act(async () => {
+    void router.push('/no_such_page?x=1').catch((e: unknown) => (failure = e));
+  });
+  expect(failure).toBeUndefined();
+  expect(ref.getRootState()!.routes.map((r) => [r.name, r.params])).toEqual([
+    ['home', undefined],
+    ['not_found', {}],
+  ]);
+  await act(async () => router.go('/nowhere'));
+  expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['not_found']);
+  expect(logLines).toEqual([
+    expect.stringMatching(/^\[W\] no route for \/no_such_page\?x=1: the not-found page is shown/),
+    expect.stringMatching(/^\[W\] no route for \/nowhere/),
+  ]);
+});
+
+it('fails a location that no route matches when the table names no not-found screen', async () => {
+  const { ref, router } = await mount();
+  let failure: unknown;
+  await act(async () => {
+    await router.push('/no_such_page').catch((e: unknown) => (failure = e));
+  });
+  expect(failure).toBeInstanceOf(UnknownLocationError);
+  expect(ref.getRootState()!.routes).toHaveLength(1);
 });
 
 it('resolves a push with the value its page is closed with, and forgets the route', async () => {

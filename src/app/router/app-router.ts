@@ -22,6 +22,8 @@ export class UnknownLocationError extends Error {
 export interface RouteLookup {
   byPath(path: string): AppRoute | undefined;
   byScreenName(name: string): AppRoute | undefined;
+  /** The screen a location that no route matches opens; without one such a location fails. */
+  readonly notFoundScreen?: string;
 }
 
 let keySeed = 0;
@@ -41,13 +43,21 @@ export class NavigationRouter implements AppRouterPort {
     private readonly lookup: RouteLookup,
   ) {}
 
-  /** Resolves the location and reads its parameters, so a page that cannot be built fails here. */
-  private target(location: string, extra: unknown): { route: AppRoute; query: Record<string, string> } {
+  /**
+   * Resolves the location and reads its parameters, so a page that cannot be built fails here.
+   * A location that no route matches leads to the not-found screen.
+   */
+  private target(location: string, extra: unknown): { screenName: string; query: Record<string, string> } {
     const { path, query } = parseLocation(location);
     const route = this.lookup.byPath(path);
-    if (!route) throw new UnknownLocationError(`no route for ${location}`);
+    if (!route) {
+      const notFound = this.lookup.notFoundScreen;
+      if (notFound === undefined) throw new UnknownLocationError(`no route for ${location}`);
+      logger.w(`no route for ${location}: the not-found page is shown`);
+      return { screenName: notFound, query: {} };
+    }
     route.readArgs(new RouteInput(path, query, extra));
-    return { route, query: { ...query } };
+    return { screenName: route.screenName, query: { ...query } };
   }
 
   private state(): NavigationState | undefined {
@@ -56,9 +66,9 @@ export class NavigationRouter implements AppRouterPort {
 
   push(location: string, extra?: unknown): Promise<unknown> {
     try {
-      const { route, query } = this.target(location, extra);
+      const { screenName, query } = this.target(location, extra);
       const before = new Set(this.state()?.routes.map((r) => r.key) ?? []);
-      this.ref.dispatch(StackActions.push(route.screenName, query));
+      this.ref.dispatch(StackActions.push(screenName, query));
       const added = this.state()
         ?.routes.filter((r) => !before.has(r.key))
         .at(-1);
@@ -73,11 +83,11 @@ export class NavigationRouter implements AppRouterPort {
 
   go(location: string, extra?: unknown): void {
     try {
-      const { route, query } = this.target(location, extra);
-      const key = newRouteKey(route.screenName);
+      const { screenName, query } = this.target(location, extra);
+      const key = newRouteKey(screenName);
       RouteExtras.set(key, extra);
       this.ref.dispatch(
-        CommonActions.reset({ index: 0, routes: [{ key, name: route.screenName, params: query }] }),
+        CommonActions.reset({ index: 0, routes: [{ key, name: screenName, params: query }] }),
       );
     } catch (error) {
       logger.e(`go ${location} failed`, error);
@@ -86,9 +96,9 @@ export class NavigationRouter implements AppRouterPort {
 
   pushReplacement(location: string): Promise<unknown> {
     try {
-      const { route, query } = this.target(location, undefined);
+      const { screenName, query } = this.target(location, undefined);
       const before = new Set(this.state()?.routes.map((r) => r.key) ?? []);
-      this.ref.dispatch(StackActions.replace(route.screenName, query));
+      this.ref.dispatch(StackActions.replace(screenName, query));
       const added = this.state()?.routes.find((r) => !before.has(r.key));
       return added ? RouteExtras.resultOf(added.key) : Promise.resolve(undefined);
     } catch (error) {
@@ -100,11 +110,11 @@ export class NavigationRouter implements AppRouterPort {
   /** Puts the location in the place of the page with this key (the start redirect). */
   replace(routeKey: string, location: string): void {
     try {
-      const { route, query } = this.target(location, undefined);
+      const { screenName, query } = this.target(location, undefined);
       const state = this.state();
       if (!state) return;
       this.ref.dispatch({
-        ...StackActions.replace(route.screenName, query),
+        ...StackActions.replace(screenName, query),
         source: routeKey,
         target: state.key,
       });

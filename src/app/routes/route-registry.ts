@@ -67,6 +67,7 @@ export function registeredRoutes(): readonly RegisteredRoute[] {
 }
 
 export const routeLookup = {
+  notFoundScreen: NOT_FOUND_SCREEN,
   byPath(path: string): AppRoute | undefined {
     for (const r of routes.values()) if (r.route.path === path) return r.route;
     return undefined;

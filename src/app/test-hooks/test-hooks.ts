@@ -1,4 +1,6 @@
 import { envBoxKeyPrefix } from '@env/kelto-env';
+import type { PushMessage } from '@platform/push/push-port';
+import type * as PushTest from '@platform/push/push-test-delivery';
 import { QueueTaskCancelledError } from '@foundation/queue/mutex-queue';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import type { LocalStorageService, StorableValue } from '@foundation/storage/local-storage-service';
@@ -15,12 +17,15 @@ import { requestedCrashClient } from '../crash/crash-loader';
  * - `push(location, extra)` pushes a route with an extra map, as the app's own code does;
  * - `reportError(kind)` hands the crash client an error ("cancelled": a cancelled queue task);
  *   a run without consent on record has no crash client, and nothing is sent.
+ * - `deliverPush(kind, message)` hands a push message to the push SDK's handlers as if it had
+ *   been received, tapped or sent as a custom message; false until the push centre has set up.
  */
 export interface KeltoTestHooks {
   saveSession(token: string, userId: number): Promise<void>;
   savePlain(key: string, value: StorableValue): Promise<void>;
   push(location: string, extra?: unknown): Promise<unknown> | undefined;
   reportError(kind: 'error' | 'cancelled'): Promise<void>;
+  deliverPush(kind: PushTest.PushTestKind, message: PushMessage): boolean;
 }
 
 export function installTestHooks(storage: LocalStorageService): void {
@@ -36,6 +41,15 @@ export function installTestHooks(storage: LocalStorageService): void {
       if (!crash) return;
       crash.captureException(kind === 'cancelled' ? new QueueTaskCancelledError() : new Error('crash probe'));
       await crash.flush();
+    },
+    deliverPush(kind, message) {
+      if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
+        // Required inside the branch, so app builds carry no test delivery.
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const { PushTestDelivery } = require('@platform/push/push-test-delivery') as typeof PushTest;
+        return PushTestDelivery.deliver(kind, message);
+      }
+      return false;
     },
   };
   (globalThis as { __keltoTest?: KeltoTestHooks }).__keltoTest = hooks;

@@ -7,8 +7,9 @@ export { KitGalleryPage } from '@uikit/tryout/kit-gallery-page';
 export { OverlaysTryoutPage } from '@uikit/tryout/overlays-page';
 export { RefreshTryoutPage } from '@uikit/tryout/refresh-page';
 export { RichTextTryoutPage } from '@uikit/tryout/rich-text-page';
-export { PlaybackCoverPage, PlaybackTryoutPage } from './playback-tryout-page';
+export { MapLinksTryoutPage } from './map-links-tryout-page';
 export { NetworkTryoutPage } from './network-tryout-page';
+export { PlaybackCoverPage, PlaybackTryoutPage } from './playback-tryout-page';
 export { ServerConfigTryoutPage } from './server-config-tryout-page';
 
 // The card pages draw nodes of these test templates.

@@ -18,6 +18,7 @@ const PAGES: readonly [string, (pages: typeof TryoutPagesModule) => ComponentTyp
   ['server_config', (m) => m.ServerConfigTryoutPage],
   ['dynamic_cards', (m) => m.DynamicCardsTryoutPage],
   ['card_list', (m) => m.CardListTryoutPage],
+  ['map_links', (m) => m.MapLinksTryoutPage],
   ['playback', (m) => m.PlaybackTryoutPage],
   ['playback_cover', (m) => m.PlaybackCoverPage],
 ];

@@ -1,3 +1,6 @@
+import { jsonText } from '@logger/json-form';
+import { describeJsonKind } from '@logger/json-types';
+
 // The app's enumerated signals: one value type per enumeration, compared by identity.
 
 export type PassportEventName = 'login' | 'logout' | 'autoLogin';
@@ -28,16 +31,28 @@ export class PushEvent {
   }
 }
 
-/** The extras of a received push message. */
+/** A received push message: its extras and their "type". */
 export class BaseNotificationEvent {
   readonly extras: Readonly<Record<string, unknown>>;
 
-  constructor(extras: Record<string, unknown>) {
+  constructor(
+    extras: Record<string, unknown>,
+    readonly type: string,
+  ) {
     this.extras = Object.freeze({ ...extras });
   }
 
+  /** Takes the map as the extras and its "type" as the type; fails without a text "type". */
+  static fromJson(json: Record<string, unknown>): BaseNotificationEvent {
+    const type = json.type;
+    if (typeof type !== 'string') {
+      throw new TypeError(`BaseNotificationEvent: "type" is ${describeJsonKind(type)}, not a text`);
+    }
+    return new BaseNotificationEvent(json, type);
+  }
+
   toString(): string {
-    return `BaseNotificationEvent{extras: ${JSON.stringify(this.extras)}}`;
+    return `BaseNotificationEvent{type: ${this.type}, extras: ${jsonText(this.extras)}}`;
   }
 }
 

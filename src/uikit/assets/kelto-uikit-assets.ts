@@ -100,6 +100,10 @@ const images = {
   iconLink: svg('assets/images/icon_link.svg', require('../../../assets/images/icon_link.svg')),
   iconLive: svg('assets/images/icon_live.svg', require('../../../assets/images/icon_live.svg')),
   iconLiveOff: svg('assets/images/icon_live_off.svg', require('../../../assets/images/icon_live_off.svg')),
+  iconMapMarker: png(
+    'assets/images/icon_map_marker.png',
+    require('../../../assets/images/icon_map_marker.png'),
+  ),
   iconMapPin: svg('assets/images/icon_map_pin.svg', require('../../../assets/images/icon_map_pin.svg')),
   iconMoment: svg('assets/images/icon_moment.svg', require('../../../assets/images/icon_moment.svg')),
   iconMoreText: svg('assets/images/icon_more_text.svg', require('../../../assets/images/icon_more_text.svg')),

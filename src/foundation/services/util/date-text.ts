@@ -37,3 +37,27 @@ export function dateToTextDescription(time: Date): string {
 export function dateIntToTextDescription(milliseconds: number): string {
   return dateToTextDescription(DateTimeExtension.toDateTimeFromMillisecondsSinceEpoch(milliseconds));
 }
+
+/** "GMT+8", "GMT-3:30", "GMT": a zone offset in minutes east of Greenwich. */
+function offsetName(minutesEast: number): string {
+  if (minutesEast === 0) return 'GMT';
+  const sign = minutesEast > 0 ? '+' : '-';
+  const minutes = Math.abs(minutesEast);
+  const rest = minutes % 60;
+  return `GMT${sign}${Math.floor(minutes / 60)}${rest === 0 ? '' : `:${two(rest)}`}`;
+}
+
+/**
+ * The local time zone's short name at that moment, as the platform names it ("GMT+8", "CET"),
+ * else its offset from Greenwich.
+ */
+export function timeZoneAbbreviation(at: Date = new Date()): string {
+  try {
+    const parts = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' }).formatToParts(at);
+    const name = parts.find((p) => p.type === 'timeZoneName')?.value;
+    if (name) return name;
+  } catch {
+    // A platform without time-zone names falls back on the offset.
+  }
+  return offsetName(-at.getTimezoneOffset());
+}

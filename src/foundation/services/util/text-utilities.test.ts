@@ -1,7 +1,7 @@
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 import { keltoFonts } from '@uikit/theme/kelto-fonts';
 
-import { dateIntToTextDescription, dateToTextDescription } from './date-text';
+import { dateIntToTextDescription, dateToTextDescription, timeZoneAbbreviation } from './date-text';
 import { FutureExtension } from './future-extension';
 import { buildHighlightedText } from './highlighted-text';
 import { KeltoStringExtension } from './string-extension';
@@ -34,6 +34,24 @@ describe('dateToTextDescription', () => {
     jest.useFakeTimers({ now: new Date(2025, 2, 11, 12) });
     expect(dateIntToTextDescription(Date.now() - 600 * S + 1)).toBe('刚刚');
     expect(dateIntToTextDescription(Date.now() - H)).toBe('1小时前');
+  });
+});
+
+describe('timeZoneAbbreviation', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [-480, 'GMT+8'],
+    [-330, 'GMT+5:30'],
+    [0, 'GMT'],
+    [210, 'GMT-3:30'],
+  ])('without time-zone names, an offset of %i minutes is %s', (offset, name) => {
+    jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
+      throw new RangeError('no time zones');
+    });
+    const at = new Date(2025, 2, 11, 12);
+    jest.spyOn(at, 'getTimezoneOffset').mockReturnValue(offset);
+    expect(timeZoneAbbreviation(at)).toBe(name);
   });
 });
 

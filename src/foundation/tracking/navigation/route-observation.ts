@@ -6,6 +6,7 @@ import type {
 
 import { navigationRef, type AppParamList } from '@component/navigation/navigation-ref';
 import { logger } from '@logger/logger';
+import { jPushNavigatorObserver } from '@foundation/services/push/jpush-navigator-observer';
 
 import { inspireRouteObserver } from './inspire-route-observer';
 import { keltoNavigatorObserver } from './kelto-navigator-observer';
@@ -113,14 +114,20 @@ export class RouteStackWatcher {
 export interface InstallNavigatorObserversOptions {
   readonly ref?: NavigationContainerRefWithCurrent<AppParamList>;
   /**
-   * In the order they are told; by default the route history, the trace observer, the inspire
-   * chain and the route observer of views.
+   * In the order they are told; by default the route history, the trace observer, the push
+   * centre's observer, the inspire chain and the route observer of views.
    */
   readonly observers?: readonly NavigatorObserver[];
 }
 
 export function defaultNavigatorObservers(): NavigatorObserver[] {
-  return [keltoNavigatorObserver, new OTelNavigatorObserver(), inspireRouteObserver, keltoRouteObserver];
+  return [
+    keltoNavigatorObserver,
+    new OTelNavigatorObserver(),
+    jPushNavigatorObserver,
+    inspireRouteObserver,
+    keltoRouteObserver,
+  ];
 }
 
 let appWatcher: RouteStackWatcher | undefined;

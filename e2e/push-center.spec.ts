@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+
+import { hooksReady, prepareInstallation } from './app-start.helpers';
+import { expect, test, type AppDriver } from './support/fixtures';
+import { attribute, spansOf, type OtlpExport } from './support/otlp';
+import type { ServiceClient } from './support/service-client';
+
+const USER = { token: 'demo-token-10001', userId: 10001 };
+const SDK_EXTRA = 'cn.jpush.android.EXTRA';
+
+/** What the browser tab shows as the page title, the badge before it. */
+const tabTitle = (page: Page) => page.evaluate(() => document.querySelector('title')?.textContent);
+
+const tapped = (extras: Record<string, unknown>) => ({ extras: { [SDK_EXTRA]: JSON.stringify(extras) } });
+
+/** Starts a signed-in app on the home page; resolves when the push centre takes messages. */
+async function openHome(app: AppDriver, page: Page): Promise<number> {
+  await prepareInstallation(app, page, { consented: true, interestSeen: true, session: USER });
+  await app.open('/');
+  await expect(page.getByRole('heading', { name: '/', exact: true })).toBeVisible({ timeout: 15_000 });
+  const homeAt = Date.now();
+  await hooksReady(page);
+  // A custom message without a listener changes nothing; it is delivered once the handlers exist.
+  await expect
+    .poll(() =>
+      page.evaluate(() => globalThis.__keltoTest!.deliverPush('custom', { extras: { type: 'Probe' } })),
+    )
+    .toBe(true);
+  return homeAt;
+}
+
+function deliver(page: Page, kind: 'received' | 'opened', message: Record<string, unknown>) {
+  return page.evaluate(([k, m]) => globalThis.__keltoTest!.deliverPush(k, m), [kind, message] as const);
+}
+
+/** The badge counts of the quick reports of that name that reached the trace sink. */
+async function badgeReports(service: ServiceClient, name: string): Promise<string[]> {
+  const spans = spansOf(await service.traces<OtlpExport>()).filter((s) => s.name === name);
+  return spans.map((s) => attribute(s, 'badgeCount') ?? '?');
+}
+
+test('received notifications count on the badge, a tapped one clears it and opens the notification list', async ({
+  page,
+  app,
+  service,
+}) => {
+  await openHome(app, page);
+  for (let i = 1; i <= 3; i++) {
+    await deliver(page, 'received', { title: `通知 ${i}`, extras: {} });
+    await expect.poll(() => tabTitle(page)).toBe(`(${i}) 岚屿`);
+  }
+
+  await deliver(page, 'opened', tapped({ type: 'SimpleNotification', landing_page: '/notification_list' }));
+  await page.waitForURL(/\/notification_list$/);
+  await expect(page.getByRole('heading', { name: '/notification_list' })).toBeVisible();
+  await expect.poll(() => tabTitle(page)).toBe('岚屿');
+
+  await expect
+    .poll(
+      async () => [
+        await badgeReports(service, 'onReceiveNotification'),
+        await badgeReports(service, 'cleanBadge'),
+      ],
+      {
+        timeout: 20_000,
+      },
+    )
+    .toEqual([['1', '2', '3'], ['3']]);
+});
+
+test('a tapped notification whose landing page is no route shows the not-found page', async ({
+  page,
+  app,
+}) => {
+  await openHome(app, page);
+  await deliver(page, 'opened', tapped({ type: 'SimpleNotification', landing_page: '/no_such_page' }));
+  await expect(page.getByText('页面不存在')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '/', exact: true })).toBeVisible();
+});
+
+test('without a registration id the device report goes out empty once the retries are spent', async ({
+  page,
+  app,
+  service,
+}) => {
+  test.setTimeout(90_000);
+  const homeAt = await openHome(app, page);
+  await expect
+    .poll(async () => (await service.deviceReports())[USER.token]?.length ?? 0, { timeout: 40_000 })
+    .toBe(1);
+  const sentAfter = Date.now() - homeAt;
+  // Three retries, 5 s apart, before the report.
+  expect(sentAfter).toBeGreaterThanOrEqual(14_000);
+  const [report] = (await service.deviceReports())[USER.token]!;
+  expect(Object.keys(report!)).toEqual([
+    'deviceToken',
+    'registrationId',
+    'deviceId',
+    'deviceModel',
+    'osType',
+    'osVersion',
+    'appVersion',
+    'locale',
+    'timezone',
+    'buildNumber',
+    'channel',
+  ]);
+  expect(report).toMatchObject({
+    deviceToken: '',
+    registrationId: '',
+    osType: 'android',
+    locale: 'zh-CN',
+    timezone: 'GMT+8',
+    channel: 'xiaomi',
+  });
+  expect(report!.appVersion).toBe(`1.0.0+${String(report!.buildNumber)}`);
+  expect(Number.isInteger(report!.buildNumber)).toBe(true);
+  await page.waitForTimeout(6000);
+  expect((await service.deviceReports())[USER.token]).toHaveLength(1);
+});

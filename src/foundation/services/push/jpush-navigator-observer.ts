@@ -1,0 +1,40 @@
+import { nextFrame } from '@component/base/next-frame';
+import { logger } from '@logger/logger';
+import type { NavigatorObserver, ObservedRoute } from '@foundation/tracking/navigation/observed-route';
+
+import { NavigatorExtension } from '../navigation/navigator-extension';
+
+/** The page a tap that started the app opens once the home page is up. */
+export const NOTIFICATION_LIST_LOCATION = '/notification_list';
+const HOME_PAGE = '/home';
+
+/**
+ * Opens the notification list for a notification tap that came before the home page: when
+ * "/home" is pushed with an open pending, the list follows after that frame.
+ */
+export class JPushNavigatorObserver implements NavigatorObserver {
+  /** A tapped notification waits for the home page. */
+  pendingOpen = false;
+
+  didPush(route: ObservedRoute): void {
+    if (route.name !== HOME_PAGE || !this.pendingOpen) return;
+    this.pendingOpen = false;
+    void nextFrame().then(() => {
+      const router = NavigatorExtension.router;
+      if (!router) {
+        logger.e(`push ${NOTIFICATION_LIST_LOCATION} ignored: the navigator does not exist yet`);
+        return;
+      }
+      router.push(NOTIFICATION_LIST_LOCATION).catch(() => undefined);
+    });
+  }
+
+  didPop(): void {}
+
+  didReplace(): void {}
+
+  didRemove(): void {}
+}
+
+/** The push centre's route observer, one per process; the router tells it fourth. */
+export const jPushNavigatorObserver = new JPushNavigatorObserver();
