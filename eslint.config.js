@@ -50,7 +50,7 @@ const layerRules = layers.flatMap((names, level) =>
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*', 'public/*'],
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -1,6 +1,10 @@
 // Two projects: the app's code under React Native (jest-expo, Android platform), and the
-// code that must talk to real sockets (request client, event stream, local service) under Node.
-const nodeOnly = ['<rootDir>/src/network/**/*.node.test.ts', '<rootDir>/local-service/**/*.test.ts'];
+// code that must talk to real sockets (request client, event stream, uploads, local service) under Node.
+const nodeOnly = [
+  '<rootDir>/src/network/**/*.node.test.ts',
+  '<rootDir>/src/foundation/media/**/*.node.test.ts',
+  '<rootDir>/local-service/**/*.test.ts',
+];
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|nitro-core|react-native-nitro-modules|react-native-mmkv|react-native-svg|lottie-react-native|@noble/.*|quill-delta|mobx|mobx-react-lite))',
 ];

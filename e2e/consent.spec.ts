@@ -84,7 +84,8 @@ test.describe('first run', () => {
     await firstDialog(page);
     await page.getByRole('link', { name: '《隐私政策》' }).click();
     await page.waitForURL(/\/privacy_policy$/);
-    await expect(page.getByRole('heading', { name: '/privacy_policy' })).toBeVisible();
+    // The policy is the website's page, in the app's web view.
+    await expect(page.locator('iframe[title="web-view"]')).toHaveAttribute('src', /\/privacy$/);
     await page.getByRole('button', { name: '返回' }).click();
     await firstDialog(page);
     await button(page, '同意').click();

@@ -125,12 +125,16 @@ const BY_URL = [
   '/ugc_post/search_location',
 ];
 
-/** Routes whose required parameters travel only in a push's extra map. */
-const BY_PUSH: [string, Record<string, unknown>][] = [
+/**
+ * Routes whose required parameters travel only in a push's extra map, with the page's heading
+ * (a stand-in page is headed by its route).
+ */
+const BY_PUSH: [string, Record<string, unknown>, string?][] = [
   ['/user_agreement', { title: '用户协议', content: '内容' }],
   ['/user_school_edit', { entity: { id: 1, name: '某大学', type: 'school' }, mode: 'add' }],
   ['/ugc_content_edit_view', { template: 'PERSONAL_SHOW' }],
-  ['/webview', { url: 'https://www.kelto.app/help', title: '帮助' }],
+  ['/webview', { url: 'https://www.kelto.app/help', title: '帮助' }, '帮助'],
+  ['/post_link_webview', { linkInfo: { originalUrl: 'https://www.kelto.app/a', title: '一篇文章' } }, '一篇文章'],
   ['/account_delete_code_verify', { phone: '13800138000' }],
   ['/post_type_education_page', { postType: 'music' }],
 ];
@@ -145,7 +149,7 @@ test.describe('every route', () => {
     });
   }
 
-  for (const [location, extra] of BY_PUSH) {
+  for (const [location, extra, heading] of BY_PUSH) {
     test(`opens ${location} by a push`, async ({ page, app }) => {
       await app.open('/ab_test');
       await hooksReady(page);
@@ -154,7 +158,7 @@ test.describe('every route', () => {
         extra,
       ] as const);
       await page.waitForURL((url) => url.pathname === location);
-      await expect(page.getByRole('heading', { name: location })).toBeVisible();
+      await expect(page.getByRole('heading', { name: heading ?? location })).toBeVisible();
       await expect(page.getByText('阿偶，页面出错了')).toHaveCount(0);
       // What the page reads from the extra map stays out of the address.
       for (const value of Object.values(extra)) {

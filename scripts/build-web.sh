@@ -17,6 +17,8 @@ fi
 # The web animation player loads its engine from our own origin, never from a CDN.
 mkdir -p public
 cp node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm public/dotlottie-player.wasm
+# Pages in the web views load the bridge script from the app's origin.
+npx tsx scripts/write-web-bridge.ts
 log=$(mktemp)
 if ! npx expo export -p web --output-dir "$out" --clear >"$log" 2>&1; then
   cat "$log"; rm -f "$log"; exit 1

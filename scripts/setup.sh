@@ -1,12 +1,14 @@
 #!/usr/bin/env bash
-# Installs what the app and its tests need on a fresh machine: Debian's Chromium and CJK fonts for the
-# browser tests, and the npm packages of the lock file.
+# Installs what the app and its tests need on a fresh machine: Debian's Chromium, CJK fonts and
+# openssl for the browser tests, and the npm packages of the lock file.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 need_apt=()
 command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ] || need_apt+=(chromium)
 fc-list 2>/dev/null | grep -qi 'Noto Sans CJK' || need_apt+=(fonts-noto-cjk)
+# The local service's HTTPS listener makes its test certificate with openssl.
+command -v openssl >/dev/null 2>&1 || need_apt+=(openssl)
 if [ ${#need_apt[@]} -gt 0 ]; then
   echo "Installing ${need_apt[*]} from Debian's packages…"
   SUDO=""; [ "$(id -u)" -ne 0 ] && SUDO="sudo"

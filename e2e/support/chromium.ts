@@ -25,6 +25,8 @@ export function chromiumLaunchOptions(): LaunchOptions {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // The test names of the web views and the link parser reach the local service; nothing else changes.
+      '--host-resolver-rules=MAP *.kelto.test 127.0.0.1, MAP *.demo.test 127.0.0.1',
     ],
   };
 }

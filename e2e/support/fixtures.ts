@@ -32,7 +32,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // different workers never see each other's records.
   localService: [
     async ({}, use) => {
-      const svc = await startLocalService({ port: 0, testMode: true, webRoot: WEB_ROOT });
+      const svc = await startLocalService({ port: 0, testMode: true, webRoot: WEB_ROOT, https: true });
       await use(svc);
       await svc.close();
     },

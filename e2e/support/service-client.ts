@@ -22,6 +22,17 @@ export class ServiceClient {
     return this.svc.url;
   }
 
+  /** The port of the service's HTTPS listener (self-signed, for the test names). */
+  get httpsPort(): number {
+    if (this.svc.httpsPort === undefined) throw new Error('the service has no HTTPS listener');
+    return this.svc.httpsPort;
+  }
+
+  /** Replaces one server configuration for the app's next load: entries as a version-1 payload. */
+  setConfig(name: string, entries: unknown[]): Promise<void> {
+    return this.post('/__test/config', { name, value: JSON.stringify({ v: 1, data: entries }) });
+  }
+
   private async get<T>(path: string): Promise<T> {
     const res = await fetch(this.svc.url + path);
     return ((await res.json()) as Envelope<T>).data;
@@ -54,6 +65,18 @@ export class ServiceClient {
 
   requests(path?: string): Promise<SeenRequest[]> {
     return this.get(`/__test/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
+  }
+
+  /** What the upload sink stored, in arrival order. */
+  uploads<
+    T = { objectName: string; contentType: string; size: number; headers: Record<string, string> },
+  >(): Promise<T[]> {
+    return this.get('/__test/uploads');
+  }
+
+  /** The next PUTs to the upload sink answer with this status, or not at all. */
+  failNextUpload(answer: number | 'silent', count = 1): Promise<void> {
+    return this.post('/__test/upload-sink', { answer, count });
   }
 
   reset(): Promise<void> {

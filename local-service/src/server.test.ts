@@ -1,3 +1,5 @@
+import { get } from 'node:https';
+
 import { seedConfig } from './seed';
 import { startLocalService, type RunningService } from './server';
 
@@ -209,4 +211,52 @@ it('has no test routes outside test mode', async () => {
   } finally {
     await plain.close();
   }
+});
+
+describe('configurations set by tests', () => {
+  it('replaces one configuration by name and keeps the others', async () => {
+    const value = JSON.stringify({
+      v: 1,
+      data: [{ id: 'x', enabled: true, priority: 1, hosts: ['a.test'] }],
+    });
+    await call('POST', '/__test/config', { body: { name: 'linkParser', value } });
+    const { json } = await call('POST', '/app/common/config', {
+      body: { names: ['linkParser', 'homeChannel'] },
+    });
+    const configs = (json.data as { configs: { name: string; value: string | null }[] }).configs;
+    expect(configs.map((c) => c.name)).toEqual(['linkParser', 'homeChannel']);
+    expect(configs[0].value).toBe(value);
+  });
+});
+
+describe('web demo pages', () => {
+  it('answers over HTTPS too, on a port of its own, when asked', async () => {
+    const tls = await startLocalService({ port: 0, https: true });
+    try {
+      expect(tls.httpsPort).toEqual(expect.any(Number));
+      const body = await new Promise<string>((resolve, reject) => {
+        get(
+          { host: '127.0.0.1', port: tls.httpsPort, path: '/parsers/shop.js', rejectUnauthorized: false },
+          (res) => {
+            let text = '';
+            res.on('data', (c: Buffer) => (text += c.toString()));
+            res.on('end', () => resolve(text));
+          },
+        ).on('error', reject);
+      });
+      expect(body).toContain('function LinkParser(w)');
+    } finally {
+      await tls.close();
+    }
+  });
+
+  it('sends the redirecting script elsewhere', async () => {
+    const res = await fetch(`${svc.url}/parsers/redirect.js`, { redirect: 'manual' });
+    expect([res.status, res.headers.get('location')]).toEqual([302, '/parsers/shop.js']);
+  });
+
+  it('echoes a proxied request', async () => {
+    const { json } = await call('POST', '/web/proxy-target?a=1', { body: { n: 1 } });
+    expect(json).toEqual({ method: 'POST', query: 'a=1', body: '{"n":1}' });
+  });
 });

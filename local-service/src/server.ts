@@ -1,17 +1,22 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 
 import { fail } from './envelope';
 import { header, parseJson, readBody, sendJson, sendText } from './http-kit';
 import { Router, type RouteContext } from './router';
+import { albumRoutes } from './routes/album-routes';
 import { appRoutes } from './routes/app-routes';
+import { assetRoutes } from './routes/asset-routes';
 import { cardListRoutes } from './routes/card-list-routes';
 import { coreRoutes } from './routes/core-routes';
 import { mediaFixtureRoutes } from './routes/media-fixture-routes';
 import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
 import { testRoutes } from './routes/test-routes';
+import { webDemoRoutes } from './routes/web-demo-routes';
 import { ServiceState, type Fault } from './state';
 import { serveStatic } from './static-files';
+import { selfSignedCertificate } from './tls';
 
 export interface LocalServiceOptions {
   /** 0 picks a free port. */
@@ -21,11 +26,15 @@ export interface LocalServiceOptions {
   readonly testMode?: boolean;
   /** Folder of the web build to serve; without it only the API answers. */
   readonly webRoot?: string;
+  /** Also answers over HTTPS, on a port of its own, with a self-signed certificate for the test names. */
+  readonly https?: boolean;
 }
 
 export interface RunningService {
   readonly url: string;
   readonly port: number;
+  /** The HTTPS listener's port, when there is one. */
+  readonly httpsPort?: number;
   /** The live state (in-process tests read it directly). */
   state(): ServiceState;
   close(): Promise<void>;
@@ -45,6 +54,7 @@ const API_PREFIXES = [
   '/search/',
   '/invite/',
   '/asset/',
+  '/oss/',
   '/external/',
   '/tovin/',
   '/otlp/',
@@ -76,14 +86,20 @@ export async function startLocalService(
   families: RouteFamily[] = [],
 ): Promise<RunningService> {
   let state = new ServiceState();
+  let httpsPort: number | undefined;
   const router = new Router();
   coreRoutes(router);
   sinkRoutes(router);
   appRoutes(router);
   mediaFixtureRoutes(router);
   cardListRoutes(router);
+  webDemoRoutes(router, { https: () => httpsPort });
+  assetRoutes(router);
   for (const family of families) family(router);
-  if (options.testMode) testRoutes(router, (next) => (state = next));
+  if (options.testMode) {
+    testRoutes(router, (next) => (state = next));
+    albumRoutes(router);
+  }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://local');
@@ -94,8 +110,9 @@ export async function startLocalService(
     res.setHeader('access-control-allow-origin', '*');
     res.setHeader(
       'access-control-allow-headers',
-      'content-type, x-token, traceparent, x-sls-otel-project, x-sls-otel-instance-id',
+      'content-type, x-token, traceparent, x-sls-otel-project, x-sls-otel-instance-id, x-kelto-app-version, user-agent, x-oss-object-acl',
     );
+    res.setHeader('access-control-allow-methods', 'GET, POST, PUT, OPTIONS');
     if (method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
@@ -111,8 +128,9 @@ export async function startLocalService(
       return;
     }
 
-    const rawBody = method === 'POST' ? await readBody(req) : Buffer.alloc(0);
-    const body = parseJson(rawBody);
+    const rawBody = method === 'POST' || method === 'PUT' ? await readBody(req) : Buffer.alloc(0);
+    // An upload's bytes are no JSON: the record keeps their count.
+    const body = method === 'PUT' ? { bytes: rawBody.length } : parseJson(rawBody);
     if (!path.startsWith('/__test/')) {
       state.requests.push({ method, path, headers: { ...req.headers }, body, at: Date.now() });
       const fault = state.takeFault(path);
@@ -133,28 +151,38 @@ export async function startLocalService(
     if (answer !== undefined && !res.headersSent) sendJson(res, 200, answer);
   }
 
-  const server = createServer((req, res) => {
+  const listener = (req: IncomingMessage, res: ServerResponse) => {
     handle(req, res).catch((err: unknown) => {
       if (!res.headersSent) sendJson(res, 500, fail(500, err instanceof Error ? err.message : 'error'));
       else res.end();
     });
-  });
+  };
+  const listen = (server: Server, port: number) =>
+    new Promise<number>((resolveListen, reject) => {
+      server.once('error', reject);
+      server.listen(port, options.host ?? '127.0.0.1', () =>
+        resolveListen((server.address() as AddressInfo).port),
+      );
+    });
+  const stop = (server: Server) =>
+    new Promise<void>((r) => {
+      server.closeAllConnections();
+      server.close(() => r());
+    });
 
-  await new Promise<void>((resolveListen, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolveListen());
-  });
-  const port = (server.address() as AddressInfo).port;
+  const server = createServer(listener);
+  const port = await listen(server, options.port ?? 0);
+  const tlsServer = options.https ? createTlsServer(selfSignedCertificate(), listener) : undefined;
+  if (tlsServer) httpsPort = await listen(tlsServer, 0);
   const host = options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1';
 
   return {
     url: `http://${host === '127.0.0.1' ? 'localhost' : host}:${port}`,
     port,
+    httpsPort,
     state: () => state,
-    close: () =>
-      new Promise<void>((r) => {
-        server.closeAllConnections();
-        server.close(() => r());
-      }),
+    close: async () => {
+      await Promise.all([stop(server), tlsServer ? stop(tlsServer) : undefined]);
+    },
   };
 }

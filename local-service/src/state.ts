@@ -1,4 +1,22 @@
+import { randomBytes } from 'node:crypto';
+
 import { seedConfig, seedUsers, type SeedUser } from './seed';
+
+/** One object the upload sink stored. */
+export interface StoredObject {
+  readonly objectName: string;
+  readonly contentType: string | undefined;
+  readonly headers: Record<string, string | string[] | undefined>;
+  readonly size: number;
+  readonly at: number;
+}
+
+/** How the upload sink answers the next PUTs instead of storing them (tests only). */
+export interface UploadSinkFault {
+  /** A status to answer with, or no answer at all. */
+  readonly answer: number | 'silent';
+  remaining: number;
+}
 
 export interface ReceivedRequest {
   readonly method: string;
@@ -32,6 +50,24 @@ export class ServiceState {
   /** token → the device reports sent with it, in arrival order */
   deviceReports = new Map<string, unknown[]>();
   faults: Fault[] = [];
+  uploads: StoredObject[] = [];
+  uploadFaults: UploadSinkFault[] = [];
+  /** Signs the upload addresses this state hands out; a fresh key per state. */
+  readonly signingKey = randomBytes(32);
+  private uploadSeed = 0;
+
+  nextUploadId(): number {
+    this.uploadSeed += 1;
+    return this.uploadSeed;
+  }
+
+  takeUploadFault(): UploadSinkFault | undefined {
+    const fault = this.uploadFaults.find((f) => f.remaining > 0);
+    if (!fault) return undefined;
+    fault.remaining -= 1;
+    if (fault.remaining === 0) this.uploadFaults = this.uploadFaults.filter((f) => f !== fault);
+    return fault;
+  }
 
   userByToken(token: string | undefined): SeedUser | undefined {
     if (!token) return undefined;

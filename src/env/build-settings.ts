@@ -19,3 +19,46 @@ export function readHostOverride(): HostOverride | undefined {
   const tovin = process.env.EXPO_PUBLIC_HOST_TOVIN ?? `${core}/tovin`;
   return { hostCore: core.replace(/\/$/, ''), hostTovin: tovin.replace(/\/$/, '') };
 }
+
+/** The hosts the in-app web views and the link parser judge addresses by. */
+export interface WebHostSettings {
+  /** Hosts ending in "." and this domain are the product's own ("kelto.app"). */
+  readonly serviceDomain: string;
+  /** The product's web app, whose pages may stand for app routes. */
+  readonly webAppHost: string;
+  /** Where link-parser scripts may be downloaded from. */
+  readonly parserScriptHosts: readonly string[];
+}
+
+const PRODUCT_WEB_HOSTS: WebHostSettings = Object.freeze({
+  serviceDomain: 'kelto.app',
+  webAppHost: 'm.kelto.app',
+  parserScriptHosts: Object.freeze(['static.kelto.app']),
+});
+
+// Local builds use test names that the browser tests map to the local service.
+const LOCAL_WEB_HOSTS: WebHostSettings = Object.freeze({
+  serviceDomain: 'kelto.test',
+  webAppHost: 'm.kelto.test',
+  parserScriptHosts: Object.freeze(['static.kelto.test']),
+});
+
+function hostName(text: string | undefined): string | undefined {
+  const host = text?.trim().toLowerCase();
+  return host ? host : undefined;
+}
+
+function hostList(text: string | undefined): readonly string[] | undefined {
+  if (text === undefined) return undefined;
+  return Object.freeze(text.split(',').flatMap((h) => hostName(h) ?? []));
+}
+
+/** EXPO_PUBLIC_SERVICE_DOMAIN, _WEB_APP_HOST and _PARSER_SCRIPT_HOSTS (comma-separated) override. */
+export function readWebHostSettings(): WebHostSettings {
+  const base = process.env.EXPO_PUBLIC_LOCAL_SERVICE === '1' ? LOCAL_WEB_HOSTS : PRODUCT_WEB_HOSTS;
+  return Object.freeze({
+    serviceDomain: hostName(process.env.EXPO_PUBLIC_SERVICE_DOMAIN) ?? base.serviceDomain,
+    webAppHost: hostName(process.env.EXPO_PUBLIC_WEB_APP_HOST) ?? base.webAppHost,
+    parserScriptHosts: hostList(process.env.EXPO_PUBLIC_PARSER_SCRIPT_HOSTS) ?? base.parserScriptHosts,
+  });
+}

@@ -1,4 +1,11 @@
-import { isRedactedKey, loggableBody, loggableJson } from './redaction';
+import {
+  isRedactedKey,
+  isSignedUrl,
+  loggableBody,
+  loggableJson,
+  redactEntries,
+  withoutSignedQueries,
+} from './redaction';
 
 describe('isRedactedKey', () => {
   it.each([
@@ -23,6 +30,8 @@ describe('isRedactedKey', () => {
     'geohash',
     'token',
     'phone',
+    'exif',
+    'extraInfo',
   ])('hides the value under %s', (key) => {
     expect(isRedactedKey(key)).toBe(true);
   });
@@ -65,5 +74,33 @@ describe('loggableJson', () => {
   ])('never throws: %s says why it has no text', (_name, make, expected) => {
     expect(loggableJson(make())).toMatch(expected);
     expect(loggableBody('/x', make())).toMatch(expected);
+  });
+});
+
+describe('signed addresses', () => {
+  const signed = 'https://bucket.oss.example/a/b.jpg?Expires=1&OSSAccessKeyId=ak&Signature=s%3D';
+
+  it.each([
+    [signed, true],
+    ['https://s3.example/k?X-Amz-Credential=c&X-Amz-Signature=s', true],
+    ['https://cdn.example/a.jpg?w=400', false],
+    ['https://cdn.example/a.jpg', false],
+    ['ftp://x/y?Signature=1', false],
+  ])('%s is signed: %s', (url, expected) => {
+    expect(isSignedUrl(url)).toBe(expected);
+  });
+
+  it('leave logs, spans and texts as scheme, host and path only', () => {
+    const reply = { code: 0, data: { mediaResources: [{ preSignedUrl: signed, objectName: 'b.jpg' }] } };
+    expect(loggableBody('/asset/v2/upload/url', reply)).toBe(
+      '{"code":0,"data":{"mediaResources":[{"preSignedUrl":"https://bucket.oss.example/a/b.jpg","objectName":"b.jpg"}]}}',
+    );
+    expect(redactEntries({ url: signed, keep: 'https://cdn.example/a.jpg?w=1' })).toEqual({
+      url: 'https://bucket.oss.example/a/b.jpg',
+      keep: 'https://cdn.example/a.jpg?w=1',
+    });
+    expect(withoutSignedQueries(`PUT ${signed} failed`)).toBe(
+      'PUT https://bucket.oss.example/a/b.jpg failed',
+    );
   });
 });

@@ -40,7 +40,41 @@ const POSITION_FRAGMENTS: readonly string[] = [
 ];
 const POSITION_SUFFIXES: readonly string[] = ['lat', 'lng', 'lon', 'coord', 'coords'];
 
+// A photo's metadata as the uploaders send it: camera serials, the place it was taken, its title.
+const PERSONAL_METADATA_KEYS: ReadonlySet<string> = new Set(['exif', 'extrainfo']);
+
 export const REDACTED = '***';
+
+// Query parameters that make an address a credential: pre-signed upload URLs carry them.
+const SIGNING_PARAM = /signature|credential|accesskey|securitytoken|^sig$|^sign$/;
+
+/** An address as logs may show it: scheme, host and path, without query or fragment. */
+export function urlWithoutQuery(url: string): string {
+  return url.replace(/[?#].*$/s, '');
+}
+
+/** An http(s) address whose query signs it (a pre-signed upload URL). */
+export function isSignedUrl(text: string): boolean {
+  if (!/^https?:\/\//i.test(text)) return false;
+  const query = /\?([^#]*)/.exec(text)?.[1];
+  if (!query) return false;
+  return query
+    .split('&')
+    .some((pair) => SIGNING_PARAM.test(normalisedKey(decodeSafely(pair.split('=')[0] ?? ''))));
+}
+
+function decodeSafely(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Every signed address inside a text cut down to scheme, host and path. */
+export function withoutSignedQueries(text: string): string {
+  return text.replace(/https?:\/\/[^\s"'<>]+/gi, (url) => (isSignedUrl(url) ? urlWithoutQuery(url) : url));
+}
 
 export function carriesCredentials(path: string): boolean {
   const bare = path.split('?')[0];
@@ -63,10 +97,21 @@ export function isPositionKey(key: string): boolean {
 
 /** A key whose value logs and spans show as "***". */
 export function isRedactedKey(key: string): boolean {
-  return isSensitiveKey(key) || isPositionKey(key);
+  return isSensitiveKey(key) || isPositionKey(key) || PERSONAL_METADATA_KEYS.has(normalisedKey(key));
+}
+
+/** A copy of a JSON value in which every signed address is cut down to scheme, host and path. */
+export function withoutSignedUrls(json: unknown): unknown {
+  if (typeof json === 'string') return withoutSignedQueries(json);
+  if (Array.isArray(json)) return json.map(withoutSignedUrls);
+  if (!isJsonMap(json)) return json;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(json)) out[k] = withoutSignedUrls(v);
+  return out;
 }
 
 function redactJson(json: unknown): unknown {
+  if (typeof json === 'string') return withoutSignedQueries(json);
   if (Array.isArray(json)) return json.map(redactJson);
   if (!isJsonMap(json)) return json;
   const out: Record<string, unknown> = {};
@@ -98,6 +143,7 @@ export function redactEntries(entries: Readonly<Record<string, unknown>>): Recor
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(entries)) {
     if (isRedactedKey(k)) out[k] = REDACTED;
+    else if (typeof v === 'string') out[k] = withoutSignedQueries(v);
     else if (v === null || typeof v !== 'object') out[k] = v;
     else {
       try {

@@ -8,21 +8,16 @@ import { setSessionToken } from '@network/session-token';
 import { PassportEvent } from '@foundation/event-bus/app-events';
 import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
+import { parseStoredUserId, USER_ID_KEY } from '@foundation/models/user/stored-user-id';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import type { LocalStorageService } from '@foundation/storage/local-storage-service';
 import { TrackingUserId } from '@foundation/tracking/event-record/tracking-user-id';
 import { KeltoEventTracker } from '@foundation/tracking/tracker/kelto-event-tracker';
 
 export const TOKEN_KEY = 'token';
-export const USER_ID_KEY = 'uId';
+export { USER_ID_KEY };
 /** Service codes that end the session. */
 const SESSION_ENDED_CODES = new Set([1, 2]);
-
-function parseUserId(text: string | undefined): number {
-  if (text === undefined) return -1;
-  const n = Number.parseInt(text, 10);
-  return Number.isSafeInteger(n) ? n : -1;
-}
 
 /** The session: its token (sent as "x-token") and the signed-in user's id. */
 export class PassportService extends CurrentUserInfoProvider {
@@ -60,7 +55,7 @@ export class PassportService extends CurrentUserInfoProvider {
   /** Reads the stored session; an absent token reads as empty, an absent id as -1. */
   readFromLocalStorage(): void {
     const token = this.storage.secureGet(envBoxKeyPrefix(TOKEN_KEY)) ?? '';
-    const userId = parseUserId(this.storage.secureGet(envBoxKeyPrefix(USER_ID_KEY)));
+    const userId = parseStoredUserId(this.storage.secureGet(envBoxKeyPrefix(USER_ID_KEY)));
     this.applySession(token, userId);
     this.setTrackingUser(userId);
     KeltoEventBus.post(PassportEvent.autoLogin);

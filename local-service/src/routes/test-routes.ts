@@ -34,6 +34,28 @@ export function testRoutes(router: Router, replaceState: (next: ServiceState) =>
     return ok(null);
   });
 
+  // Replaces one configuration (or adds it): {name, value: a versioned payload as text, or null}.
+  router.on('POST', '/__test/config', ({ state, body }) => {
+    const b = asRecord(body);
+    const name = typeof b.name === 'string' ? b.name : undefined;
+    const value = typeof b.value === 'string' || b.value === null ? b.value : undefined;
+    if (!name || value === undefined) return fail(400, 'name and a text or null value are required');
+    state.config = [...state.config.filter((c) => c.name !== name), { name, value }];
+    return ok(null);
+  });
+
+  // What the upload sink stored, in arrival order.
+  router.on('GET', '/__test/uploads', ({ state }) => ok(state.uploads));
+
+  // Makes the next PUTs of the upload sink answer with a status (500, 201…) or not at all.
+  router.on('POST', '/__test/upload-sink', ({ state, body }) => {
+    const b = asRecord(body);
+    const answer = b.answer === 'silent' ? 'silent' : typeof b.answer === 'number' ? b.answer : undefined;
+    if (answer === undefined) return fail(400, 'answer is a status or "silent"');
+    state.uploadFaults.push({ answer, remaining: typeof b.count === 'number' ? b.count : 1 });
+    return ok(null);
+  });
+
   // Makes the next answers fail, slow or malformed.
   router.on('POST', '/__test/fail-next', ({ state, body }) => {
     const b = asRecord(body);

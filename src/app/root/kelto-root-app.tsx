@@ -6,6 +6,7 @@ import { AppState, Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, type AppParamList } from '@component/navigation/navigation-ref';
+import { HeadlessPageSlot } from '@platform/headless-page/headless-page-slot';
 import { SystemInfoProvider } from '@foundation/services/system-info/system-info-provider';
 import { installNavigatorObservers } from '@foundation/tracking/navigation/route-observation';
 import { BrightnessLayer } from '@uikit/app-bar/brightness-layer';
@@ -108,6 +109,7 @@ export function KeltoRootApp({ initialLocation }: KeltoRootAppProps) {
               <KeltoOverlayHost />
               <UpgradeOverlayLayer />
               <SnackbarLayer />
+              <HeadlessPageSlot />
             </NavigationContainer>
           </PullToRefreshWrapper>
         </KeltoThemeProvider>

@@ -17,6 +17,7 @@ import { PassportService } from '@passport/passport-service';
 import { applyEnvOverride } from '../hidden/env-override';
 import { attachAppNavigation } from '../router/app-navigation';
 import { registerAppRoutes, registerOverlayRoutes } from '../routes/route-registry';
+import { MEDIA_ROUTES } from '../routes/media-routes';
 import { ROUTE_TABLE } from '../routes/route-table';
 import { appInitialTask } from '../splash/app-initial-task';
 import type { SplashApp } from '../splash/splash-navigation';
@@ -70,6 +71,7 @@ const splashApp = (storage: LocalStorageService): StartedApp['splash'] => ({
 export async function startApp(options: StartAppOptions): Promise<StartedApp> {
   attachAppNavigation();
   registerAppRoutes(ROUTE_TABLE);
+  registerAppRoutes(MEDIA_ROUTES);
   registerOverlayRoutes(OVERLAY_ROUTE_PATHS, KeltoOverlayRoute);
   const storage = new LocalStorageService();
   await storage.init();

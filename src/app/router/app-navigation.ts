@@ -1,6 +1,8 @@
 import { navigationRef } from '@component/navigation/navigation-ref';
 import type { RouteHistory } from '@foundation/services/navigation/app-router-port';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
+import { parseLocation } from '@foundation/services/navigation/route-location';
+import { RouteMatching } from '@foundation/services/navigation/route-matching';
 import { keltoNavigatorObserver } from '@foundation/tracking/navigation/kelto-navigator-observer';
 import { PendingRoutes } from '@foundation/tracking/navigation/pending-routes';
 import { setKitLocationPusher } from '@uikit/app-bar/push-location';
@@ -38,6 +40,7 @@ function pushFromKit(location: string): void {
  */
 export function attachAppNavigation(): void {
   NavigatorExtension.attach(appRouter, appRouteHistory);
+  RouteMatching.attach((location) => routeLookup.byPath(parseLocation(location).path) !== undefined);
   setKitLocationPusher(pushFromKit);
   PendingRoutes.setStartsPending((name) => routeLookup.byScreenName(name)?.redirect !== undefined);
 }

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType } from 'react';
 
 import { registry } from '@component/registry/instance-registry';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
@@ -73,19 +73,27 @@ export function plainPage(
   });
 }
 
+/** A page of a lazily loaded group, built from its arguments alone. */
+export function groupedPage<M, P extends object>(
+  builds: string,
+  group: PageGroup<M>,
+  pick: (module: M) => ComponentType<P>,
+  props: P,
+): PageSpec {
+  const render = (module: M) => {
+    const Page = pick(module);
+    return <Page {...props} />;
+  };
+  return Object.freeze({
+    builds,
+    args: { ...props } as ParamMap,
+    render: () => <PageGroupView group={group} render={render} />,
+  });
+}
+
 /** One of the app core's own pages (from a page group: see `groupPage`). */
 export function appPage(builds: string, Page: ComponentType<object>): PageSpec {
   return Object.freeze({ builds, args: {}, render: () => <Page /> });
-}
-
-/** A page of a lazily loaded group, built from the route's arguments once the group is there. */
-export function groupArgsPage<M, A extends ParamMap>(
-  builds: string,
-  group: PageGroup<M>,
-  render: (module: M) => ReactElement,
-  args: A,
-): PageSpec {
-  return Object.freeze({ builds, args, render: () => <PageGroupView group={group} render={render} /> });
 }
 
 /** The signed-in user's id; -1 when nobody is. */

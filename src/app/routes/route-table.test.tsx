@@ -279,13 +279,13 @@ it('opens the same post twice on one component', () => {
 describe('the table', () => {
   const paths = ROUTE_TABLE.map((r) => r.path);
 
-  it('holds the 58 routes, the gallery page and the four nested ones, each path once', () => {
-    expect(paths).toHaveLength(63);
+  it('holds the 59 routes, the gallery page and the four nested ones, each path once', () => {
+    expect(paths).toHaveLength(64);
     expect(new Set(paths).size).toBe(paths.length);
     expect(paths.slice(0, 3)).toEqual(['/home_feed_detail', '/personal_theme_edit', '/emotion_select']);
-    expect(paths[57]).toBe('/tovin');
-    expect(paths[58]).toBe('/post_photo_detail_page');
-    expect(paths.slice(59)).toEqual([
+    expect(paths[58]).toBe('/tovin');
+    expect(paths[59]).toBe('/post_photo_detail_page');
+    expect(paths.slice(60)).toEqual([
       '/ugc_poe/search_location',
       '/ugc_post/poe_select',
       '/ugc_post/privacy_select',

@@ -1,11 +1,13 @@
+import { POST_LINK_WEBVIEW_PATH } from '@foundation/extension/post-meta-link-info-extension';
 import { PhotoViewItem } from '@foundation/models/media/photo-view-item';
+import { UGCContentMetaLinkInfo } from '@foundation/models/post/link-models';
 
 import { getInitialRoute } from '../router/get-initial-route';
 import { SplashRoute } from '../splash/splash-route';
 import { defineRoute, type AppRoute } from './app-route';
-import { appPage, componentPage, groupArgsPage, ownProfilePage, plainPage, profilePage } from './page-builders';
+import { appPage, componentPage, groupedPage, ownProfilePage, plainPage, profilePage } from './page-builders';
 import { groupPage } from './page-group-view';
-import { GalleryPages, HiddenPages, IntroPages } from './page-groups';
+import { GalleryPages, HiddenPages, IntroPages, WebPages } from './page-groups';
 import type { RouteTransition } from './page-spec';
 import {
   queryMap,
@@ -44,8 +46,8 @@ const IntroPage = groupPage(IntroPages, (m) => m.IntroPage);
 /** The quick-post kinds, in the order the education page looks them up. */
 export const QUICK_POST_KINDS = Object.freeze(['link', 'normal', 'emotion', 'music', 'camera', 'position']);
 
-function webPage(path: string, url: string, title?: string, showBottomBar = false) {
-  return plainPage(path, 'KeltoWebView', { url, title, showBottomBar });
+function webPage(url: string, title?: string, showBottomBar = false) {
+  return groupedPage('KeltoWebView', WebPages, (m) => m.KeltoWebView, { url, title, showBottomBar });
 }
 
 /** The composer's initial parameters: the whole extra map, else the query. */
@@ -133,12 +135,12 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: '/privacy_policy',
-    build: () => webPage('/privacy_policy', WebAddresses.privacyPolicy),
+    build: () => webPage(WebAddresses.privacyPolicy),
     exposure: () => ({ pageName: '/privacy_policy', payload: { url: WebAddresses.privacyPolicy } }),
   }),
   defineRoute({
     path: '/community_guidelines',
-    build: () => webPage('/community_guidelines', WebAddresses.termsOfService),
+    build: () => webPage(WebAddresses.termsOfService),
     exposure: () => ({ pageName: '/community_guidelines', payload: { url: WebAddresses.termsOfService } }),
   }),
   defineRoute({
@@ -282,7 +284,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: '/feedback',
-    build: () => webPage('/feedback', WebAddresses.feedback),
+    build: () => webPage(WebAddresses.feedback),
     exposure: () => ({ pageName: '/feedback', payload: { url: WebAddresses.feedback } }),
   }),
   defineRoute({
@@ -293,11 +295,22 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
       if (!isWebAddress(url)) throw new RouteArgumentError('/webview opens only http and https addresses');
       return { url, title: i.optionalText(x, 'title'), showBottomBar: x.showBottomBar === true };
     },
-    build: (a) => webPage('/webview', a.url, a.title, a.showBottomBar),
+    build: (a) => webPage(a.url, a.title, a.showBottomBar),
     exposure: (a) => ({
       pageName: '/webview',
       payload: { url: a.url, title: a.title, showBottomBar: a.showBottomBar },
     }),
+  }),
+  defineRoute({
+    path: POST_LINK_WEBVIEW_PATH,
+    read: (i) => {
+      const x = i.requireExtraMap();
+      const raw = i.requiredValue(x, 'linkInfo');
+      const card = raw instanceof UGCContentMetaLinkInfo ? raw : UGCContentMetaLinkInfo.fromJson(raw);
+      return { card };
+    },
+    build: (a) => groupedPage('PostLinkWebView', WebPages, (m) => m.PostLinkWebView, a),
+    exposure: 'none',
   }),
   defineRoute({ path: '/splash', build: () => appPage('SplashPage', SplashRoute) }),
   defineRoute({
@@ -448,7 +461,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   defineRoute({
     path: '/post_photo_detail_page',
     read: galleryParams,
-    build: (a) => groupArgsPage('GalleryPhotoViewWrapper', GalleryPages, (m) => m.postPhotoDetailPage(a), a),
+    build: (a) => groupedPage('GalleryPhotoViewWrapper', GalleryPages, (m) => m.PostPhotoDetailPage, a),
     transition: { kind: 'fadeThrough' },
     reopensAtStart: true,
   }),

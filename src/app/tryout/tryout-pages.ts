@@ -2,7 +2,9 @@
 import { registerTryoutTemplates } from '@dynamic-view/tryout/tryout-templates';
 
 export { CardListTryoutPage, DynamicCardsTryoutPage } from '@dynamic-view/tryout/card-tryout-pages';
+export { MediaTryoutPage } from '@foundation/media/tryout/media-tryout-page';
 export { ExposureTryoutPage } from '@foundation/tracking/tryout/exposure-tryout-page';
+export { LinkParserTryoutPage } from '@foundation/web/tryout/link-parser-tryout-page';
 export { KitGalleryPage } from '@uikit/tryout/kit-gallery-page';
 export { OverlaysTryoutPage } from '@uikit/tryout/overlays-page';
 export { RefreshTryoutPage } from '@uikit/tryout/refresh-page';
@@ -11,6 +13,7 @@ export { MapLinksTryoutPage } from './map-links-tryout-page';
 export { NetworkTryoutPage } from './network-tryout-page';
 export { PlaybackCoverPage, PlaybackTryoutPage } from './playback-tryout-page';
 export { ServerConfigTryoutPage } from './server-config-tryout-page';
+export { WebViewTryoutPage } from './web-view-tryout-page';
 
 // The card pages draw nodes of these test templates.
 registerTryoutTemplates();

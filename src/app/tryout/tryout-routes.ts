@@ -19,6 +19,9 @@ const PAGES: readonly [string, (pages: typeof TryoutPagesModule) => ComponentTyp
   ['dynamic_cards', (m) => m.DynamicCardsTryoutPage],
   ['card_list', (m) => m.CardListTryoutPage],
   ['map_links', (m) => m.MapLinksTryoutPage],
+  ['web_view', (m) => m.WebViewTryoutPage],
+  ['link_parser', (m) => m.LinkParserTryoutPage],
+  ['media', (m) => m.MediaTryoutPage],
   ['playback', (m) => m.PlaybackTryoutPage],
   ['playback_cover', (m) => m.PlaybackCoverPage],
 ];

@@ -7,12 +7,6 @@ const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 const FORBIDDEN_CHARACTER = /[\u0000-\u0020\u007f]/;
 const BAD_ESCAPE = /%(?![0-9A-Fa-f]{2})/;
 
-/**
- * Schemes never handed on: in the browser "javascript:" and "data:" would run server text as
- * script in the app's page; on the phone "file:" and "content:" would hand local files to others.
- */
-const REFUSED_SCHEMES: ReadonlySet<string> = new Set(['javascript', 'data', 'file', 'content']);
-
 /** The link's scheme, lower-cased; a `FormatError` when the text is no well-formed absolute URI. */
 export function schemeOfLink(link: string): string {
   const scheme = SCHEME.exec(link)?.[1];
@@ -20,8 +14,4 @@ export function schemeOfLink(link: string): string {
   if (FORBIDDEN_CHARACTER.test(link)) throw new FormatError('the link holds a blank or a control character');
   if (BAD_ESCAPE.test(link)) throw new FormatError('the link holds a "%" that starts no escape');
   return scheme.toLowerCase();
-}
-
-export function isRefusedScheme(scheme: string): boolean {
-  return REFUSED_SCHEMES.has(scheme);
 }

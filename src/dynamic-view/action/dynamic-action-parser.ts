@@ -1,5 +1,6 @@
 import { logger } from '@logger/logger';
 import { launchUrl } from '@platform/url-launcher/open-external-url';
+import { isRefusedScheme } from '@platform/url-launcher/refused-schemes';
 import type { DynamicAction } from '@foundation/models/dynamic/dynamic-action';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { showSnackbar } from '@uikit/overlay/snackbar';
@@ -7,7 +8,7 @@ import { showSnackbar } from '@uikit/overlay/snackbar';
 import { ActionPushDeepLinkParam } from './action-push-deep-link-param';
 import { ActionPushNewPageParam } from './action-push-new-page-param';
 import { actionQuery } from './action-query';
-import { isRefusedScheme, schemeOfLink } from './app-link';
+import { schemeOfLink } from './app-link';
 
 export const PUSH_NEW_PAGE = 'push_new_page';
 export const PUSH_DEEP_LINK = 'push_deep_link';

@@ -19,7 +19,3 @@ export function PostPhotoDetailPage({ galleryItems, imageIndex, onPageChanged }:
   );
 }
 
-/** The page for the route's arguments. */
-export function postPhotoDetailPage(props: PostPhotoDetailPageProps) {
-  return <PostPhotoDetailPage {...props} />;
-}

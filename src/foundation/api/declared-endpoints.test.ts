@@ -51,7 +51,6 @@ const table: Row[] = [
   row('apiUserSocialAssociations', '/user/social/associations', 'core'),
   row('apiItemPOEGroup', '/item/poe/group', 'core'),
   row('apiExternalUserCreate', '/external/user/create', 'core'),
-  row('apiAssetUploadUrl', '/asset/v2/upload/url', 'core'),
   row('apiItemDetail', '/item/detail', 'core'),
   row('apiIsTovinOpenV2', '/is_tovin_open_v2', 'assistant'),
   row('apiGetMainParams', '/get_main_params', 'assistant'),
@@ -61,7 +60,7 @@ const table: Row[] = [
 ];
 
 describe('declared endpoints', () => {
-  it('are the eleven of the table, no more', () => {
+  it('are the ten of the table, no more (the media upload endpoint is typed with its records)', () => {
     expect(Object.keys(endpoints).sort()).toEqual(table.map((r) => r.name).sort());
   });
 

@@ -26,9 +26,6 @@ export const apiItemPOEGroup = core('/item/poe/group');
 /** A placeholder user for a friend invited from outside the app. */
 export const apiExternalUserCreate = core('/external/user/create');
 
-/** One pre-signed upload URL per file of a media item. */
-export const apiAssetUploadUrl = core('/asset/v2/upload/url');
-
 /** A POE item's detail, asked for with "itemId" and "location". */
 export const apiItemDetail = KeltoApiBuilder.post<PoeRawDetail, JsonMap>(
   '/item/detail',

@@ -8,7 +8,7 @@ import {
   TEST_ANDROID_DEVICE,
   setUpTestSystemInfo,
 } from '../services/system-info/testing/system-info-fixture';
-import { KeltoResourceUploaderService } from '../services/uploader/kelto-resource-uploader-service';
+import { KeltoResourceUploaderService } from '../media/uploader/kelto-resource-uploader-service';
 import { KeltoFoundation } from './kelto-foundation';
 
 class UGCContentDataSourceProvider {}

@@ -5,7 +5,7 @@ import { CacheUtil } from '../services/cache/cache-util';
 import { DataSourceFactory, type DataSourceRegistration } from '../services/data-source/data-source-factory';
 import { LocationService } from '../services/location/location-service';
 import { SystemInfoProvider } from '../services/system-info/system-info-provider';
-import { KeltoResourceUploaderService } from '../services/uploader/kelto-resource-uploader-service';
+import { KeltoResourceUploaderService } from '../media/uploader/kelto-resource-uploader-service';
 
 export interface KeltoFoundationOptions {
   /**

@@ -1,6 +1,12 @@
 import { logger } from '@logger/logger';
 
-import { assertHttpUrl, type DownloadTransport, type FileServiceResponse } from './cache-file-store';
+import {
+  assertHttpUrl,
+  type DownloadLimits,
+  type DownloadTransport,
+  DownloadTooLargeError,
+  type FileServiceResponse,
+} from './cache-file-store';
 
 export const MAX_CONCURRENT_DOWNLOADS = 10;
 const TRIES = 3;
@@ -31,11 +37,15 @@ export class KeltoCacheFileService {
    * Downloads `url` through a slot. A URL that is not absolute http(s) can never succeed: it fails
    * at once, without a slot, a retry or a log line.
    */
-  async get(url: string, headers: Readonly<Record<string, string>> = {}): Promise<FileServiceResponse> {
+  async get(
+    url: string,
+    headers: Readonly<Record<string, string>> = {},
+    limits: DownloadLimits = {},
+  ): Promise<FileServiceResponse> {
     assertHttpUrl(url);
     await this.acquire();
     try {
-      return await this.retryWith(url, headers);
+      return await this.retryWith(url, headers, limits);
     } finally {
       this.release();
     }
@@ -44,14 +54,17 @@ export class KeltoCacheFileService {
   private async retryWith(
     url: string,
     headers: Readonly<Record<string, string>>,
+    limits: DownloadLimits,
   ): Promise<FileServiceResponse> {
     let lastError: unknown;
     for (let k = 1; k <= TRIES; k++) {
       await delay(k * 1000);
       try {
-        return await this.transport(url, headers);
+        return await this.transport(url, headers, limits);
       } catch (error) {
         lastError = error;
+        // The same body would be too large again.
+        if (error instanceof DownloadTooLargeError) break;
       }
     }
     logger.e(

@@ -34,11 +34,11 @@ export class KeltoCacheManager {
     return this.store.getSingleFile(url, options.headers);
   }
 
-  /** Downloads `url` afresh into the cache, replacing what it held. */
+  /** Downloads `url` afresh into the cache, replacing what it held; `maxBytes` stops a larger body. */
   downloadFile(
     url: string,
-    options: { headers?: Readonly<Record<string, string>> } = {},
+    options: { headers?: Readonly<Record<string, string>>; maxBytes?: number } = {},
   ): Promise<CachedFileInfo> {
-    return this.store.downloadFile(url, options.headers);
+    return this.store.downloadFile(url, options.headers, { maxBytes: options.maxBytes });
   }
 }

@@ -1,6 +1,6 @@
 import { logger } from '@logger/logger';
 
-import type { CacheFileStore } from './cache-file-store';
+import type { CacheFileStore, DownloadLimits } from './cache-file-store';
 import { fileNameForUrl } from './file-name-for-url';
 import type { CacheIndexDb } from './index-db/cache-index-db';
 import type { KeltoCacheFileService } from './kelto-cache-file-service';
@@ -94,17 +94,22 @@ export class KeltoCacheStore {
   }
 
   /** Downloads `url` afresh, whether cached or not, and keeps the download as its cached copy. */
-  async downloadFile(url: string, headers: Readonly<Record<string, string>> = {}): Promise<CachedFileInfo> {
+  async downloadFile(
+    url: string,
+    headers: Readonly<Record<string, string>> = {},
+    limits: DownloadLimits = {},
+  ): Promise<CachedFileInfo> {
     await this.open();
-    const { uri, at } = await this.fetchAndStore(url, headers);
+    const { uri, at } = await this.fetchAndStore(url, headers, limits);
     return { originalUrl: url, uri, source: 'online', validTill: at + STALE_PERIOD_MS };
   }
 
   private async fetchAndStore(
     url: string,
     headers: Readonly<Record<string, string>>,
+    limits: DownloadLimits = {},
   ): Promise<{ readonly uri: string; readonly at: number }> {
-    const response = await this.fileService.get(url, headers);
+    const response = await this.fileService.get(url, headers, limits);
     const fileName = fileNameForUrl(url);
     const uri = await this.files.write(fileName, response);
     const at = this.now();

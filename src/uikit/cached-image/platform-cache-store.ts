@@ -1,6 +1,11 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { type CacheFileStore, type DownloadTransport, HttpStatusError } from './cache-file-store';
+import {
+  type CacheFileStore,
+  type DownloadTransport,
+  HttpStatusError,
+  readLimitedBody,
+} from './cache-file-store';
 import { openExpoSqliteDriver } from './index-db/expo-sqlite-driver';
 import { SqlCacheIndexDb } from './index-db/sql-cache-index-db';
 import type { SqlDriver } from './index-db/sql-driver';
@@ -8,14 +13,14 @@ import { KeltoCacheFileService } from './kelto-cache-file-service';
 import { CACHE_STORE_KEY, KeltoCacheStore } from './kelto-cache-store';
 
 /** Plain HTTP download of the whole body (the file service lets only http(s) URLs through). */
-export const fetchTransport: DownloadTransport = async (url, headers) => {
+export const fetchTransport: DownloadTransport = async (url, headers, limits = {}) => {
   const response = await fetch(url, { headers: { ...headers } });
   if (!response.ok) throw new HttpStatusError(response.status, url);
   return {
     url,
     statusCode: response.status,
     contentType: response.headers.get('content-type') ?? undefined,
-    content: new Uint8Array(await response.arrayBuffer()),
+    content: await readLimitedBody(response, url, limits.maxBytes),
   };
 };
 

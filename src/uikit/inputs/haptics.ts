@@ -10,7 +10,7 @@ const IMPACT_STYLES = {
 } as const;
 
 /** A haptic tick; devices and browsers without a vibrator simply give none. */
-export function impact(style: 'light' | 'medium' | 'heavy' | 'soft'): void {
+export function impact(style: keyof typeof IMPACT_STYLES): void {
   Haptics.impactAsync(IMPACT_STYLES[style]).catch((error: unknown) =>
     logger.d(`haptic feedback unavailable: ${String(error)}`),
   );

@@ -17,13 +17,15 @@ export function printMicrosDuration(micros: number): string {
   return `${sign}${hours}:${minutes}:${String(seconds % 60).padStart(2, '0')}.${fraction}`;
 }
 
-const microsDurationKind: FieldKind<number> = {
+/** A time span held as whole microseconds, printed like a duration. */
+export const microsDurationKind: FieldKind<number> = {
   ...intKind,
   label: 'a number of microseconds',
   print: printMicrosDuration,
 };
 
-const codecKind = textEnumKind(RecorderCodec.fromString, (codec) => codec.name);
+/** A recorder codec travelling as its name; unknown names read as the default codec. */
+export const codecKind = textEnumKind(RecorderCodec.fromString, (codec) => codec.name);
 
 /** The facts of one voice recording, kept in its audio resource's extras. */
 export class AudioResourceExtras extends valueModel('AudioResourceExtras', {

@@ -53,3 +53,8 @@ export class RecorderCodec {
     return `Codec.${this.name}`;
   }
 }
+
+/** The codec of a name, as stored extras name it. */
+export const CodecExtension = {
+  fromString: (text: string): RecorderCodec => RecorderCodec.fromString(text),
+};

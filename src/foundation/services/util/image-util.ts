@@ -15,15 +15,20 @@ export function filePathOf(uri: string): string {
 export const ImageUtil = {
   /**
    * Downloads an image afresh through the kit's file cache, replacing its cached copy, and
-   * records the download on a span. Failures reach the caller after being recorded.
+   * records the download on a span. Failures reach the caller after being recorded. With
+   * `maxBytes` a larger body fails the download as soon as it is known to be larger.
    */
   async downloadToFile(
     url: string,
     cache: Pick<KeltoCacheManager, 'downloadFile'> = new KeltoCacheManager(),
+    options: { readonly maxBytes?: number } = {},
   ) {
     const span = OTelSDK.getTracer('ImageUtil').startSpan('downloadToFile', { attributes: { url } });
     try {
-      const info: DownloadedFileInfo = await cache.downloadFile(url, { headers: { 'user-agent': '' } });
+      const info: DownloadedFileInfo = await cache.downloadFile(url, {
+        headers: { 'user-agent': '' },
+        ...(options.maxBytes === undefined ? {} : { maxBytes: options.maxBytes }),
+      });
       span.addEvent('CacheManager downloaded', {
         originalUrl: info.originalUrl,
         filePath: filePathOf(info.uri),

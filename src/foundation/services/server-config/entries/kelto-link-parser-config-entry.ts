@@ -13,6 +13,8 @@ export class KeltoLinkParserConfigEntry extends valueModel('KeltoLinkParserConfi
   parserUrl: F.text().key('parser.url'),
   parserWaitAfterPageLoad: F.int().key('parser.waitAfterPageLoad'),
   parserUserAgent: F.text().key('parser.userAgent'),
+  /** The script's SHA-256 (hex); a script of another digest counts as no script. */
+  parserSha256: F.text().key('parser.sha256'),
 }) {
   static fallback(id: string): KeltoLinkParserConfigEntry {
     return new KeltoLinkParserConfigEntry({ id, enabled: false, priority: 0, hosts: [], parserUrl: '' });

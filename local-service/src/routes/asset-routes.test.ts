@@ -1,0 +1,125 @@
+import { startLocalService, type RunningService } from '../server';
+
+let svc: RunningService;
+const TOKEN = 'demo-token-10001';
+
+beforeEach(async () => {
+  svc = await startLocalService({ port: 0, testMode: true });
+});
+afterEach(() => svc.close());
+
+async function post(path: string, body: unknown, token: string | null = TOKEN) {
+  const res = await fetch(svc.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { 'x-token': token } : {}) },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as {
+    code: number;
+    data: Record<string, unknown> & { mediaResources?: Record<string, unknown>[] };
+  };
+}
+
+const put = (url: string, headers: Record<string, string>, body = new Uint8Array([1, 2, 3])) =>
+  fetch(url, { method: 'PUT', headers, body });
+
+const v2 = (files: { key: string; fileExt: string; mimeType: string }[]) =>
+  post('/asset/v2/upload/url', {
+    scope: 'personal.show',
+    type: files.length > 1 ? 4 : 1,
+    mediaResources: files.map((f) => ({ ...f, type: 1, extras: '{"width":1,"height":1}', userMetas: {} })),
+  });
+
+describe('upload addresses', () => {
+  it('answers one signed sink address per file, which takes a PUT of the signed content type', async () => {
+    const { code, data } = await v2([
+      { key: 'asset/0', fileExt: 'jpeg', mimeType: 'image/jpeg' },
+      { key: 'asset/1', fileExt: 'mp4', mimeType: 'video/mp4' },
+    ]);
+    expect(code).toBe(0);
+    const files = data.mediaResources!;
+    expect(files.map((f) => [f.key, f.mimeType, f.extras])).toEqual([
+      ['asset/0', 'image/jpeg', '{"width":1,"height":1}'],
+      ['asset/1', 'video/mp4', '{"width":1,"height":1}'],
+    ]);
+    const url = String(files[0].preSignedUrl);
+    expect(url).toMatch(
+      /\/oss\/personal\.show\/10001\/.+\.jpeg\?Expires=\d+&OSSAccessKeyId=[^&]+&Signature=/,
+    );
+    expect(
+      (await put(url, { 'content-type': 'image/jpeg', ...(files[0].headers as Record<string, string>) }))
+        .status,
+    ).toBe(200);
+    const wrongType = await put(url, { 'content-type': 'image/png' });
+    expect(wrongType.status).toBe(403);
+    expect(await wrongType.text()).toContain('<Code>SignatureDoesNotMatch</Code>');
+    const uploads = await (await fetch(`${svc.url}/__test/uploads`)).json();
+    expect(uploads.data).toEqual([
+      expect.objectContaining({ objectName: files[0].objectName, contentType: 'image/jpeg', size: 3 }),
+    ]);
+  });
+
+  it('answers the first-generation address with the content type to PUT', async () => {
+    const { data } = await post('/asset/image/upload/url', {
+      itemId: null,
+      scope: 'post',
+      userMetas: {},
+      fileExt: 'jpg',
+    });
+    expect(data.headers).toEqual({ 'content-type': 'image/jpeg' });
+    expect((await put(String(data.url), data.headers as Record<string, string>)).status).toBe(200);
+  });
+
+  it.each([
+    ['no session', '/asset/v2/upload/url', { scope: 'personal.show', type: 1, mediaResources: [] }, null, 1],
+    ['no files list', '/asset/v2/upload/url', { scope: 'personal.show', type: 1 }, TOKEN, 400],
+    ['a path in the extension', '/asset/image/upload/url', { scope: 'post', fileExt: '../x' }, TOKEN, 400],
+  ])('refuses %s', async (_, path, body, token, code) => {
+    expect((await post(path, body, token)).code).toBe(code);
+  });
+});
+
+describe('the upload sink on command', () => {
+  it.each([500, 201])('answers %d once, then stores again', async (status) => {
+    await post('/__test/upload-sink', { answer: status });
+    const { data } = await post('/asset/image/upload/url', { scope: 'post', fileExt: 'png' });
+    const first = await put(String(data.url), { 'content-type': 'image/png' });
+    expect(first.status).toBe(status);
+    if (status === 500) expect(await first.text()).toContain('<Code>InternalError</Code>');
+    expect((await put(String(data.url), { 'content-type': 'image/png' })).status).toBe(200);
+  });
+
+  it('answers nothing when told to', async () => {
+    await post('/__test/upload-sink', { answer: 'silent' });
+    const { data } = await post('/asset/image/upload/url', { scope: 'post', fileExt: 'png' });
+    const pending = put(String(data.url), { 'content-type': 'image/png' }).then(
+      () => 'answered',
+      () => 'aborted',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Still unanswered: only closing the service ends it.
+    await svc.close();
+    await expect(pending).resolves.toBe('aborted');
+    svc = await startLocalService({ port: 0, testMode: true });
+  });
+});
+
+describe('the fixture album', () => {
+  it('lists its pictures newest first, with the live photos of 2 and 4 s', async () => {
+    const album = (await (await fetch(`${svc.url}/__test/album`)).json()).data as Record<string, unknown>[];
+    expect(album.map((e) => [e.title, e.width, e.height, e.subtype, e.duration])).toEqual([
+      ['IMG_0001.JPG', 4032, 3024, 0, 0],
+      ['IMG_0002.PNG', 480, 360, 0, 0],
+      ['IMG_0003.GIF', 240, 180, 0, 0],
+      ['IMG_0004.JPG', 1080, 1440, 8, 2],
+      ['IMG_0005.JPG', 1080, 1440, 8, 4],
+    ]);
+    const still = await fetch(svc.url + String(album[0].file));
+    expect(still.headers.get('content-type')).toBe('image/jpeg');
+    const bytes = new Uint8Array(await still.arrayBuffer());
+    expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+    const live = await fetch(svc.url + String(album[3].live));
+    expect(live.headers.get('content-type')).toBe('video/mp4');
+    expect((await fetch(`${svc.url}/__test/album/../seed.ts`)).status).toBe(404);
+  });
+});

@@ -1,0 +1,168 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
+
+import { fail, ok } from '../envelope';
+import { header, sendText } from '../http-kit';
+import type { RouteContext, Router } from '../router';
+import type { ServiceState } from '../state';
+
+const SESSION_ENDED = '登录已失效，请重新登录';
+/** Where the stand-in object store takes PUTs. */
+export const UPLOAD_SINK_PREFIX = '/oss/';
+const URL_LIFETIME_S = 900;
+const ACCESS_KEY_ID = 'LTAI-local-service';
+
+const MIME_BY_EXT: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  mp4: 'video/mp4',
+  aac: 'audio/aac',
+  webm: 'audio/webm',
+};
+
+function record(v: unknown): Record<string, unknown> | undefined {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+    ? (v as Record<string, unknown>)
+    : undefined;
+}
+
+function signature(state: ServiceState, objectName: string, contentType: string, expires: number): string {
+  return createHmac('sha256', state.signingKey)
+    .update(`PUT\n${contentType}\n${expires}\n/${objectName}`)
+    .digest('base64');
+}
+
+/** A pre-signed address of the sink: the content type is part of what is signed. */
+function signedUrl(ctx: RouteContext, objectName: string, contentType: string): string {
+  const expires = Math.floor(Date.now() / 1000) + URL_LIFETIME_S;
+  const origin = `http://${header(ctx.req, 'host') ?? 'localhost'}`;
+  const query = new URLSearchParams({
+    Expires: String(expires),
+    OSSAccessKeyId: ACCESS_KEY_ID,
+    Signature: signature(ctx.state, objectName, contentType, expires),
+  });
+  return `${origin}${UPLOAD_SINK_PREFIX}${objectName}?${query.toString()}`;
+}
+
+function storeError(ctx: RouteContext, status: number, code: string, message: string): undefined {
+  // Like a real store, the error body repeats what was signed.
+  const signed = ctx.query.get('Signature') ?? '';
+  sendText(
+    ctx.res,
+    status,
+    `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${message}</Message><SignatureProvided>${signed}</SignatureProvided></Error>`,
+    'application/xml',
+  );
+  return undefined;
+}
+
+function receivePut(ctx: RouteContext): undefined {
+  const { state, query, req, res, rawBody } = ctx;
+  const objectName = decodeURIComponent(ctx.path.slice(UPLOAD_SINK_PREFIX.length));
+  const fault = state.takeUploadFault();
+  if (fault?.answer === 'silent') return undefined; // never answered
+  if (fault) {
+    if (fault.answer >= 400)
+      return storeError(ctx, fault.answer, 'InternalError', 'We encountered an internal error.');
+    res.writeHead(fault.answer);
+    res.end();
+    return undefined;
+  }
+  const expires = Number(query.get('Expires'));
+  const given = Buffer.from(query.get('Signature') ?? '');
+  const contentType = header(req, 'content-type') ?? '';
+  const expected = Buffer.from(signature(state, objectName, contentType, expires));
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+    return storeError(
+      ctx,
+      403,
+      'SignatureDoesNotMatch',
+      'The request signature we calculated does not match.',
+    );
+  }
+  if (!Number.isFinite(expires) || expires * 1000 < Date.now()) {
+    return storeError(ctx, 403, 'AccessDenied', 'Request has expired.');
+  }
+  state.uploads.push({
+    objectName,
+    contentType,
+    headers: { ...req.headers },
+    size: rawBody.length,
+    at: Date.now(),
+  });
+  res.writeHead(200, { etag: `"${state.uploads.length}"` });
+  res.end();
+  return undefined;
+}
+
+/** The two upload-URL endpoints and the object store their addresses point at. */
+export function assetRoutes(router: Router): void {
+  // One address per file of a personal-show media item.
+  router.on('POST', '/asset/v2/upload/url', (ctx) => {
+    const user = ctx.state.userByToken(ctx.token);
+    if (!user) return fail(1, SESSION_ENDED);
+    const body = record(ctx.body);
+    const files = Array.isArray(body?.mediaResources) ? body.mediaResources.map(record) : undefined;
+    if (
+      !body ||
+      typeof body.scope !== 'string' ||
+      typeof body.type !== 'number' ||
+      !files ||
+      files.some((f) => !f)
+    ) {
+      return fail(400, '参数错误');
+    }
+    const mediaId = `m${user.id}-${ctx.state.nextUploadId()}`;
+    const mediaResources = [];
+    for (const file of files as Record<string, unknown>[]) {
+      if (
+        typeof file.key !== 'string' ||
+        typeof file.fileExt !== 'string' ||
+        typeof file.mimeType !== 'string'
+      ) {
+        return fail(400, '参数错误');
+      }
+      const id = ctx.state.nextUploadId();
+      const objectName = `${body.scope}/${user.id}/${mediaId}/${id}.${file.fileExt}`;
+      mediaResources.push({
+        id,
+        key: file.key,
+        preSignedUrl: signedUrl(ctx, objectName, file.mimeType),
+        objectName,
+        mimeType: file.mimeType,
+        headers: { 'x-oss-object-acl': 'private' },
+        extras: typeof file.extras === 'string' ? file.extras : null,
+        userMetas: record(file.userMetas) ?? {},
+      });
+    }
+    return ok({ id: mediaId, scope: body.scope, type: body.type, extras: null, mediaResources });
+  });
+
+  // One address for one file of a post, comment, avatar or POE item.
+  router.on('POST', '/asset/image/upload/url', (ctx) => {
+    const user = ctx.state.userByToken(ctx.token);
+    if (!user) return fail(1, SESSION_ENDED);
+    const body = record(ctx.body);
+    if (
+      !body ||
+      typeof body.scope !== 'string' ||
+      typeof body.fileExt !== 'string' ||
+      !/^[a-z0-9]{1,8}$/i.test(body.fileExt)
+    ) {
+      return fail(400, '参数错误');
+    }
+    const contentType = MIME_BY_EXT[body.fileExt.toLowerCase()] ?? 'application/octet-stream';
+    const objectName = `${body.scope}/${user.id}/${ctx.state.nextUploadId()}.${body.fileExt}`;
+    return ok({
+      url: signedUrl(ctx, objectName, contentType),
+      objectName,
+      headers: { 'content-type': contentType },
+    });
+  });
+
+  router.onPrefix('PUT', UPLOAD_SINK_PREFIX, receivePut);
+}

@@ -1,0 +1,19 @@
+import { logger } from '@logger/logger';
+import type { UGCContentMetaLinkInfo } from '@foundation/models/post/link-models';
+import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
+
+/** The in-app page of a post's link, with the button that starts a new post from it. */
+export const POST_LINK_WEBVIEW_PATH = '/post_link_webview';
+
+export const PostMetaLinkInfoExtension = {
+  /** Opens the card's link in the app; completes when that page is closed. No link, no page. */
+  async openLink(card: UGCContentMetaLinkInfo): Promise<void> {
+    if (!card.originalUrl) return;
+    const router = NavigatorExtension.router;
+    if (!router) {
+      logger.e(`open link ignored: the navigator does not exist yet`);
+      return;
+    }
+    await router.push(POST_LINK_WEBVIEW_PATH, { linkInfo: card }).catch(() => undefined);
+  },
+};
