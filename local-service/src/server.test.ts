@@ -159,6 +159,35 @@ describe('the test card list', () => {
   );
 });
 
+describe('media fixtures', () => {
+  it.each([
+    ['/media/fixtures/voice.aac', 'audio/aac'],
+    ['/media/fixtures/voice.webm', 'audio/webm'],
+    ['/media/fixtures/live-motion.mp4', 'video/mp4'],
+    ['/media/fixtures/live-still.jpg', 'image/jpeg'],
+    ['/media/fixtures/spin.gif', 'image/gif'],
+  ])('GET %s answers the whole file as %s', async (path, type) => {
+    const res = await fetch(svc.url + path);
+    expect([res.status, res.headers.get('content-type'), res.headers.get('accept-ranges')]).toEqual([
+      200,
+      type,
+      'bytes',
+    ]);
+    expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+  });
+
+  it.each([
+    ['bytes=0-6', 206, 'bytes 0-6/1430', 7],
+    ['bytes=1420-', 206, 'bytes 1420-1429/1430', 10],
+    ['bytes=-11', 206, 'bytes 1419-1429/1430', 11],
+    ['bytes=5000-', 200, null, 1430],
+  ])('a Range of %s answers %i', async (range, status, contentRange, length) => {
+    const res = await fetch(`${svc.url}/media/fixtures/voice.aac`, { headers: { range } });
+    expect([res.status, res.headers.get('content-range')]).toEqual([status, contentRange]);
+    expect((await res.arrayBuffer()).byteLength).toBe(length);
+  });
+});
+
 describe('web build', () => {
   it.each([
     ['/post_detail?id=1', 'app'],

@@ -10,6 +10,7 @@ import { appRoutes } from './routes/app-routes';
 import { assetRoutes } from './routes/asset-routes';
 import { cardListRoutes } from './routes/card-list-routes';
 import { coreRoutes } from './routes/core-routes';
+import { mediaFixtureRoutes } from './routes/media-fixture-routes';
 import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
 import { testRoutes } from './routes/test-routes';
 import { webDemoRoutes } from './routes/web-demo-routes';
@@ -90,6 +91,7 @@ export async function startLocalService(
   coreRoutes(router);
   sinkRoutes(router);
   appRoutes(router);
+  mediaFixtureRoutes(router);
   cardListRoutes(router);
   webDemoRoutes(router, { https: () => httpsPort });
   assetRoutes(router);

@@ -35,6 +35,7 @@ const OVERLAY_ROUTE_PATHS = [
   '/ugc_post_back_dialog',
   '/search_clear_histories_dialog',
   '/logout_dialog',
+  '/voice_input',
 ];
 
 export interface StartAppOptions {

@@ -16,6 +16,11 @@ export interface RouteRow<A extends ParamMap> {
   readonly transition?: RouteTransition;
   /** Decides before the page is shown where to go instead; undefined stays. */
   readonly redirect?: () => Promise<string | undefined>;
+  /**
+   * The page lives on what its push carries (models kept beside the route): opened by its
+   * address alone (a browser reload) it cannot be built, and the start opens instead.
+   */
+  readonly reopensAtStart?: boolean;
 }
 
 /** A route's page, resolved for one navigation. */
@@ -36,6 +41,7 @@ export interface AppRoute {
   readonly transition: RouteTransition;
   readonly source: SourceSpec | undefined;
   readonly redirect: (() => Promise<string | undefined>) | undefined;
+  readonly reopensAtStart: boolean;
   /** Reads the parameters only; throws when the page cannot be built. */
   readArgs(input: RouteInput): ParamMap;
   resolve(input: RouteInput): ResolvedRoute;
@@ -56,6 +62,7 @@ export function defineRoute<A extends ParamMap>(row: RouteRow<A>): AppRoute {
     transition: row.transition ?? DEFAULT_TRANSITION,
     source: row.source,
     redirect: row.redirect,
+    reopensAtStart: row.reopensAtStart ?? false,
     readArgs: (input) => read(input),
     resolve(input) {
       const args = read(input);

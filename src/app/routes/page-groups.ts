@@ -19,3 +19,5 @@ export const PlaceholderPages = new PageGroup(
 export const WebPages = new PageGroup('web', () => import('@foundation/web/web-page-group'));
 /** The gallery grid, its preview and the camera page. */
 export const MediaPages = new PageGroup('media', () => import('@foundation/media/picker/pages/media-pages'));
+/** The full-screen gallery, with the gesture and animation libraries it alone needs. */
+export const GalleryPages = new PageGroup('gallery', () => import('@dynamic-view/gallery/post-photo-detail-page'));

@@ -30,6 +30,7 @@ describe('an address opened by itself (a reload, a link)', () => {
       undefined,
     ],
     ['a named overlay: the start as well', '/publish_success', 'home', undefined],
+    ['the gallery, which lives on its push: the start as well', '/post_photo_detail_page', 'home', undefined],
     ['the start itself', '/', 'home', undefined],
     ['a page: that page', '/post_detail?postId=9', 'post_detail', { postId: '9' }],
   ])('%s', (_, path, screen, params) => {

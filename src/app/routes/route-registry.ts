@@ -26,13 +26,14 @@ export const NOT_FOUND_SCREEN = 'not_found';
 export const START_LOCATION = '/';
 
 const routes = new Map<string, RegisteredRoute>();
-/** Paths of the overlay routes: what they drew is gone once the page is reloaded. */
-const overlayPaths = new Set<string>();
+/** Paths of overlay routes and of pages built from their push: gone once the page is reloaded. */
+const reopenAtStart = new Set<string>();
 
 /** Registers rows of the route table, in order. */
 export function registerAppRoutes(table: readonly AppRoute[]): void {
   for (const route of table) {
     routes.set(route.screenName, { route, options: transitionOptions(route.transition) });
+    if (route.reopensAtStart) reopenAtStart.add(route.path);
   }
 }
 
@@ -52,7 +53,7 @@ export function registerRoutes(defs: readonly RouteDefinition[]): void {
 export function registerOverlayRoutes(paths: readonly string[], screen: ComponentType<object>): void {
   for (const path of paths) {
     const route = defineRoute({ path, build: () => appPage('overlay', screen), exposure: 'none' });
-    overlayPaths.add(route.path);
+    reopenAtStart.add(route.path);
     routes.set(route.screenName, {
       route,
       screen,
@@ -83,8 +84,8 @@ export function startScreenName(): string | undefined {
 
 /**
  * Every route is a browser URL; query parameters become route params. An overlay's address
- * (a dialog or sheet reloaded, the consent dialog included) opens the start instead, and so
- * goes through its redirect.
+ * (a dialog or sheet reloaded, the consent dialog included), and that of a page built from what
+ * its push carried, opens the start instead, and so goes through its redirect.
  */
 export function buildLinking(prefixes: string[]): LinkingOptions<AppParamList> {
   const screens: Record<string, string> = {};
@@ -94,12 +95,12 @@ export function buildLinking(prefixes: string[]): LinkingOptions<AppParamList> {
     prefixes,
     config: { screens },
     getStateFromPath: (path, options) =>
-      getStateFromPath(overlayPaths.has(parseLocation(path).path) ? START_LOCATION : path, options),
+      getStateFromPath(reopenAtStart.has(parseLocation(path).path) ? START_LOCATION : path, options),
   };
 }
 
 /** Forgets every registration (tests only). */
 export function clearRoutesForTests(): void {
   routes.clear();
-  overlayPaths.clear();
+  reopenAtStart.clear();
 }

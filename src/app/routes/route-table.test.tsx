@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 
 import { registry } from '@component/registry/instance-registry';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
+import { PhotoViewItem } from '@foundation/models/media/photo-view-item';
+import { stillMedia } from '@foundation/media/testing/media-fixtures';
 
 import { PlaceholderComponent } from '../placeholders/placeholder-component';
 import { PlaceholderPages } from './page-groups';
@@ -13,6 +15,8 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ canGoBack: () => false, goBack: jest.fn() }),
 }));
+
+const GALLERY_ITEMS = [1, 2, 3].map((id) => new PhotoViewItem({ media: stillMedia(id) }));
 
 function resolve(path: string, query: Record<string, string> = {}, extra?: unknown) {
   const route = findRoute(path);
@@ -197,6 +201,17 @@ describe('parameter rules', () => {
     ],
     ['the link input without an extra map', '/link_input', {}, undefined, { args: { content: undefined } }],
     ['the login page is not tracked', '/login', {}, undefined, { builds: 'LoginComponent', tag: undefined }],
+    [
+      'the gallery with its pictures, tracked under its path',
+      '/post_photo_detail_page',
+      {},
+      { galleryItems: GALLERY_ITEMS, imageIndex: 2 },
+      {
+        builds: 'GalleryPhotoViewWrapper',
+        args: { galleryItems: GALLERY_ITEMS, imageIndex: 2, onPageChanged: undefined },
+        payload: undefined,
+      },
+    ],
   ];
 
   it.each(cases)('%s (%s)', (_, path, query, extra, expected) => {
@@ -225,6 +240,9 @@ describe('parameter rules', () => {
     ['a home channel without its timestamp', '/home_feed_detail', { channel: 'c' }, undefined],
     ['the code page without the phone', '/account_delete_code_verify', { phone: '1' }, undefined],
     ['a content page without its template', '/ugc_content_detail_view', { id: '1' }, undefined],
+    ['the gallery reached by its URL', '/post_photo_detail_page', {}, undefined],
+    ['the gallery without pictures', '/post_photo_detail_page', {}, { galleryItems: [], imageIndex: 0 }],
+    ['the gallery with plain maps for pictures', '/post_photo_detail_page', {}, { galleryItems: [{ media: {} }] }],
   ];
 
   it.each(failures)('%s fails the navigation (%s)', (_, path, query, extra) => {
@@ -261,12 +279,13 @@ it('opens the same post twice on one component', () => {
 describe('the table', () => {
   const paths = ROUTE_TABLE.map((r) => r.path);
 
-  it('holds the 59 routes and the four nested ones, each path once', () => {
-    expect(paths).toHaveLength(63);
+  it('holds the 59 routes, the gallery page and the four nested ones, each path once', () => {
+    expect(paths).toHaveLength(64);
     expect(new Set(paths).size).toBe(paths.length);
     expect(paths.slice(0, 3)).toEqual(['/home_feed_detail', '/personal_theme_edit', '/emotion_select']);
     expect(paths[58]).toBe('/tovin');
-    expect(paths.slice(59)).toEqual([
+    expect(paths[59]).toBe('/post_photo_detail_page');
+    expect(paths.slice(60)).toEqual([
       '/ugc_poe/search_location',
       '/ugc_post/poe_select',
       '/ugc_post/privacy_select',
@@ -277,6 +296,7 @@ describe('the table', () => {
   it.each([
     ['/tovin', 'blurBackdrop'],
     ['/post_type_education_page', 'fadeThrough'],
+    ['/post_photo_detail_page', 'fadeThrough'],
     ['/login', 'none'],
     ['/chat', 'fadeScale'],
     ['/app_intro', 'fade'],

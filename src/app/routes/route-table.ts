@@ -1,4 +1,5 @@
 import { POST_LINK_WEBVIEW_PATH } from '@foundation/extension/post-meta-link-info-extension';
+import { PhotoViewItem } from '@foundation/models/media/photo-view-item';
 import { UGCContentMetaLinkInfo } from '@foundation/models/post/link-models';
 
 import { getInitialRoute } from '../router/get-initial-route';
@@ -6,7 +7,7 @@ import { SplashRoute } from '../splash/splash-route';
 import { defineRoute, type AppRoute } from './app-route';
 import { appPage, componentPage, groupedPage, ownProfilePage, plainPage, profilePage } from './page-builders';
 import { groupPage } from './page-group-view';
-import { HiddenPages, IntroPages, WebPages } from './page-groups';
+import { GalleryPages, HiddenPages, IntroPages, WebPages } from './page-groups';
 import type { RouteTransition } from './page-spec';
 import {
   queryMap,
@@ -19,6 +20,24 @@ import {
 import { isWebAddress, WebAddresses } from './web-addresses';
 
 const SHEET: RouteTransition = { kind: 'sheet' };
+
+/** The gallery's pictures and the one to open on, from the push's extra map. */
+function galleryParams(input: RouteInput) {
+  const x = input.requireExtraMap();
+  const items = x.galleryItems;
+  if (!Array.isArray(items) || items.length === 0 || !items.every((item) => item instanceof PhotoViewItem)) {
+    throw new RouteArgumentError('/post_photo_detail_page needs a list of gallery items');
+  }
+  const onPageChanged = x.onPageChanged;
+  if (onPageChanged !== undefined && typeof onPageChanged !== 'function') {
+    throw new RouteArgumentError('/post_photo_detail_page: "onPageChanged" is not a function');
+  }
+  return {
+    galleryItems: items as readonly PhotoViewItem[],
+    imageIndex: readInt(x, 'imageIndex') ?? 0,
+    onPageChanged: onPageChanged as ((index: number) => void) | undefined,
+  };
+}
 
 const AbTestPage = groupPage(HiddenPages, (m) => m.AbTestPage);
 const BackDoorPage = groupPage(HiddenPages, (m) => m.BackDoorPage);
@@ -438,6 +457,13 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
     exposure: () => ({ pageName: '/tovin' }),
     source: { pageName: 'tovin' },
     transition: { kind: 'blurBackdrop' },
+  }),
+  defineRoute({
+    path: '/post_photo_detail_page',
+    read: galleryParams,
+    build: (a) => groupedPage('GalleryPhotoViewWrapper', GalleryPages, (m) => m.PostPhotoDetailPage, a),
+    transition: { kind: 'fadeThrough' },
+    reopensAtStart: true,
   }),
   // Nested routes: their location is the parent's path, "/" and their own segment.
   defineRoute({

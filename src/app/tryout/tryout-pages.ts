@@ -11,6 +11,7 @@ export { RefreshTryoutPage } from '@uikit/tryout/refresh-page';
 export { RichTextTryoutPage } from '@uikit/tryout/rich-text-page';
 export { MapLinksTryoutPage } from './map-links-tryout-page';
 export { NetworkTryoutPage } from './network-tryout-page';
+export { PlaybackCoverPage, PlaybackTryoutPage } from './playback-tryout-page';
 export { ServerConfigTryoutPage } from './server-config-tryout-page';
 export { WebViewTryoutPage } from './web-view-tryout-page';
 

@@ -22,6 +22,8 @@ const PAGES: readonly [string, (pages: typeof TryoutPagesModule) => ComponentTyp
   ['web_view', (m) => m.WebViewTryoutPage],
   ['link_parser', (m) => m.LinkParserTryoutPage],
   ['media', (m) => m.MediaTryoutPage],
+  ['playback', (m) => m.PlaybackTryoutPage],
+  ['playback_cover', (m) => m.PlaybackCoverPage],
 ];
 
 /**

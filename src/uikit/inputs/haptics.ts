@@ -2,16 +2,16 @@ import * as Haptics from 'expo-haptics';
 
 import { logger } from '@logger/logger';
 
-/** A haptic tick; devices and browsers without a vibrator simply give none. */
-const STRENGTH = {
+const IMPACT_STYLES = {
   light: Haptics.ImpactFeedbackStyle.Light,
   medium: Haptics.ImpactFeedbackStyle.Medium,
+  heavy: Haptics.ImpactFeedbackStyle.Heavy,
   soft: Haptics.ImpactFeedbackStyle.Soft,
 } as const;
 
-export function impact(style: keyof typeof STRENGTH): void {
-  const strength = STRENGTH[style];
-  Haptics.impactAsync(strength).catch((error: unknown) =>
+/** A haptic tick; devices and browsers without a vibrator simply give none. */
+export function impact(style: keyof typeof IMPACT_STYLES): void {
+  Haptics.impactAsync(IMPACT_STYLES[style]).catch((error: unknown) =>
     logger.d(`haptic feedback unavailable: ${String(error)}`),
   );
 }

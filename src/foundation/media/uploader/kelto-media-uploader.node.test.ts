@@ -269,6 +269,23 @@ describe('the upload-URL request', () => {
     expect(store.puts[0].length).toBe(3);
   });
 
+  it.each([
+    ['a browser recording (an object URL)', 'blob:http://localhost/3f2a', 'webm'],
+    ['a WebM file', '/rec/v.webm', 'webm'],
+  ])('sends %s as WebM sound', async (_, path, fileExt) => {
+    const extra = KeltoMediaResourceAudioExtra.fromJson({
+      duration: 1_000_000,
+      decibels: [],
+      sampleRate: 48000,
+      fileSuffix: '.webm',
+      codec: 'opusWebM',
+    });
+    await new KeltoMediaUploader().uploadAudio(
+      KeltoLocalAudioAsset.fromFile(bytesFile(path, Uint8Array.from([0x1a, 0x45, 0xdf, 0xa3])), extra),
+    );
+    expect(entryOf()).toMatchObject({ fileExt, mimeType: 'audio/webm' });
+  });
+
   it('fails with the code and message when refused, and puts nothing', async () => {
     shapeReply = () => undefined;
     await expect(new KeltoMediaUploader().uploadImage(asset(photo('a.jpg', jpeg, 10, 10)))).rejects.toThrow(

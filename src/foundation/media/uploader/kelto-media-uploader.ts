@@ -11,7 +11,7 @@ import {
 } from '../../models/media/kelto-media-type';
 import type { KeltoLocalAudioAsset } from '../../models/media/kelto-local-audio-asset';
 import type { KeltoLocalImageAsset } from '../../models/media/kelto-local-image-asset';
-import { detectMimeType, lookupMimeType, OCTET_STREAM } from '../../models/media/mime-type';
+import { detectMimeType, lookupAudioMimeType, OCTET_STREAM } from '../../models/media/mime-type';
 import type { KeltoAssetUploadUrlApiUploadableFile } from '../../models/media/uploadable-file';
 import {
   apiAssetUploadUrl,
@@ -89,17 +89,18 @@ export class KeltoMediaUploader {
   }
 
   async uploadAudio(asset: KeltoLocalAudioAsset): Promise<KeltoMediaModel> {
-    const entries = asset.files.map(
-      (file) =>
-        new KeltoAssetUploadUrlRequestMediaResource({
-          key: file.key,
-          fileExt: extensionOf(file.path).replace('.', ''),
-          type: KeltoMediaResourceType.audio,
-          mimeType: lookupMimeType(file.path) ?? OCTET_STREAM,
-          extras: file.extra.toJson(),
-          userMetas: {},
-        }),
-    );
+    const entries = asset.files.map((file) => {
+      // A browser's recording is an object URL without an extension; its facts name the suffix.
+      const extension = extensionOf(file.path) || file.extra.fileSuffix;
+      return new KeltoAssetUploadUrlRequestMediaResource({
+        key: file.key,
+        fileExt: extension.replace('.', ''),
+        type: KeltoMediaResourceType.audio,
+        mimeType: lookupAudioMimeType(`recording${extension}`) ?? OCTET_STREAM,
+        extras: file.extra.toJson(),
+        userMetas: {},
+      });
+    });
     const reply = await this.requestUrls(asset.type, entries);
     const bytes = new Map<string, Uint8Array>();
     for (const file of asset.files) bytes.set(file.key, await file.file.readAsBytes());

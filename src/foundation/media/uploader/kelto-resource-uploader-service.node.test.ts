@@ -467,11 +467,12 @@ describe('a voice item', () => {
     });
   });
 
-  it('sends any suffix without its points', async () => {
-    await service({ openFile }).uploadAudio(
+  it('sends any suffix without its points; a WebM recording is stored as sound', async () => {
+    const result = await service({ openFile }).uploadAudio(
       voice({ ...audioExtras, url: '/rec/v.webm', fileSuffix: '.webm' }),
     );
     expect(posts[0].body.fileExt).toBe('webm');
+    expect(result.resources[0].mimeType).toBe('audio/webm');
   });
 
   it('fails without a voice resource', async () => {

@@ -21,6 +21,7 @@ import { UnsupportedOperationError } from '../../models/media/media-errors';
 import {
   detectMimeType,
   imageExtensionFor,
+  lookupAudioMimeType,
   lookupMimeType,
   OCTET_STREAM,
 } from '../../models/media/mime-type';
@@ -345,7 +346,7 @@ export class KeltoResourceUploaderService {
       resources: [
         PostResource.upload(
           objectName,
-          lookupMimeType(resource.url) ?? 'audio/*',
+          lookupAudioMimeType(resource.url) ?? 'audio/*',
           PostResourceType.audio,
           extras.toJson(),
         ),

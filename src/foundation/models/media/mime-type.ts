@@ -47,6 +47,15 @@ export function lookupMimeType(path: string): string | undefined {
     : undefined;
 }
 
+/**
+ * The MIME type of a voice file by its extension: as `lookupMimeType`, except that WebM holds
+ * sound here (what a browser records), not video.
+ */
+export function lookupAudioMimeType(path: string): string | undefined {
+  const type = lookupMimeType(path);
+  return type === 'video/webm' ? 'audio/webm' : type;
+}
+
 const ascii = (bytes: Uint8Array, start: number, text: string): boolean => {
   if (bytes.length < start + text.length) return false;
   for (let i = 0; i < text.length; i++) if (bytes[start + i] !== text.charCodeAt(i)) return false;

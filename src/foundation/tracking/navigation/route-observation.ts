@@ -10,6 +10,7 @@ import { jPushNavigatorObserver } from '@foundation/services/push/jpush-navigato
 
 import { inspireRouteObserver } from './inspire-route-observer';
 import { keltoNavigatorObserver } from './kelto-navigator-observer';
+import { keltoRouteObserver } from './kelto-route-observer';
 import { RouteArgumentsStore, type NavigatorObserver, type ObservedRoute } from './observed-route';
 import { OTelNavigatorObserver } from './otel-navigator-observer';
 import { PendingRoutes } from './pending-routes';
@@ -114,13 +115,19 @@ export interface InstallNavigatorObserversOptions {
   readonly ref?: NavigationContainerRefWithCurrent<AppParamList>;
   /**
    * In the order they are told; by default the route history, the trace observer, the push
-   * centre's observer and the inspire chain.
+   * centre's observer, the inspire chain and the route observer of views.
    */
   readonly observers?: readonly NavigatorObserver[];
 }
 
 export function defaultNavigatorObservers(): NavigatorObserver[] {
-  return [keltoNavigatorObserver, new OTelNavigatorObserver(), jPushNavigatorObserver, inspireRouteObserver];
+  return [
+    keltoNavigatorObserver,
+    new OTelNavigatorObserver(),
+    jPushNavigatorObserver,
+    inspireRouteObserver,
+    keltoRouteObserver,
+  ];
 }
 
 let appWatcher: RouteStackWatcher | undefined;
