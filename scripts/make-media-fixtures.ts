@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/support/chromium';
+import { gifPictureData } from '../local-service/src/fixtures/image-bytes';
 
 const OUT = resolve(__dirname, '../local-service/fixtures/media');
 
@@ -68,10 +69,7 @@ function adtsSilence(seconds: number): Buffer {
   return Buffer.concat(Array.from({ length: frames }, () => frame));
 }
 
-/**
- * A looping GIF of a dot going round, four colours. The picture data is LZW that never grows
- * its table: a clear code before every two pixels keeps every code three bits wide.
- */
+/** A looping GIF of a dot going round, in four colours. */
 function spinningGif(side: number, frames: number): Buffer {
   const palette = [0xfb3a4c, 0xffffff, 0x2c2c2c, 0xffb152];
   const parts: Buffer[] = [];
@@ -98,30 +96,7 @@ function spinningGif(side: number, frames: number): Buffer {
     descriptor[0] = 0x2c;
     descriptor.writeUInt16LE(side, 5);
     descriptor.writeUInt16LE(side, 7);
-    parts.push(descriptor);
-    const lsbCodes: number[] = [];
-    for (let i = 0; i < pixels.length; i += 2) lsbCodes.push(4, ...pixels.slice(i, i + 2));
-    lsbCodes.push(5);
-    // GIF packs codes least significant bit first.
-    let acc = 0;
-    let bits = 0;
-    const data: number[] = [];
-    for (const code of lsbCodes) {
-      acc |= code << bits;
-      bits += 3;
-      while (bits >= 8) {
-        data.push(acc & 0xff);
-        acc >>= 8;
-        bits -= 8;
-      }
-    }
-    if (bits > 0) data.push(acc & 0xff);
-    parts.push(Buffer.from([2]));
-    for (let i = 0; i < data.length; i += 255) {
-      const chunk = data.slice(i, i + 255);
-      parts.push(Buffer.from([chunk.length, ...chunk]));
-    }
-    parts.push(Buffer.from([0]));
+    parts.push(descriptor, Buffer.from(gifPictureData(pixels)));
   }
   parts.push(Buffer.from([0x3b]));
   return Buffer.concat(parts);
