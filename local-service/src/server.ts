@@ -11,6 +11,7 @@ import { assetRoutes } from './routes/asset-routes';
 import { cardListRoutes } from './routes/card-list-routes';
 import { coreRoutes } from './routes/core-routes';
 import { mediaFixtureRoutes } from './routes/media-fixture-routes';
+import { notificationRoutes } from './routes/notification-routes';
 import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
 import { testRoutes } from './routes/test-routes';
 import { webDemoRoutes } from './routes/web-demo-routes';
@@ -95,6 +96,7 @@ export async function startLocalService(
   cardListRoutes(router);
   webDemoRoutes(router, { https: () => httpsPort });
   assetRoutes(router);
+  notificationRoutes(router, { testMode: options.testMode });
   for (const family of families) family(router);
   if (options.testMode) {
     testRoutes(router, (next) => (state = next));

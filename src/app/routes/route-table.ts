@@ -7,7 +7,7 @@ import { SplashRoute } from '../splash/splash-route';
 import { defineRoute, type AppRoute } from './app-route';
 import { appPage, componentPage, groupedPage, ownProfilePage, plainPage, profilePage } from './page-builders';
 import { groupPage } from './page-group-view';
-import { GalleryPages, HiddenPages, IntroPages, WebPages } from './page-groups';
+import { GalleryPages, HiddenPages, IntroPages, NotificationPages, WebPages } from './page-groups';
 import type { RouteTransition } from './page-spec';
 import {
   queryMap,
@@ -162,13 +162,8 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: '/notification_list',
-    build: () =>
-      plainPage(
-        '/notification_list',
-        'NotificationListView',
-        {},
-        { obtainFirst: ['NotificationCenterComponent'] },
-      ),
+    build: () => groupedPage('NotificationListView', NotificationPages, (m) => m.NotificationListPage, {}),
+    exposure: () => ({ pageName: '/notification_list', pageKey: '/notification_list' }),
     source: { pageName: 'notification', inside: true },
   }),
   defineRoute({

@@ -16,7 +16,11 @@ export interface AbnormalOptions {
 
 const NORMAL: AbnormalResult = Object.freeze({ abnormal: false, statusDesc: '' });
 
-function abnormal(id: number | undefined, status: number | undefined, desc: string | undefined): AbnormalResult {
+function abnormal(
+  id: number | undefined,
+  status: number | undefined,
+  desc: string | undefined,
+): AbnormalResult {
   return { abnormal: true, id, status, statusDesc: desc ?? '' };
 }
 

@@ -15,7 +15,13 @@ export const GREY_TEXT = 0xff868383;
 const UNREAD_FILL = 0xfff8f8f8;
 
 /** Paints its child on white once read, on light grey while unread. */
-export function NotificationDecorator({ isRead, children }: { readonly isRead: boolean; readonly children: ReactNode }) {
+export function NotificationDecorator({
+  isRead,
+  children,
+}: {
+  readonly isRead: boolean;
+  readonly children: ReactNode;
+}) {
   return (
     <View
       testID={isRead ? 'notification-read' : 'notification-unread'}
@@ -65,7 +71,13 @@ export function UserAvatar({ avatarURL, userId, source, size }: UserAvatarProps)
 }
 
 /** The bold name, two spaces and the relative time (none without a time). */
-export function NotificationTitle({ name, createdTime }: { readonly name?: string; readonly createdTime?: number }) {
+export function NotificationTitle({
+  name,
+  createdTime,
+}: {
+  readonly name?: string;
+  readonly createdTime?: number;
+}) {
   const s = useScreenAdapter();
   return (
     <Text style={{ fontSize: s.fu(28), fontWeight: '700', color: argbToRgba(0xff2c2c2c) }}>

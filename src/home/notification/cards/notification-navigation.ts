@@ -30,5 +30,7 @@ const samePost = [new SingleTaskRule(false, undefined, ['postId'])];
  * post is further down, else pushed.
  */
 export function openPostDetail(params: Readonly<Record<string, unknown>>): void {
-  NavigatorExtension.push(`${POST_DETAIL_PATH}${mapToUrlParams(params)}`, undefined, samePost)?.catch(() => undefined);
+  NavigatorExtension.push(`${POST_DETAIL_PATH}${mapToUrlParams(params)}`, undefined, samePost)?.catch(
+    () => undefined,
+  );
 }

@@ -21,6 +21,8 @@ import { NOTIFICATION_PAGE_SIZE, NotificationRequestModel } from './notification
 import { NotificationStatusModel } from './notification-status-model';
 import { blockPushPermissionHint, runPushPermissionHintRule } from './push-permission-hint-rule';
 
+let instances = 0;
+
 /** The status poll. */
 export const NOTIFICATION_POLL_MS = 300_000;
 
@@ -53,6 +55,8 @@ export class NotificationCenterController extends AssignOnceController {
   /** Refreshes asked for from outside; the value is the request's isAutoRefresh flag. */
   readonly outerRefreshRequests = new BroadcastStream<boolean>();
   readonly pageSize = NOTIFICATION_PAGE_SIZE;
+  /** Tells the centres of successive home pages apart (views keyed by it start afresh). */
+  readonly instanceKey = `notification-centre-${++instances}`;
 
   private fetchTimer: ReturnType<typeof setInterval> | undefined;
   private stopAppShows: (() => void) | undefined;
@@ -143,7 +147,10 @@ export class NotificationCenterController extends AssignOnceController {
    * One page: a refresh (index 0) replaces the cards, a load (no index) asks from the cards held
    * and appends. An empty page keeps the cards. True when the service answered with a list.
    */
-  async fetchNotificationList(refreshControl?: NotificationRefreshControl, requestIndex?: number): Promise<boolean> {
+  async fetchNotificationList(
+    refreshControl?: NotificationRefreshControl,
+    requestIndex?: number,
+  ): Promise<boolean> {
     const isRefresh = requestIndex === 0;
     if (refreshControl) {
       void nextFrame().then(() => {

@@ -6,7 +6,7 @@ import { requestClient } from '@network/kelto-request-client';
 import { PayloadTypes } from '@network/payload-type';
 import { toResponse } from '@network/to-response';
 
-import { NotificationRequestModel } from './notification-request-model';
+import { type NotificationRequestModel } from './notification-request-model';
 import { NotificationStatusModel } from './notification-status-model';
 
 export const NOTIFICATION_STATUS_PATH = '/app/notification/status';
@@ -20,13 +20,16 @@ export const NotificationRequestClient = {
    */
   async hasNewMessageRequest(): Promise<NotificationStatusModel | undefined> {
     const answer = await requestClient.post(NOTIFICATION_STATUS_PATH, { data: {} });
-    const response = toResponse(
-      answer,
-      PayloadTypes.instanceOf(NotificationStatusModel),
-      (data) => NotificationStatusModel.fromJson(data),
+    const response = toResponse(answer, PayloadTypes.instanceOf(NotificationStatusModel), (data) =>
+      NotificationStatusModel.fromJson(data),
     );
     if (response.code === 0) return response.data;
-    NetworkLogger.requestError(response.code, response.message, 'hasNewMessageRequest', NOTIFICATION_STATUS_PATH);
+    NetworkLogger.requestError(
+      response.code,
+      response.message,
+      'hasNewMessageRequest',
+      NOTIFICATION_STATUS_PATH,
+    );
     return undefined;
   },
 
