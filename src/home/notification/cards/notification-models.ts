@@ -4,7 +4,12 @@ import type { JsonMap } from '@logger/json-types';
 import { DynamicAction } from '@foundation/models/dynamic/dynamic-action';
 import { F } from '@foundation/models/json/field';
 import { textKind } from '@foundation/models/json/field-kind';
-import { modelSchema } from '@foundation/models/json/model-schema';
+import {
+  type FieldMap,
+  type ModelInit,
+  type ModelSchema,
+  modelSchema,
+} from '@foundation/models/json/model-schema';
 import { valueModel } from '@foundation/models/json/value-model';
 import { KeltoUserDetailModel } from '@foundation/models/user/kelto-user-detail-model';
 
@@ -15,6 +20,13 @@ import {
   sourceFields,
   unkeptFields,
 } from './notification-base-model';
+
+/** The fields of a payload as a plain object; a value of the wrong kind fails with a type error. */
+function readFields<S extends FieldMap>(schema: ModelSchema<S>, payload: JsonMap): ModelInit<S> {
+  const fields = {};
+  schema.assign(fields, schema.read(payload));
+  return fields as ModelInit<S>;
+}
 
 const userSchema = modelSchema('UniNotificationUserModel', {
   ...unkeptFields,
@@ -30,7 +42,7 @@ export class UniNotificationUserModel extends NotificationBaseModel {
   readonly sourceUserInfo: KeltoUserDetailModel | undefined;
 
   private constructor(payload: JsonMap) {
-    const read = userSchema.read(payload);
+    const read = readFields(userSchema, payload);
     super(read, payload);
     this.sourceUserInfo = read.sourceUserInfo;
   }
@@ -53,7 +65,7 @@ export class UniNotificationInspireModel extends NotificationBaseModel {
   readonly postImageURL: string | undefined;
 
   private constructor(payload: JsonMap) {
-    const read = inspireSchema.read(payload);
+    const read = readFields(inspireSchema, payload);
     super(read, payload);
     this.postImageURL = read.postImageURL;
   }
@@ -86,7 +98,7 @@ export class UniNotificationUgcKeltoModel extends NotificationBaseModel implemen
   readonly postContent: string | undefined;
 
   private constructor(payload: JsonMap) {
-    const read = ugcKeltoSchema.read(payload);
+    const read = readFields(ugcKeltoSchema, payload);
     super(read, payload);
     this.postImageURL = read.postImageURL;
     this.emotionId = read.emotionId;
@@ -140,7 +152,7 @@ export class UniNotificationUgcProModel extends NotificationBaseModel implements
   isCommentLiked: boolean | undefined;
 
   private constructor(payload: JsonMap) {
-    const read = ugcProSchema.read(payload);
+    const read = readFields(ugcProSchema, payload);
     super(read, payload);
     this.postImageURL = read.postImageURL;
     this.emotionId = read.emotionId;
