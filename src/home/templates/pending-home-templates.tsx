@@ -26,4 +26,4 @@ export const ColleagueLinkCardTemplate = pending('COLLEAGUE_LINK_CARD', 'colleag
 export const FindMoreFriendCardTemplate = pending('FIND_MORE_FRIEND_CARD_TEMPLATE');
 export const ViewOlderMomentsCardTemplate = pending('VIEW_OLDER_MOMENTS_CARD_TEMPLATE');
 export const UserGroupTemplate = pending('USER_GROUP');
-export const MomentTerminationTemplate = pending('MOMENT_TERMINATION');
+export const MomentTerminationTemplate = pending('MOMENTS_TERMINATION');
