@@ -52,7 +52,7 @@ test('received notifications count on the badge, a tapped one clears it and open
 
   await deliver(page, 'opened', tapped({ type: 'SimpleNotification', landing_page: '/notification_list' }));
   await page.waitForURL(/\/notification_list$/);
-  await expect(page.getByRole('heading', { name: '/notification_list' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '消息' })).toBeVisible();
   await expect.poll(() => tabTitle(page)).toBe('岚屿');
 
   await expect

@@ -67,6 +67,7 @@ const ListBody = observer(function ListBody({
         data={nodes as DynamicNode[]}
         controller={refresh.list}
         alwaysBounceVertical
+        testID="notification-list"
         keyExtractor={(_, index) => String(index)}
         onRefresh={async () => {
           if (!refresh.isRevealing) controller.refreshNotification({ refreshControl: refresh });
