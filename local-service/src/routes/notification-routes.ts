@@ -10,7 +10,7 @@ const MAX_FETCH = 50;
 const HOUR_MS = 3_600_000;
 /** A fixed clock for the seeds, so that pages read the same whenever they are asked for. */
 const SEED_TIME = Date.UTC(2026, 11, 20, 8, 0, 0);
-const POST_PICTURE = '/media/fixtures/live-still.jpg';
+const POST_PICTURE_PATH = '/media/fixtures/live-still.jpg';
 
 interface StatusOverride {
   readonly hasNew: boolean;
@@ -66,8 +66,8 @@ function node(template: string, payload: Record<string, unknown>): Record<string
   return { template, type: null, dataVersion: 1, payload, children: [], actions: [] };
 }
 
-/** Notification i (0 is the newest): one of the five templates in turn. */
-export function notificationNode(i: number, isRead: boolean): Record<string, unknown> {
+/** Notification i (0 is the newest): one of the five templates in turn; pictures from `origin`. */
+export function notificationNode(i: number, isRead: boolean, origin: string): Record<string, unknown> {
   const id = i + 1;
   const postId = 900 + id;
   const common = {
@@ -101,7 +101,7 @@ export function notificationNode(i: number, isRead: boolean): Record<string, unk
         typeDesc: '被你的动态启发了',
         postId,
         content: '我也想去试试',
-        postImageURL: POST_PICTURE,
+        postImageURL: `${origin}${POST_PICTURE_PATH}`,
       });
     case 3:
       return node('UNI_NOTIFICATION_UGC_KELTO', {
@@ -153,7 +153,7 @@ export function notificationRoutes(router: Router, options: NotificationRouteOpt
     return ok({ hasNew: unread > 0, unreadCount: unread });
   });
 
-  router.on('POST', NOTIFICATION_LIST_PATH, ({ state, token, body }) => {
+  router.on('POST', NOTIFICATION_LIST_PATH, ({ state, token, body, req }) => {
     const b = asRecord(body);
     const index = wholeNumber(b.index);
     const fetchSize = wholeNumber(b.fetchSize);
@@ -161,10 +161,12 @@ export function notificationRoutes(router: Router, options: NotificationRouteOpt
     const store = storeOf(state);
     const caller = callerOf(token);
     const seen = store.seenBy(caller);
+    const scheme = (req.socket as { encrypted?: boolean }).encrypted ? 'https' : 'http';
+    const origin = `${scheme}://${req.headers.host ?? 'localhost'}`;
     const end = Math.min(NOTIFICATION_COUNT, index + Math.min(fetchSize, MAX_FETCH));
     const notifications: Record<string, unknown>[] = [];
     for (let i = index; i < end; i++) {
-      notifications.push(notificationNode(i, seen.has(i)));
+      notifications.push(notificationNode(i, seen.has(i), origin));
       seen.add(i);
     }
     store.statusOverrides.delete(caller);
