@@ -8,12 +8,14 @@ import { Router, type RouteContext } from './router';
 import { albumRoutes } from './routes/album-routes';
 import { appRoutes } from './routes/app-routes';
 import { assetRoutes } from './routes/asset-routes';
+import { businessRoutes } from './routes/business-routes';
 import { cardListRoutes } from './routes/card-list-routes';
 import { coreRoutes } from './routes/core-routes';
 import { mediaFixtureRoutes } from './routes/media-fixture-routes';
 import { notificationRoutes } from './routes/notification-routes';
 import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
 import { testRoutes } from './routes/test-routes';
+import { userSocialRoutes } from './routes/user-social-routes';
 import { webDemoRoutes } from './routes/web-demo-routes';
 import { ServiceState, type Fault } from './state';
 import { serveStatic } from './static-files';
@@ -97,6 +99,8 @@ export async function startLocalService(
   webDemoRoutes(router, { https: () => httpsPort });
   assetRoutes(router);
   notificationRoutes(router, { testMode: options.testMode });
+  userSocialRoutes(router);
+  businessRoutes(router);
   for (const family of families) family(router);
   if (options.testMode) {
     testRoutes(router, (next) => (state = next));
