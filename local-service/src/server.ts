@@ -11,6 +11,7 @@ import { assetRoutes } from './routes/asset-routes';
 import { cardListRoutes } from './routes/card-list-routes';
 import { coreRoutes } from './routes/core-routes';
 import { mediaFixtureRoutes } from './routes/media-fixture-routes';
+import { passportRoutes } from './routes/passport-routes';
 import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
 import { testRoutes } from './routes/test-routes';
 import { userSocialRoutes } from './routes/user-social-routes';
@@ -96,6 +97,7 @@ export async function startLocalService(
   cardListRoutes(router);
   webDemoRoutes(router, { https: () => httpsPort });
   assetRoutes(router);
+  passportRoutes(router, { testMode: options.testMode });
   userSocialRoutes(router);
   for (const family of families) family(router);
   if (options.testMode) {
