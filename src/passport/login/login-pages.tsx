@@ -25,7 +25,3 @@ export function CodeVerifyPage() {
   return <CodeVerifyView controller={controller} />;
 }
 
-/** Routes of other pages that need the login first ("/need_to_be_invited"). */
-export function obtainLogin(): void {
-  LoginComponent.getInstance();
-}
