@@ -29,3 +29,5 @@ export const NotificationPages = new PageGroup(
   'notification',
   () => import('@home/notification/page/notification-pages'),
 );
+/** The login pages, with the login controller and the captcha. */
+export const LoginPages = new PageGroup('login', () => import('@passport/login/login-pages'));
