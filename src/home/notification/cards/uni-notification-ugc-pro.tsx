@@ -4,6 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 import type { JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
+import { CommmentsLikeRequestModel } from '@foundation/business/comments/comments-like-request-model';
+import { CommentsRequestClient } from '@foundation/business/comments/comments-request-client';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { FitText } from '@uikit/buttons/fit-text';
 import { KeltoLikeButton } from '@uikit/buttons/kelto-like-button';
@@ -13,7 +15,6 @@ import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba, keltoColor } from '@uikit/theme/kelto-colors';
 
 import { checkIsUnnormal } from './check-is-unnormal';
-import { likeComment } from './comment-like-stand-in';
 import type { NotificationFields } from './notification-base-model';
 import {
   GREY_TEXT,
@@ -122,7 +123,7 @@ const LikeButton = observer(function LikeButton({
       return;
     }
     const wanted = !liked;
-    likeComment(commentId, wanted)
+    CommentsRequestClient.likeComment(new CommmentsLikeRequestModel(commentId, wanted))
       .then((done) => {
         if (done) model.setCommentLiked(wanted);
       })
