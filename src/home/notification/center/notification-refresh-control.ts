@@ -39,6 +39,11 @@ export class NotificationRefreshControl {
     if (!this.disposed) this.list.finishLoad(succeeded ? 'completed' : 'failed');
   }
 
+  /** The page shows again after a dispose (React may remount a view on the spot). */
+  reopen(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
   }

@@ -101,6 +101,7 @@ const PageBody = observer(function PageBody({
   );
 
   useEffect(() => {
+    refresh.reopen();
     let alive = true;
     void nextFrame().then(() => {
       if (alive) void controller.fetchNotificationList(refresh, 0);
