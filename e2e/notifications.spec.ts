@@ -82,7 +82,7 @@ test('the permission banner shows after an app show and closes with its icon', a
   await expect(page.getByText('第 1 条评论', { exact: false })).toBeVisible();
   await hideAndShow(page);
   const banner = page.getByTestId('push-permission-banner');
-  await expect(banner).toBeVisible();
+  await expect(banner).toBeInViewport();
   await expect(banner.getByText('打开消息，不错过朋友们的互动信息')).toBeVisible();
   await expect(banner.getByText('开启')).toBeVisible();
   await app.screenshot('notification-permission-banner');
