@@ -64,8 +64,11 @@ test('ten shimmer rows until the first answer, then the cards; a pull refreshes 
   await app.screenshot('notification-list');
 
   const before = (await listIndexes(service)).length;
+  await service.failNext({ path: LIST_PATH, mode: 'slow', delayMs: 1000 });
   await pullWithMouse(page, list(page), 300);
-  await expect.poll(async () => (await listIndexes(service)).slice(before)).toContain(0);
+  await expect(page.getByText('加载中', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await listIndexes(service)).slice(before)).toEqual([0]);
+  await expect(page.getByText('加载中', { exact: true })).toHaveCount(0);
 
   await list(page).hover();
   await expect(async () => {
