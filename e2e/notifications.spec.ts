@@ -101,8 +101,11 @@ test('a reply opens the post detail with the input focused', async ({ page, app 
   await openHome(app, page);
   await openList(page);
   await expect(page.getByText('第 1 条评论', { exact: false })).toBeVisible();
-  await page.getByLabel('回复').first().click();
-  await page.waitForURL(/\/post_detail\?/);
+  // A push within 500 ms of the list's own push is dropped as a double tap: tap again until it opens.
+  await expect(async () => {
+    await page.getByLabel('回复').first().click();
+    await page.waitForURL(/\/post_detail\?/, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   const url = new URL(page.url());
   expect(Object.fromEntries(url.searchParams)).toEqual({
     tag: '901',
