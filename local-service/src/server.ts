@@ -12,6 +12,8 @@ import { businessRoutes } from './routes/business-routes';
 import { cardListRoutes } from './routes/card-list-routes';
 import { coreRoutes } from './routes/core-routes';
 import { mediaFixtureRoutes } from './routes/media-fixture-routes';
+import { notificationRoutes } from './routes/notification-routes';
+import { passportRoutes } from './routes/passport-routes';
 import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
 import { testRoutes } from './routes/test-routes';
 import { userSocialRoutes } from './routes/user-social-routes';
@@ -97,6 +99,8 @@ export async function startLocalService(
   cardListRoutes(router);
   webDemoRoutes(router, { https: () => httpsPort });
   assetRoutes(router);
+  notificationRoutes(router, { testMode: options.testMode });
+  passportRoutes(router, { testMode: options.testMode });
   userSocialRoutes(router);
   businessRoutes(router);
   for (const family of families) family(router);

@@ -20,4 +20,14 @@ export const WebPages = new PageGroup('web', () => import('@foundation/web/web-p
 /** The gallery grid, its preview and the camera page. */
 export const MediaPages = new PageGroup('media', () => import('@foundation/media/picker/pages/media-pages'));
 /** The full-screen gallery, with the gesture and animation libraries it alone needs. */
-export const GalleryPages = new PageGroup('gallery', () => import('@dynamic-view/gallery/post-photo-detail-page'));
+export const GalleryPages = new PageGroup(
+  'gallery',
+  () => import('@dynamic-view/gallery/post-photo-detail-page'),
+);
+/** The notification list. */
+export const NotificationPages = new PageGroup(
+  'notification',
+  () => import('@home/notification/page/notification-pages'),
+);
+/** The login pages, with the login controller and the captcha. */
+export const LoginPages = new PageGroup('login', () => import('@passport/login/login-pages'));

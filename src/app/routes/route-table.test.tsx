@@ -242,7 +242,12 @@ describe('parameter rules', () => {
     ['a content page without its template', '/ugc_content_detail_view', { id: '1' }, undefined],
     ['the gallery reached by its URL', '/post_photo_detail_page', {}, undefined],
     ['the gallery without pictures', '/post_photo_detail_page', {}, { galleryItems: [], imageIndex: 0 }],
-    ['the gallery with plain maps for pictures', '/post_photo_detail_page', {}, { galleryItems: [{ media: {} }] }],
+    [
+      'the gallery with plain maps for pictures',
+      '/post_photo_detail_page',
+      {},
+      { galleryItems: [{ media: {} }] },
+    ],
   ];
 
   it.each(failures)('%s fails the navigation (%s)', (_, path, query, extra) => {
@@ -258,7 +263,7 @@ it('obtains a component by its tag when the page is built', () => {
 });
 
 it('obtains the components a page needs first', () => {
-  const { page } = resolve('/phone_input');
+  const { page } = resolve('/invite_message_receive_page');
   expect(page.obtainFirst).toEqual(['LoginComponent']);
   render(page.render() as ReactElement);
   expect(registry.isRegistered(PlaceholderComponent.keyFor('LoginComponent'))).toBe(true);
@@ -313,6 +318,12 @@ describe('the table', () => {
     expect(home?.pageName).toBe('/home');
     expect(home?.screenName).toBe('home');
     expect(home?.redirect).toBeDefined();
-    expect(ROUTE_TABLE.filter((r) => r.redirect)).toHaveLength(1);
+    // Besides the start, only the login steps that send the phone number redirect.
+    expect(ROUTE_TABLE.filter((r) => r.redirect).map((r) => r.path)).toEqual([
+      '/need_to_be_invited',
+      '/',
+      '/phone_input',
+      '/code_verify',
+    ]);
   });
 });

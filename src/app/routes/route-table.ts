@@ -1,13 +1,14 @@
 import { POST_LINK_WEBVIEW_PATH } from '@foundation/extension/post-meta-link-info-extension';
 import { PhotoViewItem } from '@foundation/models/media/photo-view-item';
 import { UGCContentMetaLinkInfo } from '@foundation/models/post/link-models';
+import { loginStepRedirect } from '@passport/login/login-agreement';
 
 import { getInitialRoute } from '../router/get-initial-route';
 import { SplashRoute } from '../splash/splash-route';
 import { defineRoute, type AppRoute } from './app-route';
 import { appPage, componentPage, groupedPage, ownProfilePage, plainPage, profilePage } from './page-builders';
 import { groupPage } from './page-group-view';
-import { GalleryPages, HiddenPages, IntroPages, WebPages } from './page-groups';
+import { GalleryPages, HiddenPages, IntroPages, LoginPages, NotificationPages, WebPages } from './page-groups';
 import type { RouteTransition } from './page-spec';
 import {
   queryMap,
@@ -130,7 +131,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
       const x = i.requireExtraMap();
       return { title: i.optionalText(x, 'title'), content: i.optionalText(x, 'content') };
     },
-    build: (a) => plainPage('/user_agreement', 'KeltoAboutUniPage', a),
+    build: (a) => groupedPage('KeltoAboutUniPage', LoginPages, (m) => m.KeltoAboutUniPage, a),
     exposure: () => ({ pageName: '/user_agreement', pageKey: 'user_agreement' }),
   }),
   defineRoute({
@@ -162,13 +163,8 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: '/notification_list',
-    build: () =>
-      plainPage(
-        '/notification_list',
-        'NotificationListView',
-        {},
-        { obtainFirst: ['NotificationCenterComponent'] },
-      ),
+    build: () => groupedPage('NotificationListView', NotificationPages, (m) => m.NotificationListPage, {}),
+    exposure: () => ({ pageName: '/notification_list', pageKey: '/notification_list' }),
     source: { pageName: 'notification', inside: true },
   }),
   defineRoute({
@@ -257,6 +253,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
     path: '/need_to_be_invited',
     build: () =>
       plainPage('/need_to_be_invited', 'NeedToBeInvitedPage', {}, { obtainFirst: ['LoginComponent'] }),
+    redirect: loginStepRedirect,
   }),
   defineRoute({
     path: '/ugc_idea',
@@ -366,17 +363,19 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: '/login',
-    build: () => componentPage({ path: '/login', builds: 'LoginComponent' }),
+    build: () => groupedPage('LoginComponent', LoginPages, (m) => m.LoginWayPage, {}),
     exposure: 'none',
     transition: { kind: 'none' },
   }),
   defineRoute({
     path: '/phone_input',
-    build: () => plainPage('/phone_input', 'PhoneInputView', {}, { obtainFirst: ['LoginComponent'] }),
+    build: () => groupedPage('PhoneInputView', LoginPages, (m) => m.PhoneInputPage, {}),
+    redirect: loginStepRedirect,
   }),
   defineRoute({
     path: '/code_verify',
-    build: () => plainPage('/code_verify', 'CodeVerifyView', {}, { obtainFirst: ['LoginComponent'] }),
+    build: () => groupedPage('CodeVerifyView', LoginPages, (m) => m.CodeVerifyPage, {}),
+    redirect: loginStepRedirect,
   }),
   defineRoute({
     path: '/user_nick_name_input',
