@@ -5,22 +5,15 @@ import { KeltoMediaResourceType, KeltoMediaType } from '../../models/media/kelto
 import type { PostMedia } from '../../models/media/post-media';
 import { localAudioToPostMedia, localImageToPostMedia, mediaToPostMedia } from './embed-post-media';
 import {
+  firstReferenceDataOrNull,
   KeltoUgcContentEmbedLocalAudioReferenceData,
   KeltoUgcContentEmbedLocalImageReferenceData,
   KeltoUgcContentEmbedMediaReferenceData,
   type KeltoUgcContentEmbedMediaModel,
   type KeltoUgcContentReferenceData,
-} from './pending-conversions';
+} from '../conversions';
 
 const ANIMATED_MIME_TYPES: ReadonlySet<string> = new Set(['image/apng', 'image/awebp', 'image/gif']);
-
-function firstOf<T extends KeltoUgcContentReferenceData>(
-  list: readonly KeltoUgcContentReferenceData[],
-  kind: abstract new (...args: never[]) => T,
-  id: string,
-): T | undefined {
-  return list.find((entry): entry is T => entry instanceof kind && entry.id === id);
-}
 
 /** What a picture embed shows, from the reference data of its media id. */
 export interface EmbedPictureSource {
@@ -40,9 +33,17 @@ export function pictureSourceOf(
   embed: KeltoUgcContentEmbedMediaModel,
   referenceData: readonly KeltoUgcContentReferenceData[],
 ): EmbedPictureSource {
-  const local = firstOf(referenceData, KeltoUgcContentEmbedLocalImageReferenceData, embed.mediaId);
+  const local = firstReferenceDataOrNull(
+    referenceData,
+    KeltoUgcContentEmbedLocalImageReferenceData,
+    (entry) => entry.id === embed.mediaId,
+  );
   const file = local?.asset.firstResourceOrNull();
-  const uploaded = firstOf(referenceData, KeltoUgcContentEmbedMediaReferenceData, embed.mediaId);
+  const uploaded = firstReferenceDataOrNull(
+    referenceData,
+    KeltoUgcContentEmbedMediaReferenceData,
+    (entry) => entry.id === embed.mediaId,
+  );
   const resource = uploaded?.media.firstResourceOrNull(KeltoMediaResourceType.image);
   let viewerMedia: PostMedia | undefined;
   if (uploaded !== undefined) viewerMedia = mediaToPostMedia(uploaded.media, file?.file.uri);
@@ -70,9 +71,17 @@ export function voiceSourceOf(
   embed: KeltoUgcContentEmbedMediaModel,
   referenceData: readonly KeltoUgcContentReferenceData[],
 ): EmbedVoiceSource {
-  const local = firstOf(referenceData, KeltoUgcContentEmbedLocalAudioReferenceData, embed.mediaId);
+  const local = firstReferenceDataOrNull(
+    referenceData,
+    KeltoUgcContentEmbedLocalAudioReferenceData,
+    (entry) => entry.id === embed.mediaId,
+  );
   const file = local?.asset.firstResourceOrNull();
-  const uploaded = firstOf(referenceData, KeltoUgcContentEmbedMediaReferenceData, embed.mediaId);
+  const uploaded = firstReferenceDataOrNull(
+    referenceData,
+    KeltoUgcContentEmbedMediaReferenceData,
+    (entry) => entry.id === embed.mediaId,
+  );
   const resource = uploaded?.media.firstResourceOrNull(KeltoMediaResourceType.audio);
   let viewerMedia: PostMedia | undefined;
   if (uploaded !== undefined) viewerMedia = mediaToPostMedia(uploaded.media, file?.file.uri);

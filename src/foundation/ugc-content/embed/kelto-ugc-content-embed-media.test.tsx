@@ -29,7 +29,7 @@ import {
   KeltoUgcContentEmbedMediaReferenceData,
   KeltoUgcContentEmbedMediaModel,
   type KeltoUgcContentReferenceData,
-} from './pending-conversions';
+} from '../conversions';
 
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(),
@@ -86,7 +86,7 @@ const uploaded = (
   });
 
 const embedValue = (mediaId: string, mediaType: KeltoMediaType) =>
-  JSON.stringify(new KeltoUgcContentEmbedMediaModel({ mediaId, mediaType, scale: 1 }).toJson());
+  new KeltoUgcContentEmbedMediaModel({ mediaId, mediaType, scale: 1 }).toDataText();
 
 function tree(
   value: string,

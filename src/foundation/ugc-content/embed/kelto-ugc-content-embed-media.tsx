@@ -11,14 +11,14 @@ import { pictureSourceOf, voiceSourceOf } from './embed-media-sources';
 import { EmbedPictureView } from './embed-picture-view';
 import { EmbedVoiceView } from './embed-voice-view';
 import { useKeltoUgcContentProvider } from './kelto-ugc-content-provider';
-import { KeltoUgcContentEmbedMediaModel } from './pending-conversions';
+import { KeltoUgcContentEmbedMediaModel } from '../conversions';
 
 const EMPTY_BOX = { width: 0, height: 0 } as const;
 
 /** The embed model of an embed's data text; undefined (logged) when it is not one. */
 function readEmbed(value: string): KeltoUgcContentEmbedMediaModel | undefined {
   try {
-    return KeltoUgcContentEmbedMediaModel.fromJson(JSON.parse(value));
+    return KeltoUgcContentEmbedMediaModel.fromDataText(value);
   } catch (error) {
     logger.e(`Fail to read a media embed [value:${value}]`, error);
     return undefined;

@@ -1,6 +1,6 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
-import type { KeltoUgcContentReferenceData } from './pending-conversions';
+import type { KeltoUgcContentReferenceData } from '../conversions';
 
 const NO_FAILED_IDS: ReadonlySet<string> = new Set();
 
