@@ -6,7 +6,6 @@ import type { KeltoRichTextEmbedBuilder } from '@uikit/rich-text/embed/kelto-ric
 import { useKeltoRichTextEmbedProvider } from '@uikit/rich-text/embed/kelto-rich-text-embed-provider';
 
 import { KeltoMediaType } from '../../models/media/kelto-media-type';
-import { deleteEmbedAt } from './delete-embed-at';
 import { pictureSourceOf, voiceSourceOf } from './embed-media-sources';
 import { EmbedPictureView } from './embed-picture-view';
 import { EmbedVoiceView } from './embed-voice-view';
@@ -43,7 +42,7 @@ function MediaEmbed({ editable }: { editable: boolean }) {
   );
   if (embed === undefined) return <View style={EMPTY_BOX} />;
   const failed = failedMediaIds.has(embed.mediaId);
-  const onDelete = () => deleteEmbedAt(embedProvider);
+  const onDelete = () => embedProvider.deleteEmbed();
   if (pictureSource !== undefined) {
     return (
       <EmbedPictureView
