@@ -20,7 +20,7 @@ export interface UgcContentEditorSource {
   readonly richTextController: KeltoRichTextController;
   readonly referenceData: readonly KeltoUgcContentReferenceData[];
   readonly readOnly: boolean;
-  readonly failedMediaIds: ReadonlySet<string>;
+  readonly failedMediaIds: readonly string[];
 }
 
 export interface KeltoUgcContentEditorProps {
