@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { KeltoRichTextController } from '@uikit/rich-text/controller/kelto-rich-text-controller';
 import { KeltoRichTextEditor } from '@uikit/rich-text/editor/kelto-rich-text-editor';
 import type { KeltoRichTextInputAction } from '@uikit/rich-text/editor/kelto-rich-text-editor-props';
 import type { KeltoRichTextEmbedBuilder } from '@uikit/rich-text/embed/kelto-rich-text-embed-builder';
 
-import type { KeltoUgcContentReferenceData } from '../conversions';
+import type { KeltoUgcContentController } from '../controller/kelto-ugc-content-controller';
 import { KeltoUgcContentEmbedMedia } from '../embed/kelto-ugc-content-embed-media';
 import { KeltoUgcContentProvider } from '../embed/kelto-ugc-content-provider';
 import { KeltoUgcContentColorScope } from './ugc-content-colors';
@@ -15,16 +14,8 @@ const EDITOR_EMBEDS: readonly KeltoRichTextEmbedBuilder[] = Object.freeze([
   KeltoUgcContentEmbedMedia.editable,
 ]);
 
-/** What the editor reads of its UGC controller (observable). */
-export interface UgcContentEditorSource {
-  readonly richTextController: KeltoRichTextController;
-  readonly referenceData: readonly KeltoUgcContentReferenceData[];
-  readonly readOnly: boolean;
-  readonly failedMediaIds: readonly string[];
-}
-
 export interface KeltoUgcContentEditorProps {
-  readonly controller: UgcContentEditorSource;
+  readonly controller: KeltoUgcContentController;
   /** Grows up to this many lines, then scrolls; no limit when not given. */
   readonly maxLines?: number;
   readonly placeholder?: string;

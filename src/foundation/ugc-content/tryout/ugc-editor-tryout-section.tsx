@@ -8,6 +8,7 @@ import { argbToRgba, keltoColor } from '@uikit/theme/kelto-colors';
 import { TryoutSection } from '@uikit/tryout/tryout-section';
 
 import { AssetPicker } from '../../media/picker/asset-picker';
+import { createLivePhotoToggles } from '../../media/picker/live-photo-toggles';
 import { KeltoLocalImageAsset } from '../../models/media/kelto-local-image-asset';
 import { KeltoMediaType } from '../../models/media/kelto-media-type';
 import { SystemInfoProvider } from '../../services/system-info/system-info-provider';
@@ -34,7 +35,7 @@ function Button({ label, onPress }: { label: string; onPress: () => void }) {
 }
 
 async function addPictures(controller: KeltoUgcContentController): Promise<void> {
-  const picked = await AssetPicker.pickAssets({ maxAssets: 9 });
+  const picked = await AssetPicker.pickAssets({ maxAssets: 9, livePhotoToggles: createLivePhotoToggles() });
   for (const entity of picked ?? []) {
     const type = isLivePhoto(entity) ? KeltoMediaType.live : KeltoMediaType.image;
     controller.insertImage(await KeltoLocalImageAsset.fromAssetEntity(entity, type));
@@ -72,7 +73,8 @@ export const UgcEditorTryoutSection = observer(function UgcEditorTryoutSection()
         </Pressable>
       </View>
       <Text testID="ugc-media-state">
-        {controller.hasPendingMedia ? '有待上传的媒体' : '媒体已上传'}；失败：{controller.failedMediaIds.join('、') || '无'}
+        {controller.hasPendingMedia ? '有待上传的媒体' : '媒体已上传'}；失败：
+        {controller.failedMediaIds.join('、') || '无'}
       </Text>
       <Text testID="ugc-stored" selectable style={{ fontFamily: 'monospace', fontSize: 12 }}>
         {content.richText?.toRichText() ?? ''}
