@@ -14,12 +14,9 @@ import {
   KeltoUgcContent,
 } from '../../models/ugc-content/kelto-ugc-content';
 import { KeltoUserDetailModel } from '../../models/user/kelto-user-detail-model';
-import {
-  AppUserSocialListFollowingResponse,
-  ExternalUserCreateResponse,
-  type AppUserSocialListFollowingRequest,
-} from '../../models/user/user-social-models';
+import { ExternalUserCreateResponse } from '../../models/user/user-social-models';
 import { WechatShareResModel } from '../../services/wechat/wechat-share-res-model';
+import { fakeUgcServices, fakeUser, fakeUsers, flushPromises } from '../testing/fake-ugc-services';
 import {
   KeltoUgcContentEmbedLocalImageReferenceData,
   KeltoUgcContentEmbedMediaModel,
@@ -28,74 +25,18 @@ import {
 import { KeltoUgcContentController } from './kelto-ugc-content-controller';
 import type { UgcContentControllerServices } from './ugc-content-controller-services';
 
-interface SearchCall {
-  readonly request: AppUserSocialListFollowingRequest;
-  readonly signal: AbortSignal;
-  answer(users: KeltoUserDetailModel[] | number): Promise<void>;
-}
-
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const user = (id: number | undefined, nickName = `U${id}`) =>
-  new KeltoUserDetailModel({ id, nickName, status: 'NORMAL', avatar: '' });
-const users = (count: number, from = 1) => Array.from({ length: count }, (_, i) => user(from + i));
-const page = (list: KeltoUserDetailModel[]) =>
-  new KeltoServerResponse(0, undefined, new AppUserSocialListFollowingResponse({ users: list }));
+const user = fakeUser;
+const users = fakeUsers;
 const imageAsset = () => new KeltoLocalImageAsset(KeltoMediaType.image, [], {}, {});
 const media = (id: string) => new KeltoMediaModel({ id, type: KeltoMediaType.image, resources: [] });
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-}
+const flush = flushPromises;
 
 function setup(
   options: { initialContent?: KeltoUgcContent; services?: Partial<UgcContentControllerServices> } = {},
 ) {
-  const searches: SearchCall[] = [];
-  const uploads: { asset: unknown; done: Deferred<KeltoMediaModel> }[] = [];
+  const { services, searches, uploads, feedback } = fakeUgcServices(options.services);
   const symbols: string[] = [];
-  const feedback: string[] = [];
-  const services: Partial<UgcContentControllerServices> = {
-    searchFollowing: (request, signal) => {
-      const done = deferred<KeltoServerResponse<AppUserSocialListFollowingResponse>>();
-      signal.addEventListener('abort', () => done.resolve(KeltoServerResponse.failure));
-      searches.push({
-        request,
-        signal,
-        answer: async (answer) => {
-          done.resolve(typeof answer === 'number' ? new KeltoServerResponse(answer, 'x') : page(answer));
-          await flush();
-        },
-      });
-      return done.promise;
-    },
-    createUploader: () => ({
-      uploadImage: (asset) => {
-        const done = deferred<KeltoMediaModel>();
-        uploads.push({ asset, done });
-        return done.promise;
-      },
-      uploadAudio: () => Promise.reject(new Error('no audio here')),
-    }),
-    now: () => Date.now(),
-    errorToast: (title, ms) => feedback.push(`toast ${title} ${ms}`),
-    snackbar: (title, message) => feedback.push(`snackbar ${title} ${message}`),
-    ...options.services,
-  };
   const controller = new KeltoUgcContentController({
     initialContent: options.initialContent,
     services,
