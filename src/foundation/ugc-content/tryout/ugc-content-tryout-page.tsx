@@ -7,6 +7,7 @@ import { keltoFonts } from '@uikit/theme/kelto-fonts';
 
 import { SourceProvider } from '../../tracking/source/source-provider';
 import { KeltoUgcContentViewer } from '../editor/kelto-ugc-content-viewer';
+import { UgcEditorTryoutSection } from './ugc-editor-tryout-section';
 import { viewerSampleContent } from './viewer-sample-content';
 
 /** The UGC editor with its @-user panel and the viewer, for browser tests and for people to try. */
@@ -23,6 +24,7 @@ export function UgcContentTryoutPage() {
       <Text accessibilityRole="header" style={keltoFonts.h3}>
         UGC 内容
       </Text>
+      <UgcEditorTryoutSection />
       <TryoutSection compact title="查看">
         <KeltoUgcContentViewer
           testID="ugc-viewer"

@@ -9,11 +9,13 @@ import { TryoutSection } from '@uikit/tryout/tryout-section';
 
 import { AssetPicker } from '../../media/picker/asset-picker';
 import { createLivePhotoToggles } from '../../media/picker/live-photo-toggles';
+import { ExternalUserInvitationSource } from '../../models/business/external-user-invitation-source';
 import { KeltoLocalImageAsset } from '../../models/media/kelto-local-image-asset';
 import { KeltoMediaType } from '../../models/media/kelto-media-type';
 import { SystemInfoProvider } from '../../services/system-info/system-info-provider';
 import { KeltoUgcContentController } from '../controller/kelto-ugc-content-controller';
 import { KeltoUgcContentEditor } from '../editor/kelto-ugc-content-editor';
+import { KeltoUgcContentAtUserContainer } from '../panel';
 
 /** The demo user whose followed people the "@" panel searches. */
 const TRYOUT_TOKEN = 'demo-token-10001';
@@ -60,6 +62,11 @@ export const UgcEditorTryoutSection = observer(function UgcEditorTryoutSection()
       <View style={{ borderWidth: 1, borderColor: BORDER, borderRadius: 6, padding: 8 }}>
         <KeltoUgcContentEditor controller={controller} placeholder="写点什么…" />
       </View>
+      <KeltoUgcContentAtUserContainer
+        controller={controller}
+        invitationSource={ExternalUserInvitationSource.post}
+        decoration={{ backgroundColor: argbToRgba(keltoColor.grey50), borderRadius: 6 }}
+      />
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6 }}>
         {ready ? <Button label="添加图片" onPress={() => void addPictures(controller)} /> : null}
         <Pressable
