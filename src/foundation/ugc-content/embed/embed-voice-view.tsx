@@ -10,7 +10,7 @@ import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 import type { PostMedia } from '../../models/media/post-media';
 import { AudioPlayer } from '../../media/voice/audio-player';
 import { AudioPlayerShortWidget } from '../../media/voice/audio-player-short-widget';
-import type { EmbedVoiceSource } from './embed-media-sources';
+import type { EmbedViewProps, EmbedVoiceSource } from './embed-media-sources';
 import { UPLOAD_FAILED_TEXT } from './embed-picture-view';
 
 const PALE_GREY = keltoColor.grey400;
@@ -20,16 +20,14 @@ function VoicePlayer({ media }: { media: PostMedia }) {
   return <AudioPlayerShortWidget player={player} />;
 }
 
-export interface EmbedVoiceViewProps {
-  readonly mediaId: string;
-  readonly source: EmbedVoiceSource;
-  readonly failed: boolean;
-  readonly editable: boolean;
-  readonly onDelete: () => void;
-}
-
 /** A voice recording inside UGC content: the short player, with a close button in the editor. */
-export function EmbedVoiceView({ mediaId, source, failed, editable, onDelete }: EmbedVoiceViewProps) {
+export function EmbedVoiceView({
+  mediaId,
+  source,
+  failed,
+  editable,
+  onDelete,
+}: EmbedViewProps<EmbedVoiceSource>) {
   const s = useScreenAdapter();
   const fonts = useKeltoFonts();
   const { file, resource, waiting, viewerMedia } = source;
