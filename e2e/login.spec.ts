@@ -134,3 +134,15 @@ test('a revoked token returns to the login once; later requests carry no token',
   const [check] = await service.requests('/app/passport/phone/pre/check');
   expect(check.headers['x-token'] ?? '').toBe('');
 });
+
+test.describe('a login step opened before the terms were accepted', () => {
+  for (const location of ['/phone_input', '/code_verify', '/need_to_be_invited']) {
+    test(`${location} goes to the login page`, async ({ page, app, service }) => {
+      await prepareInstallation(app, page, { consented: true });
+      await app.open(location);
+      await page.waitForURL(/\/login$/);
+      await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
+      expect(await service.requests('/app/passport/phone/pre/check')).toEqual([]);
+    });
+  }
+});
