@@ -65,13 +65,7 @@ export const CodeVerifyView = observer(function CodeVerifyView({
   return (
     <LoginPageScaffold
       showBackButton
-      mascot={
-        <MascotWidget
-          controller={mascot}
-          heroTag="code-mascot"
-          style={{ width: screen.u(108), height: screen.u(108) }}
-        />
-      }
+      mascot={<MascotWidget controller={mascot} heroTag="code-mascot" />}
       title="输入验证码"
       subtitle={`已发送至${controller.phone}`}
       input={

@@ -41,13 +41,7 @@ export const PhoneInputView = observer(function PhoneInputView({
     <View style={styles.page}>
       <LoginPageScaffold
         showBackButton
-        mascot={
-          <MascotWidget
-            controller={mascot}
-            heroTag="phone-mascot"
-            style={{ width: screen.u(108), height: screen.u(108) }}
-          />
-        }
+        mascot={<MascotWidget controller={mascot} heroTag="phone-mascot" />}
         title="输入手机号"
         subtitle="未注册的手机号将自动注册登录"
         input={
