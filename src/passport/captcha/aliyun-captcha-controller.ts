@@ -4,6 +4,7 @@ import { AssignOnceController } from '@component/base/assign-once-controller';
 import { isJsonMap, type JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
 import { requestClient } from '@network/kelto-request-client';
+import { PAGE_LOAD_EVENT } from '@foundation/web/bridge/bridge-messages';
 import { loadCaptchaPage } from '@platform/captcha/load-captcha-page';
 
 import {
@@ -36,7 +37,7 @@ export interface AliyunCaptchaDeps {
 
 const defaultDeps: AliyunCaptchaDeps = {
   post: (path, data) => requestClient.post(path, { data }),
-  loadPage: loadCaptchaPage,
+  loadPage: () => loadCaptchaPage(PAGE_LOAD_EVENT),
 };
 
 /** The state of the captcha page and the SMS-code requests it guards. */
