@@ -50,6 +50,7 @@ export class AliyunCaptchaController extends AssignOnceController {
   sheetOpen = false;
   private cachedPageText = '';
   private closeSheet: (() => void) | undefined;
+  private sheetGone: Completer<void> | undefined;
 
   constructor(private readonly deps: AliyunCaptchaDeps = defaultDeps) {
     super();
@@ -138,16 +139,25 @@ export class AliyunCaptchaController extends AssignOnceController {
   sheetOpened(close: () => void): void {
     this.sheetOpen = true;
     this.closeSheet = close;
+    this.sheetGone ??= new Completer<void>();
   }
 
   sheetClosed(): void {
     this.sheetOpen = false;
     this.closeSheet = undefined;
+    this.sheetGone?.complete();
+    this.sheetGone = undefined;
   }
 
-  /** Closes the challenge sheet when it is up; nothing else. */
-  closeOpenSheet(): void {
-    if (this.sheetOpen) this.closeSheet?.();
+  /**
+   * Closes the challenge sheet when it is up, and nothing else; resolves once it has left the
+   * stack, so that a page pushed next is not taken down with it.
+   */
+  closeOpenSheet(): Promise<void> {
+    const gone = this.sheetGone;
+    if (!this.sheetOpen || !gone) return Promise.resolve();
+    this.closeSheet?.();
+    return gone.promise;
   }
 
   override onClose(): void {
