@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { prepareInstallation } from './app-start.helpers';
+import { hooksReady, prepareInstallation } from './app-start.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
 import type { ServiceClient } from './support/service-client';
 
@@ -39,8 +39,11 @@ async function openPhonePage(page: Page, app: AppDriver): Promise<void> {
 }
 
 async function askForCode(page: Page, phone: string): Promise<void> {
+  const field = page.getByLabel('请输入手机号');
+  // The field stays read-only while the step before is busy.
+  await expect(field).toBeEditable();
   // Typed as a person types: pushes closer than 500 ms to the previous one are dropped.
-  await page.getByLabel('请输入手机号').pressSequentially(phone, { delay: 60 });
+  await field.pressSequentially(phone, { delay: 60 });
   await page.getByRole('button', { name: '获取验证码' }).click();
 }
 
@@ -77,6 +80,11 @@ test('a challenge solved in the sheet sends the code', async ({ page, app, servi
   await askForCode(page, SEEDED_PHONE);
   await challengeButton(page).click();
   await page.waitForURL(/\/code_verify$/);
+  // The sheet and its page are gone; the code page stays on top.
+  await expect(page.getByText('输入验证码')).toBeVisible();
+  await expect(challengeButton(page)).toBeHidden();
+  await page.waitForTimeout(800);
+  expect(new URL(page.url()).pathname).toBe('/code_verify');
   const params = (await service.requests('/app/passport/sms/code')).map(
     (r) => (r.body as { captchaVerifyParam: string }).captchaVerifyParam,
   );
@@ -133,4 +141,48 @@ test('a revoked token returns to the login once; later requests carry no token',
   await page.waitForURL(/\/code_verify$/);
   const [check] = await service.requests('/app/passport/phone/pre/check');
   expect(check.headers['x-token'] ?? '').toBe('');
+});
+
+test.describe('a login step opened before the terms were accepted', () => {
+  for (const location of ['/phone_input', '/code_verify', '/need_to_be_invited']) {
+    test(`${location} goes to the login page`, async ({ page, app, service }) => {
+      await prepareInstallation(app, page, { consented: true });
+      await app.open(location);
+      await page.waitForURL(/\/login$/);
+      await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
+      expect(await service.requests('/app/passport/phone/pre/check')).toEqual([]);
+    });
+  }
+});
+
+test('a first WeChat login asks for the phone, and the phone login ties the two', async ({
+  page,
+  app,
+  service,
+}) => {
+  await prepareInstallation(app, page, { consented: true, interestSeen: true });
+  await app.open('/');
+  await page.waitForURL(/\/login$/);
+  await hooksReady(page);
+  await page.evaluate(() => {
+    const hooks = globalThis.__keltoTest as unknown as { wechat(): { script(s: object): void } };
+    hooks.wechat().script({ authReply: { errCode: 0, code: 'wx-first' } });
+  });
+  await page.getByRole('checkbox', { name: '同意用户使用协议和隐私协议' }).click();
+  await page.getByRole('button', { name: '微信登录' }).click();
+  await page.waitForURL(/\/phone_input$/);
+  expect((await service.requests('/passport/oauth/login'))[0].body).toEqual({
+    source: 'wechat',
+    code: 'wx-first',
+  });
+
+  await askForCode(page, SEEDED_PHONE);
+  await page.waitForURL(/\/code_verify$/);
+  await page.getByRole('textbox', { name: '验证码', exact: true }).fill(await smsCode(service, SEEDED_PHONE));
+  await page.waitForURL((url) => url.pathname === '/');
+  const [login] = await service.requests('/passport/login');
+  expect(login.body).toMatchObject({
+    phone: SEEDED_PHONE,
+    oauthInfo: { source: 'wechat', openid: 'wx-wx-first' },
+  });
 });

@@ -24,4 +24,3 @@ export function CodeVerifyPage() {
   const [controller] = useState(() => LoginComponent.getInstance().controller);
   return <CodeVerifyView controller={controller} />;
 }
-
