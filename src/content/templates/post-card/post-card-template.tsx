@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { JsonMap } from '@logger/json-types';
@@ -38,11 +38,9 @@ function LikeBlock({ model }: { readonly model: PostCardTemplateModel }) {
   const fonts = useKeltoFonts();
   const source = useSource('post_like_button');
   const [like, setLike] = useState({ liked: model.isLiked, count: model.likeCount });
-  const held = useRef(like);
-  held.current = like;
   const onPress = async () => {
     impact('heavy');
-    const wanted = !held.current.liked;
+    const wanted = !like.liked;
     void new TapEvent({
       elementName: 'post_card_like_button',
       params: { postId: String(model.postId), userId: String(model.userId), action: wanted, source },
