@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import type { JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
 import type { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
-import { lastKnownPositionJson } from '@foundation/services/location/last-known-position';
+import { lastPositionJson } from '@foundation/business/shared/last-position-json';
 
 import { hasContactsPermission } from './contacts-permission';
 import { MomentsRequestClient } from './moments-request-client';
@@ -79,7 +79,7 @@ export class MomentDataSourceProvider {
 
   private async send(params: JsonMap): Promise<MomentsFetchOutcome> {
     try {
-      params.location = await lastKnownPositionJson();
+      params.location = await lastPositionJson().catch(() => null);
       params.hasContacts = await hasContactsPermission();
       const page = await MomentsRequestClient.fetchMoments(params);
       this.hasMore = page.hasMore;
