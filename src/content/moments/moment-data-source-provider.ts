@@ -38,7 +38,8 @@ export class MomentDataSourceProvider {
 
   /** Whether a fetch with the current refresh parameters is running. */
   isRequestingWith(): boolean {
-    return this.running.has(JSON.stringify(this.params));
+    // Read the size too: views then follow every start and end, whatever the key they last saw.
+    return this.running.size > 0 && this.running.has(JSON.stringify(this.params));
   }
 
   /** One fetch; an identical running one is waited for instead, and its caller applies the reply. */
