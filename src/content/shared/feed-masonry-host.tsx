@@ -109,16 +109,29 @@ function DeferredList({
   header,
 }: Omit<FeedMasonryHostProps, 'children' | 'testID'> & { placed: PlacedItem[]; viewportHeight: number }) {
   const placed = useDeferredValue(latest);
+  // The masonry layout loses track of its cells when the list gets shorter (skeletons giving
+  // way to a first page, a refresh): a shorter list is laid out by a fresh list.
+  const [generation, setGeneration] = useState({ length: placed.length, key: 0 });
+  let current = generation;
+  if (placed.length !== generation.length) {
+    current = {
+      length: placed.length,
+      key: placed.length < generation.length ? generation.key + 1 : generation.key,
+    };
+    setGeneration(current);
+  }
   const frame: FeedHostFrame = { viewportHeight };
   return (
     <PullToRefreshList<PlacedItem>
+      key={current.key}
       data={placed}
       masonry
       numColumns={2}
       keyExtractor={(p) => p.key}
-      getItemType={(p) => p.item.type}
-      overrideItemLayout={(layout, p) => {
-        layout.span = p.item.fullSpan ? 2 : 1;
+      getItemType={(p: PlacedItem | undefined) => p?.item.type ?? 'gone'}
+      overrideItemLayout={(layout, p: PlacedItem | undefined) => {
+        // The list may still ask about places past a list that just got shorter.
+        layout.span = p?.item.fullSpan ? 2 : 1;
       }}
       renderItem={({ item }) => <>{item.item.render(frame)}</>}
       extraData={viewportHeight}
