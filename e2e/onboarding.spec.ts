@@ -55,8 +55,10 @@ test('a new user names itself, crops a photo, passes friend finding and picks th
   await page.getByRole('button', { name: '完成' }).click();
 
   await expect(page.getByTestId('avatar-crop.editor')).toBeVisible();
+  await app.screenshot('onboarding-crop');
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByLabel('已选头像')).toBeVisible();
+  // The picture may briefly be drawn twice while the cropped file replaces the picked one.
+  await expect(page.getByRole('img', { name: '已选头像' }).first()).toBeVisible();
   const uploads = await service.uploads();
   expect(uploads).toHaveLength(1);
   const modified = (await service.requests('/app/user/info/modify')).map(
