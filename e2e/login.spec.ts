@@ -48,6 +48,11 @@ test('a challenge solved in the sheet sends the code', async ({ page, app, servi
   await askForCode(page, SEEDED_PHONE);
   await challengeButton(page).click();
   await page.waitForURL(/\/code_verify$/);
+  // The sheet and its page are gone; the code page stays on top.
+  await expect(page.getByText('输入验证码')).toBeVisible();
+  await expect(challengeButton(page)).toBeHidden();
+  await page.waitForTimeout(800);
+  expect(new URL(page.url()).pathname).toBe('/code_verify');
   const params = (await service.requests('/app/passport/sms/code')).map(
     (r) => (r.body as { captchaVerifyParam: string }).captchaVerifyParam,
   );
