@@ -114,13 +114,16 @@ function FractionSheet({ content, fraction }: { readonly content: ReactNode; rea
 }
 
 export const KeltoBottomActionSheet = {
-  /** A white popup 500 u high with an invisible close area at its top right. */
-  showKeltoBottomActionSheetV2(content: ReactNode): void {
+  /**
+   * A white popup 500 u high with an invisible close area at its top right. `onClosed` hears,
+   * once it is gone, the value the content closed it with.
+   */
+  showKeltoBottomActionSheetV2(content: ReactNode, onClosed?: (result: unknown) => void): void {
     void presentOverlayRoute('showKeltoBottomActionSheetV2', undefined, (pop) => (
       <OverlayFrame pop={pop} barrierColor={POPUP_BARRIER} placement="bottom">
         <PopupSheet content={content} />
       </OverlayFrame>
-    ));
+    )).then(onClosed);
   },
 
   /** The publish-congratulation sheet: at most half the screen; what it closes with is dropped. */
