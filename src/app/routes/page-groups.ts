@@ -29,5 +29,19 @@ export const NotificationPages = new PageGroup(
   'notification',
   () => import('@home/notification/page/notification-pages'),
 );
+/** The invite-only, notification and onboarding pages of the account feature. */
+export const OnboardingPages = new PageGroup(
+  'onboarding',
+  () => import('@passport/onboarding/onboarding-pages'),
+);
+/** The profile and friend-finding pages. */
+export const PersonalCenterPages = new PageGroup(
+  'personal-center',
+  () => import('@personal-center/personal-center-pages'),
+);
+/** The composer's pages. */
+export const UgcPages = new PageGroup('ugc', () => import('@ugc/ugc-pages'));
+/** The search page. */
+export const ChatPages = new PageGroup('chat', () => import('@chat/chat-pages'));
 /** The login pages, with the login controller and the captcha. */
 export const LoginPages = new PageGroup('login', () => import('@passport/login/login-pages'));
