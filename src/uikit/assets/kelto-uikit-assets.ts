@@ -176,6 +176,7 @@ const images = {
     'assets/images/link_timeline_icon.svg',
     require('../../../assets/images/link_timeline_icon.svg'),
   ),
+  logo: png('assets/images/logo.png', require('../../../assets/images/logo.png')),
   momentsIconAlumni: svg(
     'assets/images/moments_icon_alumni.svg',
     require('../../../assets/images/moments_icon_alumni.svg'),
@@ -252,6 +253,14 @@ const images = {
   wechatAppIcon: svg(
     'assets/images/wechat_app_icon.svg',
     require('../../../assets/images/wechat_app_icon.svg'),
+  ),
+  wechatSession: png(
+    'assets/images/wechat_session.png',
+    require('../../../assets/images/wechat_session.png'),
+  ),
+  wechatTimeline: png(
+    'assets/images/wechat_timeline.png',
+    require('../../../assets/images/wechat_timeline.png'),
   ),
 } as const;
 
