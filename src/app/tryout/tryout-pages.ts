@@ -4,6 +4,7 @@ import { registerTryoutTemplates } from '@dynamic-view/tryout/tryout-templates';
 export { CardListTryoutPage, DynamicCardsTryoutPage } from '@dynamic-view/tryout/card-tryout-pages';
 export { MediaTryoutPage } from '@foundation/media/tryout/media-tryout-page';
 export { ExposureTryoutPage } from '@foundation/tracking/tryout/exposure-tryout-page';
+export { UgcContentTryoutPage } from '@foundation/ugc-content/tryout/ugc-content-tryout-page';
 export { LinkParserTryoutPage } from '@foundation/web/tryout/link-parser-tryout-page';
 export { KitGalleryPage } from '@uikit/tryout/kit-gallery-page';
 export { OverlaysTryoutPage } from '@uikit/tryout/overlays-page';
