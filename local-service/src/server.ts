@@ -8,6 +8,7 @@ import { Router, type RouteContext } from './router';
 import { albumRoutes } from './routes/album-routes';
 import { appRoutes } from './routes/app-routes';
 import { assetRoutes } from './routes/asset-routes';
+import { businessRoutes } from './routes/business-routes';
 import { cardListRoutes } from './routes/card-list-routes';
 import { coreRoutes } from './routes/core-routes';
 import { mediaFixtureRoutes } from './routes/media-fixture-routes';
@@ -97,6 +98,7 @@ export async function startLocalService(
   webDemoRoutes(router, { https: () => httpsPort });
   assetRoutes(router);
   userSocialRoutes(router);
+  businessRoutes(router);
   for (const family of families) family(router);
   if (options.testMode) {
     testRoutes(router, (next) => (state = next));

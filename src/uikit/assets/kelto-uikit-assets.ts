@@ -39,6 +39,10 @@ const images = {
     'assets/images/content_reviewing.svg',
     require('../../../assets/images/content_reviewing.svg'),
   ),
+  doingCircleIcon: svg(
+    'assets/images/doing_circle_icon.svg',
+    require('../../../assets/images/doing_circle_icon.svg'),
+  ),
   defaultTimelineIcon: svg(
     'assets/images/default_timeline_icon.svg',
     require('../../../assets/images/default_timeline_icon.svg'),
@@ -250,6 +254,11 @@ const images = {
   ),
   voice: svg('assets/images/voice.svg', require('../../../assets/images/voice.svg')),
   voiceIcon: svg('assets/images/voice_icon.svg', require('../../../assets/images/voice_icon.svg')),
+  wannaAddIcon: svg('assets/images/wanna_add_icon.svg', require('../../../assets/images/wanna_add_icon.svg')),
+  wantedCheckIcon: svg(
+    'assets/images/wanted_check_icon.svg',
+    require('../../../assets/images/wanted_check_icon.svg'),
+  ),
   wechatAppIcon: svg(
     'assets/images/wechat_app_icon.svg',
     require('../../../assets/images/wechat_app_icon.svg'),
