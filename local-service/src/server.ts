@@ -11,6 +11,7 @@ import { assetRoutes } from './routes/asset-routes';
 import { businessRoutes } from './routes/business-routes';
 import { cardListRoutes } from './routes/card-list-routes';
 import { coreRoutes } from './routes/core-routes';
+import { feedRoutes } from './routes/feed-routes';
 import { mediaFixtureRoutes } from './routes/media-fixture-routes';
 import { onboardingRoutes } from './routes/onboarding-routes';
 import { poeRelationRoutes } from './routes/poe-relation-routes';
@@ -102,11 +103,12 @@ export async function startLocalService(
   webDemoRoutes(router, { https: () => httpsPort });
   assetRoutes(router);
   userSocialRoutes(router);
-  businessRoutes(router);
   onboardingRoutes(router);
   profileRoutes(router);
   poeRelationRoutes(router);
   tovinRoutes(router);
+  businessRoutes(router);
+  feedRoutes(router);
   for (const family of families) family(router);
   if (options.testMode) {
     testRoutes(router, (next) => (state = next));
