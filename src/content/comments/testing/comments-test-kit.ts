@@ -5,6 +5,7 @@ import { fakeService, ok, type FakeService } from '@foundation/business/testing/
 import { SourceContentType } from '@foundation/models/business/source-content-type';
 import { CommentModel } from '@foundation/models/comments/comment-model';
 import { PostMedia } from '@foundation/models/media/post-media';
+import { PostResourceType } from '@foundation/models/media/post-resource-type';
 import { UGCMediaType } from '@foundation/models/media/ugc-media-type';
 import { DataSourceFactory } from '@foundation/services/data-source/data-source-factory';
 import { KeltoUgcContentController } from '@foundation/ugc-content/controller';
@@ -37,7 +38,28 @@ export const c = (id: number, replies: CommentJson[] = [], more: Partial<Comment
   ...more,
 });
 
-export const recording = (id = 'a1') => new PostMedia({ id, type: UGCMediaType.audio, resources: [] });
+/** A two-second recording the voice players can read. */
+export const recording = (id = 'a1') =>
+  PostMedia.fromJson({
+    id,
+    type: UGCMediaType.audio.value,
+    resources: [
+      {
+        id: 0,
+        type: PostResourceType.audio.value,
+        url: `file:///${id}.aac`,
+        mimeType: 'audio/aac',
+        extras: JSON.stringify({
+          url: `file:///${id}.aac`,
+          duration: 2_000_000,
+          decibels: [],
+          sampleRate: 44100,
+          fileSuffix: '.aac',
+          codec: 'aacADTS',
+        }),
+      },
+    ],
+  });
 
 /** Lets every queued promise and the timers up to `ms` run. */
 export async function settle(ms = 0): Promise<void> {
