@@ -6,7 +6,6 @@ import { failed, ok } from '@foundation/business/testing/fake-service';
 import { SourceContentType } from '@foundation/models/business/source-content-type';
 import type { CommentModel } from '@foundation/models/comments/comment-model';
 import { DataSourceFactory } from '@foundation/services/data-source/data-source-factory';
-
 import { currentScreenAdapter } from '@uikit/screen/screen-adapter';
 
 import { CommentStatus } from './comment-status';
