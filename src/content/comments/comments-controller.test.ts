@@ -374,11 +374,16 @@ describe('the POE quote', () => {
     ['a pick becomes the link "＊" + name', poe, '看＊老街咖啡 ', true],
     ['no pick leaves "*" as text', undefined, '看*', false],
   ])('%s', async (_, result, text, linked) => {
-    const { controller, editor, surface } = await loadedController(kit, TREE);
-    jest.spyOn(CommentsServices, 'push').mockResolvedValue(result);
+    const { controller, editor, surface, focusNode } = await loadedController(kit, TREE);
+    controller.changeFocus(true);
+    // The search page takes the focus while it is open.
+    jest.spyOn(CommentsServices, 'push').mockImplementation(async () => {
+      focusNode.unfocus();
+      return result;
+    });
     surface.type('看*');
     await settle(0);
-    expect(editor.content.plainText).toBe(text);
+    expect([editor.content.plainText, focusNode.hasFocus]).toEqual([text, true]);
     expect(JSON.stringify(editor.content.toJson()).includes('poe')).toBe(linked);
     expect(editor.referenceSymbol).toBe('');
     expect(controller.ugcContentController).toBe(editor);

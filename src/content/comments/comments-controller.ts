@@ -468,6 +468,7 @@ export class CommentsController extends AssignOnceController {
   async insertPoe(): Promise<void> {
     const tag = `ugc_${this.currentSelectedSourceContentType.wireText}_insert_poe`;
     const query = mapToUrlParams({ tag, searchPoeOnly: true, hintText: CommentsTexts.poeSearchHint });
+    const wasFocused = this.commentFocusNode?.hasFocus === true;
     const result = await CommentsServices.push(`/search${query}`);
     const editor = this.ugcContentController;
     if (!editor || this.closed) return;
@@ -476,6 +477,8 @@ export class CommentsController extends AssignOnceController {
     } else {
       editor.finalizeReferenceState();
     }
+    // Back from the search page the writing goes on where it was.
+    if (wasFocused) this.changeFocus(true, true);
   }
 
   insertSymbolAt(): void {

@@ -25,6 +25,7 @@ import { CommentsTexts } from '../comment-texts';
 import { CommentsController } from '../comments-controller';
 import { CommentsServices } from '../comments-services';
 import { CommentImagesRow, CommentRecordingRow } from './comment-media-rows';
+import { keepEditorFocusProps } from './keep-editor-focus';
 
 const FIELD_GREY = 0x80f1f1f1;
 const ICON_GREY = 0xff767676;
@@ -151,6 +152,7 @@ const InputArea = observer(function InputArea({
   return (
     <View
       ref={areaKey}
+      {...keepEditorFocusProps}
       testID="comment-input"
       onLayout={(e) => controller.setInputHeight(e.nativeEvent.layout.height)}
       style={
