@@ -141,6 +141,11 @@ test.describe('UGC editor', () => {
     await expect(page.getByTestId(`embed.picture.${id}`)).toHaveCSS('opacity', '1');
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByTestId('ugc-media-state')).toHaveText('媒体已上传；失败：无');
+
+    // A tap opens the photo page on the one picture.
+    await page.getByTestId(`embed.picture.${id}`).getByLabel('查看图片').click();
+    await expect.poll(() => currentPath(page)).toBe('/post_photo_detail_page');
+    await expect(page.getByTestId('gallery.picture').first()).toBeVisible();
   });
 
   test('a 500 on the first PUT marks that photo failed while the next one uploads', async ({
