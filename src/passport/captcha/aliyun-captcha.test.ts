@@ -8,6 +8,8 @@ import { CaptchaRunDroppedError, type CaptchaReply } from './aliyun-captcha-type
 
 type Answer = JsonMap | undefined;
 
+const made: AliyunCaptchaController[] = [];
+
 /** The page as the app sees it: the handlers, a scripted service, and a sheet that records closes. */
 function harness(answers: Answer[]) {
   const posts: JsonMap[] = [];
@@ -18,6 +20,7 @@ function harness(answers: Answer[]) {
     },
     loadPage: () => '<html></html>',
   });
+  made.push(controller);
   const sheet = { shown: 0, closed: 0 };
   const dismiss = () => {
     controller.sheetClosed();
@@ -43,6 +46,8 @@ function harness(answers: Answer[]) {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => captureLogs());
+// Runs left waiting hold their time limit: dropping them clears it.
+afterEach(() => made.splice(0).forEach((c) => c.resetCaptcha()));
 
 describe('a run as the page answers it', () => {
   it.each([
@@ -131,7 +136,7 @@ describe('a run as the page answers it', () => {
     [[{ captchaVerifyParam: 3 }], { code: -1, message: 'missing required args' }],
   ])('handler arguments %j are answered %j', async (args, reply) => {
     const h = harness([]);
-    void runCaptcha(h.controller, '13800138000');
+    runCaptcha(h.controller, '13800138000').catch(() => undefined);
     await expect(h.byName('verifyFirstChallenge')(args)).resolves.toEqual(reply);
   });
 

@@ -104,7 +104,6 @@ export class LoginController extends AssignOnceController {
       codeReady: observable,
       busy: observable,
       phone: observable,
-      loginWay: observable,
       wechatInstalled: observable,
       changeAgreePrivacy: action,
       setPhone: action,
