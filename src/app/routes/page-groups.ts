@@ -45,3 +45,8 @@ export const UgcPages = new PageGroup('ugc', () => import('@ugc/ugc-pages'));
 export const ChatPages = new PageGroup('chat', () => import('@chat/chat-pages'));
 /** The login pages, with the login controller and the captcha. */
 export const LoginPages = new PageGroup('login', () => import('@passport/login/login-pages'));
+/** The personal-show block detail page with its comments. */
+export const PersonalShowPages = new PageGroup(
+  'personal-show',
+  () => import('@content/personal-show/personal-show-pages'),
+);

@@ -25,6 +25,7 @@ import {
   NotificationPages,
   OnboardingPages,
   PersonalCenterPages,
+  PersonalShowPages,
   UgcPages,
   WebPages,
 } from './page-groups';
@@ -254,7 +255,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
       template: i.requiredText(i.query, 'template'),
       selectCommentId: readInt(i.query, 'selectCommentId'),
     }),
-    build: (a) => plainPage('/ugc_content_detail_view', 'UGCContentDetailView', a),
+    build: (a) => groupedPage('UGCContentDetailView', PersonalShowPages, (m) => m.UGCContentDetailView, a),
     source: { pageName: 'ugc_content_detail_view' },
   }),
   defineRoute({
@@ -269,8 +270,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: '/need_to_be_invited',
-    build: () =>
-      featurePage({ builds: 'NeedToBeInvitedPage' }, OnboardingPages, (m) => m.needToBeInvitedPage()),
+    build: () => groupedPage('NeedToBeInvitedPage', LoginPages, (m) => m.NeedToBeInvitedRoutePage, {}),
     redirect: loginStepRedirect,
   }),
   defineRoute({
@@ -482,6 +482,13 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: '/post_photo_detail_page',
+    read: galleryParams,
+    build: (a) => groupedPage('GalleryPhotoViewWrapper', GalleryPages, (m) => m.PostPhotoDetailPage, a),
+    transition: { kind: 'fadeThrough' },
+    reopensAtStart: true,
+  }),
+  defineRoute({
+    path: '/personal_show_photo_detail_page',
     read: galleryParams,
     build: (a) => groupedPage('GalleryPhotoViewWrapper', GalleryPages, (m) => m.PostPhotoDetailPage, a),
     transition: { kind: 'fadeThrough' },
