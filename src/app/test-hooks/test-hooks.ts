@@ -1,6 +1,7 @@
 import { envBoxKeyPrefix } from '@env/kelto-env';
 import type { PushMessage } from '@platform/push/push-port';
 import type * as PushTest from '@platform/push/push-test-delivery';
+import type * as WechatTest from '@platform/wechat/scripted-wechat-port';
 import { QueueTaskCancelledError } from '@foundation/queue/mutex-queue';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import type { LocalStorageService, StorableValue } from '@foundation/storage/local-storage-service';
@@ -17,6 +18,7 @@ import { requestedCrashClient } from '../crash/crash-loader';
  * - `push(location, extra)` pushes a route with an extra map, as the app's own code does;
  * - `reportError(kind)` hands the crash client an error ("cancelled": a cancelled queue task);
  *   a run without consent on record has no crash client, and nothing is sent.
+ * - `wechat()` gives the test build's scripted WeChat: `script({installed, shareAnswers})`, `shared`;
  * - `deliverPush(kind, message)` hands a push message to the push SDK's handlers as if it had
  *   been received, tapped or sent as a custom message; false until the push centre has set up.
  */
@@ -26,6 +28,8 @@ export interface KeltoTestHooks {
   push(location: string, extra?: unknown): Promise<unknown> | undefined;
   reportError(kind: 'error' | 'cancelled'): Promise<void>;
   deliverPush(kind: PushTest.PushTestKind, message: PushMessage): boolean;
+  /** The scripted WeChat of a test build (script its answers, read what was shared); none elsewhere. */
+  wechat(): WechatTest.ScriptedWechatPort | undefined;
 }
 
 export function installTestHooks(storage: LocalStorageService): void {
@@ -50,6 +54,14 @@ export function installTestHooks(storage: LocalStorageService): void {
         return PushTestDelivery.deliver(kind, message);
       }
       return false;
+    },
+    wechat() {
+      if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const { scriptedWechat } = require('@platform/wechat/scripted-wechat-port') as typeof WechatTest;
+        return scriptedWechat;
+      }
+      return undefined;
     },
   };
   (globalThis as { __keltoTest?: KeltoTestHooks }).__keltoTest = hooks;

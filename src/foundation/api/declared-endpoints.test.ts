@@ -6,6 +6,11 @@ import { setSessionToken } from '@network/session-token';
 import { captureLogs, restoreLogger, type CapturedLogs } from '@logger/testing/log-capture';
 
 import { PoeRawDetail } from '../models/poe/poe-raw-detail';
+import {
+  AppUserSocialListFollowingRequest,
+  ExternalUserCreateRequest,
+  UserSocialAssociationsRequest,
+} from '../models/user/user-social-models';
 import * as endpoints from './declared-endpoints';
 
 const TOVIN = 'https://tovin.test';
@@ -33,24 +38,56 @@ afterEach(() => {
 });
 afterAll(() => restoreLogger());
 
-type Api = KeltoApiInitiator<unknown, JsonMap>;
-type Row = { name: string; api: Api; path: string; host: 'core' | 'assistant'; receive: number };
+type Api = KeltoApiInitiator<unknown, unknown>;
+type Row = {
+  name: string;
+  api: Api;
+  path: string;
+  host: 'core' | 'assistant';
+  receive: number;
+  request: unknown;
+  body: JsonMap;
+};
 
 const declared: ReadonlyMap<string, unknown> = new Map(Object.entries(endpoints));
 
-const row = (name: string, path: string, host: Row['host'], receive = 10_000): Row => ({
-  name,
-  api: declared.get(name) as Api,
-  path,
-  host,
-  receive,
-});
+const MAP_BODY = { userId: '7' };
+
+const row = (
+  name: string,
+  path: string,
+  host: Row['host'],
+  receive = 10_000,
+  request: unknown = MAP_BODY,
+  body: JsonMap = MAP_BODY,
+): Row => ({ name, api: declared.get(name) as Api, path, host, receive, request, body });
 
 const table: Row[] = [
-  row('apiAppUserSocialListFollowing', '/app/user/social/list/following', 'core'),
-  row('apiUserSocialAssociations', '/user/social/associations', 'core'),
+  row(
+    'apiAppUserSocialListFollowing',
+    '/app/user/social/list/following',
+    'core',
+    10_000,
+    new AppUserSocialListFollowingRequest({ index: 0 }),
+    { searchKey: null, index: 0, fetchSize: 20, onlyValid: true },
+  ),
+  row(
+    'apiUserSocialAssociations',
+    '/user/social/associations',
+    'core',
+    10_000,
+    new UserSocialAssociationsRequest({ userIds: [3, 4] }),
+    { userIds: [3, 4] },
+  ),
   row('apiItemPOEGroup', '/item/poe/group', 'core'),
-  row('apiExternalUserCreate', '/external/user/create', 'core'),
+  row(
+    'apiExternalUserCreate',
+    '/external/user/create',
+    'core',
+    10_000,
+    new ExternalUserCreateRequest({ displayName: '微信好友', source: 'post' }),
+    { displayName: '微信好友', source: 'post' },
+  ),
   row('apiItemDetail', '/item/detail', 'core'),
   row('apiIsTovinOpenV2', '/is_tovin_open_v2', 'assistant'),
   row('apiGetMainParams', '/get_main_params', 'assistant'),
@@ -66,8 +103,8 @@ describe('declared endpoints', () => {
 
   it.each(table)(
     '$name posts $path on the $host host, waiting $receive ms, with the x-token only',
-    async ({ api, path, host, receive }) => {
-      await api.call({ userId: '7' });
+    async ({ api, path, host, receive, request, body }) => {
+      await api.call(request);
 
       expect(api.method).toBe('POST');
       expect(api.path).toBe(path);
@@ -76,7 +113,7 @@ describe('declared endpoints', () => {
         {
           path,
           args: {
-            data: { userId: '7' },
+            data: body,
             host: host === 'assistant' ? TOVIN : undefined,
             cancelToken: undefined,
             options: { headers: { 'x-token': 'tok-e' }, receiveTimeout: receive, sendTimeout: 10_000 },
@@ -123,5 +160,50 @@ describe('declared endpoints', () => {
     const response = await endpoints.apiItemDetail.call({ itemId: '42', location: null });
     expect(response.code).toBe(code);
     expect(logs.errors().map((r) => r.message)).toEqual(errorLines);
+  });
+
+  it('the first following search writes a null key, not a missing one', () => {
+    expect(JSON.stringify(new AppUserSocialListFollowingRequest({ index: 0 }).toJson())).toBe(
+      '{"searchKey":null,"index":0,"fetchSize":20,"onlyValid":true}',
+    );
+  });
+
+  it.each<[string, () => Promise<{ code: number; data?: unknown }>, JsonMap, number, JsonMap | undefined]>([
+    [
+      'an outside user id of 12.0 as 12',
+      () =>
+        endpoints.apiExternalUserCreate.call(
+          new ExternalUserCreateRequest({ displayName: 'a', source: 'post' }),
+        ),
+      { code: 0, data: { id: 12.0, linkage: 'https://i.test/x' } },
+      0,
+      { id: 12, linkage: 'https://i.test/x' },
+    ],
+    [
+      'relations without "associations" as code -1',
+      () => endpoints.apiUserSocialAssociations.call(new UserSocialAssociationsRequest({ userIds: [1] })),
+      { code: 0, data: {} },
+      -1,
+      undefined,
+    ],
+    [
+      'a following page without "users" as code -1',
+      () => endpoints.apiAppUserSocialListFollowing.call(new AppUserSocialListFollowingRequest({ index: 0 })),
+      { code: 0, data: { list: [] } },
+      -1,
+      undefined,
+    ],
+    [
+      'a following page of users',
+      () => endpoints.apiAppUserSocialListFollowing.call(new AppUserSocialListFollowingRequest({ index: 0 })),
+      { code: 0, data: { users: [{ id: 5.0, nickName: 'Ann', status: 'NORMAL' }] } },
+      0,
+      { users: [{ id: 5, nickName: 'Ann', status: 'NORMAL' }] },
+    ],
+  ])('reads %s', async (_name, call, given, code, data) => {
+    answer = given;
+    const response = await call();
+    expect(response.code).toBe(code);
+    if (data !== undefined) expect((response.data as { toJson(): JsonMap }).toJson()).toMatchObject(data);
   });
 });

@@ -3,6 +3,14 @@ import { KeltoApiBuilder } from '@network/kelto-api';
 import { PayloadTypes } from '@network/payload-type';
 
 import { PoeRawDetail } from '../models/poe/poe-raw-detail';
+import {
+  type AppUserSocialListFollowingRequest,
+  AppUserSocialListFollowingResponse,
+  type ExternalUserCreateRequest,
+  ExternalUserCreateResponse,
+  type UserSocialAssociationsRequest,
+  UserSocialAssociationsResponse,
+} from '../models/user/user-social-models';
 
 // The typed endpoints the features share. Until a feature brings its request and answer
 // models, its endpoint writes the body map as given and hands the answer's data back as a map.
@@ -15,16 +23,40 @@ const assistant = (path: string, receiveTimeout?: number) =>
   KeltoApiBuilder.assistant<JsonMap, JsonMap>(path, asGiven, asGiven, { ...mapOnly, receiveTimeout });
 
 /** The people the signed-in user follows, searched and paged. */
-export const apiAppUserSocialListFollowing = core('/app/user/social/list/following');
+export const apiAppUserSocialListFollowing = KeltoApiBuilder.post<
+  AppUserSocialListFollowingResponse,
+  AppUserSocialListFollowingRequest
+>(
+  '/app/user/social/list/following',
+  (json) => AppUserSocialListFollowingResponse.fromJson(json),
+  (request) => request.toJson(),
+  { responseType: PayloadTypes.instanceOf(AppUserSocialListFollowingResponse) },
+);
 
 /** The signed-in user's relations to a list of users. */
-export const apiUserSocialAssociations = core('/user/social/associations');
+export const apiUserSocialAssociations = KeltoApiBuilder.post<
+  UserSocialAssociationsResponse,
+  UserSocialAssociationsRequest
+>(
+  '/user/social/associations',
+  (json) => UserSocialAssociationsResponse.fromJson(json),
+  (request) => request.toJson(),
+  { responseType: PayloadTypes.instanceOf(UserSocialAssociationsResponse) },
+);
 
 /** The groups of a POE item. */
 export const apiItemPOEGroup = core('/item/poe/group');
 
 /** A placeholder user for a friend invited from outside the app. */
-export const apiExternalUserCreate = core('/external/user/create');
+export const apiExternalUserCreate = KeltoApiBuilder.post<
+  ExternalUserCreateResponse,
+  ExternalUserCreateRequest
+>(
+  '/external/user/create',
+  (json) => ExternalUserCreateResponse.fromJson(json),
+  (request) => request.toJson(),
+  { responseType: PayloadTypes.instanceOf(ExternalUserCreateResponse) },
+);
 
 /** A POE item's detail, asked for with "itemId" and "location". */
 export const apiItemDetail = KeltoApiBuilder.post<PoeRawDetail, JsonMap>(

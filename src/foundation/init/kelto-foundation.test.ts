@@ -9,6 +9,9 @@ import {
   setUpTestSystemInfo,
 } from '../services/system-info/testing/system-info-fixture';
 import { KeltoResourceUploaderService } from '../media/uploader/kelto-resource-uploader-service';
+import { CommentsDataSourceProvider } from '../business/comments/comments-data-source-provider';
+import { UGCContentDataSourceProvider as RealUGCContentProvider } from '../business/personal-show/ugc-content-data-source-provider';
+import { PoeDataSourceProvider as RealPoeProvider } from '../business/poe/poe-data-source-provider';
 import { KeltoFoundation } from './kelto-foundation';
 
 class UGCContentDataSourceProvider {}
@@ -47,6 +50,21 @@ describe('KeltoFoundation.init', () => {
       UGCContentDataSourceProvider,
     );
     expect(cleanCache).toHaveBeenCalledTimes(1);
+  });
+
+  it('registers the business data sources by default: UGC content, POE, comments', async () => {
+    await setUpTestSystemInfo();
+    const register = jest.spyOn(DataSourceFactory, 'registerDataSource');
+    await KeltoFoundation.init({ cleanCache: async () => {} });
+    expect(register.mock.calls.map(([type]) => type)).toEqual([
+      RealUGCContentProvider,
+      RealPoeProvider,
+      CommentsDataSourceProvider,
+    ]);
+    expect(DataSourceFactory.constructorOf(CommentsDataSourceProvider)?.()).toBeInstanceOf(
+      CommentsDataSourceProvider,
+    );
+    register.mockRestore();
   });
 
   it('logs a failed cache cleaning instead of leaving it unhandled', async () => {

@@ -1,6 +1,7 @@
 import { registry } from '@component/registry/instance-registry';
 import { logger } from '@logger/logger';
 
+import { businessDataSources } from '../business/business-data-sources';
 import { CacheUtil } from '../services/cache/cache-util';
 import { DataSourceFactory, type DataSourceRegistration } from '../services/data-source/data-source-factory';
 import { LocationService } from '../services/location/location-service';
@@ -8,10 +9,7 @@ import { SystemInfoProvider } from '../services/system-info/system-info-provider
 import { KeltoResourceUploaderService } from '../media/uploader/kelto-resource-uploader-service';
 
 export interface KeltoFoundationOptions {
-  /**
-   * The shared data-source providers, in this order: UGC content, POE, comments. The data-source
-   * package hands them in; none until it exists.
-   */
+  /** The shared data-source providers; the business ones (UGC content, POE, comments) when absent. */
   readonly dataSourceProviders?: readonly DataSourceRegistration[];
   readonly cleanCache?: () => Promise<void>;
 }
@@ -23,7 +21,7 @@ export const KeltoFoundation = {
     registry.put(LocationService, new LocationService());
     registry.put(KeltoResourceUploaderService, new KeltoResourceUploaderService());
     await SystemInfoProvider.initInfo();
-    KeltoFoundation.registerDataSourceProvider(options.dataSourceProviders ?? []);
+    KeltoFoundation.registerDataSourceProvider(options.dataSourceProviders ?? businessDataSources);
     // Not awaited: the start-up does not wait for the cache.
     (options.cleanCache ?? (() => CacheUtil.cleanCacheByWeek()))().catch((error: unknown) =>
       logger.e('cleanCacheByWeek failed', error),

@@ -39,6 +39,10 @@ const images = {
     'assets/images/content_reviewing.svg',
     require('../../../assets/images/content_reviewing.svg'),
   ),
+  doingCircleIcon: svg(
+    'assets/images/doing_circle_icon.svg',
+    require('../../../assets/images/doing_circle_icon.svg'),
+  ),
   defaultTimelineIcon: svg(
     'assets/images/default_timeline_icon.svg',
     require('../../../assets/images/default_timeline_icon.svg'),
@@ -176,6 +180,7 @@ const images = {
     'assets/images/link_timeline_icon.svg',
     require('../../../assets/images/link_timeline_icon.svg'),
   ),
+  logo: png('assets/images/logo.png', require('../../../assets/images/logo.png')),
   momentsIconAlumni: svg(
     'assets/images/moments_icon_alumni.svg',
     require('../../../assets/images/moments_icon_alumni.svg'),
@@ -249,9 +254,22 @@ const images = {
   ),
   voice: svg('assets/images/voice.svg', require('../../../assets/images/voice.svg')),
   voiceIcon: svg('assets/images/voice_icon.svg', require('../../../assets/images/voice_icon.svg')),
+  wannaAddIcon: svg('assets/images/wanna_add_icon.svg', require('../../../assets/images/wanna_add_icon.svg')),
+  wantedCheckIcon: svg(
+    'assets/images/wanted_check_icon.svg',
+    require('../../../assets/images/wanted_check_icon.svg'),
+  ),
   wechatAppIcon: svg(
     'assets/images/wechat_app_icon.svg',
     require('../../../assets/images/wechat_app_icon.svg'),
+  ),
+  wechatSession: png(
+    'assets/images/wechat_session.png',
+    require('../../../assets/images/wechat_session.png'),
+  ),
+  wechatTimeline: png(
+    'assets/images/wechat_timeline.png',
+    require('../../../assets/images/wechat_timeline.png'),
   ),
 } as const;
 

@@ -82,3 +82,50 @@ describe('a comments block', () => {
     expect([next.hasMore, next.comments?.length]).toEqual([true, 1]);
   });
 });
+
+describe('a comment’s view state', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('focus raises isFocused for 500 ms, each call on its own timer', () => {
+    jest.useFakeTimers();
+    const comment = CommentModel.fromJson(json(1));
+    comment.focus();
+    jest.advanceTimersByTime(300);
+    comment.focus();
+    expect(comment.isFocused).toBe(true);
+    jest.advanceTimersByTime(200);
+    // The first timer ends the highlight although a later call is still running.
+    expect(comment.isFocused).toBe(false);
+    comment.focus();
+    jest.advanceTimersByTime(500);
+    expect(comment.isFocused).toBe(false);
+  });
+
+  it('copyWith keeps every JSON field and the like state, and starts the view state fresh', () => {
+    const comment = CommentModel.fromJson({ ...json(1, [json(2)]), isLike: true, replyTo: 9 });
+    comment.likeCounts = 5;
+    comment.isFocused = true;
+    comment.itemKey.current = 'row';
+    const copy = comment.copyWith([...comment.comments, CommentModel.fromJson(json(3))]);
+    expect(copy.toJson()).toEqual({
+      ...comment.toJson(),
+      comments: [json(2), json(3)].map((j) => CommentModel.fromJson(j).toJson()),
+    });
+    expect([copy.isLike, copy.likeCounts, copy.replyTo]).toEqual([true, 5, 9]);
+    expect([copy.isFocused, copy.itemKey.current, copy.pendingReply, copy.pendingReplyAudio]).toEqual([
+      false,
+      null,
+      undefined,
+      undefined,
+    ]);
+    expect(copy.itemKey).not.toBe(comment.itemKey);
+  });
+
+  it('finds the voice recording among its media', () => {
+    const file = (url: string, mimeType: string) => [{ id: 1, url, mimeType }];
+    const audio = { id: 'a', type: 3, resources: file('v.m4a', 'audio/mp4') };
+    const image = { id: 'i', type: 1, resources: file('p.jpg', 'image/jpeg') };
+    expect(CommentModel.fromJson({ id: 1, mediaList: [image, audio] }).audioMedia?.id).toBe('a');
+    expect(CommentModel.fromJson({ id: 1, mediaList: [image] }).audioMedia).toBeUndefined();
+  });
+});

@@ -1,9 +1,12 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
 import { F } from '../json/field';
 import { type ModelReader } from '../json/field-kind';
 import { type JsonMap } from '../json/json-value';
 import { type ModelInit, modelSchema } from '../json/model-schema';
 import { printEntries } from '../json/text-form';
 import { type PostMedia } from '../media/post-media';
+import { UGCMediaType } from '../media/ugc-media-type';
 import { changeableMediaListField } from '../post/media-list';
 import { KeltoUgcContent } from '../ugc-content/kelto-ugc-content';
 
@@ -42,6 +45,14 @@ const COMPARED: ReadonlySet<string> = new Set(
 
 export type CommentModelInit = ModelInit<typeof fields>;
 
+/** How long `focus` keeps a comment highlighted. */
+export const COMMENT_FOCUS_MS = 500;
+
+/** Where a comment's row keeps its on-screen handle; the list scrolls to a comment through it. */
+export interface CommentRowKey {
+  current: unknown;
+}
+
 /**
  * One comment with its replies. A plain record: its lists are handed out as held, and the like
  * flag and count change in place when the viewer toggles the like.
@@ -63,8 +74,35 @@ export class CommentModel {
   readonly mediaList!: PostMedia[];
   readonly content!: KeltoUgcContent;
 
+  // The view's state of the comment: fresh with every record, outside JSON and equality.
+  /** Raised for a moment by `focus`. */
+  isFocused = false;
+  /** Set by the comment's row every time it is drawn. */
+  readonly itemKey: CommentRowKey = { current: null };
+  /** What the user typed as a reply to this comment, kept while another target is chosen. */
+  pendingReply: KeltoUgcContent | undefined = undefined;
+  /** A voice recording made for a reply to this comment. */
+  pendingReplyAudio: PostMedia | undefined = undefined;
+
   constructor(init: CommentModelInit = {}) {
     schema.assign(this, init);
+    makeObservable(this, { isFocused: observable, pendingReplyAudio: observableRef });
+  }
+
+  /** Highlights the comment for half a second; every call runs its own timer. */
+  focus(): void {
+    runInAction(() => (this.isFocused = true));
+    setTimeout(() => runInAction(() => (this.isFocused = false)), COMMENT_FOCUS_MS);
+  }
+
+  /** The first voice recording among the comment's media. */
+  get audioMedia(): PostMedia | undefined {
+    return this.mediaList.find((media) => media.type === UGCMediaType.audio);
+  }
+
+  /** The same comment with other replies; like state copied, view state fresh. */
+  copyWith(replies: CommentModel[]): CommentModel {
+    return new CommentModel(schema.initWith(this, { comments: replies }));
   }
 
   static fromJson(json: unknown): CommentModel {
