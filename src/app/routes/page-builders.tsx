@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { registry } from '@component/registry/instance-registry';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
@@ -70,6 +70,22 @@ export function plainPage(
         render={(m) => m.plainView({ path, builds, args, ...options })}
       />
     ),
+  });
+}
+
+/**
+ * A feature's own page from its lazily loaded group, described as the placeholder it replaces
+ * (component, tag, view and arguments) so that routes read the same either way.
+ */
+export function featurePage<M>(
+  spec: Omit<PageSpec, 'render' | 'args'> & { readonly args?: ParamMap },
+  group: PageGroup<M>,
+  render: (module: M) => ReactElement,
+): PageSpec {
+  return Object.freeze({
+    ...spec,
+    args: spec.args ?? {},
+    render: () => <PageGroupView group={group} render={render} />,
   });
 }
 

@@ -5,9 +5,17 @@ import { UGCContentMetaLinkInfo } from '@foundation/models/post/link-models';
 import { getInitialRoute } from '../router/get-initial-route';
 import { SplashRoute } from '../splash/splash-route';
 import { defineRoute, type AppRoute } from './app-route';
-import { appPage, componentPage, groupedPage, ownProfilePage, plainPage, profilePage } from './page-builders';
+import {
+  appPage,
+  componentPage,
+  featurePage,
+  groupedPage,
+  ownProfilePage,
+  plainPage,
+  profilePage,
+} from './page-builders';
 import { groupPage } from './page-group-view';
-import { GalleryPages, HiddenPages, IntroPages, WebPages } from './page-groups';
+import { GalleryPages, HiddenPages, IntroPages, OnboardingPages, WebPages } from './page-groups';
 import type { RouteTransition } from './page-spec';
 import {
   queryMap,
@@ -92,13 +100,15 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: '/notification_request',
-    build: () => plainPage('/notification_request', 'NotificationRequestPage'),
+    build: () =>
+      featurePage({ builds: 'NotificationRequestPage' }, OnboardingPages, (m) => m.notificationRequestPage()),
   }),
   defineRoute({ path: '/ab_test', build: () => appPage('AbTestPage', AbTestPage) }),
   defineRoute({ path: '/back_door', build: () => appPage('BackDoorPage', BackDoorPage) }),
   defineRoute({
     path: '/user_interest_modify',
-    build: () => componentPage({ path: '/user_interest_modify', builds: 'UserInterestModifyComponent' }),
+    build: () =>
+      featurePage({ builds: 'UserInterestModifyComponent' }, OnboardingPages, (m) => m.interestPage()),
   }),
   defineRoute({
     path: '/topic_detail',
@@ -183,11 +193,8 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   defineRoute({
     path: '/invite_message_receive_page',
     build: () =>
-      plainPage(
-        '/invite_message_receive_page',
-        'InviteMessageReceivePage',
-        {},
-        { obtainFirst: ['LoginComponent'] },
+      featurePage({ builds: 'InviteMessageReceivePage' }, OnboardingPages, (m) =>
+        m.inviteMessageReceivePage(),
       ),
   }),
   defineRoute({
@@ -256,7 +263,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   defineRoute({
     path: '/need_to_be_invited',
     build: () =>
-      plainPage('/need_to_be_invited', 'NeedToBeInvitedPage', {}, { obtainFirst: ['LoginComponent'] }),
+      featurePage({ builds: 'NeedToBeInvitedPage' }, OnboardingPages, (m) => m.needToBeInvitedPage()),
   }),
   defineRoute({
     path: '/ugc_idea',
@@ -380,16 +387,14 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: '/user_nick_name_input',
-    build: () => componentPage({ path: '/user_nick_name_input', builds: 'UserInfoFillComponent' }),
+    build: () => featurePage({ builds: 'UserInfoFillComponent' }, OnboardingPages, (m) => m.nickNamePage()),
   }),
   defineRoute({
     path: '/user_avatar_fill',
     build: () =>
-      componentPage({
-        path: '/user_avatar_fill',
-        builds: 'UserInfoFillComponent',
-        view: 'getAvatarFillView',
-      }),
+      featurePage({ builds: 'UserInfoFillComponent', view: 'getAvatarFillView' }, OnboardingPages, (m) =>
+        m.avatarFillPage(),
+      ),
   }),
   defineRoute({
     path: '/find_by_contact',
