@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { JsonMap } from '@logger/json-types';
+import { PostDetailRequestClient } from '@foundation/business/post/post-detail-request-client';
 import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
 import { PostEvent, PostEventParams } from '@foundation/event-bus/post-event';
 import type { PostResponseModel } from '@foundation/models/post/post-response-model';
@@ -15,8 +16,8 @@ import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialo
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 
-import { deletePost, handToOpenComposer, reportPost } from '../adapters/post-card-requests';
-import type { PostSourceLike } from '../adapters/post-card-sources';
+import { handToOpenComposer, reportPost } from '../adapters/post-card-requests';
+import type { PostDataSourceProvider } from '../../post/post-data-source-provider';
 import { usePostCard } from '../card/post-card-context';
 import { viewerId, type PostCardFacts } from '../card/post-card-facts';
 import { goPostDetailWithAction } from '../card/post-card-navigation';
@@ -31,7 +32,7 @@ const GREY = '#5E5E5E';
 const GREY_ARGB = 0xff5e5e5e;
 
 /** Switches the like; the tap records the state before it, and an accepted switch ticks. */
-export async function toggleLike(facts: PostCardFacts, source: PostSourceLike): Promise<void> {
+export async function toggleLike(facts: PostCardFacts, source: PostDataSourceProvider): Promise<void> {
   const { isFollowing, isFollowed } = relationOf(facts.post.userAssociation);
   trackCardTap(facts, {
     isFollowing,
@@ -58,9 +59,11 @@ export async function confirmAndDelete(facts: PostCardFacts, markDeleted: () => 
   const confirmed = await KeltoConfirmationDialog.show(DELETE_CONFIRM_TITLE);
   if (confirmed !== true) return;
   const postId = facts.payloadPost.id;
-  if (postId === undefined || !(await deletePost(postId))) return;
+  if (postId === undefined || !(await PostDetailRequestClient.deletePost(postId))) return;
   const { post } = facts;
-  KeltoEventBus.post(PostEvent.deleteEvent(new PostEventParams({ topicId: post.topicId, poeId: post.poeInfo?.id })));
+  KeltoEventBus.post(
+    PostEvent.deleteEvent(new PostEventParams({ topicId: post.topicId, poeId: post.poeInfo?.id })),
+  );
   markDeleted();
 }
 
@@ -90,7 +93,12 @@ function Counter(props: {
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
-      style={{ paddingTop: screen.u(16), paddingRight: props.endInset, flexDirection: 'row', alignItems: 'center' }}
+      style={{
+        paddingTop: screen.u(16),
+        paddingRight: props.endInset,
+        flexDirection: 'row',
+        alignItems: 'center',
+      }}
     >
       <View style={{ width: screen.u(28), height: screen.u(28) }}>{props.icon}</View>
       <View style={{ width: screen.u(10) }} />
@@ -148,7 +156,11 @@ export function ActionBar({ post, replyCountText, onLike, onMore }: ActionBarPro
       <View style={{ flex: 1 }} />
       {post.privacyType === PrivacyType.private ? (
         <View testID="post-card.private" style={{ paddingTop: screen.u(16), paddingRight: screen.u(24) }}>
-          {Assets.images.iconPrivacyPrivate.svg({ height: screen.u(36), width: screen.u(36), color: GREY_ARGB })}
+          {Assets.images.iconPrivacyPrivate.svg({
+            height: screen.u(36),
+            width: screen.u(36),
+            color: GREY_ARGB,
+          })}
         </View>
       ) : null}
       <Pressable
@@ -158,11 +170,17 @@ export function ActionBar({ post, replyCountText, onLike, onMore }: ActionBarPro
         onPress={onMore}
         style={{ paddingTop: screen.u(16) }}
       >
-        <View style={{ height: screen.u(36), width: screen.u(24), marginRight: screen.u(36), alignItems: 'flex-end' }}>
+        <View
+          style={{
+            height: screen.u(36),
+            width: screen.u(24),
+            marginRight: screen.u(36),
+            alignItems: 'flex-end',
+          }}
+        >
           {Assets.images.moreActionIcon.svg({ width: screen.u(24), height: screen.u(36), color: GREY_ARGB })}
         </View>
       </Pressable>
     </View>
   );
 }
-

@@ -23,7 +23,15 @@ export interface UgcTextViewerProps {
  * The read-only view of a post's or comment's text, cut to a number of lines. Stands in for the
  * UGC content viewer; its links open nothing here.
  */
-export function UgcTextViewer({ content, maxLines, overflowIndicator, prefix, onTap, textStyle, testID }: UgcTextViewerProps) {
+export function UgcTextViewer({
+  content,
+  maxLines,
+  overflowIndicator,
+  prefix,
+  onTap,
+  textStyle,
+  testID,
+}: UgcTextViewerProps) {
   const model = useMemo(
     () =>
       new KeltoRichTextModel({

@@ -18,8 +18,18 @@ export function FoldAway({ folded, children }: { folded: boolean; children: Reac
     if (!folded || gone) return undefined;
     height.setValue(measured.current);
     const animation = Animated.parallel([
-      Animated.timing(height, { toValue: 0, duration: FOLD_MS, easing: Easing.linear, useNativeDriver: false }),
-      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(height, {
+        toValue: 0,
+        duration: FOLD_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+      Animated.timing(opacity, {
+        toValue: 0,
+        duration: FADE_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
     ]);
     animation.start(({ finished }) => {
       if (finished) setGone(true);

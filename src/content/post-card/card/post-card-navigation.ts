@@ -20,7 +20,11 @@ export const GALLERY_PATH = '/post_photo_detail_page';
 const singleTaskOn = (key: string) => [new SingleTaskRule(false, undefined, [key])];
 
 function pushPostDetail(query: JsonMap): void {
-  void NavigatorExtension.push(`${POST_DETAIL_PATH}${mapToUrlParams(query)}`, undefined, singleTaskOn('postId'));
+  void NavigatorExtension.push(
+    `${POST_DETAIL_PATH}${mapToUrlParams(query)}`,
+    undefined,
+    singleTaskOn('postId'),
+  );
 }
 
 /** The detail page's query for the payload's post. */
@@ -92,7 +96,9 @@ export function goPoeDetail(facts: PostCardFacts): void {
 /** The topic's page; its source is the fixed label "post:topic". */
 export function goTopicDetailPage(facts: PostCardFacts, topicId: string): void {
   trackCardTap(facts, relationParams(facts, 'post_topic'));
-  void NavigatorExtension.push(`${TOPIC_DETAIL_PATH}${mapToUrlParams({ itemId: topicId, source: 'post:topic' })}`);
+  void NavigatorExtension.push(
+    `${TOPIC_DETAIL_PATH}${mapToUrlParams({ itemId: topicId, source: 'post:topic' })}`,
+  );
 }
 
 /** The reposted post's page; nothing without a source post. */
@@ -110,7 +116,11 @@ export function goSourcePostDetail(facts: PostCardFacts): void {
 }
 
 /** The full-screen gallery of the card's pictures, opened at one of them. */
-export function openPhotoDetailPage(facts: PostCardFacts, pictures: readonly CardPicture[], index: number): void {
+export function openPhotoDetailPage(
+  facts: PostCardFacts,
+  pictures: readonly CardPicture[],
+  index: number,
+): void {
   const picture = pictures[index];
   if (!picture) return;
   const element = 'post_image';

@@ -42,7 +42,11 @@ export function relationOf(association: UGCContentUserAssociation | undefined): 
 
 /** The relation form of a tap: the relation, the tracking map, and the tap's own source label. */
 export function relationParams(facts: PostCardFacts, element: string): JsonMap {
-  return { ...relationOf(facts.post.userAssociation), ...trackPayload(facts), source: sourceOf(facts, element) };
+  return {
+    ...relationOf(facts.post.userAssociation),
+    ...trackPayload(facts),
+    source: sourceOf(facts, element),
+  };
 }
 
 /** Sends one tap of the card, before the tap acts. */

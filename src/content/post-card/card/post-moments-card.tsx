@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { PostInitModel } from '@foundation/models/comments/comments-models';
+import type { PostResponseModel } from '@foundation/models/post/post-response-model';
 import { ExposureTrackWrapper } from '@foundation/tracking/exposure/exposure-track-wrapper';
 import { SourceProvider, useSourceScope } from '@foundation/tracking/source/source-provider';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
@@ -43,7 +44,14 @@ function PostBody({ scope }: { scope: PostCardScope }) {
       <PostCardHeader />
       <View>
         <View
-          style={{ position: 'absolute', left: screen.u(129), top: 0, bottom: 0, width: screen.u(2), backgroundColor: '#FFEFF1' }}
+          style={{
+            position: 'absolute',
+            left: screen.u(129),
+            top: 0,
+            bottom: 0,
+            width: screen.u(2),
+            backgroundColor: '#FFEFF1',
+          }}
         />
         <View style={{ alignItems: 'stretch' }}>
           <View style={indent}>
@@ -69,17 +77,20 @@ function PostBody({ scope }: { scope: PostCardScope }) {
   );
 }
 
+type PostWithId = PostResponseModel & { readonly id: string };
+
 interface BoundCardProps {
-  readonly postId: string;
+  /** The payload's post. */
+  readonly post: PostWithId;
   readonly input: PostCardInput;
 }
 
-const BoundCard = observer(function BoundCard({ postId, input }: BoundCardProps) {
+const BoundCard = observer(function BoundCard({ post: payloadPost, input }: BoundCardProps) {
   const scene = useSourceScope();
   // Both sources are taken on the first render; the payload is offered after mount.
-  const [sources] = useState(() => bindSources(postId, input.init));
+  const [sources] = useState(() => bindSources(payloadPost, input.init));
   const offered = useRef<{ init: PostInitModel; dataVersion: number } | undefined>(undefined);
-  const store = postCardStore(postId);
+  const store = postCardStore(payloadPost.id);
 
   useEffect(() => {
     const before = offered.current;
@@ -89,8 +100,7 @@ const BoundCard = observer(function BoundCard({ postId, input }: BoundCardProps)
   }, [sources, input.init, input.dataVersion]);
 
   const post = sources.post.data;
-  const payloadPost = input.init.post;
-  if (!post || !payloadPost) return <Empty />;
+  if (!post) return <Empty />;
   const facts: PostCardFacts = {
     post,
     payloadPost,
@@ -115,17 +125,17 @@ const BoundCard = observer(function BoundCard({ postId, input }: BoundCardProps)
   );
 });
 
-function CardInScope({ postId, input }: BoundCardProps) {
+function CardInScope({ post, input }: BoundCardProps) {
   const host = useSourceScope();
-  const card = <BoundCard postId={postId} input={input} />;
+  const card = <BoundCard post={post} input={input} />;
   // Hosts give the scope; without one the labels are reported as invalid rather than failing.
   return host ? SourceProvider.inheritWithScene(card, host, POST_CARD_SCENE) : card;
 }
 
 /** The full post card of one post, keyed by its id. */
 export function PostMomentsCard({ input }: { input: PostCardInput }) {
-  const postId = input.init.post?.id;
+  const post = input.init.post;
   // Without a post id nothing can be bound: the card is an empty box.
-  if (postId === undefined || postId === '') return <Empty />;
-  return <CardInScope postId={postId} input={input} />;
+  if (post?.id === undefined || post.id === '') return <Empty />;
+  return <CardInScope post={post as PostWithId} input={input} />;
 }

@@ -36,7 +36,13 @@ function MediaIcons({ comment }: { comment: CommentModel }) {
   if (items.length === 0) return null;
   const side = screen.u(28);
   return (
-    <View style={{ flexDirection: 'row', columnGap: screen.u(8), paddingTop: hasCommentText(comment) ? screen.u(16) : 0 }}>
+    <View
+      style={{
+        flexDirection: 'row',
+        columnGap: screen.u(8),
+        paddingTop: hasCommentText(comment) ? screen.u(16) : 0,
+      }}
+    >
       {items.map((media, i) =>
         (media.type === UGCMediaType.audio ? Assets.images.voiceIcon : Assets.images.picIcon).svg({
           key: i,

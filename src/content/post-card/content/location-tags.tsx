@@ -23,8 +23,15 @@ export function LocationTags({ tags }: { tags: readonly PostMetaTag[] }) {
       }}
     >
       {tags.map((tag, i) => (
-        <View key={`${i}:${tag.name}`} style={{ flexDirection: 'row', alignItems: 'center', maxWidth: '100%' }}>
-          {Assets.images.iconPostLocation.svg({ width: screen.u(26), height: screen.u(26), color: 0xffa6a6a6 })}
+        <View
+          key={`${i}:${tag.name}`}
+          style={{ flexDirection: 'row', alignItems: 'center', maxWidth: '100%' }}
+        >
+          {Assets.images.iconPostLocation.svg({
+            width: screen.u(26),
+            height: screen.u(26),
+            color: 0xffa6a6a6,
+          })}
           <Text
             testID="post-card.location"
             numberOfLines={1}

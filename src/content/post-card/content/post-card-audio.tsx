@@ -10,7 +10,6 @@ import type { AudioEventName } from '../card/post-card-store';
 import type { PostCardFacts } from '../card/post-card-facts';
 import { relationOf, sourceOf, trackCardTap, trackPayload } from '../card/post-card-tracking';
 
-
 /** Tracks one play, pause or stop of the post's voice clip. */
 export function handleAudioEvent(facts: PostCardFacts, name: AudioEventName): void {
   logger.d(`handleAudioEvent: ${name}`);
@@ -34,7 +33,12 @@ export function PostCardAudio() {
   if (!player) return null;
   return (
     <View
-      style={{ height: screen.u(76), alignSelf: 'flex-start', marginLeft: screen.u(38), marginTop: screen.u(16) }}
+      style={{
+        height: screen.u(76),
+        alignSelf: 'flex-start',
+        marginLeft: screen.u(38),
+        marginTop: screen.u(16),
+      }}
     >
       <AudioPlayerShortWidget key={`record-page-post-${String(player.media.id)}`} player={player} />
     </View>

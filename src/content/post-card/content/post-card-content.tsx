@@ -5,10 +5,10 @@ import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 
+import { ContentAssets } from '../../shared/content-assets';
 import { UgcTextViewer } from '../adapters/ugc-text-viewer';
 import { usePostCard } from '../card/post-card-context';
 import { goPostDetail, goTopicDetailPage } from '../card/post-card-navigation';
-import { PostCardAssets } from '../post-card-assets';
 import { LocationTags } from './location-tags';
 import { MoreMarker } from './more-marker';
 import { PostCardAudio } from './post-card-audio';
@@ -29,7 +29,7 @@ function TopicLine({ topicId, topicName }: { topicId: string; topicName: string 
       style={{ alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center' }}
     >
       <View style={{ paddingBottom: screen.fu(7) }}>
-        {PostCardAssets.topicIcon.image({ width: side, height: side, color: 0xff002e69 })}
+        {ContentAssets.topicIcon.image({ width: side, height: side, color: 0xff002e69 })}
       </View>
       <Text style={[fonts.title4, { color: TOPIC_BLUE }]}>{`${topicName} `}</Text>
     </Pressable>
@@ -46,8 +46,17 @@ function TextPart() {
   const topicId = post.topicId;
   const topicName = post.topicName;
   return (
-    <View style={{ paddingLeft: screen.u(40), paddingTop: screen.u(12), paddingRight: screen.u(24), alignItems: 'flex-start' }}>
-      {topicId !== undefined && topicName !== undefined ? <TopicLine topicId={topicId} topicName={topicName} /> : null}
+    <View
+      style={{
+        paddingLeft: screen.u(40),
+        paddingTop: screen.u(12),
+        paddingRight: screen.u(24),
+        alignItems: 'flex-start',
+      }}
+    >
+      {topicId !== undefined && topicName !== undefined ? (
+        <TopicLine topicId={topicId} topicName={topicName} />
+      ) : null}
       {text !== '' && body
         ? SourceProvider.inheritWithScene(
             <UgcTextViewer

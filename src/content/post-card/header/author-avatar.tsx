@@ -49,14 +49,34 @@ function FollowBadge({ author }: { author: UserSharedController }) {
         justifyContent: 'center',
       }}
     >
-      <View style={{ position: 'absolute', width: arm, height: bar, borderRadius: bar / 2, backgroundColor: '#FFFFFF' }} />
-      <View style={{ position: 'absolute', width: bar, height: arm, borderRadius: bar / 2, backgroundColor: '#FFFFFF' }} />
+      <View
+        style={{
+          position: 'absolute',
+          width: arm,
+          height: bar,
+          borderRadius: bar / 2,
+          backgroundColor: '#FFFFFF',
+        }}
+      />
+      <View
+        style={{
+          position: 'absolute',
+          width: bar,
+          height: arm,
+          borderRadius: bar / 2,
+          backgroundColor: '#FFFFFF',
+        }}
+      />
     </Pressable>
   );
 }
 
 /** The author's round picture with the follow badge; follows the author's shared record. */
-export const AuthorAvatar = observer(function AuthorAvatar({ author }: { author: UserSharedController | undefined }) {
+export const AuthorAvatar = observer(function AuthorAvatar({
+  author,
+}: {
+  author: UserSharedController | undefined;
+}) {
   const screen = useScreenAdapter();
   const { facts } = usePostCard();
   const side = screen.u(68);

@@ -1,6 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { type LayoutChangeEvent, type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  type StyleProp,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 export interface FadingLineProps {
   readonly text: string;
@@ -13,7 +20,14 @@ export interface FadingLineProps {
 }
 
 /** One line that never wraps: a text too long for its space fades out at the end. */
-export function FadingLine({ text, textStyle, style, background = '#FFFFFF', fadeWidth, testID }: FadingLineProps) {
+export function FadingLine({
+  text,
+  textStyle,
+  style,
+  background = '#FFFFFF',
+  fadeWidth,
+  testID,
+}: FadingLineProps) {
   const [space, setSpace] = useState(0);
   const [needed, setNeeded] = useState(0);
   const width = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;

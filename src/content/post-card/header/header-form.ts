@@ -15,8 +15,7 @@ export function isPoeUnavailable(post: PostResponseModel): boolean {
 }
 
 export type TypeIconChoice =
-  | { readonly kind: 'poe'; readonly url: string }
-  | { readonly kind: 'link' | 'emotion' | 'default' };
+  { readonly kind: 'poe'; readonly url: string } | { readonly kind: 'link' | 'emotion' | 'default' };
 
 /**
  * The icon on the timeline: the POE type's picture (unless the item is hidden), else the link's,
@@ -35,6 +34,10 @@ export function followDialogTitle(nickName: string | undefined): string {
 }
 
 /** The follow badge shows only for an author known not to be followed, and never on one's own post. */
-export function showsFollowBadge(isFollowing: boolean | undefined, authorId: number | undefined, viewerId: number) {
+export function showsFollowBadge(
+  isFollowing: boolean | undefined,
+  authorId: number | undefined,
+  viewerId: number,
+) {
   return isFollowing === false && authorId !== viewerId;
 }

@@ -42,7 +42,11 @@ export function withWhomParts(collaborators: readonly PostCollaboratorModel[]): 
   return ['和', first, `${more}一起`];
 }
 
-function NameRow({ nameText, timeText, onNameTap }: Pick<HeaderTileProps, 'nameText' | 'timeText' | 'onNameTap'>) {
+function NameRow({
+  nameText,
+  timeText,
+  onNameTap,
+}: Pick<HeaderTileProps, 'nameText' | 'timeText' | 'onNameTap'>) {
   const screen = useScreenAdapter();
   const fonts = useKeltoFonts();
   return (
@@ -61,13 +65,19 @@ function NameRow({ nameText, timeText, onNameTap }: Pick<HeaderTileProps, 'nameT
   );
 }
 
-function TilePicture(props: Pick<HeaderTileProps, 'pictureUrl' | 'localPicture' | 'cropWatermark' | 'onObjectTap'>) {
+function TilePicture(
+  props: Pick<HeaderTileProps, 'pictureUrl' | 'localPicture' | 'cropWatermark' | 'onObjectTap'>,
+) {
   const screen = useScreenAdapter();
   const side = screen.u(PICTURE_UNITS);
   if (props.localPicture) {
     return (
       <View style={{ width: side, height: side, borderRadius: screen.u(8), overflow: 'hidden' }}>
-        {props.localPicture.svg({ width: side, height: side, testID: `post-card.tile-picture:${props.localPicture.path}` })}
+        {props.localPicture.svg({
+          width: side,
+          height: side,
+          testID: `post-card.tile-picture:${props.localPicture.path}`,
+        })}
       </View>
     );
   }
@@ -87,7 +97,12 @@ function TilePicture(props: Pick<HeaderTileProps, 'pictureUrl' | 'localPicture' 
         memCacheWidth={screen.toCache(side)}
         borderRadius={screen.u(4)}
         errorWidget={() =>
-          Assets.images.poorNet.svg({ width: side, height: side, fit: 'contain', testID: 'post-card.tile-poor-net' })
+          Assets.images.poorNet.svg({
+            width: side,
+            height: side,
+            fit: 'contain',
+            testID: 'post-card.tile-poor-net',
+          })
         }
       />
     </Pressable>
@@ -125,7 +140,9 @@ function SubTitleInfo(props: HeaderTileProps) {
             style={{ paddingHorizontal: screen.u(8) }}
             fadeWidth={screen.u(40)}
           />
-          {objectExtra !== undefined ? <Text style={[fonts.body3, { color: GREY }]}>{objectExtra}</Text> : null}
+          {objectExtra !== undefined ? (
+            <Text style={[fonts.body3, { color: GREY }]}>{objectExtra}</Text>
+          ) : null}
           <View style={{ width: screen.u(16) }} />
         </Pressable>
       ) : null}

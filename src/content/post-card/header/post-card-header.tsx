@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
+import { PoeRelationHelper } from '@foundation/business/poe/poe-relation-helper';
 import { PostMetaLinkInfoExtension } from '@foundation/extension/post-meta-link-info-extension';
 import type { PostResponseModel } from '@foundation/models/post/post-response-model';
 import { KeltoServerConfigService } from '@foundation/services/server-config/kelto-server-config-service';
@@ -11,7 +12,6 @@ import { PartitionLineBuilder } from '@uikit/app-bar/partition-line';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
 import { authorStateOf } from '../adapters/author-state';
-import { statusDisplayShort } from '../adapters/poe-status-text';
 import { usePostCard } from '../card/post-card-context';
 import type { PostCardFacts } from '../card/post-card-facts';
 import { goPersonalCenter, goPoeDetail, goPostDetail } from '../card/post-card-navigation';
@@ -78,7 +78,15 @@ function poeTileProps(facts: PostCardFacts, nameText: string): HeaderTileProps {
   const rated = snapshot?.hasOwn === true || snapshot?.hasDoing === true;
   return {
     ...common,
-    verbText: statusDisplayShort(post.poeType, snapshot),
+    verbText: new PoeRelationHelper(
+      snapshot?.hasOwn,
+      snapshot?.hasWanna,
+      snapshot?.hasDoing,
+      post.poeType ?? 0,
+      {
+        rating: snapshot?.rating,
+      },
+    ).getStatusDisplayShort(),
     objectText: post.poeInfo?.name,
     objectExtra: post.poeInfo?.distanceText,
     pictureUrl: post.poeInfo?.feedCoverImgUrl,
@@ -122,7 +130,14 @@ export const PostCardHeader = observer(function PostCardHeader() {
       <AuthorAvatar author={author} />
     </View>
   ) : (
-    <View style={{ height: screen.u(104), paddingLeft: screen.u(28), paddingBottom: screen.u(4), alignItems: 'center' }}>
+    <View
+      style={{
+        height: screen.u(104),
+        paddingLeft: screen.u(28),
+        paddingBottom: screen.u(4),
+        alignItems: 'center',
+      }}
+    >
       <AuthorAvatar author={author} />
     </View>
   );

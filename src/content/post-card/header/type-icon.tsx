@@ -22,15 +22,33 @@ const LOCAL_ICONS = {
 } as const;
 
 /** The icon on the timeline line: what kind of entry the post is. */
-export function TypeIcon({ post, height, topHeight = 12 }: { post: PostResponseModel; height: number; topHeight?: number }) {
+export function TypeIcon({
+  post,
+  height,
+  topHeight = 12,
+}: {
+  post: PostResponseModel;
+  height: number;
+  topHeight?: number;
+}) {
   const screen = useScreenAdapter();
   const side = screen.u(50);
   const choice = typeIconChoice(post, poeTypeIconUrl(post));
   const picture =
     choice.kind === 'poe' ? (
-      <KeltoCachedImage url={choice.url} width={side} height={side} fit="contain" testID="post-card.type-icon:poe" />
+      <KeltoCachedImage
+        url={choice.url}
+        width={side}
+        height={side}
+        fit="contain"
+        testID="post-card.type-icon:poe"
+      />
     ) : (
-      LOCAL_ICONS[choice.kind].svg({ width: side, height: side, testID: `post-card.type-icon:${choice.kind}` })
+      LOCAL_ICONS[choice.kind].svg({
+        width: side,
+        height: side,
+        testID: `post-card.type-icon:${choice.kind}`,
+      })
     );
   return (
     <View style={{ height: screen.u(height), alignItems: 'center' }}>

@@ -30,7 +30,15 @@ export interface CardPictureViewProps {
 }
 
 /** One picture of the card: the still (with the GIF marker) or the live photo over it, as a hero. */
-export function CardPictureView({ postId, picture, width, height, decode, radius, liveRadius }: CardPictureViewProps) {
+export function CardPictureView({
+  postId,
+  picture,
+  width,
+  height,
+  decode,
+  radius,
+  liveRadius,
+}: CardPictureViewProps) {
   const screen = useScreenAdapter();
   const still = (
     <View style={{ width, height }}>
@@ -47,7 +55,11 @@ export function CardPictureView({ postId, picture, width, height, decode, radius
         testID="post-card.picture"
       />
       {isAnimatedPicture(picture) ? (
-        <View testID="post-card.gif" pointerEvents="none" style={{ position: 'absolute', left: screen.u(24), top: screen.u(24) }}>
+        <View
+          testID="post-card.gif"
+          pointerEvents="none"
+          style={{ position: 'absolute', left: screen.u(24), top: screen.u(24) }}
+        >
           <GifMarker />
         </View>
       ) : null}

@@ -9,7 +9,13 @@ import type { PostCardFacts } from '../card/post-card-facts';
 import { openPhotoDetailPage } from '../card/post-card-navigation';
 import { POST_CARD_ELEMENT, PostCardExposure, sourceOf, trackPayload } from '../card/post-card-tracking';
 import { CardPictureView } from './card-picture-view';
-import { ROW_HEIGHT_UNITS, rowDecodeSide, rowFitness, rowItemEndMargin, type CardPicture } from './media-sizes';
+import {
+  ROW_HEIGHT_UNITS,
+  rowDecodeSide,
+  rowFitness,
+  rowItemEndMargin,
+  type CardPicture,
+} from './media-sizes';
 
 /** A row item's exposure: keyed "post_image_<post id>_<i>". */
 export function rowItemExposure(facts: PostCardFacts, picture: CardPicture, i: number): PostCardExposure {
@@ -85,7 +91,8 @@ export function PhotoRow({ pictures }: { pictures: readonly CardPicture[] }) {
       onContentSizeChange={() => {
         if (restored.current) return;
         restored.current = true;
-        if (store.photoRowOffset > 0) list.current?.scrollToOffset({ offset: store.photoRowOffset, animated: false });
+        if (store.photoRowOffset > 0)
+          list.current?.scrollToOffset({ offset: store.photoRowOffset, animated: false });
       }}
     />
   );
