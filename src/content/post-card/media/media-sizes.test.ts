@@ -31,7 +31,7 @@ const live = (still: [number, number], clip: [number, number]) =>
 
 function pictures(...mediaList: JsonMap[]) {
   const content = { ...(postJson().postContent as JsonMap), mediaList };
-  return cardPictures(PostResponseModel.fromJson(postJson({ postContent: content })));
+  return cardPictures(PostResponseModel.fromJson({ ...postJson(), postContent: content }));
 }
 
 describe('a lone picture', () => {
