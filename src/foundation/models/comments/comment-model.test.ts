@@ -129,3 +129,22 @@ describe('a comment’s view state', () => {
     expect(CommentModel.fromJson({ id: 1, mediaList: [image] }).audioMedia).toBeUndefined();
   });
 });
+
+describe('toReplyToContent', () => {
+  it('puts "回复 ", a link to the answered author and ": " ahead of a reply', () => {
+    const content = CommentModel.fromJson({
+      id: 2,
+      replyTo: 7,
+      replyToUserNickName: 'Bo',
+    }).toReplyToContent();
+    expect(content?.plainText).toBe('回复 Bo: ');
+    expect(content?.references?.map((r) => [r.type, r.id])).toEqual([['userInfo', '7']]);
+  });
+
+  it.each([
+    ['no nickname', { replyTo: 7 }],
+    ['no answered user', { replyToUserNickName: 'Bo' }],
+  ])('is none with %s', (_, fields) => {
+    expect(CommentModel.fromJson({ id: 2, ...fields }).toReplyToContent()).toBeUndefined();
+  });
+});

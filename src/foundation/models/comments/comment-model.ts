@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { concatUgcContent, textToUgcContent, toUserLink } from '../../ugc-content/conversions';
 import { F } from '../json/field';
 import { type ModelReader } from '../json/field-kind';
 import { type JsonMap } from '../json/json-value';
@@ -98,6 +99,17 @@ export class CommentModel {
   /** The first voice recording among the comment's media. */
   get audioMedia(): PostMedia | undefined {
     return this.mediaList.find((media) => media.type === UGCMediaType.audio);
+  }
+
+  /** "回复 " and a link to the answered author, ": " after it; none unless both are known. */
+  toReplyToContent(): KeltoUgcContent | undefined {
+    const { replyTo, replyToUserNickName } = this;
+    if (replyTo === undefined || replyToUserNickName === undefined) return undefined;
+    return concatUgcContent([
+      textToUgcContent('回复 '),
+      toUserLink(replyToUserNickName, replyTo),
+      textToUgcContent(': '),
+    ]);
   }
 
   /** The same comment with other replies; like state copied, view state fresh. */

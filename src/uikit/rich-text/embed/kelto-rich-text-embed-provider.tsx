@@ -15,11 +15,11 @@ export class KeltoRichTextEmbedProviderValue {
   }
 
   /**
-   * Removes this embed from the editor's document: every media embed with the same data, not only
-   * the one drawn here. The selection goes back to the start.
+   * Removes this embed from the editor's document: the one drawn here, at its own offset, so an
+   * equal twin elsewhere stays. The selection goes back to the start.
    */
   deleteEmbed(): void {
-    const kept = withoutEmbed(this.controller.document.delta.ops, this.context.value);
+    const kept = withoutEmbed(this.controller.document.delta.ops, this.context.value, this.context.offset);
     if (kept !== undefined) this.controller.setDocument(new EditorDocument(kept));
   }
 }

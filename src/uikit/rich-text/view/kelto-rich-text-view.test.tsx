@@ -260,26 +260,32 @@ describe('KeltoRichTextView', () => {
       report.mockRestore();
     });
 
-    it('deletes every copy of an embed, going past a custom embed that is not a JSON object', async () => {
-      const log = captureLog();
-      await renderView({
-        content: modelOf([
-          embed(good),
-          { insert: '\n' },
-          { insert: { custom: '[1,2]' } },
-          { insert: '\n' },
-          embed(good),
-          { insert: '后\n' },
-        ]),
-        embedBuilders: builders,
-      });
-      expect(screen.getAllByText(`媒体 ${good}`)).toHaveLength(2);
-      await fireEvent.press(screen.getAllByRole('button', { name: `删除 ${good}` })[0]);
-      expect(screen.queryByText(`媒体 ${good}`)).toBeNull();
-      expect(screen.getByText('后')).toBeOnTheScreen();
-      expect(log.filter((line) => line.level === Level.warning).map((line) => line.message)).toContainEqual(
-        expect.stringContaining('[value:[1,2]]'),
-      );
-    });
+    it.each([
+      ['the first', 0],
+      ['the second', 1],
+    ])(
+      'deletes %s of two equal embeds alone, past a custom embed that is not a JSON object',
+      async (_name, pressed) => {
+        const log = captureLog();
+        await renderView({
+          content: modelOf([
+            embed(good),
+            { insert: '前\n' },
+            { insert: { custom: '[1,2]' } },
+            { insert: '\n' },
+            embed(good),
+            { insert: '后\n' },
+          ]),
+          embedBuilders: builders,
+        });
+        expect(screen.getAllByText(`媒体 ${good}`)).toHaveLength(2);
+        await fireEvent.press(screen.getAllByRole('button', { name: `删除 ${good}` })[pressed]);
+        expect(screen.getAllByText(`媒体 ${good}`)).toHaveLength(1);
+        expect(screen.getByText('后')).toBeOnTheScreen();
+        expect(log.filter((line) => line.level === Level.warning).map((line) => line.message)).toContainEqual(
+          expect.stringContaining('[value:[1,2]]'),
+        );
+      },
+    );
   });
 });
