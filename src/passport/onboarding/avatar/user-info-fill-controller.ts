@@ -22,7 +22,7 @@ import { showSnackbar } from '@uikit/overlay/snackbar';
 import { showErrorToast } from '@uikit/overlay/toast';
 
 import { PassportService } from '../../passport-service';
-import { UserRequestClient } from '../pending-user-requests';
+import { UserRequestClient } from '../../requests/user-request-client';
 import { AVATAR_JPEG_QUALITY, planAvatarCrop } from './avatar-crop-sizing';
 import type { CropEditorHandle } from './crop-editor';
 

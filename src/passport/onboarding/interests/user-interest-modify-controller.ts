@@ -10,7 +10,8 @@ import { MascotController } from '@uikit/mascot/mascot-controller';
 import { MascotState } from '@uikit/mascot/mascot-state';
 import { showToast } from '@uikit/overlay/toast';
 
-import { UserInterestRequestClient } from '../pending-user-requests';
+import { UserInterestModifyRequestModel } from '../../requests/passport-models';
+import { UserInterestRequestClient } from '../../requests/user-interest-request-client';
 
 /** Set when the interest page has been opened once; the splash then stops sending the user here. */
 export const INTEREST_SELECTED_KEY = 'interestSelected1.0.14+4';
@@ -77,9 +78,9 @@ export class UserInterestModifyController extends AssignOnceController {
     }
     if (this.submitting) return;
     this.setSubmitting(true);
-    const [success, message] = await UserInterestRequestClient.modifyUserInterest({
-      interests: selectedInterests(this.selections),
-    });
+    const [success, message] = await UserInterestRequestClient.modifyUserInterest(
+      new UserInterestModifyRequestModel({ interests: selectedInterests(this.selections) }),
+    );
     this.setSubmitting(false);
     if (success) this.goHomePage();
     else showToast(`选择兴趣失败 ${message ?? '请检查网络状态'}`);

@@ -8,7 +8,8 @@ import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 import { keltoFonts } from '@uikit/theme/kelto-fonts';
 
-import { PassportRequestClient } from '../pending-user-requests';
+import { InviteFeedBackModel } from '../../requests/passport-models';
+import { PassportRequestClient } from '../../requests/passport-request-client';
 import { RoundAction } from '../shared/round-button';
 
 const GREY = argbToRgba(0xff767676);
@@ -23,7 +24,7 @@ export function phoneAsInteger(phone: string): number {
 /** Sends the wish to join (not waited for) and puts the confirmation in place of the whole stack. */
 export function submitInviteFeedback(content: string, phone: string): void {
   if (content.length === 0) return;
-  void PassportRequestClient.requestFeedBack({ content, phone: phoneAsInteger(phone) });
+  void PassportRequestClient.requestFeedBack(new InviteFeedBackModel({ content, phone: phoneAsInteger(phone) }));
   Keyboard.dismiss();
   NavigatorExtension.go(INVITE_MESSAGE_RECEIVE_ROUTE);
 }
