@@ -16,7 +16,9 @@ import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialo
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 
-import { handToOpenComposer, reportPost } from '../adapters/post-card-requests';
+import { handToOpenComposer } from '../adapters/post-card-requests';
+import { ReportContentType } from '../../report/report-content-type';
+import { ReportRequestClient } from '../../report/report-request-client';
 import type { PostDataSourceProvider } from '../../post/post-data-source-provider';
 import { usePostCard } from '../card/post-card-context';
 import { viewerId, type PostCardFacts } from '../card/post-card-facts';
@@ -72,7 +74,8 @@ export async function onMoreButtonTapped(facts: PostCardFacts, markDeleted: () =
   const isAuthor = facts.post.user?.id !== undefined && facts.post.user.id === viewerId();
   const action = await showMoreSheet(isAuthor);
   if (action === 'delete') await confirmAndDelete(facts, markDeleted);
-  else if (action === 'report' && facts.payloadPost.id !== undefined) await reportPost(facts.payloadPost.id);
+  else if (action === 'report' && facts.payloadPost.id !== undefined)
+    await ReportRequestClient.reportContent(ReportContentType.post, facts.payloadPost.id);
 }
 
 function Counter(props: {

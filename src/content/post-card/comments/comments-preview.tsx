@@ -4,13 +4,13 @@ import type { CommentModel } from '@foundation/models/comments/comment-model';
 import type { CommentsResModel } from '@foundation/models/comments/comments-models';
 import { containsTypes } from '@foundation/models/media/post-media';
 import { UGCMediaType } from '@foundation/models/media/ugc-media-type';
+import { isEmpty } from '@foundation/ugc-content/conversions';
+import { KeltoUgcContentViewer } from '@foundation/ugc-content/editor/kelto-ugc-content-viewer';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { KeltoCachedImage } from '@uikit/cached-image/kelto-cached-image';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 
-import { hasCommentText, replyPrefixOf } from '../adapters/reply-prefix';
-import { UgcTextViewer } from '../adapters/ugc-text-viewer';
 import { usePostCard } from '../card/post-card-context';
 import {
   goPersonalCenter,
@@ -28,6 +28,11 @@ const LINK_BLUE = 0xff002e69;
 export function previewOf(comments: CommentsResModel | undefined): { shown: CommentModel[]; more: boolean } {
   const list = comments?.comments ?? [];
   return { shown: list.slice(0, PREVIEWED_COMMENTS), more: (comments?.replyCount ?? 0) > PREVIEWED_COMMENTS };
+}
+
+/** Whether a comment has text to show. */
+function hasCommentText(comment: CommentModel): boolean {
+  return !isEmpty(comment.content);
 }
 
 function MediaIcons({ comment }: { comment: CommentModel }) {
@@ -96,12 +101,12 @@ function CommentItem({ comment }: { comment: CommentModel }) {
           <View style={{ height: screen.u(4) }} />
           {hasCommentText(comment) ? (
             <View style={{ width: screen.metrics.width - screen.u(260) }}>
-              <UgcTextViewer
+              <KeltoUgcContentViewer
                 key={String(comment.commentId)}
                 content={comment.content}
-                prefix={replyPrefixOf(comment)}
+                prefix={comment.toReplyToContent()}
                 maxLines={2}
-                onTap={open}
+                onTapOthers={open}
                 textStyle={fonts.body3}
               />
             </View>

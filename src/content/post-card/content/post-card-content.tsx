@@ -4,9 +4,9 @@ import { SourceProvider } from '@foundation/tracking/source/source-provider';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
+import { KeltoUgcContentViewer } from '@foundation/ugc-content/editor/kelto-ugc-content-viewer';
 
 import { ContentAssets } from '../../shared/content-assets';
-import { UgcTextViewer } from '../adapters/ugc-text-viewer';
 import { usePostCard } from '../card/post-card-context';
 import { goPostDetail, goTopicDetailPage } from '../card/post-card-navigation';
 import { LocationTags } from './location-tags';
@@ -59,13 +59,13 @@ function TextPart() {
       ) : null}
       {text !== '' && body
         ? SourceProvider.inheritWithScene(
-            <UgcTextViewer
+            <KeltoUgcContentViewer
               key={text}
               testID="post-card.text"
               content={body.toUgcContent()}
               maxLines={MAX_LINES}
-              overflowIndicator={<MoreMarker />}
-              onTap={() => goPostDetail(facts)}
+              overflowWidget={<MoreMarker />}
+              onTapOthers={() => goPostDetail(facts)}
               textStyle={fonts.body2}
             />,
             facts.scope,
