@@ -8,6 +8,7 @@ import { Router, type RouteContext } from './router';
 import { albumRoutes } from './routes/album-routes';
 import { appRoutes } from './routes/app-routes';
 import { assetRoutes } from './routes/asset-routes';
+import { postCardRoutes } from './post-card/post-card-routes';
 import { cardListRoutes } from './routes/card-list-routes';
 import { coreRoutes } from './routes/core-routes';
 import { mediaFixtureRoutes } from './routes/media-fixture-routes';
@@ -105,6 +106,8 @@ export async function startLocalService(
   profileRoutes(router);
   poeRelationRoutes(router);
   tovinRoutes(router);
+  // Last: it leaves paths that another family answers to that family.
+  postCardRoutes(router);
   for (const family of families) family(router);
   if (options.testMode) {
     testRoutes(router, (next) => (state = next));
