@@ -9,6 +9,7 @@ import { albumRoutes } from './routes/album-routes';
 import { appRoutes } from './routes/app-routes';
 import { assetRoutes } from './routes/asset-routes';
 import { postCardRoutes } from './post-card/post-card-routes';
+import { businessRoutes } from './routes/business-routes';
 import { cardListRoutes } from './routes/card-list-routes';
 import { coreRoutes } from './routes/core-routes';
 import { mediaFixtureRoutes } from './routes/media-fixture-routes';
@@ -106,6 +107,7 @@ export async function startLocalService(
   profileRoutes(router);
   poeRelationRoutes(router);
   tovinRoutes(router);
+  businessRoutes(router);
   // Last: it leaves paths that another family answers to that family.
   postCardRoutes(router);
   for (const family of families) family(router);

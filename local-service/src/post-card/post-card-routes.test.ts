@@ -1,6 +1,8 @@
 import { PostInitModel } from '../../../src/foundation/models/comments/comments-models';
 import { startLocalService, type RunningService } from '../server';
-import { MOMENTS_PATH, POST_DELETE_PATH } from './post-card-routes';
+import { MOMENTS_PATH } from './post-card-routes';
+
+const POST_DELETE_PATH = '/ugc/post/delete';
 
 let svc: RunningService;
 
@@ -51,6 +53,7 @@ describe('the seeded moments', () => {
   });
 
   it("keep each viewer's like", async () => {
+    await momentsOf(A);
     expect((await post('/post/like', { id: 9003, action: true }, A)).code).toBe(0);
     const liked = (await momentsOf(A)).find((n) => postOf(n).id === '9003')!;
     const other = (await momentsOf(B)).find((n) => postOf(n).id === '9003')!;
@@ -63,6 +66,7 @@ describe('the seeded moments', () => {
     ["one's own post", '9002', A, 0, false],
     ['an unknown post', '1', A, 404, false],
   ])('deleting %s', async (_, postId, token, code, listed) => {
+    await momentsOf(token);
     expect((await post(POST_DELETE_PATH, { postId }, token)).code).toBe(code);
     const ids = (await momentsOf(token)).map((n) => postOf(n).id);
     expect(ids.includes(postId)).toBe(listed);

@@ -6,7 +6,7 @@ import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-in
 import type { ObtainFirst } from '../placeholders/placeholder-pages';
 import type { PageGroup } from './page-group';
 import { PageGroupView } from './page-group-view';
-import { PlaceholderPages } from './page-groups';
+import { PersonalCenterPages, PlaceholderPages } from './page-groups';
 import type { PageSpec } from './page-spec';
 import type { ParamMap } from './route-params';
 
@@ -131,6 +131,13 @@ export interface ProfilePageOptions {
 export function profilePage(path: string, options: ProfilePageOptions = {}): PageSpec {
   const userId = options.userId ?? signedInUserId();
   const tag = options.tag ?? String(userId);
+  if (options.view === undefined && !options.sheet) {
+    return featurePage(
+      { builds: 'KeltoPersonalCenterComponent', tag, args: { tag, userId } },
+      PersonalCenterPages,
+      (m) => m.personalCenterPage(tag, userId),
+    );
+  }
   return componentPage({
     path,
     builds: 'KeltoPersonalCenterComponent',

@@ -29,3 +29,12 @@ export const OnboardingPages = new PageGroup(
   'onboarding',
   () => import('@passport/onboarding/onboarding-pages'),
 );
+/** The profile and friend-finding pages. */
+export const PersonalCenterPages = new PageGroup(
+  'personal-center',
+  () => import('@personal-center/personal-center-pages'),
+);
+/** The composer's pages. */
+export const UgcPages = new PageGroup('ugc', () => import('@ugc/ugc-pages'));
+/** The search page. */
+export const ChatPages = new PageGroup('chat', () => import('@chat/chat-pages'));

@@ -15,7 +15,16 @@ import {
   profilePage,
 } from './page-builders';
 import { groupPage } from './page-group-view';
-import { GalleryPages, HiddenPages, IntroPages, OnboardingPages, WebPages } from './page-groups';
+import {
+  ChatPages,
+  GalleryPages,
+  HiddenPages,
+  IntroPages,
+  OnboardingPages,
+  PersonalCenterPages,
+  UgcPages,
+  WebPages,
+} from './page-groups';
 import type { RouteTransition } from './page-spec';
 import {
   queryMap,
@@ -274,7 +283,8 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   defineRoute({
     path: '/ugc_post',
     read: composerParams,
-    build: (a) => componentPage({ path: '/ugc_post', builds: 'UGCPostComponent', args: a }),
+    build: (a) =>
+      featurePage({ builds: 'UGCPostComponent', args: a }, UgcPages, (m) => m.composerPage(a.initialParams)),
     source: { pageName: 'ugc_post', scene: 'edit' },
     transition: { kind: 'fade', inMs: 335, barrier: 'black' },
   }),
@@ -286,7 +296,10 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
       searchPoeOnly: readFlag(i.query, 'searchPoeOnly'),
       hintText: i.optionalText(i.query, 'hintText'),
     }),
-    build: (a) => plainPage('/search', 'KeltoSearchView', a),
+    build: (a) =>
+      featurePage({ builds: 'KeltoSearchView', args: a }, ChatPages, (m) =>
+        m.searchPage({ searchPoeOnly: a.searchPoeOnly, hintText: a.hintText, initText: a.initText }),
+      ),
     source: { pageName: 'search', inside: true },
   }),
   defineRoute({
@@ -398,12 +411,15 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: '/find_by_contact',
-    build: () => componentPage({ path: '/find_by_contact', builds: 'FindByContactComponent' }),
+    build: () =>
+      featurePage({ builds: 'FindByContactComponent' }, PersonalCenterPages, (m) => m.findByContactPage()),
   }),
   defineRoute({
     path: '/find_by_contact_list',
     build: () =>
-      componentPage({ path: '/find_by_contact_list', builds: 'FindByContactComponent', view: 'getListView' }),
+      featurePage({ builds: 'FindByContactComponent', view: 'getListView' }, PersonalCenterPages, (m) =>
+        m.findByContactListPage(),
+      ),
   }),
   defineRoute({
     path: '/post_detail',
@@ -481,12 +497,9 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
     path: '/ugc_post/poe_select',
     read: composerParams,
     build: (a) =>
-      componentPage({
-        path: '/ugc_post/poe_select',
-        builds: 'UGCPostComponent',
-        args: a,
-        view: 'getPoeSelectView',
-      }),
+      featurePage({ builds: 'UGCPostComponent', args: a, view: 'getPoeSelectView' }, UgcPages, (m) =>
+        m.poeSelectPage(a.initialParams),
+      ),
     exposure: () => ({ pageName: '/poe_select' }),
   }),
   defineRoute({

@@ -24,6 +24,7 @@ const PAGES: readonly [string, (pages: typeof TryoutPagesModule) => ComponentTyp
   ['media', (m) => m.MediaTryoutPage],
   ['playback', (m) => m.PlaybackTryoutPage],
   ['playback_cover', (m) => m.PlaybackCoverPage],
+  ['business', (m) => m.BusinessTryoutPage],
 ];
 
 /**

@@ -24,7 +24,10 @@ class ExpoVideoPlayer implements VideoPlayerPort {
   private wantsPlay = false;
 
   constructor(url: string, options: VideoPlayerOptions) {
-    const player = createVideoPlayer({ uri: url, headers: options.headers ? { ...options.headers } : undefined });
+    const player = createVideoPlayer({
+      uri: url,
+      headers: options.headers ? { ...options.headers } : undefined,
+    });
     player.loop = false;
     player.audioMixingMode = options.mixWithOthers ? 'mixWithOthers' : 'auto';
     player.staysActiveInBackground = options.allowBackgroundPlayback;
@@ -48,7 +51,9 @@ class ExpoVideoPlayer implements VideoPlayerPort {
     this.subscriptions = [
       player.addListener('statusChange', ({ status, error }) => settle(status, error?.message)),
       player.addListener('playingChange', ({ isPlaying }) => this.update({ isPlaying })),
-      player.addListener('timeUpdate', ({ currentTime }) => this.update({ position: currentTime * SECOND_MS })),
+      player.addListener('timeUpdate', ({ currentTime }) =>
+        this.update({ position: currentTime * SECOND_MS }),
+      ),
       player.addListener('sourceLoad', ({ duration }) => this.update({ duration: duration * SECOND_MS })),
       player.addListener('playToEnd', () =>
         this.update({ isPlaying: false, isCompleted: true, position: this.current.duration }),

@@ -37,9 +37,13 @@ class BrowserVideoPlayer implements VideoPlayerPort {
     this.element = video;
     this.ready = new Promise<void>((resolve, reject) => {
       video.addEventListener('loadeddata', () => resolve(), { once: true });
-      video.addEventListener('error', () => reject(new Error(video.error?.message || 'the video cannot be loaded')), {
-        once: true,
-      });
+      video.addEventListener(
+        'error',
+        () => reject(new Error(video.error?.message || 'the video cannot be loaded')),
+        {
+          once: true,
+        },
+      );
     });
     this.ready.catch(() => undefined);
     video.addEventListener('loadeddata', () => {
@@ -51,7 +55,9 @@ class BrowserVideoPlayer implements VideoPlayerPort {
       this.update({ isPlaying: true });
       this.followPosition();
     });
-    video.addEventListener('pause', () => this.update({ isPlaying: false, position: video.currentTime * SECOND_MS }));
+    video.addEventListener('pause', () =>
+      this.update({ isPlaying: false, position: video.currentTime * SECOND_MS }),
+    );
     video.addEventListener('seeked', () => this.update({ position: video.currentTime * SECOND_MS }));
     video.addEventListener('ended', () =>
       this.update({ isPlaying: false, isCompleted: true, position: video.currentTime * SECOND_MS }),

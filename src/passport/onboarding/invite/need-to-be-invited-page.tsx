@@ -24,7 +24,9 @@ export function phoneAsInteger(phone: string): number {
 /** Sends the wish to join (not waited for) and puts the confirmation in place of the whole stack. */
 export function submitInviteFeedback(content: string, phone: string): void {
   if (content.length === 0) return;
-  void PassportRequestClient.requestFeedBack(new InviteFeedBackModel({ content, phone: phoneAsInteger(phone) }));
+  void PassportRequestClient.requestFeedBack(
+    new InviteFeedBackModel({ content, phone: phoneAsInteger(phone) }),
+  );
   Keyboard.dismiss();
   NavigatorExtension.go(INVITE_MESSAGE_RECEIVE_ROUTE);
 }

@@ -1,0 +1,215 @@
+import type { SeedUser } from '../seed';
+import type { ServiceState } from '../state';
+
+export interface StoredComment {
+  readonly id: number;
+  readonly userId: number;
+  readonly replyTo: number | null;
+  readonly createdAt: string;
+  readonly createdTimeDesc: string;
+  readonly mediaList: unknown[];
+  readonly textContent: string;
+  readonly reference: unknown;
+  readonly contentMetas: unknown;
+  readonly referenceData: unknown;
+  readonly likedBy: Set<number>;
+  /** Top-level comments only: every reply of the thread, one level deep. */
+  readonly replies: StoredComment[];
+}
+
+export interface StoredPost {
+  readonly id: string;
+  readonly userId: number;
+  readonly text: string;
+  deleted: boolean;
+  readonly likedBy: Set<number>;
+  readonly favoritedBy: Set<number>;
+}
+
+export interface StoredBlock {
+  readonly id: string;
+  readonly userId: number;
+  readonly template: string;
+  readonly title: string;
+  readonly text: string;
+  /** 20 approved, 30 rejected, 40 deleted. */
+  readonly status: number;
+  deleted: boolean;
+}
+
+type CommentInit = Pick<
+  StoredComment,
+  'userId' | 'replyTo' | 'mediaList' | 'textContent' | 'reference' | 'contentMetas' | 'referenceData'
+>;
+
+const A = 10001;
+const B = 10002;
+
+function plain(text: string) {
+  return { textContent: text, reference: null, contentMetas: null, referenceData: [] };
+}
+
+/** The comments, posts, blocks and POE items of one service state, with seeded demo records. */
+export class BusinessStore {
+  private nextCommentId = 7001;
+  /** "post:501" → the item's top-level comments, newest first. */
+  private readonly threads = new Map<string, StoredComment[]>();
+  readonly posts = new Map<string, StoredPost>();
+  readonly blocks = new Map<string, StoredBlock>();
+  readonly poes = new Map<string, Record<string, unknown>>();
+
+  constructor() {
+    for (const post of [
+      { id: '501', userId: B, text: '周末去了一家很好吃的面馆' },
+      { id: '502', userId: A, text: '今天的日落很美' },
+    ]) {
+      this.posts.set(post.id, { ...post, deleted: false, likedBy: new Set(), favoritedBy: new Set() });
+    }
+    for (const block of [
+      {
+        id: '301',
+        userId: A,
+        template: 'PERSONAL_SHOW_MESSAGE_BOARD',
+        title: '留言板',
+        text: '欢迎留言',
+        status: 20,
+      },
+      {
+        id: '302',
+        userId: B,
+        template: 'PERSONAL_SHOW_ANNOUNCEMENT',
+        title: '公告',
+        text: '审核中的公告',
+        status: 30,
+      },
+      {
+        id: '303',
+        userId: A,
+        template: 'PERSONAL_SHOW_ANNOUNCEMENT',
+        title: '旧公告',
+        text: '已删除',
+        status: 40,
+      },
+    ]) {
+      this.blocks.set(block.id, { ...block, deleted: false });
+    }
+    this.poes.set('42', {
+      id: '42',
+      poeType: 3001,
+      poeSource: 1,
+      name: '三里屯咖啡',
+      address: '北京市朝阳区三里屯路 19 号',
+      rate: 4.5,
+      isFavorite: false,
+      poeVisible: true,
+      categoriesForDisplay: ['咖啡'],
+    });
+
+    const seed = (init: Omit<CommentInit, 'mediaList' | 'reference' | 'contentMetas' | 'referenceData'>) =>
+      this.newComment({ ...init, mediaList: [], ...plain(init.textContent) });
+    const first = seed({ userId: A, replyTo: null, textContent: '看起来好香！' });
+    first.replies.push(seed({ userId: B, replyTo: A, textContent: '下次一起去' }));
+    this.commentsOf('post', 501).push(first, seed({ userId: B, replyTo: null, textContent: '老板很热情' }));
+    this.commentsOf('personal_show', 301).push(seed({ userId: B, replyTo: null, textContent: '路过留言' }));
+  }
+
+  newComment(init: CommentInit): StoredComment {
+    const at = new Date();
+    return {
+      ...init,
+      id: this.nextCommentId++,
+      createdAt: at.toISOString(),
+      createdTimeDesc: '刚刚',
+      likedBy: new Set(),
+      replies: [],
+    };
+  }
+
+  /** The item's top-level comments, made empty on first use. */
+  commentsOf(sourceType: string, sourceId: number): StoredComment[] {
+    const key = `${sourceType}:${sourceId}`;
+    let list = this.threads.get(key);
+    if (!list) {
+      list = [];
+      this.threads.set(key, list);
+    }
+    return list;
+  }
+
+  itemExists(sourceType: string, sourceId: number): boolean {
+    if (sourceType === 'post') {
+      const post = this.posts.get(String(sourceId));
+      return post !== undefined && !post.deleted;
+    }
+    const block = this.blocks.get(String(sourceId));
+    return block !== undefined && !block.deleted;
+  }
+
+  /** The top-level comment with that id, or the one holding a reply with it. */
+  topLevelOf(commentId: number): StoredComment | undefined {
+    for (const list of this.threads.values()) {
+      const top = list.find((c) => c.id === commentId || c.replies.some((r) => r.id === commentId));
+      if (top) return top;
+    }
+    return undefined;
+  }
+
+  findComment(commentId: number): StoredComment | undefined {
+    const top = this.topLevelOf(commentId);
+    return top?.id === commentId ? top : top?.replies.find((r) => r.id === commentId);
+  }
+
+  removeComment(commentId: number): void {
+    for (const list of this.threads.values()) {
+      const at = list.findIndex((c) => c.id === commentId);
+      if (at >= 0) list.splice(at, 1);
+      for (const top of list) {
+        const reply = top.replies.findIndex((r) => r.id === commentId);
+        if (reply >= 0) top.replies.splice(reply, 1);
+      }
+    }
+  }
+
+  postJson(state: ServiceState, me: SeedUser, post: StoredPost): Record<string, unknown> {
+    const author = state.users.find((u) => u.id === post.userId);
+    return {
+      id: post.id,
+      userId: post.userId,
+      postContent: { mediaList: [], ...plain(post.text) },
+      status: 20,
+      user: author ? { id: author.id, nickName: author.nickName, avatar: author.avatar } : null,
+      isLike: post.likedBy.has(me.id),
+      likeCount: post.likedBy.size,
+      isFavorite: post.favoritedBy.has(me.id),
+      favoriteCount: post.favoritedBy.size,
+      replyCount: this.commentsOf('post', Number(post.id)).reduce((n, c) => n + 1 + c.replies.length, 0),
+      createdTimeDesc: '1小时前',
+      collaborators: [],
+    };
+  }
+
+  blockJson(state: ServiceState, block: StoredBlock): Record<string, unknown> {
+    const owner = state.users.find((u) => u.id === block.userId);
+    return {
+      id: block.id,
+      template: block.template,
+      title: block.title,
+      userId: block.userId,
+      content: plain(block.text),
+      status: block.status,
+      userInfo: owner ? { id: owner.id, nickName: owner.nickName, avatar: owner.avatar } : null,
+    };
+  }
+}
+
+const stores = new WeakMap<ServiceState, BusinessStore>();
+
+/** The records of this state; a reset state starts from the seed again. */
+export function businessOf(state: ServiceState): BusinessStore {
+  let store = stores.get(state);
+  if (!store) {
+    store = new BusinessStore();
+    stores.set(state, store);
+  }
+  return store;
+}
