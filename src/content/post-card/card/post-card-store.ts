@@ -32,11 +32,16 @@ export class PostCardStore {
   /** The voice player, made once for the first recording the post shows. */
   audioPlayerFor(media: PostMedia): AudioPlayer {
     this.player ??= new AudioPlayer(media, {
-      onPlay: () => this.onAudioEvent?.('audio_start'),
-      onPause: () => this.onAudioEvent?.('audio_pause'),
-      onStop: () => this.onAudioEvent?.('audio_end'),
+      onPlay: () => this.notifyAudio('audio_start'),
+      onPause: () => this.notifyAudio('audio_pause'),
+      onStop: () => this.notifyAudio('audio_end'),
     });
     return this.player;
+  }
+
+  /** One play, pause or stop of the voice clip, for the card now showing the post. */
+  notifyAudio(name: AudioEventName): void {
+    this.onAudioEvent?.(name);
   }
 
   get audioPlayer(): AudioPlayer | undefined {

@@ -15,7 +15,7 @@ export function handleAudioEvent(facts: PostCardFacts, name: AudioEventName): vo
   logger.d(`handleAudioEvent: ${name}`);
   trackCardTap(facts, {
     ...relationOf(facts.post.userAssociation),
-    audio_forward_ms: undefined,
+    audio_forward_ms: null,
     ...trackPayload(facts),
     source: sourceOf(facts, name),
   });
