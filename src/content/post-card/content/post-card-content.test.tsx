@@ -34,7 +34,12 @@ const VOICE = {
   ],
   extras: null,
 };
-const BARE: JsonMap = { topicId: null, topicName: null, postMetas: { tags: [] }, postContent: { textContent: '', mediaList: [] } };
+const BARE: JsonMap = {
+  topicId: null,
+  topicName: null,
+  postMetas: { tags: [] },
+  postContent: { textContent: '', mediaList: [] },
+};
 
 async function show(fields: JsonMap) {
   render(<Host>{card(cardNode({ post: cardPost('42', { ...BARE, ...fields }) }))}</Host>);
@@ -67,7 +72,10 @@ describe('the bubble', () => {
     ]);
     // "audio_forward_ms" goes without a value, so the record leaves it out.
     expect(Object.keys(taps()[0]!.params as JsonMap).slice(0, 4)).toEqual([
-      'isFollowing', 'isFollowed', 'isCurrentUser', 'postId',
+      'isFollowing',
+      'isFollowed',
+      'isCurrentUser',
+      'postId',
     ]);
   });
 
@@ -84,7 +92,9 @@ describe('the source post box', () => {
   const SOURCE = cardPost('880', { user: { id: 7, nickName: 'Bo' }, userAssociation: { isFollowing: true } });
 
   it('opens the source post with its id tracked', async () => {
-    await show({ sourcePostBlock: { sourcePostId: 880, sourcePost: SOURCE, sourcePostStatus: 20, sourcePostUserId: 7 } });
+    await show({
+      sourcePostBlock: { sourcePostId: 880, sourcePost: SOURCE, sourcePostStatus: 20, sourcePostUserId: 7 },
+    });
     fireEvent.press(screen.getByTestId('post-card.source-post'));
     await nextFrame();
     expect(pushes[0]!.location).toBe(

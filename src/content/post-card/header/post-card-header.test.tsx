@@ -11,7 +11,16 @@ import { PartitionLineBuilder } from '@uikit/app-bar/partition-line';
 import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
 import { UserSharedController } from '@personal-center/user-shared/user-shared-controller';
 
-import { AUTHOR, card, cardNode, cardPost, Host, nextFrame, setUpCards, VIEWER } from '../testing/post-card-fixtures';
+import {
+  AUTHOR,
+  card,
+  cardNode,
+  cardPost,
+  Host,
+  nextFrame,
+  setUpCards,
+  VIEWER,
+} from '../testing/post-card-fixtures';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own mock, loaded lazily by Jest
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -48,7 +57,13 @@ describe('the header forms', () => {
   });
 
   it('shows the link icon but the emotion in the tile of a plain post with both', async () => {
-    await show({ poeId: null, poeInfo: null, poeStatus: null, emotionId: 1, postMetas: { tags: [], linkInfo: LINK } });
+    await show({
+      poeId: null,
+      poeInfo: null,
+      poeStatus: null,
+      emotionId: 1,
+      postMetas: { tags: [], linkInfo: LINK },
+    });
     expect(screen.getByTestId('post-card.type-icon:link')).toBeTruthy();
     // The configuration's fallback emotion.
     expect(screen.getByText('正在')).toBeTruthy();
@@ -58,7 +73,13 @@ describe('the header forms', () => {
   it.each<[string, JsonMap, JsonMap, boolean, boolean]>([
     ['the first plain card', { poeStatus: null, poeInfo: null }, { index: 0, isLast: false }, true, false],
     ['a last plain card', { poeStatus: null, poeInfo: null }, { index: 3, isLast: true }, false, true],
-    ['a card without an index', { poeStatus: null, poeInfo: null }, { index: null, isLast: false }, false, false],
+    [
+      'a card without an index',
+      { poeStatus: null, poeInfo: null },
+      { index: null, isLast: false },
+      false,
+      false,
+    ],
     ['a last POE card, whose line runs on', { poeStatus: 0 }, { index: 3, isLast: true }, false, false],
   ])('draws the line of %s', async (_, fields, payload, first, last) => {
     await show(fields, payload);
@@ -67,7 +88,11 @@ describe('the header forms', () => {
   });
 
   it.each<[string, JsonMap[], string | undefined]>([
-    ['three collaborators', [{ displayName: 'A' }, { displayName: 'B' }, { displayName: 'C' }], '和A等 3 人一起'],
+    [
+      'three collaborators',
+      [{ displayName: 'A' }, { displayName: 'B' }, { displayName: 'C' }],
+      '和A等 3 人一起',
+    ],
     ['one collaborator', [{ displayName: 'A' }], '和A一起'],
     ['none', [], undefined],
   ])('names %s', async (_, people, line) => {
