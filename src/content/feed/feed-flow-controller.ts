@@ -5,7 +5,7 @@ import { isJsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
 import { FetchMode } from '@foundation/models/business/fetch-mode';
 import type { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
-import { lastKnownPositionJson } from '@foundation/services/location/last-known-position';
+import { lastPositionJson } from '@foundation/business/shared/last-position-json';
 import { showToast } from '@uikit/overlay/toast';
 
 import { FeedFlowRequestClient } from './feed-flow-request-client';
@@ -82,7 +82,7 @@ export class FeedFlowController extends AssignOnceController {
       if (this.status !== 'loading') this.status = refresh ? 'refresh' : 'loadingMore';
     });
     try {
-      const location = await lastKnownPositionJson();
+      const location = await lastPositionJson();
       const request = new FeedRequestModel({
         channel: this.channelCode,
         location,

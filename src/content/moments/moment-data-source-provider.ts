@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import type { JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
 import type { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
-import { lastKnownPositionJson } from '@foundation/services/location/last-known-position';
+import { lastPositionJson } from '@foundation/business/shared/last-position-json';
 
 import { hasContactsPermission } from './contacts-permission';
 import { MomentsRequestClient } from './moments-request-client';
@@ -38,7 +38,8 @@ export class MomentDataSourceProvider {
 
   /** Whether a fetch with the current refresh parameters is running. */
   isRequestingWith(): boolean {
-    return this.running.has(JSON.stringify(this.params));
+    // Read the size too: views then follow every start and end, whatever the key they last saw.
+    return this.running.size > 0 && this.running.has(JSON.stringify(this.params));
   }
 
   /** One fetch; an identical running one is waited for instead, and its caller applies the reply. */
@@ -79,7 +80,7 @@ export class MomentDataSourceProvider {
 
   private async send(params: JsonMap): Promise<MomentsFetchOutcome> {
     try {
-      params.location = await lastKnownPositionJson();
+      params.location = await lastPositionJson().catch(() => null);
       params.hasContacts = await hasContactsPermission();
       const page = await MomentsRequestClient.fetchMoments(params);
       this.hasMore = page.hasMore;

@@ -28,10 +28,11 @@ function entryKeyOf(payload: JsonMap): string {
   return key;
 }
 
-function MomentEntry({ node }: { readonly node: DynamicNode }) {
+function MomentEntry({ node, isLast }: { readonly node: DynamicNode; readonly isLast: boolean }) {
   return (
     <Animated.View entering={FadeIn} testID="moment-entry">
-      <DynamicNodeBuilder node={node} />
+      {/* The card is built again when it stops (or starts) being the last one. */}
+      <DynamicNodeBuilder key={isLast ? 'last' : 'inner'} node={node} />
     </Animated.View>
   );
 }
@@ -58,12 +59,13 @@ function itemsOf(controller: MomentsController, s: ScreenAdapter): FeedHostItem[
   }
   return items.map((node, index) => {
     node.payload.index = index;
-    node.payload.isLast = index === items.length - 1;
+    const isLast = index === items.length - 1;
+    node.payload.isLast = isLast;
     return {
       key: entryKeyOf(node.payload),
       fullSpan: true,
       type: `moment:${node.template ?? ''}`,
-      render: () => <MomentEntry node={node} />,
+      render: () => <MomentEntry node={node} isLast={isLast} />,
     };
   });
 }

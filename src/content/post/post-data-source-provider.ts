@@ -5,9 +5,9 @@ import { assignDataVersion } from '@foundation/models/dynamic/data-version';
 import { PostResponseModel } from '@foundation/models/post/post-response-model';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
 import { DataSourceProviderBase } from '@foundation/services/data-source/data-source-provider-base';
-import { lastKnownPositionJson } from '@foundation/services/location/last-known-position';
-
-import { PostDetailRequests } from './post-detail-requests';
+import { PostActionModel } from '@foundation/business/post/post-action-model';
+import { PostDetailRequestClient } from '@foundation/business/post/post-detail-request-client';
+import { PostRequestModel } from '@foundation/business/post/post-request-model';
 
 const STATUS_PUBLIC = 20;
 const STATUS_DELETED = 40;
@@ -51,8 +51,7 @@ export class PostDataSourceProvider extends DataSourceProviderBase<PostResponseM
   /** Loads the post; whether a copy is held afterwards. */
   async fetchPostDetail(postId: string): Promise<boolean> {
     runInAction(() => (this.noDataByNetError = false));
-    const location = await lastKnownPositionJson();
-    const [post, code] = await PostDetailRequests.fetchDetail({ postId, location });
+    const [post, code] = await PostDetailRequestClient.fetchDetail(await PostRequestModel.forPost(postId));
     if (!post) {
       if (code === NOT_FOUND) {
         runInAction(() => (this.isDeleted = true));
@@ -93,11 +92,11 @@ export class PostDataSourceProvider extends DataSourceProviderBase<PostResponseM
     }
     const on = kind === 'like' ? held.isLike : held.isFavorite;
     const wanted = !(on ?? false);
-    const request = { id: Number(id), action: wanted };
+    const request = new PostActionModel(Number(id), wanted);
     const accepted =
       kind === 'like'
-        ? await PostDetailRequests.likePost(request)
-        : await PostDetailRequests.collectPost(request);
+        ? await PostDetailRequestClient.likePost(request)
+        : await PostDetailRequestClient.collectPost(request);
     if (!accepted) return false;
     const count = (kind === 'like' ? held.likeCount : held.favoriteCount) ?? 0;
     // Never below zero: taking back a like whose count was absent gives 0.

@@ -15,8 +15,9 @@ import { KeltoCachedImage } from '@uikit/cached-image/kelto-cached-image';
 import { impact } from '@uikit/inputs/haptics';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
+import { PostActionModel } from '@foundation/business/post/post-action-model';
+import { PostDetailRequestClient } from '@foundation/business/post/post-detail-request-client';
 
-import { PostDetailRequests } from '../../post/post-detail-requests';
 import { ContentAssets } from '../../shared/content-assets';
 import { EmotionPanel, LinkPanel, PostPanel } from './post-card-panels';
 import { postCardExposureParams, PostCardTemplateModel } from './post-card-template-model';
@@ -46,7 +47,7 @@ function LikeBlock({ model }: { readonly model: PostCardTemplateModel }) {
       params: { postId: String(model.postId), userId: String(model.userId), action: wanted, source },
       pageKey: String(model.postId),
     }).track();
-    const accepted = await PostDetailRequests.likePost({ id: model.postId!, action: wanted });
+    const accepted = await PostDetailRequestClient.likePost(new PostActionModel(model.postId!, wanted));
     if (!accepted) return;
     setLike((now) =>
       now.liked === wanted ? now : { liked: wanted, count: Math.max(0, now.count + (wanted ? 1 : -1)) },
