@@ -45,17 +45,6 @@ export class KeltoUserSearchSelectedUser {
     });
   }
 
-  /** A post's co-author as an entry. */
-  static fromCollaborator(collaborator: PostCollaboratorModel): KeltoUserSearchSelectedUser {
-    return new KeltoUserSearchSelectedUser({
-      type: collaborator.userType,
-      userId: collaborator.userId,
-      name: collaborator.displayName,
-      avatar: collaborator.internalUser?.avatar,
-      desc: collaborator.internalUser?.userDesc,
-    });
-  }
-
   withSequence(sequence: number): KeltoUserSearchSelectedUser {
     return new KeltoUserSearchSelectedUser({ ...this, sequence });
   }
@@ -69,3 +58,16 @@ export class KeltoUserSearchSelectedUser {
     return new PostCreateRequestCollaborator({ userId: this.userId, userType: this.type });
   }
 }
+
+/** A post's co-authors as picker entries. */
+export const PostCollaboratorModelExtension = {
+  toSelectedUser(collaborator: PostCollaboratorModel): KeltoUserSearchSelectedUser {
+    return new KeltoUserSearchSelectedUser({
+      type: collaborator.userType,
+      userId: collaborator.userId,
+      name: collaborator.displayName,
+      avatar: collaborator.internalUser?.avatar,
+      desc: collaborator.internalUser?.userDesc,
+    });
+  },
+};

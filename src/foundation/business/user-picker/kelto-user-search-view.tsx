@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import {
   Pressable,
+  ScrollView,
   Text,
   TextInput,
   View,
@@ -122,7 +123,12 @@ const ChosenStrip = observer(function ChosenStrip({
       <View style={{ height: s.u(46) }} />
       <Text style={{ fontSize: s.fu(26), color: TEXT_COLOR }}>{UserSearchTexts.chosen(chosen.length)}</Text>
       <View style={{ height: s.u(24) }} />
-      <View testID="user-search.chosen" style={{ height: s.u(100), flexDirection: 'row' }}>
+      <ScrollView
+        testID="user-search.chosen"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height: s.u(100), flexGrow: 0 }}
+      >
         {chosen.map((entry, i) => (
           <Pressable
             key={`${entry.type.value}-${entry.userId}-${i}`}
@@ -139,7 +145,7 @@ const ChosenStrip = observer(function ChosenStrip({
             </View>
           </Pressable>
         ))}
-      </View>
+      </ScrollView>
     </View>
   );
 });
@@ -245,7 +251,9 @@ export const KeltoUserSearchView = observer(function KeltoUserSearchView(props: 
         <View style={{ flex: 1 }}>
           <PullToRefreshList<Row>
             data={rows}
-            keyExtractor={(row) => (row.kind === 'invite' ? 'invite' : `user-${row.user.id ?? 0}`)}
+            keyExtractor={(row, index) =>
+              row.kind === 'invite' ? 'invite' : `user-${index}-${row.user.id ?? 0}`
+            }
             renderItem={({ item }) =>
               item.kind === 'invite' ? (
                 <InvitationRow controller={controller} />
