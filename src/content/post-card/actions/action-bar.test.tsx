@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { JsonMap } from '@logger/json-types';
 import { captureLogs } from '@logger/testing/log-capture';
-import type { AppRouterPort } from '@foundation/services/navigation/app-router-port';
-import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
+import { navigationRef } from '@component/navigation/navigation-ref';
 import { type SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
 import * as haptics from '@uikit/inputs/haptics';
 import { requestClient } from '@network/kelto-request-client';
@@ -79,7 +78,7 @@ describe('the action bar', () => {
   });
 
   it('opens the composer with the post as the source, or returns to an open one', async () => {
-    jest.spyOn(NavigatorExtension, 'router', 'get').mockReturnValue({} as AppRouterPort);
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
     await show();
     fireEvent.press(screen.getByTestId('post-card.repost'));
     await nextFrame();

@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { JsonMap } from '@logger/json-types';
 import { PostDetailRequestClient } from '@foundation/business/post/post-detail-request-client';
 import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
 import { PostEvent, PostEventParams } from '@foundation/event-bus/post-event';
 import type { PostResponseModel } from '@foundation/models/post/post-response-model';
 import { PrivacyType } from '@foundation/models/post/privacy-type';
-import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
-import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { KeltoLikeButton } from '@uikit/buttons/kelto-like-button';
 import { impact } from '@uikit/inputs/haptics';
@@ -16,8 +13,8 @@ import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialo
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 
-import { handToOpenComposer } from '../adapters/post-card-requests';
 import { ReportContentType } from '../../report/report-content-type';
+import { openComposerWith } from '../../templates/post-create-button-template';
 import { ReportRequestClient } from '../../report/report-request-client';
 import type { PostDataSourceProvider } from '../../post/post-data-source-provider';
 import { usePostCard } from '../card/post-card-context';
@@ -28,7 +25,6 @@ import { likeCountText, repostCountText } from './counters';
 import { showMoreSheet } from './more-sheet';
 import { repostParams } from './repost-params';
 
-export const COMPOSER_PATH = '/ugc_post';
 export const DELETE_CONFIRM_TITLE = '确认删除这条岚屿吗？';
 const GREY = '#5E5E5E';
 const GREY_ARGB = 0xff5e5e5e;
@@ -50,10 +46,7 @@ export async function toggleLike(facts: PostCardFacts, source: PostDataSourcePro
 export function repost(facts: PostCardFacts): void {
   trackCardTap(facts, relationParams(facts, 'post_repost_button'));
   impact('light');
-  const params: JsonMap = repostParams(facts.post);
-  if (!NavigatorExtension.router) return;
-  const rule = new SingleTaskRule(true, () => handToOpenComposer(params));
-  void NavigatorExtension.push(COMPOSER_PATH, params, [rule]);
+  openComposerWith(repostParams(facts.post));
 }
 
 /** Asks, deletes, tells the post lists and folds every card of the post. */
