@@ -12,6 +12,7 @@ import { postCardRoutes } from './post-card/post-card-routes';
 import { businessRoutes } from './routes/business-routes';
 import { cardListRoutes } from './routes/card-list-routes';
 import { coreRoutes } from './routes/core-routes';
+import { feedRoutes } from './routes/feed-routes';
 import { mediaFixtureRoutes } from './routes/media-fixture-routes';
 import { onboardingRoutes } from './routes/onboarding-routes';
 import { poeRelationRoutes } from './routes/poe-relation-routes';
@@ -108,7 +109,8 @@ export async function startLocalService(
   poeRelationRoutes(router);
   tovinRoutes(router);
   businessRoutes(router);
-  // Last: it leaves paths that another family answers to that family.
+  feedRoutes(router);
+  // After the feed family: it answers one moments channel and hands the others on.
   postCardRoutes(router);
   for (const family of families) family(router);
   if (options.testMode) {

@@ -1,6 +1,7 @@
 import { PostInitModel } from '../../../src/foundation/models/comments/comments-models';
 import { startLocalService, type RunningService } from '../server';
-import { MOMENTS_PATH } from './post-card-routes';
+import { MOMENTS_PATH } from '../routes/feed-routes';
+import { POST_CARD_CHANNEL } from './post-card-routes';
 
 const POST_DELETE_PATH = '/ugc/post/delete';
 
@@ -28,7 +29,7 @@ type Node = { template: string; payload: Record<string, unknown> };
 async function momentsOf(token: string): Promise<Node[]> {
   const answer = await post(
     MOMENTS_PATH,
-    { mode: 'init', indexTimestamp: null, channel: 'recommendHome' },
+    { mode: 'init', indexTimestamp: null, channel: POST_CARD_CHANNEL },
     token,
   );
   return (answer.data?.moments ?? []) as Node[];

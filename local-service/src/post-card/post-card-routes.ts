@@ -3,20 +3,7 @@ import type { Router, RouteContext } from '../router';
 import { businessOf, type StoredPost } from '../routes/business-store';
 import type { ServiceState } from '../state';
 import { seedPostCardPosts, type Json, type SeedPost } from './post-card-seed';
-
-export const MOMENTS_PATH = '/app/home/v3/moments';
-
-const reportsByState = new WeakMap<ServiceState, Json[]>();
-
-/** The reports the service took in this run (tests read them). */
-export function receivedReports(state: ServiceState): Json[] {
-  let reports = reportsByState.get(state);
-  if (!reports) {
-    reports = [];
-    reportsByState.set(state, reports);
-  }
-  return reports;
-}
+import { MOMENTS_PATH } from '../routes/feed-routes';
 
 function hostOf(ctx: RouteContext): string {
   const proto = 'encrypted' in ctx.req.socket ? 'https' : 'http';
@@ -82,28 +69,19 @@ function moments(ctx: RouteContext) {
   return ok({ moments: nodes, indexTimestamp: null, hasMore: false });
 }
 
+/** The moments channel that lists the seeded full post cards. */
+export const POST_CARD_CHANNEL = 'post_card_forms';
+
 /**
- * The seeded POST_CARD_PRO moments, kept among the business records so that the post requests
- * (like, delete by the author only) reach them, and the report. A family registered by another
- * feature for the same path wins.
+ * The seeded POST_CARD_PRO moments on their own channel, kept among the business records so that
+ * the post requests (like, delete by the author only) reach them. Other channels go on to the
+ * moments family registered before.
  */
 export function postCardRoutes(router: Router): void {
-  const onFree = (path: string, handler: (ctx: RouteContext) => unknown) => {
-    if (!router.find('POST', path)) router.on('POST', path, handler);
-  };
-  onFree(MOMENTS_PATH, moments);
-
-  onFree('/app/user/report', (ctx) => {
-    if (viewerOf(ctx) === undefined) return fail(1, '请先登录');
-    const body = (ctx.body ?? {}) as Json;
-    if (
-      typeof body.itemId !== 'string' ||
-      typeof body.itemType !== 'number' ||
-      typeof body.category !== 'string'
-    ) {
-      return fail(400, '参数错误');
-    }
-    receivedReports(ctx.state).push(body);
-    return ok(null);
+  const others = router.find('POST', MOMENTS_PATH);
+  router.on('POST', MOMENTS_PATH, (ctx) => {
+    const channel = ((ctx.body ?? {}) as Json).channel;
+    if (channel === POST_CARD_CHANNEL || !others) return moments(ctx);
+    return others(ctx);
   });
 }

@@ -97,7 +97,7 @@ describe('what the feed shows', () => {
   it('"刷新试试" refreshes with "refreshManual" and shows the held cards while it runs', async () => {
     const { feed } = await show();
     await answer(page(card(1)));
-    void feed.fetchFeedFlow();
+    await act(async () => void feed.fetchFeedFlow());
     await answer(undefined);
     expect(screen.getByText('网络信号弱')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: '刷新试试' }));

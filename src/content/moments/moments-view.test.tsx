@@ -67,7 +67,7 @@ it('marks the last entry "isLast"; an appended card makes the former last one fa
   await answer(reply([1, 2, 3, 4, 5], true));
   expect(screen.getByText('动态 5')).toBeOnTheScreen();
   expect(seen.get(5)).toMatchObject({ index: 4, isLast: true });
-  void moments.loadMore();
+  await act(async () => void moments.loadMore());
   await answer(reply([6]));
   expect(seen.get(6)).toMatchObject({ index: 5, isLast: true });
   expect(seen.get(5)).toMatchObject({ isLast: false });
@@ -88,7 +88,7 @@ it('"网络信号弱" only when the last fetch failed, none runs with these para
 it('keeps its cards after a failed refresh, and the controller goes with the view', async () => {
   const { moments, view } = await show();
   await answer(reply([1, 2, 3, 4, 5]));
-  void moments.refresh(FetchMode.refreshManual);
+  await act(async () => void moments.refresh(FetchMode.refreshManual));
   await answer({ code: 500, message: 'x' });
   expect(screen.getByText('动态 1')).toBeOnTheScreen();
   expect(screen.queryByText('网络信号弱')).toBeNull();

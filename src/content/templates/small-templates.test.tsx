@@ -46,6 +46,12 @@ afterEach(() => {
   restoreLogger();
 });
 
+/** Draws a node and lets its pictures' loads settle. */
+async function draw(json: JsonMap): Promise<void> {
+  await render(<DynamicJsonBuilder json={json} />);
+  await act(async () => {});
+}
+
 const isError = () => screen.queryByTestId('dynamic-parse-error') !== null;
 
 describe('INF_FEED', () => {
@@ -130,7 +136,7 @@ describe('REPOST_CARD', () => {
     ],
     ['a link', { postMetas: { linkInfo: { title: '一篇文章' } } }, ['分享', '一篇文章'], []],
   ])('%s', async (_, fields, shown, hidden) => {
-    await render(<DynamicJsonBuilder json={node('REPOST_CARD', { ...author, ...fields })} />);
+    await draw(node('REPOST_CARD', { ...author, ...fields }));
     for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
     if (fields.snapshotInfo) expect(screen.getByLabelText('星')).toBeOnTheScreen();
@@ -149,22 +155,20 @@ describe('REPOST_CARD', () => {
         resources: [{ id: 12, url: 'https://img.test/v.m4a', mimeType: 'audio/mp4', type: 3 }],
       },
     ];
-    await render(
-      <DynamicJsonBuilder json={node('REPOST_CARD', { ...author, postContent: { mediaList } })} />,
-    );
+    await draw(node('REPOST_CARD', { ...author, postContent: { mediaList } }));
     expect(screen.getByTestId('repost-photo')).toBeOnTheScreen();
     expect(screen.getByTestId('repost-mark-picture')).toBeOnTheScreen();
     expect(screen.getByTestId('repost-mark-voice')).toBeOnTheScreen();
   });
 
   it('only a topic: its icon and name and nothing else', async () => {
-    await render(<DynamicJsonBuilder json={node('REPOST_CARD', { topicName: '周末' })} />);
+    await draw(node('REPOST_CARD', { topicName: '周末' }));
     expect(screen.getByTestId('repost-text')).toHaveTextContent('周末 ');
     expect(screen.queryByTestId('repost-author')).toBeNull();
   });
 
   it('a user without avatar fails the card', async () => {
-    await render(<DynamicJsonBuilder json={node('REPOST_CARD', { user: { id: 7, nickName: '阿树' } })} />);
+    await draw(node('REPOST_CARD', { user: { id: 7, nickName: '阿树' } }));
     expect(isError()).toBe(true);
   });
 });
