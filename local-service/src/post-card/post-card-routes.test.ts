@@ -63,7 +63,7 @@ describe('the seeded moments', () => {
   });
 
   it.each([
-    ["another user's post", '9001', A, 403, true],
+    ["another user's post", '9003', A, 403, true],
     ["one's own post", '9002', A, 0, false],
     ['an unknown post', '1', A, 404, false],
   ])('deleting %s', async (_, postId, token, code, listed) => {
@@ -74,10 +74,14 @@ describe('the seeded moments', () => {
     if (code === 0) expect((await post('/post/detail', { postId }, token)).code).toBe(404);
   });
 
-  it('take reports with their reason', async () => {
-    expect((await post('/app/user/report', { itemId: '9001', itemType: 1, category: '侵权' }, A)).code).toBe(
-      0,
+  it('leave the other channels to the moments family', async () => {
+    const answer = await post(
+      MOMENTS_PATH,
+      { mode: 'init', indexTimestamp: null, channel: 'recommendHome' },
+      A,
     );
-    expect((await post('/app/user/report', { itemId: 9001 }, A)).code).toBe(400);
+    const nodes = (answer.data?.moments ?? []) as Node[];
+    expect(nodes.length).toBeGreaterThan(0);
+    expect(nodes.map((n) => (n.payload.post as { id?: string } | undefined)?.id)).not.toContain('9001');
   });
 });

@@ -126,9 +126,9 @@ export function seedPostCardPosts(host: string, now = Date.now()): SeedPost[] {
   return [
     {
       id: '9001',
-      authorId: 10002,
+      authorId: 10001,
       reason: '你关注的人',
-      json: post('9001', 10002, at(1), {
+      json: post('9001', 10001, at(1), {
         poeId: 501,
         poeType: 1,
         poeStatus: 0,
