@@ -4,6 +4,7 @@ import {
   Children,
   createContext,
   useContext,
+  useDeferredValue,
   useEffect,
   useState,
   type ReactElement,
@@ -82,11 +83,7 @@ function SlotProvider({ entry, children }: { entry: SlotEntry; children: ReactNo
 
 const HostList = observer(function HostList({
   sections,
-  viewportHeight,
-  onRefresh,
-  onLoadMore,
-  refreshController,
-  header,
+  ...listProps
 }: Omit<FeedMasonryHostProps, 'children' | 'testID'> & {
   sections: ObservableMap<number, FeedHostSection>;
   viewportHeight: number;
@@ -95,6 +92,23 @@ const HostList = observer(function HostList({
   for (const slot of [...sections.keys()].sort((a, b) => a - b)) {
     for (const item of sections.get(slot)!.items()) placed.push({ key: `${slot}:${item.key}`, item });
   }
+  return <DeferredList placed={placed} {...listProps} />;
+});
+
+/**
+ * New items reach the list in a render of their own, after the load that brought them has been
+ * reported: a list whose end is still in view then asks for the next page instead of finding a
+ * load under way (and a wheel at the very end fires no further scroll to ask again).
+ */
+function DeferredList({
+  placed: latest,
+  viewportHeight,
+  onRefresh,
+  onLoadMore,
+  refreshController,
+  header,
+}: Omit<FeedMasonryHostProps, 'children' | 'testID'> & { placed: PlacedItem[]; viewportHeight: number }) {
+  const placed = useDeferredValue(latest);
   const frame: FeedHostFrame = { viewportHeight };
   return (
     <PullToRefreshList<PlacedItem>
@@ -115,7 +129,7 @@ const HostList = observer(function HostList({
       alwaysBounceVertical
     />
   );
-});
+}
 
 /**
  * One two-column masonry list that several feed views fill: React Native has no slivers, so the
