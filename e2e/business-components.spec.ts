@@ -169,3 +169,25 @@ test.describe('the user picker', () => {
     await expect(page.getByLabel('已选用户')).toHaveText('无');
   });
 });
+
+test('the POE item loads once by its trimmed id, and the star bar rates by taps in half steps', async ({
+  page,
+  app,
+  service,
+}) => {
+  await app.open(PAGE);
+  await expect(page.getByLabel('POE 名称')).toHaveText('三里屯咖啡');
+  expect((await service.requests('/item/detail')).map((r) => r.body)).toEqual([
+    { itemId: '42', location: null },
+  ]);
+  await page.getByRole('button', { name: '正在', exact: true }).first().click();
+  await expect(page.getByText('觉得')).toBeVisible();
+  const bar = page.getByRole('slider', { name: '评分' });
+  const box = (await bar.boundingBox())!;
+  const star = box.width / 5;
+  await bar.click({ position: { x: star * 3.9, y: box.height / 2 } });
+  await expect(page.getByLabel('状态短语')).toHaveText('正在 4');
+  await bar.click({ position: { x: star * 1.2, y: box.height / 2 } });
+  await expect(page.getByLabel('状态短语')).toHaveText('正在 1.5');
+  await app.screenshot('business-poe-rating');
+});

@@ -12,18 +12,25 @@ import { setSessionToken } from '@network/session-token';
 
 import { businessDataSources } from '../business-data-sources';
 import { CommentsDataSourceProvider } from '../comments/comments-data-source-provider';
+import { PoeDataSourceProvider } from '../poe/poe-data-source-provider';
+import { PoeRelationHelper } from '../poe/poe-relation-helper';
 import type { KeltoUserSearchSelectedUser } from '../user-picker/kelto-user-search-selected-user';
 import { showUserSearchView } from '../user-picker/show-user-search-view';
 
 const DEMO_TOKEN = 'demo-token-10001';
 const DEMO_USER = 10001;
 const POST_ID = 501;
+const POE_ID = '42';
 
-function sharedComments(): CommentsDataSourceProvider {
-  // Opened directly, the page has not been through the start-up.
+/** Opened directly, the page has not been through the start-up. */
+function ensureDataSources(): void {
   if (!DataSourceFactory.isRegistered(CommentsDataSourceProvider)) {
     KeltoFoundation.registerDataSourceProvider(businessDataSources);
   }
+}
+
+function sharedComments(): CommentsDataSourceProvider {
+  ensureDataSources();
   return DataSourceFactory.getSharedDataSource(CommentsDataSourceProvider, String(POST_ID), {
     sourceContentId: POST_ID,
     sourceType: SourceContentType.post.wireText,
@@ -141,6 +148,43 @@ function CommentsTryout() {
   );
 }
 
+/** The shared POE item with the relation buttons; the flags are the page's own. */
+const PoeTryout = observer(function PoeTryout() {
+  const [provider] = useState(() => {
+    ensureDataSources();
+    return DataSourceFactory.getSharedDataSource(PoeDataSourceProvider, POE_ID, { poeId: ` ${POE_ID} ` });
+  });
+  const [held, setHeld] = useState<'want' | 'doing' | 'own' | undefined>(undefined);
+  const [rating, setRating] = useState(0);
+  const poe = provider.data;
+  const helper = new PoeRelationHelper(held === 'own', held === 'want', held === 'doing', poe?.poeType ?? 0, {
+    rating,
+  });
+  const toggle = (status: 'want' | 'doing' | 'own') => () => setHeld(held === status ? undefined : status);
+  return (
+    <View style={styles.section}>
+      <Text style={styles.heading}>POE 关系</Text>
+      <Text accessibilityLabel="POE 名称">{poe?.name ?? '加载中…'}</Text>
+      {helper.buildPoeStatusSelectArea({
+        onWantTap: toggle('want'),
+        onDoingTap: toggle('doing'),
+        onOwnTap: toggle('own'),
+        rating,
+        onRatingUpdate: setRating,
+        showButtonIcon: true,
+        buttonMargin: { marginRight: 8 },
+      })}
+      {helper.buildPoePriorityButton({
+        onCleanRelation: () => setHeld(undefined),
+        onWantTap: toggle('want'),
+        onDoingTap: toggle('doing'),
+        onOwnTap: toggle('own'),
+      })}
+      <Text accessibilityLabel="状态短语">{`${helper.getStatusDisplayShort()} ${rating}`}</Text>
+    </View>
+  );
+});
+
 function PickerTryout() {
   const [chosen, setChosen] = useState<KeltoUserSearchSelectedUser[]>([]);
   const open = () =>
@@ -176,6 +220,7 @@ export function BusinessTryoutPage() {
         业务组件
       </Text>
       {ready && <CommentsTryout />}
+      <PoeTryout />
       <PickerTryout />
     </ScrollView>
   );
