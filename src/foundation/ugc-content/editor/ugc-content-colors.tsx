@@ -46,8 +46,7 @@ export interface KeltoUgcContentColorProviderProps {
   readonly children?: ReactNode;
 }
 
-/** A page's own colours for the UGC content under it (a themed profile, for example). */
-export function KeltoUgcContentColorProvider({ namedColors, children }: KeltoUgcContentColorProviderProps) {
+function ColorProviderView({ namedColors, children }: KeltoUgcContentColorProviderProps) {
   const [kept, setKept] = useState(namedColors);
   // The same map object while no entry changed, so dependants stay put.
   const same = sameColors(kept, namedColors);
@@ -84,3 +83,12 @@ export function KeltoUgcContentColorScope({ textStyle, children }: KeltoUgcConte
   );
   return <KeltoRichTextColorProvider colors={colors}>{children(style)}</KeltoRichTextColorProvider>;
 }
+
+/**
+ * A page's own colours for the UGC content under it (a themed profile, for example);
+ * `maybeOf` is the nearest one's map, `builder` the scope that resolves them.
+ */
+export const KeltoUgcContentColorProvider = Object.assign(ColorProviderView, {
+  maybeOf: useMaybeUgcContentColors,
+  builder: KeltoUgcContentColorScope,
+});

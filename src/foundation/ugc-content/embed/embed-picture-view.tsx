@@ -16,7 +16,7 @@ import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 import { PhotoViewItem } from '../../models/media/photo-view-item';
 import type { PostMedia } from '../../models/media/post-media';
 import { NavigatorExtension } from '../../services/navigation/navigator-extension';
-import type { EmbedPictureSource } from './embed-media-sources';
+import type { EmbedViewProps, EmbedPictureSource } from './embed-media-sources';
 
 /** What a failed upload's embed says until the user deletes it. */
 export const UPLOAD_FAILED_TEXT = '上传失败，请删除后重新添加';
@@ -29,16 +29,14 @@ function openPhotoPage(media: PostMedia): void {
   });
 }
 
-export interface EmbedPictureViewProps {
-  readonly mediaId: string;
-  readonly source: EmbedPictureSource;
-  readonly failed: boolean;
-  readonly editable: boolean;
-  readonly onDelete: () => void;
-}
-
 /** A photo or live photo inside UGC content: full width, faded while its upload waits. */
-export function EmbedPictureView({ mediaId, source, failed, editable, onDelete }: EmbedPictureViewProps) {
+export function EmbedPictureView({
+  mediaId,
+  source,
+  failed,
+  editable,
+  onDelete,
+}: EmbedViewProps<EmbedPictureSource>) {
   const s = useScreenAdapter();
   const fonts = useKeltoFonts();
   const [width, setWidth] = useState(0);

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
@@ -10,26 +10,29 @@ import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 import type { PostMedia } from '../../models/media/post-media';
 import { AudioPlayer } from '../../media/voice/audio-player';
 import { AudioPlayerShortWidget } from '../../media/voice/audio-player-short-widget';
-import type { EmbedVoiceSource } from './embed-media-sources';
+import type { EmbedViewProps, EmbedVoiceSource } from './embed-media-sources';
 import { UPLOAD_FAILED_TEXT } from './embed-picture-view';
 
 const PALE_GREY = keltoColor.grey400;
 
 function VoicePlayer({ media }: { media: PostMedia }) {
-  const player = useMemo(() => new AudioPlayer(media), [media]);
+  // An equal media item (other embeds' uploads redraw this one) keeps the player and what it plays.
+  const [kept, setKept] = useState(media);
+  const same = kept.equals(media);
+  if (!same) setKept(media);
+  const current = same ? kept : media;
+  const player = useMemo(() => new AudioPlayer(current), [current]);
   return <AudioPlayerShortWidget player={player} />;
 }
 
-export interface EmbedVoiceViewProps {
-  readonly mediaId: string;
-  readonly source: EmbedVoiceSource;
-  readonly failed: boolean;
-  readonly editable: boolean;
-  readonly onDelete: () => void;
-}
-
 /** A voice recording inside UGC content: the short player, with a close button in the editor. */
-export function EmbedVoiceView({ mediaId, source, failed, editable, onDelete }: EmbedVoiceViewProps) {
+export function EmbedVoiceView({
+  mediaId,
+  source,
+  failed,
+  editable,
+  onDelete,
+}: EmbedViewProps<EmbedVoiceSource>) {
   const s = useScreenAdapter();
   const fonts = useKeltoFonts();
   const { file, resource, waiting, viewerMedia } = source;

@@ -38,12 +38,7 @@ export interface KeltoUgcContentProviderProps {
   readonly children?: ReactNode;
 }
 
-/** Hands the runtime reference data to the media embeds below; they redraw only when it changed. */
-export function KeltoUgcContentProvider({
-  referenceData,
-  failedMediaIds,
-  children,
-}: KeltoUgcContentProviderProps) {
+function ProviderView({ referenceData, failedMediaIds, children }: KeltoUgcContentProviderProps) {
   const next = new KeltoUgcContentProviderValue(referenceData, failedMediaIds);
   const [kept, setKept] = useState(next);
   const same = kept.sameAs(next);
@@ -57,3 +52,9 @@ export function useKeltoUgcContentProvider(): KeltoUgcContentProviderValue {
   if (value === undefined) throw new Error('No KeltoUgcContentProvider above this view.');
   return value;
 }
+
+/**
+ * Hands the runtime reference data to the media embeds below; they redraw only when it changed.
+ * `of` is the nearest one (there must be one).
+ */
+export const KeltoUgcContentProvider = Object.assign(ProviderView, { of: useKeltoUgcContentProvider });

@@ -112,6 +112,26 @@ describe('KeltoRichTextController operations', () => {
     expect(events.filter((e) => e.startsWith('end'))).toEqual(['end @ a 3 0']);
   });
 
+  it('clear told to drop the reference ends it silently; endReference then has nothing to end', async () => {
+    const { rich, surface, events } = createHarness();
+    surface.type('hi @a');
+    rich.clear(true);
+    expect(rich.referenceSymbol).toBe('');
+    rich.endReference();
+    await afterMicrotasks();
+    expect(events.filter((e) => e.startsWith('end'))).toEqual([]);
+  });
+
+  it('endReference ends a pending reference with a report and keeps the document', async () => {
+    const { rich, surface, events } = createHarness();
+    surface.type('hi @a');
+    expect(rich.referenceSymbol).toBe('@');
+    rich.endReference();
+    await afterMicrotasks();
+    expect(events.filter((e) => e.startsWith('end'))).toEqual(['end @ a 3 5']);
+    expect(rich.content.plainText).toBe('hi @a');
+  });
+
   it('starts a mention for "@" typed right after clear', () => {
     const { rich, surface, events } = createHarness({ ops: [{ insert: 'some earlier text\n' }] });
     rich.clear();

@@ -163,6 +163,16 @@ export class KeltoRichTextController {
     this.cachedFor = this.controller.document;
   }
 
+  /** The symbol of the pending reference ("@", "#" or "*"), "" when none is pending. */
+  get referenceSymbol(): string {
+    return this.symbol;
+  }
+
+  /** Ends the pending reference, reported as ended after the current event; the document stays. */
+  endReference(): void {
+    this.clearStates();
+  }
+
   addListener(listener: () => void): void {
     this.listeners.add(listener);
   }
@@ -171,8 +181,9 @@ export class KeltoRichTextController {
     this.listeners.delete(listener);
   }
 
-  /** Empties the document; a pending reference ends. */
-  clear(): void {
+  /** Empties the document; a pending reference ends, reported unless told to drop it silently. */
+  clear(ignoreReferenceState = false): void {
+    if (ignoreReferenceState) this.clearStates(true);
     this.internalDocumentChange(() => {
       this.controller.replaceWithDelta(
         0,
