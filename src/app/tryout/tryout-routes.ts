@@ -26,6 +26,7 @@ const PAGES: readonly [string, (pages: typeof TryoutPagesModule) => ComponentTyp
   ['playback_cover', (m) => m.PlaybackCoverPage],
   ['business', (m) => m.BusinessTryoutPage],
   ['feeds', (m) => m.FeedsTryoutPage],
+  ['post_cards', (m) => m.PostCardTryoutPage],
   ['ugc_content', (m) => m.UgcContentTryoutPage],
 ];
 
