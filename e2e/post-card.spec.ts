@@ -71,9 +71,14 @@ test("another user's post is reported, not deleted", async ({ page, app, service
   await expect(card.getByTestId('post-card.object-text')).toHaveText(
     Array.from('该内容已不可用').join('\u200B'),
   );
-  await card.getByRole('button', { name: '更多操作' }).click();
+  // A tap while the list still glides after the wheel is taken as part of the scroll: tapped again.
+  const report = page.getByRole('button', { name: '举报' });
+  await expect(async () => {
+    await card.getByRole('button', { name: '更多操作' }).click();
+    await expect(report).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
   await expect(page.getByRole('button', { name: '删除' })).toHaveCount(0);
-  await page.getByRole('button', { name: '举报' }).click();
+  await report.click();
   await expect(page.getByText('请选择举报原因')).toBeVisible();
   await page.getByRole('button', { name: '侵权' }).click();
   await expect(page.getByText(/收到你的举报/)).toBeVisible();
