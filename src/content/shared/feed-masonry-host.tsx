@@ -4,7 +4,6 @@ import {
   Children,
   createContext,
   useContext,
-  useDeferredValue,
   useEffect,
   useState,
   type ReactElement,
@@ -108,19 +107,40 @@ function DeferredList({
   refreshController,
   header,
 }: Omit<FeedMasonryHostProps, 'children' | 'testID'> & { placed: PlacedItem[]; viewportHeight: number }) {
-  const placed = useDeferredValue(latest);
+  const [placed, setPlaced] = useState(latest);
+  useEffect(() => {
+    // A task later, not a deferred render: the list keeps its own layout state between renders,
+    // which a render React may throw away would leave out of step with its data.
+    const timer = setTimeout(() => setPlaced(latest), 0);
+    return () => clearTimeout(timer);
+  }, [latest]);
+  // The masonry layout loses track of its cells when the list gets shorter (skeletons giving
+  // way to a first page, a refresh): a shorter list is laid out by a fresh list.
+  const [generation, setGeneration] = useState({ length: placed.length, key: 0 });
+  let current = generation;
+  if (placed.length !== generation.length) {
+    current = {
+      length: placed.length,
+      key: placed.length < generation.length ? generation.key + 1 : generation.key,
+    };
+    setGeneration(current);
+  }
   const frame: FeedHostFrame = { viewportHeight };
   return (
     <PullToRefreshList<PlacedItem>
+      key={current.key}
       data={placed}
       masonry
       numColumns={2}
-      keyExtractor={(p) => p.key}
-      getItemType={(p) => p.item.type}
-      overrideItemLayout={(layout, p) => {
-        layout.span = p.item.fullSpan ? 2 : 1;
+      keyExtractor={(p: PlacedItem | undefined, index) => p?.key ?? `gone:${index}`}
+      getItemType={(p: PlacedItem | undefined) => p?.item.type ?? 'gone'}
+      overrideItemLayout={(layout, p: PlacedItem | undefined) => {
+        // The list may still ask about places past a list that just got shorter.
+        layout.span = p?.item.fullSpan ? 2 : 1;
       }}
-      renderItem={({ item }) => <>{item.item.render(frame)}</>}
+      renderItem={({ item }: { item: PlacedItem | undefined }) =>
+        item ? <>{item.item.render(frame)}</> : null
+      }
       extraData={viewportHeight}
       ListHeaderComponent={header}
       controller={refreshController}

@@ -49,7 +49,8 @@ function Feeds() {
     // The moments' cursor comes with their first page: no next page before it.
     if (moments.momentsFirstRefreshing) return;
     if (hasMoreMoments) await moments.loadMore();
-    else await feed.fetchFeedFlow(FetchMode.loadBottom);
+    // A feed showing a placeholder is retried by its own button, not paged.
+    else if (feed.controller.status === 'success') await feed.fetchFeedFlow(FetchMode.loadBottom);
   };
   const header = (
     <View style={styles.header}>

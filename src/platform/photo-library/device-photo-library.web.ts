@@ -1,4 +1,5 @@
 import type { LocalFile } from '../files/local-file';
+import type { AlbumFixtureEntry } from './album-fixture-entry';
 import { blobFile, localFileAt } from '../files/local-files.web';
 import {
   type AlbumQuery,
@@ -11,23 +12,6 @@ import {
 
 // The browser has no photo library: its album holds the files the user chose (and photos taken)
 // in this page, and, in test builds, the test album of the local service.
-
-interface FixtureEntry {
-  readonly id: string;
-  readonly title: string;
-  readonly mimeType: string;
-  readonly width: number;
-  readonly height: number;
-  readonly orientation: number;
-  readonly duration: number;
-  readonly subtype: number;
-  readonly latitude?: number;
-  readonly longitude?: number;
-  readonly createDateTime: number;
-  readonly modifiedDateTime: number;
-  readonly file: string;
-  readonly live?: string;
-}
 
 const chosen: AssetEntity[] = [];
 let seed = 0;
@@ -105,7 +89,7 @@ async function fromBlob(name: string, blob: Blob, modified: number): Promise<Ass
 function loadFixtures(): Promise<readonly AssetEntity[]> {
   if (process.env.EXPO_PUBLIC_TEST_BUILD !== '1') return Promise.resolve([]);
   return (fixtures ??= fetch('/__test/album')
-    .then((response) => response.json() as Promise<{ data?: FixtureEntry[] }>)
+    .then((response) => response.json() as Promise<{ data?: AlbumFixtureEntry[] }>)
     .then(({ data }) =>
       (data ?? []).map((e) =>
         entity(

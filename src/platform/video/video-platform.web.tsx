@@ -1,31 +1,20 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { ListenerSet } from '../listener-set';
-import {
-  INITIAL_VIDEO_VALUE,
-  type VideoPlatform,
-  type VideoPlayerOptions,
-  type VideoPlayerPort,
-  type VideoSurfaceProps,
-  type VideoValue,
-} from './video-port';
-
-const SECOND_MS = 1000;
+import { BaseVideoPlayer, SECOND_MS } from './base-video-player';
+import type { VideoPlatform, VideoPlayerOptions, VideoSurfaceProps } from './video-port';
 
 /**
  * A player on the page's own video element. The element's play requests are promises that
  * fail when a pause comes first; they are settled here, so an interrupted start is no error.
  */
-class BrowserVideoPlayer implements VideoPlayerPort {
+class BrowserVideoPlayer extends BaseVideoPlayer {
   readonly element: HTMLVideoElement;
-  private current: VideoValue = INITIAL_VIDEO_VALUE;
-  private readonly listeners = new ListenerSet<void>();
-  private readonly ready: Promise<void>;
-  private wantsPlay = false;
+  protected readonly ready: Promise<void>;
   private frame: number | undefined;
 
   constructor(url: string, options: VideoPlayerOptions) {
+    super();
     void options;
     const video = document.createElement('video');
     video.muted = true;
@@ -37,27 +26,18 @@ class BrowserVideoPlayer implements VideoPlayerPort {
     this.element = video;
     this.ready = new Promise<void>((resolve, reject) => {
       video.addEventListener('loadeddata', () => resolve(), { once: true });
-      video.addEventListener(
-        'error',
-        () => reject(new Error(video.error?.message || 'the video cannot be loaded')),
-        {
-          once: true,
-        },
-      );
+      video.addEventListener('error', () => reject(new Error(video.error?.message || 'the video cannot be loaded')), {
+        once: true,
+      });
     });
     this.ready.catch(() => undefined);
-    video.addEventListener('loadeddata', () => {
-      this.update({ isInitialized: true, duration: this.durationMs() });
-      if (this.wantsPlay) this.startElement();
-    });
+    video.addEventListener('loadeddata', () => this.becomeReady(this.durationMs()));
     video.addEventListener('durationchange', () => this.update({ duration: this.durationMs() }));
     video.addEventListener('play', () => {
       this.update({ isPlaying: true });
       this.followPosition();
     });
-    video.addEventListener('pause', () =>
-      this.update({ isPlaying: false, position: video.currentTime * SECOND_MS }),
-    );
+    video.addEventListener('pause', () => this.update({ isPlaying: false, position: video.currentTime * SECOND_MS }));
     video.addEventListener('seeked', () => this.update({ position: video.currentTime * SECOND_MS }));
     video.addEventListener('ended', () =>
       this.update({ isPlaying: false, isCompleted: true, position: video.currentTime * SECOND_MS }),
@@ -65,56 +45,44 @@ class BrowserVideoPlayer implements VideoPlayerPort {
     video.src = url;
   }
 
-  get value(): VideoValue {
-    return this.current;
+  protected startNative(): void {
+    this.element.play().catch(() => undefined);
   }
 
-  initialize(): Promise<void> {
-    return this.ready;
-  }
-
-  async play(): Promise<void> {
-    this.update({ isCompleted: false });
-    this.wantsPlay = true;
-    if (this.current.isInitialized) this.startElement();
-  }
-
-  async pause(): Promise<void> {
-    this.wantsPlay = false;
+  protected pauseNative(): void {
     this.element.pause();
   }
 
-  async seekTo(positionMs: number): Promise<void> {
-    this.element.currentTime = positionMs / SECOND_MS;
-    this.update({ position: positionMs });
+  protected setNativeTime(seconds: number): void {
+    this.element.currentTime = seconds;
   }
 
-  async setVolume(volume: number): Promise<void> {
+  protected setNativeVolume(volume: number, muted: boolean): void {
     this.element.volume = volume;
-    this.element.muted = volume === 0;
+    this.element.muted = muted;
   }
 
-  async dispose(): Promise<void> {
-    this.wantsPlay = false;
+  protected releaseNative(): void {
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
-    this.listeners.clear();
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();
     this.element.remove();
   }
 
-  addListener(listener: () => void): () => void {
-    return this.listeners.add(listener);
+  /** Puts the element into the box; returns the call that takes it out again. */
+  showIn(host: HTMLElement, fit: 'contain' | 'cover'): () => void {
+    const element = this.element;
+    element.style.objectFit = fit;
+    host.appendChild(element);
+    return () => {
+      if (element.parentElement === host) host.removeChild(element);
+    };
   }
 
   private durationMs(): number {
     const seconds = this.element.duration;
     return Number.isFinite(seconds) ? seconds * SECOND_MS : 0;
-  }
-
-  private startElement(): void {
-    this.element.play().catch(() => undefined);
   }
 
   /** The element reports its time four times a second; a frame loop reports it smoothly. */
@@ -127,25 +95,15 @@ class BrowserVideoPlayer implements VideoPlayerPort {
     };
     this.frame = requestAnimationFrame(tick);
   }
-
-  private update(change: Partial<VideoValue>): void {
-    this.current = { ...this.current, ...change };
-    this.listeners.emit();
-  }
 }
 
 /** Lends the player's element to a box of the page while it is shown. */
-function BrowserVideoSurface({ player, style }: VideoSurfaceProps) {
+function BrowserVideoSurface({ player, style, fit = 'contain' }: VideoSurfaceProps) {
   const box = useRef<View>(null);
   useEffect(() => {
     const host = box.current as unknown as HTMLElement | null;
-    const element = (player as BrowserVideoPlayer).element;
-    if (!host) return undefined;
-    host.appendChild(element);
-    return () => {
-      if (element.parentElement === host) host.removeChild(element);
-    };
-  }, [player]);
+    return host ? (player as BrowserVideoPlayer).showIn(host, fit) : undefined;
+  }, [player, fit]);
   return <View ref={box} style={style} />;
 }
 

@@ -38,6 +38,8 @@ export interface VideoPlayerPort {
 export interface VideoSurfaceProps {
   readonly player: VideoPlayerPort;
   readonly style?: StyleProp<ViewStyle>;
+  /** How the picture fills the box; whole and letterboxed unless told. */
+  readonly fit?: 'contain' | 'cover';
 }
 
 /** The video side of the platform: players, and the view that draws one. */

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '@logger/logger';
 import { isLivePhoto, orientatedSize, type AssetEntity } from '@platform/photo-library/photo-library-port';
-import { ExpoLiveVideo } from '@platform/video/expo-live-video';
+import { PlatformLiveVideo } from '@platform/video/live-video';
+import { loadVideoPlatform } from '@platform/video/load-video-platform';
 
 import { loadEntityFile } from '../../../models/media/kelto-local-image-asset';
 import type { KeltoAssetPickerViewerProvider } from '../kelto-asset-picker-viewer-provider';
@@ -38,12 +39,12 @@ function useFullImage(asset: AssetEntity): FullImage {
 }
 
 /** The live part's player, loaded once after the page's first build; released with the page. */
-function useLiveVideo(asset: AssetEntity): ExpoLiveVideo | undefined {
-  const [video, setVideo] = useState<ExpoLiveVideo | undefined>(undefined);
+function useLiveVideo(asset: AssetEntity): PlatformLiveVideo | undefined {
+  const [video, setVideo] = useState<PlatformLiveVideo | undefined>(undefined);
   useEffect(() => {
     if (!isLivePhoto(asset)) return undefined;
     let shown = true;
-    let made: ExpoLiveVideo | undefined;
+    let made: PlatformLiveVideo | undefined;
     let unsubscribe = () => {};
     const drop = () => {
       unsubscribe();
@@ -56,7 +57,9 @@ function useLiveVideo(asset: AssetEntity): ExpoLiveVideo | undefined {
     (async () => {
       const file = await asset.loadFile({ isOrigin: false, withSubtype: true, videoFormat: 'mp4' });
       if (!shown || !file) return;
-      made = ExpoLiveVideo.create(file.uri);
+      const platform = await loadVideoPlatform();
+      if (!shown) return;
+      made = new PlatformLiveVideo(platform, file.uri);
       // A live part that does not play leaves the still alone.
       unsubscribe = made.onFailure(() => {
         logger.w(`the live part of ${asset.id} does not play`);

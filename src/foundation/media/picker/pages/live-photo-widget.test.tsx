@@ -1,7 +1,7 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { ExpoLiveVideo } from '@platform/video/expo-live-video';
+import type { PlatformLiveVideo } from '@platform/video/live-video';
 import { LIVE_PHOTO_SUBTYPE } from '@platform/photo-library/photo-library-port';
 import { impact } from '@uikit/inputs/haptics';
 
@@ -19,7 +19,7 @@ jest.mock('./zoomable-image', () => ({
     return props.children;
   },
 }));
-jest.mock('@platform/video/expo-live-video', () => ({ LiveVideoSurface: () => null }));
+jest.mock('@platform/video/live-video-surface', () => ({ LiveVideoSurface: () => null }));
 jest.mock('@uikit/inputs/haptics', () => ({ impact: jest.fn() }));
 jest.mock('@uikit/overlay/toast', () => ({ showToast: jest.fn() }));
 
@@ -40,7 +40,7 @@ beforeEach(async () => {
     <PagerBusContext.Provider value={bus}>
       <LivePhotoWidget
         asset={asset}
-        video={video as unknown as ExpoLiveVideo}
+        video={video as unknown as PlatformLiveVideo}
         imageUri="file:///still.jpg"
         index={1}
         box={{ width: WIDTH, height: 800 }}

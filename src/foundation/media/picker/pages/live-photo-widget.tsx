@@ -4,7 +4,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AssetEntity } from '@platform/photo-library/photo-library-port';
-import { type ExpoLiveVideo, LiveVideoSurface } from '@platform/video/expo-live-video';
+import type { PlatformLiveVideo } from '@platform/video/live-video';
+import { LiveVideoSurface } from '@platform/video/live-video-surface';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { useAnimatedNumber } from '@uikit/buttons/animated-values';
 import { impact } from '@uikit/inputs/haptics';
@@ -50,7 +51,7 @@ const useFade = (visible: boolean): Animated.Value =>
 
 export interface LivePhotoWidgetProps {
   readonly asset: AssetEntity;
-  readonly video: ExpoLiveVideo;
+  readonly video: PlatformLiveVideo;
   readonly imageUri: string;
   /** The page's place in the pager. */
   readonly index: number;
