@@ -17,7 +17,7 @@ import { requestClient } from '@network/kelto-request-client';
 
 import { PostDataSourceProvider } from '../../post/post-data-source-provider';
 import { confirmAndDelete, onMoreButtonTapped } from '../actions/action-bar';
-import { markDeleted } from '../adapters/shared-sources';
+import { markDeleted } from '../binding/shared-sources';
 import * as moreSheet from '../actions/more-sheet';
 import {
   AUTHOR,

@@ -10,7 +10,7 @@ import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
 import { ActionBar, onMoreButtonTapped, toggleLike } from '../actions/action-bar';
 import { commentCountText } from '../actions/counters';
-import { bindSources, markDeleted, offerPayload } from '../adapters/shared-sources';
+import { bindSources, markDeleted, offerPayload } from '../binding/shared-sources';
 import { CommentsPreview } from '../comments/comments-preview';
 import { PostCardContent } from '../content/post-card-content';
 import { SourcePostBox } from '../content/source-post-box';
