@@ -11,7 +11,9 @@ import { assetRoutes } from './routes/asset-routes';
 import { businessRoutes } from './routes/business-routes';
 import { cardListRoutes } from './routes/card-list-routes';
 import { coreRoutes } from './routes/core-routes';
+import { feedRoutes } from './routes/feed-routes';
 import { mediaFixtureRoutes } from './routes/media-fixture-routes';
+import { notificationRoutes } from './routes/notification-routes';
 import { onboardingRoutes } from './routes/onboarding-routes';
 import { poeRelationRoutes } from './routes/poe-relation-routes';
 import { profileRoutes } from './routes/profile-routes';
@@ -102,6 +104,7 @@ export async function startLocalService(
   cardListRoutes(router);
   webDemoRoutes(router, { https: () => httpsPort });
   assetRoutes(router);
+  notificationRoutes(router, { testMode: options.testMode });
   passportRoutes(router, { testMode: options.testMode });
   userSocialRoutes(router);
   onboardingRoutes(router);
@@ -109,6 +112,7 @@ export async function startLocalService(
   poeRelationRoutes(router);
   tovinRoutes(router);
   businessRoutes(router);
+  feedRoutes(router);
   for (const family of families) family(router);
   if (options.testMode) {
     testRoutes(router, (next) => (state = next));
