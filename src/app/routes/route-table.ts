@@ -22,6 +22,7 @@ import {
   HiddenPages,
   IntroPages,
   LoginPages,
+  NotificationPages,
   OnboardingPages,
   PersonalCenterPages,
   UgcPages,
@@ -183,13 +184,8 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: '/notification_list',
-    build: () =>
-      plainPage(
-        '/notification_list',
-        'NotificationListView',
-        {},
-        { obtainFirst: ['NotificationCenterComponent'] },
-      ),
+    build: () => groupedPage('NotificationListView', NotificationPages, (m) => m.NotificationListPage, {}),
+    exposure: () => ({ pageName: '/notification_list', pageKey: '/notification_list' }),
     source: { pageName: 'notification', inside: true },
   }),
   defineRoute({

@@ -25,9 +25,9 @@ const PAGES: readonly [string, (pages: typeof TryoutPagesModule) => ComponentTyp
   ['playback', (m) => m.PlaybackTryoutPage],
   ['playback_cover', (m) => m.PlaybackCoverPage],
   ['business', (m) => m.BusinessTryoutPage],
+  ['ugc_content', (m) => m.UgcContentTryoutPage],
   ['feeds', (m) => m.FeedsTryoutPage],
   ['post_cards', (m) => m.PostCardTryoutPage],
-  ['ugc_content', (m) => m.UgcContentTryoutPage],
 ];
 
 /**
