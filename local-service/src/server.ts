@@ -11,9 +11,14 @@ import { assetRoutes } from './routes/asset-routes';
 import { businessRoutes } from './routes/business-routes';
 import { cardListRoutes } from './routes/card-list-routes';
 import { coreRoutes } from './routes/core-routes';
+import { feedRoutes } from './routes/feed-routes';
 import { mediaFixtureRoutes } from './routes/media-fixture-routes';
+import { onboardingRoutes } from './routes/onboarding-routes';
+import { poeRelationRoutes } from './routes/poe-relation-routes';
+import { profileRoutes } from './routes/profile-routes';
 import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
 import { testRoutes } from './routes/test-routes';
+import { tovinRoutes } from './routes/tovin-routes';
 import { userSocialRoutes } from './routes/user-social-routes';
 import { webDemoRoutes } from './routes/web-demo-routes';
 import { ServiceState, type Fault } from './state';
@@ -98,7 +103,12 @@ export async function startLocalService(
   webDemoRoutes(router, { https: () => httpsPort });
   assetRoutes(router);
   userSocialRoutes(router);
+  onboardingRoutes(router);
+  profileRoutes(router);
+  poeRelationRoutes(router);
+  tovinRoutes(router);
   businessRoutes(router);
+  feedRoutes(router);
   for (const family of families) family(router);
   if (options.testMode) {
     testRoutes(router, (next) => (state = next));

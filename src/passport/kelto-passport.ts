@@ -11,8 +11,7 @@ export const KeltoPassport = {
     const service = new PassportService(registry.find(LocalStorageService));
     registry.put(PassportService, service);
     registry.put(CurrentUserInfoProvider, service);
-    service.readFromLocalStorage();
-    service.addTokenValidatorInterceptor();
+    await service.init();
   },
 
   /** The registered passport service, or undefined before `initService`. */

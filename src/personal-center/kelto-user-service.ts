@@ -10,7 +10,11 @@ import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
 import { KeltoUserDetailModel } from '@foundation/models/user/kelto-user-detail-model';
 import { KeltoUserModel } from '@foundation/models/user/kelto-user-model';
 import { KeltoUserSettingsModel } from '@foundation/models/user/kelto-user-settings-model';
-import { readSavedUserStorage, saveUserToLocalStorage } from '@foundation/models/user/stored-current-user';
+import {
+  onSavedUserChanged,
+  readSavedUserStorage,
+  saveUserToLocalStorage,
+} from '@foundation/models/user/stored-current-user';
 import { PassportService } from '@passport/passport-service';
 
 export const HOMEPAGE_INFO_PATH = '/app/user/homepage/info';
@@ -44,6 +48,8 @@ export class KeltoUserService {
     ]);
     if (user) service.setUserDetail(user);
     if (settings) service.setSettings(settings);
+    // The detail follows whatever is stored as the signed-in user, whoever stores it.
+    onSavedUserChanged((detail) => service.setUserDetail(detail));
     KeltoEventBus.on(PassportEvent).listen((event) => {
       if (event === PassportEvent.logout) {
         service.setUserDetail(new KeltoUserDetailModel({}));

@@ -1,22 +1,9 @@
 import { fail, ok } from '../envelope';
 import type { Router } from '../router';
-import { userInfoJson, type SeedUser } from '../seed';
+import type { SeedUser } from '../seed';
 import type { ServiceState } from '../state';
 
 const SESSION_ENDED = '登录已失效，请重新登录';
-
-/** The signed-in user's profile as the app's user model: the detail under "userInfo". */
-function homepageJson(user: SeedUser): Record<string, unknown> {
-  const { userDetail, ...counters } = userInfoJson(user);
-  return {
-    ...counters,
-    isFollowing: false,
-    isFollowed: false,
-    isBlocking: false,
-    isBlocked: false,
-    userInfo: userDetail,
-  };
-}
 
 function caller(state: ServiceState, token: string | undefined): SeedUser | undefined {
   return state.userByToken(token);
@@ -27,27 +14,9 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 }
 
 /**
- * What the signed-in app asks for: the current user, their settings, the invitation quota, and
- * the device report of the push centre.
+ * What the signed-in app asks for: the invitation quota and the device report of the push centre.
  */
 export function appRoutes(router: Router): void {
-  router.on('POST', '/app/user/homepage/info', ({ state, token }) => {
-    const user = caller(state, token);
-    return user ? ok(homepageJson(user)) : fail(1, SESSION_ENDED);
-  });
-
-  router.on('POST', '/app/user/settings', ({ state, token }) => {
-    if (!caller(state, token)) return fail(1, SESSION_ENDED);
-    return ok({
-      genderVisible: true,
-      occupationVisible: true,
-      residenceVisible: true,
-      birthdayVisible: true,
-      starSignVisible: true,
-      relationVisible: true,
-    });
-  });
-
   router.on('POST', '/invite/v2/quota/detail', ({ state, token }) => {
     const user = caller(state, token);
     if (!user) return fail(1, SESSION_ENDED);

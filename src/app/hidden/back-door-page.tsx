@@ -36,7 +36,7 @@ export async function switchEnvironment(env: Env): Promise<void> {
   });
   if (answer !== true) return;
   await registry.find(LocalStorageService).save(ENV_OVERRIDE_KEY, env.key);
-  await registry.findOrNull(PassportService)?.logout();
+  registry.findOrNull(PassportService)?.logout();
   showToast('切换环境成功，即将退出 App');
   setTimeout(exitApp, EXIT_DELAY_MS);
 }

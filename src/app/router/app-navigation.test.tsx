@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-
 import { navigationRef, type AppParamList } from '@component/navigation/navigation-ref';
 import { Logger, setLogger } from '@logger/logger';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';

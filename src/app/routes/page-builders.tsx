@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { registry } from '@component/registry/instance-registry';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
@@ -6,7 +6,7 @@ import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-in
 import type { ObtainFirst } from '../placeholders/placeholder-pages';
 import type { PageGroup } from './page-group';
 import { PageGroupView } from './page-group-view';
-import { PlaceholderPages } from './page-groups';
+import { PersonalCenterPages, PlaceholderPages } from './page-groups';
 import type { PageSpec } from './page-spec';
 import type { ParamMap } from './route-params';
 
@@ -73,6 +73,22 @@ export function plainPage(
   });
 }
 
+/**
+ * A feature's own page from its lazily loaded group, described as the placeholder it replaces
+ * (component, tag, view and arguments) so that routes read the same either way.
+ */
+export function featurePage<M>(
+  spec: Omit<PageSpec, 'render' | 'args'> & { readonly args?: ParamMap },
+  group: PageGroup<M>,
+  render: (module: M) => ReactElement,
+): PageSpec {
+  return Object.freeze({
+    ...spec,
+    args: spec.args ?? {},
+    render: () => <PageGroupView group={group} render={render} />,
+  });
+}
+
 /** A page of a lazily loaded group, built from its arguments alone. */
 export function groupedPage<M, P extends object>(
   builds: string,
@@ -115,6 +131,13 @@ export interface ProfilePageOptions {
 export function profilePage(path: string, options: ProfilePageOptions = {}): PageSpec {
   const userId = options.userId ?? signedInUserId();
   const tag = options.tag ?? String(userId);
+  if (options.view === undefined && !options.sheet) {
+    return featurePage(
+      { builds: 'KeltoPersonalCenterComponent', tag, args: { tag, userId } },
+      PersonalCenterPages,
+      (m) => m.personalCenterPage(tag, userId),
+    );
+  }
   return componentPage({
     path,
     builds: 'KeltoPersonalCenterComponent',

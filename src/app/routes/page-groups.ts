@@ -20,4 +20,21 @@ export const WebPages = new PageGroup('web', () => import('@foundation/web/web-p
 /** The gallery grid, its preview and the camera page. */
 export const MediaPages = new PageGroup('media', () => import('@foundation/media/picker/pages/media-pages'));
 /** The full-screen gallery, with the gesture and animation libraries it alone needs. */
-export const GalleryPages = new PageGroup('gallery', () => import('@dynamic-view/gallery/post-photo-detail-page'));
+export const GalleryPages = new PageGroup(
+  'gallery',
+  () => import('@dynamic-view/gallery/post-photo-detail-page'),
+);
+/** The invite-only, notification and onboarding pages of the account feature. */
+export const OnboardingPages = new PageGroup(
+  'onboarding',
+  () => import('@passport/onboarding/onboarding-pages'),
+);
+/** The profile and friend-finding pages. */
+export const PersonalCenterPages = new PageGroup(
+  'personal-center',
+  () => import('@personal-center/personal-center-pages'),
+);
+/** The composer's pages. */
+export const UgcPages = new PageGroup('ugc', () => import('@ugc/ugc-pages'));
+/** The search page. */
+export const ChatPages = new PageGroup('chat', () => import('@chat/chat-pages'));

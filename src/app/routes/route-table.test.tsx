@@ -242,7 +242,12 @@ describe('parameter rules', () => {
     ['a content page without its template', '/ugc_content_detail_view', { id: '1' }, undefined],
     ['the gallery reached by its URL', '/post_photo_detail_page', {}, undefined],
     ['the gallery without pictures', '/post_photo_detail_page', {}, { galleryItems: [], imageIndex: 0 }],
-    ['the gallery with plain maps for pictures', '/post_photo_detail_page', {}, { galleryItems: [{ media: {} }] }],
+    [
+      'the gallery with plain maps for pictures',
+      '/post_photo_detail_page',
+      {},
+      { galleryItems: [{ media: {} }] },
+    ],
   ];
 
   it.each(failures)('%s fails the navigation (%s)', (_, path, query, extra) => {

@@ -5,9 +5,26 @@ import { UGCContentMetaLinkInfo } from '@foundation/models/post/link-models';
 import { getInitialRoute } from '../router/get-initial-route';
 import { SplashRoute } from '../splash/splash-route';
 import { defineRoute, type AppRoute } from './app-route';
-import { appPage, componentPage, groupedPage, ownProfilePage, plainPage, profilePage } from './page-builders';
+import {
+  appPage,
+  componentPage,
+  featurePage,
+  groupedPage,
+  ownProfilePage,
+  plainPage,
+  profilePage,
+} from './page-builders';
 import { groupPage } from './page-group-view';
-import { GalleryPages, HiddenPages, IntroPages, WebPages } from './page-groups';
+import {
+  ChatPages,
+  GalleryPages,
+  HiddenPages,
+  IntroPages,
+  OnboardingPages,
+  PersonalCenterPages,
+  UgcPages,
+  WebPages,
+} from './page-groups';
 import type { RouteTransition } from './page-spec';
 import {
   queryMap,
@@ -92,13 +109,15 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: '/notification_request',
-    build: () => plainPage('/notification_request', 'NotificationRequestPage'),
+    build: () =>
+      featurePage({ builds: 'NotificationRequestPage' }, OnboardingPages, (m) => m.notificationRequestPage()),
   }),
   defineRoute({ path: '/ab_test', build: () => appPage('AbTestPage', AbTestPage) }),
   defineRoute({ path: '/back_door', build: () => appPage('BackDoorPage', BackDoorPage) }),
   defineRoute({
     path: '/user_interest_modify',
-    build: () => componentPage({ path: '/user_interest_modify', builds: 'UserInterestModifyComponent' }),
+    build: () =>
+      featurePage({ builds: 'UserInterestModifyComponent' }, OnboardingPages, (m) => m.interestPage()),
   }),
   defineRoute({
     path: '/topic_detail',
@@ -183,11 +202,8 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   defineRoute({
     path: '/invite_message_receive_page',
     build: () =>
-      plainPage(
-        '/invite_message_receive_page',
-        'InviteMessageReceivePage',
-        {},
-        { obtainFirst: ['LoginComponent'] },
+      featurePage({ builds: 'InviteMessageReceivePage' }, OnboardingPages, (m) =>
+        m.inviteMessageReceivePage(),
       ),
   }),
   defineRoute({
@@ -256,7 +272,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   defineRoute({
     path: '/need_to_be_invited',
     build: () =>
-      plainPage('/need_to_be_invited', 'NeedToBeInvitedPage', {}, { obtainFirst: ['LoginComponent'] }),
+      featurePage({ builds: 'NeedToBeInvitedPage' }, OnboardingPages, (m) => m.needToBeInvitedPage()),
   }),
   defineRoute({
     path: '/ugc_idea',
@@ -267,7 +283,8 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   defineRoute({
     path: '/ugc_post',
     read: composerParams,
-    build: (a) => componentPage({ path: '/ugc_post', builds: 'UGCPostComponent', args: a }),
+    build: (a) =>
+      featurePage({ builds: 'UGCPostComponent', args: a }, UgcPages, (m) => m.composerPage(a.initialParams)),
     source: { pageName: 'ugc_post', scene: 'edit' },
     transition: { kind: 'fade', inMs: 335, barrier: 'black' },
   }),
@@ -279,7 +296,10 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
       searchPoeOnly: readFlag(i.query, 'searchPoeOnly'),
       hintText: i.optionalText(i.query, 'hintText'),
     }),
-    build: (a) => plainPage('/search', 'KeltoSearchView', a),
+    build: (a) =>
+      featurePage({ builds: 'KeltoSearchView', args: a }, ChatPages, (m) =>
+        m.searchPage({ searchPoeOnly: a.searchPoeOnly, hintText: a.hintText, initText: a.initText }),
+      ),
     source: { pageName: 'search', inside: true },
   }),
   defineRoute({
@@ -380,25 +400,26 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: '/user_nick_name_input',
-    build: () => componentPage({ path: '/user_nick_name_input', builds: 'UserInfoFillComponent' }),
+    build: () => featurePage({ builds: 'UserInfoFillComponent' }, OnboardingPages, (m) => m.nickNamePage()),
   }),
   defineRoute({
     path: '/user_avatar_fill',
     build: () =>
-      componentPage({
-        path: '/user_avatar_fill',
-        builds: 'UserInfoFillComponent',
-        view: 'getAvatarFillView',
-      }),
+      featurePage({ builds: 'UserInfoFillComponent', view: 'getAvatarFillView' }, OnboardingPages, (m) =>
+        m.avatarFillPage(),
+      ),
   }),
   defineRoute({
     path: '/find_by_contact',
-    build: () => componentPage({ path: '/find_by_contact', builds: 'FindByContactComponent' }),
+    build: () =>
+      featurePage({ builds: 'FindByContactComponent' }, PersonalCenterPages, (m) => m.findByContactPage()),
   }),
   defineRoute({
     path: '/find_by_contact_list',
     build: () =>
-      componentPage({ path: '/find_by_contact_list', builds: 'FindByContactComponent', view: 'getListView' }),
+      featurePage({ builds: 'FindByContactComponent', view: 'getListView' }, PersonalCenterPages, (m) =>
+        m.findByContactListPage(),
+      ),
   }),
   defineRoute({
     path: '/post_detail',
@@ -476,12 +497,9 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
     path: '/ugc_post/poe_select',
     read: composerParams,
     build: (a) =>
-      componentPage({
-        path: '/ugc_post/poe_select',
-        builds: 'UGCPostComponent',
-        args: a,
-        view: 'getPoeSelectView',
-      }),
+      featurePage({ builds: 'UGCPostComponent', args: a, view: 'getPoeSelectView' }, UgcPages, (m) =>
+        m.poeSelectPage(a.initialParams),
+      ),
     exposure: () => ({ pageName: '/poe_select' }),
   }),
   defineRoute({

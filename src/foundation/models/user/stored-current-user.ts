@@ -12,7 +12,17 @@ export function readSavedUserStorage(): Promise<KeltoUserDetailModel | undefined
   return readModelFromEncryptedBox(STORED_USER_KEY, (json) => KeltoUserDetailModel.fromJson(json));
 }
 
+type SavedUserListener = (user: KeltoUserDetailModel) => void;
+const savedUserListeners = new Set<SavedUserListener>();
+
 /** Stores `user` as the signed-in user's profile; returns before the write completes. */
 export function saveUserToLocalStorage(user: KeltoUserDetailModel): void {
   saveModelToEncryptedBox(STORED_USER_KEY, user.toJson());
+  for (const listener of [...savedUserListeners]) listener(user);
+}
+
+/** Calls `listener` with every profile stored as the signed-in user's; returns the unsubscribe. */
+export function onSavedUserChanged(listener: SavedUserListener): () => void {
+  savedUserListeners.add(listener);
+  return () => savedUserListeners.delete(listener);
 }

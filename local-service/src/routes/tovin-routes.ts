@@ -1,0 +1,20 @@
+import { fail, ok } from '../envelope';
+import type { Router } from '../router';
+
+/** The assistant service's host is the local service under "/tovin". */
+export const TOVIN_PREFIX = '/tovin';
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The assistant's availability, told only to the signed-in user about themself. */
+export function tovinRoutes(router: Router): void {
+  router.on('POST', `${TOVIN_PREFIX}/is_tovin_open_v2`, ({ state, token, body }) => {
+    const user = state.userByToken(token);
+    if (!user) return fail(1, '登录已失效，请重新登录');
+    const userId = isRecord(body) ? body.userId : undefined;
+    if (userId !== String(user.id)) return fail(403, '无权查询其他用户');
+    return ok({ is_tovin_open: true });
+  });
+}

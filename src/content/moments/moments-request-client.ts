@@ -1,0 +1,44 @@
+import { isJsonMap, type JsonMap } from '@logger/json-types';
+import type { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
+import { MomentsResModel } from '@foundation/models/post/moments-res-model';
+import { requestClient } from '@network/kelto-request-client';
+
+export const MOMENTS_PATH = '/app/home/v3/moments';
+
+/** One moments page as the list takes it. */
+export interface MomentsPage {
+  /** Absent when the reply had none. */
+  readonly moments: readonly DynamicNode[] | undefined;
+  readonly indexTimestamp: number | undefined;
+  /** Only an explicit true: an absent value means no more pages. */
+  readonly hasMore: boolean;
+}
+
+/** A moments request that brought no page: no answer, an error code or an unreadable reply. */
+export class MomentsRequestError extends Error {
+  override readonly name = 'MomentsRequestError';
+  constructor(
+    message: string,
+    readonly code?: number,
+  ) {
+    super(message);
+  }
+}
+
+export const MomentsRequestClient = {
+  /** Posts the parameter map as it is; fails instead of answering an error. */
+  async fetchMoments(params: JsonMap): Promise<MomentsPage> {
+    const answer = await requestClient.post(MOMENTS_PATH, { data: params });
+    if (!answer) throw new MomentsRequestError(`No response for ${MOMENTS_PATH}`);
+    const { code, message, data } = answer;
+    if (code !== 0) {
+      throw new MomentsRequestError(
+        typeof message === 'string' ? message : `code ${String(code)}`,
+        typeof code === 'number' ? code : undefined,
+      );
+    }
+    if (!isJsonMap(data)) throw new MomentsRequestError('the moments reply has no data object');
+    const model = MomentsResModel.fromJson(data);
+    return { moments: model.moments, indexTimestamp: model.indexTimestamp, hasMore: data.hasMore === true };
+  },
+};

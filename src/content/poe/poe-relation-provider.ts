@@ -1,0 +1,87 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { logger } from '@logger/logger';
+import { PoeTypeStatusConfig } from '@foundation/services/server-config/entries/poe-type-status-config';
+import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
+
+import { type PoeMark, PoeStatusRequestClient } from './poe-status-request-client';
+
+export const REMOVE_MARK_TITLE = '确定删除这个标记吗？';
+
+/** A mark: true set, false offered and not set, undefined not offered (or not loaded yet). */
+export type MarkFlag = boolean | undefined;
+
+const CHANGE = {
+  wanna: PoeStatusRequestClient.requestPoeWannaStatusChange,
+  own: PoeStatusRequestClient.requestPoeOwnStatusChange,
+  doing: PoeStatusRequestClient.requestPoeDoingStatusChange,
+} as const;
+
+/** The signed-in user's want, own and doing marks and rating of one POE item. */
+export class PoeRelationProvider {
+  wanna: MarkFlag = undefined;
+  own: MarkFlag = undefined;
+  doing: MarkFlag = undefined;
+  rating = 0;
+
+  constructor(
+    readonly category: string,
+    readonly cover: string,
+    readonly itemId: string,
+    readonly name: string,
+    readonly poeType: number,
+    readonly rate: number | undefined,
+  ) {
+    makeObservable<PoeRelationProvider, 'setMark'>(this, {
+      wanna: observable,
+      own: observable,
+      doing: observable,
+      rating: observable,
+      applyStatus: action,
+      setMark: action,
+    });
+  }
+
+  /** Loads the marks; a failure keeps what is held. */
+  async fetchPoeStatus(itemId: string): Promise<void> {
+    try {
+      const status = await PoeStatusRequestClient.fetchPoeStatusInit(itemId);
+      this.applyStatus(status.associationStatus, status.rating);
+    } catch (error) {
+      logger.w(`the marks of POE ${itemId} could not be loaded`, error);
+    }
+  }
+
+  /** The marks the type offers become false, then the named one true (even one not offered). */
+  applyStatus(status: string | undefined, rating: number | undefined): void {
+    const texts = PoeTypeStatusConfig.getByPoeType(this.poeType);
+    this.wanna = texts.wantText ? false : undefined;
+    this.own = texts.ownText ? false : undefined;
+    this.doing = texts.nowText ? false : undefined;
+    if (status === 'wanna') this.wanna = true;
+    else if (status === 'own') this.own = true;
+    else if (status === 'doing') this.doing = true;
+    this.rating = rating ?? 0;
+  }
+
+  /** Removes whichever mark is held: want, else own, else doing. */
+  async cleanPoeRelation(): Promise<void> {
+    if (this.wanna === true) await this.removeMark('wanna');
+    else if (this.own === true) await this.removeMark('own');
+    else if (this.doing === true) await this.removeMark('doing');
+  }
+
+  private async removeMark(mark: PoeMark): Promise<void> {
+    if ((await KeltoConfirmationDialog.show(REMOVE_MARK_TITLE)) !== true) return;
+    const itemId = Number.parseInt(this.itemId, 10);
+    if (!Number.isSafeInteger(itemId)) {
+      logger.e(`POE id "${this.itemId}" is not a number; the mark stays`);
+      return;
+    }
+    if (await CHANGE[mark]({ itemId, action: false })) this.setMark(mark, false);
+  }
+
+  private setMark(mark: PoeMark, value: boolean): void {
+    this[mark] = value;
+  }
+}

@@ -1,0 +1,26 @@
+import { AssetGenImage, SvgGenImage, type BundledAsset } from '@uikit/assets/gen-image';
+import { Assets } from '@uikit/assets/kelto-uikit-assets';
+
+/** The content package's name for its pictures. */
+export const CONTENT_PACKAGE = 'kelto_content';
+
+const png = (path: string, source: BundledAsset) => new AssetGenImage(CONTENT_PACKAGE, path, source);
+/** The kit's picture of that file, named as this package's. */
+const shared = (kit: SvgGenImage) => new SvgGenImage(CONTENT_PACKAGE, kit.path, kit.source);
+
+/** The pictures the feed and post cards draw, named by their paths in this package. */
+export const ContentAssets = Object.freeze({
+  topicIcon: png('assets/images/topic_#.png', require('../assets/images/topic_#.png')),
+  contactsFriends: png(
+    'assets/images/contacts_friends.png',
+    require('../assets/images/contacts_friends.png'),
+  ),
+  emotionIcon: png('assets/images/emotion_icon.png', require('../assets/images/emotion_icon.png')),
+  avatar: shared(Assets.images.avatar),
+  noPoeIcon: shared(Assets.images.noPoeIcon),
+  iconLink: shared(Assets.images.iconLink),
+  starOutlineRounded: shared(Assets.images.starOutlineRounded),
+  picIcon: shared(Assets.images.picIcon),
+  voiceIcon: shared(Assets.images.voiceIcon),
+  readOverIcon: shared(Assets.images.readOverIcon),
+});

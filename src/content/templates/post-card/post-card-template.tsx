@@ -1,0 +1,162 @@
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import type { JsonMap } from '@logger/json-types';
+import { logger } from '@logger/logger';
+import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
+import { ExposureTrackWrapper } from '@foundation/tracking/exposure/exposure-track-wrapper';
+import { TapEvent } from '@foundation/tracking/interact/interact-event';
+import { useSource } from '@foundation/tracking/source/source-provider';
+import { mapToUrlParams } from '@foundation/services/navigation/map-to-url-params';
+import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
+import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
+import { KeltoLikeButton } from '@uikit/buttons/kelto-like-button';
+import { KeltoCachedImage } from '@uikit/cached-image/kelto-cached-image';
+import { impact } from '@uikit/inputs/haptics';
+import { useScreenAdapter } from '@uikit/screen/screen-adapter';
+import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
+import { PostActionModel } from '@foundation/business/post/post-action-model';
+import { PostDetailRequestClient } from '@foundation/business/post/post-detail-request-client';
+
+import { ContentAssets } from '../../shared/content-assets';
+import { EmotionPanel, LinkPanel, PostPanel } from './post-card-panels';
+import { postCardExposureParams, PostCardTemplateModel } from './post-card-template-model';
+
+export const POST_CARD = 'POST_CARD';
+const GREY = '#5E5E5E';
+const GREY_ARGB = 0xff5e5e5e;
+
+function TopPanel({ model }: { readonly model: PostCardTemplateModel }) {
+  if (model.poeType === undefined && model.emotionId !== undefined) return <EmotionPanel model={model} />;
+  if (model.poeType === undefined && model.postMetas?.linkInfo !== undefined)
+    return <LinkPanel model={model} />;
+  return <PostPanel model={model} />;
+}
+
+/** The like state is the card's own: taken from the payload once, then changed by its switch only. */
+function LikeBlock({ model }: { readonly model: PostCardTemplateModel }) {
+  const s = useScreenAdapter();
+  const fonts = useKeltoFonts();
+  const source = useSource('post_like_button');
+  const [like, setLike] = useState({ liked: model.isLiked, count: model.likeCount });
+  const onPress = async () => {
+    impact('heavy');
+    const wanted = !like.liked;
+    void new TapEvent({
+      elementName: 'post_card_like_button',
+      params: { postId: String(model.postId), userId: String(model.userId), action: wanted, source },
+      pageKey: String(model.postId),
+    }).track();
+    const accepted = await PostDetailRequestClient.likePost(new PostActionModel(model.postId!, wanted));
+    if (!accepted) return;
+    setLike((now) =>
+      now.liked === wanted ? now : { liked: wanted, count: Math.max(0, now.count + (wanted ? 1 : -1)) },
+    );
+  };
+  return (
+    <Pressable
+      testID="post_card_like_button"
+      accessibilityRole="button"
+      accessibilityLabel={like.liked ? '取消点赞' : '点赞'}
+      accessibilityState={{ selected: like.liked }}
+      onPress={() => void onPress().catch((error: unknown) => logger.e('mini card like failed', error))}
+      style={{ flexDirection: 'row', alignItems: 'center' }}
+    >
+      <KeltoLikeButton liked={like.liked} color={GREY_ARGB} size={s.fu(24)} />
+      <Text style={{ marginLeft: s.u(8), ...fonts.body3, color: GREY }}>{String(like.count)}</Text>
+    </Pressable>
+  );
+}
+
+function AuthorRow({ model }: { readonly model: PostCardTemplateModel }) {
+  const s = useScreenAdapter();
+  const fonts = useKeltoFonts();
+  const side = s.u(36);
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingLeft: s.u(16),
+        paddingTop: s.u(16),
+        paddingRight: s.u(16),
+        paddingBottom: s.u(18),
+      }}
+    >
+      <View style={{ width: side, height: side, borderRadius: side / 2, overflow: 'hidden' }}>
+        {model.userAvatarUrl ? (
+          <KeltoCachedImage
+            url={model.userAvatarUrl}
+            width={side}
+            height={side}
+            memCacheWidth={s.toCache(side)}
+            memCacheHeight={s.toCache(side)}
+          />
+        ) : (
+          ContentAssets.avatar.svg({ width: side, height: side })
+        )}
+      </View>
+      <Text numberOfLines={1} style={{ flex: 1, marginLeft: s.u(12), ...fonts.body4, color: GREY }}>
+        {model.userName}
+      </Text>
+      <LikeBlock model={model} />
+    </View>
+  );
+}
+
+function PostCardProWidget({
+  model,
+  payload,
+}: {
+  readonly model: PostCardTemplateModel;
+  readonly payload: JsonMap;
+}) {
+  const source = useSource('post_card_mini');
+  const params = postCardExposureParams(model, payload.index, source);
+  const onPress = () => {
+    const pageKey = typeof payload.pageKey === 'string' ? payload.pageKey : undefined;
+    void new TapEvent({ elementName: 'post_card', params, pageKey }).track();
+    const query = {
+      postId: String(model.postId),
+      poeId: model.itemId === undefined ? undefined : String(model.itemId),
+      userId: String(model.userId),
+      tag: String(model.postId),
+      source,
+      topicId: model.topicId,
+    };
+    const present = Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined));
+    // A detail page of this post further down the stack is returned to instead of opened again.
+    void NavigatorExtension.push(`/post_detail${mapToUrlParams(present)}`, undefined, [
+      new SingleTaskRule(false, undefined, ['postId']),
+    ]);
+  };
+  return (
+    <ExposureTrackWrapper elementName="post_card" params={params}>
+      <Pressable
+        testID="post-card-mini"
+        accessibilityRole="button"
+        onPress={onPress}
+        style={{ backgroundColor: '#FFFFFF' }}
+      >
+        <TopPanel model={model} />
+        <AuthorRow model={model} />
+      </Pressable>
+    </ExposureTrackWrapper>
+  );
+}
+
+/** The compact card of a post in the two-column waterfalls. */
+export const PostCardTemplate: DynamicContainer & {
+  readonly sceneName: string;
+  readonly exposureName: string;
+} = {
+  template: POST_CARD,
+  sceneName: 'post_card_mini',
+  exposureName: 'post_card',
+  parse(_dataVersion, payload) {
+    if (!payload) throw new TypeError('POST_CARD needs a payload');
+    const model = new PostCardTemplateModel(payload);
+    if (model.postId === undefined || model.userId === undefined) return <View testID="post-card-empty" />;
+    return <PostCardProWidget key={model.uniqId} model={model} payload={payload} />;
+  },
+};

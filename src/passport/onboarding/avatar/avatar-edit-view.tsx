@@ -1,0 +1,112 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ActivityIndicator, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MaterialIcon } from '@uikit/buttons/material-icon';
+import { useScreenAdapter } from '@uikit/screen/screen-adapter';
+import { argbToRgba } from '@uikit/theme/kelto-colors';
+import { useKeltoTheme } from '@uikit/theme/kelto-theme';
+
+import { CropEditor } from './crop-editor';
+import type { UserInfoFillController } from './user-info-fill-controller';
+
+const UPLOADING_SHADE = 'rgba(0, 0, 0, 0.38)';
+
+/** The crop page: a black page with the crop editor, "取消" and "确定". */
+export const AvatarEditView = observer(function AvatarEditView({
+  controller,
+  close,
+}: {
+  readonly controller: UserInfoFillController;
+  readonly close: () => void;
+}) {
+  const s = useScreenAdapter();
+  const theme = useKeltoTheme();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  useEffect(() => {
+    controller.attachCropPage(close);
+    return () => controller.attachCropPage(undefined);
+  }, [controller, close]);
+  const file = controller.editorImage;
+  const size = controller.pickedSize;
+  // A plain value: the animation must not capture the observable controller.
+  const uploading = controller.uploading;
+  const shade = useAnimatedStyle(
+    () => ({ opacity: withTiming(uploading ? 1 : 0, { duration: 200 }) }),
+    [uploading],
+  );
+  const primary = argbToRgba(theme.primaryColor);
+  return (
+    <GestureHandlerRootView style={{ flex: 1, backgroundColor: '#000000', paddingTop: insets.top }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        onPress={close}
+        style={{ alignSelf: 'flex-start', padding: s.u(24) }}
+      >
+        <MaterialIcon name="close" size={24} color={0xffffffff} />
+      </Pressable>
+      <View style={{ flex: 1, justifyContent: 'center' }}>
+        {file && size ? (
+          <View style={{ width, height: width }}>
+            <CropEditor ref={controller.editorKey} uri={file.uri} imageSize={size} side={width} />
+            <Animated.View
+              pointerEvents="none"
+              style={[
+                {
+                  position: 'absolute',
+                  inset: 0,
+                  backgroundColor: UPLOADING_SHADE,
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                },
+                shade,
+              ]}
+            >
+              {controller.uploading ? <ActivityIndicator color="#FFFFFF" size={20} /> : null}
+            </Animated.View>
+          </View>
+        ) : null}
+        <View style={{ height: s.u(60) }} />
+        <View
+          style={{
+            height: s.u(52),
+            flexDirection: 'row',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            paddingHorizontal: s.u(40),
+          }}
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="取消"
+            onPress={() => controller.clearPickedAvatarAndBack()}
+          >
+            <Text style={{ color: '#FFFFFF', fontSize: s.fu(30) }}>取消</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="确定"
+            accessibilityState={{ busy: controller.uploading }}
+            onPress={() => void controller.confirmAvatarEditing()}
+            style={{
+              height: s.u(52),
+              paddingHorizontal: s.u(32),
+              borderRadius: s.u(26),
+              borderWidth: 1,
+              borderColor: primary,
+              justifyContent: 'center',
+            }}
+          >
+            <Text style={{ color: primary, fontSize: s.fu(30) }}>确定</Text>
+          </Pressable>
+        </View>
+      </View>
+      <View style={{ height: insets.bottom }} />
+    </GestureHandlerRootView>
+  );
+});

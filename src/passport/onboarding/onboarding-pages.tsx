@@ -1,0 +1,33 @@
+// The invite-only, notification and onboarding pages: one chunk, loaded on the first visit.
+import type { ReactElement } from 'react';
+
+import { UserInfoFillComponent } from './avatar/user-info-fill-component';
+import { UserInterestModifyComponent } from './interests/user-interest-modify-component';
+import { InviteMessageReceivePage } from './invite/invite-message-receive-page';
+import { NeedToBeInvitedPage } from './invite/need-to-be-invited-page';
+import { NotificationRequestPage } from './notification/notification-request-page';
+import { loginPhone } from './pending-login';
+
+export function needToBeInvitedPage(): ReactElement {
+  return <NeedToBeInvitedPage phone={loginPhone} />;
+}
+
+export function inviteMessageReceivePage(): ReactElement {
+  return <InviteMessageReceivePage />;
+}
+
+export function notificationRequestPage(): ReactElement {
+  return <NotificationRequestPage />;
+}
+
+export function nickNamePage(): ReactElement {
+  return UserInfoFillComponent.getInstance().getView();
+}
+
+export function avatarFillPage(): ReactElement {
+  return UserInfoFillComponent.getInstance().getAvatarFillView();
+}
+
+export function interestPage(): ReactElement {
+  return UserInterestModifyComponent.getInstance().getView();
+}

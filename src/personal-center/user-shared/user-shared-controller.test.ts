@@ -1,0 +1,146 @@
+import { registry } from '@component/registry/instance-registry';
+import type { JsonMap } from '@logger/json-types';
+import { requestClient } from '@network/kelto-request-client';
+import { PassportEvent } from '@foundation/event-bus/app-events';
+import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
+import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
+import { KeltoUserDetailModel } from '@foundation/models/user/kelto-user-detail-model';
+import { KeltoUserModel } from '@foundation/models/user/kelto-user-model';
+import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
+import { showToast } from '@uikit/overlay/toast';
+
+import { movedCount, UNFOLLOW_CONFIRM_TITLE, UserSharedController } from './user-shared-controller';
+
+jest.mock('@uikit/overlay/toast', () => ({ showToast: jest.fn() }));
+
+const ME = 10001;
+const OTHER = 10002;
+
+const userJson = (id: number, counts: { followerCount?: number; followingCount?: number } = {}) => ({
+  ...counts,
+  isFollowing: false,
+  isFollowed: false,
+  userInfo: { id, nickName: `u${id}`, status: 'NORMAL', isFollowing: false },
+});
+
+type Answer = JsonMap | undefined;
+let answers: Record<string, (body: JsonMap) => Answer>;
+let post: jest.SpyInstance;
+
+beforeEach(() => {
+  registry.clear();
+  registry.put(CurrentUserInfoProvider, { userId: ME } as CurrentUserInfoProvider);
+  answers = {};
+  post = jest.spyOn(requestClient, 'post').mockImplementation(async (path, args) => {
+    const answer = answers[path];
+    return answer ? answer((args?.data ?? {}) as JsonMap) : undefined;
+  });
+  jest.mocked(showToast).mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const seeded = (id: number, counts: { followerCount?: number; followingCount?: number } = {}) =>
+  UserSharedController.initFromUserModel(KeltoUserModel.fromJson(userJson(id, counts)));
+
+describe('records', () => {
+  it('sharedInstance fetches the profile and the settings of the asked user, once per id', async () => {
+    answers['/app/user/homepage/info'] = (body) => ({ code: 0, data: userJson(body.userId as number) });
+    answers['/app/user/settings'] = () => ({ code: 0, data: { genderVisible: false } });
+    const record = UserSharedController.sharedInstance(OTHER);
+    expect(UserSharedController.sharedInstance(OTHER)).toBe(record);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(post.mock.calls.map(([path, args]) => [path, args.data])).toEqual([
+      ['/app/user/homepage/info', { userId: OTHER }],
+      ['/app/user/settings', { userId: OTHER }],
+    ]);
+    expect(record.userModel.userDetailModel?.nickName).toBe(`u${OTHER}`);
+    expect(record.settingsModel.genderVisible).toBe(false);
+  });
+
+  it('initFromUserModel returns a registered record unchanged and seeds a new one without fetching', () => {
+    const first = seeded(OTHER, { followerCount: 3 });
+    const again = seeded(OTHER, { followerCount: 99 });
+    expect(again).toBe(first);
+    expect(first.userModel.followerCount).toBe(3);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('syncUserInfo keeps the old model when the fetch fails', async () => {
+    const record = seeded(OTHER, { followerCount: 3 });
+    const before = record.userModel;
+    await record.syncUserInfo();
+    expect(record.userModel).toBe(before);
+  });
+
+  it('a logout drops every record', async () => {
+    const a = seeded(OTHER);
+    seeded(ME);
+    KeltoEventBus.post(PassportEvent.logout);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(registry.isRegistered(UserSharedController, { tag: String(OTHER) })).toBe(false);
+    expect(registry.isRegistered(UserSharedController, { tag: String(ME) })).toBe(false);
+    expect(seeded(OTHER)).not.toBe(a);
+  });
+});
+
+describe('follow counters', () => {
+  it.each<[string, number | undefined, boolean, number]>([
+    ['following from 5', 5, true, 6],
+    ['unfollowing from 5', 5, false, 4],
+    ['following an absent count', undefined, true, 1],
+    ['unfollowing an absent count', undefined, false, 0],
+  ])('%s', (_, count, follow, expected) => {
+    expect(movedCount(count, follow)).toBe(expected);
+  });
+
+  it.each<[boolean, number, number]>([
+    [true, 13, 9],
+    [false, 11, 7],
+  ])(
+    'a successful change to %s moves the follower count to %i and my following count to %i',
+    async (follow, followers, following) => {
+      jest.spyOn(KeltoConfirmationDialog, 'show').mockResolvedValue(true);
+      answers['/app/user/social/follow'] = () => ({ code: 0, data: null });
+      const me = seeded(ME, { followerCount: 1, followingCount: 8 });
+      const other = seeded(OTHER, { followerCount: 12 });
+      await expect(other.changeFollowStatus(follow)).resolves.toBe(true);
+      expect(post).toHaveBeenCalledWith('/app/user/social/follow', { data: { id: OTHER, action: follow } });
+      expect([other.userModel.followerCount, me.userModel.followingCount]).toEqual([followers, following]);
+      expect(other.userModel.isFollowing).toBe(follow);
+      expect(other.userModel.userDetailModel?.isFollowing).toBe(follow);
+    },
+  );
+
+  it.each<[string, () => void]>([
+    [
+      'a refusal by the service',
+      () => (answers['/app/user/social/follow'] = () => ({ code: 7, message: '不能关注' })),
+    ],
+    ['no answer', () => undefined],
+  ])('%s changes nothing', async (_, arrange) => {
+    arrange();
+    const me = seeded(ME, { followingCount: 8 });
+    const other = seeded(OTHER, { followerCount: 12 });
+    await expect(other.changeFollowStatus(true)).resolves.toBe(false);
+    expect([other.userModel.followerCount, me.userModel.followingCount, other.userModel.isFollowing]).toEqual(
+      [12, 8, false],
+    );
+  });
+
+  it('unfollowing asks first; declining sends nothing', async () => {
+    const show = jest.spyOn(KeltoConfirmationDialog, 'show').mockResolvedValue(false);
+    const other = seeded(OTHER, { followerCount: 12 });
+    await expect(other.changeFollowStatus(false)).resolves.toBe(false);
+    expect(show).toHaveBeenCalledWith(UNFOLLOW_CONFIRM_TITLE, expect.anything());
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('a user without an id is never sent', async () => {
+    const record = new UserSharedController(
+      5,
+      new KeltoUserModel({ userDetailModel: new KeltoUserDetailModel({}) }),
+    );
+    await expect(record.changeFollowStatus(true)).resolves.toBe(false);
+    expect(post).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,72 @@
+import { Text, View } from 'react-native';
+
+import { KeltoCachedImage } from '@uikit/cached-image/kelto-cached-image';
+import { ShimmerBox } from '@uikit/loading/shimmer-box';
+import { KeltoRatingBar } from '@uikit/markers/kelto-rating-bar';
+import { useScreenAdapter } from '@uikit/screen/screen-adapter';
+import { argbToRgba } from '@uikit/theme/kelto-colors';
+import { keltoFonts } from '@uikit/theme/kelto-fonts';
+
+const BOX_GREY = 0xffe7e7e7;
+const LOADING_BASE = 0xfff1f2f5;
+const SUBTITLE_GREY = argbToRgba(0xff767676);
+
+export interface PoeTileProps {
+  readonly imageUrl: string;
+  readonly name: string;
+  /** 0 to 5; 0 when the item has none. */
+  readonly rate: number;
+  /** The categories line under the rating. */
+  readonly subtitle: string;
+  readonly poeType?: number;
+}
+
+/** A POE row of a personal-show list: picture, name, rating and categories. It takes no taps. */
+export function PoeTile({ imageUrl, name, rate, subtitle }: PoeTileProps) {
+  const s = useScreenAdapter();
+  const box = s.u(142);
+  return (
+    <View style={{ flexDirection: 'row' }}>
+      <View
+        style={{
+          width: box,
+          height: box,
+          borderRadius: s.u(8),
+          overflow: 'hidden',
+          backgroundColor: argbToRgba(BOX_GREY),
+        }}
+      >
+        <KeltoCachedImage url={imageUrl} width={box} height={box} fit="cover" alt={name} />
+      </View>
+      <View style={{ width: s.u(24) }} />
+      <View style={{ height: box, justifyContent: 'space-between', alignItems: 'flex-start' }}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[keltoFonts.body2, { maxWidth: s.u(490) }]}>
+          {name}
+        </Text>
+        <KeltoRatingBar rating={rate} itemSize={s.u(19)} showText margin={{}} />
+        <Text style={[keltoFonts.body4, { color: SUBTITLE_GREY, maxWidth: s.u(490) }]}>{subtitle}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The shimmering stand-in of a POE row while its item loads. */
+PoeTile.buildLoadingTile = function PoeLoadingTile() {
+  return <PoeTileSkeleton />;
+};
+
+function PoeTileSkeleton() {
+  const s = useScreenAdapter();
+  const height = s.u(142);
+  return (
+    <View testID="poe-tile.loading" style={{ flexDirection: 'row' }}>
+      <ShimmerBox width={s.u(112)} height={height} radius={s.u(8)} baseColor={LOADING_BASE} />
+      <View style={{ width: s.u(24) }} />
+      <View style={{ height, justifyContent: 'space-between' }}>
+        <ShimmerBox width={s.u(200)} height={s.u(24)} radius={s.u(8)} baseColor={LOADING_BASE} />
+        <KeltoRatingBar rating={0} itemSize={s.u(19)} margin={{}} />
+        <ShimmerBox width={s.u(400)} height={s.u(24)} radius={s.u(8)} baseColor={LOADING_BASE} />
+      </View>
+    </View>
+  );
+}
