@@ -91,7 +91,7 @@ export const AvatarEditView = observer(function AvatarEditView({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="确定"
-            accessibilityState={{ busy: controller.uploading }}
+            aria-busy={controller.uploading}
             onPress={() => void controller.confirmAvatarEditing()}
             style={{
               height: s.u(52),

@@ -39,7 +39,7 @@ const Pill = observer(function Pill({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={`${category} ${tag}`}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={() => controller.selectInterest(tag, category)}
       style={{
         backgroundColor: on ? PILL_ON : PILL_OFF,

@@ -95,6 +95,7 @@ export function NeedToBeInvitedPage({ phone }: { readonly phone: () => string })
         <RoundAction
           text="申请加入"
           greyed={text.length === 0}
+          inert
           onPress={() => submitInviteFeedback(text, phone())}
         />
       </ScrollView>

@@ -55,6 +55,7 @@ export const NickNameInputView = observer(function NickNameInputView({
         <RoundAction
           text="下一步"
           greyed={!controller.nicknameReady}
+          inert
           loading={controller.busy}
           onPress={() => controller.gotoAvatarFillPage()}
         />
