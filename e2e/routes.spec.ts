@@ -130,7 +130,7 @@ const BY_URL = [
  * (a stand-in page is headed by its route).
  */
 const BY_PUSH: [string, Record<string, unknown>, string?][] = [
-  ['/user_agreement', { title: '用户协议', content: '内容' }],
+  ['/user_agreement', { title: '用户协议', content: '内容' }, '用户协议'],
   ['/user_school_edit', { entity: { id: 1, name: '某大学', type: 'school' }, mode: 'add' }],
   ['/ugc_content_edit_view', { template: 'PERSONAL_SHOW' }],
   ['/webview', { url: 'https://www.kelto.app/help', title: '帮助' }, '帮助'],

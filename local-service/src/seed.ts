@@ -3,6 +3,8 @@
 export interface SeedUser {
   readonly id: number;
   readonly token: string;
+  /** The number the user logs in with. */
+  readonly phone: string;
   readonly nickName: string;
   readonly avatar: string;
   readonly userDesc: string;
@@ -15,6 +17,7 @@ export function seedUsers(): SeedUser[] {
     {
       id: 10001,
       token: 'demo-token-10001',
+      phone: '13800138001',
       nickName: '小满',
       avatar: '',
       userDesc: '今天也要好好吃饭',
@@ -24,6 +27,7 @@ export function seedUsers(): SeedUser[] {
     {
       id: 10002,
       token: 'demo-token-10002',
+      phone: '13800138002',
       nickName: '阿树',
       avatar: '',
       userDesc: '周末去爬山',
@@ -33,6 +37,7 @@ export function seedUsers(): SeedUser[] {
     {
       id: 10003,
       token: 'demo-token-10003',
+      phone: '13800138003',
       nickName: '',
       avatar: '',
       userDesc: '',
@@ -42,18 +47,24 @@ export function seedUsers(): SeedUser[] {
   ];
 }
 
+/** The user's profile fields, as the user-info GET answers them. */
+export function userDetailJson(u: SeedUser): Record<string, unknown> {
+  return {
+    id: u.id,
+    username: `kelto_${u.id}`,
+    phone: u.phone,
+    nickName: u.nickName,
+    userDesc: u.userDesc,
+    gender: u.gender,
+    avatar: u.avatar,
+    status: u.status,
+  };
+}
+
 /** The user-info answer: the profile with its counters. */
 export function userInfoJson(u: SeedUser): Record<string, unknown> {
   return {
-    userDetail: {
-      id: u.id,
-      username: `kelto_${u.id}`,
-      nickName: u.nickName,
-      userDesc: u.userDesc,
-      gender: u.gender,
-      avatar: u.avatar,
-      status: u.status,
-    },
+    userDetail: userDetailJson(u),
     followerCount: 12,
     followingCount: 8,
     likeCount: 30,

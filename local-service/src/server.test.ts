@@ -39,7 +39,7 @@ describe('caller identity', () => {
   it('a seeded session makes a new token identify that user', async () => {
     await call('POST', '/__test/session', { body: { token: 't-new', userId: 10002 } });
     const { json } = await call('GET', '/app/user/info', { token: 't-new' });
-    expect(json.data).toMatchObject({ userDetail: { id: 10002, nickName: '阿树' } });
+    expect(json.data).toMatchObject({ id: 10002, nickName: '阿树' });
   });
 });
 

@@ -16,6 +16,7 @@ import { mediaFixtureRoutes } from './routes/media-fixture-routes';
 import { onboardingRoutes } from './routes/onboarding-routes';
 import { poeRelationRoutes } from './routes/poe-relation-routes';
 import { profileRoutes } from './routes/profile-routes';
+import { passportRoutes } from './routes/passport-routes';
 import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
 import { testRoutes } from './routes/test-routes';
 import { tovinRoutes } from './routes/tovin-routes';
@@ -102,6 +103,7 @@ export async function startLocalService(
   cardListRoutes(router);
   webDemoRoutes(router, { https: () => httpsPort });
   assetRoutes(router);
+  passportRoutes(router, { testMode: options.testMode });
   userSocialRoutes(router);
   onboardingRoutes(router);
   profileRoutes(router);

@@ -14,9 +14,10 @@ import type { LocalStorageService } from '@foundation/storage/local-storage-serv
 import { TrackingUserId } from '@foundation/tracking/event-record/tracking-user-id';
 import { KeltoEventTracker } from '@foundation/tracking/tracker/kelto-event-tracker';
 
+import { LOGIN_ROUTE } from './login/login-routes';
+
 export const TOKEN_KEY = 'token';
 export { USER_ID_KEY };
-export const LOGIN_ROUTE = '/login';
 /** Service codes that end the session. */
 const SESSION_ENDED_CODES: ReadonlySet<unknown> = new Set([1, 2]);
 const LOGGED_OUT_ID = -1;

@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { Router } from '../router';
-import { userInfoJson } from '../seed';
+import { userDetailJson } from '../seed';
 
 export function coreRoutes(router: Router): void {
   // The configurations asked for by name, in the order asked; without a list, all of them.
@@ -19,8 +19,9 @@ export function coreRoutes(router: Router): void {
     return ok(null);
   });
 
+  // The bare profile fields, not wrapped as the homepage answer is.
   router.on('GET', '/app/user/info', ({ state, token }) => {
     const user = state.userByToken(token);
-    return user ? ok(userInfoJson(user)) : fail(1, '登录已失效，请重新登录');
+    return user ? ok(userDetailJson(user)) : fail(1, '登录已失效，请重新登录');
   });
 }

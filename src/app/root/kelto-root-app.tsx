@@ -11,6 +11,7 @@ import { SystemInfoProvider } from '@foundation/services/system-info/system-info
 import { installNavigatorObservers } from '@foundation/tracking/navigation/route-observation';
 import { BrightnessLayer } from '@uikit/app-bar/brightness-layer';
 import { KeltoOverlayHost } from '@uikit/overlay/overlay-host';
+import { RootPortalLayer } from '@uikit/overlay/root-portal';
 import { SnackbarLayer } from '@uikit/overlay/snackbar';
 import { PullToRefreshWrapper } from '@uikit/refresh/pull-to-refresh-wrapper';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
@@ -106,6 +107,7 @@ export function KeltoRootApp({ initialLocation }: KeltoRootAppProps) {
                   </View>
                 </BrightnessLayer>
               </KeltoPointerPanel>
+              <RootPortalLayer />
               <KeltoOverlayHost />
               <UpgradeOverlayLayer />
               <SnackbarLayer />

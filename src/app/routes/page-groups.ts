@@ -38,3 +38,5 @@ export const PersonalCenterPages = new PageGroup(
 export const UgcPages = new PageGroup('ugc', () => import('@ugc/ugc-pages'));
 /** The search page. */
 export const ChatPages = new PageGroup('chat', () => import('@chat/chat-pages'));
+/** The login pages, with the login controller and the captcha. */
+export const LoginPages = new PageGroup('login', () => import('@passport/login/login-pages'));

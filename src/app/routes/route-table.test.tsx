@@ -263,7 +263,7 @@ it('obtains a component by its tag when the page is built', () => {
 });
 
 it('obtains the components a page needs first', () => {
-  const { page } = resolve('/phone_input');
+  const { page } = resolve('/invite_message_receive_page');
   expect(page.obtainFirst).toEqual(['LoginComponent']);
   render(page.render() as ReactElement);
   expect(registry.isRegistered(PlaceholderComponent.keyFor('LoginComponent'))).toBe(true);
@@ -318,6 +318,12 @@ describe('the table', () => {
     expect(home?.pageName).toBe('/home');
     expect(home?.screenName).toBe('home');
     expect(home?.redirect).toBeDefined();
-    expect(ROUTE_TABLE.filter((r) => r.redirect)).toHaveLength(1);
+    // Besides the start, only the login steps that send the phone number redirect.
+    expect(ROUTE_TABLE.filter((r) => r.redirect).map((r) => r.path)).toEqual([
+      '/need_to_be_invited',
+      '/',
+      '/phone_input',
+      '/code_verify',
+    ]);
   });
 });

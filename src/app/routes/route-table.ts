@@ -1,6 +1,7 @@
 import { POST_LINK_WEBVIEW_PATH } from '@foundation/extension/post-meta-link-info-extension';
 import { PhotoViewItem } from '@foundation/models/media/photo-view-item';
 import { UGCContentMetaLinkInfo } from '@foundation/models/post/link-models';
+import { loginStepRedirect } from '@passport/login/login-agreement';
 
 import { getInitialRoute } from '../router/get-initial-route';
 import { SplashRoute } from '../splash/splash-route';
@@ -20,6 +21,7 @@ import {
   GalleryPages,
   HiddenPages,
   IntroPages,
+  LoginPages,
   OnboardingPages,
   PersonalCenterPages,
   UgcPages,
@@ -149,7 +151,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
       const x = i.requireExtraMap();
       return { title: i.optionalText(x, 'title'), content: i.optionalText(x, 'content') };
     },
-    build: (a) => plainPage('/user_agreement', 'KeltoAboutUniPage', a),
+    build: (a) => groupedPage('KeltoAboutUniPage', LoginPages, (m) => m.KeltoAboutUniPage, a),
     exposure: () => ({ pageName: '/user_agreement', pageKey: 'user_agreement' }),
   }),
   defineRoute({
@@ -273,6 +275,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
     path: '/need_to_be_invited',
     build: () =>
       featurePage({ builds: 'NeedToBeInvitedPage' }, OnboardingPages, (m) => m.needToBeInvitedPage()),
+    redirect: loginStepRedirect,
   }),
   defineRoute({
     path: '/ugc_idea',
@@ -386,17 +389,19 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: '/login',
-    build: () => componentPage({ path: '/login', builds: 'LoginComponent' }),
+    build: () => groupedPage('LoginComponent', LoginPages, (m) => m.LoginWayPage, {}),
     exposure: 'none',
     transition: { kind: 'none' },
   }),
   defineRoute({
     path: '/phone_input',
-    build: () => plainPage('/phone_input', 'PhoneInputView', {}, { obtainFirst: ['LoginComponent'] }),
+    build: () => groupedPage('PhoneInputView', LoginPages, (m) => m.PhoneInputPage, {}),
+    redirect: loginStepRedirect,
   }),
   defineRoute({
     path: '/code_verify',
-    build: () => plainPage('/code_verify', 'CodeVerifyView', {}, { obtainFirst: ['LoginComponent'] }),
+    build: () => groupedPage('CodeVerifyView', LoginPages, (m) => m.CodeVerifyPage, {}),
+    redirect: loginStepRedirect,
   }),
   defineRoute({
     path: '/user_nick_name_input',

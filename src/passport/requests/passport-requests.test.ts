@@ -1,5 +1,6 @@
 import { registry } from '@component/registry/instance-registry';
 import { captureLogs, type CapturedLogs } from '@logger/testing/log-capture';
+import { loggableBody } from '@logger/redaction';
 import { requestClient } from '@network/kelto-request-client';
 import { KeltoUserDetailModel } from '@foundation/models/user/kelto-user-detail-model';
 import { KeltoUserSettingsModel } from '@foundation/models/user/kelto-user-settings-model';
@@ -126,6 +127,18 @@ describe('PassportRequestClient', () => {
     const login = OauthResponseModel.oauthResModel2LoginResModel(oauth!);
     expect([login.token, login.user?.id, login.isNewUser]).toEqual(['tk', 7, undefined]);
     expect(post).toHaveBeenCalledWith('/passport/oauth/login', expect.anything());
+  });
+});
+
+describe('what logs and spans may show of the login calls', () => {
+  it.each([
+    ['/app/passport/sms/code', { phone: '13800138000', captchaVerifyParam: 'cv-secret' }],
+    ['/passport/login', { phone: '13800138000', code: '012345', oauthInfo: { openid: 'o-1' } }],
+    ['/passport/login', { token: 'tk-secret', user: USER }],
+    ['/passport/oauth/login', { source: 'wechat', code: 'wx-secret' }],
+    ['/app/passport/phone/pre/check', { phone: '13800138000' }],
+  ])('%s %j', (path, body) => {
+    expect(loggableBody(path, body)).not.toMatch(/13800138000|cv-secret|012345|o-1|tk-secret|wx-secret/);
   });
 });
 

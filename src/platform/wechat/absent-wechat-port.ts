@@ -1,4 +1,4 @@
-import type { WechatPort, WechatRegistration, WechatWebPageCard } from './wechat-port';
+import type { WechatAuthRequest, WechatPort, WechatRegistration, WechatWebPageCard } from './wechat-port';
 
 /** This build carries no WeChat SDK: WeChat is never installed and nothing is shared. */
 export class AbsentWechatPort implements WechatPort {
@@ -12,6 +12,14 @@ export class AbsentWechatPort implements WechatPort {
 
   async shareWebPage(_card: WechatWebPageCard): Promise<boolean> {
     return false;
+  }
+
+  async sendAuth(_request: WechatAuthRequest): Promise<boolean> {
+    return false;
+  }
+
+  onAuthReply(): () => void {
+    return () => undefined;
   }
 
   clearSubscribers(): void {}

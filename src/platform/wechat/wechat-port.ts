@@ -27,6 +27,19 @@ export interface WechatRegistration {
   readonly universalLink: string;
 }
 
+/** An authorisation request: the scope asked for and the state its reply must carry back. */
+export interface WechatAuthRequest {
+  readonly scope: string;
+  readonly state: string;
+}
+
+/** WeChat's answer to an authorisation request: 0 with a code, or an error code (-2 cancelled). */
+export interface WechatAuthReply {
+  readonly errCode: number;
+  readonly code?: string;
+  readonly state?: string;
+}
+
 /**
  * The app's view of the WeChat SDK. Every call answers; none throws for a missing SDK or app
  * (a build without the SDK answers "not installed" and refuses every share).
@@ -37,6 +50,10 @@ export interface WechatPort {
   isInstalled(): Promise<boolean>;
   /** True when WeChat reports the card as sent. */
   shareWebPage(card: WechatWebPageCard): Promise<boolean>;
+  /** Asks WeChat for an authorisation (not automatic); false when it could not be asked. */
+  sendAuth(request: WechatAuthRequest): Promise<boolean>;
+  /** Listens to the authorisation replies; returns the call that stops listening. */
+  onAuthReply(listener: (reply: WechatAuthReply) => void): () => void;
   /** Drops every listener of the SDK's replies. */
   clearSubscribers(): void;
 }

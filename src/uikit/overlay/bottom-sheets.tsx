@@ -114,9 +114,12 @@ function FractionSheet({ content, fraction }: { readonly content: ReactNode; rea
 }
 
 export const KeltoBottomActionSheet = {
-  /** A white popup 500 u high with an invisible close area at its top right. */
-  showKeltoBottomActionSheetV2(content: ReactNode): void {
-    void presentOverlayRoute('showKeltoBottomActionSheetV2', undefined, (pop) => (
+  /**
+   * A white popup 500 u high with an invisible close area at its top right. Completes once it is
+   * gone, with the value the content closed it with.
+   */
+  showKeltoBottomActionSheetV2(content: ReactNode): Promise<unknown> {
+    return presentOverlayRoute('showKeltoBottomActionSheetV2', undefined, (pop) => (
       <OverlayFrame pop={pop} barrierColor={POPUP_BARRIER} placement="bottom">
         <PopupSheet content={content} />
       </OverlayFrame>

@@ -58,7 +58,9 @@ export function LoginPageScaffold(props: LoginPageScaffoldProps) {
       >
         <View style={{ height: screen.u(64) }} />
         {has(props.mascot) ? (
-          <View style={{ height: screen.u(108), marginBottom: screen.u(42) }}>{props.mascot}</View>
+          <View style={{ width: screen.u(108), height: screen.u(108), marginBottom: screen.u(42) }}>
+            {props.mascot}
+          </View>
         ) : null}
         <Text accessibilityRole="header" style={keltoFonts.h1}>
           {props.title}

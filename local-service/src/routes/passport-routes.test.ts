@@ -1,0 +1,93 @@
+import { startLocalService, type RunningService } from '../server';
+
+let svc: RunningService;
+
+beforeEach(async () => {
+  svc = await startLocalService({ port: 0, testMode: true });
+});
+afterEach(() => svc.close());
+
+type Envelope = { code: number; message: string; data: Record<string, unknown> | null };
+
+async function call(method: string, path: string, body?: unknown, token?: string): Promise<Envelope> {
+  const res = await fetch(svc.url + path, {
+    method,
+    headers: { 'content-type': 'application/json', ...(token ? { 'x-token': token } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Envelope;
+}
+
+const smsCode = async (phone: string) =>
+  (await call('GET', `/__test/sms-code?phone=${phone}`)).data?.code as string | undefined;
+
+async function logIn(phone: string) {
+  await call('POST', '/app/passport/sms/code', { phone, captchaVerifyParam: 'test:pass' });
+  return call('POST', '/passport/login', { phone, code: await smsCode(phone), oauthInfo: null });
+}
+
+describe('phone login', () => {
+  it.each([
+    ['a user', '13800138001', 0, { isUser: true, needToBeInvited: false }],
+    ['a new number', '13912345678', 0, { isUser: false, needToBeInvited: false }],
+    ['an invite-only number', '13700000000', 4, { needToBeInvited: true }],
+  ])('the pre-check of %s', async (_, phone, code, data) => {
+    const answer = await call('POST', '/app/passport/phone/pre/check', { phone });
+    expect(answer.code).toBe(code);
+    expect(answer.data).toMatchObject(data);
+  });
+
+  it.each([
+    ['test:pass', [], 0],
+    ['test:challenge', [], 0],
+    ['a vendor parameter', [], 8],
+    ['test:pass', [8], 8],
+    ['test:pass', [5], 5],
+  ])('an SMS-code request with %s and commands %j answers %p', async (param, answers, code) => {
+    await call('POST', '/__test/captcha', { answers });
+    const answer = await call('POST', '/app/passport/sms/code', {
+      phone: '13800138001',
+      captchaVerifyParam: param,
+    });
+    expect(answer.code).toBe(code);
+    expect(await smsCode('13800138001')).toEqual(code === 0 ? expect.stringMatching(/^\d{6}$/) : undefined);
+  });
+
+  it('a seeded user logs in once per code; the token then reads the bare user detail', async () => {
+    const login = await logIn('13800138001');
+    expect(login.code).toBe(0);
+    expect(login.data).toMatchObject({
+      isNewUser: false,
+      user: { id: 10001, phone: '13800138001', nickName: '小满' },
+    });
+    const again = await call('POST', '/passport/login', { phone: '13800138001', code: '000000' });
+    expect(again.code).toBe(3);
+    const info = await call('GET', '/app/user/info', undefined, login.data?.token as string);
+    expect(info.data).toMatchObject({ id: 10001, phone: '13800138001' });
+    expect(info.data).not.toHaveProperty('userDetail');
+  });
+
+  it('a new number becomes an incomplete new user', async () => {
+    const login = await logIn('13912345678');
+    expect(login.data).toMatchObject({ isNewUser: true, user: { status: 'INFO_INCOMPLETE', nickName: '' } });
+  });
+
+  it('a revoked token ends the session', async () => {
+    const token = (await logIn('13800138002')).data?.token as string;
+    await call('POST', '/__test/revoke-token', { token });
+    expect((await call('GET', '/app/user/info', undefined, token)).code).toBe(1);
+  });
+
+  it('a WeChat login of an unknown account asks for the phone; once bound it logs in', async () => {
+    const first = await call('POST', '/passport/oauth/login', { source: 'wechat', code: 'c1' });
+    expect(first.data).toMatchObject({ userExist: false, oauthInfo: { openid: 'wx-c1' } });
+    await call('POST', '/app/passport/sms/code', { phone: '13800138002', captchaVerifyParam: 'test:pass' });
+    await call('POST', '/passport/login', {
+      phone: '13800138002',
+      code: await smsCode('13800138002'),
+      oauthInfo: first.data?.oauthInfo,
+    });
+    const second = await call('POST', '/passport/oauth/login', { source: 'wechat', code: 'c1' });
+    expect(second.data).toMatchObject({ userExist: true, user: { id: 10002 } });
+  });
+});

@@ -1,0 +1,9 @@
+export const LOGIN_ROUTE = '/login';
+export const PHONE_INPUT_ROUTE = '/phone_input';
+export const CODE_VERIFY_ROUTE = '/code_verify';
+export const NEED_TO_BE_INVITED_ROUTE = '/need_to_be_invited';
+export const USER_AGREEMENT_ROUTE = '/user_agreement';
+export const PRIVACY_POLICY_ROUTE = '/privacy_policy';
+export const NICK_NAME_INPUT_ROUTE = '/user_nick_name_input';
+export const FIND_BY_CONTACT_ROUTE = '/find_by_contact';
+export const HOME_ROUTE = '/';
