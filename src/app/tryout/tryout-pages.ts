@@ -5,6 +5,7 @@ export { CardListTryoutPage, DynamicCardsTryoutPage } from '@dynamic-view/tryout
 export { BusinessTryoutPage } from '@foundation/business/tryout/business-tryout-page';
 export { MediaTryoutPage } from '@foundation/media/tryout/media-tryout-page';
 export { ExposureTryoutPage } from '@foundation/tracking/tryout/exposure-tryout-page';
+export { UgcContentTryoutPage } from '@foundation/ugc-content/tryout/ugc-content-tryout-page';
 export { LinkParserTryoutPage } from '@foundation/web/tryout/link-parser-tryout-page';
 export { KitGalleryPage } from '@uikit/tryout/kit-gallery-page';
 export { OverlaysTryoutPage } from '@uikit/tryout/overlays-page';

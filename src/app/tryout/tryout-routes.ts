@@ -25,6 +25,7 @@ const PAGES: readonly [string, (pages: typeof TryoutPagesModule) => ComponentTyp
   ['playback', (m) => m.PlaybackTryoutPage],
   ['playback_cover', (m) => m.PlaybackCoverPage],
   ['business', (m) => m.BusinessTryoutPage],
+  ['ugc_content', (m) => m.UgcContentTryoutPage],
 ];
 
 /**
