@@ -7,6 +7,7 @@ import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 import { OTelSDK } from '@otel/otel-sdk';
 import { fakeService, type FakeService } from '@foundation/business/testing/fake-service';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
+import type { JsonObject } from '@foundation/models/json/json-value';
 import { postJson } from '@foundation/models/testing/model-fixtures';
 import { DataSourceFactory } from '@foundation/services/data-source/data-source-factory';
 import type { NavigationRule } from '@foundation/services/navigation/navigation-rule';
@@ -50,7 +51,7 @@ export const picture = (id: number, width?: number, height?: number, mimeType?: 
 export const livePicture = (id: number) => media(id, 360, 480, 'image/jpeg', true);
 
 /** A post by 10002 with the fixture's POE item, and the given pictures. */
-export function detailPost(fields: JsonMap = {}, pictures: JsonMap[] = []): JsonMap {
+export function detailPost(fields: JsonMap = {}, pictures: readonly JsonMap[] = []): JsonMap {
   return postJson({
     id: '42',
     userId: AUTHOR,
@@ -70,7 +71,7 @@ export function detailPost(fields: JsonMap = {}, pictures: JsonMap[] = []): Json
     topicId: null,
     topicName: null,
     ...fields,
-  });
+  } as JsonObject);
 }
 
 export const ok = (data: unknown = null): JsonMap => ({ code: 0, message: 'success', data }) as JsonMap;
