@@ -14,9 +14,12 @@ import type { NavigationRule } from '@foundation/services/navigation/navigation-
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { KeltoServerConfigService } from '@foundation/services/server-config/kelto-server-config-service';
 import type { EventBase } from '@foundation/tracking/event-record/event-base';
+import { SourceProvider } from '@foundation/tracking/source/source-provider';
 import { KeltoEventTracker } from '@foundation/tracking/tracker/kelto-event-tracker';
+import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
 
 import { PostDataSourceProvider } from '../../post/post-data-source-provider';
+import { postDetailPage } from '../post-detail-pages';
 
 export const AUTHOR = 10002;
 export const VIEWER = 10001;
@@ -142,6 +145,7 @@ export function setUpDetail() {
           state.spans.push(span);
           return {
             addEvent: (event: string, attributes: JsonMap = {}) => void span.events.push([event, attributes]),
+            setAttributes: (attributes: JsonMap) => void Object.assign(span.attributes, attributes),
             end: () => void (span.ended = true),
           };
         },
@@ -162,4 +166,16 @@ export function setUpDetail() {
       return [`${String(payload.widgetName)}.${String(payload.action)}`, params] as const;
     });
   return { state, tracked };
+}
+
+/** The detail page of post 42 as the route shows it: under the "post" source scope. */
+export function DetailPage({ commentId }: { readonly commentId?: number }) {
+  return (
+    <SafeAreaWrapper>
+      {SourceProvider.initWithPageName(
+        postDetailPage({ tag: '42', postId: '42', commentId, initialFocus: false, scrollToTitle: false }),
+        'post',
+      )}
+    </SafeAreaWrapper>
+  );
 }
