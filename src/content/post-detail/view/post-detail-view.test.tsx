@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Dimensions } from 'react-native';
+import { Dimensions, type Text } from 'react-native';
 
 import { registry } from '@component/registry/instance-registry';
 import type { JsonMap } from '@logger/json-types';
@@ -28,8 +28,8 @@ import { pageStateOf, type PostDetailFlags } from './post-detail-states';
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@foundation/media/playable/live-photo-player', () => ({
   LivePhotoPlayer: (props: { playableKey: string; autoPlay: boolean }) => {
-    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-    return <Text testID="live">{`${props.playableKey}|${String(props.autoPlay)}`}</Text>;
+    const { Text: Label } = jest.requireActual<{ Text: typeof Text }>('react-native');
+    return <Label testID="live">{`${props.playableKey}|${String(props.autoPlay)}`}</Label>;
   },
 }));
 
