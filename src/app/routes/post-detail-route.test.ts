@@ -1,5 +1,5 @@
-import { RouteInput, type ParamMap } from '@app/routes/route-params';
-import { findRoute } from '@app/routes/route-table';
+import { RouteInput, type ParamMap } from './route-params';
+import { findRoute } from './route-table';
 
 function resolve(query: Record<string, string>, extra?: unknown) {
   return findRoute('/post_detail')!.resolve(new RouteInput('/post_detail', query, extra));
