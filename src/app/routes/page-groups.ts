@@ -45,3 +45,8 @@ export const PostDetailPages = new PageGroup(
   'post-detail',
   () => import('@content/post-detail/post-detail-pages'),
 );
+/** The personal-show block detail page with its comments. */
+export const PersonalShowPages = new PageGroup(
+  'personal-show',
+  () => import('@content/personal-show/personal-show-pages'),
+);

@@ -296,13 +296,13 @@ it('opens the same post twice on one component', async () => {
 describe('the table', () => {
   const paths = ROUTE_TABLE.map((r) => r.path);
 
-  it('holds the 59 routes, the gallery page and the four nested ones, each path once', () => {
-    expect(paths).toHaveLength(64);
+  it('holds the 59 routes, the two gallery pages and the four nested ones, each path once', () => {
+    expect(paths).toHaveLength(65);
     expect(new Set(paths).size).toBe(paths.length);
     expect(paths.slice(0, 3)).toEqual(['/home_feed_detail', '/personal_theme_edit', '/emotion_select']);
     expect(paths[58]).toBe('/tovin');
-    expect(paths[59]).toBe('/post_photo_detail_page');
-    expect(paths.slice(60)).toEqual([
+    expect(paths.slice(59, 61)).toEqual(['/post_photo_detail_page', '/personal_show_photo_detail_page']);
+    expect(paths.slice(61)).toEqual([
       '/ugc_poe/search_location',
       '/ugc_post/poe_select',
       '/ugc_post/privacy_select',

@@ -24,6 +24,7 @@ import {
   LoginPages,
   OnboardingPages,
   PersonalCenterPages,
+  PersonalShowPages,
   PostDetailPages,
   UgcPages,
   WebPages,
@@ -259,7 +260,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
       template: i.requiredText(i.query, 'template'),
       selectCommentId: readInt(i.query, 'selectCommentId'),
     }),
-    build: (a) => plainPage('/ugc_content_detail_view', 'UGCContentDetailView', a),
+    build: (a) => groupedPage('UGCContentDetailView', PersonalShowPages, (m) => m.UGCContentDetailView, a),
     source: { pageName: 'ugc_content_detail_view' },
   }),
   defineRoute({
@@ -489,6 +490,13 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: '/post_photo_detail_page',
+    read: galleryParams,
+    build: (a) => groupedPage('GalleryPhotoViewWrapper', GalleryPages, (m) => m.PostPhotoDetailPage, a),
+    transition: { kind: 'fadeThrough' },
+    reopensAtStart: true,
+  }),
+  defineRoute({
+    path: '/personal_show_photo_detail_page',
     read: galleryParams,
     build: (a) => groupedPage('GalleryPhotoViewWrapper', GalleryPages, (m) => m.PostPhotoDetailPage, a),
     transition: { kind: 'fadeThrough' },
