@@ -36,7 +36,8 @@ import { PostDataSourceProvider } from '../../post/post-data-source-provider';
 import { ReportContentType } from '../../report/report-content-type';
 import { ReportRequestClient } from '../../report/report-request-client';
 import { openComposerWith } from '../../templates/post-create-button-template';
-import { CommentsComponent, CommentsScrollController } from '../adapters/comments-stand-in';
+import { CommentsComponent } from '../../comments/comments-component';
+import { CommentsScrollController } from '../../comments/scroll/comments-scroll-controller';
 import { authorIdOf, relationFlags } from './post-exposure-params';
 import { PostImageExposureTracker } from './post-image-exposure-tracker';
 

@@ -5,6 +5,7 @@ import { toJsonValue } from '@logger/json-form';
 import type { JsonMap } from '@logger/json-types';
 import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 import { OTelSDK } from '@otel/otel-sdk';
+import { businessDataSources } from '@foundation/business/business-data-sources';
 import { fakeService, type FakeService } from '@foundation/business/testing/fake-service';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
 import type { JsonObject } from '@foundation/models/json/json-value';
@@ -123,6 +124,7 @@ export function setUpDetail() {
     state.tracers.length = 0;
     registry.put(CurrentUserInfoProvider, { userId: VIEWER } as CurrentUserInfoProvider);
     DataSourceFactory.registerDataSource(PostDataSourceProvider, () => new PostDataSourceProvider());
+    for (const { type, create } of businessDataSources) DataSourceFactory.registerDataSource(type, create);
     state.service = fakeService();
     jest.spyOn(NavigatorExtension, 'push').mockImplementation((location, extra, rules) => {
       state.pushes.push({ location, extra, rules });

@@ -9,7 +9,9 @@ import { KeltoUserDetailModel } from '@foundation/models/user/kelto-user-detail-
 import { KeltoUserModel } from '@foundation/models/user/kelto-user-model';
 import * as toast from '@uikit/overlay/toast';
 
-import { CommentsComponent } from '../adapters/comments-stand-in';
+import { runInAction } from 'mobx';
+
+import { CommentsComponent } from '../../comments/comments-component';
 import { PostDetailController } from '../controller/post-detail-controller';
 import { PostDetailComponent } from '../post-detail-component';
 import {
@@ -25,6 +27,7 @@ import {
 import { actionCountText, collaboratorLine, collaboratorOffset } from './author-title-layout';
 import { pageStateOf, type PostDetailFlags } from './post-detail-states';
 
+jest.mock('@foundation/ugc-content/panel', () => ({ KeltoUgcContentAtUserContainer: () => null }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@foundation/media/playable/live-photo-player', () => ({
   LivePhotoPlayer: (props: { playableKey: string; autoPlay: boolean }) => {
@@ -182,11 +185,13 @@ describe('actions and input', () => {
   it('while the input has the focus the page is dimmed and the first tap only unfocuses', async () => {
     await showPage(...withPost());
     const comments = registry.find(CommentsComponent, { tag: 'post42' });
-    act(() => comments.controller.changeFocus(true));
-    fireEvent.press(screen.getByTestId('post-detail.dim'));
-    expect(comments.controller.isInputFocused).toBe(false);
-    expect(screen.queryByTestId('post-detail.dim')).toBeNull();
+    const unfocus = jest.spyOn(comments, 'requestUnFocus');
+    act(() => runInAction(() => (comments.controller.isInputFocused = true)));
+    expect(screen.getByTestId('post-detail.dim')).toHaveStyle({ backgroundColor: 'rgba(51,51,51,0.2)' });
+    // The post takes no touches: a tap on the author reaches the page's blank-tap handler instead.
+    fireEvent.press(screen.getByTestId('post-detail.author'));
     expect(state.pushes).toEqual([]);
+    expect(unfocus).toHaveBeenCalledTimes(1);
   });
 
   it('a like shows at once and the counts read their words at 0', async () => {

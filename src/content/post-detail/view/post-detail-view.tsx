@@ -14,6 +14,7 @@ import { KeltoBackButton } from '@uikit/app-bar/kelto-back-button';
 import { KeltoLoadingIndicator } from '@uikit/loading/kelto-loading-indicator';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
+import { useKeyboardInset } from '../../comments/keyboard/use-keyboard-inset';
 import { ImageBanner } from '../banner/image-banner';
 import { PostDetailBody } from '../body/post-detail-body';
 import { PostDetailController } from '../controller/post-detail-controller';
@@ -99,6 +100,7 @@ function AppBar({ controller }: { readonly controller: PostDetailController }) {
 const InputArea = observer(function InputArea({ controller }: { readonly controller: PostDetailController }) {
   const screen = useScreenAdapter();
   const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardInset();
   if (controller.isDeleted) return null;
   const comments = controller.commentsComp;
   const focused = comments.controller.isInputFocused;
@@ -106,8 +108,13 @@ const InputArea = observer(function InputArea({ controller }: { readonly control
     <View
       testID="post-detail.input-area"
       style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: keyboard,
         backgroundColor: '#FFFFFF',
-        paddingBottom: insets.bottom,
+        paddingTop: screen.u(16),
+        paddingBottom: screen.u(16) + (keyboard > 0 ? 0 : insets.bottom),
         paddingLeft: focused ? 0 : screen.u(24),
       }}
     >
@@ -126,38 +133,46 @@ const PostPage = observer(function PostPage({ controller }: { readonly controlle
   return (
     <ExposureTrackWrapper elementName="post_detail" params={new PostExposureParams(post)} style={{ flex: 1 }}>
       <View testID="post-detail.page" style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
-        <View style={{ flex: 1 }}>
-          <AppBar controller={controller} />
-          <ScrollView
-            ref={scroll.attachScrollView}
-            bounces={false}
-            overScrollMode="never"
-            scrollEventThrottle={16}
-            onScroll={scroll.onScroll}
-            style={{ flex: 1 }}
-          >
-            <View ref={scroll.attachContent} collapsable={false}>
-              {controller.imageMedias.length > 0 ? (
+        {/* While the input has the focus the post takes no touches: the first tap only unfocuses. */}
+        <Pressable
+          testID="post-detail.blank"
+          accessible={false}
+          onPress={() => controller.onBlankTap()}
+          style={{ flex: 1 }}
+        >
+          <View pointerEvents={focused ? 'none' : 'auto'} style={{ flex: 1 }}>
+            <AppBar controller={controller} />
+            <ScrollView
+              ref={scroll.attachScrollView}
+              bounces={false}
+              overScrollMode="never"
+              keyboardShouldPersistTaps="handled"
+              scrollEventThrottle={16}
+              onScroll={scroll.onScroll}
+              style={{ flex: 1 }}
+            >
+              <View ref={scroll.attachContent} collapsable={false}>
+                {controller.imageMedias.length > 0 ? (
+                  <BodyScope>
+                    <ImageBanner controller={controller} />
+                  </BodyScope>
+                ) : null}
                 <BodyScope>
-                  <ImageBanner controller={controller} />
+                  <PostDetailBody controller={controller} />
                 </BodyScope>
-              ) : null}
-              <BodyScope>
-                <PostDetailBody controller={controller} />
-              </BodyScope>
-              {comments.getCommentList(scroll)}
-              <View style={{ height: screen.u(100) }} />
-            </View>
-          </ScrollView>
+                {comments.getCommentList(scroll)}
+                <View style={{ height: screen.u(100) }} />
+              </View>
+            </ScrollView>
+          </View>
           {focused ? (
-            <Pressable
+            <View
               testID="post-detail.dim"
-              accessibilityLabel="收起输入"
-              onPress={() => controller.onBlankTap()}
+              pointerEvents="none"
               style={[StyleSheet.absoluteFill, { backgroundColor: DIM }]}
             />
           ) : null}
-        </View>
+        </Pressable>
         <InputArea controller={controller} />
       </View>
     </ExposureTrackWrapper>
