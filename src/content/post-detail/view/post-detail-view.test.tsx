@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Dimensions, type Text } from 'react-native';
+import { runInAction } from 'mobx';
 
 import { registry } from '@component/registry/instance-registry';
 import type { JsonMap } from '@logger/json-types';
@@ -9,7 +10,6 @@ import { KeltoUserDetailModel } from '@foundation/models/user/kelto-user-detail-
 import { KeltoUserModel } from '@foundation/models/user/kelto-user-model';
 import * as toast from '@uikit/overlay/toast';
 
-import { runInAction } from 'mobx';
 
 import { CommentsComponent } from '../../comments/comments-component';
 import { PostDetailController } from '../controller/post-detail-controller';
