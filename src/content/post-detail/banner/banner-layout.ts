@@ -2,11 +2,11 @@ import type { PostMedia } from '@foundation/models/media/post-media';
 import { PostResourceType } from '@foundation/models/media/post-resource-type';
 import type { PixelSize } from '@foundation/models/media/post-resource';
 
+import { isAnimatedPicture } from '../../post-card/media/media-sizes';
+
 const MIN_RATIO = 0.75;
 const MAX_RATIO = 4 / 3;
 const NO_SIZE: PixelSize = { width: 400, height: 300 };
-
-const ANIMATED_MIME_TYPES: ReadonlySet<string> = new Set(['image/apng', 'image/awebp', 'image/gif']);
 
 /** The size the banner is laid out by: the live photo's clip, else the still, else 400 by 300. */
 export function bannerSourceSize(media: PostMedia | undefined): PixelSize {
@@ -31,8 +31,9 @@ export type BannerPageKind = 'missing' | 'still' | 'animated' | 'live';
 export function bannerPageKind(media: PostMedia): BannerPageKind {
   const image = media.getResourceByTypeOrNull(PostResourceType.image);
   if (!image) return 'missing';
-  if (media.getResourceByTypeOrNull(PostResourceType.pairedVideo)) return 'live';
-  return ANIMATED_MIME_TYPES.has(image.mimeType) ? 'animated' : 'still';
+  const pairedVideo = media.getResourceByTypeOrNull(PostResourceType.pairedVideo);
+  if (pairedVideo) return 'live';
+  return isAnimatedPicture({ media, image, pairedVideo }) ? 'animated' : 'still';
 }
 
 /** The live photo's playable key on the detail page. */

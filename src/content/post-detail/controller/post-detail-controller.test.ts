@@ -1,6 +1,7 @@
 import { registry } from '@component/registry/instance-registry';
 import type { JsonMap } from '@logger/json-types';
 import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
+import { PostResponseModel } from '@foundation/models/post/post-response-model';
 import { PostEvent } from '@foundation/event-bus/post-event';
 import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
 import { UserSharedController } from '@personal-center/user-shared/user-shared-controller';
@@ -13,6 +14,7 @@ import * as composer from '../../templates/post-create-button-template';
 import { PostDetailComponent } from '../post-detail-component';
 import { AUTHOR, detailPost, nextFrame, ok, picture, setUpDetail } from '../testing/post-detail-fixtures';
 import { bannerDecodeWidth, PostDetailController } from './post-detail-controller';
+import { PostExposureParams } from './post-exposure-params';
 
 const { state, tracked } = setUpDetail();
 
@@ -193,7 +195,39 @@ describe('image exposure', () => {
   });
 });
 
+it('the page’s exposure parameters hold false relation flags without an association', () => {
+  const post = PostResponseModel.fromJson(detailPost({ userAssociation: null, topicId: 't1' }));
+  expect(new PostExposureParams(post).toJson()).toEqual({
+    postId: '42',
+    userId: AUTHOR,
+    poeId: 42,
+    poeType: 3,
+    isFollowing: false,
+    isFollowed: false,
+    isCurrentUser: false,
+    topicId: 't1',
+  });
+});
+
 describe('actions', () => {
+  it('the held mark’s button removes it after "确定删除这个标记吗？", tracked by the mark held', async () => {
+    const confirm = jest.spyOn(KeltoConfirmationDialog, 'show').mockResolvedValue(true);
+    const controller = await opened(detailPost());
+    state.service.answer('/item/associate', ok({ associationStatus: 'wanna', rating: 0 }));
+    controller.onPageBack();
+    await nextFrame();
+    expect(controller.poeRelationProvider?.wanna).toBe(true);
+    state.service.answer('/item/wanna', ok());
+    controller.onCleanRelation();
+    await nextFrame();
+    expect(confirm).toHaveBeenCalledWith('确定删除这个标记吗？');
+    expect(state.service.bodies('/item/wanna')).toEqual([{ itemId: 42, action: false }]);
+    expect(controller.poeRelationProvider?.wanna).toBe(false);
+    expect(tracked().find(([name]) => name === 'post_poe_wanna_button.tap')?.[1]).toMatchObject({
+      action: false,
+    });
+  });
+
   it.each<[string, 'like' | 'favourite', JsonMap, string]>([
     ['a like that fails', 'like', { isLike: false }, '点赞失败'],
     ['taking a like back that fails', 'like', { isLike: true }, '取消点赞失败'],

@@ -10,7 +10,6 @@ import { KeltoUserDetailModel } from '@foundation/models/user/kelto-user-detail-
 import { KeltoUserModel } from '@foundation/models/user/kelto-user-model';
 import * as toast from '@uikit/overlay/toast';
 
-
 import { CommentsComponent } from '../../comments/comments-component';
 import { PostDetailController } from '../controller/post-detail-controller';
 import { PostDetailComponent } from '../post-detail-component';
