@@ -16,6 +16,20 @@ async function push(page: Page, location: string) {
   await page.waitForTimeout(600);
 }
 
+/** The location questions, if they come (one per lookup): the page works without a position. */
+async function declineLocation(page: Page) {
+  const ask = page.getByText('岚屿想要获取您的位置权限');
+  for (let i = 0; i < 4; i++) {
+    try {
+      await ask.first().waitFor({ state: 'visible', timeout: i === 0 ? 3000 : 1000 });
+    } catch {
+      return;
+    }
+    await page.getByRole('button', { name: '取消' }).first().click();
+    await page.waitForTimeout(300);
+  }
+}
+
 /** A signed-in app on its home page, then the post's detail page pushed over it. */
 async function openPost(app: AppDriver, page: Page, postId: string) {
   await prepareInstallation(app, page, { consented: true, interestSeen: true, session: ME });
@@ -23,6 +37,8 @@ async function openPost(app: AppDriver, page: Page, postId: string) {
   await expect(page.getByRole('heading', { name: '/', exact: true })).toBeVisible({ timeout: 15_000 });
   await hooksReady(page);
   await push(page, `/post_detail?postId=${postId}`);
+  // The post request asks for the position first.
+  await declineLocation(page);
   await expect.poll(() => currentPath(page)).toBe('/post_detail');
 }
 
@@ -34,10 +50,10 @@ test.describe('the post detail page', () => {
   }) => {
     await openPost(app, page, PHOTOS);
     const like = page.getByTestId('post-detail.like');
-    await expect(like).toContainText('120');
+    await expect(like).toContainText('12');
     await like.click();
     await expect(page.getByRole('button', { name: '取消点赞' })).toBeVisible();
-    await expect(like).toContainText('121');
+    await expect(like).toContainText('13');
     expect((await service.requests('/post/like')).map((r) => r.body)).toEqual([{ id: 8101, action: true }]);
 
     await page.goBack();
@@ -46,7 +62,7 @@ test.describe('the post detail page', () => {
     await service.failNext({ path: DETAIL, mode: 'slow', delayMs: 4000, count: 2 });
     await push(page, `/post_detail?postId=${PHOTOS}`);
     await expect(page.getByRole('button', { name: '取消点赞' })).toBeVisible({ timeout: 2000 });
-    await expect(page.getByTestId('post-detail.like')).toContainText('121');
+    await expect(page.getByTestId('post-detail.like')).toContainText('13');
     await app.screenshot('post-detail-photos');
   });
 

@@ -58,8 +58,8 @@ it('likes and favourites are the caller’s and counted on top of the seed; the 
   expect((await post('/post/favorite', { id: Number(P.photos), action: true }, A)).code).toBe(0);
   const mine = (await detail(P.photos, A)).data!;
   const theirs = (await detail(P.photos, B)).data!;
-  expect([mine.isLike, mine.likeCount, mine.isFavorite, mine.favoriteCount]).toEqual([true, 121, true, 1]);
-  expect([theirs.isLike, theirs.likeCount]).toEqual([false, 121]);
+  expect([mine.isLike, mine.likeCount, mine.isFavorite, mine.favoriteCount]).toEqual([true, 13, true, 1]);
+  expect([theirs.isLike, theirs.likeCount]).toEqual([false, 13]);
 
   expect((await post('/ugc/post/delete', { postId: P.photos }, A)).code).toBe(403);
   expect((await post('/ugc/post/delete', { postId: P.photos }, B)).code).toBe(0);

@@ -70,7 +70,7 @@ const poe = (host: string): Json => ({
   poeVisible: true,
   feedCoverImgUrl: `${host}/media/fixtures/live-still.jpg`,
   categoriesForDisplay: ['咖啡', '下午茶'],
-  poeType: 3001,
+  poeType: 1,
 });
 
 function post(id: string, authorId: number, createdAt: number, fields: Json): Json {
@@ -114,13 +114,13 @@ export function seedDetailPosts(host: string, now = Date.now()): DetailSeed[] {
           photo(host, 800, 800),
         ]),
         poeId: 42,
-        poeType: 3001,
+        poeType: 1,
         poeStatus: 0,
         poeInfo: poe(host),
         snapshotInfo: { hasWanna: false, hasOwn: true, hasDoing: false, rating: 4 },
         topicId: 't7',
         topicName: '周末去哪儿',
-        likeCount: 120,
+        likeCount: 12,
         repostCount: 3,
         postMetas: { tags: [{ id: 'loc1', type: 'location', name: '三里屯太古里' }] },
       }),
@@ -177,7 +177,7 @@ export function seedDetailPosts(host: string, now = Date.now()): DetailSeed[] {
       json: post(P.poeGone, 10002, at(20), {
         postContent: text('那家店已经关门了'),
         poeId: 43,
-        poeType: 3001,
+        poeType: 1,
         poeStatus: 2,
         snapshotInfo: { rating: 3 },
       }),

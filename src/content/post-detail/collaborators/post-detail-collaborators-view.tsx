@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { KeltoUserSearchViewExtension } from '@foundation/business/user-picker/user-search-avatar';
 import { PostCollaboratorModelExtension } from '@foundation/business/user-picker/kelto-user-search-selected-user';
 import type { PostCollaboratorModel } from '@foundation/models/post/post-response-model';
 import { KeltoUserSearchSelectedType } from '@foundation/models/user/kelto-user-search-selected-type';
@@ -16,6 +15,7 @@ import { FollowedButton } from '@uikit/buttons/followed-button';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 
+import { entryAvatar } from '../view/entry-avatar';
 import { CollaboratorRelationsState } from './collaborator-relations';
 
 export const EMPTY_SEAT = '虚位以待';
@@ -85,7 +85,7 @@ const Row = observer(function Row(props: {
       <View
         style={{ width: screen.u(80), height: screen.u(80), alignItems: 'center', justifyContent: 'center' }}
       >
-        {KeltoUserSearchViewExtension.buildAvatar(entry, screen.u(80))}
+        {entryAvatar(entry, screen.u(80))}
       </View>
       <View style={{ flex: 1, marginLeft: screen.u(24) }}>
         <Text numberOfLines={1} style={[fonts.title4, { color: '#000000' }]}>

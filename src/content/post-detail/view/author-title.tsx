@@ -5,7 +5,6 @@ import {
   KeltoUserSearchSelectedUser,
   PostCollaboratorModelExtension,
 } from '@foundation/business/user-picker/kelto-user-search-selected-user';
-import { KeltoUserSearchViewExtension } from '@foundation/business/user-picker/user-search-avatar';
 import type { PostResponseModel } from '@foundation/models/post/post-response-model';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { FollowedButton } from '@uikit/buttons/followed-button';
@@ -15,6 +14,7 @@ import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 
 import { PostDetailCollaboratorsView } from '../collaborators/post-detail-collaborators-view';
 import type { PostDetailController } from '../controller/post-detail-controller';
+import { entryAvatar } from './entry-avatar';
 import { collaboratorLine, collaboratorOffset, SHOWN_COLLABORATORS } from './author-title-layout';
 
 export const UNKNOWN_USER = '未知用户';
@@ -75,7 +75,7 @@ function StackedAvatars({ post }: { readonly post: PostResponseModel }) {
         backgroundColor: '#FFFFFF',
       }}
     >
-      {KeltoUserSearchViewExtension.buildAvatar(entry, side)}
+      {entryAvatar(entry, side)}
     </View>
   );
   return (
@@ -111,9 +111,7 @@ export const AuthorTitle = observer(function AuthorTitle({ controller, post }: P
           accessibilityLabel="作者主页"
           onPress={() => controller.goPersonalCenterPage()}
         >
-          {user.avatar
-            ? KeltoUserSearchViewExtension.buildAvatar(avatar, side)
-            : Assets.images.avatar.svg({ width: side, height: side })}
+          {entryAvatar(avatar, side)}
         </Pressable>
         <Pressable
           style={{ flexShrink: 1, marginHorizontal: screen.u(16) }}

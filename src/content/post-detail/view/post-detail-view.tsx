@@ -90,7 +90,14 @@ function AppBar({ controller }: { readonly controller: PostDetailController }) {
           onPress={() => void controller.onMoreButtonTapped()}
           style={{ padding: screen.u(16) }}
         >
-          {Assets.images.moreActionIcon.svg({ width: screen.u(36), height: screen.u(36), color: 0xff868383 })}
+          {/* Three dots in a row: the kit's upright dots turned on their side. */}
+          <View style={{ transform: [{ rotate: '90deg' }] }}>
+            {Assets.images.moreActionIcon.svg({
+              width: screen.u(36),
+              height: screen.u(36),
+              color: 0xff868383,
+            })}
+          </View>
         </Pressable>
       </View>
     </View>
