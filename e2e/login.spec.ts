@@ -1,23 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { prepareInstallation } from './app-start.helpers';
-import { expect, test, type AppDriver } from './support/fixtures';
+import { askForCode, openPhonePage, smsCode } from './phone-login.helpers';
+import { expect, test } from './support/fixtures';
 import type { ServiceClient } from './support/service-client';
 
 const SEEDED_PHONE = '13800138001';
-
-/** The service's copy of the code it would have sent by SMS. */
-async function smsCode(service: ServiceClient, phone: string): Promise<string> {
-  let code: string | undefined;
-  await expect
-    .poll(async () => {
-      const res = await fetch(`${service.url}/__test/sms-code?phone=${phone}`);
-      code = ((await res.json()) as { data: { code?: string } | null }).data?.code;
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code!;
-}
 
 function command(service: ServiceClient, path: string, body: unknown): Promise<Response> {
   return fetch(service.url + path, {
@@ -25,23 +13,6 @@ function command(service: ServiceClient, path: string, body: unknown): Promise<R
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
-}
-
-/** From a fresh start with consent on record to the phone page, agreeing on the way. */
-async function openPhonePage(page: Page, app: AppDriver): Promise<void> {
-  await prepareInstallation(app, page, { consented: true, interestSeen: true });
-  await app.open('/');
-  await page.waitForURL(/\/login$/);
-  await page.getByRole('button', { name: '手机号登录' }).click();
-  await expect(page.getByText('请阅读并同意以下条款')).toBeVisible();
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.waitForURL(/\/phone_input$/);
-}
-
-async function askForCode(page: Page, phone: string): Promise<void> {
-  // Typed as a person types: pushes closer than 500 ms to the previous one are dropped.
-  await page.getByLabel('请输入手机号').pressSequentially(phone, { delay: 60 });
-  await page.getByRole('button', { name: '获取验证码' }).click();
 }
 
 const challengeButton = (page: Page) =>
@@ -77,6 +48,11 @@ test('a challenge solved in the sheet sends the code', async ({ page, app, servi
   await askForCode(page, SEEDED_PHONE);
   await challengeButton(page).click();
   await page.waitForURL(/\/code_verify$/);
+  // The sheet and its page are gone; the code page stays on top.
+  await expect(page.getByText('输入验证码')).toBeVisible();
+  await expect(challengeButton(page)).toBeHidden();
+  await page.waitForTimeout(800);
+  expect(new URL(page.url()).pathname).toBe('/code_verify');
   const params = (await service.requests('/app/passport/sms/code')).map(
     (r) => (r.body as { captchaVerifyParam: string }).captchaVerifyParam,
   );

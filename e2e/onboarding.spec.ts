@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { hooksReady, prepareInstallation } from './app-start.helpers';
+import { askForCode, openPhonePage, smsCode } from './phone-login.helpers';
 import { expect, test } from './support/fixtures';
 
-const NEW_USER = { token: 'demo-token-10003', userId: 10003 };
+const NEW_PHONE = '13900001111';
+const INVITE_ONLY_PHONE = '13700000000';
 
 /** A photo of 1200 by 800 pixels, drawn by the browser itself. */
 async function fixturePhoto(page: Page): Promise<Buffer> {
@@ -23,20 +24,16 @@ async function fixturePhoto(page: Page): Promise<Buffer> {
   return Buffer.from(dataUrl.split(',')[1], 'base64');
 }
 
-async function push(page: Page, location: string): Promise<void> {
-  await page.evaluate((l) => void globalThis.__keltoTest!.push(l), location);
-}
-
-test('a new user names itself, crops a photo, passes friend finding and picks three interests', async ({
+test('a new number logs in, names itself, crops a photo, passes friend finding and picks three interests', async ({
   page,
   app,
   service,
 }) => {
-  await prepareInstallation(app, page, { consented: true, interestSeen: true, session: NEW_USER });
-  await app.open('/');
-  await page.waitForURL(/\/user_nick_name_reset$/);
-  await hooksReady(page);
-  await push(page, '/user_nick_name_input');
+  await openPhonePage(page, app);
+  await askForCode(page, NEW_PHONE);
+  await page.waitForURL(/\/code_verify$/);
+  await page.getByRole('textbox', { name: '验证码', exact: true }).fill(await smsCode(service, NEW_PHONE));
+  await page.waitForURL(/\/user_nick_name_input$/);
 
   await expect(page.getByRole('heading', { name: '创建你的昵称' })).toBeVisible();
   // The navigation guard drops a second push within 500 ms of the first.
@@ -65,7 +62,9 @@ test('a new user names itself, crops a photo, passes friend finding and picks th
     (r) => r.body as Record<string, unknown>,
   );
   expect(modified).toHaveLength(1);
-  expect(modified[0]).toMatchObject({ id: 10003, avatar: uploads[0].objectName });
+  // The id and the avatar only; the service took it as the caller's own.
+  expect(modified[0]).toMatchObject({ avatar: uploads[0].objectName, nickName: null });
+  expect(typeof modified[0].id).toBe('number');
 
   await page.getByRole('button', { name: '下一步' }).click();
   await page.waitForURL(/\/find_by_contact$/);
@@ -85,12 +84,14 @@ test('a new user names itself, crops a photo, passes friend finding and picks th
   await app.screenshot('onboarding-home');
 });
 
-test('an invite-only message is sent and back from the letter does not reach the form', async ({
+test('an invite-only number sends a message and back from the letter does not reach the form', async ({
   page,
   app,
   service,
 }) => {
-  await app.open('/need_to_be_invited');
+  await openPhonePage(page, app);
+  await askForCode(page, INVITE_ONLY_PHONE);
+  await page.waitForURL(/\/need_to_be_invited$/);
   const apply = page.getByRole('button', { name: '申请加入' });
   await expect(apply).toBeDisabled();
   await page.getByLabel('留言').fill('想记录每天吃了什么');
@@ -99,8 +100,10 @@ test('an invite-only message is sent and back from the letter does not reach the
   await expect(page.getByText('您已在等待队列中')).toBeVisible();
   await expect
     .poll(async () => (await service.requests('/invite/feedback')).map((r) => r.body))
-    .toEqual([{ content: '想记录每天吃了什么', phone: expect.any(Number) }]);
+    .toEqual([{ content: '想记录每天吃了什么', phone: 13700000000 }]);
+  // The letter replaced the whole stack: the browser's back leaves the login steps altogether.
   await page.goBack();
   await page.waitForTimeout(500);
   await expect(page.getByRole('heading', { name: '抱歉还需等待邀请' })).toHaveCount(0);
+  expect(new URL(page.url()).pathname).not.toBe('/need_to_be_invited');
 });

@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope';
+import { isRecord } from '../http-kit';
 import type { Router } from '../router';
 import { userInfoJson, type SeedUser } from '../seed';
 import type { ServiceState } from '../state';
@@ -35,10 +36,6 @@ export function onboardingStore(state: ServiceState): OnboardingStore {
     stores.set(state, store);
   }
   return store;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** The visibility switches of a user: all on until changed. */

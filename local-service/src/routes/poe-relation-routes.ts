@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope';
+import { isRecord } from '../http-kit';
 import type { Router } from '../router';
 import type { ServiceState } from '../state';
 
@@ -48,10 +49,6 @@ function storeOf(state: ServiceState): MarkStore {
     stores.set(state, store);
   }
   return store;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** The caller's marks on POE items, and the suggestion search over the demo POE items. */

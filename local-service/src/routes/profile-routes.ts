@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope';
+import { isRecord } from '../http-kit';
 import type { Router } from '../router';
 import { userInfoJson, type SeedUser } from '../seed';
 import type { ServiceState } from '../state';
@@ -21,10 +22,6 @@ function followsOf(state: ServiceState): Set<string> {
 }
 
 const edge = (from: number, to: number) => `${from}→${to}`;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** The asked user ("userId"; the caller when absent), or an error envelope. */
 function askedUser(state: ServiceState, caller: SeedUser, body: unknown): SeedUser | undefined | null {

@@ -1,12 +1,9 @@
 import { fail, ok } from '../envelope';
+import { isRecord } from '../http-kit';
 import type { Router } from '../router';
 
 /** The assistant service's host is the local service under "/tovin". */
 export const TOVIN_PREFIX = '/tovin';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** The assistant's availability, told only to the signed-in user about themself. */
 export function tovinRoutes(router: Router): void {

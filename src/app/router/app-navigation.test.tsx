@@ -11,7 +11,7 @@ import { KeltoAppBar, KeltoAppBarTitleStyle } from '@uikit/app-bar/kelto-app-bar
 import { setKitLocationPusher } from '@uikit/app-bar/push-location';
 import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
 
-import { PlaceholderPages } from '../routes/page-groups';
+import { PersonalCenterPages } from '../routes/page-groups';
 import {
   clearRoutesForTests,
   registerAppRoutes,
@@ -28,6 +28,9 @@ jest.mock('../routes/route-transitions', () => ({
   transitionOptions: () => ({}),
   TRANSPARENT_MODAL_OPTIONS: {},
 }));
+
+// The profile page itself does not matter here either: only how it is reached.
+jest.mock('@personal-center/personal-center-pages', () => ({ personalCenterPage: () => null }));
 
 const Stack = createNativeStackNavigator<AppParamList>();
 
@@ -82,7 +85,7 @@ function profiles(): number {
 
 it('the avatar opens a profile through the router: a double tap opens it once', async () => {
   // The profile page's chunk is there already, so the page draws at once.
-  await PlaceholderPages.load();
+  await PersonalCenterPages.load();
   await render(<App />, { wrapper: SafeAreaWrapper });
   stopObservers = installNavigatorObservers();
   const avatar = screen.getByRole('button', { name: '小明的主页' });

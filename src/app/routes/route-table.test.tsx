@@ -268,10 +268,10 @@ it('obtains a component by its tag when the page is built', () => {
 });
 
 it('obtains the components a page needs first', () => {
-  const { page } = resolve('/invite_message_receive_page');
-  expect(page.obtainFirst).toEqual(['LoginComponent']);
+  const { page } = resolve('/notification_list');
+  expect(page.obtainFirst).toEqual(['NotificationCenterComponent']);
   render(page.render() as ReactElement);
-  expect(registry.isRegistered(PlaceholderComponent.keyFor('LoginComponent'))).toBe(true);
+  expect(registry.isRegistered(PlaceholderComponent.keyFor('NotificationCenterComponent'))).toBe(true);
 });
 
 it('opens the same post twice on one component', async () => {

@@ -26,6 +26,7 @@ const PAGES: readonly [string, (pages: typeof TryoutPagesModule) => ComponentTyp
   ['playback_cover', (m) => m.PlaybackCoverPage],
   ['business', (m) => m.BusinessTryoutPage],
   ['ugc_content', (m) => m.UgcContentTryoutPage],
+  ['feeds', (m) => m.FeedsTryoutPage],
 ];
 
 /**

@@ -39,6 +39,8 @@ async function answer(value: JsonMap | undefined): Promise<void> {
     pending.shift()!(value);
     await jest.advanceTimersByTimeAsync(20);
   });
+  // The host hands new items to its list a task later.
+  await act(() => jest.advanceTimersByTimeAsync(20));
 }
 
 async function show(channel = 'recommend', tag = 'feed') {
@@ -101,6 +103,7 @@ describe('what the feed shows', () => {
     await answer(undefined);
     expect(screen.getByText('网络信号弱')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: '刷新试试' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(bodies.at(-1)).toMatchObject({ mode: 'refreshManual', indexTimestamp: null });
     expect(screen.getByText('卡片 1')).toBeOnTheScreen();

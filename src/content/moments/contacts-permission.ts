@@ -1,12 +1,9 @@
-import { platformPermissionPort } from '@platform/permission/platform-permission-port';
+import { KeltoContactService } from '@personal-center/contacts/kelto-contact-service';
 
-/**
- * Whether the contacts permission is granted, never asking the user; a failure counts as false.
- * Stands in for the contacts service's check until that service lands; point it there then.
- */
+/** Whether the contacts permission is granted, never asking the user; a failure counts as false. */
 export async function hasContactsPermission(): Promise<boolean> {
   try {
-    return (await platformPermissionPort.status('contacts')) === 'granted';
+    return await KeltoContactService.hasGrantedPermission(false);
   } catch {
     return false;
   }

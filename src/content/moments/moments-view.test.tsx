@@ -39,6 +39,8 @@ async function answer(value: JsonMap | undefined): Promise<void> {
     pending.shift()!(value);
     await jest.advanceTimersByTimeAsync(20);
   });
+  // The host hands new items to its list a task later.
+  await act(() => jest.advanceTimersByTimeAsync(20));
 }
 
 async function show() {
@@ -78,6 +80,7 @@ it('"网络信号弱" only when the last fetch failed, none runs with these para
   await answer(undefined);
   expect(screen.getByText('网络信号弱')).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: '刷新试试' }));
+  await act(() => jest.advanceTimersByTimeAsync(0));
   await act(() => jest.advanceTimersByTimeAsync(0));
   // The retry runs with the same parameters: no placeholder meanwhile.
   expect(screen.queryByText('网络信号弱')).toBeNull();

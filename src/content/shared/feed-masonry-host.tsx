@@ -82,11 +82,7 @@ function SlotProvider({ entry, children }: { entry: SlotEntry; children: ReactNo
 
 const HostList = observer(function HostList({
   sections,
-  viewportHeight,
-  onRefresh,
-  onLoadMore,
-  refreshController,
-  header,
+  ...listProps
 }: Omit<FeedMasonryHostProps, 'children' | 'testID'> & {
   sections: ObservableMap<number, FeedHostSection>;
   viewportHeight: number;
@@ -95,18 +91,56 @@ const HostList = observer(function HostList({
   for (const slot of [...sections.keys()].sort((a, b) => a - b)) {
     for (const item of sections.get(slot)!.items()) placed.push({ key: `${slot}:${item.key}`, item });
   }
+  return <DeferredList placed={placed} {...listProps} />;
+});
+
+/**
+ * New items reach the list in a render of their own, after the load that brought them has been
+ * reported: a list whose end is still in view then asks for the next page instead of finding a
+ * load under way (and a wheel at the very end fires no further scroll to ask again).
+ */
+function DeferredList({
+  placed: latest,
+  viewportHeight,
+  onRefresh,
+  onLoadMore,
+  refreshController,
+  header,
+}: Omit<FeedMasonryHostProps, 'children' | 'testID'> & { placed: PlacedItem[]; viewportHeight: number }) {
+  const [placed, setPlaced] = useState(latest);
+  useEffect(() => {
+    // A task later, not a deferred render: the list keeps its own layout state between renders,
+    // which a render React may throw away would leave out of step with its data.
+    const timer = setTimeout(() => setPlaced(latest), 0);
+    return () => clearTimeout(timer);
+  }, [latest]);
+  // The masonry layout loses track of its cells when the list gets shorter (skeletons giving
+  // way to a first page, a refresh): a shorter list is laid out by a fresh list.
+  const [generation, setGeneration] = useState({ length: placed.length, key: 0 });
+  let current = generation;
+  if (placed.length !== generation.length) {
+    current = {
+      length: placed.length,
+      key: placed.length < generation.length ? generation.key + 1 : generation.key,
+    };
+    setGeneration(current);
+  }
   const frame: FeedHostFrame = { viewportHeight };
   return (
     <PullToRefreshList<PlacedItem>
+      key={current.key}
       data={placed}
       masonry
       numColumns={2}
-      keyExtractor={(p) => p.key}
-      getItemType={(p) => p.item.type}
-      overrideItemLayout={(layout, p) => {
-        layout.span = p.item.fullSpan ? 2 : 1;
+      keyExtractor={(p: PlacedItem | undefined, index) => p?.key ?? `gone:${index}`}
+      getItemType={(p: PlacedItem | undefined) => p?.item.type ?? 'gone'}
+      overrideItemLayout={(layout, p: PlacedItem | undefined) => {
+        // The list may still ask about places past a list that just got shorter.
+        layout.span = p?.item.fullSpan ? 2 : 1;
       }}
-      renderItem={({ item }) => <>{item.item.render(frame)}</>}
+      renderItem={({ item }: { item: PlacedItem | undefined }) =>
+        item ? <>{item.item.render(frame)}</> : null
+      }
       extraData={viewportHeight}
       ListHeaderComponent={header}
       controller={refreshController}
@@ -115,7 +149,7 @@ const HostList = observer(function HostList({
       alwaysBounceVertical
     />
   );
-});
+}
 
 /**
  * One two-column masonry list that several feed views fill: React Native has no slivers, so the

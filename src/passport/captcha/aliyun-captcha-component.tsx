@@ -54,7 +54,7 @@ export async function runCaptcha(
     if (first !== 'clientError') return first;
     const second = await context.second.promise;
     // A sheet the user dismissed is gone already: the page beneath stays.
-    controller.closeOpenSheet();
+    await controller.closeOpenSheet();
     return second;
   } finally {
     clearTimeout(context.timer);

@@ -4,6 +4,7 @@ import { AssignOnceController } from '@component/base/assign-once-controller';
 import { isJsonMap, type JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
 import { requestClient } from '@network/kelto-request-client';
+import { PAGE_LOAD_EVENT } from '@foundation/web/bridge/bridge-messages';
 import { loadCaptchaPage } from '@platform/captcha/load-captcha-page';
 
 import {
@@ -36,7 +37,7 @@ export interface AliyunCaptchaDeps {
 
 const defaultDeps: AliyunCaptchaDeps = {
   post: (path, data) => requestClient.post(path, { data }),
-  loadPage: loadCaptchaPage,
+  loadPage: () => loadCaptchaPage(PAGE_LOAD_EVENT),
 };
 
 /** The state of the captcha page and the SMS-code requests it guards. */
@@ -49,6 +50,7 @@ export class AliyunCaptchaController extends AssignOnceController {
   sheetOpen = false;
   private cachedPageText = '';
   private closeSheet: (() => void) | undefined;
+  private sheetGone: Completer<void> | undefined;
 
   constructor(private readonly deps: AliyunCaptchaDeps = defaultDeps) {
     super();
@@ -137,16 +139,25 @@ export class AliyunCaptchaController extends AssignOnceController {
   sheetOpened(close: () => void): void {
     this.sheetOpen = true;
     this.closeSheet = close;
+    this.sheetGone ??= new Completer<void>();
   }
 
   sheetClosed(): void {
     this.sheetOpen = false;
     this.closeSheet = undefined;
+    this.sheetGone?.complete();
+    this.sheetGone = undefined;
   }
 
-  /** Closes the challenge sheet when it is up; nothing else. */
-  closeOpenSheet(): void {
-    if (this.sheetOpen) this.closeSheet?.();
+  /**
+   * Closes the challenge sheet when it is up, and nothing else; resolves once it has left the
+   * stack, so that a page pushed next is not taken down with it.
+   */
+  closeOpenSheet(): Promise<void> {
+    const gone = this.sheetGone;
+    if (!this.sheetOpen || !gone) return Promise.resolve();
+    this.closeSheet?.();
+    return gone.promise;
   }
 
   override onClose(): void {

@@ -17,8 +17,7 @@ import { keltoNavigatorObserver } from '@foundation/tracking/navigation/kelto-na
 import { randomToken } from '@foundation/web/random-token';
 import { DoubleHitDetector } from '@uikit/buttons/double-hit-detector';
 import { MascotState } from '@uikit/mascot/mascot-state';
-import type { MascotController } from '@uikit/mascot/mascot-controller';
-import { MascotController as Mascot } from '@uikit/mascot/mascot-controller';
+import { MascotController } from '@uikit/mascot/mascot-controller';
 import { showSnackbar } from '@uikit/overlay/snackbar';
 import { showErrorToast, showToast } from '@uikit/overlay/toast';
 
@@ -91,7 +90,7 @@ export class LoginController extends AssignOnceController {
   wechatInstalled = false;
   /** The WeChat data of a first WeChat login, sent with the phone login that follows. */
   oauthInfo: JsonObject | undefined;
-  readonly mascotController = new Mascot(MascotState.logOn);
+  readonly mascotController = new MascotController(MascotState.logOn);
   private pendingState: string | undefined;
   private closed = false;
   private stopReplies: (() => void) | undefined;
@@ -104,7 +103,6 @@ export class LoginController extends AssignOnceController {
       codeReady: observable,
       busy: observable,
       phone: observable,
-      loginWay: observable,
       wechatInstalled: observable,
       changeAgreePrivacy: action,
       setPhone: action,

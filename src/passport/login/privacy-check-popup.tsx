@@ -33,9 +33,10 @@ function PrivacyCheckPopup({ controller }: { readonly controller: LoginControlle
 /** The agreement sheet shown when a way is chosen before the terms were accepted. */
 export function showPrivacyCheckPopup(controller: LoginController): void {
   // On once the sheet is gone: a page pushed while it closes would close with it.
-  void KeltoBottomActionSheet.showKeltoBottomActionSheetV2(
+  KeltoBottomActionSheet.showKeltoBottomActionSheetV2(
     <PrivacyCheckPopup controller={controller} />,
-  ).then((accepted) => {
-    if (accepted === true) controller.agreeAndContinue();
-  });
+    (accepted) => {
+      if (accepted === true) controller.agreeAndContinue();
+    },
+  );
 }

@@ -5,8 +5,8 @@ import { UserInfoFillComponent } from './avatar/user-info-fill-component';
 import { UserInterestModifyComponent } from './interests/user-interest-modify-component';
 import { InviteMessageReceivePage } from './invite/invite-message-receive-page';
 import { NeedToBeInvitedPage } from './invite/need-to-be-invited-page';
+import { loginPhone } from './invite/login-phone';
 import { NotificationRequestPage } from './notification/notification-request-page';
-import { loginPhone } from './pending-login';
 
 export function needToBeInvitedPage(): ReactElement {
   return <NeedToBeInvitedPage phone={loginPhone} />;

@@ -6,6 +6,16 @@
 export interface CaptchaPageOptions {
   /** The app's bridge script; absent where the bridge is injected. */
   readonly bridgeScriptUrl?: string;
+  /** The event the web view fires on the page's window once the app listens to it. */
+  readonly pageLoadEvent: string;
+}
+
+/** Page script that runs `start` once the app listens: before that a handler call would be lost. */
+export function whenAppListens(options: CaptchaPageOptions, start: string): string {
+  return `window.addEventListener(${JSON.stringify(options.pageLoadEvent)}, function once() {
+    window.removeEventListener(${JSON.stringify(options.pageLoadEvent)}, once);
+    (${start})();
+  });`;
 }
 
 function escapeAttribute(text: string): string {

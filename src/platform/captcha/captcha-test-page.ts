@@ -1,4 +1,4 @@
-import { BRIDGE_CALLS, captchaPage, type CaptchaPageOptions } from './captcha-page-parts';
+import { BRIDGE_CALLS, captchaPage, type CaptchaPageOptions, whenAppListens } from './captcha-page-parts';
 
 /** What the test driver hands over: the invisible check and the solved challenge. */
 export const TEST_CAPTCHA_PASS = 'test:pass';
@@ -28,11 +28,16 @@ export function testCaptchaPageText(options: CaptchaPageOptions): string {
   var challenge = document.getElementById('challenge');
   var status = document.getElementById('status');
   var solve = document.getElementById('solve');
-  verify(1, ${JSON.stringify(TEST_CAPTCHA_PASS)}).then(function (reply) {
-    if (reply.code !== 8) return;
-    challenge.style.display = 'block';
-    call('showCaptcha');
-  });
+  ${whenAppListens(
+    options,
+    `function () {
+    verify(1, ${JSON.stringify(TEST_CAPTCHA_PASS)}).then(function (reply) {
+      if (reply.code !== 8) return;
+      challenge.style.display = 'block';
+      call('showCaptcha');
+    });
+  }`,
+  )}
   solve.addEventListener('click', function () {
     solve.disabled = true;
     status.textContent = '';

@@ -115,15 +115,15 @@ function FractionSheet({ content, fraction }: { readonly content: ReactNode; rea
 
 export const KeltoBottomActionSheet = {
   /**
-   * A white popup 500 u high with an invisible close area at its top right. Completes once it is
-   * gone, with the value the content closed it with.
+   * A white popup 500 u high with an invisible close area at its top right. `onClosed` hears,
+   * once it is gone, the value the content closed it with.
    */
-  showKeltoBottomActionSheetV2(content: ReactNode): Promise<unknown> {
-    return presentOverlayRoute('showKeltoBottomActionSheetV2', undefined, (pop) => (
+  showKeltoBottomActionSheetV2(content: ReactNode, onClosed?: (result: unknown) => void): void {
+    void presentOverlayRoute('showKeltoBottomActionSheetV2', undefined, (pop) => (
       <OverlayFrame pop={pop} barrierColor={POPUP_BARRIER} placement="bottom">
         <PopupSheet content={content} />
       </OverlayFrame>
-    ));
+    )).then(onClosed);
   },
 
   /** The publish-congratulation sheet: at most half the screen; what it closes with is dropped. */

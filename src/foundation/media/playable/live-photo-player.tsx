@@ -105,9 +105,7 @@ function LiveContent({ playable, state, child, showLiveLabel, borderRadius }: Li
     if (!longPressing.current) return;
     longPressing.current = false;
     if (playing && playable) {
-      void playable
-        .reset()
-        .catch((error: unknown) => logger.w(`Live photo ${playable.key} failed to rewind`, error));
+      void playable.reset().catch((error: unknown) => logger.w(`Live photo ${playable.key} failed to rewind`, error));
     }
   };
 

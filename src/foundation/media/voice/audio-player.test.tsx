@@ -257,12 +257,7 @@ describe('failures', () => {
 });
 
 describe('the views', () => {
-  const route = (key: string): ObservedRoute => ({
-    key,
-    name: key,
-    arguments: {},
-    addArgument: () => undefined,
-  });
+  const route = (key: string): ObservedRoute => ({ key, name: key, arguments: {}, addArgument: () => undefined });
 
   async function showShort(player: AudioPlayer) {
     await renderAsync(
@@ -313,9 +308,7 @@ describe('the views', () => {
 
   async function layoutSlider(width: number) {
     await act(async () =>
-      fireEvent(screen.getByTestId('voice.slider'), 'layout', {
-        nativeEvent: { layout: { width, height: 20 } },
-      }),
+      fireEvent(screen.getByTestId('voice.slider'), 'layout', { nativeEvent: { layout: { width, height: 20 } } }),
     );
   }
 

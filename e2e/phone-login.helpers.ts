@@ -1,0 +1,35 @@
+import type { Page } from '@playwright/test';
+
+import { prepareInstallation } from './app-start.helpers';
+import { expect, type AppDriver } from './support/fixtures';
+import type { ServiceClient } from './support/service-client';
+
+/** The service's copy of the code it would have sent by SMS. */
+export async function smsCode(service: ServiceClient, phone: string): Promise<string> {
+  let code: string | undefined;
+  await expect
+    .poll(async () => {
+      const res = await fetch(`${service.url}/__test/sms-code?phone=${phone}`);
+      code = ((await res.json()) as { data: { code?: string } | null }).data?.code;
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code!;
+}
+
+/** From a fresh start with consent on record to the phone page, agreeing on the way. */
+export async function openPhonePage(page: Page, app: AppDriver): Promise<void> {
+  await prepareInstallation(app, page, { consented: true, interestSeen: true });
+  await app.open('/');
+  await page.waitForURL(/\/login$/);
+  await page.getByRole('button', { name: '手机号登录' }).click();
+  await expect(page.getByText('请阅读并同意以下条款')).toBeVisible();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.waitForURL(/\/phone_input$/);
+}
+
+export async function askForCode(page: Page, phone: string): Promise<void> {
+  // Typed as a person types: pushes closer than 500 ms to the previous one are dropped.
+  await page.getByLabel('请输入手机号').pressSequentially(phone, { delay: 60 });
+  await page.getByRole('button', { name: '获取验证码' }).click();
+}
