@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { prepareInstallation } from './app-start.helpers';
+import { hooksReady, prepareInstallation } from './app-start.helpers';
 import { askForCode, openPhonePage, smsCode } from './phone-login.helpers';
 import { expect, test } from './support/fixtures';
 import type { ServiceClient } from './support/service-client';
@@ -121,4 +121,36 @@ test.describe('a login step opened before the terms were accepted', () => {
       expect(await service.requests('/app/passport/phone/pre/check')).toEqual([]);
     });
   }
+});
+
+test('a first WeChat login asks for the phone, and the phone login ties the two', async ({
+  page,
+  app,
+  service,
+}) => {
+  await prepareInstallation(app, page, { consented: true, interestSeen: true });
+  await app.open('/');
+  await page.waitForURL(/\/login$/);
+  await hooksReady(page);
+  await page.evaluate(() => {
+    const hooks = globalThis.__keltoTest as unknown as { wechat(): { script(s: object): void } };
+    hooks.wechat().script({ authReply: { errCode: 0, code: 'wx-first' } });
+  });
+  await page.getByRole('checkbox', { name: '同意用户使用协议和隐私协议' }).click();
+  await page.getByRole('button', { name: '微信登录' }).click();
+  await page.waitForURL(/\/phone_input$/);
+  expect((await service.requests('/passport/oauth/login'))[0].body).toEqual({
+    source: 'wechat',
+    code: 'wx-first',
+  });
+
+  await askForCode(page, SEEDED_PHONE);
+  await page.waitForURL(/\/code_verify$/);
+  await page.getByRole('textbox', { name: '验证码', exact: true }).fill(await smsCode(service, SEEDED_PHONE));
+  await page.waitForURL((url) => url.pathname === '/');
+  const [login] = await service.requests('/passport/login');
+  expect(login.body).toMatchObject({
+    phone: SEEDED_PHONE,
+    oauthInfo: { source: 'wechat', openid: 'wx-wx-first' },
+  });
 });

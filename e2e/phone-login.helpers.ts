@@ -29,7 +29,10 @@ export async function openPhonePage(page: Page, app: AppDriver): Promise<void> {
 }
 
 export async function askForCode(page: Page, phone: string): Promise<void> {
+  const field = page.getByLabel('请输入手机号');
+  // The field stays read-only while the step before is busy.
+  await expect(field).toBeEditable();
   // Typed as a person types: pushes closer than 500 ms to the previous one are dropped.
-  await page.getByLabel('请输入手机号').pressSequentially(phone, { delay: 60 });
+  await field.pressSequentially(phone, { delay: 60 });
   await page.getByRole('button', { name: '获取验证码' }).click();
 }

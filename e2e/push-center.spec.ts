@@ -52,20 +52,26 @@ test('received notifications count on the badge, a tapped one clears it and open
 
   await deliver(page, 'opened', tapped({ type: 'SimpleNotification', landing_page: '/notification_list' }));
   await page.waitForURL(/\/notification_list$/);
-  await expect(page.getByRole('heading', { name: '/notification_list' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '消息' })).toBeVisible();
   await expect.poll(() => tabTitle(page)).toBe('岚屿');
 
+  // The tap clears the count of 3; the notification list then clears the (empty) badge again
+  // after each of its answers.
   await expect
     .poll(
-      async () => [
-        await badgeReports(service, 'onReceiveNotification'),
-        await badgeReports(service, 'cleanBadge'),
-      ],
+      async () => {
+        const cleaned = await badgeReports(service, 'cleanBadge');
+        return [
+          await badgeReports(service, 'onReceiveNotification'),
+          cleaned[0],
+          cleaned.slice(1).every((c) => c === '0'),
+        ];
+      },
       {
         timeout: 20_000,
       },
     )
-    .toEqual([['1', '2', '3'], ['3']]);
+    .toEqual([['1', '2', '3'], '3', true]);
 });
 
 test('a tapped notification whose landing page is no route shows the not-found page', async ({

@@ -79,6 +79,11 @@ export class ServiceClient {
     return this.post('/__test/upload-sink', { answer, count });
   }
 
+  /** The notification status a caller is answered with until its next list fetch. */
+  setNotificationStatus(token: string, status: { hasNew: boolean; unreadCount: number }): Promise<void> {
+    return this.post('/__test/notification/status', { token, ...status });
+  }
+
   reset(): Promise<void> {
     return this.post('/__test/reset', {});
   }

@@ -15,6 +15,7 @@ import { cardListRoutes } from './routes/card-list-routes';
 import { coreRoutes } from './routes/core-routes';
 import { feedRoutes } from './routes/feed-routes';
 import { mediaFixtureRoutes } from './routes/media-fixture-routes';
+import { notificationRoutes } from './routes/notification-routes';
 import { onboardingRoutes } from './routes/onboarding-routes';
 import { poeRelationRoutes } from './routes/poe-relation-routes';
 import { profileRoutes } from './routes/profile-routes';
@@ -105,6 +106,7 @@ export async function startLocalService(
   cardListRoutes(router);
   webDemoRoutes(router, { https: () => httpsPort });
   assetRoutes(router);
+  notificationRoutes(router, { testMode: options.testMode });
   passportRoutes(router, { testMode: options.testMode });
   userSocialRoutes(router);
   onboardingRoutes(router);

@@ -4,6 +4,7 @@ import { useEffect, type ReactElement } from 'react';
 import { logger } from '@logger/logger';
 import { KeltoPushCenter } from '@foundation/services/push/kelto-push-center';
 import { KeltoMapPlugin } from '@map/kelto-map-plugin';
+import { NotificationCenterHost } from '@home/notification/center/notification-center-host';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 
 /** The feature component of the home page, whose first build starts push and the map SDK. */
@@ -20,8 +21,11 @@ export function startHomeServices(): void {
   KeltoMapPlugin.init(() => Image.loadAsync(Assets.images.iconMapMarker.provider()));
 }
 
-/** Stands where the home shell will: starts its services when the page is first built. */
+/**
+ * Stands where the home shell will: starts its services when the page is first built, and holds
+ * the notification centre while the page lives.
+ */
 export function HomeShellStart({ children }: { readonly children: ReactElement }): ReactElement {
   useEffect(() => startHomeServices(), []);
-  return children;
+  return <NotificationCenterHost>{children}</NotificationCenterHost>;
 }

@@ -24,6 +24,11 @@ export const GalleryPages = new PageGroup(
   'gallery',
   () => import('@dynamic-view/gallery/post-photo-detail-page'),
 );
+/** The notification list. */
+export const NotificationPages = new PageGroup(
+  'notification',
+  () => import('@home/notification/page/notification-pages'),
+);
 /** The invite-only, notification and onboarding pages of the account feature. */
 export const OnboardingPages = new PageGroup(
   'onboarding',

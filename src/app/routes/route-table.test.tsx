@@ -268,10 +268,10 @@ it('obtains a component by its tag when the page is built', () => {
 });
 
 it('obtains the components a page needs first', () => {
-  const { page } = resolve('/notification_list');
-  expect(page.obtainFirst).toEqual(['NotificationCenterComponent']);
+  const { page } = resolve('/ugc_poe/search_location');
+  expect(page.obtainFirst).toEqual(['UgcPoeComponent']);
   render(page.render() as ReactElement);
-  expect(registry.isRegistered(PlaceholderComponent.keyFor('NotificationCenterComponent'))).toBe(true);
+  expect(registry.isRegistered(PlaceholderComponent.keyFor('UgcPoeComponent'))).toBe(true);
 });
 
 it('opens the same post twice on one component', async () => {

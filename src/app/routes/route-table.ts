@@ -22,6 +22,7 @@ import {
   HiddenPages,
   IntroPages,
   LoginPages,
+  NotificationPages,
   OnboardingPages,
   PersonalCenterPages,
   PersonalShowPages,
@@ -185,13 +186,8 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: '/notification_list',
-    build: () =>
-      plainPage(
-        '/notification_list',
-        'NotificationListView',
-        {},
-        { obtainFirst: ['NotificationCenterComponent'] },
-      ),
+    build: () => groupedPage('NotificationListView', NotificationPages, (m) => m.NotificationListPage, {}),
+    exposure: () => ({ pageName: '/notification_list', pageKey: '/notification_list' }),
     source: { pageName: 'notification', inside: true },
   }),
   defineRoute({
@@ -275,8 +271,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: '/need_to_be_invited',
-    build: () =>
-      featurePage({ builds: 'NeedToBeInvitedPage' }, OnboardingPages, (m) => m.needToBeInvitedPage()),
+    build: () => groupedPage('NeedToBeInvitedPage', LoginPages, (m) => m.NeedToBeInvitedRoutePage, {}),
     redirect: loginStepRedirect,
   }),
   defineRoute({

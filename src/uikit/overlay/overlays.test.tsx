@@ -282,7 +282,9 @@ describe('bottom sheets', () => {
 
   it('closes the V2 popup from its invisible close area', async () => {
     await renderApp();
-    await act(async () => KeltoBottomActionSheet.showKeltoBottomActionSheetV2(<Text>面板</Text>));
+    await act(async () => {
+      void KeltoBottomActionSheet.showKeltoBottomActionSheetV2(<Text>面板</Text>);
+    });
     await settle();
     expect(screen.getByText('面板')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('sheet.close-area'));

@@ -12,6 +12,7 @@ import { KeltoRichTextColorProvider } from '../rich-text/style/kelto-rich-text-c
 import { KeltoRichTextView } from '../rich-text/view/kelto-rich-text-view';
 import { argbToRgba, keltoColor } from '../theme/kelto-colors';
 import { keltoFonts } from '../theme/kelto-fonts';
+import { TryoutPillButton, TryoutPillSwitch, TRYOUT_BORDER } from './tryout-controls';
 import { TryoutSection } from './tryout-section';
 
 interface TryoutUser {
@@ -26,14 +27,7 @@ const TRYOUT_USERS: readonly TryoutUser[] = [
   { id: 9, name: 'Bob' },
 ];
 
-const BORDER = argbToRgba(keltoColor.grey300);
-const PILL = {
-  paddingHorizontal: 12,
-  paddingVertical: 6,
-  borderRadius: 14,
-  borderWidth: 1,
-  borderColor: BORDER,
-} as const;
+const BORDER = TRYOUT_BORDER;
 
 interface PageCallbacks {
   readonly showPicker: (query: string) => void;
@@ -94,30 +88,6 @@ function TryoutMedia() {
 
 const EMBED_BUILDERS: readonly KeltoRichTextEmbedBuilder[] = [{ buildEmbed: TryoutMedia }];
 
-function Button({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={PILL}>
-      <Text>{label}</Text>
-    </Pressable>
-  );
-}
-
-function Switch({ label, on, onChange }: { label: string; on: boolean; onChange: (on: boolean) => void }) {
-  return (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
-      onPress={() => onChange(!on)}
-      style={PILL}
-    >
-      <Text>
-        {label}：{on ? '开' : '关'}
-      </Text>
-    </Pressable>
-  );
-}
-
 /**
  * The rich-text editor and a live viewer of what it holds, with a test "@" picker and the stored
  * string, for browser tests and for people to try.
@@ -176,7 +146,7 @@ export const RichTextTryoutPage = observer(function RichTextTryoutPage() {
           {pickerQuery === undefined ? null : (
             <View accessibilityLabel="选择用户" style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6 }}>
               {matches.map((user) => (
-                <Button
+                <TryoutPillButton
                   key={user.id}
                   label={user.name}
                   onPress={() => {
@@ -189,7 +159,7 @@ export const RichTextTryoutPage = observer(function RichTextTryoutPage() {
             </View>
           )}
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6 }}>
-            <Button
+            <TryoutPillButton
               label="插入媒体"
               onPress={() => {
                 const mediaId = `m${mediaCount + 1}`;
@@ -200,8 +170,8 @@ export const RichTextTryoutPage = observer(function RichTextTryoutPage() {
                 controller.focusNode.requestFocus();
               }}
             />
-            <Switch label="回车发送" on={sendOnEnter} onChange={setSendOnEnter} />
-            <Switch label="只读" on={readOnly} onChange={setReadOnly} />
+            <TryoutPillSwitch label="回车发送" on={sendOnEnter} onChange={setSendOnEnter} />
+            <TryoutPillSwitch label="只读" on={readOnly} onChange={setReadOnly} />
           </View>
           <Text testID="selection-report">选区 {selectionReport}</Text>
           <Text testID="sent-report">

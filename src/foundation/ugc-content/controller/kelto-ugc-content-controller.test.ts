@@ -210,6 +210,13 @@ describe('keywords, POE items and other symbols', () => {
     expect(ops()).toEqual(expected);
   });
 
+  it('goes on typing after the blank that ended a keyword', async () => {
+    const { typeText, ops } = setup();
+    await typeText('#abc ');
+    await typeText('x');
+    expect(ops()).toEqual([{ insert: '#abc', attributes: { link: keywordLink } }, { insert: ' x\n' }]);
+  });
+
   it('does not bring back a "#" the user deleted', async () => {
     const { surface, typeText, ops } = setup();
     await typeText('x#abc');

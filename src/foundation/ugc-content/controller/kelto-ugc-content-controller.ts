@@ -6,6 +6,7 @@ import {
   type SelectionChangeCallback,
 } from '@uikit/rich-text/controller/kelto-rich-text-controller';
 import type { KeltoRichTextFocusNode } from '@uikit/rich-text/editor/editor-handle';
+import { RichTextSelection } from '@uikit/rich-text/editor/rich-text-selection';
 import { collectEmbeds } from '@uikit/rich-text/reference/delta-references';
 import type { KeltoRichTextEmbeddable } from '@uikit/rich-text/reference/kelto-rich-text-embeddable';
 import { KeltoRichTextReference } from '@uikit/rich-text/reference/kelto-rich-text-reference';
@@ -427,8 +428,11 @@ export class KeltoUgcContentController {
     const plain = this.richTextController.content.plainText;
     if (start < 0 || plain.slice(start, start + typed.length) !== typed) return;
     let end = start + typed.length;
-    if (plain[end] === ' ') end += 1;
+    const typedBlank = plain[end] === ' ';
+    if (typedBlank) end += 1;
     this.richTextController.insertLink(typed, KeltoRichTextReference.keyword(text), { start, end });
+    // The link's blank is the one the user typed: the caret stays after it, where typing goes on.
+    if (typedBlank) this.richTextController.controller.updateSelection(RichTextSelection.collapsed(end));
   }
 
   // --- local media ---------------------------------------------------------------------------------

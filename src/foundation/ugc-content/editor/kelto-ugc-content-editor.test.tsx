@@ -1,12 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { bytesFile } from '@platform/files/local-file';
+import { KeltoRichTextReference } from '@uikit/rich-text/reference/kelto-rich-text-reference';
+import { KeltoRichTextColorName } from '@uikit/rich-text/style/kelto-rich-text-color-name';
+import { argbToRgba } from '@uikit/theme/kelto-colors';
 
 import { KeltoLocalImageAsset, KeltoLocalImageAssetFile } from '../../models/media/kelto-local-image-asset';
 import { KeltoMediaModel, KeltoMediaResourceModel } from '../../models/media/kelto-media-model';
 import { KeltoMediaResourceType, KeltoMediaType } from '../../models/media/kelto-media-type';
 import { KeltoUgcContentController } from '../controller/kelto-ugc-content-controller';
 import { KeltoUgcContentEditor } from './kelto-ugc-content-editor';
+import { KeltoUgcContentColorProvider } from './ugc-content-colors';
 
 const photo = () =>
   new KeltoLocalImageAsset(
@@ -86,6 +90,18 @@ describe('KeltoUgcContentEditor', () => {
     await settle();
     expect(screen.getByText('上传失败，请删除后重新添加')).toBeTruthy();
     expect(screen.getByRole('button', { name: '删除' })).toBeTruthy();
+    controller.dispose();
+  });
+
+  it('draws its links in the link colour of a provider above', async () => {
+    const { controller } = setup();
+    await act(() => controller.richTextController.insertLink('@Ann', KeltoRichTextReference.user(42)));
+    await render(
+      <KeltoUgcContentColorProvider namedColors={new Map([[KeltoRichTextColorName.link, 0xff00ff00]])}>
+        <KeltoUgcContentEditor controller={controller} />
+      </KeltoUgcContentColorProvider>,
+    );
+    expect(screen.getByText('@Ann')).toHaveStyle({ color: argbToRgba(0xff00ff00) });
     controller.dispose();
   });
 

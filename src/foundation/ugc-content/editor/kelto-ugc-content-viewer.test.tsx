@@ -105,6 +105,16 @@ describe('KeltoUgcContentViewer', () => {
     expect(screen.getByRole('link', { name: '@Ann' })).toHaveStyle({ color: argbToRgba(0xff00ff00) });
   });
 
+  it('shows the prefix before the content in the same text', async () => {
+    await render(
+      <KeltoUgcContentViewer
+        content={new KeltoUgcContent({ plainText: '好的' })}
+        prefix={new KeltoUgcContent({ plainText: '回复 ' })}
+      />,
+    );
+    expect(screen.getByText('回复 好的')).toBeTruthy();
+  });
+
   it('shows a new content given to the same viewer', async () => {
     await render(<KeltoUgcContentViewer content={content()} />);
     const plain = new KeltoUgcContent({ plainText: '第二条' });

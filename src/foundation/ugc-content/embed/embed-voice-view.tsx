@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
@@ -16,7 +16,12 @@ import { UPLOAD_FAILED_TEXT } from './embed-picture-view';
 const PALE_GREY = keltoColor.grey400;
 
 function VoicePlayer({ media }: { media: PostMedia }) {
-  const player = useMemo(() => new AudioPlayer(media), [media]);
+  // An equal media item (other embeds' uploads redraw this one) keeps the player and what it plays.
+  const [kept, setKept] = useState(media);
+  const same = kept.equals(media);
+  if (!same) setKept(media);
+  const current = same ? kept : media;
+  const player = useMemo(() => new AudioPlayer(current), [current]);
   return <AudioPlayerShortWidget player={player} />;
 }
 

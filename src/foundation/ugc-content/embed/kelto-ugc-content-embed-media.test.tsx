@@ -21,6 +21,7 @@ import { type PhotoViewItem } from '../../models/media/photo-view-item';
 import { PostResourceType } from '../../models/media/post-resource-type';
 import { NavigatorExtension } from '../../services/navigation/navigator-extension';
 import { FakeVoicePlatform } from '../../media/testing/fake-voice-platform';
+import { AudioPlayer } from '../../media/voice/audio-player';
 import { KeltoUgcContentEmbedMedia } from './kelto-ugc-content-embed-media';
 import { KeltoUgcContentProvider } from './kelto-ugc-content-provider';
 import {
@@ -268,6 +269,16 @@ describe('a voice embed', () => {
     expect(screen.getByTestId('voice.short')).toBeTruthy();
     expect(screen.getByRole('button', { name: '删除' })).toBeTruthy();
     expect(spinners()).toHaveLength(1);
+  });
+
+  it('keeps its player while other embeds change the reference data', async () => {
+    const release = jest.spyOn(AudioPlayer.prototype, 'releaseResource');
+    const local = new KeltoUgcContentEmbedLocalAudioReferenceData('temp/3', voice);
+    const value = embedValue('temp/3', KeltoMediaType.audio);
+    await render(tree(value, [local]));
+    const other = new KeltoUgcContentEmbedLocalImageReferenceData('temp/4', photo());
+    await screen.rerender(tree(value, [local, other]));
+    expect(release).not.toHaveBeenCalled();
   });
 
   it('has no close button and no spinner when stored, in a viewer', async () => {

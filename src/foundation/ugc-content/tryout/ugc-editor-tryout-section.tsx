@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { setSessionToken } from '@network/session-token';
 import { isLivePhoto } from '@platform/photo-library/photo-library-port';
 import { argbToRgba, keltoColor } from '@uikit/theme/kelto-colors';
+import { TryoutPillButton, TryoutPillSwitch, TRYOUT_BORDER } from '@uikit/tryout/tryout-controls';
 import { TryoutSection } from '@uikit/tryout/tryout-section';
 
 import { AssetPicker } from '../../media/picker/asset-picker';
@@ -19,22 +20,6 @@ import { KeltoUgcContentAtUserContainer } from '../panel';
 
 /** The demo user whose followed people the "@" panel searches. */
 const TRYOUT_TOKEN = 'demo-token-10001';
-const BORDER = argbToRgba(keltoColor.grey300);
-const PILL = {
-  paddingHorizontal: 12,
-  paddingVertical: 6,
-  borderRadius: 14,
-  borderWidth: 1,
-  borderColor: BORDER,
-} as const;
-
-function Button({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={PILL}>
-      <Text>{label}</Text>
-    </Pressable>
-  );
-}
 
 async function addPictures(controller: KeltoUgcContentController): Promise<void> {
   const picked = await AssetPicker.pickAssets({ maxAssets: 9, livePhotoToggles: createLivePhotoToggles() });
@@ -59,7 +44,7 @@ export const UgcEditorTryoutSection = observer(function UgcEditorTryoutSection()
   const readOnly = controller.readOnly;
   return (
     <TryoutSection compact title="编辑">
-      <View style={{ borderWidth: 1, borderColor: BORDER, borderRadius: 6, padding: 8 }}>
+      <View style={{ borderWidth: 1, borderColor: TRYOUT_BORDER, borderRadius: 6, padding: 8 }}>
         <KeltoUgcContentEditor controller={controller} placeholder="写点什么…" />
       </View>
       <KeltoUgcContentAtUserContainer
@@ -68,16 +53,8 @@ export const UgcEditorTryoutSection = observer(function UgcEditorTryoutSection()
         decoration={{ backgroundColor: argbToRgba(keltoColor.grey50), borderRadius: 6 }}
       />
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6 }}>
-        {ready ? <Button label="添加图片" onPress={() => void addPictures(controller)} /> : null}
-        <Pressable
-          accessibilityRole="switch"
-          accessibilityLabel="只读"
-          accessibilityState={{ checked: readOnly }}
-          onPress={() => (controller.readOnly = !readOnly)}
-          style={PILL}
-        >
-          <Text>只读：{readOnly ? '开' : '关'}</Text>
-        </Pressable>
+        {ready ? <TryoutPillButton label="添加图片" onPress={() => void addPictures(controller)} /> : null}
+        <TryoutPillSwitch label="只读" on={readOnly} onChange={(on) => (controller.readOnly = on)} />
       </View>
       <Text testID="ugc-media-state">
         {controller.hasPendingMedia ? '有待上传的媒体' : '媒体已上传'}；失败：

@@ -1,0 +1,36 @@
+import { mapToUrlParams } from '@foundation/services/navigation/map-to-url-params';
+import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
+import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
+
+export const POST_DETAIL_PATH = '/post_detail';
+export const PERSONAL_CENTER_PATH = '/personal_center';
+
+/** The label a card's pages get as their "source": the list's prefix and "list". */
+export function listSourceOf(payload: { readonly sourcePrefix?: unknown }): string {
+  const prefix = typeof payload.sourcePrefix === 'string' ? payload.sourcePrefix : '';
+  return `${prefix}list`;
+}
+
+/** The list's prefix alone ("notification:" in the notification list). */
+export function sourcePrefixOf(payload: { readonly sourcePrefix?: unknown }): string {
+  return typeof payload.sourcePrefix === 'string' ? payload.sourcePrefix : '';
+}
+
+/** A user's profile. */
+export function openPersonalCenter(userId: number, source: string): void {
+  const query = mapToUrlParams({ userId, isGeneral: true, tag: String(userId), source });
+  // The router logs a page that cannot be built.
+  NavigatorExtension.push(`${PERSONAL_CENTER_PATH}${query}`)?.catch(() => undefined);
+}
+
+const samePost = [new SingleTaskRule(false, undefined, ['postId'])];
+
+/**
+ * A post's detail page: nothing when that very page is on top, back to it when a page of the same
+ * post is further down, else pushed.
+ */
+export function openPostDetail(params: Readonly<Record<string, unknown>>): void {
+  NavigatorExtension.push(`${POST_DETAIL_PATH}${mapToUrlParams(params)}`, undefined, samePost)?.catch(
+    () => undefined,
+  );
+}

@@ -1,0 +1,78 @@
+import type { JsonMap } from '@logger/json-types';
+import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
+import { useScreenAdapter } from '@uikit/screen/screen-adapter';
+
+import { checkIsUnnormal } from './check-is-unnormal';
+import {
+  ModelDecorator,
+  NotificationRow,
+  NotificationTitle,
+  TypeDescLine,
+  useReadListening,
+  UserAvatar,
+} from './notification-card-layout';
+import { UniNotificationUgcKeltoModel } from './notification-models';
+import { listSourceOf, openPostDetail } from './notification-navigation';
+import { PostSquare } from './post-square';
+import { toastStatus } from './status-toast';
+
+export const UNI_NOTIFICATION_UGC_KELTO = 'UNI_NOTIFICATION_UGC_KELTO';
+
+function UniNotificationUgcKeltoWidget({
+  model,
+  source,
+}: {
+  readonly model: UniNotificationUgcKeltoModel;
+  readonly source: string;
+}) {
+  const s = useScreenAdapter();
+  useReadListening(model);
+  const f = model.fields;
+  const onPress = () => {
+    const unnormal = checkIsUnnormal(f, { ignoreComments: true, ignoreUplevels: true });
+    if (unnormal.abnormal) {
+      toastStatus(unnormal);
+      return;
+    }
+    openPostDetail({
+      userId: f.sourceUserId,
+      postId: f.postId,
+      tag: f.postId,
+      source,
+      commentId: f.commentId,
+      initialFocus: false,
+    });
+    model.markRead();
+  };
+  return (
+    <ModelDecorator model={model}>
+      <NotificationRow
+        dense
+        testID="notification-ugc-kelto-card"
+        onPress={onPress}
+        leading={
+          <UserAvatar
+            key={f.sourceUserAvatarURL ?? ''}
+            avatarURL={f.sourceUserAvatarURL}
+            userId={f.sourceUserId ?? -1}
+            source={source}
+            size={s.u(80)}
+          />
+        }
+        title={<NotificationTitle name={f.sourceUserNickname} createdTime={f.createdTime} />}
+        subtitle={<TypeDescLine text={f.typeDesc} />}
+        trailing={<PostSquare post={model} textLines={2} />}
+      />
+    </ModelDecorator>
+  );
+}
+
+/** Someone did something with a post: the post stands at the right as picture, emotion or text. */
+export const UniNotificationUgcKelto: DynamicContainer = {
+  template: UNI_NOTIFICATION_UGC_KELTO,
+  parse(_dataVersion: number, payload: JsonMap | undefined) {
+    if (!payload) throw new TypeError(`${UNI_NOTIFICATION_UGC_KELTO} needs a payload`);
+    const model = UniNotificationUgcKeltoModel.fromPayload(payload);
+    return <UniNotificationUgcKeltoWidget model={model} source={listSourceOf(payload)} />;
+  },
+};
