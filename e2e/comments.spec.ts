@@ -27,7 +27,6 @@ async function openBlock(app: AppDriver, page: Page, block: { id: string; templa
 }
 
 const editor = (page: Page) => page.getByRole('textbox', { name: /说点什么|回复@/ });
-const comment = (page: Page, id: number | string) => page.getByTestId(`comment.${id}`);
 
 /** Focuses the input (the pill), types and sends. */
 async function send(page: Page, text: string) {
@@ -37,7 +36,7 @@ async function send(page: Page, text: string) {
   await page.getByRole('button', { name: '发送' }).click();
 }
 
-/** The id of the comment created by the n-th create request. */
+/** The test ids of the top-level and reply rows, in screen order. */
 async function createdIds(page: Page): Promise<string[]> {
   return page
     .locator('[data-testid^="comment."]')

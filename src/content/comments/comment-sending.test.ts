@@ -267,6 +267,8 @@ describe('a successful send', () => {
       expect(made.isFocused).toBe(false);
       await settle(1);
       expect(made.isFocused).toBe(true);
+      await settle(500);
+      expect(made.isFocused).toBe(false);
     },
   );
 });
