@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 
 import type { PostCardFacts } from './post-card-facts';
 import type { PostCardStore } from './post-card-store';
-import type { PostCardSources } from '../adapters/shared-sources';
+import type { PostCardSources } from '../binding/shared-sources';
 
 /** One card's facts, per-post store and shared sources, for its sections. */
 export interface PostCardScope {

@@ -6,6 +6,8 @@ import { captureLogs } from '@logger/testing/log-capture';
 import { PostDetailRequestClient } from '@foundation/business/post/post-detail-request-client';
 import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
 import { PostEvent } from '@foundation/event-bus/post-event';
+import { CommentsDataSourceProvider } from '@foundation/business/comments/comments-data-source-provider';
+import { CommentsResModel } from '@foundation/models/comments/comments-models';
 import { PostResponseModel } from '@foundation/models/post/post-response-model';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
 import { ExposureTrackWrapper } from '@foundation/tracking/exposure/exposure-track-wrapper';
@@ -15,7 +17,7 @@ import { requestClient } from '@network/kelto-request-client';
 
 import { PostDataSourceProvider } from '../../post/post-data-source-provider';
 import { confirmAndDelete, onMoreButtonTapped } from '../actions/action-bar';
-import { markDeleted } from '../adapters/shared-sources';
+import { markDeleted } from '../binding/shared-sources';
 import * as moreSheet from '../actions/more-sheet';
 import {
   AUTHOR,
@@ -67,6 +69,27 @@ describe('binding the shared sources', () => {
       pageKey: '42',
       params: { action: false, postId: '42', cardType: 'pro' },
     });
+  });
+
+  it('shows a comment written elsewhere on every card of the post at once', async () => {
+    await showTwo(cardNode({ post: cardPost(), comments: { comments: [] } }), cardNode({ post: cardPost() }));
+    expect(screen.getAllByTestId('post-card.comment-button.count').map((t) => t.props.children)).toEqual([
+      '0',
+      '0',
+    ]);
+    const comments = registry.find(CommentsDataSourceProvider, { tag: '42' });
+    act(() =>
+      comments.updateData(
+        CommentsResModel.fromJson({ comments: [{ id: 1, textContent: '新评论' }] }),
+        Date.now() * 1000,
+      ),
+    );
+    await nextFrame();
+    expect(screen.getAllByTestId('post-card.comment-button.count').map((t) => t.props.children)).toEqual([
+      '1',
+      '1',
+    ]);
+    expect(screen.getAllByTestId('post-card.comment')).toHaveLength(2);
   });
 
   it('touches no source for an equal payload of the same version, and offers a changed one', async () => {

@@ -10,7 +10,7 @@ import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
 import { ActionBar, onMoreButtonTapped, toggleLike } from '../actions/action-bar';
 import { commentCountText } from '../actions/counters';
-import { bindSources, markDeleted, offerPayload } from '../adapters/shared-sources';
+import { bindSources, markDeleted, offerPayload } from '../binding/shared-sources';
 import { CommentsPreview } from '../comments/comments-preview';
 import { PostCardContent } from '../content/post-card-content';
 import { SourcePostBox } from '../content/source-post-box';
@@ -29,7 +29,8 @@ export const POST_CARD_SCENE = 'post_card';
 
 const Empty = () => <View style={{ width: 0, height: 0 }} />;
 
-function PostBody({ scope }: { scope: PostCardScope }) {
+/** Observes the comments source itself: its block may land in a later frame than the post. */
+const PostBody = observer(function PostBody({ scope }: { scope: PostCardScope }) {
   const screen = useScreenAdapter();
   const { facts, sources, markDeleted } = scope;
   const indent = { paddingLeft: screen.u(164) };
@@ -75,7 +76,7 @@ function PostBody({ scope }: { scope: PostCardScope }) {
       </View>
     </Pressable>
   );
-}
+});
 
 type PostWithId = PostResponseModel & { readonly id: string };
 

@@ -1,17 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  type StyleProp,
-  Text,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+
+import { BASE_LINE_HEIGHT } from '@uikit/theme/base-text-style';
 
 export interface FadingLineProps {
   readonly text: string;
-  readonly textStyle: StyleProp<TextStyle>;
+  readonly textStyle: TextStyle;
   readonly style?: StyleProp<ViewStyle>;
   /** The colour the end fades into; the card's white by default. */
   readonly background?: string;
@@ -19,7 +14,10 @@ export interface FadingLineProps {
   readonly testID?: string;
 }
 
-/** One line that never wraps: a text too long for its space fades out at the end. */
+/**
+ * One line of a text that may break anywhere: the box is one line high, so a longer text is cut
+ * where its first line ends, and fades out there.
+ */
 export function FadingLine({
   text,
   textStyle,
@@ -28,24 +26,18 @@ export function FadingLine({
   fadeWidth,
   testID,
 }: FadingLineProps) {
-  const [space, setSpace] = useState(0);
-  const [needed, setNeeded] = useState(0);
-  const width = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
+  const lineHeight = textStyle.lineHeight ?? (textStyle.fontSize ?? 14) * BASE_LINE_HEIGHT;
+  const [overflows, setOverflows] = useState(false);
   return (
-    <View style={[{ flexShrink: 1, overflow: 'hidden' }, style]} onLayout={(e) => setSpace(width(e))}>
-      <Text testID={testID} numberOfLines={1} ellipsizeMode="clip" style={textStyle}>
-        {text}
-      </Text>
-      {/* Measured without the space's limit, to tell whether the line overflows. */}
+    <View style={[{ flexShrink: 1, height: lineHeight, overflow: 'hidden' }, style]}>
       <Text
-        aria-hidden
-        style={[textStyle, { position: 'absolute', opacity: 0, left: 0, top: 0 }]}
-        numberOfLines={1}
-        onLayout={(e) => setNeeded(width(e))}
+        testID={testID}
+        style={[textStyle, { lineHeight }]}
+        onLayout={(event) => setOverflows(event.nativeEvent.layout.height > lineHeight + 0.5)}
       >
         {text}
       </Text>
-      {needed > space + 0.5 ? (
+      {overflows ? (
         <LinearGradient
           pointerEvents="none"
           colors={[`${background}00`, background]}

@@ -132,7 +132,7 @@ function SubTitleInfo(props: HeaderTileProps) {
           onPress={onObjectTap ?? (() => undefined)}
           style={{ marginTop: screen.u(4), width: screen.u(440), flexDirection: 'row', alignItems: 'center' }}
         >
-          <Text style={[fonts.body3, { color: GREY }]}>{verbText ?? ''}</Text>
+          <Text style={[fonts.body3, { color: GREY, flexShrink: 0 }]}>{verbText ?? ''}</Text>
           <FadingLine
             testID="post-card.object-text"
             text={breakAnywhere(objectText ?? '')}
@@ -141,7 +141,7 @@ function SubTitleInfo(props: HeaderTileProps) {
             fadeWidth={screen.u(40)}
           />
           {objectExtra !== undefined ? (
-            <Text style={[fonts.body3, { color: GREY }]}>{objectExtra}</Text>
+            <Text style={[fonts.body3, { color: GREY, flexShrink: 0 }]}>{objectExtra}</Text>
           ) : null}
           <View style={{ width: screen.u(16) }} />
         </Pressable>

@@ -11,7 +11,7 @@ import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { PartitionLineBuilder } from '@uikit/app-bar/partition-line';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
-import { authorStateOf } from '../adapters/author-state';
+import { authorStateOf } from '../binding/author-state';
 import { usePostCard } from '../card/post-card-context';
 import type { PostCardFacts } from '../card/post-card-facts';
 import { goPersonalCenter, goPoeDetail, goPostDetail } from '../card/post-card-navigation';

@@ -27,6 +27,8 @@ export interface CardPictureViewProps {
   readonly radius: number;
   /** The live player's own corners (the row rounds them, the lone picture leaves them to its box). */
   readonly liveRadius?: number;
+  /** The picture's tap, which a live photo takes itself for its long press. */
+  readonly onPress: () => void;
 }
 
 /** One picture of the card: the still (with the GIF marker) or the live photo over it, as a hero. */
@@ -38,6 +40,7 @@ export function CardPictureView({
   decode,
   radius,
   liveRadius,
+  onPress,
 }: CardPictureViewProps) {
   const screen = useScreenAdapter();
   const still = (
@@ -78,6 +81,7 @@ export function CardPictureView({
           autoPlay={false}
           showLiveLabel={false}
           borderRadius={liveRadius}
+          onPress={onPress}
           child={still}
         />
       ) : (

@@ -41,13 +41,14 @@ export function PhotoRow({ pictures }: { pictures: readonly CardPicture[] }) {
     const width = rowHeight * fitness;
     const margin = rowItemEndMargin(index, pictures.length, (n) => screen.u(n));
     const side = rowDecodeSide(item, fitness);
+    const open = () => openPhotoDetailPage(facts, pictures, index);
     return (
       <ExposureTrackWrapper params={rowItemExposure(facts, item, index)} elementName={POST_CARD_ELEMENT}>
         <Pressable
           testID={`post-card.row-picture:${index}`}
           accessibilityRole="imagebutton"
           accessibilityLabel={`查看第 ${index + 1} 张图片`}
-          onPress={() => openPhotoDetailPage(facts, pictures, index)}
+          onPress={open}
           style={{ width, height: rowHeight }}
         >
           <View
@@ -66,6 +67,7 @@ export function PhotoRow({ pictures }: { pictures: readonly CardPicture[] }) {
               decode={side === 'width' ? { width } : { height: rowHeight }}
               radius={screen.u(8)}
               liveRadius={screen.u(8)}
+              onPress={open}
             />
           </View>
         </Pressable>

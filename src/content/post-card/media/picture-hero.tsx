@@ -8,7 +8,11 @@ export interface PictureHeroProps {
   readonly children: ReactNode;
 }
 
-type TaggedView = ComponentType<{ sharedTransitionTag: string; style?: StyleProp<ViewStyle>; children?: ReactNode }>;
+type TaggedView = ComponentType<{
+  sharedTransitionTag: string;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}>;
 let animatedView: TaggedView | undefined;
 
 /** The animation library's view, loaded with the first picture rather than at start-up. */

@@ -22,12 +22,13 @@ export function SinglePicture({ picture }: { picture: CardPicture }) {
   const box = singlePictureBox(screen.metrics.width - screen.u(164), fitness);
   const inner = { width: box.width - screen.u(34), height: box.height - screen.u(16) };
   const aspect = size ? size.width / size.height : 1 / fitness.ratio;
+  const open = () => openPhotoDetailPage(facts, [picture], 0);
   return (
     <Pressable
       testID="post-card.single-picture"
       accessibilityRole="imagebutton"
       accessibilityLabel="查看图片"
-      onPress={() => openPhotoDetailPage(facts, [picture], 0)}
+      onPress={open}
       style={{ paddingLeft: screen.u(164) }}
     >
       <View style={{ width: box.width, height: box.height }}>
@@ -48,6 +49,7 @@ export function SinglePicture({ picture }: { picture: CardPicture }) {
             height={inner.height}
             decode={decodeSide(aspect, inner)}
             radius={0}
+            onPress={open}
           />
         </View>
       </View>
