@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { Dimensions, type Text } from 'react-native';
 import { runInAction } from 'mobx';
@@ -8,6 +9,7 @@ import type { JsonMap } from '@logger/json-types';
 import { UserSharedController } from '@personal-center/user-shared/user-shared-controller';
 import { KeltoUserDetailModel } from '@foundation/models/user/kelto-user-detail-model';
 import { KeltoUserModel } from '@foundation/models/user/kelto-user-model';
+import { KeltoBottomActionSheet } from '@uikit/overlay/bottom-sheets';
 import * as toast from '@uikit/overlay/toast';
 
 import { CommentsComponent } from '../../comments/comments-component';
@@ -168,6 +170,51 @@ describe('title', () => {
     await showPage(...withPost());
     expect(screen.queryByTestId('post-detail.follow') !== null).toBe(shown);
     if (shown) expect(screen.getByText('回关')).toBeTruthy();
+  });
+});
+
+describe('sheet and page return', () => {
+  it('a tap on the collaborator line opens the half-height sheet with the post’s collaborators', async () => {
+    const sheet = jest
+      .spyOn(KeltoBottomActionSheet, 'showKeltoBottomActionSheetV4')
+      .mockResolvedValue(undefined);
+    await showPage(
+      ...withPost({ collaborators: [{ userId: 0, userType: 2, displayName: '老同学', data: null }] }),
+    );
+    fireEvent.press(screen.getByTestId('post-detail.collaborator-lines'));
+    expect(sheet).toHaveBeenCalledTimes(1);
+    const [content, options] = sheet.mock.calls[0]!;
+    expect(options).toEqual({ fraction: 0.5 });
+    expect((content as { props: { postId: string } }).props.postId).toBe('42');
+  });
+
+  it('coming back to the page after another covered it re-reads the marks; the first focus does not', async () => {
+    const listeners: [string, () => void][] = [];
+    const emit = (name: string) => {
+      for (const [n, listener] of [...listeners]) if (n === name) listener();
+    };
+    const navigation = {
+      addListener: (name: string, listener: () => void) => {
+        const entry: [string, () => void] = [name, listener];
+        listeners.push(entry);
+        return () => void listeners.splice(listeners.indexOf(entry), 1);
+      },
+      isFocused: () => true,
+    };
+    state.service.answer('/post/detail', ...withPost());
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <DetailPage />
+      </NavigationContext.Provider>,
+    );
+    for (let i = 0; i < 4; i++) await nextFrame();
+    const controller = registry.find(PostDetailController, { tag: '42' });
+    const back = jest.spyOn(controller, 'onPageBack');
+    act(() => emit('focus'));
+    expect(back).not.toHaveBeenCalled();
+    act(() => emit('blur'));
+    act(() => emit('focus'));
+    expect(back).toHaveBeenCalledTimes(1);
   });
 });
 
