@@ -45,6 +45,11 @@ export const UgcPages = new PageGroup('ugc', () => import('@ugc/ugc-pages'));
 export const ChatPages = new PageGroup('chat', () => import('@chat/chat-pages'));
 /** The login pages, with the login controller and the captcha. */
 export const LoginPages = new PageGroup('login', () => import('@passport/login/login-pages'));
+/** The post detail page. */
+export const PostDetailPages = new PageGroup(
+  'post-detail',
+  () => import('@content/post-detail/post-detail-pages'),
+);
 /** The personal-show block detail page with its comments. */
 export const PersonalShowPages = new PageGroup(
   'personal-show',

@@ -5,9 +5,14 @@ import { registry } from '@component/registry/instance-registry';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
 import { PhotoViewItem } from '@foundation/models/media/photo-view-item';
 import { stillMedia } from '@foundation/media/testing/media-fixtures';
+import { DataSourceFactory } from '@foundation/services/data-source/data-source-factory';
+import { PostDataSourceProvider } from '@content/post/post-data-source-provider';
+import { PostDetailComponent } from '@content/post-detail/post-detail-component';
+import { requestClient } from '@network/kelto-request-client';
+import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
 
 import { PlaceholderComponent } from '../placeholders/placeholder-component';
-import { PlaceholderPages } from './page-groups';
+import { PlaceholderPages, PostDetailPages } from './page-groups';
 import { RouteArgumentError, RouteInput, type ParamMap } from './route-params';
 import { findRoute, ROUTE_TABLE } from './route-table';
 
@@ -269,16 +274,23 @@ it('obtains the components a page needs first', () => {
   expect(registry.isRegistered(PlaceholderComponent.keyFor('UgcPoeComponent'))).toBe(true);
 });
 
-it('opens the same post twice on one component', () => {
+it('opens the same post twice on one component', async () => {
+  await PostDetailPages.load();
+  DataSourceFactory.registerDataSource(PostDataSourceProvider, () => new PostDataSourceProvider());
+  // The loads stay open: this test is about which component the pages share.
+  jest.spyOn(requestClient, 'post').mockReturnValue(new Promise(() => undefined));
   const first = resolve('/post_detail', { postId: '9' }).page;
   const second = resolve('/post_detail', { postId: '9', commentId: '3' }).page;
-  render(
-    <>
+  const pages = render(
+    <SafeAreaWrapper>
       {first.render()}
       {second.render()}
-    </>,
+    </SafeAreaWrapper>,
   );
-  expect(PlaceholderComponent.getInstance('PostDetailComponent', '9').args).toEqual(first.args);
+  const component = registry.find(PostDetailComponent, { tag: '9' });
+  expect(component.controller.commentId).toBeUndefined();
+  pages.unmount();
+  jest.restoreAllMocks();
 });
 
 describe('the table', () => {

@@ -26,6 +26,7 @@ import {
   OnboardingPages,
   PersonalCenterPages,
   PersonalShowPages,
+  PostDetailPages,
   UgcPages,
   WebPages,
 } from './page-groups';
@@ -431,7 +432,9 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
       scrollToTitle: readFlag(i.query, 'scrollToTitle'),
     }),
     build: (a) =>
-      componentPage({ path: '/post_detail', builds: 'PostDetailComponent', tag: a.postId, args: a }),
+      featurePage({ builds: 'PostDetailComponent', tag: a.postId, args: a }, PostDetailPages, (m) =>
+        m.postDetailPage({ ...a, tag: a.postId }),
+      ),
     exposure: (a, i) => ({ pageName: '/post_detail', pageKey: a.postId, payload: queryMap(i) }),
     source: { pageName: 'post' },
   }),
