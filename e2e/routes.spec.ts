@@ -142,7 +142,11 @@ const BY_PUSH: [string, Record<string, unknown>, string?][] = [
 test.describe('every route', () => {
   for (const location of BY_URL) {
     test(`opens ${location}`, async ({ page, app }) => {
-      await app.open(location);
+      // Reached as a user reaches it: after the start-up, whose services the pages use.
+      await prepareInstallation(app, page, { consented: true, interestSeen: true });
+      await app.open('/');
+      await page.waitForURL(/\/login$/);
+      await page.evaluate((to) => void globalThis.__keltoTest!.push(to), location);
       await page.waitForTimeout(300);
       await expect(page.getByText('阿偶，页面出错了')).toHaveCount(0);
       await expect(page.getByText('页面不存在')).toHaveCount(0);
