@@ -1,15 +1,14 @@
 import type { JsonMap } from '@logger/json-types';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
-import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
 import { checkIsUnnormal } from './check-is-unnormal';
 import {
   ModelDecorator,
   NotificationRow,
-  NotificationTitle,
+  SourceUserAvatar,
+  SourceUserTitle,
   TypeDescLine,
   useReadListening,
-  UserAvatar,
 } from './notification-card-layout';
 import { UniNotificationUgcKeltoModel } from './notification-models';
 import { listSourceOf, openPostDetail } from './notification-navigation';
@@ -25,7 +24,6 @@ function UniNotificationUgcKeltoWidget({
   readonly model: UniNotificationUgcKeltoModel;
   readonly source: string;
 }) {
-  const s = useScreenAdapter();
   useReadListening(model);
   const f = model.fields;
   const onPress = () => {
@@ -50,16 +48,8 @@ function UniNotificationUgcKeltoWidget({
         dense
         testID="notification-ugc-kelto-card"
         onPress={onPress}
-        leading={
-          <UserAvatar
-            key={f.sourceUserAvatarURL ?? ''}
-            avatarURL={f.sourceUserAvatarURL}
-            userId={f.sourceUserId ?? -1}
-            source={source}
-            size={s.u(80)}
-          />
-        }
-        title={<NotificationTitle name={f.sourceUserNickname} createdTime={f.createdTime} />}
+        leading={<SourceUserAvatar fields={f} source={source} />}
+        title={<SourceUserTitle fields={f} />}
         subtitle={<TypeDescLine text={f.typeDesc} />}
         trailing={<PostSquare post={model} textLines={2} />}
       />

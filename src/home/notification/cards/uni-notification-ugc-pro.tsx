@@ -19,9 +19,9 @@ import type { NotificationFields } from './notification-base-model';
 import {
   GREY_TEXT,
   ModelDecorator,
-  NotificationTitle,
+  SourceUserAvatar,
+  SourceUserTitle,
   useReadListening,
-  UserAvatar,
 } from './notification-card-layout';
 import { MediaType, UniNotificationUgcProModel } from './notification-models';
 import { listSourceOf, openPostDetail, sourcePrefixOf } from './notification-navigation';
@@ -205,16 +205,10 @@ const UniNotificationUgcProWidget = observer(function UniNotificationUgcProWidge
         }}
       >
         <View style={{ width: s.u(80), height: s.u(80) }}>
-          <UserAvatar
-            key={f.sourceUserAvatarURL ?? ''}
-            avatarURL={f.sourceUserAvatarURL}
-            userId={f.sourceUserId ?? -1}
-            source={source}
-            size={s.u(80)}
-          />
+          <SourceUserAvatar fields={f} source={source} />
         </View>
         <View style={{ flex: 1, marginLeft: s.u(20), alignItems: 'flex-start' }}>
-          <NotificationTitle name={f.sourceUserNickname} createdTime={f.createdTime} />
+          <SourceUserTitle fields={f} />
           <Text style={{ fontSize: s.fu(22), color: argbToRgba(GREY_TEXT) }}>{f.typeDesc ?? ''}</Text>
           {f.content !== undefined || abnormal ? (
             <Text numberOfLines={2} testID="comment-line">

@@ -14,10 +14,10 @@ import { checkIsUnnormal, type AbnormalResult } from './check-is-unnormal';
 import {
   ModelDecorator,
   NotificationRow,
-  NotificationTitle,
+  SourceUserAvatar,
+  SourceUserTitle,
   TypeDescLine,
   useReadListening,
-  UserAvatar,
 } from './notification-card-layout';
 import { UniNotificationUserModel } from './notification-models';
 import { listSourceOf, openPersonalCenter } from './notification-navigation';
@@ -86,16 +86,8 @@ function UserCard({ model, shared, source, unnormal }: UserCardProps) {
         dense
         testID="notification-user-card"
         onPress={onPress}
-        leading={
-          <UserAvatar
-            key={f.sourceUserAvatarURL ?? ''}
-            avatarURL={f.sourceUserAvatarURL}
-            userId={f.sourceUserId ?? -1}
-            source={source}
-            size={s.u(80)}
-          />
-        }
-        title={<NotificationTitle name={f.sourceUserNickname} createdTime={f.createdTime} />}
+        leading={<SourceUserAvatar fields={f} source={source} />}
+        title={<SourceUserTitle fields={f} />}
         subtitle={
           <>
             <TypeDescLine text={f.typeDesc} />
