@@ -5,7 +5,12 @@ import { FetchMode } from '@foundation/models/business/fetch-mode';
 import { LocationService } from '@foundation/services/location/location-service';
 import { showToast } from '@uikit/overlay/toast';
 
-import { answerController, holdRequests, type HeldAnswer, type HeldRequests } from '../shared/testing/held-requests';
+import {
+  answerController,
+  holdRequests,
+  type HeldAnswer,
+  type HeldRequests,
+} from '../shared/testing/held-requests';
 import { FeedFlowComponent } from './feed-flow-component';
 import { AUTO_REFRESH_MS, FeedFlowController } from './feed-flow-controller';
 import { FEED_FETCH_PATH, FeedFlowRequestClient } from './feed-flow-request-client';

@@ -8,7 +8,12 @@ import { dynamicBuilder } from '@dynamic-view/registry/dynamic-builder';
 import { setWindow } from '@uikit/testing/set-window';
 
 import { FeedMasonryHost } from '../shared/feed-masonry-host';
-import { answerView, holdRequests, type HeldAnswer, type HeldRequests } from '../shared/testing/held-requests';
+import {
+  answerView,
+  holdRequests,
+  type HeldAnswer,
+  type HeldRequests,
+} from '../shared/testing/held-requests';
 import { FeedFlowComponent } from './feed-flow-component';
 import { FeedFlowController } from './feed-flow-controller';
 import { FeedFlowRequestClient } from './feed-flow-request-client';

@@ -5,7 +5,12 @@ import { FetchMode } from '@foundation/models/business/fetch-mode';
 import { PostInitModel } from '@foundation/models/comments/comments-models';
 import { OTelSDK } from '@otel/otel-sdk';
 
-import { answerController, holdRequests, type HeldAnswer, type HeldRequests } from '../shared/testing/held-requests';
+import {
+  answerController,
+  holdRequests,
+  type HeldAnswer,
+  type HeldRequests,
+} from '../shared/testing/held-requests';
 import { MomentsComponent } from './moments-component';
 import { MomentsController } from './moments-controller';
 import { MOMENTS_PATH } from './moments-request-client';

@@ -9,7 +9,12 @@ import { FetchMode } from '@foundation/models/business/fetch-mode';
 import { setWindow } from '@uikit/testing/set-window';
 
 import { FeedMasonryHost } from '../shared/feed-masonry-host';
-import { answerView, holdRequests, type HeldAnswer, type HeldRequests } from '../shared/testing/held-requests';
+import {
+  answerView,
+  holdRequests,
+  type HeldAnswer,
+  type HeldRequests,
+} from '../shared/testing/held-requests';
 import { MomentsComponent } from './moments-component';
 import { MomentsController } from './moments-controller';
 

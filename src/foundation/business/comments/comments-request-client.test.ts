@@ -1,4 +1,3 @@
-
 import { PostActionModel } from '../post/post-action-model';
 import { failed, fakeServiceForEachTest, ok } from '../testing/fake-service';
 import { CommmentsLikeRequestModel } from './comments-like-request-model';
