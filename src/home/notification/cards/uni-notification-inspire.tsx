@@ -18,6 +18,7 @@ import {
 } from './notification-card-layout';
 import { UniNotificationInspireModel } from './notification-models';
 import { listSourceOf, openPostDetail } from './notification-navigation';
+import { payloadContainer } from './payload-container';
 import { PostPicture } from './post-square';
 
 export const UNI_NOTIFICATION_INSPIRE = 'UNI_NOTIFICATION_INSPIRE';
@@ -63,11 +64,10 @@ const UniNotificationInspireWidget = observer(function UniNotificationInspireWid
 });
 
 /** A notice about one post, with the post's picture. */
-export const UniNotificationInspire: DynamicContainer = {
-  template: UNI_NOTIFICATION_INSPIRE,
-  parse(_dataVersion: number, payload: JsonMap | undefined) {
-    if (!payload) throw new TypeError(`${UNI_NOTIFICATION_INSPIRE} needs a payload`);
+export const UniNotificationInspire: DynamicContainer = payloadContainer(
+  UNI_NOTIFICATION_INSPIRE,
+  (payload) => {
     const model = UniNotificationInspireModel.fromPayload(payload);
     return <UniNotificationInspireWidget model={model} payload={payload} />;
   },
-};
+);

@@ -1,4 +1,3 @@
-import type { JsonMap } from '@logger/json-types';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
 
 import { checkIsUnnormal } from './check-is-unnormal';
@@ -12,6 +11,7 @@ import {
 } from './notification-card-layout';
 import { UniNotificationUgcKeltoModel } from './notification-models';
 import { listSourceOf, openPostDetail } from './notification-navigation';
+import { payloadContainer } from './payload-container';
 import { PostSquare } from './post-square';
 import { toastStatus } from './status-toast';
 
@@ -58,11 +58,10 @@ function UniNotificationUgcKeltoWidget({
 }
 
 /** Someone did something with a post: the post stands at the right as picture, emotion or text. */
-export const UniNotificationUgcKelto: DynamicContainer = {
-  template: UNI_NOTIFICATION_UGC_KELTO,
-  parse(_dataVersion: number, payload: JsonMap | undefined) {
-    if (!payload) throw new TypeError(`${UNI_NOTIFICATION_UGC_KELTO} needs a payload`);
+export const UniNotificationUgcKelto: DynamicContainer = payloadContainer(
+  UNI_NOTIFICATION_UGC_KELTO,
+  (payload) => {
     const model = UniNotificationUgcKeltoModel.fromPayload(payload);
     return <UniNotificationUgcKeltoWidget model={model} source={listSourceOf(payload)} />;
   },
-};
+);

@@ -25,6 +25,7 @@ import {
 } from './notification-card-layout';
 import { MediaType, UniNotificationUgcProModel } from './notification-models';
 import { listSourceOf, openPostDetail, sourcePrefixOf } from './notification-navigation';
+import { payloadContainer } from './payload-container';
 import { PostSquare } from './post-square';
 import { toastStatus } from './status-toast';
 
@@ -256,11 +257,10 @@ const UniNotificationUgcProWidget = observer(function UniNotificationUgcProWidge
 });
 
 /** Someone commented or answered: the comment with its media marks, like and reply. */
-export const UniNotificationUgcPro: DynamicContainer = {
-  template: UNI_NOTIFICATION_UGC_PRO,
-  parse(_dataVersion: number, payload: JsonMap | undefined) {
-    if (!payload) throw new TypeError(`${UNI_NOTIFICATION_UGC_PRO} needs a payload`);
+export const UniNotificationUgcPro: DynamicContainer = payloadContainer(
+  UNI_NOTIFICATION_UGC_PRO,
+  (payload) => {
     const model = UniNotificationUgcProModel.fromPayload(payload);
     return <UniNotificationUgcProWidget model={model} payload={payload} />;
   },
-};
+);
