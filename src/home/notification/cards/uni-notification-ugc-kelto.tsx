@@ -10,7 +10,7 @@ import {
   useReadListening,
 } from './notification-card-layout';
 import { UniNotificationUgcKeltoModel } from './notification-models';
-import { listSourceOf, openPostDetail } from './notification-navigation';
+import { listSourceOf, openCommentedPost } from './notification-navigation';
 import { payloadContainer } from './payload-container';
 import { PostSquare } from './post-square';
 import { toastStatus } from './status-toast';
@@ -32,14 +32,7 @@ function UniNotificationUgcKeltoWidget({
       toastStatus(unnormal);
       return;
     }
-    openPostDetail({
-      userId: f.sourceUserId,
-      postId: f.postId,
-      tag: f.postId,
-      source,
-      commentId: f.commentId,
-      initialFocus: false,
-    });
+    openCommentedPost(f, source);
     model.markRead();
   };
   return (

@@ -24,7 +24,7 @@ import {
   useReadListening,
 } from './notification-card-layout';
 import { MediaType, UniNotificationUgcProModel } from './notification-models';
-import { listSourceOf, openPostDetail, sourcePrefixOf } from './notification-navigation';
+import { listSourceOf, openCommentedPost, openPostDetail, sourcePrefixOf } from './notification-navigation';
 import { payloadContainer } from './payload-container';
 import { PostSquare } from './post-square';
 import { toastStatus } from './status-toast';
@@ -170,14 +170,7 @@ const UniNotificationUgcProWidget = observer(function UniNotificationUgcProWidge
       return;
     }
     if (f.postId === undefined) return;
-    openPostDetail({
-      userId: f.sourceUserId,
-      postId: f.postId,
-      tag: f.postId,
-      source,
-      commentId: f.commentId,
-      initialFocus: false,
-    });
+    openCommentedPost(f, source);
     model.markRead();
   };
   const onReplyPress = () => {
