@@ -1,28 +1,14 @@
 import { PostInitModel } from '../../../src/foundation/models/comments/comments-models';
-import { startLocalService, type RunningService } from '../server';
 import { MOMENTS_PATH } from '../routes/feed-routes';
 import { POST_CARD_CHANNEL } from './post-card-routes';
+import { TOKEN_10001, TOKEN_10002, serviceForEachTest } from '../testing/test-service';
 
 const POST_DELETE_PATH = '/ugc/post/delete';
 
-let svc: RunningService;
+const A = TOKEN_10001;
+const B = TOKEN_10002;
 
-beforeEach(async () => {
-  svc = await startLocalService({ port: 0, testMode: true });
-});
-afterEach(() => svc.close());
-
-const A = 'demo-token-10001';
-const B = 'demo-token-10002';
-
-async function post(path: string, body: unknown, token?: string) {
-  const res = await fetch(svc.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { 'x-token': token } : {}) },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; data: Record<string, unknown> | null };
-}
+const { post } = serviceForEachTest();
 
 type Node = { template: string; payload: Record<string, unknown> };
 

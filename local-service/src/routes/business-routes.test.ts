@@ -1,23 +1,9 @@
-import { startLocalService, type RunningService } from '../server';
+import { TOKEN_10001, TOKEN_10002, serviceForEachTest } from '../testing/test-service';
 
-let svc: RunningService;
+const A = TOKEN_10001;
+const B = TOKEN_10002;
 
-beforeEach(async () => {
-  svc = await startLocalService({ port: 0, testMode: true });
-});
-afterEach(() => svc.close());
-
-const A = 'demo-token-10001';
-const B = 'demo-token-10002';
-
-async function post(path: string, body: unknown, token: string = A) {
-  const res = await fetch(svc.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-token': token },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; data: Record<string, unknown> | null };
-}
+const { post } = serviceForEachTest(A);
 
 type Comment = { id: number; userId: number; comments: Comment[]; replyToUserNickName: string | null };
 const list = async (sourceType: string, sourceId: number) =>

@@ -1,24 +1,8 @@
-import { startLocalService, type RunningService } from '../server';
 import { FEED_POSTS_PER_CHANNEL, MOMENTS_COUNT, reportsOf, TRYOUT_MOMENTS_CHANNEL } from './feed-routes';
+import { type Envelope, TOKEN_10001, serviceForEachTest } from '../testing/test-service';
 
-let svc: RunningService;
-
-beforeEach(async () => {
-  svc = await startLocalService({ port: 0, testMode: true });
-});
-afterEach(() => svc.close());
-
-const A = 'demo-token-10001';
-type Answer = { code: number; data: Record<string, unknown> | null };
-
-async function post(path: string, body: unknown, token: string = A): Promise<Answer> {
-  const res = await fetch(svc.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-token': token },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Answer;
-}
+const A = TOKEN_10001;
+const { post, running } = serviceForEachTest(A);
 
 const feed = (channel: string, indexTimestamp: number | null, location: unknown = null) =>
   post('/app/feed/fetch', {
@@ -30,7 +14,7 @@ const feed = (channel: string, indexTimestamp: number | null, location: unknown 
   });
 
 type Node = { template: string; payload: Record<string, unknown>; children: Node[] };
-const cardsOf = (a: Answer) => (a.data!.containers as Node[])[0]!.children;
+const cardsOf = (a: Envelope) => (a.data!.containers as Node[])[0]!.children;
 
 describe('/app/feed/fetch', () => {
   it('pages INF_FEED children of POST_CARD by cursor until the channel’s end', async () => {
@@ -98,7 +82,7 @@ describe('/app/user/report', () => {
     ['an unknown type', { itemId: '1', itemType: 4, category: '其他' }, 400],
   ])('%s', async (_, body, code) => {
     expect((await post('/app/user/report', body)).code).toBe(code);
-    expect(reportsOf(svc.state(), 10001)).toEqual(code === 0 ? [body] : []);
-    expect(reportsOf(svc.state(), 10002)).toEqual([]);
+    expect(reportsOf(running().state(), 10001)).toEqual(code === 0 ? [body] : []);
+    expect(reportsOf(running().state(), 10002)).toEqual([]);
   });
 });

@@ -1,25 +1,10 @@
-import { startLocalService, type RunningService } from '../server';
 import { NOTIFICATION_COUNT } from './notification-routes';
+import { TOKEN_10001, TOKEN_10002, serviceForEachTest } from '../testing/test-service';
 
-let svc: RunningService;
-const A = 'demo-token-10001';
-const B = 'demo-token-10002';
+const A = TOKEN_10001;
+const B = TOKEN_10002;
 
-beforeEach(async () => {
-  svc = await startLocalService({ port: 0, testMode: true });
-});
-afterEach(() => svc.close());
-
-type Envelope = { code: number; data: Record<string, unknown> | null };
-
-async function post(path: string, body: unknown, token?: string): Promise<Envelope> {
-  const res = await fetch(svc.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { 'x-token': token } : {}) },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Envelope;
-}
+const { post } = serviceForEachTest();
 
 type Node = { template: string; payload: Record<string, unknown> };
 const list = async (index: number, token = A) =>

@@ -1,20 +1,6 @@
-import { startLocalService, type RunningService } from '../server';
+import { serviceForEachTest } from '../testing/test-service';
 
-let svc: RunningService;
-
-beforeEach(async () => {
-  svc = await startLocalService({ port: 0, testMode: true });
-});
-afterEach(() => svc.close());
-
-async function post(path: string, body: unknown, token: string | undefined = 'demo-token-10003') {
-  const res = await fetch(svc.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { 'x-token': token } : {}) },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; data: Record<string, unknown> | null };
-}
+const { post } = serviceForEachTest('demo-token-10003');
 
 describe("the caller's profile", () => {
   it('merges only the fields sent with a value and turns NORMAL once a nickname is set', async () => {

@@ -1,20 +1,6 @@
-import { startLocalService, type RunningService } from '../server';
+import { TOKEN_10001, serviceForEachTest } from '../testing/test-service';
 
-let svc: RunningService;
-
-beforeEach(async () => {
-  svc = await startLocalService({ port: 0, testMode: true });
-});
-afterEach(() => svc.close());
-
-async function post(path: string, body: unknown, token: string | undefined = 'demo-token-10001') {
-  const res = await fetch(svc.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { 'x-token': token } : {}) },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; data: Record<string, unknown> | null };
-}
+const { post } = serviceForEachTest(TOKEN_10001);
 
 type User = { id: number; nickName: string; status: string };
 const following = (searchKey: string | null, index: number) =>

@@ -3,16 +3,21 @@ import type { JsonMap } from '@logger/json-types';
 import { captureLogs, restoreLogger, type CapturedLogs } from '@logger/testing/log-capture';
 import { FetchMode } from '@foundation/models/business/fetch-mode';
 import { LocationService } from '@foundation/services/location/location-service';
-import { requestClient } from '@network/kelto-request-client';
 import { showToast } from '@uikit/overlay/toast';
 
+import {
+  answerController,
+  holdRequests,
+  type HeldAnswer,
+  type HeldRequests,
+} from '../shared/testing/held-requests';
 import { FeedFlowComponent } from './feed-flow-component';
 import { AUTO_REFRESH_MS, FeedFlowController } from './feed-flow-controller';
 import { FEED_FETCH_PATH, FeedFlowRequestClient } from './feed-flow-request-client';
 
 jest.mock('@uikit/overlay/toast', () => ({ showToast: jest.fn() }));
 
-type Answer = JsonMap | undefined;
+type Answer = HeldAnswer;
 interface Sent {
   readonly body: JsonMap;
   readonly sendTimeout?: number;
@@ -20,7 +25,7 @@ interface Sent {
 }
 
 let sent: Sent[];
-let pending: ((answer: Answer) => void)[];
+let held: HeldRequests;
 let logs: CapturedLogs;
 
 const card = (id: string, payload: JsonMap = {}): JsonMap => ({
@@ -38,12 +43,7 @@ async function settle(): Promise<void> {
   await jest.advanceTimersByTimeAsync(0);
 }
 
-/** Answers the oldest request and lets the controller take it in. */
-async function answer(value: Answer): Promise<void> {
-  await settle();
-  pending.shift()!(value);
-  await settle();
-}
+const answer = (value: Answer) => answerController(held, value);
 
 function controller(channel = 'recommend', fetchOnceOnInit = true): FeedFlowController {
   const c = registry.put(FeedFlowController, new FeedFlowController('t', channel, fetchOnceOnInit), {
@@ -59,16 +59,14 @@ beforeEach(() => {
   logs = captureLogs();
   FeedFlowRequestClient.resetLogThrottleForTests();
   sent = [];
-  pending = [];
   jest.mocked(showToast).mockClear();
-  jest.spyOn(requestClient, 'post').mockImplementation((path, args) => {
+  held = holdRequests((path, args) => {
     expect(path).toBe(FEED_FETCH_PATH);
     sent.push({
       body: structuredClone(args?.data as JsonMap),
       sendTimeout: args?.sendTimeout,
       receiveTimeout: args?.receiveTimeout,
     });
-    return new Promise((resolve) => pending.push(resolve));
   });
 });
 afterEach(() => {

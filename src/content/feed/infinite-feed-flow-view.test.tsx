@@ -5,10 +5,15 @@ import { registry } from '@component/registry/instance-registry';
 import type { JsonMap } from '@logger/json-types';
 import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 import { dynamicBuilder } from '@dynamic-view/registry/dynamic-builder';
-import { requestClient } from '@network/kelto-request-client';
 import { setWindow } from '@uikit/testing/set-window';
 
 import { FeedMasonryHost } from '../shared/feed-masonry-host';
+import {
+  answerView,
+  holdRequests,
+  type HeldAnswer,
+  type HeldRequests,
+} from '../shared/testing/held-requests';
 import { FeedFlowComponent } from './feed-flow-component';
 import { FeedFlowController } from './feed-flow-controller';
 import { FeedFlowRequestClient } from './feed-flow-request-client';
@@ -24,8 +29,7 @@ dynamicBuilder.registerDynamicContainer({
   },
 });
 
-let bodies: JsonMap[];
-let pending: ((answer: JsonMap | undefined) => void)[];
+let held: HeldRequests;
 
 const card = (id: number): JsonMap => ({ template: 'FEED_PROBE', dataVersion: 1, payload: { id } });
 const page = (...children: JsonMap[]): JsonMap => ({
@@ -33,15 +37,7 @@ const page = (...children: JsonMap[]): JsonMap => ({
   data: { sessionInfo: { index: 's' }, containers: [{ template: 'INF_FEED', dataVersion: 1, children }] },
 });
 
-async function answer(value: JsonMap | undefined): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-    pending.shift()!(value);
-    await jest.advanceTimersByTimeAsync(20);
-  });
-  // The host hands new items to its list a task later.
-  await act(() => jest.advanceTimersByTimeAsync(20));
-}
+const answer = (value: HeldAnswer) => answerView(held, value);
 
 async function show(channel = 'recommend', tag = 'feed') {
   const feed = FeedFlowComponent.getInstance(channel, 'home:explore', tag);
@@ -56,12 +52,7 @@ beforeEach(async () => {
   captureLogs();
   FeedFlowRequestClient.resetLogThrottleForTests();
   seen.length = 0;
-  bodies = [];
-  pending = [];
-  jest.spyOn(requestClient, 'post').mockImplementation((_path, args) => {
-    bodies.push(structuredClone(args?.data as JsonMap));
-    return new Promise((resolve) => pending.push(resolve));
-  });
+  held = holdRequests();
   await setWindow(375, 667);
 });
 afterEach(() => {
@@ -105,7 +96,7 @@ describe('what the feed shows', () => {
     await fireEvent.press(screen.getByRole('button', { name: '刷新试试' }));
     await act(() => jest.advanceTimersByTimeAsync(0));
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(bodies.at(-1)).toMatchObject({ mode: 'refreshManual', indexTimestamp: null });
+    expect(held.bodies.at(-1)).toMatchObject({ mode: 'refreshManual', indexTimestamp: null });
     expect(screen.getByText('卡片 1')).toBeOnTheScreen();
     await answer(page(card(2)));
     expect(screen.getByText('卡片 2')).toBeOnTheScreen();
@@ -125,6 +116,6 @@ describe('disposal', () => {
     expect(next.channelCode).toBe('nearby');
     void next.controller;
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(bodies.map((b) => b.channel)).toEqual(['recommend', 'nearby']);
+    expect(held.bodies.map((b) => b.channel)).toEqual(['recommend', 'nearby']);
   });
 });

@@ -4,8 +4,13 @@ import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 import { FetchMode } from '@foundation/models/business/fetch-mode';
 import { PostInitModel } from '@foundation/models/comments/comments-models';
 import { OTelSDK } from '@otel/otel-sdk';
-import { requestClient } from '@network/kelto-request-client';
 
+import {
+  answerController,
+  holdRequests,
+  type HeldAnswer,
+  type HeldRequests,
+} from '../shared/testing/held-requests';
 import { MomentsComponent } from './moments-component';
 import { MomentsController } from './moments-controller';
 import { MOMENTS_PATH } from './moments-request-client';
@@ -14,9 +19,8 @@ import { MOMENTS_PATH } from './moments-request-client';
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('./contacts-permission', () => ({ hasContactsPermission: async () => true }));
 
-type Answer = JsonMap | undefined;
-let bodies: JsonMap[];
-let pending: ((answer: Answer) => void)[];
+type Answer = HeldAnswer;
+let held: HeldRequests;
 
 const card = (id: number): JsonMap => ({ template: 'POST_CARD_PRO', dataVersion: 1, payload: { id } });
 const cards = (from: number, count: number) => Array.from({ length: count }, (_, i) => card(from + i));
@@ -26,11 +30,7 @@ const reply = (moments: JsonMap[] | undefined, extra: JsonMap = {}): JsonMap => 
 });
 
 const settle = () => jest.advanceTimersByTimeAsync(0);
-async function answer(value: Answer): Promise<void> {
-  await settle();
-  pending.shift()!(value);
-  await settle();
-}
+const answer = (value: Answer) => answerController(held, value);
 
 const ids = (c: MomentsController) => c.dataSource.items.map((n) => n.payload.id);
 
@@ -38,13 +38,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   registry.clear();
   captureLogs();
-  bodies = [];
-  pending = [];
-  jest.spyOn(requestClient, 'post').mockImplementation((path, args) => {
-    expect(path).toBe(MOMENTS_PATH);
-    bodies.push(structuredClone(args?.data as JsonMap));
-    return new Promise((resolve) => pending.push(resolve));
-  });
+  held = holdRequests((path) => expect(path).toBe(MOMENTS_PATH));
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -52,18 +46,18 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('request bodies', () => {
+describe('request held.bodies', () => {
   it('carry five keys in order, "location" and "hasContacts" added just before each send', async () => {
     const c = new MomentsController('recommendHome');
     void c.refreshData(FetchMode.refreshAuto);
     await answer(reply(cards(1, 5), { indexTimestamp: 50, hasMore: true }));
     void c.loadMore();
     await answer(reply(cards(6, 1), { hasMore: true }));
-    expect(bodies.map((b) => Object.keys(b))).toEqual([
+    expect(held.bodies.map((b) => Object.keys(b))).toEqual([
       ['mode', 'indexTimestamp', 'channel', 'location', 'hasContacts'],
       ['mode', 'indexTimestamp', 'channel', 'location', 'hasContacts'],
     ]);
-    expect(bodies).toEqual([
+    expect(held.bodies).toEqual([
       {
         mode: 'refreshAuto',
         indexTimestamp: null,
@@ -100,16 +94,16 @@ describe('refresh and top-up', () => {
     const done = c.refreshData(FetchMode.refreshManual);
     await answer(reply(cards(1, 3), extra));
     if (requests === 2) {
-      expect(bodies[1]).toMatchObject({ mode: 'loadBottom', indexTimestamp: 70 });
+      expect(held.bodies[1]).toMatchObject({ mode: 'loadBottom', indexTimestamp: 70 });
       await answer(reply(cards(4, 1), { indexTimestamp: 80, hasMore: true }));
     }
     await expect(done).resolves.toBe(true);
-    expect(bodies).toHaveLength(requests);
+    expect(held.bodies).toHaveLength(requests);
     expect(listener).toHaveBeenCalledTimes(completed ? 1 : 0);
     expect(ids(c)).toEqual(requests === 2 ? [1, 2, 3, 4] : [1, 2, 3]);
     // Stopped: a later next page sends nothing.
     if (completed) await expect(c.loadMore()).resolves.toBe(false);
-    expect(bodies).toHaveLength(requests);
+    expect(held.bodies).toHaveLength(requests);
   });
 
   it('a reply without "indexTimestamp" clears the cursor, so the next page sends null', async () => {
@@ -120,7 +114,7 @@ describe('refresh and top-up', () => {
     await answer(reply(cards(6, 1), { hasMore: true }));
     void c.loadMore();
     await settle();
-    expect(bodies[2]).toMatchObject({ mode: 'loadBottom', indexTimestamp: null });
+    expect(held.bodies[2]).toMatchObject({ mode: 'loadBottom', indexTimestamp: null });
   });
 
   it('tells the last-timestamp callback the cursor after a refresh and after a next page', async () => {
@@ -166,7 +160,7 @@ describe('joining', () => {
     expect(c.dataSource.isRequestingWith()).toBe(false); // "location" has joined the parameters
     await answer(reply(cards(1, 5), { hasMore: false }));
     await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
-    expect(bodies).toHaveLength(1);
+    expect(held.bodies).toHaveLength(1);
     expect(ids(c)).toEqual([1, 2, 3, 4, 5]);
   });
 
@@ -177,7 +171,7 @@ describe('joining', () => {
     void c.refreshData(FetchMode.refreshManual);
     void c.loadMore();
     await settle();
-    expect(bodies.map((b) => b.mode)).toEqual(['refreshAuto', 'refreshManual', 'loadBottom']);
+    expect(held.bodies.map((b) => b.mode)).toEqual(['refreshAuto', 'refreshManual', 'loadBottom']);
     // The retry's parameters equal the running refresh's: it is requesting with them.
     expect(c.dataSource.isRequestingWith()).toBe(true);
   });
@@ -194,7 +188,7 @@ describe('insertPost', () => {
       payload: { post: { id: '42' } },
     });
     expect(c.dataSource.items).toHaveLength(6);
-    expect(bodies).toHaveLength(1);
+    expect(held.bodies).toHaveLength(1);
   });
 
   it('reports a failure to the quick report "MomentsController" and changes nothing', () => {
@@ -217,6 +211,6 @@ describe('MomentsComponent', () => {
     expect(m.momentsFirstRefreshing).toBe(true);
     await answer(reply(cards(1, 5), { hasMore: false }));
     expect(m.momentsFirstRefreshing).toBe(false);
-    expect(bodies[0]).toMatchObject({ mode: 'refreshAuto', channel: 'recommendHome' });
+    expect(held.bodies[0]).toMatchObject({ mode: 'refreshAuto', channel: 'recommendHome' });
   });
 });

@@ -6,10 +6,15 @@ import type { JsonMap } from '@logger/json-types';
 import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 import { dynamicBuilder } from '@dynamic-view/registry/dynamic-builder';
 import { FetchMode } from '@foundation/models/business/fetch-mode';
-import { requestClient } from '@network/kelto-request-client';
 import { setWindow } from '@uikit/testing/set-window';
 
 import { FeedMasonryHost } from '../shared/feed-masonry-host';
+import {
+  answerView,
+  holdRequests,
+  type HeldAnswer,
+  type HeldRequests,
+} from '../shared/testing/held-requests';
 import { MomentsComponent } from './moments-component';
 import { MomentsController } from './moments-controller';
 
@@ -26,22 +31,14 @@ dynamicBuilder.registerDynamicContainer({
   },
 });
 
-let pending: ((answer: JsonMap | undefined) => void)[];
+let held: HeldRequests;
 const card = (id: number): JsonMap => ({ template: 'MOMENT_PROBE', dataVersion: 1, payload: { id } });
 const reply = (ids: number[], hasMore = false): JsonMap => ({
   code: 0,
   data: { moments: ids.map(card), hasMore },
 });
 
-async function answer(value: JsonMap | undefined): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-    pending.shift()!(value);
-    await jest.advanceTimersByTimeAsync(20);
-  });
-  // The host hands new items to its list a task later.
-  await act(() => jest.advanceTimersByTimeAsync(20));
-}
+const answer = (value: HeldAnswer) => answerView(held, value);
 
 async function show() {
   const moments = MomentsComponent.getInstance('recommendHome', 'home_moments');
@@ -54,8 +51,7 @@ beforeEach(async () => {
   registry.clear();
   captureLogs();
   seen.clear();
-  pending = [];
-  jest.spyOn(requestClient, 'post').mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+  held = holdRequests();
   await setWindow(375, 667);
 });
 afterEach(() => {

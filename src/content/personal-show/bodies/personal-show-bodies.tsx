@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { PoeDataSourceProvider } from '@foundation/business/poe/poe-data-source-provider';
@@ -83,19 +83,34 @@ const PoeRow = observer(function PoeRow({ poeId }: { readonly poeId: number }) {
   );
 });
 
-const PoeListBody = observer(function PoeListBody({ controller }: BodyProps) {
+/** Title and content, then the list's rows. */
+function ListBody({
+  model,
+  inset,
+  children,
+}: {
+  readonly model: UGCContentResponseModel | undefined;
+  readonly inset?: number;
+  readonly children: ReactNode;
+}) {
   const s = useScreenAdapter();
+  return (
+    <View style={usePagePadding()}>
+      <HeadingAndContent model={model} inset={inset} />
+      <View style={{ marginTop: s.u(20) }}>{children}</View>
+    </View>
+  );
+}
+
+const PoeListBody = observer(function PoeListBody({ controller }: BodyProps) {
   const model = controller.model;
   const ids = model?.poeList ?? [];
   return (
-    <View style={usePagePadding()}>
-      <HeadingAndContent model={model} />
-      <View style={{ marginTop: s.u(20) }}>
-        {ids.map((id, index) => (
-          <PoeRow key={`${index}-${id}`} poeId={id} />
-        ))}
-      </View>
-    </View>
+    <ListBody model={model}>
+      {ids.map((id, index) => (
+        <PoeRow key={`${index}-${id}`} poeId={id} />
+      ))}
+    </ListBody>
   );
 });
 
@@ -114,18 +129,14 @@ const UserRow = observer(function UserRow({ userId }: { readonly userId: number 
 });
 
 const UserListBody = observer(function UserListBody({ controller }: BodyProps) {
-  const s = useScreenAdapter();
   const model = controller.model;
   const ids = model?.userList ?? [];
   return (
-    <View style={usePagePadding()}>
-      <HeadingAndContent model={model} inset={4} />
-      <View style={{ marginTop: s.u(20) }}>
-        {ids.map((id, index) => (
-          <UserRow key={`${index}-${id}`} userId={id} />
-        ))}
-      </View>
-    </View>
+    <ListBody model={model} inset={4}>
+      {ids.map((id, index) => (
+        <UserRow key={`${index}-${id}`} userId={id} />
+      ))}
+    </ListBody>
   );
 });
 

@@ -88,6 +88,44 @@ export function PictureWithBar({
   );
 }
 
+/** A row over the top of the picture: an icon, then strong text of a few lines. */
+function BarRow({
+  testID,
+  icon,
+  iconSide,
+  lines,
+  color,
+  children,
+}: {
+  readonly testID: string;
+  readonly icon: ReactNode;
+  /** The icon's square; its own size without. */
+  readonly iconSide?: number;
+  readonly lines: number;
+  readonly color: string;
+  readonly children: ReactNode;
+}) {
+  const s = useScreenAdapter();
+  const fonts = useKeltoFonts();
+  return (
+    <View
+      testID={testID}
+      style={{
+        flexDirection: 'row',
+        paddingLeft: s.u(16),
+        paddingTop: s.u(16),
+        paddingRight: s.u(16),
+        paddingBottom: s.u(28),
+      }}
+    >
+      <View style={{ marginTop: s.u(2), width: iconSide, height: iconSide }}>{icon}</View>
+      <Text numberOfLines={lines} style={{ flex: 1, marginHorizontal: s.u(12), ...fonts.h6, color }}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
 /** The POE item's icon and name (and distance), white over the picture. */
 export function PoeBar({ model }: { readonly model: PostCardTemplateModel }) {
   const s = useScreenAdapter();
@@ -97,18 +135,13 @@ export function PoeBar({ model }: { readonly model: PostCardTemplateModel }) {
   const distance =
     model.distanceText !== undefined && model.poeStatus === 'normal' ? model.distanceText : undefined;
   return (
-    <View
+    <BarRow
       testID="post-card-poe-bar"
-      style={{
-        flexDirection: 'row',
-        paddingLeft: s.u(16),
-        paddingTop: s.u(16),
-        paddingRight: s.u(16),
-        paddingBottom: s.u(28),
-      }}
-    >
-      <View style={{ marginTop: s.u(2), width: s.u(32), height: s.u(32) }}>
-        {icon ? (
+      iconSide={s.u(32)}
+      lines={2}
+      color={WHITE}
+      icon={
+        icon ? (
           <KeltoCachedImage
             url={icon}
             width={s.u(32)}
@@ -118,15 +151,14 @@ export function PoeBar({ model }: { readonly model: PostCardTemplateModel }) {
           />
         ) : (
           ContentAssets.noPoeIcon.svg({ width: s.u(32), height: s.u(32), color: keltoColor.white })
-        )}
-      </View>
-      <Text numberOfLines={2} style={{ flex: 1, marginHorizontal: s.u(12), ...fonts.h6, color: WHITE }}>
-        {name !== undefined ? <Text style={{ fontWeight: '600' }}>{name}</Text> : null}
-        {distance !== undefined ? (
-          <Text style={{ ...fonts.body3, color: WHITE }}>{`  ${distance}`}</Text>
-        ) : null}
-      </Text>
-    </View>
+        )
+      }
+    >
+      {name !== undefined ? <Text style={{ fontWeight: '600' }}>{name}</Text> : null}
+      {distance !== undefined ? (
+        <Text style={{ ...fonts.body3, color: WHITE }}>{`  ${distance}`}</Text>
+      ) : null}
+    </BarRow>
   );
 }
 
@@ -142,25 +174,12 @@ function TitleRow({
   title: string;
   color: string;
 }) {
-  const s = useScreenAdapter();
   const fonts = useKeltoFonts();
   return (
-    <View
-      testID="post-card-title-row"
-      style={{
-        flexDirection: 'row',
-        paddingLeft: s.u(16),
-        paddingTop: s.u(16),
-        paddingRight: s.u(16),
-        paddingBottom: s.u(28),
-      }}
-    >
-      <View style={{ marginTop: s.u(2) }}>{icon}</View>
-      <Text numberOfLines={1} style={{ flex: 1, marginHorizontal: s.u(12), ...fonts.h6, color }}>
-        {lead !== undefined ? <Text style={{ ...fonts.body3, color }}>{`${lead} `}</Text> : null}
-        {title}
-      </Text>
-    </View>
+    <BarRow testID="post-card-title-row" icon={icon} lines={1} color={color}>
+      {lead !== undefined ? <Text style={{ ...fonts.body3, color }}>{`${lead} `}</Text> : null}
+      {title}
+    </BarRow>
   );
 }
 

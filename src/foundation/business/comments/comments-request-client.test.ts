@@ -1,23 +1,10 @@
-import { captureLogs, restoreLogger, type CapturedLogs } from '@logger/testing/log-capture';
-
 import { PostActionModel } from '../post/post-action-model';
-import { failed, fakeService, ok, type FakeService } from '../testing/fake-service';
+import { failed, fakeServiceForEachTest, ok } from '../testing/fake-service';
 import { CommmentsLikeRequestModel } from './comments-like-request-model';
 import { COMMENT_PATHS, CommentsRequestClient } from './comments-request-client';
 
-let service: FakeService;
-let logs: CapturedLogs;
-
-beforeEach(() => {
-  service = fakeService();
-  logs = captureLogs();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  restoreLogger();
-});
-
-const errorBlocks = () => logs.lines().filter((l) => l.includes('Request URI error'));
+const fake = fakeServiceForEachTest();
+const errorBlocks = fake.errorBlocks;
 
 describe('likeComment', () => {
   it.each<[string, unknown, boolean, number]>([
@@ -25,11 +12,11 @@ describe('likeComment', () => {
     ['another code', failed(7, 'x'), false, 1],
     ['no answer', undefined, false, 0],
   ])('%s gives %p with %p log blocks', async (_, answer, result, blocks) => {
-    service.answer(COMMENT_PATHS.like, answer as never);
+    fake.service.answer(COMMENT_PATHS.like, answer as never);
     await expect(CommentsRequestClient.likeComment(new CommmentsLikeRequestModel(4, true))).resolves.toBe(
       result,
     );
-    expect(service.bodies(COMMENT_PATHS.like)).toEqual([{ id: 4, action: true }]);
+    expect(fake.service.bodies(COMMENT_PATHS.like)).toEqual([{ id: 4, action: true }]);
     expect(errorBlocks()).toHaveLength(blocks);
     if (blocks) expect(errorBlocks()[0]).toContain('[method] : likeComment');
   });
@@ -40,9 +27,9 @@ describe('likeComment', () => {
 });
 
 it('deleteComment sends the id as "commentId" and reads only the code', async () => {
-  service.answer(COMMENT_PATHS.delete, ok(), failed(404));
+  fake.service.answer(COMMENT_PATHS.delete, ok(), failed(404));
   await expect(CommentsRequestClient.deleteComment(8)).resolves.toBe(true);
   await expect(CommentsRequestClient.deleteComment(8)).resolves.toBe(false);
-  expect(service.bodies(COMMENT_PATHS.delete)).toEqual([{ commentId: 8 }, { commentId: 8 }]);
+  expect(fake.service.bodies(COMMENT_PATHS.delete)).toEqual([{ commentId: 8 }, { commentId: 8 }]);
   expect(errorBlocks()).toEqual([]);
 });

@@ -1,36 +1,24 @@
 import { registry } from '@component/registry/instance-registry';
-import { captureLogs, restoreLogger, type CapturedLogs } from '@logger/testing/log-capture';
 import { postJson } from '@foundation/models/testing/model-fixtures';
 import { LocationService } from '@foundation/services/location/location-service';
 
-import { failed, fakeService, ok, type FakeService } from '../testing/fake-service';
+import { failed, fakeServiceForEachTest, ok } from '../testing/fake-service';
 import { PostActionModel } from './post-action-model';
 import { POST_PATHS, PostDetailRequestClient } from './post-detail-request-client';
 import { PostRequestModel } from './post-request-model';
 
-let service: FakeService;
-let logs: CapturedLogs;
-
-beforeEach(() => {
-  registry.clear();
-  service = fakeService();
-  logs = captureLogs();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  restoreLogger();
-});
-
-const errorBlocks = () => logs.lines().filter((l) => l.includes('Request URI error'));
+beforeEach(() => registry.clear());
+const fake = fakeServiceForEachTest();
+const errorBlocks = fake.errorBlocks;
 
 describe('fetchDetail', () => {
   it('sends the id as text and "location": null without a position, with the send limit lifted', async () => {
-    service.answer(POST_PATHS.detail, ok(postJson()));
+    fake.service.answer(POST_PATHS.detail, ok(postJson()));
     const [post, code] = await PostDetailRequestClient.fetchDetail(await PostRequestModel.forPost('p-1'));
     expect([post?.id, code]).toEqual(['p-20240501-1', 0]);
-    expect(service.bodies(POST_PATHS.detail)).toEqual([{ postId: 'p-1', location: null }]);
-    expect(service.sent[0]!.args.sendTimeout).toBe(0);
-    expect(service.sent[0]!.args.receiveTimeout).toBeUndefined();
+    expect(fake.service.bodies(POST_PATHS.detail)).toEqual([{ postId: 'p-1', location: null }]);
+    expect(fake.service.sent[0]!.args.sendTimeout).toBe(0);
+    expect(fake.service.sent[0]!.args.receiveTimeout).toBeUndefined();
   });
 
   it('carries the last known position', async () => {
@@ -47,7 +35,7 @@ describe('fetchDetail', () => {
     ['no envelope', undefined, [false, undefined], 0],
     ['an unreadable post', ok({ id: 5 }), [false, -1], 1],
   ])('%s', async (_, answer, [hasPost, code], blocks) => {
-    service.answer(POST_PATHS.detail, answer as never);
+    fake.service.answer(POST_PATHS.detail, answer as never);
     const [post, got] = await PostDetailRequestClient.fetchDetail(new PostRequestModel('p-1'));
     expect([post !== undefined, got]).toEqual([hasPost, code]);
     expect(errorBlocks()).toHaveLength(blocks);
@@ -60,20 +48,20 @@ describe('actions', () => {
     ['collectPost', POST_PATHS.favorite],
     ['likePost', POST_PATHS.like],
   ] as const)('%s sends the id as a number; a time-out gives false', async (name, path) => {
-    service.answer(path, ok(), (args) => {
+    fake.service.answer(path, ok(), (args) => {
       args.onTimeout?.();
       return undefined;
     });
     const request = new PostActionModel(12, true);
     await expect(PostDetailRequestClient[name](request)).resolves.toBe(true);
     await expect(PostDetailRequestClient[name](request)).resolves.toBe(false);
-    expect(service.bodies(path)[0]).toEqual({ id: 12, action: true });
+    expect(fake.service.bodies(path)[0]).toEqual({ id: 12, action: true });
   });
 
   it('deletePost sends the id as text', async () => {
-    service.answer(POST_PATHS.delete, failed(403));
+    fake.service.answer(POST_PATHS.delete, failed(403));
     await expect(PostDetailRequestClient.deletePost('12')).resolves.toBe(false);
-    expect(service.bodies(POST_PATHS.delete)).toEqual([{ postId: '12' }]);
+    expect(fake.service.bodies(POST_PATHS.delete)).toEqual([{ postId: '12' }]);
     expect(errorBlocks()).toEqual([]);
   });
 });

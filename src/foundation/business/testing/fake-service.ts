@@ -1,4 +1,5 @@
 import type { JsonMap } from '@logger/json-types';
+import { captureLogs, restoreLogger, type CapturedLogs } from '@logger/testing/log-capture';
 import { requestClient, type KeltoPostArgs } from '@network/kelto-request-client';
 
 export interface SentRequest {
@@ -44,5 +45,39 @@ export function fakeService(): FakeService {
       queues.set(path, [...(queues.get(path) ?? []), ...answers]);
     },
     bodies: (path) => sent.filter((r) => r.path === path).map((r) => r.body),
+  };
+}
+
+export interface FakeServiceHarness {
+  /** The fake of the running test. */
+  readonly service: FakeService;
+  /** The log lines of the request client's error blocks so far. */
+  errorBlocks(): string[];
+}
+
+/** A fresh fake service and captured log for each test of the calling file, undone after it. */
+export function fakeServiceForEachTest(): FakeServiceHarness {
+  let service: FakeService | undefined;
+  let logs: CapturedLogs | undefined;
+  beforeEach(() => {
+    service = fakeService();
+    logs = captureLogs();
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    restoreLogger();
+  });
+  const running = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the fake service runs only inside a test');
+    return value;
+  };
+  return {
+    get service() {
+      return running(service);
+    },
+    errorBlocks: () =>
+      running(logs)
+        .lines()
+        .filter((l) => l.includes('Request URI error')),
   };
 }

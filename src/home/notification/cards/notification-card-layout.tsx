@@ -8,7 +8,7 @@ import { KeltoCachedImage } from '@uikit/cached-image/kelto-cached-image';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 
-import type { NotificationBaseModel } from './notification-base-model';
+import type { NotificationBaseModel, NotificationFields } from './notification-base-model';
 import { openPersonalCenter } from './notification-navigation';
 
 export const GREY_TEXT = 0xff868383;
@@ -70,6 +70,26 @@ export function UserAvatar({ avatarURL, userId, source, size }: UserAvatarProps)
   );
 }
 
+/** The 80 w avatar of the user a notice comes from; a new address mounts a fresh image. */
+export function SourceUserAvatar({
+  fields,
+  source,
+}: {
+  readonly fields: NotificationFields;
+  readonly source: string;
+}) {
+  const s = useScreenAdapter();
+  return (
+    <UserAvatar
+      key={fields.sourceUserAvatarURL ?? ''}
+      avatarURL={fields.sourceUserAvatarURL}
+      userId={fields.sourceUserId ?? -1}
+      source={source}
+      size={s.u(80)}
+    />
+  );
+}
+
 /** The bold name, two spaces and the relative time (none without a time). */
 export function NotificationTitle({
   name,
@@ -89,6 +109,11 @@ export function NotificationTitle({
       )}
     </Text>
   );
+}
+
+/** The notice's user name and time. */
+export function SourceUserTitle({ fields }: { readonly fields: NotificationFields }) {
+  return <NotificationTitle name={fields.sourceUserNickname} createdTime={fields.createdTime} />;
 }
 
 export interface NotificationRowProps {

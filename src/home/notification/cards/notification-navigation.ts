@@ -2,13 +2,14 @@ import { mapToUrlParams } from '@foundation/services/navigation/map-to-url-param
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
 
+import type { NotificationFields } from './notification-base-model';
+
 export const POST_DETAIL_PATH = '/post_detail';
 export const PERSONAL_CENTER_PATH = '/personal_center';
 
 /** The label a card's pages get as their "source": the list's prefix and "list". */
 export function listSourceOf(payload: { readonly sourcePrefix?: unknown }): string {
-  const prefix = typeof payload.sourcePrefix === 'string' ? payload.sourcePrefix : '';
-  return `${prefix}list`;
+  return `${sourcePrefixOf(payload)}list`;
 }
 
 /** The list's prefix alone ("notification:" in the notification list). */
@@ -33,4 +34,16 @@ export function openPostDetail(params: Readonly<Record<string, unknown>>): void 
   NavigatorExtension.push(`${POST_DETAIL_PATH}${mapToUrlParams(params)}`, undefined, samePost)?.catch(
     () => undefined,
   );
+}
+
+/** The post a notice about a comment points at, scrolled to that comment, the keyboard closed. */
+export function openCommentedPost(fields: NotificationFields, source: string): void {
+  openPostDetail({
+    userId: fields.sourceUserId,
+    postId: fields.postId,
+    tag: fields.postId,
+    source,
+    commentId: fields.commentId,
+    initialFocus: false,
+  });
 }

@@ -41,6 +41,34 @@ export function PostTextBox({ text, lines }: { readonly text: string; readonly l
   );
 }
 
+/** The post's 110 w square picture. */
+export function PostPicture({
+  url,
+  radius,
+  testID,
+}: {
+  readonly url: string;
+  /** Corner radius in design units. */
+  readonly radius: number;
+  readonly testID?: string;
+}) {
+  const s = useScreenAdapter();
+  const side = s.u(110);
+  return (
+    <KeltoCachedImage
+      testID={testID}
+      url={url}
+      width={side}
+      height={side}
+      fit="cover"
+      borderRadius={s.u(radius)}
+      memCacheWidth={s.toCache(side)}
+      memCacheHeight={s.toCache(side)}
+      alt="动态图片"
+    />
+  );
+}
+
 export interface PostSquareProps {
   readonly post: PostSquareFields;
   /** Lines of the post's text when it has no picture. */
@@ -51,24 +79,10 @@ export interface PostSquareProps {
 
 /** What stands for the post at the right of its notification: picture, emotion, text or nothing. */
 export function PostSquare({ post, textLines, statusText }: PostSquareProps) {
-  const s = useScreenAdapter();
   if (statusText !== undefined) return <PostTextBox text={statusText} lines={3} />;
   const address = postPictureOf(post);
   if (address === undefined) {
     return post.postContent === undefined ? null : <PostTextBox text={post.postContent} lines={textLines} />;
   }
-  const side = s.u(110);
-  return (
-    <KeltoCachedImage
-      testID="post-square-picture"
-      url={address}
-      width={side}
-      height={side}
-      fit="cover"
-      borderRadius={s.u(4)}
-      memCacheWidth={s.toCache(side)}
-      memCacheHeight={s.toCache(side)}
-      alt="动态图片"
-    />
-  );
+  return <PostPicture url={address} radius={4} testID="post-square-picture" />;
 }

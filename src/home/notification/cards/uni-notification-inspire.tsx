@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import type { JsonMap } from '@logger/json-types';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
-import { KeltoCachedImage } from '@uikit/cached-image/kelto-cached-image';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 
@@ -12,13 +11,15 @@ import {
   GREY_TEXT,
   ModelDecorator,
   NotificationRow,
-  NotificationTitle,
+  SourceUserAvatar,
+  SourceUserTitle,
   TypeDescLine,
   useReadListening,
-  UserAvatar,
 } from './notification-card-layout';
 import { UniNotificationInspireModel } from './notification-models';
 import { listSourceOf, openPostDetail } from './notification-navigation';
+import { payloadContainer } from './payload-container';
+import { PostPicture } from './post-square';
 
 export const UNI_NOTIFICATION_INSPIRE = 'UNI_NOTIFICATION_INSPIRE';
 
@@ -33,7 +34,6 @@ const UniNotificationInspireWidget = observer(function UniNotificationInspireWid
   useReadListening(model);
   const f = model.fields;
   const source = listSourceOf(payload);
-  const picture = s.u(110);
   const onPress = () => {
     if (checkIsUnnormal(f).abnormal) return;
     openPostDetail({ userId: f.sourceUserId, postId: f.postId, tag: f.postId, source });
@@ -45,16 +45,8 @@ const UniNotificationInspireWidget = observer(function UniNotificationInspireWid
         testID="notification-inspire-card"
         vertical={f.content === undefined ? 28 : 24}
         onPress={onPress}
-        leading={
-          <UserAvatar
-            key={f.sourceUserAvatarURL ?? ''}
-            avatarURL={f.sourceUserAvatarURL}
-            userId={f.sourceUserId ?? -1}
-            source={source}
-            size={s.u(80)}
-          />
-        }
-        title={<NotificationTitle name={f.sourceUserNickname} createdTime={f.createdTime} />}
+        leading={<SourceUserAvatar fields={f} source={source} />}
+        title={<SourceUserTitle fields={f} />}
         subtitle={
           <>
             <TypeDescLine text={f.typeDesc} />
@@ -65,29 +57,17 @@ const UniNotificationInspireWidget = observer(function UniNotificationInspireWid
             )}
           </>
         }
-        trailing={
-          <KeltoCachedImage
-            url={model.postImageURL ?? ''}
-            width={picture}
-            height={picture}
-            fit="cover"
-            borderRadius={s.u(8)}
-            memCacheWidth={s.toCache(picture)}
-            memCacheHeight={s.toCache(picture)}
-            alt="动态图片"
-          />
-        }
+        trailing={<PostPicture url={model.postImageURL ?? ''} radius={8} />}
       />
     </ModelDecorator>
   );
 });
 
 /** A notice about one post, with the post's picture. */
-export const UniNotificationInspire: DynamicContainer = {
-  template: UNI_NOTIFICATION_INSPIRE,
-  parse(_dataVersion: number, payload: JsonMap | undefined) {
-    if (!payload) throw new TypeError(`${UNI_NOTIFICATION_INSPIRE} needs a payload`);
+export const UniNotificationInspire: DynamicContainer = payloadContainer(
+  UNI_NOTIFICATION_INSPIRE,
+  (payload) => {
     const model = UniNotificationInspireModel.fromPayload(payload);
     return <UniNotificationInspireWidget model={model} payload={payload} />;
   },
-};
+);

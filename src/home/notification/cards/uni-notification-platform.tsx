@@ -1,6 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
 
-import type { JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
 import { DynamicActionParser } from '@dynamic-view/action/dynamic-action-parser';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
@@ -16,6 +15,7 @@ import {
   UserAvatar,
 } from './notification-card-layout';
 import { UniNotificationPlatformModel } from './notification-models';
+import { payloadContainer } from './payload-container';
 
 export const UNI_NOTIFICATION_PLATFORM = 'UNI_NOTIFICATION_PLATFORM';
 export const PLATFORM_SOURCE = 'notification:platform';
@@ -99,10 +99,7 @@ function PlatformCard({ model }: { readonly model: UniNotificationPlatformModel 
 }
 
 /** A message of the platform itself: a publisher with an icon, and server-driven actions. */
-export const UniNotificationPlatform: DynamicContainer = {
-  template: UNI_NOTIFICATION_PLATFORM,
-  parse(_dataVersion: number, payload: JsonMap | undefined) {
-    if (!payload) throw new TypeError(`${UNI_NOTIFICATION_PLATFORM} needs a payload`);
-    return <PlatformCard model={UniNotificationPlatformModel.fromJson(payload)} />;
-  },
-};
+export const UniNotificationPlatform: DynamicContainer = payloadContainer(
+  UNI_NOTIFICATION_PLATFORM,
+  (payload) => <PlatformCard model={UniNotificationPlatformModel.fromJson(payload)} />,
+);

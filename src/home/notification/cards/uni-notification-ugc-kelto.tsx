@@ -1,18 +1,17 @@
-import type { JsonMap } from '@logger/json-types';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
-import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
 import { checkIsUnnormal } from './check-is-unnormal';
 import {
   ModelDecorator,
   NotificationRow,
-  NotificationTitle,
+  SourceUserAvatar,
+  SourceUserTitle,
   TypeDescLine,
   useReadListening,
-  UserAvatar,
 } from './notification-card-layout';
 import { UniNotificationUgcKeltoModel } from './notification-models';
-import { listSourceOf, openPostDetail } from './notification-navigation';
+import { listSourceOf, openCommentedPost } from './notification-navigation';
+import { payloadContainer } from './payload-container';
 import { PostSquare } from './post-square';
 import { toastStatus } from './status-toast';
 
@@ -25,7 +24,6 @@ function UniNotificationUgcKeltoWidget({
   readonly model: UniNotificationUgcKeltoModel;
   readonly source: string;
 }) {
-  const s = useScreenAdapter();
   useReadListening(model);
   const f = model.fields;
   const onPress = () => {
@@ -34,14 +32,7 @@ function UniNotificationUgcKeltoWidget({
       toastStatus(unnormal);
       return;
     }
-    openPostDetail({
-      userId: f.sourceUserId,
-      postId: f.postId,
-      tag: f.postId,
-      source,
-      commentId: f.commentId,
-      initialFocus: false,
-    });
+    openCommentedPost(f, source);
     model.markRead();
   };
   return (
@@ -50,16 +41,8 @@ function UniNotificationUgcKeltoWidget({
         dense
         testID="notification-ugc-kelto-card"
         onPress={onPress}
-        leading={
-          <UserAvatar
-            key={f.sourceUserAvatarURL ?? ''}
-            avatarURL={f.sourceUserAvatarURL}
-            userId={f.sourceUserId ?? -1}
-            source={source}
-            size={s.u(80)}
-          />
-        }
-        title={<NotificationTitle name={f.sourceUserNickname} createdTime={f.createdTime} />}
+        leading={<SourceUserAvatar fields={f} source={source} />}
+        title={<SourceUserTitle fields={f} />}
         subtitle={<TypeDescLine text={f.typeDesc} />}
         trailing={<PostSquare post={model} textLines={2} />}
       />
@@ -68,11 +51,10 @@ function UniNotificationUgcKeltoWidget({
 }
 
 /** Someone did something with a post: the post stands at the right as picture, emotion or text. */
-export const UniNotificationUgcKelto: DynamicContainer = {
-  template: UNI_NOTIFICATION_UGC_KELTO,
-  parse(_dataVersion: number, payload: JsonMap | undefined) {
-    if (!payload) throw new TypeError(`${UNI_NOTIFICATION_UGC_KELTO} needs a payload`);
+export const UniNotificationUgcKelto: DynamicContainer = payloadContainer(
+  UNI_NOTIFICATION_UGC_KELTO,
+  (payload) => {
     const model = UniNotificationUgcKeltoModel.fromPayload(payload);
     return <UniNotificationUgcKeltoWidget model={model} source={listSourceOf(payload)} />;
   },
-};
+);

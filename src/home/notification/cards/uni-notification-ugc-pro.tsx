@@ -19,12 +19,13 @@ import type { NotificationFields } from './notification-base-model';
 import {
   GREY_TEXT,
   ModelDecorator,
-  NotificationTitle,
+  SourceUserAvatar,
+  SourceUserTitle,
   useReadListening,
-  UserAvatar,
 } from './notification-card-layout';
 import { MediaType, UniNotificationUgcProModel } from './notification-models';
-import { listSourceOf, openPostDetail, sourcePrefixOf } from './notification-navigation';
+import { listSourceOf, openCommentedPost, openPostDetail, sourcePrefixOf } from './notification-navigation';
+import { payloadContainer } from './payload-container';
 import { PostSquare } from './post-square';
 import { toastStatus } from './status-toast';
 
@@ -169,14 +170,7 @@ const UniNotificationUgcProWidget = observer(function UniNotificationUgcProWidge
       return;
     }
     if (f.postId === undefined) return;
-    openPostDetail({
-      userId: f.sourceUserId,
-      postId: f.postId,
-      tag: f.postId,
-      source,
-      commentId: f.commentId,
-      initialFocus: false,
-    });
+    openCommentedPost(f, source);
     model.markRead();
   };
   const onReplyPress = () => {
@@ -205,16 +199,10 @@ const UniNotificationUgcProWidget = observer(function UniNotificationUgcProWidge
         }}
       >
         <View style={{ width: s.u(80), height: s.u(80) }}>
-          <UserAvatar
-            key={f.sourceUserAvatarURL ?? ''}
-            avatarURL={f.sourceUserAvatarURL}
-            userId={f.sourceUserId ?? -1}
-            source={source}
-            size={s.u(80)}
-          />
+          <SourceUserAvatar fields={f} source={source} />
         </View>
         <View style={{ flex: 1, marginLeft: s.u(20), alignItems: 'flex-start' }}>
-          <NotificationTitle name={f.sourceUserNickname} createdTime={f.createdTime} />
+          <SourceUserTitle fields={f} />
           <Text style={{ fontSize: s.fu(22), color: argbToRgba(GREY_TEXT) }}>{f.typeDesc ?? ''}</Text>
           {f.content !== undefined || abnormal ? (
             <Text numberOfLines={2} testID="comment-line">
@@ -262,11 +250,10 @@ const UniNotificationUgcProWidget = observer(function UniNotificationUgcProWidge
 });
 
 /** Someone commented or answered: the comment with its media marks, like and reply. */
-export const UniNotificationUgcPro: DynamicContainer = {
-  template: UNI_NOTIFICATION_UGC_PRO,
-  parse(_dataVersion: number, payload: JsonMap | undefined) {
-    if (!payload) throw new TypeError(`${UNI_NOTIFICATION_UGC_PRO} needs a payload`);
+export const UniNotificationUgcPro: DynamicContainer = payloadContainer(
+  UNI_NOTIFICATION_UGC_PRO,
+  (payload) => {
     const model = UniNotificationUgcProModel.fromPayload(payload);
     return <UniNotificationUgcProWidget model={model} payload={payload} />;
   },
-};
+);

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Text, View } from 'react-native';
 
-import type { JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
 import { KeltoUserModel } from '@foundation/models/user/kelto-user-model';
@@ -14,13 +13,14 @@ import { checkIsUnnormal, type AbnormalResult } from './check-is-unnormal';
 import {
   ModelDecorator,
   NotificationRow,
-  NotificationTitle,
+  SourceUserAvatar,
+  SourceUserTitle,
   TypeDescLine,
   useReadListening,
-  UserAvatar,
 } from './notification-card-layout';
 import { UniNotificationUserModel } from './notification-models';
 import { listSourceOf, openPersonalCenter } from './notification-navigation';
+import { payloadContainer } from './payload-container';
 
 export const UNI_NOTIFICATION_USER = 'UNI_NOTIFICATION_USER';
 export const ACCOUNT_DELETED_TEXT = '用户已注销';
@@ -86,16 +86,8 @@ function UserCard({ model, shared, source, unnormal }: UserCardProps) {
         dense
         testID="notification-user-card"
         onPress={onPress}
-        leading={
-          <UserAvatar
-            key={f.sourceUserAvatarURL ?? ''}
-            avatarURL={f.sourceUserAvatarURL}
-            userId={f.sourceUserId ?? -1}
-            source={source}
-            size={s.u(80)}
-          />
-        }
-        title={<NotificationTitle name={f.sourceUserNickname} createdTime={f.createdTime} />}
+        leading={<SourceUserAvatar fields={f} source={source} />}
+        title={<SourceUserTitle fields={f} />}
         subtitle={
           <>
             <TypeDescLine text={f.typeDesc} />
@@ -109,19 +101,15 @@ function UserCard({ model, shared, source, unnormal }: UserCardProps) {
 }
 
 /** A notice about another user, with a follow button when the payload carries that user. */
-export const UniNotificationUser: DynamicContainer = {
-  template: UNI_NOTIFICATION_USER,
-  parse(_dataVersion: number, payload: JsonMap | undefined) {
-    if (!payload) throw new TypeError(`${UNI_NOTIFICATION_USER} needs a payload`);
-    const model = UniNotificationUserModel.fromPayload(payload);
-    const shared = sharedUserOf(model);
-    return (
-      <UserCard
-        model={model}
-        shared={shared}
-        source={listSourceOf(payload)}
-        unnormal={checkIsUnnormal(model.fields)}
-      />
-    );
-  },
-};
+export const UniNotificationUser: DynamicContainer = payloadContainer(UNI_NOTIFICATION_USER, (payload) => {
+  const model = UniNotificationUserModel.fromPayload(payload);
+  const shared = sharedUserOf(model);
+  return (
+    <UserCard
+      model={model}
+      shared={shared}
+      source={listSourceOf(payload)}
+      unnormal={checkIsUnnormal(model.fields)}
+    />
+  );
+});

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { ShimmerBox } from '@uikit/loading/shimmer-box';
+import { ShimmerBox, type ShimmerBoxProps } from '@uikit/loading/shimmer-box';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 import { useKeltoTheme } from '@uikit/theme/kelto-theme';
@@ -11,6 +11,11 @@ const SHEEN = 0x80f1f2f5;
 
 /** The number of placeholder rows before the first answer. */
 export const SHIMMER_ROWS = 10;
+
+/** A shimmering shape in this row's greys. */
+function Sheen(props: Omit<ShimmerBoxProps, 'baseColor' | 'highlightColor'>) {
+  return <ShimmerBox {...props} baseColor={BASE} highlightColor={SHEEN} />;
+}
 
 /** A placeholder row: a circle, two bars and a square, shimmering. */
 export function NotificationShimmerItem() {
@@ -30,25 +35,17 @@ export function NotificationShimmerItem() {
         paddingBottom: s.u(20),
       }}
     >
-      <ShimmerBox width={s.u(96)} height={s.u(96)} radius={s.u(48)} baseColor={BASE} highlightColor={SHEEN} />
+      <Sheen width={s.u(96)} height={s.u(96)} radius={s.u(48)} />
       <View style={{ flex: 1, marginHorizontal: s.u(20), alignItems: 'flex-start' }}>
-        <ShimmerBox
+        <Sheen
           width={s.u(371)}
           height={s.u(30)}
           radius={s.u(15)}
-          baseColor={BASE}
-          highlightColor={SHEEN}
           style={{ marginBottom: s.u(20), maxWidth: '100%' }}
         />
-        <ShimmerBox
-          width={s.u(231)}
-          height={s.u(30)}
-          radius={s.u(15)}
-          baseColor={BASE}
-          highlightColor={SHEEN}
-        />
+        <Sheen width={s.u(231)} height={s.u(30)} radius={s.u(15)} />
       </View>
-      <ShimmerBox width={s.u(94)} height={s.u(94)} radius={s.u(12)} baseColor={BASE} highlightColor={SHEEN} />
+      <Sheen width={s.u(94)} height={s.u(94)} radius={s.u(12)} />
     </View>
   );
 }
