@@ -1,6 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
@@ -82,8 +81,11 @@ function Disclaimer({
   );
 }
 
-/** The invitation page; what it shows is read once, when it is built. */
-export function InvitationView({
+/**
+ * The invitation page. It follows the quota: the quota is loaded when the page opens, so a page
+ * fixed at its first build would call a quota not known yet used up.
+ */
+export const InvitationView = observer(function InvitationView({
   controller,
   title,
 }: {
@@ -93,17 +95,16 @@ export function InvitationView({
   const s = useScreenAdapter();
   const { width, height } = useWindowDimensions();
   const source = useSource('');
-  const [shown] = useState(() => {
-    const service = KeltoInvitationService.instance;
-    const canInvite = service.canInvite;
-    const picture = canInvite ? service.config.imageCanInvite : service.config.imageCannotInvite;
-    return { canInvite, url: picture.url };
-  });
+  const service = KeltoInvitationService.instance;
+  const canInvite = service.canInvite;
+  const picture = canInvite ? service.config.imageCanInvite : service.config.imageCannotInvite;
+  const shown = { canInvite, url: picture.url };
   return (
     <View testID="invitation-page" style={{ height, backgroundColor: '#FFFFFF' }}>
       <KeltoAppBar title={title} titleStyle={KeltoAppBarTitleStyle.plainText} source={source} />
       <View style={{ flex: 1 }}>
         <Animated.View
+          key={shown.url}
           entering={FadeIn.duration(1000)}
           exiting={FadeOut.duration(500)}
           style={StyleSheet.absoluteFill}
@@ -124,4 +125,4 @@ export function InvitationView({
       </View>
     </View>
   );
-}
+});

@@ -1,5 +1,5 @@
-import { FlatList, useWindowDimensions, View } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, FlatList, useWindowDimensions, View } from 'react-native';
 
 import type { JsonMap } from '@logger/json-types';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
@@ -11,13 +11,20 @@ export const UNI_BANNER_TEMPLATE_S1 = 'UNI_BANNER_TEMPLATE_S1';
 export const BANNER_PAGE_FRACTION = 0.97;
 export const BANNER_ASPECT_RATIO = 1.96875;
 const BANNER_HEIGHT = 350;
+const FADE_IN_MS = 300;
 
 function BannerPager({ pages }: { readonly pages: readonly JsonMap[] }) {
   const s = useScreenAdapter();
   const { width } = useWindowDimensions();
   const pageWidth = width * BANNER_PAGE_FRACTION;
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
   return (
-    <Animated.View entering={FadeIn} testID="banner-pager" style={{ width, height: s.u(BANNER_HEIGHT) }}>
+    <Animated.View testID="banner-pager" style={{ width, height: s.u(BANNER_HEIGHT), opacity }}>
       <FlatList
         horizontal
         data={pages}
