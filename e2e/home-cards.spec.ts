@@ -44,8 +44,10 @@ test('the "关注" marker opens the followed moments, which continue into the re
   await startThenPush(app, page, '/__tryout/home_cards');
   const marker = page.getByText('关注的人的动态看完了');
   await marker.scrollIntoViewIfNeeded();
+  // Past the double-tap guard of the push that opened the list.
+  await page.waitForTimeout(600);
   await marker.click();
-  await page.waitForURL(/\/home_feed_detail\?/);
+  await expect(page).toHaveURL(/\/home_feed_detail\?/);
   const url = new URL(page.url());
   expect(Object.fromEntries(url.searchParams)).toEqual({
     tag: 'followAll',

@@ -63,10 +63,13 @@ export class HomeTabPageController extends AssignOnceController {
     return true;
   }
 
-  /** The recommendation's next page once it shows, else the moments'. */
+  /**
+   * The recommendation's next page once it shows, else the moments'. Not before the moments' first
+   * page: their cursor comes with it, and a page asked without one is the first page again.
+   */
   async handleLoadMore(): Promise<void> {
     if (this.showRecommend) await this.recommendFeed.fetchFeedFlow();
-    else await this.momentsComponent.loadMore();
+    else if (!this.momentsComponent.momentsFirstRefreshing) await this.momentsComponent.loadMore();
     this.refreshController.finishLoad('completed');
   }
 

@@ -33,6 +33,7 @@ function fakes(refreshAnswer = true) {
       return true;
     }),
     onLastTimestampChange: jest.fn(),
+    momentsFirstRefreshing: false,
     addLoadCompleteListener: (listener: () => void) => (endOfMoments = listener),
     getView: () => <></>,
   };
@@ -83,6 +84,14 @@ describe('the controller', () => {
       'feed.next',
       'feed.next',
     ]);
+  });
+
+  it('asks no next moments page before their first page', async () => {
+    const f = fakes();
+    const controller = makeController();
+    (controller.momentsComponent as { momentsFirstRefreshing: boolean }).momentsFirstRefreshing = true;
+    await controller.handleLoadMore();
+    expect(f.calls).toEqual(['moments.refresh:refreshAuto']);
   });
 
   it.each([
