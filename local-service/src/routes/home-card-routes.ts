@@ -53,7 +53,11 @@ function userInfo(state: ServiceState, id: number) {
 function bannerPage(i: number) {
   return node(
     'UNI_CARD_TEMPLATE_S2',
-    { backgroundImage: `https://static.kelto.app/banner/banner-${i}.png`, title: `活动 ${i}`, uniqId: `banner-${i}` },
+    {
+      backgroundImage: `https://static.kelto.app/banner/banner-${i}.png`,
+      title: `活动 ${i}`,
+      uniqId: `banner-${i}`,
+    },
     {
       actions: [
         { actionType: 'push_new_page', actionPayload: { path: '/home_feed_detail', params: {} } },
