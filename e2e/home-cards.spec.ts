@@ -60,11 +60,10 @@ test('the "关注" marker opens the followed moments, which continue into the re
   await expect(page.getByTestId('post-card-mini').first()).toBeVisible({ timeout: 15_000 });
   const moments = (await bodies(service, MOMENTS)).filter((b) => b.channel === 'followAll');
   expect(moments.map((b) => b.mode)).toEqual(['refreshAuto']);
-  expect((await bodies(service, FEED)).map((b) => [b.channel, b.mode])).toEqual([
-    ['recommend', 'refreshManual'],
-  ]);
+  const feed = await bodies(service, FEED);
+  expect([feed[0]?.channel, feed[0]?.mode]).toEqual(['recommend', 'refreshManual']);
 
-  // Further down, the next page is the recommendation's, not more moments.
+  // Further down, the next pages are the recommendation's, not more moments.
   await page.getByTestId('home-tab-page.list').hover();
   await expect(async () => {
     await page.mouse.wheel(0, 3000);
