@@ -20,6 +20,7 @@ import {
   ChatPages,
   GalleryPages,
   HiddenPages,
+  HomePages,
   IntroPages,
   LoginPages,
   NotificationPages,
@@ -335,7 +336,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   defineRoute({
     path: '/',
     name: '/home',
-    build: () => componentPage({ path: '/', builds: 'NewHomeComponent' }),
+    build: () => featurePage({ builds: 'NewHomeComponent' }, HomePages, (m) => m.homePage()),
     exposure: () => ({ pageName: '/home' }),
     source: { pageName: 'home' },
     redirect: getInitialRoute,
