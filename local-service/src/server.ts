@@ -20,7 +20,7 @@ import { profileRoutes } from './routes/profile-routes';
 import { passportRoutes } from './routes/passport-routes';
 import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
 import { testRoutes } from './routes/test-routes';
-import { tovinRoutes } from './routes/tovin-routes';
+import { tovinRoutes, tovinTestRoutes } from './routes/tovin-routes';
 import { userSocialRoutes } from './routes/user-social-routes';
 import { webDemoRoutes } from './routes/web-demo-routes';
 import { ServiceState, type Fault } from './state';
@@ -117,6 +117,7 @@ export async function startLocalService(
   if (options.testMode) {
     testRoutes(router, (next) => (state = next));
     albumRoutes(router);
+    tovinTestRoutes(router);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
