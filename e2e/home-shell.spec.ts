@@ -21,7 +21,7 @@ async function openHome(app: AppDriver, page: Page, options: { greeted?: boolean
   await page.context().setGeolocation({ latitude: 39.9, longitude: 116.4 });
   await prepareInstallation(app, page, { consented: true, interestSeen: true, session: USER });
   if (options.greeted ?? true) {
-    await page.evaluate((key) => globalThis.__keltoTest!.savePlain(key, true), FIRST_VIEW_KEY);
+    await page.evaluate((key) => globalThis.__keltoTest!.savePlain(key, 'true'), FIRST_VIEW_KEY);
   }
   await app.open('/');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
