@@ -44,7 +44,7 @@ test.describe('loading structure', () => {
     // The login page's chunk comes with the login page, the trace SDK with the trace set-up.
     await expect
       .poll(() => chunks)
-      .toEqual(expect.arrayContaining(['placeholder-pages', 'exporting-provider']));
+      .toEqual(expect.arrayContaining(['login-pages', 'exporting-provider']));
     expect(chunks).not.toContain('crash-client');
     // What was recorded while the dialog was up goes out now, in order.
     await expect

@@ -8,6 +8,7 @@ import { Router, type RouteContext } from './router';
 import { albumRoutes } from './routes/album-routes';
 import { appRoutes } from './routes/app-routes';
 import { assetRoutes } from './routes/asset-routes';
+import { postCardRoutes } from './post-card/post-card-routes';
 import { businessRoutes } from './routes/business-routes';
 import { cardListRoutes } from './routes/card-list-routes';
 import { coreRoutes } from './routes/core-routes';
@@ -113,6 +114,8 @@ export async function startLocalService(
   tovinRoutes(router);
   businessRoutes(router);
   feedRoutes(router);
+  // After the feed family: it answers one moments channel and hands the others on.
+  postCardRoutes(router);
   for (const family of families) family(router);
   if (options.testMode) {
     testRoutes(router, (next) => (state = next));

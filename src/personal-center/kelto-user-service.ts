@@ -2,13 +2,9 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { registry } from '@component/registry/instance-registry';
 import { logger } from '@logger/logger';
-import { requestClient } from '@network/kelto-request-client';
-import { PayloadTypes } from '@network/payload-type';
-import { toResponse } from '@network/to-response';
 import { PassportEvent } from '@foundation/event-bus/app-events';
 import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
 import { KeltoUserDetailModel } from '@foundation/models/user/kelto-user-detail-model';
-import { KeltoUserModel } from '@foundation/models/user/kelto-user-model';
 import { KeltoUserSettingsModel } from '@foundation/models/user/kelto-user-settings-model';
 import {
   onSavedUserChanged,
@@ -17,8 +13,8 @@ import {
 } from '@foundation/models/user/stored-current-user';
 import { PassportService } from '@passport/passport-service';
 
-export const HOMEPAGE_INFO_PATH = '/app/user/homepage/info';
-export const USER_SETTINGS_PATH = '/app/user/settings';
+import { PersonalRequestClient } from './user-shared/personal-request-client';
+
 export const INFO_INCOMPLETE = 'INFO_INCOMPLETE';
 
 /** The signed-in user's profile and visibility settings. */
@@ -72,24 +68,18 @@ export class KeltoUserService {
   /** Fetches the profile and the settings in parallel and keeps each that arrived; false without a profile. */
   async reloadFromNetwork(): Promise<boolean> {
     const userId = registry.findOrNull(PassportService)?.userId ?? -1;
-    const [homepage, settings] = await Promise.all([
-      requestClient.post(HOMEPAGE_INFO_PATH, { data: { userId } }),
-      requestClient.post(USER_SETTINGS_PATH),
+    const [user, switches] = await Promise.all([
+      PersonalRequestClient.fetchUserInfo(userId),
+      PersonalRequestClient.fetchUserSettings(userId),
     ]);
-    const user = toResponse(homepage, PayloadTypes.instanceOf(KeltoUserModel), KeltoUserModel.fromJson);
-    const detail = user.code === 0 ? user.data.userDetailModel : undefined;
+    const detail = user?.userDetailModel;
     if (detail) {
       this.setUserDetail(detail);
       saveUserToLocalStorage(detail);
     }
-    const switches = toResponse(
-      settings,
-      PayloadTypes.instanceOf(KeltoUserSettingsModel),
-      KeltoUserSettingsModel.fromJson,
-    );
-    if (switches.code === 0) {
-      this.setSettings(switches.data);
-      switches.data.saveToLocalStorage();
+    if (switches) {
+      this.setSettings(switches);
+      switches.saveToLocalStorage();
     }
     return detail !== undefined;
   }

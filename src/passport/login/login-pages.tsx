@@ -6,6 +6,7 @@ import { CodeVerifyView } from './code-verify-view';
 import { PhoneInputView } from './phone-input-view';
 
 export { KeltoAboutUniPage } from './kelto-about-uni-page';
+export { NeedToBeInvitedRoutePage } from '../onboarding/invite/need-to-be-invited-route-page';
 
 /** "/login". */
 export function LoginWayPage() {

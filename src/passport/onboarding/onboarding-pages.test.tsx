@@ -64,7 +64,7 @@ describe('the nickname page', () => {
 
 describe('the invite-only page', () => {
   it('"申请加入" is greyed until a character is typed; blanks count and are sent as typed', async () => {
-    show(<NeedToBeInvitedPage phone={async () => '138 0013 8000'} />);
+    show(<NeedToBeInvitedPage phone={() => '138 0013 8000'} />);
     const apply = () => screen.getByRole('button', { name: '申请加入' });
     expect(apply()).toBeDisabled();
     fireEvent.press(apply());
@@ -80,7 +80,7 @@ describe('the invite-only page', () => {
 
   it('does not wait for the feedback to go on', () => {
     post.mockReturnValue(new Promise(() => undefined));
-    show(<NeedToBeInvitedPage phone={async () => '13800138000'} />);
+    show(<NeedToBeInvitedPage phone={() => '13800138000'} />);
     fireEvent.changeText(screen.getByLabelText('留言'), '想加入');
     fireEvent.press(screen.getByRole('button', { name: '申请加入' }));
     expect(NavigatorExtension.go).toHaveBeenCalledWith('/invite_message_receive_page');

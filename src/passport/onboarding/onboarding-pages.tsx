@@ -1,16 +1,11 @@
-// The invite-only, notification and onboarding pages: one chunk, loaded on the first visit.
+// The confirmation, notification and onboarding pages: one chunk, loaded on the first visit. The
+// invite-only form goes with the login pages, whose controller it reads.
 import type { ReactElement } from 'react';
 
 import { UserInfoFillComponent } from './avatar/user-info-fill-component';
 import { UserInterestModifyComponent } from './interests/user-interest-modify-component';
 import { InviteMessageReceivePage } from './invite/invite-message-receive-page';
-import { NeedToBeInvitedPage } from './invite/need-to-be-invited-page';
-import { loginPhone } from './invite/login-phone';
 import { NotificationRequestPage } from './notification/notification-request-page';
-
-export function needToBeInvitedPage(): ReactElement {
-  return <NeedToBeInvitedPage phone={loginPhone} />;
-}
 
 export function inviteMessageReceivePage(): ReactElement {
   return <InviteMessageReceivePage />;

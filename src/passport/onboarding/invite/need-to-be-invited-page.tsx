@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { logger } from '@logger/logger';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { KeltoBackButton } from '@uikit/app-bar/kelto-back-button';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
@@ -23,21 +22,17 @@ export function phoneAsInteger(phone: string): number {
 }
 
 /** Sends the wish to join (not waited for) and puts the confirmation in place of the whole stack. */
-export function submitInviteFeedback(content: string, phone: () => Promise<string>): void {
+export function submitInviteFeedback(content: string, phone: string): void {
   if (content.length === 0) return;
-  void phone()
-    .then((number) =>
-      PassportRequestClient.requestFeedBack(
-        new InviteFeedBackModel({ content, phone: phoneAsInteger(number) }),
-      ),
-    )
-    .catch((error: unknown) => logger.e('the invite-only message could not be sent', error));
+  void PassportRequestClient.requestFeedBack(
+    new InviteFeedBackModel({ content, phone: phoneAsInteger(phone) }),
+  );
   Keyboard.dismiss();
   NavigatorExtension.go(INVITE_MESSAGE_RECEIVE_ROUTE);
 }
 
 /** Registration is by invitation: the user leaves a message and waits. */
-export function NeedToBeInvitedPage({ phone }: { readonly phone: () => Promise<string> }) {
+export function NeedToBeInvitedPage({ phone }: { readonly phone: () => string }) {
   const s = useScreenAdapter();
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
@@ -101,7 +96,7 @@ export function NeedToBeInvitedPage({ phone }: { readonly phone: () => Promise<s
           text="申请加入"
           greyed={text.length === 0}
           inert
-          onPress={() => submitInviteFeedback(text, phone)}
+          onPress={() => submitInviteFeedback(text, phone())}
         />
       </ScrollView>
       <View style={{ position: 'absolute', left: 10, top: insets.top + 8 }}>
