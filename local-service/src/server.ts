@@ -13,6 +13,7 @@ import { businessRoutes } from './routes/business-routes';
 import { cardListRoutes } from './routes/card-list-routes';
 import { coreRoutes } from './routes/core-routes';
 import { feedRoutes } from './routes/feed-routes';
+import { homeCardRoutes } from './routes/home-card-routes';
 import { mediaFixtureRoutes } from './routes/media-fixture-routes';
 import { notificationRoutes } from './routes/notification-routes';
 import { onboardingRoutes } from './routes/onboarding-routes';
@@ -116,6 +117,7 @@ export async function startLocalService(
   feedRoutes(router);
   // After the feed family: it answers one moments channel and hands the others on.
   postCardRoutes(router);
+  homeCardRoutes(router, { testMode: options.testMode });
   for (const family of families) family(router);
   if (options.testMode) {
     testRoutes(router, (next) => (state = next));

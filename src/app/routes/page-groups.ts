@@ -29,6 +29,8 @@ export const NotificationPages = new PageGroup(
   'notification',
   () => import('@home/notification/page/notification-pages'),
 );
+/** The followed moments page and the invitation page. */
+export const HomeCardPages = new PageGroup('home-cards', () => import('@home/home-card-pages'));
 /** The invite-only, notification and onboarding pages of the account feature. */
 export const OnboardingPages = new PageGroup(
   'onboarding',
