@@ -8,6 +8,7 @@ import { Router, type RouteContext } from './router';
 import { albumRoutes } from './routes/album-routes';
 import { appRoutes } from './routes/app-routes';
 import { assetRoutes } from './routes/asset-routes';
+import { postCardRoutes } from './post-card/post-card-routes';
 import { businessRoutes } from './routes/business-routes';
 import { cardListRoutes } from './routes/card-list-routes';
 import { coreRoutes } from './routes/core-routes';
@@ -21,7 +22,7 @@ import { profileRoutes } from './routes/profile-routes';
 import { passportRoutes } from './routes/passport-routes';
 import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
 import { testRoutes } from './routes/test-routes';
-import { tovinRoutes } from './routes/tovin-routes';
+import { tovinRoutes, tovinTestRoutes } from './routes/tovin-routes';
 import { userSocialRoutes } from './routes/user-social-routes';
 import { webDemoRoutes } from './routes/web-demo-routes';
 import { ServiceState, type Fault } from './state';
@@ -114,11 +115,14 @@ export async function startLocalService(
   tovinRoutes(router);
   businessRoutes(router);
   feedRoutes(router);
+  // After the feed family: it answers one moments channel and hands the others on.
+  postCardRoutes(router);
   homeCardRoutes(router, { testMode: options.testMode });
   for (const family of families) family(router);
   if (options.testMode) {
     testRoutes(router, (next) => (state = next));
     albumRoutes(router);
+    tovinTestRoutes(router);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -47,3 +47,5 @@ export const UgcPages = new PageGroup('ugc', () => import('@ugc/ugc-pages'));
 export const ChatPages = new PageGroup('chat', () => import('@chat/chat-pages'));
 /** The login pages, with the login controller and the captcha. */
 export const LoginPages = new PageGroup('login', () => import('@passport/login/login-pages'));
+/** The home page with its tabs, bottom navigation, header and quick-post menu. */
+export const HomePages = new PageGroup('home', () => import('@home/home-page/home-pages'));

@@ -21,6 +21,7 @@ import {
   GalleryPages,
   HiddenPages,
   HomeCardPages,
+  HomePages,
   IntroPages,
   LoginPages,
   NotificationPages,
@@ -337,7 +338,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   defineRoute({
     path: '/',
     name: '/home',
-    build: () => componentPage({ path: '/', builds: 'NewHomeComponent' }),
+    build: () => featurePage({ builds: 'NewHomeComponent' }, HomePages, (m) => m.homePage()),
     exposure: () => ({ pageName: '/home' }),
     source: { pageName: 'home' },
     redirect: getInitialRoute,

@@ -4,6 +4,7 @@ import { registerTryoutTemplates } from '@dynamic-view/tryout/tryout-templates';
 export { CardListTryoutPage, DynamicCardsTryoutPage } from '@dynamic-view/tryout/card-tryout-pages';
 export { BusinessTryoutPage } from '@foundation/business/tryout/business-tryout-page';
 export { FeedsTryoutPage } from '@content/tryout/feeds-tryout-page';
+export { PostCardTryoutPage } from '@content/post-card/tryout/post-card-tryout-page';
 export { MediaTryoutPage } from '@foundation/media/tryout/media-tryout-page';
 export { ExposureTryoutPage } from '@foundation/tracking/tryout/exposure-tryout-page';
 export { UgcContentTryoutPage } from '@foundation/ugc-content/tryout/ugc-content-tryout-page';

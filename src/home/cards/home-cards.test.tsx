@@ -1,6 +1,7 @@
 import type * as ReactNative from 'react-native';
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 
+import { KeltoBottomNavigationController } from '@home/bottom-nav/kelto-bottom-navigation-controller';
 import { registry } from '@component/registry/instance-registry';
 import type { JsonMap } from '@logger/json-types';
 import { captureLogs } from '@logger/testing/log-capture';
@@ -14,7 +15,6 @@ import { setWindow } from '@uikit/testing/set-window';
 
 import { KeltoHome } from '../home-initializer';
 import { attachFakeRouter, FakeService, type FakeRouter } from '../notification/testing/notification-fakes';
-import { setExploreTabSwitch } from './moments/explore-tab';
 import { guideNodesOf, UserGroupModel } from './user-group/user-group-model';
 
 jest.mock('@uikit/cached-image/kelto-cached-image', () => {
@@ -47,7 +47,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  setExploreTabSwitch(undefined);
   jest.useRealTimers();
 });
 
@@ -245,8 +244,7 @@ describe('moments markers', () => {
     ['no texts', { terminationCode: 0, terminationTitle: undefined }, undefined, ['/home'], false],
     ['no code', {}, undefined, ['/home'], false],
   ])('%s', async (_, payload, icon, stack, explored) => {
-    const explore = jest.fn();
-    setExploreTabSwitch(explore);
+    const explore = jest.spyOn(KeltoBottomNavigationController, 'navigateToExplore').mockImplementation(() => {});
     await show(marker(payload));
     if (icon === undefined) {
       expect(screen.queryByTestId('moments-termination')).toBeNull();

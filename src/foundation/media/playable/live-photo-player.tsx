@@ -30,6 +30,8 @@ export interface LivePhotoPlayerProps {
   readonly showLiveLabel: boolean;
   /** Corner rounding of the whole view. */
   readonly borderRadius?: number;
+  /** A tap: the view takes every touch for its long press, so it hands taps on to the caller. */
+  readonly onPress?: () => void;
 }
 
 /** The cached playable of the key when it plays this media in this group; else a new one. */
@@ -88,9 +90,10 @@ interface LiveContentProps {
   readonly child: ReactNode;
   readonly showLiveLabel: boolean;
   readonly borderRadius?: number;
+  readonly onPress?: () => void;
 }
 
-function LiveContent({ playable, state, child, showLiveLabel, borderRadius }: LiveContentProps) {
+function LiveContent({ playable, state, child, showLiveLabel, borderRadius, onPress }: LiveContentProps) {
   const screen = useScreenAdapter();
   const playing = state === KeltoPlayState.playing;
   const opacity = useFade(!playing);
@@ -114,6 +117,7 @@ function LiveContent({ playable, state, child, showLiveLabel, borderRadius }: Li
       testID={`live-photo:${playable?.key ?? 'pending'}`}
       accessibilityLabel="实况照片"
       accessibilityHint="长按播放"
+      onPress={onPress}
       onLongPress={onLongPress}
       onPressOut={onPressOut}
       style={{ overflow: 'hidden', borderRadius }}
@@ -138,7 +142,7 @@ function LiveContent({ playable, state, child, showLiveLabel, borderRadius }: Li
  * the view is fully on screen (with auto-play) or while a long press holds it.
  */
 export function LivePhotoPlayer(props: LivePhotoPlayerProps) {
-  const { playableKey, autoPlay, child, showLiveLabel, borderRadius } = props;
+  const { playableKey, autoPlay, child, showLiveLabel, borderRadius, onPress } = props;
   const { media, group } = props;
   const [slot] = useState(() => new PlayableSlot());
   const playable = useSyncExternalStore(slot.subscribe, slot.get);
@@ -158,6 +162,7 @@ export function LivePhotoPlayer(props: LivePhotoPlayerProps) {
       child={child}
       showLiveLabel={showLiveLabel}
       borderRadius={borderRadius}
+      onPress={onPress}
     />
   );
 

@@ -1,13 +1,13 @@
 import { Pressable, Text, View } from 'react-native';
 
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
+import { KeltoBottomNavigationController } from '@home/bottom-nav/kelto-bottom-navigation-controller';
 import { buildPartitionLine, PartitionLineBuilder } from '@uikit/app-bar/partition-line';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 
 import { HOME_RED } from '../shared/card-colors';
 import { HomeCardAssets } from '../shared/home-card-assets';
-import { navigateToExplore } from './explore-tab';
 import { openFollowAllPage } from './follow-all-route';
 import { MomentsTerminationModel } from './moments-termination-model';
 
@@ -16,7 +16,7 @@ export const MOMENTS_TERMINATION = 'MOMENTS_TERMINATION';
 /** A marker's tap: code 0 the followed moments, 1 the explore tab, anything else nothing. */
 export function handleOnTap(terminationCode: number | undefined, indexTimestamp: number | undefined): void {
   if (terminationCode === 0) openFollowAllPage(indexTimestamp);
-  else if (terminationCode === 1) navigateToExplore();
+  else if (terminationCode === 1) KeltoBottomNavigationController.navigateToExplore();
 }
 
 function Termination({ model }: { readonly model: MomentsTerminationModel }) {
