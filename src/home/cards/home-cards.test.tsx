@@ -244,7 +244,9 @@ describe('moments markers', () => {
     ['no texts', { terminationCode: 0, terminationTitle: undefined }, undefined, ['/home'], false],
     ['no code', {}, undefined, ['/home'], false],
   ])('%s', async (_, payload, icon, stack, explored) => {
-    const explore = jest.spyOn(KeltoBottomNavigationController, 'navigateToExplore').mockImplementation(() => {});
+    const explore = jest
+      .spyOn(KeltoBottomNavigationController, 'navigateToExplore')
+      .mockImplementation(() => {});
     await show(marker(payload));
     if (icon === undefined) {
       expect(screen.queryByTestId('moments-termination')).toBeNull();
