@@ -50,3 +50,15 @@ export async function prepareInstallation(app: AppDriver, page: Page, state: Ins
 export function currentPath(page: Page): string {
   return new URL(page.url()).pathname;
 }
+
+/**
+ * Opens a page as a user reaches it: a later run (consent on record) starts at "/", which runs the
+ * start-up and lands on the login page, then the page is pushed. Pages that read the start-up's
+ * shared data need this; a page address opened directly skips the start-up.
+ */
+export async function openAfterStart(app: AppDriver, page: Page, location: string): Promise<void> {
+  await prepareInstallation(app, page, { consented: true, interestSeen: true });
+  await app.open('/');
+  await page.waitForURL(/\/login$/);
+  await page.evaluate((to) => void globalThis.__keltoTest!.push(to), location);
+}

@@ -97,7 +97,9 @@ test('the permission banner shows after an app show and closes with its icon', a
   await expect(banner).toHaveCount(0);
 });
 
-test('a reply opens the post detail with the input focused', async ({ page, app }) => {
+test('a reply opens the post detail with the input focused', async ({ page, app, context }) => {
+  // The post's request carries the position: granted, nobody is asked on the way.
+  await context.grantPermissions(['geolocation']);
   await openHome(app, page);
   await openList(page);
   await expect(page.getByText('第 1 条评论', { exact: false })).toBeVisible();

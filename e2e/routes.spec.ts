@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { currentPath, hooksReady, prepareInstallation } from './app-start.helpers';
+import { currentPath, hooksReady, openAfterStart, prepareInstallation } from './app-start.helpers';
 import { expect, test } from './support/fixtures';
 
 const NORMAL_USER = { token: 'demo-token-10001', userId: 10001 };
@@ -142,7 +142,7 @@ const BY_PUSH: [string, Record<string, unknown>, string?][] = [
 test.describe('every route', () => {
   for (const location of BY_URL) {
     test(`opens ${location}`, async ({ page, app }) => {
-      await app.open(location);
+      await openAfterStart(app, page, location);
       await page.waitForTimeout(300);
       await expect(page.getByText('阿偶，页面出错了')).toHaveCount(0);
       await expect(page.getByText('页面不存在')).toHaveCount(0);

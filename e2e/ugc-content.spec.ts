@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { currentPath } from './app-start.helpers';
+import { currentPath, openAfterStart } from './app-start.helpers';
 import { expect, test } from './support/fixtures';
 
 const PAGE = '/__tryout/ugc_content';
@@ -61,9 +61,14 @@ test.describe('UGC viewer', () => {
 
   for (const [link, path, query] of TAPS) {
     test(`a tap on "${link}" opens ${path}`, async ({ page, app }) => {
-      await app.open(PAGE);
-      await viewerOf(page).getByRole('link', { name: link, exact: true }).click();
-      await expect.poll(() => currentPath(page)).toBe(path);
+      // The pages behind the links read the start-up's shared data.
+      await openAfterStart(app, page, PAGE);
+      await page.waitForURL((url) => url.pathname === PAGE);
+      // A push within 500 ms of the page's own push is dropped as a double tap: tap until it opens.
+      await expect(async () => {
+        await viewerOf(page).getByRole('link', { name: link, exact: true }).click();
+        await expect.poll(() => currentPath(page), { timeout: 1000 }).toBe(path);
+      }).toPass({ timeout: 10_000 });
       expect(queryOf(page)).toMatchObject(query);
     });
   }

@@ -9,6 +9,7 @@ import { albumRoutes } from './routes/album-routes';
 import { appRoutes } from './routes/app-routes';
 import { assetRoutes } from './routes/asset-routes';
 import { postCardRoutes } from './post-card/post-card-routes';
+import { postDetailRoutes } from './post-detail/post-detail-routes';
 import { businessRoutes } from './routes/business-routes';
 import { cardListRoutes } from './routes/card-list-routes';
 import { coreRoutes } from './routes/core-routes';
@@ -118,6 +119,8 @@ export async function startLocalService(
   // After the feed family: it answers one moments channel and hands the others on.
   postCardRoutes(router);
   homeCardRoutes(router, { testMode: options.testMode });
+  // After the business family: it answers the seeded detail posts and hands the others on.
+  postDetailRoutes(router);
   for (const family of families) family(router);
   if (options.testMode) {
     testRoutes(router, (next) => (state = next));

@@ -81,9 +81,12 @@ export function businessRoutes(router: Router): void {
       if (!isWhole(sourceId) || typeof sourceType !== 'string' || !COMMENT_SOURCES.has(sourceType))
         return fail(400, BAD_REQUEST);
       if (replyTo !== null && replyTo !== undefined && !isWhole(replyTo)) return fail(400, BAD_REQUEST);
-      if (typeof textContent !== 'string' || textContent.trim() === '') return fail(400, '评论内容不能为空');
       if (mediaList !== undefined && mediaList !== null && !Array.isArray(mediaList))
         return fail(400, BAD_REQUEST);
+      // A recording or a picture alone is a comment too.
+      const hasMedia = Array.isArray(mediaList) && mediaList.length > 0;
+      if (typeof textContent !== 'string' || (textContent.trim() === '' && !hasMedia))
+        return fail(400, '评论内容不能为空');
       const store = businessOf(state);
       const created = store.newComment({
         userId: me.id,
@@ -115,7 +118,9 @@ export function businessRoutes(router: Router): void {
       const store = businessOf(state);
       const found = store.findComment(commentId);
       if (!found) return fail(404, '评论不存在');
-      if (found.userId !== me.id) return fail(403, '无权删除该评论');
+      // The comment's author, or the author of what it comments on.
+      if (found.userId !== me.id && store.contentAuthorOf(commentId) !== me.id)
+        return fail(403, '无权删除该评论');
       store.removeComment(commentId);
       return ok(null);
     }),
@@ -187,7 +192,7 @@ export function businessRoutes(router: Router): void {
         id,
         template: block.template,
         type: null,
-        payload: businessOf(state).blockJson(state, block),
+        payload: businessOf(state).blockJson(state, block, me),
       });
     }),
   );

@@ -1,5 +1,6 @@
 import type { SeedUser } from '../seed';
 import type { ServiceState } from '../state';
+import { personalShowPoes, personalShowSeed } from './personal-show-seed';
 
 export interface StoredComment {
   readonly id: number;
@@ -35,6 +36,11 @@ export interface StoredBlock {
   /** 20 approved, 30 rejected, 40 deleted. */
   readonly status: number;
   deleted: boolean;
+  readonly poeList?: readonly number[];
+  readonly userList?: readonly number[];
+  readonly city?: string;
+  /** Milliseconds since the epoch. */
+  readonly createdAt?: number;
 }
 
 type CommentInit = Pick<
@@ -90,9 +96,11 @@ export class BusinessStore {
         text: '已删除',
         status: 40,
       },
+      ...personalShowSeed(A, B),
     ]) {
       this.blocks.set(block.id, { ...block, deleted: false });
     }
+    for (const poe of personalShowPoes()) this.poes.set(String(poe.id), poe);
     this.poes.set('42', {
       id: '42',
       poeType: 3001,
@@ -154,6 +162,16 @@ export class BusinessStore {
     return undefined;
   }
 
+  /** The author of the post or block a comment (or its thread) belongs to. */
+  contentAuthorOf(commentId: number): number | undefined {
+    for (const [key, list] of this.threads) {
+      if (!list.some((c) => c.id === commentId || c.replies.some((r) => r.id === commentId))) continue;
+      const [type, id] = key.split(':');
+      return type === 'post' ? this.posts.get(id!)?.userId : this.blocks.get(id!)?.userId;
+    }
+    return undefined;
+  }
+
   findComment(commentId: number): StoredComment | undefined {
     const top = this.topLevelOf(commentId);
     return top?.id === commentId ? top : top?.replies.find((r) => r.id === commentId);
@@ -188,7 +206,7 @@ export class BusinessStore {
     };
   }
 
-  blockJson(state: ServiceState, block: StoredBlock): Record<string, unknown> {
+  blockJson(state: ServiceState, block: StoredBlock, me?: SeedUser): Record<string, unknown> {
     const owner = state.users.find((u) => u.id === block.userId);
     return {
       id: block.id,
@@ -198,6 +216,11 @@ export class BusinessStore {
       content: plain(block.text),
       status: block.status,
       userInfo: owner ? { id: owner.id, nickName: owner.nickName, avatar: owner.avatar } : null,
+      createdAt: block.createdAt ?? null,
+      city: block.city ?? null,
+      poeList: block.poeList ?? [],
+      userList: block.userList ?? [],
+      userAssociation: me ? { isCurrentUser: me.id === block.userId } : null,
     };
   }
 }

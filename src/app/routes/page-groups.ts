@@ -49,3 +49,13 @@ export const ChatPages = new PageGroup('chat', () => import('@chat/chat-pages'))
 export const LoginPages = new PageGroup('login', () => import('@passport/login/login-pages'));
 /** The home page with its tabs, bottom navigation, header and quick-post menu. */
 export const HomePages = new PageGroup('home', () => import('@home/home-page/home-pages'));
+/** The post detail page. */
+export const PostDetailPages = new PageGroup(
+  'post-detail',
+  () => import('@content/post-detail/post-detail-pages'),
+);
+/** The personal-show block detail page with its comments. */
+export const PersonalShowPages = new PageGroup(
+  'personal-show',
+  () => import('@content/personal-show/personal-show-pages'),
+);

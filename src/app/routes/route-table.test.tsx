@@ -7,9 +7,14 @@ import { PhotoViewItem } from '@foundation/models/media/photo-view-item';
 import { stillMedia } from '@foundation/media/testing/media-fixtures';
 import { parseLocation } from '@foundation/services/navigation/route-location';
 import { followAllLocation } from '@home/cards/moments/follow-all-route';
+import { DataSourceFactory } from '@foundation/services/data-source/data-source-factory';
+import { PostDataSourceProvider } from '@content/post/post-data-source-provider';
+import { PostDetailComponent } from '@content/post-detail/post-detail-component';
+import { requestClient } from '@network/kelto-request-client';
+import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
 
 import { PlaceholderComponent } from '../placeholders/placeholder-component';
-import { PlaceholderPages } from './page-groups';
+import { PlaceholderPages, PostDetailPages } from './page-groups';
 import { RouteArgumentError, RouteInput, type ParamMap } from './route-params';
 import { findRoute, ROUTE_TABLE } from './route-table';
 
@@ -283,28 +288,35 @@ it('obtains the components a page needs first', () => {
   expect(registry.isRegistered(PlaceholderComponent.keyFor('UgcPoeComponent'))).toBe(true);
 });
 
-it('opens the same post twice on one component', () => {
+it('opens the same post twice on one component', async () => {
+  await PostDetailPages.load();
+  DataSourceFactory.registerDataSource(PostDataSourceProvider, () => new PostDataSourceProvider());
+  // The loads stay open: this test is about which component the pages share.
+  jest.spyOn(requestClient, 'post').mockReturnValue(new Promise(() => undefined));
   const first = resolve('/post_detail', { postId: '9' }).page;
   const second = resolve('/post_detail', { postId: '9', commentId: '3' }).page;
-  render(
-    <>
+  const pages = render(
+    <SafeAreaWrapper>
       {first.render()}
       {second.render()}
-    </>,
+    </SafeAreaWrapper>,
   );
-  expect(PlaceholderComponent.getInstance('PostDetailComponent', '9').args).toEqual(first.args);
+  const component = registry.find(PostDetailComponent, { tag: '9' });
+  expect(component.controller.commentId).toBeUndefined();
+  pages.unmount();
+  jest.restoreAllMocks();
 });
 
 describe('the table', () => {
   const paths = ROUTE_TABLE.map((r) => r.path);
 
-  it('holds the 59 routes, the gallery page and the four nested ones, each path once', () => {
-    expect(paths).toHaveLength(64);
+  it('holds the 59 routes, the two gallery pages and the four nested ones, each path once', () => {
+    expect(paths).toHaveLength(65);
     expect(new Set(paths).size).toBe(paths.length);
     expect(paths.slice(0, 3)).toEqual(['/home_feed_detail', '/personal_theme_edit', '/emotion_select']);
     expect(paths[58]).toBe('/tovin');
-    expect(paths[59]).toBe('/post_photo_detail_page');
-    expect(paths.slice(60)).toEqual([
+    expect(paths.slice(59, 61)).toEqual(['/post_photo_detail_page', '/personal_show_photo_detail_page']);
+    expect(paths.slice(61)).toEqual([
       '/ugc_poe/search_location',
       '/ugc_post/poe_select',
       '/ugc_post/privacy_select',

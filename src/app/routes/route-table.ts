@@ -27,6 +27,8 @@ import {
   NotificationPages,
   OnboardingPages,
   PersonalCenterPages,
+  PersonalShowPages,
+  PostDetailPages,
   UgcPages,
   WebPages,
 } from './page-groups';
@@ -258,7 +260,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
       template: i.requiredText(i.query, 'template'),
       selectCommentId: readInt(i.query, 'selectCommentId'),
     }),
-    build: (a) => plainPage('/ugc_content_detail_view', 'UGCContentDetailView', a),
+    build: (a) => groupedPage('UGCContentDetailView', PersonalShowPages, (m) => m.UGCContentDetailView, a),
     source: { pageName: 'ugc_content_detail_view' },
   }),
   defineRoute({
@@ -434,7 +436,9 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
       scrollToTitle: readFlag(i.query, 'scrollToTitle'),
     }),
     build: (a) =>
-      componentPage({ path: '/post_detail', builds: 'PostDetailComponent', tag: a.postId, args: a }),
+      featurePage({ builds: 'PostDetailComponent', tag: a.postId, args: a }, PostDetailPages, (m) =>
+        m.postDetailPage({ ...a, tag: a.postId }),
+      ),
     exposure: (a, i) => ({ pageName: '/post_detail', pageKey: a.postId, payload: queryMap(i) }),
     source: { pageName: 'post' },
   }),
@@ -485,6 +489,13 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: '/post_photo_detail_page',
+    read: galleryParams,
+    build: (a) => groupedPage('GalleryPhotoViewWrapper', GalleryPages, (m) => m.PostPhotoDetailPage, a),
+    transition: { kind: 'fadeThrough' },
+    reopensAtStart: true,
+  }),
+  defineRoute({
+    path: '/personal_show_photo_detail_page',
     read: galleryParams,
     build: (a) => groupedPage('GalleryPhotoViewWrapper', GalleryPages, (m) => m.PostPhotoDetailPage, a),
     transition: { kind: 'fadeThrough' },

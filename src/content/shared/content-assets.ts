@@ -10,7 +10,8 @@ const shared = (kit: SvgGenImage) => new SvgGenImage(CONTENT_PACKAGE, kit.path, 
 
 /** The pictures the feed and post cards draw, named by their paths in this package. */
 export const ContentAssets = Object.freeze({
-  topicIcon: png('assets/images/topic_#.png', require('../assets/images/topic_#.png')),
+  // The file is named without "#", which would end a web address early.
+  topicIcon: png('assets/images/topic_#.png', require('../assets/images/topic_hash.png')),
   contactsFriends: png(
     'assets/images/contacts_friends.png',
     require('../assets/images/contacts_friends.png'),

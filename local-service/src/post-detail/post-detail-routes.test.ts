@@ -1,0 +1,71 @@
+import { PostResponseModel } from '../../../src/foundation/models/post/post-response-model';
+import { startLocalService, type RunningService } from '../server';
+import { DETAIL_POSTS as P } from './post-detail-seed';
+
+let svc: RunningService;
+
+beforeEach(async () => {
+  svc = await startLocalService({ port: 0, testMode: true });
+});
+afterEach(() => svc.close());
+
+const A = 'demo-token-10001';
+const B = 'demo-token-10002';
+
+async function post(path: string, body: unknown, token?: string) {
+  const res = await fetch(svc.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { 'x-token': token } : {}) },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as { code: number; data: Record<string, unknown> | null };
+}
+
+const detail = (postId: string, token = A) => post('/post/detail', { postId }, token);
+
+it.each<[string, string, string, number]>([
+  ['a public post for anyone', P.photos, A, 0],
+  ['a private post for its author', P.private, A, 0],
+  ['a private post for anyone else: gone', P.private, B, 404],
+  ['a deleted post: gone', P.deleted, A, 404],
+  ['a post under review still answers (its status tells)', P.reviewing, A, 0],
+])('%s', async (_, postId, token, code) => {
+  expect((await detail(postId, token)).code).toBe(code);
+});
+
+it('answers every seeded post in a form the app reads, with the viewer’s association', async () => {
+  for (const postId of [
+    P.photos,
+    P.collaborators,
+    P.wechatOnly,
+    P.gifAndLive,
+    P.private,
+    P.reviewing,
+    P.poeGone,
+  ]) {
+    const { data } = await detail(postId);
+    const model = PostResponseModel.fromJson(data);
+    expect(model.id).toBe(postId);
+    expect(model.userAssociation?.isCurrentUser).toBe(model.userId === 10001);
+  }
+  const photos = PostResponseModel.fromJson((await detail(P.photos)).data);
+  expect(photos.postContent?.mediaList).toHaveLength(3);
+  expect(photos.postMetas.locationTags.map((t) => t.name)).toEqual(['三里屯太古里']);
+});
+
+it('likes and favourites are the caller’s and counted on top of the seed; the author alone deletes', async () => {
+  expect((await post('/post/like', { id: Number(P.photos), action: true }, A)).code).toBe(0);
+  expect((await post('/post/favorite', { id: Number(P.photos), action: true }, A)).code).toBe(0);
+  const mine = (await detail(P.photos, A)).data!;
+  const theirs = (await detail(P.photos, B)).data!;
+  expect([mine.isLike, mine.likeCount, mine.isFavorite, mine.favoriteCount]).toEqual([true, 13, true, 1]);
+  expect([theirs.isLike, theirs.likeCount]).toEqual([false, 13]);
+
+  expect((await post('/ugc/post/delete', { postId: P.photos }, A)).code).toBe(403);
+  expect((await post('/ugc/post/delete', { postId: P.photos }, B)).code).toBe(0);
+  expect((await detail(P.photos)).code).toBe(404);
+});
+
+it('hands other posts to the detail route before it', async () => {
+  expect((await detail('501')).data?.id).toBe('501');
+});

@@ -1,0 +1,23 @@
+/** What the user reads around comments. */
+export const CommentsTexts = {
+  hint: '说点什么...',
+  replyHint: (name: string) => `回复@${name}:`,
+  deletedComment: '该评论已删除',
+  likeFailed: '点赞失败',
+  unlikeFailed: '取消点赞失败',
+  send: '发送',
+  publishFailed: '发布失败',
+  unsupportedType: (extension: string) => `文件类型 (${extension}) 还未支持，请重新选择文件~`,
+  reRecordTitle: '重新录制？',
+  reRecordDescription: '已录制的音频将被覆盖',
+  reRecordConfirm: '继续',
+  poeSearchHint: '你想引用什么',
+  noComments: '还没有评论，来留下你的想法吧~',
+  tapToComment: '点击评论',
+  copied: '已复制到剪贴板',
+  copy: '复制',
+  reply: '回复',
+  report: '举报',
+  delete: '删除',
+  cancel: '取消',
+} as const;
