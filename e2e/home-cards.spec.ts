@@ -18,8 +18,10 @@ async function startThenPush(app: AppDriver, page: Page, location: string): Prom
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ longitude: 116.4, latitude: 39.9 });
   await prepareInstallation(app, page, { consented: true, interestSeen: true, session: USER });
+  // The header's first-view greeting has been seen on an earlier run.
+  await page.evaluate(() => globalThis.__keltoTest!.savePlain('mini_tovin_first_view11', 'true'));
   await app.open('/');
-  await expect(page.getByRole('heading', { name: '/', exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
   await hooksReady(page);
   await page.evaluate((l) => void globalThis.__keltoTest!.push(l), location);
 }
