@@ -21,7 +21,7 @@ async function openHome(app: AppDriver, page: Page, plain: Record<string, string
     for (const [key, value] of Object.entries(values)) await globalThis.__keltoTest!.savePlain(key, value);
   }, plain);
   await app.open('/');
-  await expect(page.getByRole('heading', { name: '/', exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
   await hooksReady(page);
 }
 

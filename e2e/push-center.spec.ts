@@ -17,7 +17,7 @@ const tapped = (extras: Record<string, unknown>) => ({ extras: { [SDK_EXTRA]: JS
 async function openHome(app: AppDriver, page: Page): Promise<number> {
   await prepareInstallation(app, page, { consented: true, interestSeen: true, session: USER });
   await app.open('/');
-  await expect(page.getByRole('heading', { name: '/', exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
   const homeAt = Date.now();
   await hooksReady(page);
   // A custom message without a listener changes nothing; it is delivered once the handlers exist.
@@ -82,7 +82,7 @@ test('a tapped notification whose landing page is no route shows the not-found p
   await deliver(page, 'opened', tapped({ type: 'SimpleNotification', landing_page: '/no_such_page' }));
   await expect(page.getByText('页面不存在')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByRole('heading', { name: '/', exact: true })).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
 test('without a registration id the device report goes out empty once the retries are spent', async ({

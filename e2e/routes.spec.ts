@@ -44,7 +44,7 @@ test.describe('start redirect', () => {
     // The flag was set on the way: the next run goes home.
     await app.open('/');
     await page.waitForURL(/\/splash$/);
-    await expect(page.getByRole('heading', { name: '/', exact: true })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
     expect(currentPath(page)).toBe('/');
   });
 

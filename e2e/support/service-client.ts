@@ -79,6 +79,11 @@ export class ServiceClient {
     return this.post('/__test/upload-sink', { answer, count });
   }
 
+  /** Whether the assistant answers open to the user of the token. */
+  setTovinOpen(token: string, open: boolean): Promise<void> {
+    return this.post('/__test/tovin_open', { token, open });
+  }
+
   /** The notification status a caller is answered with until its next list fetch. */
   setNotificationStatus(token: string, status: { hasNew: boolean; unreadCount: number }): Promise<void> {
     return this.post('/__test/notification/status', { token, ...status });

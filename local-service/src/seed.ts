@@ -209,6 +209,7 @@ export function seedConfig(): ConfigEntry[] {
       value: v1([
         { channel: 'recommend', enabled: true, name: '推荐' },
         { channel: 'nearby', enabled: true, name: '附近' },
+        { channel: 'food', enabled: true, name: '美食' },
         { channel: 'travel', enabled: false, name: '旅行' },
       ]),
     },

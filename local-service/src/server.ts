@@ -14,6 +14,7 @@ import { businessRoutes } from './routes/business-routes';
 import { cardListRoutes } from './routes/card-list-routes';
 import { coreRoutes } from './routes/core-routes';
 import { feedRoutes } from './routes/feed-routes';
+import { homeCardRoutes } from './routes/home-card-routes';
 import { mediaFixtureRoutes } from './routes/media-fixture-routes';
 import { notificationRoutes } from './routes/notification-routes';
 import { onboardingRoutes } from './routes/onboarding-routes';
@@ -22,7 +23,7 @@ import { profileRoutes } from './routes/profile-routes';
 import { passportRoutes } from './routes/passport-routes';
 import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
 import { testRoutes } from './routes/test-routes';
-import { tovinRoutes } from './routes/tovin-routes';
+import { tovinRoutes, tovinTestRoutes } from './routes/tovin-routes';
 import { userSocialRoutes } from './routes/user-social-routes';
 import { webDemoRoutes } from './routes/web-demo-routes';
 import { ServiceState, type Fault } from './state';
@@ -117,12 +118,14 @@ export async function startLocalService(
   feedRoutes(router);
   // After the feed family: it answers one moments channel and hands the others on.
   postCardRoutes(router);
+  homeCardRoutes(router, { testMode: options.testMode });
   // After the business family: it answers the seeded detail posts and hands the others on.
   postDetailRoutes(router);
   for (const family of families) family(router);
   if (options.testMode) {
     testRoutes(router, (next) => (state = next));
     albumRoutes(router);
+    tovinTestRoutes(router);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -52,6 +52,8 @@ export class ServiceState {
   faults: Fault[] = [];
   uploads: StoredObject[] = [];
   uploadFaults: UploadSinkFault[] = [];
+  /** Users to whom the assistant answers closed. */
+  tovinClosed = new Set<number>();
   /** Signs the upload addresses this state hands out; a fresh key per state. */
   readonly signingKey = randomBytes(32);
   private uploadSeed = 0;

@@ -4,7 +4,7 @@ import { DynamicBuilder, dynamicBuilder } from '@dynamic-view/registry/dynamic-b
 import { DynamicJsonBuilder } from '@dynamic-view/render/dynamic-json-builder';
 
 import { HOME_TEMPLATES, KeltoHome } from './home-initializer';
-import { UserGroupTemplate } from './templates/pending-home-templates';
+import { UserGroupTemplate } from './cards/home-card-templates';
 
 const KEYS = [
   'STREAM_TEXT',

@@ -20,7 +20,7 @@ import {
   UserGroupTemplate,
   UserRecommendCardTemplate,
   ViewOlderMomentsCardTemplate,
-} from './templates/pending-home-templates';
+} from './cards/home-card-templates';
 
 /** The home package's card templates, in the order they are registered. */
 export const HOME_TEMPLATES: readonly DynamicContainer[] = Object.freeze([

@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope';
 import type { Router } from '../router';
 import type { SeedUser } from '../seed';
 import type { ServiceState } from '../state';
+import { invitationsLeftOf } from './home-card-routes';
 
 const SESSION_ENDED = '登录已失效，请重新登录';
 
@@ -20,7 +21,14 @@ export function appRoutes(router: Router): void {
   router.on('POST', '/invite/v2/quota/detail', ({ state, token }) => {
     const user = caller(state, token);
     if (!user) return fail(1, SESSION_ENDED);
-    return ok({ userId: user.id, quotaCount: 5, availableCount: 3, createdAt: 0, updatedAt: 0, version: 1 });
+    return ok({
+      userId: user.id,
+      quotaCount: 5,
+      availableCount: invitationsLeftOf(state, user.id),
+      createdAt: 0,
+      updatedAt: 0,
+      version: 1,
+    });
   });
 
   // The reports are kept by the token they came with.

@@ -5,7 +5,6 @@ import { KeltoBaseComponent } from '@component/base/kelto-base-component';
 import { RegistryToken } from '@component/registry/registry-key';
 
 import type { ParamMap } from '../routes/route-params';
-import { HOME_COMPONENT, HomeShellStart } from './home-shell-start';
 import { PlaceholderPage } from './placeholder-page';
 
 /** Holds what the component was created with, as a feature controller would. */
@@ -84,7 +83,7 @@ export class PlaceholderComponent extends KeltoBaseComponent<PlaceholderControll
         sheet={options.sheet}
       />
     );
-    return this.ownedView(this.name === HOME_COMPONENT ? <HomeShellStart>{page}</HomeShellStart> : page, {
+    return this.ownedView(page, {
       controller: this.controller,
       controllerType: PlaceholderComponent.controllerKeyFor(this.name),
       tag: this.tag,

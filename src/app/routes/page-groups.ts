@@ -29,6 +29,8 @@ export const NotificationPages = new PageGroup(
   'notification',
   () => import('@home/notification/page/notification-pages'),
 );
+/** The followed moments page and the invitation page. */
+export const HomeCardPages = new PageGroup('home-cards', () => import('@home/home-card-pages'));
 /** The invite-only, notification and onboarding pages of the account feature. */
 export const OnboardingPages = new PageGroup(
   'onboarding',
@@ -45,6 +47,8 @@ export const UgcPages = new PageGroup('ugc', () => import('@ugc/ugc-pages'));
 export const ChatPages = new PageGroup('chat', () => import('@chat/chat-pages'));
 /** The login pages, with the login controller and the captcha. */
 export const LoginPages = new PageGroup('login', () => import('@passport/login/login-pages'));
+/** The home page with its tabs, bottom navigation, header and quick-post menu. */
+export const HomePages = new PageGroup('home', () => import('@home/home-page/home-pages'));
 /** The post detail page. */
 export const PostDetailPages = new PageGroup(
   'post-detail',

@@ -5,6 +5,8 @@ import { registry } from '@component/registry/instance-registry';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
 import { PhotoViewItem } from '@foundation/models/media/photo-view-item';
 import { stillMedia } from '@foundation/media/testing/media-fixtures';
+import { parseLocation } from '@foundation/services/navigation/route-location';
+import { followAllLocation } from '@home/cards/moments/follow-all-route';
 import { DataSourceFactory } from '@foundation/services/data-source/data-source-factory';
 import { PostDataSourceProvider } from '@content/post/post-data-source-provider';
 import { PostDetailComponent } from '@content/post-detail/post-detail-component';
@@ -265,6 +267,18 @@ it('obtains a component by its tag when the page is built', () => {
   expect(registry.isRegistered(PlaceholderComponent.keyFor('PoeNewComponent'), { tag: 'p7' })).toBe(false);
   render(page.render() as ReactElement);
   expect(registry.isRegistered(PlaceholderComponent.keyFor('PoeNewComponent'), { tag: 'p7' })).toBe(true);
+});
+
+it('opens the followed moments as the markers link them, with an unknown timestamp too', () => {
+  const { path, query } = parseLocation(followAllLocation(undefined));
+  const { page, exposure } = resolve(path, query);
+  expect(query).toMatchObject({ lastIndexTimestamp: 'null' });
+  expect(page).toMatchObject({
+    builds: 'HomeTabPageComponent',
+    tag: 'followAll',
+    args: { titleText: '关注' },
+  });
+  expect(exposure).toMatchObject({ pageName: '/home_feed_detail', pageKey: 'followAll' });
 });
 
 it('obtains the components a page needs first', () => {

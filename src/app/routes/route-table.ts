@@ -20,6 +20,8 @@ import {
   ChatPages,
   GalleryPages,
   HiddenPages,
+  HomeCardPages,
+  HomePages,
   IntroPages,
   LoginPages,
   NotificationPages,
@@ -91,14 +93,16 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
       };
     },
     build: (a) =>
-      componentPage({
-        path: '/home_feed_detail',
-        builds: 'HomeTabPageComponent',
-        tag: a.channel,
-        args: { channel: a.channel },
-        view: 'getViewWithLastIndexTimestamp',
-        viewArgs: { titleText: a.titleText },
-      }),
+      featurePage(
+        {
+          builds: 'HomeTabPageComponent',
+          tag: a.channel,
+          view: 'getViewWithLastIndexTimestamp',
+          args: { channel: a.channel, titleText: a.titleText },
+        },
+        HomeCardPages,
+        (m) => m.homeTabPage(a.channel, a.titleText),
+      ),
     exposure: (a) => ({ pageName: '/home_feed_detail', pageKey: a.channel, payload: a.params }),
     source: { pageName: 'home_feed_detail' },
   }),
@@ -336,7 +340,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   defineRoute({
     path: '/',
     name: '/home',
-    build: () => componentPage({ path: '/', builds: 'NewHomeComponent' }),
+    build: () => featurePage({ builds: 'NewHomeComponent' }, HomePages, (m) => m.homePage()),
     exposure: () => ({ pageName: '/home' }),
     source: { pageName: 'home' },
     redirect: getInitialRoute,
@@ -462,7 +466,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: '/invitation',
-    build: () => componentPage({ path: '/invitation', builds: 'InvitationComponent' }),
+    build: () => featurePage({ builds: 'InvitationComponent' }, HomeCardPages, (m) => m.invitationPage()),
   }),
   defineRoute({
     path: '/post_type_education_page',

@@ -13,6 +13,7 @@ export { KitGalleryPage } from '@uikit/tryout/kit-gallery-page';
 export { OverlaysTryoutPage } from '@uikit/tryout/overlays-page';
 export { RefreshTryoutPage } from '@uikit/tryout/refresh-page';
 export { RichTextTryoutPage } from '@uikit/tryout/rich-text-page';
+export { HomeCardsTryoutPage } from '@home/cards/tryout/home-cards-tryout-page';
 export { MapLinksTryoutPage } from './map-links-tryout-page';
 export { NetworkTryoutPage } from './network-tryout-page';
 export { PlaybackCoverPage, PlaybackTryoutPage } from './playback-tryout-page';

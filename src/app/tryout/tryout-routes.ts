@@ -28,6 +28,7 @@ const PAGES: readonly [string, (pages: typeof TryoutPagesModule) => ComponentTyp
   ['ugc_content', (m) => m.UgcContentTryoutPage],
   ['feeds', (m) => m.FeedsTryoutPage],
   ['post_cards', (m) => m.PostCardTryoutPage],
+  ['home_cards', (m) => m.HomeCardsTryoutPage],
 ];
 
 /**

@@ -12,7 +12,7 @@ import {
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { type PullToRefreshController } from '@uikit/refresh/pull-to-refresh-controller';
-import { PullToRefreshList } from '@uikit/refresh/pull-to-refresh-list';
+import { PullToRefreshList, type PullToRefreshListProps } from '@uikit/refresh/pull-to-refresh-list';
 import type { RefreshCallback } from '@uikit/refresh/refresh-states';
 
 /** One entry of the host's list: a column cell, or a row across both columns. */
@@ -74,7 +74,17 @@ export interface FeedMasonryHostProps {
   /** Drawn above every section, across both columns. */
   readonly header?: ReactElement;
   readonly testID?: string;
+  /** Handed to the list as they are: its scroll events and its footer's look. */
+  readonly listOptions?: HostListOptions;
 }
+
+export type HostListOptions = Pick<
+  PullToRefreshListProps<unknown>,
+  'onScroll' | 'scrollEventThrottle' | 'footerShown' | 'renderFooter'
+> & {
+  /** The list, to move it (`scrollToOffset`). */
+  readonly scrollRef?: (list: { scrollToOffset(options: { offset: number; animated?: boolean }): void } | null) => void;
+};
 
 function SlotProvider({ entry, children }: { entry: SlotEntry; children: ReactNode }) {
   return <HostSlot.Provider value={entry}>{children}</HostSlot.Provider>;
@@ -106,6 +116,7 @@ function DeferredList({
   onLoadMore,
   refreshController,
   header,
+  listOptions,
 }: Omit<FeedMasonryHostProps, 'children' | 'testID'> & { placed: PlacedItem[]; viewportHeight: number }) {
   const [placed, setPlaced] = useState(latest);
   useEffect(() => {
@@ -147,6 +158,11 @@ function DeferredList({
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
       alwaysBounceVertical
+      onScroll={listOptions?.onScroll}
+      scrollEventThrottle={listOptions?.scrollEventThrottle}
+      footerShown={listOptions?.footerShown}
+      renderFooter={listOptions?.renderFooter}
+      ref={listOptions?.scrollRef}
     />
   );
 }

@@ -1,0 +1,76 @@
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { registry } from '@component/registry/instance-registry';
+import { captureLogs } from '@logger/testing/log-capture';
+
+import { KeltoBottomNavigationController, type BottomNavigationHome } from './kelto-bottom-navigation-controller';
+import { KeltoBottomNavigationView } from './kelto-bottom-navigation-view';
+
+jest.mock('@uikit/inputs/haptics', () => ({ impact: jest.fn(), tapFeedback: jest.fn() }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own mock, loaded lazily by Jest
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function position(offset: number) {
+  return { offset, jumpTo: jest.fn() };
+}
+
+async function showBar(offset: number, index = 0) {
+  const home: BottomNavigationHome = {
+    newFeed: false,
+    exploreRefreshController: { isAttached: false, requestRefresh: jest.fn(async () => undefined) },
+    refreshMomentsFeed: jest.fn(async () => undefined),
+  };
+  const bar = registry.put(KeltoBottomNavigationController, new KeltoBottomNavigationController(home));
+  KeltoBottomNavigationController.navigateTo(index);
+  const scroll = position(offset);
+  await renderAsync(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <KeltoBottomNavigationView controller={bar} scrollPositionOf={() => scroll} />
+    </SafeAreaProvider>,
+  );
+  return { home, bar, scroll };
+}
+
+beforeEach(() => {
+  captureLogs();
+  registry.clear();
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  registry.clear();
+  jest.useRealTimers();
+});
+
+describe('a tap on a tab', () => {
+  it('switches to another tab', async () => {
+    const { bar, home } = await showBar(0);
+    await act(async () => fireEvent.press(screen.getByTestId('nav-item-1')));
+    expect(bar.currentIndex).toBe(1);
+    expect(home.refreshMomentsFeed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a scrolled-down list only scrolls to the top', 300, 1, 0],
+    ['at the top it refreshes the moments', 0, 0, 1],
+  ])('again on home: %s', async (_name, offset, jumps, refreshes) => {
+    const { home, scroll } = await showBar(offset);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('nav-item-0'));
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    expect(scroll.jumpTo.mock.calls.length > 0 ? 1 : 0).toBe(jumps);
+    expect(home.refreshMomentsFeed).toHaveBeenCalledTimes(refreshes);
+  });
+
+  it('again on mine at the top does nothing', async () => {
+    const { home, scroll, bar } = await showBar(0, 3);
+    await act(async () => fireEvent.press(screen.getByTestId('nav-item-3')));
+    expect(bar.currentIndex).toBe(3);
+    expect(scroll.jumpTo).not.toHaveBeenCalled();
+    expect(home.refreshMomentsFeed).not.toHaveBeenCalled();
+  });
+});
