@@ -19,7 +19,7 @@ async function startThenPush(app: AppDriver, page: Page, location: string): Prom
   await page.context().setGeolocation({ longitude: 116.4, latitude: 39.9 });
   await prepareInstallation(app, page, { consented: true, interestSeen: true, session: USER });
   await app.open('/');
-  await expect(page.getByRole('heading', { name: '/', exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
   await hooksReady(page);
   await page.evaluate((l) => void globalThis.__keltoTest!.push(l), location);
 }
