@@ -1,5 +1,3 @@
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,12 +5,14 @@ import { registry } from '@component/registry/instance-registry';
 import { captureLogs } from '@logger/testing/log-capture';
 import { FeedFlowComponent } from '@content/feed/feed-flow-component';
 import { MomentsComponent } from '@content/moments/moments-component';
-import { FetchMode } from '@foundation/models/business/fetch-mode';
+import { type FetchMode } from '@foundation/models/business/fetch-mode';
 import { SourceProvider } from '@foundation/tracking/source/source-provider';
 import { setWindow } from '@uikit/testing/set-window';
 
 import { HomeTabPageComponent } from './home-tab-page-component';
 import { HomeTabPageController } from './home-tab-page-controller';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 667 },
