@@ -1,6 +1,7 @@
 import { act, renderAsync } from '@testing-library/react-native';
 
 import { registry } from '@component/registry/instance-registry';
+import type { RegistryKey } from '@component/registry/registry-key';
 import { captureLogs } from '@logger/testing/log-capture';
 import { TovinController } from '@chat/tovin/tovin-controller';
 import { KeltoServerConfigService } from '@foundation/services/server-config/kelto-server-config-service';
@@ -38,7 +39,13 @@ it('the first build starts the services once and registers the controllers; disp
 
   const view = await renderAsync(component.getView());
   expect(runHomeFirstBuild).toHaveBeenCalledTimes(1);
-  for (const type of [NewHomeController, KeltoBottomNavigationController, NotificationCenterController, TovinController]) {
+  const started: RegistryKey<unknown>[] = [
+    NewHomeController,
+    KeltoBottomNavigationController,
+    NotificationCenterController,
+    TovinController,
+  ];
+  for (const type of started) {
     expect(registry.findOrNull(type)).toBeDefined();
   }
 
@@ -46,14 +53,15 @@ it('the first build starts the services once and registers the controllers; disp
   await act(async () => {
     await Promise.resolve();
   });
-  for (const type of [
+  const removed: RegistryKey<unknown>[] = [
     NewHomeComponent,
     NewHomeController,
     KeltoBottomNavigationController,
     MiniTovinController,
     NotificationCenterController,
     TovinController,
-  ]) {
+  ];
+  for (const type of removed) {
     expect(registry.findOrNull(type)).toBeUndefined();
   }
   // The next visit builds everything anew.
