@@ -33,6 +33,11 @@ async function momentsModes(service: ServiceClient): Promise<unknown[]> {
   return (await service.requests(MOMENTS_PATH)).map((r) => (r.body as { mode?: unknown }).mode);
 }
 
+/** The manual refreshes since a count of requests (a short first page also loads more on its own). */
+async function manualRefreshes(service: ServiceClient, from: number): Promise<unknown[]> {
+  return (await momentsModes(service)).slice(from).filter((mode) => mode === 'refreshManual');
+}
+
 /** The channels of the feed pages asked for, in order. */
 async function feedChannels(service: ServiceClient): Promise<unknown[]> {
   return (await service.requests(FEED_PATH)).map((r) => (r.body as { channel?: unknown }).channel);
@@ -58,16 +63,13 @@ test('a pull of 125 units refreshes the moments; one past 200 with the assistant
   await openHome(app, page);
   const before = (await momentsModes(service)).length;
   await dragDown(page, momentsList(page), unit(250));
-  // The short first page also loads more on its own; the pull adds one manual refresh.
-  const refreshes = async (from: number) =>
-    (await momentsModes(service)).slice(from).filter((mode) => mode === 'refreshManual');
-  await expect.poll(() => refreshes(before)).toEqual(['refreshManual']);
+  await expect.poll(() => manualRefreshes(service, before)).toEqual(['refreshManual']);
 
   await expect(page.getByTestId('mini-tovin-status')).toHaveCount(0);
   const again = (await momentsModes(service)).length;
   await dragDown(page, momentsList(page), unit(450));
   await page.waitForURL(/\/tovin$/);
-  expect(await refreshes(again)).toEqual([]);
+  expect(await manualRefreshes(service, again)).toEqual([]);
 });
 
 test('with the assistant off a long pull refreshes instead', async ({ page, app, service }) => {
@@ -75,7 +77,7 @@ test('with the assistant off a long pull refreshes instead', async ({ page, app,
   await openHome(app, page);
   const before = (await momentsModes(service)).length;
   await dragDown(page, momentsList(page), unit(450));
-  await expect.poll(async () => (await momentsModes(service)).slice(before)).toEqual(['refreshManual']);
+  await expect.poll(() => manualRefreshes(service, before)).toEqual(['refreshManual']);
   expect(currentPath(page)).toBe('/');
 });
 

@@ -23,6 +23,8 @@ test('a seeded number passes the test captcha, logs in with the code and stays l
   app,
   service,
 }) => {
+  // The home page's feeds ask for the position; granted, no rationale covers the page.
+  await page.context().grantPermissions(['geolocation']);
   await openPhonePage(page, app);
   await askForCode(page, SEEDED_PHONE);
   await page.waitForURL(/\/code_verify$/);

@@ -41,7 +41,8 @@ test.describe('start redirect', () => {
     await page.waitForURL(/\/user_interest_modify$/);
     expect(paths.at('/user_interest_modify')! - paths.at('/splash')!).toBeGreaterThanOrEqual(2300);
 
-    // The flag was set on the way: the next run goes home.
+    // The flag was set on the way: the next run goes home (whose feeds may ask for the position).
+    await page.context().grantPermissions(['geolocation']);
     await app.open('/');
     await page.waitForURL(/\/splash$/);
     await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });

@@ -37,6 +37,7 @@ export class MiniTovinController extends AssignOnceController {
   refreshStatus: MiniTovinRefreshStatus | undefined = undefined;
 
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
 
   constructor() {
     super();
@@ -55,6 +56,7 @@ export class MiniTovinController extends AssignOnceController {
   }
 
   override onClose(): void {
+    this.closed = true;
     clearTimeout(this.settleTimer);
   }
 
@@ -72,6 +74,8 @@ export class MiniTovinController extends AssignOnceController {
     });
     this.mascotController.updateState(MascotState.logOn, { repeat: false });
     this.markLoadComplete();
+    // The page may have gone while the flag was stored.
+    if (this.closed) return;
     this.settleTimer = setTimeout(() => this.updateState(MascotState.normalDefault), FIRST_VIEW_SETTLE_MS);
   }
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 
 import { AssignOnceController } from '@component/base/assign-once-controller';
 import { registry } from '@component/registry/instance-registry';
@@ -408,7 +408,7 @@ export class NewHomeController extends AssignOnceController {
   }
 
   private setNewFeed(value: boolean): void {
-    runInAction(() => (this.newFeed = value));
+    this.newFeed = value;
   }
 }
 

@@ -147,6 +147,8 @@ export function QuickPostLayout({ home }: { readonly home: QuickPostHome }) {
   const [origin, setOrigin] = useState<Point | undefined>(undefined);
   const [dragging, setDragging] = useState(false);
   const [hovered, setHovered] = useState<number | undefined>(undefined);
+  /** Where the finger is while dragging (logical pixels); the ring follows it. */
+  const [finger, setFinger] = useState<Point | undefined>(undefined);
   const [tipCounter, setTipCounter] = useState(readTipCounter);
   const unit = s.u(1);
   const state = useRef({ dragging: false, hovered: undefined as number | undefined });
@@ -164,6 +166,7 @@ export function QuickPostLayout({ home }: { readonly home: QuickPostHome }) {
     state.current = { dragging: false, hovered: undefined };
     setDragging(false);
     setHovered(undefined);
+    setFinger(undefined);
   };
   const startDragging = () => {
     state.current = { dragging: true, hovered: undefined };
@@ -176,6 +179,7 @@ export function QuickPostLayout({ home }: { readonly home: QuickPostHome }) {
   };
   const hover = (x: number, y: number) => {
     if (!origin) return;
+    setFinger({ x, y });
     const frames = SLOT_KINDS.map((_, i) => {
       const over = state.current.hovered === i;
       return {
@@ -276,21 +280,34 @@ export function QuickPostLayout({ home }: { readonly home: QuickPostHome }) {
               ...styles.centre,
             }}
           >
-            {dragging ? (
-              <View
-                style={{
-                  width: s.u(BUTTON_HEIGHT),
-                  height: s.u(BUTTON_HEIGHT),
-                  borderRadius: s.u(BUTTON_HEIGHT),
-                  borderWidth: s.u(4),
-                  borderColor: argbToRgba(colors.white22),
-                }}
-              />
-            ) : (
-              Assets.images.iconAdd.svg({ width: s.u(32), height: s.u(32), color: 0xffffffff })
-            )}
+            {dragging ? null : Assets.images.iconAdd.svg({ width: s.u(32), height: s.u(32), color: 0xffffffff })}
           </View>
         </GestureDetector>
+      ) : null}
+      {dragging && origin ? (
+        <View
+          testID="quick-post-ring"
+          pointerEvents="none"
+          style={{
+            position: 'absolute',
+            // Anchored like the button: the finger keeps the place it took on the button's centre.
+            left: (finger?.x ?? (origin.x + BUTTON_WIDTH / 2) * unit) - s.u(BUTTON_WIDTH) / 2,
+            top: (finger?.y ?? (origin.y + BUTTON_HEIGHT / 2) * unit) - s.u(BUTTON_HEIGHT) / 2,
+            width: s.u(BUTTON_WIDTH),
+            height: s.u(BUTTON_HEIGHT),
+            ...styles.centre,
+          }}
+        >
+          <View
+            style={{
+              width: s.u(BUTTON_HEIGHT),
+              height: s.u(BUTTON_HEIGHT),
+              borderRadius: s.u(BUTTON_HEIGHT),
+              borderWidth: s.u(4),
+              borderColor: argbToRgba(colors.white22),
+            }}
+          />
+        </View>
       ) : null}
     </View>
   );
