@@ -18,7 +18,7 @@ const route = (block: { id: string; template: string }) =>
 async function openBlock(app: AppDriver, page: Page, block: { id: string; template: string }) {
   await prepareInstallation(app, page, { consented: true, interestSeen: true, session: ME });
   await app.open('/');
-  await expect(page.getByRole('heading', { name: '/', exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
   await hooksReady(page);
   await page.evaluate((location) => void globalThis.__keltoTest!.push(location), route(block));
   await expect.poll(() => currentPath(page)).toBe('/ugc_content_detail_view');

@@ -41,10 +41,9 @@ test.describe('loading structure', () => {
 
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await page.waitForURL(/\/login$/);
-    // The login page's chunk comes with the login page, the trace SDK with the trace set-up.
-    await expect
-      .poll(() => chunks)
-      .toEqual(expect.arrayContaining(['login-pages', 'exporting-provider']));
+    // The login page rides in the app's chunk; the trace SDK comes with the trace set-up.
+    await expect.poll(() => chunks).toEqual(expect.arrayContaining(['exporting-provider']));
+    expect(chunks).not.toContain('login-pages');
     expect(chunks).not.toContain('crash-client');
     // What was recorded while the dialog was up goes out now, in order.
     await expect

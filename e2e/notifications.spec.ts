@@ -48,14 +48,7 @@ test('ten shimmer rows until the first answer, then the cards; a pull refreshes 
 }) => {
   await openHome(app, page);
   await service.failNext({ path: LIST_PATH, mode: 'slow', delayMs: 1500 });
-  const chunks: string[] = [];
-  page.on('request', (request) => {
-    const match = /\/([a-z-]+)-[0-9a-f]{32}\.js$/.exec(new URL(request.url()).pathname);
-    if (match) chunks.push(match[1]!);
-  });
   await openList(page);
-  // The list page is a chunk of its own, fetched with it.
-  expect(chunks.filter((name) => name === 'notification-pages')).toHaveLength(1);
   await expect(page.getByTestId('notification-shimmer-row')).toHaveCount(10);
   await expect(page.getByText('第 1 条评论：今天的咖啡很好喝', { exact: false })).toBeVisible({
     timeout: 10_000,

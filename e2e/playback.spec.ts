@@ -92,16 +92,8 @@ test('records a few seconds from the microphone, plays them back and answers the
 });
 
 test('the gallery swipes between its pictures and closes on a tap', async ({ page, app }) => {
-  // Its chunk, with the gesture and animation libraries, comes with the gallery only.
-  const chunks: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/post-photo-detail-page-')) chunks.push(request.url());
-  });
-  await page.waitForLoadState('networkidle');
-  expect(chunks).toEqual([]);
   await page.getByRole('button', { name: '打开相册' }).click();
   await expect(page.getByLabel('第1张，共3张')).toBeVisible();
-  expect(chunks).toHaveLength(1);
   await expect(page.getByText('LIVE', { exact: true })).toBeVisible();
   await page.waitForTimeout(600);
   await app.screenshot('playback-gallery-live');

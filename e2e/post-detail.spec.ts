@@ -32,9 +32,11 @@ async function declineLocation(page: Page) {
 
 /** A signed-in app on its home page, then the post's detail page pushed over it. */
 async function openPost(app: AppDriver, page: Page, postId: string) {
+  // The home page's feeds ask for the position at once: granted, only the post's own question is left.
+  await page.context().grantPermissions(['geolocation']);
   await prepareInstallation(app, page, { consented: true, interestSeen: true, session: ME });
   await app.open('/');
-  await expect(page.getByRole('heading', { name: '/', exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
   await hooksReady(page);
   await push(page, `/post_detail?postId=${postId}`);
   // The post request asks for the position first.

@@ -61,7 +61,8 @@ test.describe('UGC viewer', () => {
 
   for (const [link, path, query] of TAPS) {
     test(`a tap on "${link}" opens ${path}`, async ({ page, app }) => {
-      // The pages behind the links read the start-up's shared data.
+      // The pages behind the links read the start-up's shared data; a post's request reads the position.
+      await page.context().grantPermissions(['geolocation']);
       await openAfterStart(app, page, PAGE);
       await page.waitForURL((url) => url.pathname === PAGE);
       // A push within 500 ms of the page's own push is dropped as a double tap: tap until it opens.
