@@ -10,7 +10,15 @@ const TEST_BUILD = resolve(__dirname, '../dist/web-test');
 const SCRIPTS = '_expo/static/js/web';
 
 /** Texts of the try-out pages, the browser-test hooks and the demo tokens. */
-const TEST_ONLY = ['组件库', '曝光试验卡片', '发送请求', '/__tryout/', '__keltoTest', 'demo-token-', 'test:challenge'];
+const TEST_ONLY = [
+  '组件库',
+  '曝光试验卡片',
+  '发送请求',
+  '/__tryout/',
+  '__keltoTest',
+  'demo-token-',
+  'test:challenge',
+];
 
 /** The minifier writes non-ASCII characters as escapes; look for both forms. */
 function forms(text: string): string[] {

@@ -96,7 +96,11 @@ test('scrolling to the end loads the next moments page', async ({ page, app, ser
     .toBe(true);
 });
 
-test('the explore tab shows the enabled channels; a tab switches the waterfall', async ({ page, app, service }) => {
+test('the explore tab shows the enabled channels; a tab switches the waterfall', async ({
+  page,
+  app,
+  service,
+}) => {
   await openHome(app, page);
   await navItem(page, 1).click();
   const tabs = page.getByTestId('explore-channel-bar').getByRole('tab');
@@ -127,7 +131,9 @@ test('a new-feed message 10 s after the start marks the home tab "New"', async (
   await page.clock.install();
   await openHome(app, page);
   const deliverNewFeed = () =>
-    page.evaluate(() => globalThis.__keltoTest!.deliverPush('custom', { extras: { type: 'NewFeedNotification' } }));
+    page.evaluate(() =>
+      globalThis.__keltoTest!.deliverPush('custom', { extras: { type: 'NewFeedNotification' } }),
+    );
   await expect.poll(deliverNewFeed).toBe(true);
   await page.waitForTimeout(300);
   await expect(navItem(page, 0).getByTestId('nav-badge')).toHaveCount(0);

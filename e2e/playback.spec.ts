@@ -33,9 +33,11 @@ test('of two auto-play live photos only the later one plays', async ({ page, app
   await expect(line(page, '实况二：playing')).toBeVisible();
   await expect(line(page, '实况一：stopped')).toBeVisible();
   // The first clip rests at its start, paused; the second runs.
-  const videos = await page.locator('video').evaluateAll((all) =>
-    (all as HTMLVideoElement[]).map((v) => ({ paused: v.paused, time: v.currentTime })),
-  );
+  const videos = await page
+    .locator('video')
+    .evaluateAll((all) =>
+      (all as HTMLVideoElement[]).map((v) => ({ paused: v.paused, time: v.currentTime })),
+    );
   expect(videos).toHaveLength(2);
   expect(videos[0]).toEqual({ paused: true, time: 0 });
   await expect(line(page, '实况二：completed')).toBeVisible({ timeout: 5_000 });
@@ -66,7 +68,10 @@ test('two voice clips pause each other, and a pushed page pauses the one playing
   await expect(line(page, '语音一：已暂停')).toBeVisible();
 });
 
-test('records a few seconds from the microphone, plays them back and answers the clip', async ({ page, app }) => {
+test('records a few seconds from the microphone, plays them back and answers the clip', async ({
+  page,
+  app,
+}) => {
   await page.getByRole('button', { name: '录一段语音' }).click();
   await expect(page.getByText('按一下开始录音')).toBeVisible();
   await page.getByRole('button', { name: '开始录音' }).click();
@@ -87,7 +92,10 @@ test('records a few seconds from the microphone, plays them back and answers the
   await page.getByRole('button', { name: '完成' }).click();
 
   await expect(page.getByText(/^录音结果：audio\/webm opusWebM \.webm 48000 [1-9]秒$/)).toBeVisible();
-  await page.getByRole('button', { name: /^语音 [1-9]秒$/ }).last().click({ position: { x: 4, y: 4 } });
+  await page
+    .getByRole('button', { name: /^语音 [1-9]秒$/ })
+    .last()
+    .click({ position: { x: 4, y: 4 } });
   await expect(line(page, '录好的语音：播放中')).toBeVisible();
 });
 

@@ -135,7 +135,11 @@ const BY_PUSH: [string, Record<string, unknown>, string?][] = [
   ['/user_school_edit', { entity: { id: 1, name: '某大学', type: 'school' }, mode: 'add' }],
   ['/ugc_content_edit_view', { template: 'PERSONAL_SHOW' }],
   ['/webview', { url: 'https://www.kelto.app/help', title: '帮助' }, '帮助'],
-  ['/post_link_webview', { linkInfo: { originalUrl: 'https://www.kelto.app/a', title: '一篇文章' } }, '一篇文章'],
+  [
+    '/post_link_webview',
+    { linkInfo: { originalUrl: 'https://www.kelto.app/a', title: '一篇文章' } },
+    '一篇文章',
+  ],
   ['/account_delete_code_verify', { phone: '13800138000' }],
   ['/post_type_education_page', { postType: 'music' }],
 ];

@@ -17,7 +17,10 @@ const FILES: Readonly<Record<string, string>> = Object.freeze({
 });
 
 /** The byte range a "Range: bytes=a-b" header asks for, or undefined for the whole file. */
-export function byteRange(header: string | undefined, size: number): { start: number; end: number } | undefined {
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | undefined {
   const match = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null;
   if (!match || (match[1] === '' && match[2] === '')) return undefined;
   const start = match[1] === '' ? Math.max(0, size - Number(match[2])) : Number(match[1]);

@@ -36,14 +36,19 @@ const LIVE_A = new PostMedia({
   type: UGCMediaType.live,
   resources: [
     resource(1, PostResourceType.image, fixture('live-still.jpg'), 'image/jpeg', { width: 360, height: 480 }),
-    resource(2, PostResourceType.pairedVideo, fixture('live-motion.mp4'), 'video/mp4', { width: 180, height: 240 }),
+    resource(2, PostResourceType.pairedVideo, fixture('live-motion.mp4'), 'video/mp4', {
+      width: 180,
+      height: 240,
+    }),
   ],
 });
 const LIVE_B = new PostMedia({ id: 'live-b', type: UGCMediaType.live, resources: LIVE_A.resources });
 const STILL = new PostMedia({
   id: 'still',
   type: UGCMediaType.image,
-  resources: [resource(3, PostResourceType.image, fixture('live-still.jpg'), 'image/jpeg', { width: 360, height: 480 })],
+  resources: [
+    resource(3, PostResourceType.image, fixture('live-still.jpg'), 'image/jpeg', { width: 360, height: 480 }),
+  ],
 });
 const GIF = new PostMedia({
   id: 'gif',
@@ -51,7 +56,14 @@ const GIF = new PostMedia({
   resources: [resource(4, PostResourceType.image, fixture('spin.gif'), 'image/gif')],
 });
 
-function voice(id: string, name: string, mimeType: string, durationMs: number, codec: string, suffix: string) {
+function voice(
+  id: string,
+  name: string,
+  mimeType: string,
+  durationMs: number,
+  codec: string,
+  suffix: string,
+) {
   const url = fixture(name);
   const sampleRate = suffix === '.aac' ? 44100 : 48000;
   return new PostMedia({
@@ -137,7 +149,10 @@ export function PlaybackTryoutPage() {
   const insets = useSafeAreaInsets();
   const activity = useScrollActivity();
   const [showSecond, setShowSecond] = useState(false);
-  const [recorded, setRecorded] = useState<{ clip: PostMedia | undefined; round: number }>({ clip: undefined, round: 0 });
+  const [recorded, setRecorded] = useState<{ clip: PostMedia | undefined; round: number }>({
+    clip: undefined,
+    round: 0,
+  });
   const [voices] = useState(() => [
     voice('voice-aac', 'voice.aac', 'audio/aac', 3000, 'aacADTS', '.aac'),
     voice('voice-webm', 'voice.webm', 'audio/webm', 2400, 'opusWebM', '.webm'),

@@ -83,7 +83,9 @@ export type HostListOptions = Pick<
   'onScroll' | 'scrollEventThrottle' | 'footerShown' | 'renderFooter'
 > & {
   /** The list, to move it (`scrollToOffset`). */
-  readonly scrollRef?: (list: { scrollToOffset(options: { offset: number; animated?: boolean }): void } | null) => void;
+  readonly scrollRef?: (
+    list: { scrollToOffset(options: { offset: number; animated?: boolean }): void } | null,
+  ) => void;
 };
 
 function SlotProvider({ entry, children }: { entry: SlotEntry; children: ReactNode }) {

@@ -65,7 +65,11 @@ export function containedSize(aspectRatio: number, viewport: Size): Size {
  * The zoom range of a page, as scales of the contained picture: it opens and rests at 1
  * (contained); it grows until it covers the viewport, a still photo 4.1 times beyond that.
  */
-export function zoomRange(kind: GalleryPageKind, aspectRatio: number, viewport: Size): { min: number; max: number } {
+export function zoomRange(
+  kind: GalleryPageKind,
+  aspectRatio: number,
+  viewport: Size,
+): { min: number; max: number } {
   const contained = containedSize(aspectRatio, viewport);
   const cover = Math.max(viewport.width / contained.width, viewport.height / contained.height);
   return { min: 1, max: kind === 'still' ? cover * STILL_ZOOM_BEYOND_COVER : cover };

@@ -72,7 +72,10 @@ export function GalleryPager(props: GalleryPagerProps) {
   return (
     <View style={{ width, height, overflow: 'hidden' }}>
       <GestureDetector gesture={pan}>
-        <Animated.View testID="gallery.row" style={[{ flexDirection: 'row', width: width * count, height }, row]}>
+        <Animated.View
+          testID="gallery.row"
+          style={[{ flexDirection: 'row', width: width * count, height }, row]}
+        >
           {Array.from({ length: count }, (_, i) => (
             <View key={i} testID={`gallery.slot.${i}`} style={{ width, height }}>
               {/* Only the page on screen and its neighbours are built. */}

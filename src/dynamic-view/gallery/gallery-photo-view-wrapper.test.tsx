@@ -107,7 +107,9 @@ describe('pages and dots', () => {
 describe('closing', () => {
   it('a tap closes the gallery', async () => {
     await show({ galleryItems: items(stillMedia(1)), imageIndex: 0 });
-    await act(async () => fireGestureHandler(getByGestureTestId('gallery.page.0.tap'), [{}, { state: State.END }]));
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('gallery.page.0.tap'), [{}, { state: State.END }]),
+    );
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -168,7 +170,11 @@ describe('zoom range', () => {
     // A 4:3 landscape picture fits the width (400 × 300): covering needs 800 / 300.
     ['a still photo', stillMedia(1, { width: 400, height: 300 }), (800 / 300) * STILL_ZOOM_BEYOND_COVER],
     ['an animated picture', stillMedia(1, { width: 400, height: 300, mimeType: 'image/gif' }), 800 / 300],
-    ['a live photo, by its video', liveMedia(1, { width: 10, height: 10, videoWidth: 400, videoHeight: 300 }), 800 / 300],
+    [
+      'a live photo, by its video',
+      liveMedia(1, { width: 10, height: 10, videoWidth: 400, videoHeight: 300 }),
+      800 / 300,
+    ],
     ['a square without a size', stillMedia(1, { mimeType: 'image/apng' }), 2],
   ])('%s zooms from the fitted size up to its maximum', (_, media, max) => {
     const page = galleryPageOf(media, WIDTH)!;

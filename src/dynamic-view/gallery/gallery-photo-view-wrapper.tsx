@@ -66,7 +66,9 @@ function PageContent({ page, mediaId, media, viewport, onLoadSize }: PageContent
     );
   }
   if (page.kind === 'still') {
-    return <GalleryPicture url={page.image.url} isNetwork={page.isNetwork} size={fitted} onLoadSize={onLoadSize} />;
+    return (
+      <GalleryPicture url={page.image.url} isNetwork={page.isNetwork} size={fitted} onLoadSize={onLoadSize} />
+    );
   }
   const key = galleryPlayableKey(mediaId);
   return (
@@ -93,7 +95,11 @@ function PageContent({ page, mediaId, media, viewport, onLoadSize }: PageContent
  * zoomed with two fingers; live photos play in place. A tap, the back button or a pinch below
  * the fitted size closes it.
  */
-export function GalleryPhotoViewWrapper({ galleryItems, imageIndex, onPageChanged }: GalleryPhotoViewWrapperProps) {
+export function GalleryPhotoViewWrapper({
+  galleryItems,
+  imageIndex,
+  onPageChanged,
+}: GalleryPhotoViewWrapperProps) {
   const { width, height } = useWindowDimensions();
   const navigation = useContext(NavigationContext);
   const [index, setIndex] = useState(() => Math.max(0, Math.min(galleryItems.length - 1, imageIndex)));
@@ -119,7 +125,8 @@ export function GalleryPhotoViewWrapper({ galleryItems, imageIndex, onPageChange
     const page = galleryPageOf(media, width);
     if (!page) return <EmptyContentWidget type={EmptyContentType.exception} />;
     const known = loadedSizes.get(i);
-    const aspectRatio = !page.size && known && known.height > 0 ? known.width / known.height : page.aspectRatio;
+    const aspectRatio =
+      !page.size && known && known.height > 0 ? known.width / known.height : page.aspectRatio;
     const sized = { ...page, aspectRatio };
     return (
       <ZoomablePage
@@ -161,7 +168,14 @@ export function GalleryPhotoViewWrapper({ galleryItems, imageIndex, onPageChange
           galleryItems.length >= 2 ? (
             <View
               pointerEvents="none"
-              style={{ position: 'absolute', bottom: 20, left: 0, right: 0, alignItems: 'center', padding: 20 }}
+              style={{
+                position: 'absolute',
+                bottom: 20,
+                left: 0,
+                right: 0,
+                alignItems: 'center',
+                padding: 20,
+              }}
             >
               <WormIndicator count={galleryItems.length} position={position} index={index} />
             </View>

@@ -3,7 +3,10 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { fileUri } from '@platform/files/device-file';
-import { KeltoCachedImageProvider, type KeltoImageSource } from '@uikit/cached-image/kelto-cached-image-provider';
+import {
+  KeltoCachedImageProvider,
+  type KeltoImageSource,
+} from '@uikit/cached-image/kelto-cached-image-provider';
 import { EmptyContentType } from '@uikit/empty-content/empty-content-type';
 import { EmptyContentWidget } from '@uikit/empty-content/empty-content-widget';
 
@@ -49,7 +52,10 @@ export function GalleryPicture({ url, isNetwork, size, decodeWidth, onLoadSize, 
 
   if (current.failed) {
     return (
-      <View testID="gallery.picture-error" style={{ width: size.width, height: size.height, justifyContent: 'center' }}>
+      <View
+        testID="gallery.picture-error"
+        style={{ width: size.width, height: size.height, justifyContent: 'center' }}
+      >
         <EmptyContentWidget type={EmptyContentType.exception} />
       </View>
     );

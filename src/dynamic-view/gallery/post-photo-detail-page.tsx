@@ -14,8 +14,11 @@ export interface PostPhotoDetailPageProps {
 export function PostPhotoDetailPage({ galleryItems, imageIndex, onPageChanged }: PostPhotoDetailPageProps) {
   return (
     <GestureHandlerRootView style={{ flex: 1, backgroundColor: '#000000' }}>
-      <GalleryPhotoViewWrapper galleryItems={galleryItems} imageIndex={imageIndex} onPageChanged={onPageChanged} />
+      <GalleryPhotoViewWrapper
+        galleryItems={galleryItems}
+        imageIndex={imageIndex}
+        onPageChanged={onPageChanged}
+      />
     </GestureHandlerRootView>
   );
 }
-

@@ -54,7 +54,10 @@ export function WormIndicator({ count, position, index }: WormIndicatorProps) {
       ))}
       <Animated.View
         testID="gallery.worm"
-        style={[{ position: 'absolute', top: 0, height: dot, borderRadius: radius, backgroundColor: '#FFFFFF' }, worm]}
+        style={[
+          { position: 'absolute', top: 0, height: dot, borderRadius: radius, backgroundColor: '#FFFFFF' },
+          worm,
+        ]}
       />
     </View>
   );

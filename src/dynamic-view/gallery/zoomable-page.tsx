@@ -137,9 +137,17 @@ export function ZoomablePage(props: ZoomablePageProps) {
     <GestureDetector gesture={gesture}>
       <Animated.View
         testID={`${testId}.zoom`}
-        style={{ width: viewport.width, height: viewport.height, alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          width: viewport.width,
+          height: viewport.height,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
-        <Animated.View testID={`${testId}.content`} style={[{ width: content.width, height: content.height }, style]}>
+        <Animated.View
+          testID={`${testId}.content`}
+          style={[{ width: content.width, height: content.height }, style]}
+        >
           {props.children}
         </Animated.View>
       </Animated.View>

@@ -91,7 +91,9 @@ export class KeltoBottomNavigationController extends AssignOnceController {
           icon: HomeNavImages.navSearch,
           activeIcon: HomeNavImages.navSearchActive,
           onReTap: () =>
-            void KeltoUIKitRefreshController.refreshWhenAvailable(this.homeController.exploreRefreshController),
+            void KeltoUIKitRefreshController.refreshWhenAvailable(
+              this.homeController.exploreRefreshController,
+            ),
         },
       },
       {
@@ -100,7 +102,8 @@ export class KeltoBottomNavigationController extends AssignOnceController {
           activeIcon: HomeNavImages.navMessageActive,
           onReTap: () => NotificationCenterComponent.getInstance().refreshNotificationList(),
         },
-        badgeText: () => messageBadgeText(registry.findOrNull(NotificationCenterController)?.notificationStatus),
+        badgeText: () =>
+          messageBadgeText(registry.findOrNull(NotificationCenterController)?.notificationStatus),
       },
       {
         item: {

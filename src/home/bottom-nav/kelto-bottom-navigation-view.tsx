@@ -12,10 +12,7 @@ import { tapFeedback } from '@uikit/inputs/haptics';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba, useKeltoColor } from '@uikit/theme/kelto-colors';
 
-import {
-  KeltoBottomNavigationController,
-  type NavigationEntry,
-} from './kelto-bottom-navigation-controller';
+import { KeltoBottomNavigationController, type NavigationEntry } from './kelto-bottom-navigation-controller';
 
 const TAB_LABELS = ['首页', '发现', '消息', '我的'] as const;
 const MIN_BOTTOM_INSET = 16;

@@ -10,7 +10,11 @@ import { MemorySecureStore } from '@platform/secure-store/memory-secure-store';
 import { impact } from '@uikit/inputs/haptics';
 import { MascotState } from '@uikit/mascot/mascot-state';
 
-import { FIRST_VIEW_SETTLE_MS, MINI_TOVIN_FIRST_VIEW_KEY, MiniTovinController } from './mini-tovin-controller';
+import {
+  FIRST_VIEW_SETTLE_MS,
+  MINI_TOVIN_FIRST_VIEW_KEY,
+  MiniTovinController,
+} from './mini-tovin-controller';
 import { MiniTovinRefreshStatus } from './mini-tovin-refresh-status';
 import { GREETING_LINES, MiniTovinView } from './mini-tovin-view';
 
@@ -19,7 +23,10 @@ jest.mock('@uikit/mascot/mascot-widget', () => ({ MascotWidget: () => null }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own mock, loaded lazily by Jest
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
-const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 20, left: 0, right: 0, bottom: 0 },
+};
 
 let storage: LocalStorageService;
 
@@ -96,8 +103,16 @@ describe('the first view', () => {
 
 describe('handlePullGesture', () => {
   it.each([
-    ['maybeRefresh to willRefresh plays one soft haptic', [MiniTovinRefreshStatus.maybeRefresh, MiniTovinRefreshStatus.willRefresh], 1],
-    ['idle straight to willRefresh plays none', [MiniTovinRefreshStatus.idle, MiniTovinRefreshStatus.willRefresh], 0],
+    [
+      'maybeRefresh to willRefresh plays one soft haptic',
+      [MiniTovinRefreshStatus.maybeRefresh, MiniTovinRefreshStatus.willRefresh],
+      1,
+    ],
+    [
+      'idle straight to willRefresh plays none',
+      [MiniTovinRefreshStatus.idle, MiniTovinRefreshStatus.willRefresh],
+      0,
+    ],
   ])('%s', async (_name, statuses, soft) => {
     const controller = await started();
     for (const status of statuses) controller.handlePullGesture(status);

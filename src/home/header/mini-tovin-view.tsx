@@ -49,7 +49,11 @@ const Mascot = observer(function Mascot({
       }}
       style={{ width: size, height: size, alignSelf: 'center' }}
     >
-      <MascotWidget controller={controller.mascotController} heroTag="mini-tovin-mascot" style={{ flex: 1 }} />
+      <MascotWidget
+        controller={controller.mascotController}
+        heroTag="mini-tovin-mascot"
+        style={{ flex: 1 }}
+      />
     </Pressable>
   );
 });
@@ -84,11 +88,16 @@ const Greeting = observer(function Greeting({ controller }: { readonly controlle
   );
 });
 
-const StatusLine = observer(function StatusLine({ controller }: { readonly controller: MiniTovinController }) {
+const StatusLine = observer(function StatusLine({
+  controller,
+}: {
+  readonly controller: MiniTovinController;
+}) {
   const s = useScreenAdapter();
   const fonts = useKeltoFonts();
   const colors = useKeltoColor();
-  const text = controller.refreshStatus === undefined ? undefined : REFRESH_STATUS_TEXT[controller.refreshStatus];
+  const text =
+    controller.refreshStatus === undefined ? undefined : REFRESH_STATUS_TEXT[controller.refreshStatus];
   return (
     <Animated.View layout={LinearTransition.duration(200)} style={{ height: s.u(48), width: '100%' }}>
       {text ? (

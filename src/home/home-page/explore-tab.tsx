@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -56,7 +63,10 @@ const ChannelBar = observer(function ChannelBar({ controller }: { readonly contr
   const height = insets.top + s.u(210);
   if (controller.channels.length === 0) return <View style={{ height }} />;
   return (
-    <View testID="explore-channel-bar" style={{ height, paddingTop: insets.top, paddingHorizontal: s.u(32), backgroundColor: '#FFFFFF' }}>
+    <View
+      testID="explore-channel-bar"
+      style={{ height, paddingTop: insets.top, paddingHorizontal: s.u(32), backgroundColor: '#FFFFFF' }}
+    >
       <View style={{ height: s.u(24) }} />
       <Pressable
         accessibilityRole="search"

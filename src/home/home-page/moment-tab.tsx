@@ -1,7 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FeedMasonryHost } from '@content/shared/feed-masonry-host';
@@ -23,7 +30,11 @@ const FOOTER_HEIGHT = 60;
 /** The list's geometry from one of its scroll events. */
 export function geometryOf(event: NativeSyntheticEvent<NativeScrollEvent>) {
   const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-  return { offset: contentOffset.y, contentHeight: contentSize.height, viewportHeight: layoutMeasurement.height };
+  return {
+    offset: contentOffset.y,
+    contentHeight: contentSize.height,
+    viewportHeight: layoutMeasurement.height,
+  };
 }
 
 function MomentsFooter({ state }: { readonly state: LoadFooterState }) {
@@ -53,7 +64,8 @@ export function MomentTab({
       new PullGestureAdapter({
         pointerDown: () => controller.pointerDown(),
         pointerUp: () => controller.pointerUp(),
-        notify: (notification) => controller.pageNotificationPredicate({ topInset: insets.top }, notification),
+        notify: (notification) =>
+          controller.pageNotificationPredicate({ topInset: insets.top }, notification),
       }),
   );
   const header = useMemo(() => <MomentsHeader controller={controller} />, [controller]);
@@ -101,7 +113,11 @@ export function MomentTab({
 }
 
 /** The header row of the list: the mini tovin header, and the skeleton until the moments show. */
-const MomentsHeader = observer(function MomentsHeader({ controller }: { readonly controller: NewHomeController }) {
+const MomentsHeader = observer(function MomentsHeader({
+  controller,
+}: {
+  readonly controller: NewHomeController;
+}) {
   const header = controller.miniTovinController;
   const ready = header.loadComplete && !controller.momentsFirstRefreshing;
   return (
@@ -113,7 +129,11 @@ const MomentsHeader = observer(function MomentsHeader({ controller }: { readonly
 });
 
 /** The moments' cards, handed to the host once the header is done and the first page is in. */
-const MomentsList = observer(function MomentsList({ controller }: { readonly controller: NewHomeController }) {
+const MomentsList = observer(function MomentsList({
+  controller,
+}: {
+  readonly controller: NewHomeController;
+}) {
   const [view] = useState(() => controller.momentsComponent.getView());
   const ready = controller.miniTovinController.loadComplete && !controller.momentsFirstRefreshing;
   return ready ? view : null;

@@ -27,7 +27,10 @@ beforeEach(() => {
     registry.put(NotificationCenterController, {} as NotificationCenterController);
     registry.put(TovinController, { tovinEnabled: false } as TovinController);
   });
-  KeltoServerConfigService.resetForTests({ post: () => new Promise(() => {}), connectivity: () => () => undefined });
+  KeltoServerConfigService.resetForTests({
+    post: () => new Promise(() => {}),
+    connectivity: () => () => undefined,
+  });
 });
 
 afterEach(() => registry.clear());

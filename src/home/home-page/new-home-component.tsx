@@ -14,7 +14,9 @@ import { NewHomeView } from './new-home-view';
 export abstract class NewHomeComponent extends KeltoBaseComponent<NewHomeController> {
   /** The registered component; one is made and registered at once when there is none. */
   static getInstance(): NewHomeComponent {
-    return registry.findOrNull(NewHomeComponent) ?? registry.put(NewHomeComponent, new NewHomeComponentImpl());
+    return (
+      registry.findOrNull(NewHomeComponent) ?? registry.put(NewHomeComponent, new NewHomeComponentImpl())
+    );
   }
 
   abstract readonly controller: NewHomeController;

@@ -91,7 +91,10 @@ beforeEach(() => {
   captureLogs();
   registry.clear();
   jest.mocked(impact).mockClear();
-  KeltoServerConfigService.resetForTests({ post: () => new Promise(() => {}), connectivity: () => () => undefined });
+  KeltoServerConfigService.resetForTests({
+    post: () => new Promise(() => {}),
+    connectivity: () => () => undefined,
+  });
   registerMoments();
   push = jest.spyOn(NavigatorExtension, 'push').mockReturnValue(undefined);
 });
@@ -108,7 +111,12 @@ describe('the pull gesture', () => {
     ['130 down moves it by 65', [130], 65, MiniTovinRefreshStatus.maybeRefresh],
     ['120 down gives exactly 60: the header stays idle', [120], 60, MiniTovinRefreshStatus.idle],
     ['210 down passes the refresh distance', [60, 60, 90], 105, MiniTovinRefreshStatus.willRefresh],
-    ['an upward move counts in full; below 60 the header keeps its state', [200, -50], 50, MiniTovinRefreshStatus.maybeRefresh],
+    [
+      'an upward move counts in full; below 60 the header keeps its state',
+      [200, -50],
+      50,
+      MiniTovinRefreshStatus.maybeRefresh,
+    ],
   ])('%s', (_name, moves, distance, status) => {
     const home = makeHome();
     drag(home, moves);
@@ -184,7 +192,9 @@ describe('the moments refresh', () => {
       original(state, options);
     });
     await home.refreshMomentsFeed();
-    expect(seen.filter((state) => state === MascotState.loading || state === MascotState.vertigo)).toEqual(states);
+    expect(seen.filter((state) => state === MascotState.loading || state === MascotState.vertigo)).toEqual(
+      states,
+    );
     expect(home.miniTovinController.refreshStatus).toBe(MiniTovinRefreshStatus.idle);
   });
 });

@@ -28,10 +28,7 @@ import { MascotState } from '@uikit/mascot/mascot-state';
 import { PullToRefreshController } from '@uikit/refresh/pull-to-refresh-controller';
 import { currentScreenAdapter } from '@uikit/screen/screen-adapter';
 
-import {
-  HOME_TAB,
-  KeltoBottomNavigationController,
-} from '../bottom-nav/kelto-bottom-navigation-controller';
+import { HOME_TAB, KeltoBottomNavigationController } from '../bottom-nav/kelto-bottom-navigation-controller';
 import { MiniTovinController } from '../header/mini-tovin-controller';
 import { MiniTovinRefreshStatus } from '../header/mini-tovin-refresh-status';
 import { openPoeSelectSheet } from './poe-select-sheet';
@@ -346,7 +343,8 @@ export class NewHomeController extends AssignOnceController {
     if (metrics.extentAfter === 0) {
       if (kind === 'userScroll') return false;
       if (kind === 'update' && (notification.dragDelta ?? 0) < 0) return false;
-      if (kind === 'overscroll' && (notification.overscroll ?? 0) >= 0 && this.pullDistance === 0) return false;
+      if (kind === 'overscroll' && (notification.overscroll ?? 0) >= 0 && this.pullDistance === 0)
+        return false;
     }
     if (metrics.extentBefore !== 0 && kind === 'update') return false;
     if (kind === 'start' || kind === 'end') {

@@ -53,7 +53,10 @@ const TabStack = observer(function TabStack({
   return (
     <LazyIndexedStack index={index}>
       {[
-        SourceProvider.initWithPageName(<MomentTab controller={controller} scroll={scrolls[HOME_TAB]!} />, 'home'),
+        SourceProvider.initWithPageName(
+          <MomentTab controller={controller} scroll={scrolls[HOME_TAB]!} />,
+          'home',
+        ),
         SourceProvider.initWithPageName(
           <ExploreTab controller={controller} scroll={scrolls[EXPLORE_TAB]!} />,
           'explore',

@@ -85,7 +85,10 @@ export class PullGestureAdapter {
 
   private metrics(before: number): ScrollMetrics {
     const { offset, contentHeight, viewportHeight } = this.list;
-    return { extentBefore: Math.max(0, before), extentAfter: Math.max(0, contentHeight - viewportHeight - offset) };
+    return {
+      extentBefore: Math.max(0, before),
+      extentAfter: Math.max(0, contentHeight - viewportHeight - offset),
+    };
   }
 
   private emit(

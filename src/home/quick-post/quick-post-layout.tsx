@@ -120,7 +120,11 @@ function Slot({ index, kind, at, dragging, hovered, onPress }: SlotProps) {
     <Animated.View
       testID={`quick-post-slot-${kind.name}`}
       pointerEvents={dragging ? 'auto' : 'none'}
-      style={[styles.slot, style, { borderRadius: s.u(SLOT_HOVER_SIZE), backgroundColor: hovered ? argbToRgba(primary) : '#FFFFFF' }]}
+      style={[
+        styles.slot,
+        style,
+        { borderRadius: s.u(SLOT_HOVER_SIZE), backgroundColor: hovered ? argbToRgba(primary) : '#FFFFFF' },
+      ]}
     >
       <Pressable
         accessibilityRole="button"
@@ -159,7 +163,9 @@ export function QuickPostLayout({ home }: { readonly home: QuickPostHome }) {
   const toPixels = (p: Point): Point => ({ x: p.x * unit, y: p.y * unit });
   const slotTopLeft = (i: number): Point => {
     if (!origin) return { x: 0, y: 0 };
-    return toPixels(dragging ? slotPosition(origin, i, SLOT_KINDS.length, hovered === i) : hiddenSlotPosition(origin));
+    return toPixels(
+      dragging ? slotPosition(origin, i, SLOT_KINDS.length, hovered === i) : hiddenSlotPosition(origin),
+    );
   };
 
   const closeDragging = () => {
@@ -220,7 +226,12 @@ export function QuickPostLayout({ home }: { readonly home: QuickPostHome }) {
     setOrigin(buttonOrigin(width / unit, e.nativeEvent.layout.height / unit, insets.bottom / unit));
   };
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onLayout} testID="quick-post-layout">
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      onLayout={onLayout}
+      testID="quick-post-layout"
+    >
       <Pressable
         testID="quick-post-barrier"
         pointerEvents={dragging ? 'auto' : 'none'}
@@ -247,7 +258,9 @@ export function QuickPostLayout({ home }: { readonly home: QuickPostHome }) {
           <Text style={{ color: '#FFFFFF', fontWeight: 'bold', fontSize: s.sp(48) }}>
             {QUICK_POST_LABELS[hoveredKind.name][0]}
           </Text>
-          <Text style={{ color: '#FFFFFF', fontSize: s.sp(28) }}>{QUICK_POST_LABELS[hoveredKind.name][1]}</Text>
+          <Text style={{ color: '#FFFFFF', fontSize: s.sp(28) }}>
+            {QUICK_POST_LABELS[hoveredKind.name][1]}
+          </Text>
         </View>
       ) : null}
       {origin
@@ -280,7 +293,9 @@ export function QuickPostLayout({ home }: { readonly home: QuickPostHome }) {
               ...styles.centre,
             }}
           >
-            {dragging ? null : Assets.images.iconAdd.svg({ width: s.u(32), height: s.u(32), color: 0xffffffff })}
+            {dragging
+              ? null
+              : Assets.images.iconAdd.svg({ width: s.u(32), height: s.u(32), color: 0xffffffff })}
           </View>
         </GestureDetector>
       ) : null}

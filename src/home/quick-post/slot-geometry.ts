@@ -57,7 +57,12 @@ export function slotAt(
 ): number | undefined {
   for (let i = 0; i < frames.length; i++) {
     const { topLeft, size } = frames[i]!;
-    if (point.x >= topLeft.x && point.x <= topLeft.x + size && point.y >= topLeft.y && point.y <= topLeft.y + size) {
+    if (
+      point.x >= topLeft.x &&
+      point.x <= topLeft.x + size &&
+      point.y >= topLeft.y &&
+      point.y <= topLeft.y + size
+    ) {
       return i;
     }
   }

@@ -2,7 +2,9 @@ import { lazyPlatform } from '../lazy-platform';
 import type { VoicePlatform } from './voice-ports';
 
 // The audio library loads when a clip first plays or a recording first starts.
-const voice = lazyPlatform<VoicePlatform>(() => import('./voice-platform').then((module) => module.voicePlatform));
+const voice = lazyPlatform<VoicePlatform>(() =>
+  import('./voice-platform').then((module) => module.voicePlatform),
+);
 
 /** The platform's voice players and recorder, loaded once. */
 export const loadVoicePlatform = (): Promise<VoicePlatform> => voice.load();

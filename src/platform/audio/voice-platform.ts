@@ -65,7 +65,10 @@ class ExpoVoicePlayer implements VoicePlayerPort {
           this.state = 'playing';
           resolve(status.duration > 0 ? status.duration * SECOND_MS : undefined);
         }
-        this.progress.emit({ durationMs: status.duration * SECOND_MS, positionMs: status.currentTime * SECOND_MS });
+        this.progress.emit({
+          durationMs: status.duration * SECOND_MS,
+          positionMs: status.currentTime * SECOND_MS,
+        });
         if (status.didJustFinish) {
           this.state = 'stopped';
           options.whenFinished();

@@ -60,7 +60,10 @@ class BrowserVoicePlayer implements VoicePlayerPort {
       audio.addEventListener('loadedmetadata', () => resolve(), { once: true });
       audio.addEventListener(
         'error',
-        () => reject(new Error(audio.error?.message || `the clip cannot be played (${audio.error?.code ?? '?'})`)),
+        () =>
+          reject(
+            new Error(audio.error?.message || `the clip cannot be played (${audio.error?.code ?? '?'})`),
+          ),
         { once: true },
       );
     });

@@ -6,7 +6,13 @@ import type { PlatformLiveVideo } from './live-video';
 const FILL: ViewStyle = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' };
 
 /** The surface of a live part, covering its box. */
-export function LiveVideoSurface({ video, style }: { video: PlatformLiveVideo; style?: StyleProp<ViewStyle> }) {
+export function LiveVideoSurface({
+  video,
+  style,
+}: {
+  video: PlatformLiveVideo;
+  style?: StyleProp<ViewStyle>;
+}) {
   const { Surface } = video;
   return <Surface player={video.player} fit="cover" style={[FILL, style]} />;
 }

@@ -14,7 +14,10 @@ class ExpoVideoPlayer extends BaseVideoPlayer {
 
   constructor(url: string, options: VideoPlayerOptions) {
     super();
-    const player = createVideoPlayer({ uri: url, headers: options.headers ? { ...options.headers } : undefined });
+    const player = createVideoPlayer({
+      uri: url,
+      headers: options.headers ? { ...options.headers } : undefined,
+    });
     player.loop = false;
     player.audioMixingMode = options.mixWithOthers ? 'mixWithOthers' : 'auto';
     player.staysActiveInBackground = options.allowBackgroundPlayback;
@@ -37,7 +40,9 @@ class ExpoVideoPlayer extends BaseVideoPlayer {
     this.subscriptions = [
       player.addListener('statusChange', ({ status, error }) => settle(status, error?.message)),
       player.addListener('playingChange', ({ isPlaying }) => this.update({ isPlaying })),
-      player.addListener('timeUpdate', ({ currentTime }) => this.update({ position: currentTime * SECOND_MS })),
+      player.addListener('timeUpdate', ({ currentTime }) =>
+        this.update({ position: currentTime * SECOND_MS }),
+      ),
       player.addListener('sourceLoad', ({ duration }) => this.update({ duration: duration * SECOND_MS })),
       player.addListener('playToEnd', () =>
         this.update({ isPlaying: false, isCompleted: true, position: this.value.duration }),

@@ -26,9 +26,13 @@ class BrowserVideoPlayer extends BaseVideoPlayer {
     this.element = video;
     this.ready = new Promise<void>((resolve, reject) => {
       video.addEventListener('loadeddata', () => resolve(), { once: true });
-      video.addEventListener('error', () => reject(new Error(video.error?.message || 'the video cannot be loaded')), {
-        once: true,
-      });
+      video.addEventListener(
+        'error',
+        () => reject(new Error(video.error?.message || 'the video cannot be loaded')),
+        {
+          once: true,
+        },
+      );
     });
     this.ready.catch(() => undefined);
     video.addEventListener('loadeddata', () => this.becomeReady(this.durationMs()));
@@ -37,7 +41,9 @@ class BrowserVideoPlayer extends BaseVideoPlayer {
       this.update({ isPlaying: true });
       this.followPosition();
     });
-    video.addEventListener('pause', () => this.update({ isPlaying: false, position: video.currentTime * SECOND_MS }));
+    video.addEventListener('pause', () =>
+      this.update({ isPlaying: false, position: video.currentTime * SECOND_MS }),
+    );
     video.addEventListener('seeked', () => this.update({ position: video.currentTime * SECOND_MS }));
     video.addEventListener('ended', () =>
       this.update({ isPlaying: false, isCompleted: true, position: video.currentTime * SECOND_MS }),

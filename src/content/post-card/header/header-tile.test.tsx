@@ -19,7 +19,9 @@ const base: HeaderTileProps = {
 describe('the header tile', () => {
   it('shows the poor-network picture for a picture that fails, still tappable', async () => {
     const onObjectTap = jest.fn();
-    await renderAsync(<HeaderTile {...base} pictureUrl="https://img.kelto.test/broken.jpg" onObjectTap={onObjectTap} />);
+    await renderAsync(
+      <HeaderTile {...base} pictureUrl="https://img.kelto.test/broken.jpg" onObjectTap={onObjectTap} />,
+    );
     await fireEvent.press(screen.getByTestId('post-card.tile-picture'));
     expect(onObjectTap).toHaveBeenCalledTimes(1);
     const image = screen.UNSAFE_getByType(KeltoCachedImage);
@@ -43,7 +45,9 @@ describe('the header tile', () => {
     ['runs 20 units past its box to cut a watermark', true, 124],
     ['fills its box otherwise', false, 104],
   ])('picture %s', async (_, cropWatermark, units) => {
-    await renderAsync(<HeaderTile {...base} pictureUrl="https://img.kelto.test/a.jpg" cropWatermark={cropWatermark} />);
+    await renderAsync(
+      <HeaderTile {...base} pictureUrl="https://img.kelto.test/a.jpg" cropWatermark={cropWatermark} />,
+    );
     const image = screen.UNSAFE_getByType(KeltoCachedImage);
     // The test window is 750 wide: one unit is one pixel.
     expect(image.props.height).toBeCloseTo(units, 6);

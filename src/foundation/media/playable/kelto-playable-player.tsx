@@ -106,13 +106,18 @@ export function KeltoPlayablePlayer<T extends KeltoPlayable>(props: KeltoPlayabl
     } else if (f.isFullyVisible) {
       f.hasPlayed = false;
       f.isFullyVisible = false;
-      void playable.reset().catch((error: unknown) => logger.w(`Playable#${playableKey} failed to rewind`, error));
+      void playable
+        .reset()
+        .catch((error: unknown) => logger.w(`Playable#${playableKey} failed to rewind`, error));
     }
   };
 
   return (
     <VisibilityDetector key={playableKey} onVisibilityChanged={onVisibilityChanged}>
-      <PlayableContent playable={playable} builder={builder as (p: KeltoPlayable | undefined, s: KeltoPlayState) => ReactNode} />
+      <PlayableContent
+        playable={playable}
+        builder={builder as (p: KeltoPlayable | undefined, s: KeltoPlayState) => ReactNode}
+      />
     </VisibilityDetector>
   );
 }

@@ -108,7 +108,9 @@ describe('who plays', () => {
     await playsToEnd(two);
     await startsPlaying(three);
     await playsToEnd(three);
-    expect([one, two, three].map((p) => videoOf(p).calls.filter((c) => c === 'play').length)).toEqual([1, 1, 1]);
+    expect([one, two, three].map((p) => videoOf(p).calls.filter((c) => c === 'play').length)).toEqual([
+      1, 1, 1,
+    ]);
   });
 
   it('a playable of another group stops every member of the playing group and plays alone', async () => {
@@ -151,7 +153,9 @@ describe('delayed disposal', () => {
     expect(videoOf(playable).disposed).toBe(false);
     await pass(1);
     expect(registry().cache.has('a')).toBe(false);
-    expect(logs.lines().join('\n')).toContain('MutexQueue(KeltoPlayableService.disposeQueue): task(0) starts');
+    expect(logs.lines().join('\n')).toContain(
+      'MutexQueue(KeltoPlayableService.disposeQueue): task(0) starts',
+    );
     await pass(100);
     expect(videoOf(playable).disposed).toBe(true);
     expect(playable.isDisposed).toBe(false);

@@ -50,7 +50,9 @@ export class LivePhotoPlayable extends KeltoPlayable<PostMedia> {
       this.running = undefined;
     });
     // The first caller does not wait; a failure reaches only those who did.
-    this.running.catch((error: unknown) => logger.d(`Live Photo playable#${this.key} failed to load: ${String(error)}`));
+    this.running.catch((error: unknown) =>
+      logger.d(`Live Photo playable#${this.key} failed to load: ${String(error)}`),
+    );
     return Promise.resolve();
   }
 

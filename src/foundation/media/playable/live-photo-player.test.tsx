@@ -284,7 +284,13 @@ describe('the playable behind the view', () => {
     const playable = new LivePhotoPlayable('k', undefined, MEDIA);
     await playable.init();
     const view = await show(
-      <KeltoPlayablePlayer kind={LivePhotoPlayable} playableKey="k" viewKey="k-player" autoPlay builder={() => null} />,
+      <KeltoPlayablePlayer
+        kind={LivePhotoPlayable}
+        playableKey="k"
+        viewKey="k-player"
+        autoPlay
+        builder={() => null}
+      />,
     );
     await view.unmountAsync();
     await pass();

@@ -108,7 +108,9 @@ function LiveContent({ playable, state, child, showLiveLabel, borderRadius, onPr
     if (!longPressing.current) return;
     longPressing.current = false;
     if (playing && playable) {
-      void playable.reset().catch((error: unknown) => logger.w(`Live photo ${playable.key} failed to rewind`, error));
+      void playable
+        .reset()
+        .catch((error: unknown) => logger.w(`Live photo ${playable.key} failed to rewind`, error));
     }
   };
 

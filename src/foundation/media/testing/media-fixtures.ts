@@ -59,7 +59,11 @@ export function videoUrlOf(media: PostMedia): string {
 }
 
 /** A voice clip of that many milliseconds. */
-export function voiceMedia(id: number | string, durationMs: number, url = `https://voice.test/${id}.aac`): PostMedia {
+export function voiceMedia(
+  id: number | string,
+  durationMs: number,
+  url = `https://voice.test/${id}.aac`,
+): PostMedia {
   return new PostMedia({
     id,
     type: UGCMediaType.audio,

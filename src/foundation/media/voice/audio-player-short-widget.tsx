@@ -28,7 +28,13 @@ export function sliderDivisions(durationMs: number): number {
   return durationMs === 0 ? 1 : Math.max(1, Math.trunc(durationMs));
 }
 
-const PlayButton = observer(function PlayButton({ player, onPress }: { player: AudioPlayer; onPress: () => void }) {
+const PlayButton = observer(function PlayButton({
+  player,
+  onPress,
+}: {
+  player: AudioPlayer;
+  onPress: () => void;
+}) {
   const screen = useScreenAdapter();
   const side = screen.u(44);
   return (
@@ -36,7 +42,13 @@ const PlayButton = observer(function PlayButton({ player, onPress }: { player: A
       accessibilityRole="button"
       accessibilityLabel={player.isPlaying ? '暂停' : '播放'}
       onPress={onPress}
-      style={{ width: side, height: side, marginRight: screen.u(12), alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: side,
+        height: side,
+        marginRight: screen.u(12),
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       {player.isPlaying ? (
         <MaterialIcon name="pauseRounded" size={side} color={DARK} />

@@ -257,7 +257,12 @@ describe('failures', () => {
 });
 
 describe('the views', () => {
-  const route = (key: string): ObservedRoute => ({ key, name: key, arguments: {}, addArgument: () => undefined });
+  const route = (key: string): ObservedRoute => ({
+    key,
+    name: key,
+    arguments: {},
+    addArgument: () => undefined,
+  });
 
   async function showShort(player: AudioPlayer) {
     await renderAsync(
@@ -308,7 +313,9 @@ describe('the views', () => {
 
   async function layoutSlider(width: number) {
     await act(async () =>
-      fireEvent(screen.getByTestId('voice.slider'), 'layout', { nativeEvent: { layout: { width, height: 20 } } }),
+      fireEvent(screen.getByTestId('voice.slider'), 'layout', {
+        nativeEvent: { layout: { width, height: 20 } },
+      }),
     );
   }
 

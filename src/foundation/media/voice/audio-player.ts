@@ -261,7 +261,9 @@ export class AudioPlayer {
 
   releaseResource(): void {
     this.cancelPlayerSubscriptions();
-    void this.platformPlayer?.close().catch((error: unknown) => logger.w('voice player did not close', error));
+    void this.platformPlayer
+      ?.close()
+      .catch((error: unknown) => logger.w('voice player did not close', error));
     if (AudioPlayer.playingInstance === this) AudioPlayer.playingInstance = undefined;
   }
 

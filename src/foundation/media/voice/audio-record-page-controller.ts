@@ -55,7 +55,9 @@ export class AudioRecordPageController {
     const storage = registry.findOrNull(LocalStorageService);
     if (!storage || storage.get(AUDIO_HINT_KEY) !== undefined) return;
     this.setShowHint(true);
-    storage.save(AUDIO_HINT_KEY, 'true').catch((error: unknown) => logger.w(`could not store ${AUDIO_HINT_KEY}`, error));
+    storage
+      .save(AUDIO_HINT_KEY, 'true')
+      .catch((error: unknown) => logger.w(`could not store ${AUDIO_HINT_KEY}`, error));
   }
 
   async startRecord(): Promise<void> {

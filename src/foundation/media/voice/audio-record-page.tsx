@@ -24,8 +24,16 @@ const PlayButton = observer(function PlayButton({ player }: { player: AudioPlaye
     else void player.playAudio();
   };
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={player.isPlaying ? '暂停' : '播放'} onPress={onPress}>
-      <MaterialIcon name={player.isPlaying ? 'pauseRounded' : 'playArrowRounded'} size={screen.u(80)} color={DARK} />
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={player.isPlaying ? '暂停' : '播放'}
+      onPress={onPress}
+    >
+      <MaterialIcon
+        name={player.isPlaying ? 'pauseRounded' : 'playArrowRounded'}
+        size={screen.u(80)}
+        color={DARK}
+      />
     </Pressable>
   );
 });
@@ -59,7 +67,11 @@ export const AudioRecordPage = observer(function AudioRecordPage({ recorder }: {
           <>
             <TimeLeft player={player} />
             <View style={{ alignItems: 'center' }}>
-              <AudioPlayerWidget key={`record-page-${String(player.media.id)}`} player={player} width={screen.u(440)} />
+              <AudioPlayerWidget
+                key={`record-page-${String(player.media.id)}`}
+                player={player}
+                width={screen.u(440)}
+              />
             </View>
           </>
         ) : (
@@ -75,7 +87,11 @@ export const AudioRecordPage = observer(function AudioRecordPage({ recorder }: {
             <View style={{ width: screen.u(100) }} />
             <PlayButton player={player} />
             <View style={{ width: screen.u(100) }} />
-            <Pressable accessibilityRole="button" accessibilityLabel="完成" onPress={() => finish(player.media)}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="完成"
+              onPress={() => finish(player.media)}
+            >
               <Text style={fonts.body1}>完成</Text>
             </Pressable>
           </>

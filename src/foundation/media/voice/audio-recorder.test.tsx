@@ -24,7 +24,9 @@ jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy', Soft: 'soft' },
 }));
 jest.mock('@uikit/overlay/toast', () => ({ showToast: jest.fn(), showErrorToast: jest.fn() }));
-jest.mock('@uikit/overlay/kelto-confirmation-dialog', () => ({ KeltoConfirmationDialog: { show: jest.fn() } }));
+jest.mock('@uikit/overlay/kelto-confirmation-dialog', () => ({
+  KeltoConfirmationDialog: { show: jest.fn() },
+}));
 jest.mock('@platform/audio/recording-format', () => ({
   RECORDING_FORMAT: {
     codec: 'aacADTS',

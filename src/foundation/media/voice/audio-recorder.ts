@@ -4,7 +4,11 @@ import { logger } from '@logger/logger';
 import { textOf } from '@logger/value-text';
 import { loadVoicePlatform } from '@platform/audio/load-voice-platform';
 import { RECORDING_FORMAT } from '@platform/audio/recording-format';
-import type { VoiceRecorderPort, VoiceRecordingProgress, VoiceRecordingSettings } from '@platform/audio/voice-ports';
+import type {
+  VoiceRecorderPort,
+  VoiceRecordingProgress,
+  VoiceRecordingSettings,
+} from '@platform/audio/voice-ports';
 import { localFileExists } from '@platform/files/device-file';
 import { Completer } from '@foundation/init/completer';
 import { AudioResourceExtras } from '@foundation/models/media/audio-resource-extras';

@@ -18,8 +18,11 @@ export const AudioServiceExtension = {
       import('./audio-recorder'),
     ]);
     const recorder = new AudioRecorder();
-    return KeltoBottomActionSheet.showKeltoBottomActionSheetV4<PostMedia>(createElement(AudioRecordPage, { recorder }), {
-      routeName: VOICE_INPUT_ROUTE,
-    });
+    return KeltoBottomActionSheet.showKeltoBottomActionSheetV4<PostMedia>(
+      createElement(AudioRecordPage, { recorder }),
+      {
+        routeName: VOICE_INPUT_ROUTE,
+      },
+    );
   },
 };

@@ -6,7 +6,9 @@ import { argbToRgba, withOpacity } from '@uikit/theme/kelto-colors';
 import { ScaleYWidget } from './scale-y-widget';
 import { shuffled } from './shuffled';
 
-export const WAVE_HEIGHT_FACTORS: readonly number[] = Object.freeze([1, 2, 1, 3, 2, 3, 2, 4, 2, 3, 2, 2, 1, 2, 1]);
+export const WAVE_HEIGHT_FACTORS: readonly number[] = Object.freeze([
+  1, 2, 1, 3, 2, 3, 2, 4, 2, 3, 2, 2, 1, 2, 1,
+]);
 const WAVE_WIDTH = 400;
 const DARK = 0xff2c2c2c;
 

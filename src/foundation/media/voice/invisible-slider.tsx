@@ -13,7 +13,13 @@ export interface InvisibleSliderProps {
 }
 
 /** A slider with nothing drawn: it lies over a waveform and turns touches into positions. */
-export function InvisibleSlider({ max, divisions, onChanged, onChangeEnd, accessibilityLabel }: InvisibleSliderProps) {
+export function InvisibleSlider({
+  max,
+  divisions,
+  onChanged,
+  onChangeEnd,
+  accessibilityLabel,
+}: InvisibleSliderProps) {
   const [width, setWidth] = useState(0);
   const last = useRef(0);
 

@@ -14,7 +14,12 @@ const RING_MS = 1000;
 const SHAPE_MS = 200;
 
 /** A value that moves to its target over `durationMs`, telling every frame's value. */
-function useTween(target: number, from: () => number, onFrame: (value: number) => void, durationMs: number): number {
+function useTween(
+  target: number,
+  from: () => number,
+  onFrame: (value: number) => void,
+  durationMs: number,
+): number {
   const [value, setValue] = useState(from);
   const frame = useRef<number | undefined>(undefined);
   useEffect(() => {
@@ -38,7 +43,13 @@ function useTween(target: number, from: () => number, onFrame: (value: number) =
 }
 
 /** The ring's value, one second ahead of the whole seconds recorded while recording. */
-const ProgressRing = observer(function ProgressRing({ page, side }: { page: AudioRecordPageController; side: number }) {
+const ProgressRing = observer(function ProgressRing({
+  page,
+  side,
+}: {
+  page: AudioRecordPageController;
+  side: number;
+}) {
   const recorder = page.audioPlugin;
   // Read so the ring follows both the duration and the recording flag.
   void recorder.recordDuration;
@@ -121,7 +132,9 @@ export const RecordButton = observer(function RecordButton({ page }: { page: Aud
           justifyContent: 'center',
         }}
       >
-        <Animated.View style={{ width: size, height: size, borderRadius: radius, backgroundColor: argbToRgba(RED) }} />
+        <Animated.View
+          style={{ width: size, height: size, borderRadius: radius, backgroundColor: argbToRgba(RED) }}
+        />
       </View>
       <View pointerEvents="none" style={{ position: 'absolute', top: screen.u(4), left: screen.u(4) }}>
         <ProgressRing page={page} side={area - screen.u(8)} />
