@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useKeyboardInset } from '@content/comments/keyboard/use-keyboard-inset';
+import { CommentInputDock } from '@content/comments/input/comment-input-dock';
 import { CommentsScrollController } from '@content/comments/scroll/comments-scroll-controller';
 import { dateIntToTextDescription } from '@foundation/services/util/date-text';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
@@ -164,27 +164,14 @@ const InputLayer = observer(function InputLayer({
   focused,
 }: Bound & { readonly focused: boolean }) {
   const s = useScreenAdapter();
-  const insets = useSafeAreaInsets();
-  const keyboard = useKeyboardInset();
   if (controller.isDeleted) return null;
   return (
-    <View
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: keyboard,
-        backgroundColor: '#FFFFFF',
-        paddingTop: s.u(16),
-        paddingBottom: s.u(16) + (keyboard > 0 ? 0 : insets.bottom),
-        paddingLeft: focused ? 0 : s.u(24),
-      }}
-    >
+    <CommentInputDock focused={focused}>
       {controller.commentsComp.getInputField([
         <View key="gap-30" style={{ width: s.u(30) }} />,
         <View key="gap-20" style={{ width: s.u(20) }} />,
       ])}
-    </View>
+    </CommentInputDock>
   );
 });
 

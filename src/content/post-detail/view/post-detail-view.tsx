@@ -14,7 +14,7 @@ import { KeltoBackButton } from '@uikit/app-bar/kelto-back-button';
 import { KeltoLoadingIndicator } from '@uikit/loading/kelto-loading-indicator';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
-import { useKeyboardInset } from '../../comments/keyboard/use-keyboard-inset';
+import { CommentInputDock } from '../../comments/input/comment-input-dock';
 import { ImageBanner } from '../banner/image-banner';
 import { PostDetailBody } from '../body/post-detail-body';
 import { PostDetailController } from '../controller/post-detail-controller';
@@ -105,28 +105,12 @@ function AppBar({ controller }: { readonly controller: PostDetailController }) {
 }
 
 const InputArea = observer(function InputArea({ controller }: { readonly controller: PostDetailController }) {
-  const screen = useScreenAdapter();
-  const insets = useSafeAreaInsets();
-  const keyboard = useKeyboardInset();
   if (controller.isDeleted) return null;
   const comments = controller.commentsComp;
-  const focused = comments.controller.isInputFocused;
   return (
-    <View
-      testID="post-detail.input-area"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: keyboard,
-        backgroundColor: '#FFFFFF',
-        paddingTop: screen.u(16),
-        paddingBottom: screen.u(16) + (keyboard > 0 ? 0 : insets.bottom),
-        paddingLeft: focused ? 0 : screen.u(24),
-      }}
-    >
+    <CommentInputDock focused={comments.controller.isInputFocused} testID="post-detail.input-area">
       {comments.getInputField([<ActionButtons key="actions" controller={controller} />])}
-    </View>
+    </CommentInputDock>
   );
 });
 
