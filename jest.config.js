@@ -5,6 +5,7 @@ const nodeOnly = [
   '<rootDir>/src/foundation/media/**/*.node.test.ts',
   '<rootDir>/src/passport/**/*.node.test.ts',
   '<rootDir>/local-service/**/*.test.ts',
+  '<rootDir>/scripts/**/*.test.ts',
 ];
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|nitro-core|react-native-nitro-modules|react-native-mmkv|react-native-svg|lottie-react-native|@noble/.*|quill-delta|mobx|mobx-react-lite))',

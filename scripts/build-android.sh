@@ -2,6 +2,7 @@
 # Builds the Android (Hermes) bundle, so a module that breaks only on Android fails the tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+export KELTO_BUILD_KIND=android
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 # The bundler's tree shaking drops unused exports (the whole test suite runs on such builds).
 export EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1

@@ -4,6 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 kind="${1:-app}"
 out="dist/web"
+export KELTO_BUILD_KIND="web-$kind"
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 # The bundler's tree shaking drops unused exports (the whole test suite runs on such builds).
 export EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
