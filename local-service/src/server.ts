@@ -3,7 +3,16 @@ import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 
 import { fail } from './envelope';
-import { header, parseJson, readBody, sendJson, sendText } from './http-kit';
+import {
+  header,
+  MAX_JSON_BODY,
+  MAX_UPLOAD_BODY,
+  parseJson,
+  readBody,
+  Refusal,
+  sendJson,
+  sendText,
+} from './http-kit';
 import { Router, type RouteContext } from './router';
 import { albumRoutes } from './routes/album-routes';
 import { appRoutes } from './routes/app-routes';
@@ -40,6 +49,11 @@ export interface LocalServiceOptions {
   readonly webRoot?: string;
   /** Also answers over HTTPS, on a port of its own, with a self-signed certificate for the test names. */
   readonly https?: boolean;
+  /**
+   * The least time between two SMS codes for one number: a minute, or none in test mode (browser
+   * tests log the same numbers in again and again).
+   */
+  readonly smsCodeIntervalMs?: number;
 }
 
 export interface RunningService {
@@ -108,7 +122,10 @@ export async function startLocalService(
   webDemoRoutes(router, { https: () => httpsPort });
   assetRoutes(router);
   notificationRoutes(router, { testMode: options.testMode });
-  passportRoutes(router, { testMode: options.testMode });
+  passportRoutes(router, {
+    testMode: options.testMode,
+    codeIntervalMs: options.smsCodeIntervalMs ?? (options.testMode ? 0 : 60_000),
+  });
   userSocialRoutes(router);
   onboardingRoutes(router);
   profileRoutes(router);
@@ -129,7 +146,12 @@ export async function startLocalService(
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://local');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://local');
+    } catch {
+      throw new Refusal(400, '请求地址无效');
+    }
     const path = url.pathname;
     const method = req.method ?? 'GET';
 
@@ -155,11 +177,14 @@ export async function startLocalService(
       return;
     }
 
-    const rawBody = method === 'POST' || method === 'PUT' ? await readBody(req) : Buffer.alloc(0);
+    const rawBody =
+      method === 'POST' || method === 'PUT'
+        ? await readBody(req, method === 'PUT' ? MAX_UPLOAD_BODY : MAX_JSON_BODY)
+        : Buffer.alloc(0);
     // An upload's bytes are no JSON: the record keeps their count.
     const body = method === 'PUT' ? { bytes: rawBody.length } : parseJson(rawBody);
     if (!path.startsWith('/__test/')) {
-      state.requests.push({ method, path, headers: { ...req.headers }, body, at: Date.now() });
+      state.recordRequest({ method, path, headers: { ...req.headers }, body, at: Date.now() });
       const fault = state.takeFault(path);
       if (fault && (await applyFault(fault, res))) return;
     }
@@ -180,8 +205,19 @@ export async function startLocalService(
 
   const listener = (req: IncomingMessage, res: ServerResponse) => {
     handle(req, res).catch((err: unknown) => {
-      if (!res.headersSent) sendJson(res, 500, fail(500, err instanceof Error ? err.message : 'error'));
-      else res.end();
+      if (res.headersSent) {
+        res.end();
+        return;
+      }
+      if (!(err instanceof Refusal)) {
+        // A fault of the service itself: its text stays here.
+        console.error('local service:', err);
+        sendJson(res, 500, fail(500, '服务异常'));
+        return;
+      }
+      // The rest of an oversized body is never read: the connection ends with the answer.
+      if (err.status === 413) res.setHeader('connection', 'close');
+      sendJson(res, err.status, fail(err.status, err.message));
     });
   };
   const listen = (server: Server, port: number) =>

@@ -38,6 +38,9 @@ export interface Fault {
   remaining: number;
 }
 
+/** The request log keeps this many of the latest requests. */
+export const REQUEST_LOG_SIZE = 2000;
+
 export class ServiceState {
   users = seedUsers();
   /** token → user id */
@@ -46,6 +49,7 @@ export class ServiceState {
   events: unknown[] = [];
   traces: unknown[] = [];
   crashReports: string[] = [];
+  /** The latest requests, oldest first (a bounded window). */
   requests: ReceivedRequest[] = [];
   /** token → the device reports sent with it, in arrival order */
   deviceReports = new Map<string, unknown[]>();
@@ -57,6 +61,12 @@ export class ServiceState {
   /** Signs the upload addresses this state hands out; a fresh key per state. */
   readonly signingKey = randomBytes(32);
   private uploadSeed = 0;
+
+  recordRequest(request: ReceivedRequest): void {
+    this.requests.push(request);
+    if (this.requests.length > REQUEST_LOG_SIZE)
+      this.requests.splice(0, this.requests.length - REQUEST_LOG_SIZE);
+  }
 
   nextUploadId(): number {
     this.uploadSeed += 1;

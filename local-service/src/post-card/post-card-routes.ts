@@ -10,23 +10,9 @@ function hostOf(ctx: RouteContext): string {
   return `${proto}://${ctx.req.headers.host ?? '127.0.0.1'}`;
 }
 
-/** The business records of the seeded posts, made on first use, so likes and deletes reach them. */
+/** The business record of a seeded post (the store holds every seeded post from the start). */
 function recordOf(state: ServiceState, seed: SeedPost): StoredPost {
-  const posts = businessOf(state).posts;
-  let record = posts.get(seed.id);
-  if (!record) {
-    const text = ((seed.json.postContent ?? {}) as Json).textContent;
-    record = {
-      id: seed.id,
-      userId: seed.authorId,
-      text: typeof text === 'string' ? text : '',
-      deleted: false,
-      likedBy: new Set(),
-      favoritedBy: new Set(),
-    };
-    posts.set(seed.id, record);
-  }
-  return record;
+  return businessOf(state).posts.get(seed.id)!;
 }
 
 /** The post as the caller sees it: the like state and the relation flags are theirs. */
@@ -50,7 +36,7 @@ function moments(ctx: RouteContext) {
   if (viewer === undefined) return fail(1, '请先登录');
   const dataVersion = Date.now() * 1000;
   const seeds = seedPostCardPosts(hostOf(ctx)).filter(
-    (p) => !recordOf(ctx.state, p).deleted && (p.json.privacyType !== 1 || p.authorId === viewer),
+    (p) => businessOf(ctx.state).visiblePost(p.id, viewer) !== undefined,
   );
   // The first post shows twice, as on the home list and a profile list, to share one state.
   const listed = seeds.length > 0 ? [seeds[0]!, ...seeds] : seeds;

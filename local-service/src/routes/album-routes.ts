@@ -1,5 +1,5 @@
 import { ok } from '../envelope';
-import { sendJson } from '../http-kit';
+import { decodedPath, sendJson } from '../http-kit';
 import type { Router } from '../router';
 import { ALBUM, ALBUM_PREFIX, albumFile } from '../fixtures/fixture-album';
 
@@ -7,7 +7,12 @@ import { ALBUM, ALBUM_PREFIX, albumFile } from '../fixtures/fixture-album';
 export function albumRoutes(router: Router): void {
   router.on('GET', '/__test/album', () => ok(ALBUM));
   router.onPrefix('GET', ALBUM_PREFIX, ({ path, res }) => {
-    const file = albumFile(decodeURIComponent(path.slice(ALBUM_PREFIX.length)));
+    const name = decodedPath(path.slice(ALBUM_PREFIX.length));
+    if (name === undefined) {
+      sendJson(res, 400, { code: 400, message: '请求地址无效', data: null });
+      return undefined;
+    }
+    const file = albumFile(name);
     if (!file) {
       sendJson(res, 404, { code: 404, message: 'no such file', data: null });
       return undefined;

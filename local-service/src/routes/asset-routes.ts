@@ -1,7 +1,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import { fail, ok } from '../envelope';
-import { header, sendText } from '../http-kit';
+import { decodedPath, header, sendText } from '../http-kit';
 import type { RouteContext, Router } from '../router';
 import type { ServiceState } from '../state';
 
@@ -23,6 +23,10 @@ const MIME_BY_EXT: Readonly<Record<string, string>> = {
   aac: 'audio/aac',
   webm: 'audio/webm',
 };
+
+/** Scopes and file suffixes become parts of object names: dotted words at most, never "/" or "..". */
+const SCOPE = /^(?=.{1,32}$)[a-z0-9_-]+(\.[a-z0-9_-]+)*$/i;
+const FILE_EXT = /^[a-z0-9]{1,8}$/i;
 
 function record(v: unknown): Record<string, unknown> | undefined {
   return v !== null && typeof v === 'object' && !Array.isArray(v)
@@ -62,7 +66,9 @@ function storeError(ctx: RouteContext, status: number, code: string, message: st
 
 function receivePut(ctx: RouteContext): undefined {
   const { state, query, req, res, rawBody } = ctx;
-  const objectName = decodeURIComponent(ctx.path.slice(UPLOAD_SINK_PREFIX.length));
+  const objectName = decodedPath(ctx.path.slice(UPLOAD_SINK_PREFIX.length));
+  if (objectName === undefined)
+    return storeError(ctx, 400, 'InvalidObjectName', 'The object name is not valid.');
   const fault = state.takeUploadFault();
   if (fault?.answer === 'silent') return undefined; // never answered
   if (fault) {
@@ -110,6 +116,7 @@ export function assetRoutes(router: Router): void {
     if (
       !body ||
       typeof body.scope !== 'string' ||
+      !SCOPE.test(body.scope) ||
       typeof body.type !== 'number' ||
       !files ||
       files.some((f) => !f)
@@ -122,6 +129,7 @@ export function assetRoutes(router: Router): void {
       if (
         typeof file.key !== 'string' ||
         typeof file.fileExt !== 'string' ||
+        !FILE_EXT.test(file.fileExt) ||
         typeof file.mimeType !== 'string'
       ) {
         return fail(400, '参数错误');
@@ -150,8 +158,9 @@ export function assetRoutes(router: Router): void {
     if (
       !body ||
       typeof body.scope !== 'string' ||
+      !SCOPE.test(body.scope) ||
       typeof body.fileExt !== 'string' ||
-      !/^[a-z0-9]{1,8}$/i.test(body.fileExt)
+      !FILE_EXT.test(body.fileExt)
     ) {
       return fail(400, '参数错误');
     }

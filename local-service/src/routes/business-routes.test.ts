@@ -71,7 +71,7 @@ describe('posts, blocks and POE items', () => {
     expect((await post(detailPath, body)).code).toBe(404);
   });
 
-  it('counts likes by user and answers a personal-show node', async () => {
+  it('counts likes by user and answers a personal-show node to its owner', async () => {
     await post('/post/like', { id: 501, action: true });
     await post('/post/like', { id: 501, action: true }, B);
     await post('/post/like', { id: 501, action: false }, B);
@@ -79,7 +79,7 @@ describe('posts, blocks and POE items', () => {
       isLike: true,
       likeCount: 1,
     });
-    const node = (await post('/personal/show/detail', { id: '302' })).data!;
+    const node = (await post('/personal/show/detail', { id: '302' }, B)).data!;
     expect(node).toMatchObject({ id: '302', payload: { status: 30, userId: 10002 } });
   });
 

@@ -1,19 +1,21 @@
 import { fail, ok } from '../envelope';
+import { isRecord } from '../http-kit';
 import type { Router } from '../router';
 import type { SeedUser } from '../seed';
 import type { ServiceState } from '../state';
 import { businessOf, type StoredComment } from './business-store';
+import { commentContentOf } from './comment-body';
 
 const SESSION_ENDED = '登录已失效，请重新登录';
 const BAD_REQUEST = '参数错误';
 const MAX_FETCH = 100;
 const COMMENT_SOURCES = new Set(['post', 'comment', 'personal_show']);
 
-type Body = Record<string, unknown>;
+const POST_GONE = '帖子不存在';
+const ITEM_GONE = '内容不存在';
+const COMMENT_GONE = '评论不存在';
 
-function isRecord(v: unknown): v is Body {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
+type Body = Record<string, unknown>;
 
 const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
@@ -64,10 +66,14 @@ export function businessRoutes(router: Router): void {
       if (typeof sourceType !== 'string' || !COMMENT_SOURCES.has(sourceType) || !isWhole(sourceId))
         return fail(400, BAD_REQUEST);
       const store = businessOf(state);
-      const list =
-        sourceType === 'comment'
-          ? (store.findComment(sourceId)?.replies ?? [])
-          : store.commentsOf(sourceType, sourceId);
+      let list: StoredComment[];
+      if (sourceType === 'comment') {
+        if (!store.commentVisible(sourceId, me.id)) return fail(404, COMMENT_GONE);
+        list = store.findComment(sourceId)?.replies ?? [];
+      } else {
+        if (!store.itemVisible(sourceType, sourceId, me.id)) return fail(404, ITEM_GONE);
+        list = store.commentsOf(sourceType, sourceId);
+      }
       const page = list.slice(index, index + Math.min(fetchSize, MAX_FETCH));
       return ok({ comments: page.map((c) => commentJson(state, me, c)) });
     }),
@@ -77,35 +83,25 @@ export function businessRoutes(router: Router): void {
     'POST',
     '/ugc/comment/create',
     signedIn((me, body, state) => {
-      const { sourceId, sourceType, replyTo, mediaList, textContent } = body;
+      const { sourceId, sourceType, replyTo } = body;
       if (!isWhole(sourceId) || typeof sourceType !== 'string' || !COMMENT_SOURCES.has(sourceType))
         return fail(400, BAD_REQUEST);
       if (replyTo !== null && replyTo !== undefined && !isWhole(replyTo)) return fail(400, BAD_REQUEST);
-      if (mediaList !== undefined && mediaList !== null && !Array.isArray(mediaList))
-        return fail(400, BAD_REQUEST);
+      const content = commentContentOf(body);
+      if (!content) return fail(400, BAD_REQUEST);
       // A recording or a picture alone is a comment too.
-      const hasMedia = Array.isArray(mediaList) && mediaList.length > 0;
-      if (typeof textContent !== 'string' || (textContent.trim() === '' && !hasMedia))
+      if (content.textContent.trim() === '' && content.mediaList.length === 0)
         return fail(400, '评论内容不能为空');
       const store = businessOf(state);
-      const created = store.newComment({
-        userId: me.id,
-        replyTo: replyTo ?? null,
-        mediaList: (mediaList ?? []) as unknown[],
-        textContent,
-        reference: body.reference ?? null,
-        contentMetas: body.contentMetas ?? null,
-        referenceData: body.referenceData ?? [],
-      });
+      let top: StoredComment | undefined;
       if (sourceType === 'comment') {
-        // Replies sit one level under their top-level comment, whatever they answer.
-        const top = store.topLevelOf(sourceId);
-        if (!top) return fail(404, '评论不存在');
-        top.replies.push(created);
-      } else {
-        if (!store.itemExists(sourceType, sourceId)) return fail(404, '内容不存在');
-        store.commentsOf(sourceType, sourceId).unshift(created);
-      }
+        top = store.topLevelOf(sourceId);
+        if (!top || !store.commentVisible(sourceId, me.id)) return fail(404, COMMENT_GONE);
+      } else if (!store.itemVisible(sourceType, sourceId, me.id)) return fail(404, ITEM_GONE);
+      const created = store.newComment({ userId: me.id, replyTo: replyTo ?? null, ...content });
+      // Replies sit one level under their top-level comment, whatever they answer.
+      if (top) top.replies.push(created);
+      else store.commentsOf(sourceType, sourceId).unshift(created);
       return ok(commentJson(state, me, created));
     }),
   );
@@ -117,7 +113,7 @@ export function businessRoutes(router: Router): void {
       if (!isWhole(commentId)) return fail(400, BAD_REQUEST);
       const store = businessOf(state);
       const found = store.findComment(commentId);
-      if (!found) return fail(404, '评论不存在');
+      if (!found || !store.commentVisible(commentId, me.id)) return fail(404, COMMENT_GONE);
       // The comment's author, or the author of what it comments on.
       if (found.userId !== me.id && store.contentAuthorOf(commentId) !== me.id)
         return fail(403, '无权删除该评论');
@@ -131,8 +127,9 @@ export function businessRoutes(router: Router): void {
     '/comment/like',
     signedIn((me, { id, action }, state) => {
       if (!isWhole(id) || typeof action !== 'boolean') return fail(400, BAD_REQUEST);
-      const found = businessOf(state).findComment(id);
-      if (!found) return fail(404, '评论不存在');
+      const store = businessOf(state);
+      const found = store.findComment(id);
+      if (!found || !store.commentVisible(id, me.id)) return fail(404, COMMENT_GONE);
       if (action) found.likedBy.add(me.id);
       else found.likedBy.delete(me.id);
       return ok(null);
@@ -144,8 +141,8 @@ export function businessRoutes(router: Router): void {
     '/post/detail',
     signedIn((me, { postId }, state) => {
       if (typeof postId !== 'string') return fail(400, BAD_REQUEST);
-      const post = businessOf(state).posts.get(postId);
-      if (!post || post.deleted) return fail(404, '帖子不存在');
+      const post = businessOf(state).visiblePost(postId, me.id);
+      if (!post) return fail(404, POST_GONE);
       return ok(businessOf(state).postJson(state, me, post));
     }),
   );
@@ -155,8 +152,8 @@ export function businessRoutes(router: Router): void {
     '/ugc/post/delete',
     signedIn((me, { postId }, state) => {
       if (typeof postId !== 'string') return fail(400, BAD_REQUEST);
-      const post = businessOf(state).posts.get(postId);
-      if (!post || post.deleted) return fail(404, '帖子不存在');
+      const post = businessOf(state).visiblePost(postId, me.id);
+      if (!post) return fail(404, POST_GONE);
       if (post.userId !== me.id) return fail(403, '无权删除该帖子');
       post.deleted = true;
       return ok(null);
@@ -172,8 +169,8 @@ export function businessRoutes(router: Router): void {
       path,
       signedIn((me, { id, action }, state) => {
         if (!isWhole(id) || typeof action !== 'boolean') return fail(400, BAD_REQUEST);
-        const post = businessOf(state).posts.get(String(id));
-        if (!post || post.deleted) return fail(404, '帖子不存在');
+        const post = businessOf(state).visiblePost(String(id), me.id);
+        if (!post) return fail(404, POST_GONE);
         if (action) post[flag].add(me.id);
         else post[flag].delete(me.id);
         return ok(null);
@@ -186,8 +183,8 @@ export function businessRoutes(router: Router): void {
     '/personal/show/detail',
     signedIn((me, { id }, state) => {
       if (typeof id !== 'string') return fail(400, BAD_REQUEST);
-      const block = businessOf(state).blocks.get(id);
-      if (!block || block.deleted) return fail(404, '内容不存在');
+      const block = businessOf(state).visibleBlock(id, me.id);
+      if (!block) return fail(404, ITEM_GONE);
       return ok({
         id,
         template: block.template,
@@ -202,8 +199,8 @@ export function businessRoutes(router: Router): void {
     '/ugc/personal/show/delete',
     signedIn((me, { id }, state) => {
       if (typeof id !== 'string') return fail(400, BAD_REQUEST);
-      const block = businessOf(state).blocks.get(id);
-      if (!block || block.deleted) return fail(404, '内容不存在');
+      const block = businessOf(state).visibleBlock(id, me.id);
+      if (!block) return fail(404, ITEM_GONE);
       if (block.userId !== me.id) return fail(403, '无权删除该内容');
       block.deleted = true;
       return ok(null);

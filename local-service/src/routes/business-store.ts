@@ -1,5 +1,8 @@
+import { seedPostCardPosts } from '../post-card/post-card-seed';
+import { seedDetailPosts } from '../post-detail/post-detail-seed';
 import type { SeedUser } from '../seed';
 import type { ServiceState } from '../state';
+import { notifiedContent } from './notification-seed';
 import { personalShowPoes, personalShowSeed } from './personal-show-seed';
 
 export interface StoredComment {
@@ -22,6 +25,8 @@ export interface StoredPost {
   readonly id: string;
   readonly userId: number;
   readonly text: string;
+  /** Seen by its author alone. */
+  readonly isPrivate?: boolean;
   deleted: boolean;
   readonly likedBy: Set<number>;
   readonly favoritedBy: Set<number>;
@@ -33,7 +38,7 @@ export interface StoredBlock {
   readonly template: string;
   readonly title: string;
   readonly text: string;
-  /** 20 approved, 30 rejected, 40 deleted. */
+  /** 20 approved, 30 rejected, 40 deleted: only approved blocks are shown to others. */
   readonly status: number;
   deleted: boolean;
   readonly poeList?: readonly number[];
@@ -65,11 +70,16 @@ export class BusinessStore {
   readonly poes = new Map<string, Record<string, unknown>>();
 
   constructor() {
-    for (const post of [
-      { id: '501', userId: B, text: '周末去了一家很好吃的面馆' },
-      { id: '502', userId: A, text: '今天的日落很美' },
-    ]) {
-      this.posts.set(post.id, { ...post, deleted: false, likedBy: new Set(), favoritedBy: new Set() });
+    const addPost = (post: Pick<StoredPost, 'id' | 'userId' | 'text' | 'isPrivate'>, deleted = false) =>
+      this.posts.set(post.id, { ...post, deleted, likedBy: new Set(), favoritedBy: new Set() });
+    addPost({ id: '501', userId: B, text: '周末去了一家很好吃的面馆' });
+    addPost({ id: '502', userId: A, text: '今天的日落很美' });
+    // The seeded detail posts and post cards, so every request about them finds them from the start.
+    for (const seed of [...seedDetailPosts(''), ...seedPostCardPosts('')]) {
+      const content = seed.json.postContent as { textContent?: unknown } | undefined;
+      const text = typeof content?.textContent === 'string' ? content.textContent : '';
+      const isPrivate = seed.json.privacyType === 1;
+      addPost({ id: seed.id, userId: seed.authorId, text, isPrivate }, 'deleted' in seed && !!seed.deleted);
     }
     for (const block of [
       {
@@ -119,13 +129,22 @@ export class BusinessStore {
     first.replies.push(seed({ userId: B, replyTo: A, textContent: '下次一起去' }));
     this.commentsOf('post', 501).push(first, seed({ userId: B, replyTo: null, textContent: '老板很热情' }));
     this.commentsOf('personal_show', 301).push(seed({ userId: B, replyTo: null, textContent: '路过留言' }));
+
+    // What the seeded notifications point at, under the ids they carry.
+    for (const item of notifiedContent()) {
+      addPost({ id: String(item.postId), userId: item.postAuthorId, text: item.postText });
+      const c = item.comment;
+      if (!c) continue;
+      const init = { userId: c.userId, replyTo: null, mediaList: [], ...plain(c.text) };
+      this.commentsOf('post', item.postId).push(this.newComment(init, c.id));
+    }
   }
 
-  newComment(init: CommentInit): StoredComment {
+  newComment(init: CommentInit, id = this.nextCommentId++): StoredComment {
     const at = new Date();
     return {
       ...init,
-      id: this.nextCommentId++,
+      id,
       createdAt: at.toISOString(),
       createdTimeDesc: '刚刚',
       likedBy: new Set(),
@@ -144,13 +163,42 @@ export class BusinessStore {
     return list;
   }
 
-  itemExists(sourceType: string, sourceId: number): boolean {
-    if (sourceType === 'post') {
-      const post = this.posts.get(String(sourceId));
-      return post !== undefined && !post.deleted;
+  /** The post as the viewer may see it: none when deleted, a private one for its author alone. */
+  visiblePost(id: string, viewerId: number): StoredPost | undefined {
+    const post = this.posts.get(id);
+    if (!post || post.deleted || (post.isPrivate && post.userId !== viewerId)) return undefined;
+    return post;
+  }
+
+  /** The block as the viewer may see it: a rejected or deleted one for its owner alone. */
+  visibleBlock(id: string, viewerId: number): StoredBlock | undefined {
+    const block = this.blocks.get(id);
+    if (!block || block.deleted || (block.status !== 20 && block.userId !== viewerId)) return undefined;
+    return block;
+  }
+
+  /** Whether the viewer may see the commented item (a post, a block). */
+  itemVisible(sourceType: string, sourceId: number, viewerId: number): boolean {
+    const id = String(sourceId);
+    return sourceType === 'post'
+      ? this.visiblePost(id, viewerId) !== undefined
+      : this.visibleBlock(id, viewerId) !== undefined;
+  }
+
+  /** Whether the viewer may see the comment: it exists and the item it belongs to is visible. */
+  commentVisible(commentId: number, viewerId: number): boolean {
+    const key = this.threadKeyOf(commentId);
+    if (!key || !this.findComment(commentId)) return false;
+    const [type, id] = key.split(':');
+    return this.itemVisible(type!, Number(id), viewerId);
+  }
+
+  /** "post:501" for a comment (or reply) of that post's thread. */
+  private threadKeyOf(commentId: number): string | undefined {
+    for (const [key, list] of this.threads) {
+      if (list.some((c) => c.id === commentId || c.replies.some((r) => r.id === commentId))) return key;
     }
-    const block = this.blocks.get(String(sourceId));
-    return block !== undefined && !block.deleted;
+    return undefined;
   }
 
   /** The top-level comment with that id, or the one holding a reply with it. */
@@ -164,12 +212,10 @@ export class BusinessStore {
 
   /** The author of the post or block a comment (or its thread) belongs to. */
   contentAuthorOf(commentId: number): number | undefined {
-    for (const [key, list] of this.threads) {
-      if (!list.some((c) => c.id === commentId || c.replies.some((r) => r.id === commentId))) continue;
-      const [type, id] = key.split(':');
-      return type === 'post' ? this.posts.get(id!)?.userId : this.blocks.get(id!)?.userId;
-    }
-    return undefined;
+    const key = this.threadKeyOf(commentId);
+    if (!key) return undefined;
+    const [type, id] = key.split(':');
+    return type === 'post' ? this.posts.get(id!)?.userId : this.blocks.get(id!)?.userId;
   }
 
   findComment(commentId: number): StoredComment | undefined {

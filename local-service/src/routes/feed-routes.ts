@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope';
+import { isCount, isRecord } from '../http-kit';
 import type { Router } from '../router';
 import type { SeedUser } from '../seed';
 import type { ServiceState } from '../state';
@@ -24,11 +25,8 @@ const TEXTS = ['阳光正好，出门走走', '新开的店，味道不错\n下�
 
 type Body = Record<string, unknown>;
 
-function isRecord(v: unknown): v is Body {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+/** A page cursor: absent, null or a count; anything else is refused. */
+const badCursor = (v: unknown) => v !== null && v !== undefined && !isCount(v);
 
 /** The channels the feed serves: the seeded "homeChannel" entries, "nearby" and "recommend". */
 function feedChannels(state: ServiceState): string[] {
@@ -41,8 +39,11 @@ function feedChannels(state: ServiceState): string[] {
   return [...channels];
 }
 
-/** The feed's and moments' posts live with the other posts, so likes and details see them. */
-function postOf(state: ServiceState, id: number, userId: number, text: string): StoredPost {
+/**
+ * The feed's and moments' posts live with the other posts, so likes and details see them; a
+ * deleted one is listed no more (undefined).
+ */
+function postOf(state: ServiceState, id: number, userId: number, text: string): StoredPost | undefined {
   const posts = businessOf(state).posts;
   const key = String(id);
   let post = posts.get(key);
@@ -50,7 +51,7 @@ function postOf(state: ServiceState, id: number, userId: number, text: string): 
     post = { id: key, userId, text, deleted: false, likedBy: new Set(), favoritedBy: new Set() };
     posts.set(key, post);
   }
-  return post;
+  return post.deleted ? undefined : post;
 }
 
 function author(state: ServiceState, i: number): SeedUser {
@@ -62,6 +63,7 @@ function miniCardNode(state: ServiceState, me: SeedUser, channel: string, channe
   const user = author(state, i);
   const text = `${TEXTS[i % TEXTS.length]!}（${i + 1}）`;
   const post = postOf(state, id, user.id, text);
+  if (!post) return undefined;
   const withPoe = i % 3 === 1;
   return {
     template: 'POST_CARD',
@@ -90,7 +92,7 @@ function repostNode(state: ServiceState, i: number) {
   const user = author(state, i);
   const id = 7000 + i + 1;
   const text = `${TEXTS[i % TEXTS.length]!.replace('\n', '，')}（第 ${i + 1} 条动态）`;
-  postOf(state, id, user.id, text);
+  if (!postOf(state, id, user.id, text)) return undefined;
   return {
     template: 'REPOST_CARD',
     type: null,
@@ -113,6 +115,7 @@ function fullCardNode(state: ServiceState, me: SeedUser, i: number) {
   const user = author(state, i);
   const id = 8000 + i + 1;
   const post = postOf(state, id, user.id, `${TEXTS[i % TEXTS.length]!}（${i + 1}）`);
+  if (!post) return undefined;
   return {
     template: 'POST_CARD_PRO',
     type: null,
@@ -142,13 +145,16 @@ export function feedRoutes(router: Router): void {
     const channelIndex = feedChannels(state).indexOf(body.channel);
     if (channelIndex < 0) return fail(400, '未知频道');
     const cursor = body.indexTimestamp;
-    if (cursor !== null && cursor !== undefined && !isWhole(cursor)) return fail(400, BAD_REQUEST);
-    const start = isWhole(cursor) ? cursor : 0;
+    if (badCursor(cursor)) return fail(400, BAD_REQUEST);
+    const start = isCount(cursor) ? cursor : 0;
     // Nearby needs the device's position: without one the page has no cards.
     const located = body.channel !== 'nearby' || isRecord(body.location);
     const end = located ? Math.min(FEED_POSTS_PER_CHANNEL, start + FEED_PAGE_SIZE) : start;
     const children = [];
-    for (let i = start; i < end; i++) children.push(miniCardNode(state, me, body.channel, channelIndex, i));
+    for (let i = start; i < end; i++) {
+      const card = miniCardNode(state, me, body.channel, channelIndex, i);
+      if (card) children.push(card);
+    }
     return ok({
       sessionInfo: { index: `${body.channel}:${end}` },
       containers: [
@@ -166,14 +172,14 @@ export function feedRoutes(router: Router): void {
       return fail(400, BAD_REQUEST);
     }
     const cursor = body.mode === 'loadBottom' ? body.indexTimestamp : null;
-    if (cursor !== null && cursor !== undefined && !isWhole(cursor)) return fail(400, BAD_REQUEST);
-    const start = isWhole(cursor) ? cursor : 0;
+    if (badCursor(cursor)) return fail(400, BAD_REQUEST);
+    const start = isCount(cursor) ? cursor : 0;
     const end = Math.min(MOMENTS_COUNT, start + MOMENTS_PAGE_SIZE);
     const moments: unknown[] = [];
     for (let i = start; i < end; i++) {
-      moments.push(
-        body.channel === TRYOUT_MOMENTS_CHANNEL ? repostNode(state, i) : fullCardNode(state, me, i),
-      );
+      const card =
+        body.channel === TRYOUT_MOMENTS_CHANNEL ? repostNode(state, i) : fullCardNode(state, me, i);
+      if (card) moments.push(card);
     }
     const hasMore = end < MOMENTS_COUNT;
     if (!hasMore && start < end) {

@@ -1,11 +1,13 @@
 import { fail, ok } from '../envelope';
 import type { Router } from '../router';
 import type { ServiceState } from '../state';
+import { businessOf } from './business-store';
+import { kindOf, NOTIFICATION_COUNT, notifiedContentOf, SOURCE_USERS } from './notification-seed';
 
+export { NOTIFICATION_COUNT } from './notification-seed';
 export const NOTIFICATION_STATUS_PATH = '/app/notification/status';
 export const NOTIFICATION_LIST_PATH = '/app/notification/list';
-/** Seeded notifications: two full pages and a part page. */
-export const NOTIFICATION_COUNT = 45;
+const SESSION_ENDED = '登录已失效，请重新登录';
 const MAX_FETCH = 50;
 const HOUR_MS = 3_600_000;
 /** A fixed clock for the seeds, so that pages read the same whenever they are asked for. */
@@ -57,19 +59,21 @@ function wholeNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
 }
 
-const SOURCE_USERS = [
-  { sourceUserId: 10002, sourceUserNickname: '阿树' },
-  { sourceUserId: 10003, sourceUserNickname: '小雨' },
-] as const;
-
 function node(template: string, payload: Record<string, unknown>): Record<string, unknown> {
   return { template, type: null, dataVersion: 1, payload, children: [], actions: [] };
 }
 
 /** Notification i (0 is the newest): one of the five templates in turn; pictures from `origin`. */
-export function notificationNode(i: number, isRead: boolean, origin: string): Record<string, unknown> {
+export function notificationNode(
+  i: number,
+  isRead: boolean,
+  origin: string,
+  isCommentLiked = false,
+): Record<string, unknown> {
   const id = i + 1;
-  const postId = 900 + id;
+  const content = notifiedContentOf(i);
+  const postId = content?.postId;
+  const commentId = content?.comment?.id;
   const common = {
     id: `n-${id}`,
     ...SOURCE_USERS[i % SOURCE_USERS.length],
@@ -77,24 +81,24 @@ export function notificationNode(i: number, isRead: boolean, origin: string): Re
     createdTime: SEED_TIME - i * HOUR_MS,
     isRead,
   };
-  switch (i % 5) {
-    case 0:
+  switch (kindOf(i)) {
+    case 'comment':
       return node('UNI_NOTIFICATION_UGC_PRO', {
         ...common,
         type: 'comment',
         typeDesc: '评论了你的动态',
         postId,
         postStatus: 0,
-        content: `第 ${id} 条评论：今天的咖啡很好喝`,
-        commentId: 5000 + id,
+        content: content?.comment?.text,
+        commentId,
         commentStatus: 0,
-        isCommentLiked: false,
-        postContent: `动态 ${postId} 的文字`,
+        isCommentLiked,
+        postContent: content?.postText,
         ...(id % 2 === 0 ? { mediaList: ['image'] } : {}),
       });
-    case 1:
+    case 'follow':
       return node('UNI_NOTIFICATION_USER', { ...common, type: 'follow', typeDesc: '关注了你' });
-    case 2:
+    case 'inspire':
       return node('UNI_NOTIFICATION_INSPIRE', {
         ...common,
         type: 'inspire',
@@ -103,16 +107,16 @@ export function notificationNode(i: number, isRead: boolean, origin: string): Re
         content: '我也想去试试',
         postImageURL: `${origin}${POST_PICTURE_PATH}`,
       });
-    case 3:
+    case 'like':
       return node('UNI_NOTIFICATION_UGC_KELTO', {
         ...common,
         type: 'like',
         typeDesc: '赞了你的动态',
         postId,
-        commentId: 5000 + id,
-        postContent: `动态 ${postId} 的文字`,
+        commentId,
+        postContent: content?.postText,
       });
-    default:
+    case 'platform':
       return node('UNI_NOTIFICATION_PLATFORM', {
         id: `p-${id}`,
         publisher: {
@@ -145,6 +149,7 @@ export interface NotificationRouteOptions {
  */
 export function notificationRoutes(router: Router, options: NotificationRouteOptions = {}): void {
   router.on('POST', NOTIFICATION_STATUS_PATH, ({ state, token }) => {
+    if (!state.userByToken(token)) return fail(1, SESSION_ENDED);
     const store = storeOf(state);
     const caller = callerOf(token);
     const override = store.statusOverrides.get(caller);
@@ -154,6 +159,8 @@ export function notificationRoutes(router: Router, options: NotificationRouteOpt
   });
 
   router.on('POST', NOTIFICATION_LIST_PATH, ({ state, token, body, req }) => {
+    const me = state.userByToken(token);
+    if (!me) return fail(1, SESSION_ENDED);
     const b = asRecord(body);
     const index = wholeNumber(b.index);
     const fetchSize = wholeNumber(b.fetchSize);
@@ -166,7 +173,9 @@ export function notificationRoutes(router: Router, options: NotificationRouteOpt
     const end = Math.min(NOTIFICATION_COUNT, index + Math.min(fetchSize, MAX_FETCH));
     const notifications: Record<string, unknown>[] = [];
     for (let i = index; i < end; i++) {
-      notifications.push(notificationNode(i, seen.has(i), origin));
+      const commentId = notifiedContentOf(i)?.comment?.id;
+      const liked = commentId !== undefined && !!businessOf(state).findComment(commentId)?.likedBy.has(me.id);
+      notifications.push(notificationNode(i, seen.has(i), origin, liked));
       seen.add(i);
     }
     store.statusOverrides.delete(caller);

@@ -10,6 +10,11 @@ const NOT_YOURS = '无权修改其他用户';
 
 /** Profile fields a user can change; anything else in a modify body is ignored. */
 const PROFILE_FIELDS = ['nickName', 'avatar', 'userDesc', 'gender'] as const;
+/** The longest text a field takes, in characters, as its edit page caps it. */
+const FIELD_LIMITS: Partial<Record<(typeof PROFILE_FIELDS)[number], { max: number; label: string }>> = {
+  nickName: { max: 14, label: '昵称' },
+  userDesc: { max: 100, label: '简介' },
+};
 const SETTINGS_FIELDS = [
   'genderVisible',
   'occupationVisible',
@@ -71,6 +76,9 @@ export function onboardingRoutes(router: Router): void {
       const value = body[name];
       if (value === undefined || value === null) continue;
       if (typeof value !== 'string') return fail(400, BAD_REQUEST);
+      const limit = FIELD_LIMITS[name];
+      if (limit && [...value].length > limit.max)
+        return fail(400, `${limit.label}不能超过 ${limit.max} 个字`);
       changes[name] = value;
     }
     const merged = { ...user, ...changes } as SeedUser;

@@ -10,11 +10,17 @@ export const INVITE_ONLY_PHONES: ReadonlySet<string> = new Set(['13700000000']);
 /** What the test captcha hands over: the invisible check, and the solved challenge. */
 const TEST_CAPTCHA_PARAMS: ReadonlySet<string> = new Set(['test:pass', 'test:challenge']);
 const CODE_LIFETIME_MS = 5 * 60_000;
+/** Wrong codes a number may send before its code is void. */
+export const MAX_CODE_TRIES = 5;
 const PHONE = /^1[3-9]\d{9}$/;
+const WRONG_CODE = '验证码错误或已过期';
 
 interface IssuedCode {
   readonly code: string;
+  readonly issuedAt: number;
   readonly expires: number;
+  /** Wrong codes sent for this one so far. */
+  wrongTries: number;
 }
 
 /** The login's own part of a service state: codes issued, test commands, bound WeChat users. */
@@ -74,6 +80,15 @@ function newUser(state: ServiceState, phone: string): SeedUser {
 export interface PassportRouteOptions {
   /** Mounts the "/__test/" controls and keeps codes off the console. */
   readonly testMode?: boolean;
+  /** The least time between two codes for one number (a minute unless told). */
+  readonly codeIntervalMs?: number;
+}
+
+/** The number's code while it is live: not expired, fewer than five wrong tries. */
+function liveCode(own: PassportState, phone: string): IssuedCode | undefined {
+  const issued = own.codes.get(phone);
+  if (!issued || issued.expires <= Date.now() || issued.wrongTries >= MAX_CODE_TRIES) return undefined;
+  return issued;
 }
 
 /**
@@ -81,6 +96,7 @@ export interface PassportRouteOptions {
  * "/__test/sms-code", printed on the console in a local run), the code login and the WeChat login.
  */
 export function passportRoutes(router: Router, options: PassportRouteOptions = {}): void {
+  const interval = options.codeIntervalMs ?? 60_000;
   router.on('POST', '/app/passport/phone/pre/check', ({ state, body }) => {
     const phone = text(record(body).phone) ?? '';
     if (!PHONE.test(phone)) return fail(400, '手机号格式不正确');
@@ -104,8 +120,12 @@ export function passportRoutes(router: Router, options: PassportRouteOptions = {
     const commanded = own.captchaAnswers.shift();
     const answer = commanded ?? (TEST_CAPTCHA_PARAMS.has(param) ? 0 : 8);
     if (answer !== 0) return fail(answer, answer === 8 ? '人机验证未通过' : '验证码发送失败');
+    // A void code is kept until replaced, so its time still counts.
+    const last = own.codes.get(phone);
+    const now = Date.now();
+    if (last && now - last.issuedAt < interval) return fail(7, '验证码发送过于频繁，请稍后再试');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    own.codes.set(phone, { code, expires: Date.now() + CODE_LIFETIME_MS });
+    own.codes.set(phone, { code, issuedAt: now, expires: now + CODE_LIFETIME_MS, wrongTries: 0 });
     if (!options.testMode) console.log(`SMS code for ${masked(phone)}: ${code}`);
     return ok(null);
   });
@@ -116,8 +136,12 @@ export function passportRoutes(router: Router, options: PassportRouteOptions = {
     const code = text(b.code) ?? '';
     if (!PHONE.test(phone)) return fail(400, '手机号格式不正确');
     const own = passportOf(state);
-    const issued = own.codes.get(phone);
-    if (!issued || issued.code !== code || issued.expires < Date.now()) return fail(3, '验证码错误或已过期');
+    const issued = liveCode(own, phone);
+    if (!issued) return fail(3, WRONG_CODE);
+    if (issued.code !== code) {
+      issued.wrongTries += 1;
+      return fail(3, WRONG_CODE);
+    }
     own.codes.delete(phone);
     let user = state.users.find((u) => u.phone === phone);
     const isNewUser = user === undefined;
@@ -144,7 +168,7 @@ export function passportRoutes(router: Router, options: PassportRouteOptions = {
   if (!options.testMode) return;
 
   router.on('GET', '/__test/sms-code', ({ state, query }) => {
-    const issued = passportOf(state).codes.get(query.get('phone') ?? '');
+    const issued = liveCode(passportOf(state), query.get('phone') ?? '');
     return issued ? ok({ code: issued.code }) : fail(404, 'no code for this phone');
   });
 

@@ -31,9 +31,21 @@ function askedUser(state: ServiceState, caller: SeedUser, body: unknown): SeedUs
   return state.users.find((u) => u.id === userId);
 }
 
+/** What others see of a user's fields: never the phone number, the gender only when shown. */
+function publicDetail(
+  state: ServiceState,
+  user: SeedUser,
+  detail: Record<string, unknown>,
+): Record<string, unknown> {
+  const { phone: _phone, gender, ...rest } = detail;
+  return settingsOf(state, user.id).genderVisible ? { ...rest, gender } : rest;
+}
+
 /** A user's profile as the caller sees it: counters with the follows made here, and the relation flags. */
 function homepageJson(state: ServiceState, caller: SeedUser, user: SeedUser): Record<string, unknown> {
   const { userDetail, followerCount, followingCount, ...counters } = userInfoJson(user);
+  const own = userDetail as Record<string, unknown>;
+  const detail = caller.id === user.id ? own : publicDetail(state, user, own);
   const set = followsOf(state);
   const edges = [...set].map((e) => e.split('→').map(Number));
   const isFollowing = set.has(edge(caller.id, user.id));
@@ -46,7 +58,7 @@ function homepageJson(state: ServiceState, caller: SeedUser, user: SeedUser): Re
     isFollowed,
     isBlocking: false,
     isBlocked: false,
-    userInfo: { ...(userDetail as Record<string, unknown>), isFollowing, isFollowed },
+    userInfo: { ...detail, isFollowing, isFollowed },
   };
 }
 
