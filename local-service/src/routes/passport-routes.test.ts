@@ -91,3 +91,95 @@ describe('phone login', () => {
     expect(second.data).toMatchObject({ userExist: true, user: { id: 10002 } });
   });
 });
+
+describe('code limits', () => {
+  const PHONE = '13800138001';
+  const ask = () => call('POST', '/app/passport/sms/code', { phone: PHONE, captchaVerifyParam: 'test:pass' });
+  const logInWith = (code: string | undefined) => call('POST', '/passport/login', { phone: PHONE, code });
+  const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+  it('voids a code after five wrong tries', async () => {
+    await ask();
+    const code = await smsCode(PHONE);
+    for (let i = 0; i < 5; i++) expect((await logInWith(wrong(code!))).code).toBe(3);
+    expect((await logInWith(code)).code).toBe(3);
+    expect(await smsCode(PHONE)).toBeUndefined();
+  });
+
+  it('takes the right code after four wrong tries', async () => {
+    await ask();
+    const code = await smsCode(PHONE);
+    for (let i = 0; i < 4; i++) await logInWith(wrong(code!));
+    expect((await logInWith(code)).code).toBe(0);
+  });
+
+  it('voids a code once its five minutes are over', async () => {
+    await ask();
+    const code = await smsCode(PHONE);
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + 5 * 60_000 + 1);
+    try {
+      expect((await logInWith(code)).code).toBe(3);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it('lets test mode ask again at once (browser tests log the same numbers in)', async () => {
+    expect([(await ask()).code, (await ask()).code]).toEqual([0, 0]);
+  });
+
+  describe('with the minute between codes', () => {
+    let limited: RunningService;
+    beforeEach(async () => {
+      limited = await startLocalService({ port: 0, testMode: true, smsCodeIntervalMs: 60_000 });
+    });
+    afterEach(() => limited.close());
+
+    const askLimited = async () => {
+      const res = await fetch(`${limited.url}/app/passport/sms/code`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone: PHONE, captchaVerifyParam: 'test:pass' }),
+      });
+      return ((await res.json()) as Envelope).code;
+    };
+    const codeOf = async () =>
+      ((await (await fetch(`${limited.url}/__test/sms-code?phone=${PHONE}`)).json()) as Envelope).data?.code;
+
+    it('refuses a second code within the minute and keeps the first', async () => {
+      expect(await askLimited()).toBe(0);
+      const first = await codeOf();
+      expect(await askLimited()).toBe(7);
+      expect(await codeOf()).toBe(first);
+      const now = Date.now();
+      const clock = jest.spyOn(Date, 'now').mockReturnValue(now + 60_000);
+      try {
+        expect(await askLimited()).toBe(0);
+      } finally {
+        clock.mockRestore();
+      }
+    });
+  });
+
+  it('keeps the minute by default', async () => {
+    const plain = await startLocalService({ port: 0 });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const codes: number[] = [];
+      for (let i = 0; i < 2; i++) {
+        const res = await fetch(`${plain.url}/app/passport/sms/code`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ phone: PHONE, captchaVerifyParam: 'test:pass' }),
+        });
+        codes.push(((await res.json()) as Envelope).code);
+      }
+      expect(codes).toEqual([0, 7]);
+      expect(log).toHaveBeenCalledTimes(1);
+    } finally {
+      log.mockRestore();
+      await plain.close();
+    }
+  });
+});
