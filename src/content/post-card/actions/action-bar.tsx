@@ -35,7 +35,7 @@ export async function toggleLike(facts: PostCardFacts, source: PostDataSourcePro
   trackCardTap(facts, {
     isFollowing,
     isFollowed,
-    action: facts.post.isLike === true,
+    action: source.intendedState('like'),
     ...trackPayload(facts),
     source: sourceOf(facts, 'post_like_button'),
   });

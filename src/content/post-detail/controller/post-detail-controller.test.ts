@@ -31,8 +31,7 @@ async function opened(
   post: JsonMap | JsonMap[] | undefined,
   commentId?: number,
 ): Promise<PostDetailController> {
-  // The source's own first load and the controller's load each ask once.
-  const answers = Array.isArray(post) ? post : [post, post];
+  const answers = Array.isArray(post) ? post : [post];
   state.service.answer(DETAIL, ...answers.map((p) => (p && 'code' in p ? p : p ? ok(p) : undefined)));
   const component = PostDetailComponent.getInstance({
     tag: '42',
@@ -56,10 +55,11 @@ const validAuthor = {
 };
 
 describe('loading', () => {
-  it('names its tracer after the post and loads through the shared source of the post id', async () => {
+  it('names its tracer after the post and loads it once through the shared source of the post id', async () => {
     const controller = await opened(detailPost());
     expect(state.tracers).toContain('PostDetailController(#42)');
-    expect(state.service.bodies(DETAIL).map((b) => b.postId)).toEqual(['42', '42']);
+    // The new source's own first load and the controller's load are one request.
+    expect(state.service.bodies(DETAIL).map((b) => b.postId)).toEqual(['42']);
     expect(controller.post?.id).toBe('42');
   });
 
@@ -147,10 +147,7 @@ describe('loading', () => {
   });
 
   it('a failed first load shows the first image only once the retry loads', async () => {
-    const controller = await opened([
-      { code: 500, message: 'down', data: null },
-      { code: 500, message: 'down', data: null },
-    ]);
+    const controller = await opened([{ code: 500, message: 'down', data: null }]);
     expect(controller.noDataByNetError).toBe(true);
     expect(tracked()).toEqual([]);
     state.service.answer(DETAIL, ok(detailPost({}, [picture(1), picture(2)])));

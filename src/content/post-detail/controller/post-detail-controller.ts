@@ -295,7 +295,8 @@ export class PostDetailController extends AssignOnceController {
 
   async onLikeButtonTapped(): Promise<void> {
     impact('soft');
-    const liked = this.post?.isLike === true;
+    // Taps wait for the ones before them: this one turns round what those will leave.
+    const liked = this.dataSource.intendedState('like');
     this.trackTap('post_like_button', { ...this.relationPayload(), action: liked });
     const accepted = await this.dataSource.changeLikeStatus().catch(() => false);
     if (!accepted) showToast(liked ? '取消点赞失败' : '点赞失败');
@@ -303,7 +304,7 @@ export class PostDetailController extends AssignOnceController {
 
   async onCollectButtonTapped(): Promise<void> {
     impact('soft');
-    const favourite = this.post?.isFavorite === true;
+    const favourite = this.dataSource.intendedState('favourite');
     this.trackTap('post_favorite_button', { ...this.relationPayload(), action: favourite });
     const accepted = await this.dataSource.changeCollectStatus().catch(() => false);
     if (!accepted) showToast(favourite ? '取消收藏失败' : '收藏失败');
