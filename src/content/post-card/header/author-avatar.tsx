@@ -21,7 +21,7 @@ export async function followUser(author: UserSharedController): Promise<void> {
     cancelText: '不关注',
   });
   if (confirmed !== true) return;
-  await author.changeFollowStatus(info?.isFollowing !== true);
+  await author.toggleFollowStatus();
 }
 
 function FollowBadge({ author }: { author: UserSharedController }) {

@@ -314,7 +314,7 @@ export class PostDetailController extends AssignOnceController {
     const shared = this.userSharedController;
     if (!shared) return;
     const model = shared.userModel;
-    const following = (model.isFollowing ?? model.userDetailModel?.isFollowing) === true;
+    const following = shared.intendedFollowing;
     const followed = (model.isFollowed ?? model.userDetailModel?.isFollowed) === true;
     this.trackTap('post_follow_button', {
       postId: this.postId,
@@ -323,7 +323,7 @@ export class PostDetailController extends AssignOnceController {
       isFollowed: followed,
       isCurrentUser: model.isCurrentUser,
     });
-    await shared.changeFollowStatus(!following);
+    await shared.toggleFollowStatus();
   }
 
   /** The composer, with this post as the source and at most one POE status chosen. */
