@@ -15,7 +15,6 @@ import { KeltoCachedImage } from '@uikit/cached-image/kelto-cached-image';
 import { impact } from '@uikit/inputs/haptics';
 import { setWindow } from '@uikit/testing/set-window';
 import { requestClient } from '@network/kelto-request-client';
-
 import { registry } from '@component/registry/instance-registry';
 import { DataSourceFactory } from '@foundation/services/data-source/data-source-factory';
 import { PostResponseModel } from '@foundation/models/post/post-response-model';
