@@ -32,6 +32,7 @@ import { currentScreenAdapter } from '@uikit/screen/screen-adapter';
 import { PoeRelationProvider } from '../../poe/poe-relation-provider';
 import { DELETE_CONFIRM_TITLE } from '../../post-card/actions/action-bar';
 import { showMoreSheet } from '../../post-card/actions/more-sheet';
+import { isViewersPost } from '../../post-card/card/post-card-facts';
 import { PostDataSourceProvider } from '../../post/post-data-source-provider';
 import { ReportContentType } from '../../report/report-content-type';
 import { ReportRequestClient } from '../../report/report-request-client';
@@ -385,8 +386,7 @@ export class PostDetailController extends AssignOnceController {
 
   /** "删除" for the author, "举报" for anyone else. */
   async onMoreButtonTapped(): Promise<void> {
-    const isAuthor = this.post?.userAssociation?.isCurrentUser === true;
-    const action = await showMoreSheet(isAuthor);
+    const action = await showMoreSheet(isViewersPost(this.post));
     if (action === 'delete') await this.showDeletePostActionSheet();
     else if (action === 'report')
       await ReportRequestClient.reportContent(ReportContentType.post, this.postId);
