@@ -12,11 +12,15 @@ export function filePathOf(uri: string): string {
   return uri.startsWith('file://') ? decodeURIComponent(uri.slice('file://'.length)) : uri;
 }
 
+/** The most a downloaded picture may weigh: link-card and page pictures are far smaller. */
+export const MAX_IMAGE_DOWNLOAD_BYTES = 20_000_000;
+
 export const ImageUtil = {
   /**
    * Downloads an image afresh through the kit's file cache, replacing its cached copy, and
-   * records the download on a span. Failures reach the caller after being recorded. With
-   * `maxBytes` a larger body fails the download as soon as it is known to be larger.
+   * records the download on a span. Failures reach the caller after being recorded. A body
+   * larger than `maxBytes` (at most `MAX_IMAGE_DOWNLOAD_BYTES`) fails the download as soon as it
+   * is known to be larger.
    */
   async downloadToFile(
     url: string,
@@ -27,7 +31,7 @@ export const ImageUtil = {
     try {
       const info: DownloadedFileInfo = await cache.downloadFile(url, {
         headers: { 'user-agent': '' },
-        ...(options.maxBytes === undefined ? {} : { maxBytes: options.maxBytes }),
+        maxBytes: Math.min(options.maxBytes ?? MAX_IMAGE_DOWNLOAD_BYTES, MAX_IMAGE_DOWNLOAD_BYTES),
       });
       span.addEvent('CacheManager downloaded', {
         originalUrl: info.originalUrl,
