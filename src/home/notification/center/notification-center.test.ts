@@ -325,6 +325,21 @@ describe('refresh rules', () => {
     expect(animateToTop).toHaveBeenCalledTimes(fetches ? 1 : 0);
   });
 
+  it('an automatic refresh while the first load runs sends nothing more; a manual one does', async () => {
+    const first = deferred<JsonMap>();
+    service.on(NOTIFICATION_LIST_PATH, () => first.promise);
+    const controller = await startCentre();
+    void controller.fetchNotificationList(undefined, 0);
+    controller.onVisibleChange(1);
+    await settle();
+    expect(service.bodies(NOTIFICATION_LIST_PATH)).toHaveLength(1);
+    controller.refreshNotification();
+    await settle();
+    expect(service.bodies(NOTIFICATION_LIST_PATH)).toHaveLength(2);
+    first.resolve(ok({ notifications: cards(0, 1) }));
+    await settle();
+  });
+
   it('a page not fully visible does nothing', async () => {
     const controller = await startCentre();
     controller.onVisibleChange(0.99);

@@ -67,8 +67,11 @@ export class NotificationCenterController extends AssignOnceController {
   private passportSubscription: KeltoEventSubscription | undefined;
   private homeEventSubscription: KeltoEventSubscription | undefined;
   private readSubscription: KeltoEventSubscription | undefined;
-  /** Counts refreshes: a page asked for before the latest refresh is stale when it comes. */
-  private refreshGeneration = 0;
+  /** Numbers the fetches in the order they were asked for. */
+  private fetchesAsked = 0;
+  /** The number of the refresh whose page the list holds: a page asked before it is stale. */
+  private appliedRefresh = 0;
+  private refreshesRunning = 0;
   private started = false;
   private closed = false;
 
@@ -140,13 +143,15 @@ export class NotificationCenterController extends AssignOnceController {
 
   /**
    * A refresh of the first page. An automatic one (the page came fully into view) with cards
-   * on screen goes on only when something new waits. The fetch and the scroll to the top start
+   * on screen goes on only when something new waits, and never while a refresh runs (the page's
+   * first load): that one brings the newest page. The fetch and the scroll to the top start
    * together; neither is awaited.
    */
   refreshNotification(options: RefreshNotificationOptions = {}): void {
     if (this.closed) return;
     const { isAutoRefresh = false, refreshControl, scrollControl } = options;
     if (isAutoRefresh && this.notificationNodes.length > 0 && !this.notificationStatus.hasUnseen) return;
+    if (isAutoRefresh && this.refreshesRunning > 0) return;
     impact('soft');
     this.fetchNotificationList(refreshControl, 0).catch(logFailure('the refresh'));
     scrollControl?.animateToTop();
@@ -169,11 +174,20 @@ export class NotificationCenterController extends AssignOnceController {
       });
     }
     const index = requestIndex ?? this.index;
-    const generation = isRefresh ? ++this.refreshGeneration : this.refreshGeneration;
-    const page = await NotificationRequestClient.fetchNotifications(new NotificationRequestModel(index));
+    const asked = ++this.fetchesAsked;
+    if (isRefresh) this.refreshesRunning += 1;
+    let page: readonly DynamicNode[] | undefined;
+    try {
+      page = await NotificationRequestClient.fetchNotifications(new NotificationRequestModel(index));
+    } finally {
+      if (isRefresh) this.refreshesRunning -= 1;
+    }
     if (this.closed) return page !== undefined;
-    const stale = generation !== this.refreshGeneration;
-    if (!stale) this.takePage(page, isRefresh);
+    const stale = asked < this.appliedRefresh;
+    if (!stale) {
+      if (isRefresh && page && page.length > 0) this.appliedRefresh = asked;
+      this.takePage(page, isRefresh);
+    }
     const finish = isRefresh
       ? (ok: boolean) => refreshControl?.finishRefresh(ok)
       : (ok: boolean) => refreshControl?.finishLoad(ok);
