@@ -206,12 +206,28 @@ test('unread 3 shows on the message tab; opening it clears the badge', async ({ 
   await expect(navItem(page, 2).getByTestId('nav-badge')).toHaveCount(0);
 });
 
+/**
+ * Grey cards on screen, platform messages left out: those keep the background the service gave
+ * them, while the other cards turn white when the tab is left. Cards further down that come
+ * with a later page say what that answer says.
+ */
+function greyCardsOnScreen(page: Page): Promise<number> {
+  return page.getByTestId('notification-unread').evaluateAll(
+    (cards) =>
+      cards.filter((card) => {
+        if (card.querySelector('[data-testid="notification-platform-card"]')) return false;
+        const box = card.getBoundingClientRect();
+        return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+      }).length,
+  );
+}
+
 test('leaving the message tab turns the grey cards white', async ({ page, app }) => {
   await openHome(app, page);
   await navItem(page, 2).click();
-  await expect(page.getByTestId('notification-unread').first()).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => greyCardsOnScreen(page), { timeout: 10_000 }).toBeGreaterThan(0);
   await navItem(page, 0).click();
   await navItem(page, 2).click();
-  await expect(page.getByTestId('notification-unread')).toHaveCount(0);
   await expect(page.getByTestId('notification-read').first()).toBeVisible();
+  await expect.poll(() => greyCardsOnScreen(page)).toBe(0);
 });
