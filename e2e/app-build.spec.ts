@@ -9,7 +9,10 @@ const APP_BUILD = resolve(__dirname, '../dist/web');
 const TEST_BUILD = resolve(__dirname, '../dist/web-test');
 const SCRIPTS = '_expo/static/js/web';
 
-/** Texts of the try-out pages, the browser-test hooks and the demo tokens. */
+/**
+ * Texts of the try-out pages, the browser-test hooks and the demo tokens. The stand-in captcha is
+ * no test code: an app build for the local service signs in with it.
+ */
 const TEST_ONLY = [
   '组件库',
   '曝光试验卡片',
@@ -17,7 +20,6 @@ const TEST_ONLY = [
   '/__tryout/',
   '__keltoTest',
   'demo-token-',
-  'test:challenge',
 ];
 
 /** The minifier writes non-ASCII characters as escapes; look for both forms. */
