@@ -31,7 +31,7 @@ describe('release build settings', () => {
   });
 
   it('is what the app config runs: a release config without the ids fails with the message', async () => {
-    const env = { ...process.env, EXPO_PUBLIC_APP_VARIANT: 'production', EXPO_NO_TELEMETRY: '1' };
+    const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_APP_VARIANT: 'production', EXPO_NO_TELEMETRY: '1' };
     for (const name of ['EXPO_PUBLIC_CAPTCHA_SCENE_ID', 'EXPO_PUBLIC_CAPTCHA_PREFIX', 'EXPO_PUBLIC_LOCAL_SERVICE']) {
       delete env[name];
     }
