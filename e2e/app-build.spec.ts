@@ -15,14 +15,7 @@ const SCRIPTS = '_expo/static/js/web';
  * Texts of the try-out pages, the browser-test hooks and the demo tokens. The stand-in captcha is
  * no test code: an app build for the local service signs in with it.
  */
-const TEST_ONLY = [
-  '组件库',
-  '曝光试验卡片',
-  '发送请求',
-  '/__tryout/',
-  '__keltoTest',
-  'demo-token-',
-];
+const TEST_ONLY = ['组件库', '曝光试验卡片', '发送请求', '/__tryout/', '__keltoTest', 'demo-token-'];
 
 /** The minifier writes non-ASCII characters as escapes; look for both forms. */
 function forms(text: string): string[] {

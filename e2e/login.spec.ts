@@ -204,12 +204,17 @@ test.describe('the privacy policy', () => {
     await expect(page.locator('iframe[title="web-view"]')).toHaveCount(0);
   });
 
-  test('opened by its address it is the website’s page in the web view', async ({ page, app }) => {
+  test('opened by its address it is the website’s page in the web view, its error state when unreachable', async ({
+    page,
+    app,
+  }) => {
     await prepareInstallation(app, page, { consented: true, interestSeen: true });
     await app.open('/privacy_policy');
     await expect(page.locator('iframe[title="web-view"]')).toHaveAttribute('src', /\/privacy$/, {
       timeout: 15_000,
     });
     await expect(page.getByText(/我们收集的信息/)).toHaveCount(0);
+    // The website cannot be reached from the test machine: the engine says so, nothing blank.
+    await expect(page.frameLocator('iframe[title="web-view"]').locator('body')).toContainText(/\S/);
   });
 });

@@ -15,7 +15,11 @@ describe('release build settings', () => {
     ['the production profile without captcha ids', { EXPO_PUBLIC_APP_VARIANT: 'production' }],
     [
       'a preview profile with a blank prefix',
-      { EXPO_PUBLIC_APP_VARIANT: 'preview', EXPO_PUBLIC_CAPTCHA_SCENE_ID: 's', EXPO_PUBLIC_CAPTCHA_PREFIX: ' ' },
+      {
+        EXPO_PUBLIC_APP_VARIANT: 'preview',
+        EXPO_PUBLIC_CAPTCHA_SCENE_ID: 's',
+        EXPO_PUBLIC_CAPTCHA_PREFIX: ' ',
+      },
     ],
   ])('refuses %s', (_, env) => {
     expect(() => assertReleaseSettings(env)).toThrow(/no SMS captcha: set .*EXPO_PUBLIC_CAPTCHA_PREFIX/);
@@ -31,8 +35,16 @@ describe('release build settings', () => {
   });
 
   it('is what the app config runs: a release config without the ids fails with the message', async () => {
-    const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_APP_VARIANT: 'production', EXPO_NO_TELEMETRY: '1' };
-    for (const name of ['EXPO_PUBLIC_CAPTCHA_SCENE_ID', 'EXPO_PUBLIC_CAPTCHA_PREFIX', 'EXPO_PUBLIC_LOCAL_SERVICE']) {
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      EXPO_PUBLIC_APP_VARIANT: 'production',
+      EXPO_NO_TELEMETRY: '1',
+    };
+    for (const name of [
+      'EXPO_PUBLIC_CAPTCHA_SCENE_ID',
+      'EXPO_PUBLIC_CAPTCHA_PREFIX',
+      'EXPO_PUBLIC_LOCAL_SERVICE',
+    ]) {
       delete env[name];
     }
     const run = promisify(execFile)('npx', ['expo', 'config', '--json'], {

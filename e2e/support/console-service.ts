@@ -20,7 +20,10 @@ export async function startConsoleService(webRoot: string): Promise<ConsoleServi
   const lines: string[] = [];
   let pending = '';
   const url = await new Promise<string>((resolveUrl, reject) => {
-    const timer = setTimeout(() => reject(new Error(`the service did not start:\n${lines.join('\n')}`)), 30_000);
+    const timer = setTimeout(
+      () => reject(new Error(`the service did not start:\n${lines.join('\n')}`)),
+      30_000,
+    );
     child.stdout!.setEncoding('utf8').on('data', (chunk: string) => {
       const parts = (pending + chunk).split('\n');
       pending = parts.pop() ?? '';
