@@ -7,19 +7,20 @@ import { NavigatorExtension } from '@foundation/services/navigation/navigator-ex
 
 import { buildLinking, START_LOCATION } from '../routes/route-registry';
 
-/** The page of the link that started the app on the phone (path and query), if any. */
+/** A link's page as an address: "kelto://post_detail?postId=9" → "/post_detail?postId=9". */
+export function linkAddress(url: string): string | undefined {
+  const rest = url.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').split('#')[0]!;
+  const [path = '', query] = rest.split(/\?(.*)/s);
+  const page = path.replace(/^\/+|\/+$/g, '');
+  if (!page) return undefined;
+  return `/${page}${query ? `?${query}` : ''}`;
+}
+
+/** The page of the link that started the app on the phone, if any. */
 async function startLinkAddress(): Promise<string | undefined> {
   if (Platform.OS === 'web') return undefined;
   const url = await Linking.getInitialURL();
-  if (!url) return undefined;
-  const { path, queryParams } = Linking.parse(url);
-  if (!path) return undefined;
-  const query = new URLSearchParams();
-  for (const [key, value] of Object.entries(queryParams ?? {})) {
-    if (typeof value === 'string') query.set(key, value);
-  }
-  const search = query.toString();
-  return `/${path.replace(/^\/+/, '')}${search ? `?${search}` : ''}`;
+  return url ? linkAddress(url) : undefined;
 }
 
 /**
