@@ -8,6 +8,8 @@ import type { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
 import { LocationService } from '@foundation/services/location/location-service';
 import { PositionToJson } from '@foundation/services/location/position-to-json';
 import { requestClient } from '@network/kelto-request-client';
+import { PayloadTypes } from '@network/payload-type';
+import { toResponse } from '@network/to-response';
 
 import { DynamicFeedResModel } from './dynamic-feed-res-model';
 
@@ -49,19 +51,15 @@ export class DefaultKeltoDataSource {
     const answer = await requestClient.post(this.path, { data: body });
     if (!this.loaded) runInAction(() => (this.loaded = true));
     if (!answer) return undefined;
-    const { code, message, data } = answer;
-    if (code !== 0) {
-      NetworkLogger.requestError(
-        code,
-        typeof message === 'string' ? message : undefined,
-        LOG_METHOD,
-        this.path,
-        {
-          params: body,
-        },
-      );
+    const response = toResponse(answer, PayloadTypes.map);
+    if (response.code !== 0) {
+      // -1: the answer was unreadable, and that is logged already.
+      if (response.code !== -1) {
+        NetworkLogger.requestError(response.code, response.message, LOG_METHOD, this.path, { params: body });
+      }
       return undefined;
     }
+    const data = response.toJson().data;
     if (!isJsonMap(data)) throw new TypeError(`${this.path}: the page has no "data" object`);
     return [...DynamicFeedResModel.fromJson(data).entities];
   }
