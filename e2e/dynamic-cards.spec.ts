@@ -37,8 +37,6 @@ test('two taps within 300 ms open one page', async ({ page, app }) => {
   await expect(page.getByRole('heading', { name: '卡片列表' })).toHaveCount(0);
 });
 
-// On a loaded machine the list can stall before its last page (under investigation): retried.
-test.describe.configure({ retries: 2 });
 
 test('the card list loads page after page until an empty page, then asks no more', async ({
   page,
