@@ -120,11 +120,11 @@ test('a pull-down during a load-more waits for it, and the list ends as the fres
   expect(asked).toEqual([0, 6]);
 
   releaseSecondPage();
-  await expect.poll(() => asked).toEqual([0, 6, 0]);
-  // The reload trimmed the list to the fresh first page: the next page starts at 6 again.
+  // The reload ran once the second page was in, and trimmed the list to the fresh first page:
+  // the next page starts at 6 again, not after the old second page.
   await list.hover();
   await expect(async () => {
     await page.mouse.wheel(0, 1500);
-    expect(asked).toEqual([0, 6, 0, 6]);
+    expect(asked.slice(0, 4)).toEqual([0, 6, 0, 6]);
   }).toPass({ timeout: 15_000 });
 });

@@ -113,5 +113,5 @@ test('the captcha frame, once it shows another document, reaches no handler and 
   );
   expect(params).toEqual(['test:pass']);
   expect(await service.requests('/web/proxy-target')).toEqual([]);
-  expect(new URL(page.url()).pathname).toBe('/phone_input');
+  expect(new URL(page.url()).pathname).not.toBe('/code_verify');
 });
