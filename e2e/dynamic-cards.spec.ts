@@ -41,7 +41,6 @@ test('two taps within 300 ms open one page', async ({ page, app }) => {
   await expect(page.getByRole('heading', { name: '卡片列表' })).toHaveCount(0);
 });
 
-
 /** Slows the page's CPU down as a busy machine would; 1 leaves it as it is. */
 async function slowCpu(page: Page, rate: number): Promise<void> {
   if (rate === 1) return;

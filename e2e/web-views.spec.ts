@@ -97,9 +97,10 @@ test('the captcha frame, once it shows another document, reaches no handler and 
   const outcome = await frame!.evaluate(async () => {
     const bridge = (window as unknown as { keltoBridge: { callHandler(...a: unknown[]): Promise<unknown> } })
       .keltoBridge;
-    const asked = bridge
-      .callHandler('verifySecondChallenge', { captchaVerifyParam: 'test:challenge' })
-      .then(() => 'answered', () => 'refused');
+    const asked = bridge.callHandler('verifySecondChallenge', { captchaVerifyParam: 'test:challenge' }).then(
+      () => 'answered',
+      () => 'refused',
+    );
     const loaded = fetch(`kelto-proxy://api.kelto.test/web/proxy-target?method=POST&data=%7B%7D`).then(
       () => 'answered',
       () => 'refused',

@@ -47,7 +47,12 @@ describe('the URL-loading rules, in order', () => {
     ['html: script with a line break in its scheme', 'java\r\nscript:alert(1)', true, { kind: 'cancel' }],
     ['an intent', 'intent://scan/#Intent;scheme=zxing;end', false, { kind: 'cancel' }],
     ['html: an intent', ' intent://x#Intent;end', true, { kind: 'cancel' }],
-    ['a phone number after a blank, as the browser reads it', ' tel:10086', false, { kind: 'offerExternal', url: 'tel:10086' }],
+    [
+      'a phone number after a blank, as the browser reads it',
+      ' tel:10086',
+      false,
+      { kind: 'offerExternal', url: 'tel:10086' },
+    ],
     ['a local file', 'file:///sdcard/a.txt', false, { kind: 'cancel' }],
     ['html: about:blank', 'about:blank', true, { kind: 'allow' }],
     ['html: a data address', 'data:text/html,hi', true, { kind: 'allow' }],
