@@ -1,15 +1,15 @@
 // A returning user's start, for the start-up benchmark: a stored session and consent on record,
 // the app opened again at "/", timed to the first moments card painted; with the script loaded and
 // run on the way (V8 coverage up to that paint).
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 /** A seeded account of the local service (its token is known to every run of it). */
 const USER = { token: 'demo-token-10001', userId: 10001 };
 const CONSENT_KEY = 'first_viewed3';
 const INTEREST_KEY = 'interestSelected1.0.14+4';
+/** The header's first greeting, seen on an earlier run. */
+const GREETED_KEY = 'mini_tovin_first_view11';
 const MOMENT_SELECTOR = '[data-testid="moment-entry"]';
-
-export type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
 
 export interface ScriptFigures {
   /** Bytes of script the page had loaded, by file. */
@@ -25,52 +25,40 @@ export interface HomeRound {
   readonly scripts: ScriptFigures;
 }
 
+/** Leaves, in the page's browser context, what a signed-in user's earlier runs leave. */
+export type SignIn = (page: Page, appUrl: string) => Promise<void>;
+
 /**
- * The storage a signed-in user's earlier runs leave, taken from a build whose test hooks can write
- * it (the test build), for the origin given: the app build reads the very same keys.
+ * Through a test build's hooks: consent and interests on record, and a session stored exactly as
+ * a login leaves it. The page used is not "/", so nothing of the start-up runs meanwhile.
  */
-export async function signedInStorage(
-  browser: Browser,
-  hookedUrl: string,
-  targetOrigin: string,
-): Promise<StorageState> {
-  const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    // Not "/": nothing of the start-up runs while the storage is written.
-    await page.goto(`${hookedUrl}/ab_test`);
-    await page.waitForFunction(
-      () => (globalThis as { __keltoTest?: unknown }).__keltoTest !== undefined,
-      null,
-      {
-        timeout: 60_000,
-      },
-    );
-    await page.evaluate(
-      async ({ user, consentKey, interestKey }) => {
-        const hooks = (
-          globalThis as unknown as {
-            __keltoTest: {
-              savePlain(k: string, v: string): Promise<void>;
-              saveSession(t: string, u: number): Promise<void>;
-            };
-          }
-        ).__keltoTest;
-        await hooks.savePlain(consentKey, 'true');
-        await hooks.savePlain(interestKey, 'true');
-        await hooks.saveSession(user.token, user.userId);
-      },
-      { user: USER, consentKey: CONSENT_KEY, interestKey: INTEREST_KEY },
-    );
-    const state = await context.storageState();
-    return {
-      cookies: [],
-      origins: state.origins.map((o) => ({ ...o, origin: targetOrigin })),
-    };
-  } finally {
-    await context.close();
-  }
-}
+export const signInByHooks: SignIn = async (page, appUrl) => {
+  await page.goto(`${appUrl}/ab_test`);
+  await page.waitForFunction(
+    () => (globalThis as { __keltoTest?: unknown }).__keltoTest !== undefined,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+  await page.evaluate(
+    async ({ user, consentKey, interestKey, greetedKey }) => {
+      const hooks = (
+        globalThis as unknown as {
+          __keltoTest: {
+            savePlain(k: string, v: string): Promise<void>;
+            saveSession(t: string, u: number): Promise<void>;
+          };
+        }
+      ).__keltoTest;
+      await hooks.savePlain(consentKey, 'true');
+      await hooks.savePlain(interestKey, 'true');
+      await hooks.savePlain(greetedKey, 'true');
+      await hooks.saveSession(user.token, user.userId);
+    },
+    { user: USER, consentKey: CONSENT_KEY, interestKey: INTEREST_KEY, greetedKey: GREETED_KEY },
+  );
+};
 
 /** Marks the first text of the first moments card for element timing, and keeps its paint time. */
 const MOMENT_WATCHER = `(() => {
@@ -129,22 +117,25 @@ const fileOf = (url: string) => url.replace(/^.*\//, '').replace(/-[0-9a-f]{32}\
 /** One returning-user start in a fresh context: the first moments card's paint time, and the script. */
 export async function runHomeRound(
   browser: Browser,
-  url: string,
-  storageState: StorageState,
+  appUrl: string,
+  signIn: SignIn,
   cpuSlowdown: number,
 ): Promise<HomeRound> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    storageState,
-  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  // A returning user granted the position earlier: the feeds ask for it, nobody is asked.
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 39.9, longitude: 116.4 });
   try {
     const page: Page = await context.newPage();
+    await signIn(page, appUrl);
     const cdp = await context.newCDPSession(page);
+    // The signing in filled the HTTP cache: the start is timed as a cold one.
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.coverage.startJSCoverage({ resetOnNavigation: false });
     await page.addInitScript(MOMENT_WATCHER);
-    await page.goto(url);
+    await page.goto(`${appUrl}/`);
     await page.waitForFunction(() => (window as { __momentAt?: number }).__momentAt !== undefined, null, {
       timeout: 90_000,
     });
@@ -153,9 +144,17 @@ export async function runHomeRound(
     const loaded = new Map<string, number>();
     const run = new Map<string, number>();
     const modules = { defined: 0, run: 0 };
+    // The signing-in page's scripts may still be reported beside the timed page's: one per address.
+    const byUrl = new Map<string, { source: string; functions: (typeof coverage)[number]['functions'] }>();
     for (const entry of coverage) {
       if (!entry.url.endsWith('.js') || entry.source === undefined) continue;
-      const name = fileOf(entry.url);
+      const ran = runBytes(entry.source.length, entry.functions);
+      const kept = byUrl.get(entry.url);
+      if (!kept || runBytes(kept.source.length, kept.functions) < ran)
+        byUrl.set(entry.url, { source: entry.source, functions: entry.functions });
+    }
+    for (const [url, entry] of byUrl) {
+      const name = fileOf(url);
       loaded.set(name, (loaded.get(name) ?? 0) + entry.source.length);
       run.set(name, (run.get(name) ?? 0) + runBytes(entry.source.length, entry.functions));
       const counts = moduleCounts(entry.source, entry.functions);

@@ -1,7 +1,7 @@
 import { markStartSettled } from '@foundation/init/start-settled';
 
 /** How long the first page gets to load its own data before deferred loads compete with it. */
-export const SETTLE_DELAY_MS = 2000;
+export const SETTLE_DELAY_MS = 5000;
 /** The longest an idle moment is waited for after that delay. */
 const IDLE_TIMEOUT_MS = 2000;
 
