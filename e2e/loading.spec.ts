@@ -47,7 +47,7 @@ test.describe('loading structure', () => {
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await page.waitForURL(/\/login$/);
     // The login page comes in its own chunk; the trace SDK once the first page has settled.
-    expect(chunks).toContain('login-pages');
+    await expect.poll(() => chunks).toContain('login-pages');
     await expect.poll(() => chunks).toEqual(expect.arrayContaining(['exporting-provider']));
     expect(chunks).not.toContain('crash-client');
     // What was recorded while the dialog was up goes out now, in order.
