@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { prepareInstallation } from './app-start.helpers';
 import { expect, test } from './support/fixtures';
 
 const CONSENT_TITLE = '个人信息保护指引';
@@ -68,6 +69,8 @@ test.describe('loading structure', () => {
     ];
     for (const [location, chunk, shown] of routes) {
       test(location, async ({ page, app }) => {
+        // Opened directly, a page shows once the start-up ran: consent is on record.
+        await prepareInstallation(app, page, { consented: true });
         const chunks = watchChunks(page);
         await app.open(location);
         await expect(shown(page)).toBeVisible();
@@ -81,6 +84,7 @@ test.describe('loading structure', () => {
     page,
     app,
   }) => {
+    await prepareInstallation(app, page, { consented: true });
     await page.route(/\/intro-page-[0-9a-f]{32}\.js$/, (route) => route.abort('failed'));
     await app.open('/app_intro');
     await expect(page.getByText('阿偶，页面出错了')).toBeVisible();

@@ -14,7 +14,7 @@ import { afterFirstPaint } from './after-first-paint';
 import { loadAppStart, loadAppStartPatiently } from './app-loader';
 import { runApp } from './run-app';
 import { StartShell } from './start-shell';
-import { startsThroughSplash } from './start-location';
+import { startLocation } from './start-location';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : new Error().stack;
@@ -59,12 +59,15 @@ let started: StartedApp | undefined;
  * Loads and starts the app and shows its root view in place of the entry's splash, inside the
  * crash client when consent was on record at the start. Resolves once the navigator is there.
  */
-async function showApp(consentOnRecord: boolean, throughSplash: boolean): Promise<StartedApp> {
+async function showApp(
+  consentOnRecord: boolean,
+  { throughSplash, address }: ReturnType<typeof startLocation>,
+): Promise<StartedApp> {
   const dsn = consentOnRecord ? configuredCrashDsn() : undefined;
   // Loaded side by side with the app, only with consent on record.
   const crash = dsn ? loadCrashClient() : undefined;
   const { startApp } = await loadAppStartPatiently();
-  const app = await startApp({ consentOnRecord, throughSplash });
+  const app = await startApp({ consentOnRecord, throughSplash, startAddress: address });
   started = app;
   // Refused meanwhile: the app stays ended, and nothing recorded leaves the device.
   if (appEndedListeners.ended) {
@@ -110,11 +113,12 @@ async function showApp(consentOnRecord: boolean, throughSplash: boolean): Promis
 export async function main(): Promise<void> {
   try {
     const consentOnRecord = plainBoxHas(CONSENT_KEY);
-    const throughSplash = startsThroughSplash();
+    const start = startLocation();
+    const { throughSplash } = start;
     // Nothing is loaded before the first frame is painted, whoever asks for the app first.
     const painted = new Completer<void>();
     let shown: Promise<StartedApp> | undefined;
-    const app = () => (shown ??= painted.promise.then(() => showApp(consentOnRecord, throughSplash)));
+    const app = () => (shown ??= painted.promise.then(() => showApp(consentOnRecord, start)));
     SplashRun.configure({
       consentOnRecord: () => plainBoxHas(CONSENT_KEY),
       app: async () => (await app()).splash,

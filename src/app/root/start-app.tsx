@@ -16,6 +16,7 @@ import { PassportService } from '@passport/passport-service';
 
 import { applyEnvOverride } from '../hidden/env-override';
 import { attachAppNavigation } from '../router/app-navigation';
+import { openStartPage } from '../router/start-page';
 import { registerAppRoutes, registerOverlayRoutes } from '../routes/route-registry';
 import { MEDIA_ROUTES } from '../routes/media-routes';
 import { ROUTE_TABLE } from '../routes/route-table';
@@ -43,6 +44,8 @@ export interface StartAppOptions {
   readonly consentOnRecord: boolean;
   /** The splash is up already: the navigator opens on it, whatever the address says. */
   readonly throughSplash: boolean;
+  /** The page the process was opened at, shown once the start-up ran. */
+  readonly startAddress?: string;
 }
 
 export interface StartedApp {
@@ -56,13 +59,14 @@ export interface StartedApp {
   readonly dropHeldRecords: () => void;
 }
 
-const splashApp = (storage: LocalStorageService): StartedApp['splash'] => ({
+const splashApp = (storage: LocalStorageService, startAddress: string | undefined): StartedApp['splash'] => ({
   storage,
   allowTracking: () => KeltoEventTracker.allowUploads(),
   runStartupTasks: () => appInitialTask(defaultStartupSteps),
   setHighestRefreshRate: () => void SystemInfoProvider.setHighestRefreshRate(),
   isLogin: () => registry.findOrNull(PassportService)?.isLogin ?? false,
   go: (location) => NavigatorExtension.go(location),
+  goOn: () => void openStartPage(startAddress),
   currentRouteName: () => keltoNavigatorObserver.currentRouteName,
   push: (location) => void NavigatorExtension.push(location),
 });
@@ -97,7 +101,7 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
     Root,
     navigationRef,
     navigationReady: whenNavigationReady,
-    splash: splashApp(storage),
+    splash: splashApp(storage, options.startAddress),
     dropHeldRecords: () => KeltoEventTracker.dropHeldRecords(),
   };
 }
