@@ -8,6 +8,7 @@ import type { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
 import { LocationService } from '@foundation/services/location/location-service';
 import { PositionToJson } from '@foundation/services/location/position-to-json';
 import { requestClient } from '@network/kelto-request-client';
+import type { ListStatus } from '@uikit/list-state/list-status';
 
 import { DynamicFeedResModel } from './dynamic-feed-res-model';
 
@@ -33,6 +34,8 @@ export class DefaultKeltoDataSource {
   private queue: Promise<unknown> = Promise.resolve();
   /** The refresh waiting or running; a refresh asked meanwhile joins it. */
   private refreshing: Promise<void> | undefined;
+  /** Written into every card's payload beside its "index". */
+  private cardLabels: JsonMap = {};
 
   constructor(
     readonly params: JsonMap,
@@ -43,6 +46,18 @@ export class DefaultKeltoDataSource {
       loaded: observable,
       setNodes: action,
     });
+  }
+
+  /** Spinner until the first answer; a failed one shows as empty. */
+  get status(): ListStatus {
+    if (this.nodes.length > 0) return 'loaded';
+    return this.loaded ? 'empty' : 'loading';
+  }
+
+  /** The labels reach the card's container through the node's own payload. */
+  labelCards(labels: JsonMap): void {
+    this.cardLabels = labels;
+    this.labelNodes(this.nodes);
   }
 
   /**
@@ -130,6 +145,11 @@ export class DefaultKeltoDataSource {
   }
 
   private setNodes(next: readonly DynamicNode[]): void {
+    this.labelNodes(next);
     this.nodes = next;
+  }
+
+  private labelNodes(nodes: readonly DynamicNode[]): void {
+    nodes.forEach((node, index) => Object.assign(node.payload, { ...this.cardLabels, index }));
   }
 }
