@@ -124,6 +124,8 @@ export function KeltoInAppWebView(props: KeltoInAppWebViewProps) {
       if (!own || event.source !== own) return;
       const request = readBridgeRequest(event.data, html === undefined ? undefined : nonce);
       if (!request) return;
+      // The asking document's own port: a document the frame goes on to never sees the answer.
+      const reply = event.ports[0];
       // Service html has an opaque origin; it speaks for the address it was given as its base.
       const opaque = event.origin === 'null';
       if (opaque && html === undefined) return;
@@ -137,7 +139,9 @@ export function KeltoInAppWebView(props: KeltoInAppWebViewProps) {
           onContentSize: (width, height) => onContentSizeChanged?.(handle.contentSize(width, height)),
         },
       ).then((answer) => {
-        if (answer) own.postMessage(answer, opaque ? '*' : event.origin);
+        if (!answer || !reply) return;
+        reply.postMessage(answer);
+        reply.close();
       });
     };
     window.addEventListener('message', onMessage);
