@@ -90,7 +90,7 @@ describe('panels', () => {
     expect(screen.getByTestId('post-card-empty')).toBeOnTheScreen();
     expect(screen.UNSAFE_queryAllByType(ExposureTrackWrapper)).toHaveLength(0);
     expect(screen.queryByTestId('post_card_like_button')).toBeNull();
-    expect(registry.findOrNull(PostDataSourceProvider, { tag: 'undefined' })).toBeNull();
+    expect(registry.findOrNull(PostDataSourceProvider, { tag: 'undefined' })).toBeUndefined();
   });
 
   it.each<[string, JsonMap, string, string | null]>([
