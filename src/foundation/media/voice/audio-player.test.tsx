@@ -7,7 +7,7 @@ import { localFileExists } from '@platform/files/device-file';
 import { PostMedia } from '@foundation/models/media/post-media';
 import { UGCMediaType } from '@foundation/models/media/ugc-media-type';
 import { keltoRouteObserver } from '@foundation/tracking/navigation/kelto-route-observer';
-import type { ObservedRoute } from '@foundation/tracking/navigation/observed-route';
+import type { ObservedRoute } from '@foundation/services/navigation/observed-route';
 import { setVisibilityMeasureForTests } from '@foundation/tracking/visibility/visibility-detector';
 import { showToast } from '@uikit/overlay/toast';
 

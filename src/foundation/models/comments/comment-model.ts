@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { concatUgcContent, textToUgcContent, toUserLink } from '../../ugc-content/conversions';
+import { concatUgcContent, textToUgcContent, toUserLink } from '../ugc-content/ugc-content-builders';
 import { F } from '../json/field';
 import { type ModelReader } from '../json/field-kind';
 import { type JsonMap } from '../json/json-value';
