@@ -2,7 +2,10 @@ import { Completer } from './completer';
 
 describe('Completer', () => {
   it.each([
-    ['a value, then an error', (c: Completer<string>) => (c.complete('first'), c.completeError(new Error('late')))],
+    [
+      'a value, then an error',
+      (c: Completer<string>) => (c.complete('first'), c.completeError(new Error('late'))),
+    ],
     ['a value, then another', (c: Completer<string>) => (c.complete('first'), c.complete('second'))],
   ])('keeps the first completion after %s', async (_name, finish) => {
     const completer = new Completer<string>();

@@ -15,7 +15,8 @@ import { KeltoPlayState } from '../playable/kelto-play-state';
 import { FakeVoicePlatform, type FakeVoicePlayer } from '../testing/fake-voice-platform';
 import { voiceMedia } from '../testing/media-fixtures';
 import { AudioPlayer } from './audio-player';
-import { AudioPlayerShortWidget, compactBarCount, sliderDivisions } from './audio-player-short-widget';
+import { AudioPlayerShortWidget, compactBarCount } from './audio-player-short-widget';
+import { sliderDivisions } from './audio-player-slider';
 import { AudioPlayerWidget } from './audio-player-widget';
 
 jest.mock('expo-haptics', () => ({

@@ -2,7 +2,7 @@ import { hashCombine, hashString } from '@logger/json-equality';
 
 import { type Field, type FieldMode, type FieldSpec, type WriteRule } from './field';
 import { type FieldKind } from './field-kind';
-import { type JsonMap, type JsonObject, missingValue, requireJsonObject } from './json-value';
+import { type MutableJsonObject, type JsonObject, missingValue, requireJsonObject } from './json-value';
 
 /** The declared fields of a model, in wire order. */
 export type FieldMap = { readonly [name: string]: Field<unknown, boolean> };
@@ -133,9 +133,9 @@ export class ModelSchema<S extends FieldMap = FieldMap> {
   }
 
   /** Every written field under its key, in declared order, absent values as null. */
-  write(source: object): JsonMap {
+  write(source: object): MutableJsonObject {
     const from = source as Holder;
-    const out: JsonMap = {};
+    const out: MutableJsonObject = {};
     for (const e of this.entries) {
       if (e.write === 'never') continue;
       const value = from[e.name];

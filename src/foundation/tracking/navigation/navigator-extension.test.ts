@@ -1,5 +1,9 @@
 import { Logger, setLogger } from '@logger/logger';
-import type { AppRouterPort, RouteEntry, RouteHistory } from '@foundation/services/navigation/app-router-port';
+import type {
+  AppRouterPort,
+  RouteEntry,
+  RouteHistory,
+} from '@foundation/services/navigation/app-router-port';
 import { mapToUrlParams } from '@foundation/services/navigation/map-to-url-params';
 import type { NavigationRule } from '@foundation/services/navigation/navigation-rule';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
