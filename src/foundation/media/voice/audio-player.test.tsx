@@ -19,11 +19,6 @@ import { AudioPlayerShortWidget, compactBarCount } from './audio-player-short-wi
 import { sliderDivisions } from './audio-player-slider';
 import { AudioPlayerWidget } from './audio-player-widget';
 
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  selectionAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy', Soft: 'soft' },
-}));
 jest.mock('@uikit/overlay/toast', () => ({ showToast: jest.fn(), showErrorToast: jest.fn() }));
 jest.mock('@platform/files/device-file', () => ({
   fileUri: (path: string) => path,
