@@ -4,9 +4,12 @@ import { captureLogs } from '@logger/testing/log-capture';
 import type { UGCContentMetaLinkInfo } from '@foundation/models/post/link-models';
 import { PostResponseModel } from '@foundation/models/post/post-response-model';
 import { postJson } from '@foundation/models/testing/model-fixtures';
-import type { AppRouterPort } from '@foundation/services/navigation/app-router-port';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
+import {
+  attachRecordingRouter,
+  type RecordingRouter,
+} from '@foundation/services/navigation/testing/recording-router';
 import { UgcLinkModelExtension } from '@foundation/extension/ugc-link-model-extension';
 import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
 import { fakeWebViews, lastWebView } from '@platform/testing/fake-web-view';
@@ -20,23 +23,11 @@ jest.mock('react-native-webview', () =>
 const card = () => PostResponseModel.fromJson(postJson()).postMetas?.linkInfo as UGCContentMetaLinkInfo;
 
 describe('a link card on its page', () => {
-  let pushed: [string, unknown][];
+  let router: RecordingRouter;
 
   beforeEach(() => {
     captureLogs();
-    pushed = [];
-    const router = {
-      push: (location: string, extra?: unknown) => {
-        pushed.push([location, extra]);
-        return Promise.resolve(undefined);
-      },
-    } as unknown as AppRouterPort;
-    NavigatorExtension.resetForTests();
-    NavigatorExtension.attach(router, {
-      currentRouteName: '/post_detail',
-      lastRouteIs: () => false,
-      containsRoute: () => false,
-    });
+    router = attachRecordingRouter();
   });
   afterAll(() => NavigatorExtension.resetForTests());
 
@@ -58,7 +49,7 @@ describe('a link card on its page', () => {
       { quickPostType: 'link', linkInfo: UgcLinkModelExtension.fromPostMetasLinkInfo(card()).toJson() },
       [new SingleTaskRule(true)],
     );
-    expect(pushed.map(([location]) => location)).toEqual(['/ugc_post']);
+    expect(router.calls).toEqual(['push /ugc_post']);
     push.mockRestore();
     await act(() => jest.runAllTimersAsync());
     jest.useRealTimers();
