@@ -15,10 +15,14 @@ const unit = (n: number) => (n * 390) / 750;
 const momentsList = (page: Page) => page.getByTestId('home-moments-list');
 const navItem = (page: Page, index: number) => page.getByTestId(`nav-item-${index}`);
 
-async function openHome(app: AppDriver, page: Page, options: { greeted?: boolean } = {}): Promise<void> {
-  // The feeds ask for the position; granted, nobody is asked.
+async function openHome(
+  app: AppDriver,
+  page: Page,
+  options: { greeted?: boolean; located?: boolean } = {},
+): Promise<void> {
+  // The feeds ask for the position; granted, nobody is asked. Unlocated, the device has no fix.
   await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 39.9, longitude: 116.4 });
+  if (options.located ?? true) await page.context().setGeolocation({ latitude: 39.9, longitude: 116.4 });
   await prepareInstallation(app, page, { consented: true, interestSeen: true, session: USER });
   if (options.greeted ?? true) {
     await page.evaluate((key) => globalThis.__keltoTest!.savePlain(key, 'true'), FIRST_VIEW_KEY);
@@ -55,6 +59,27 @@ async function dragDown(page: Page, target: Locator, distance: number): Promise<
   await page.mouse.up();
 }
 
+/** A finger drag straight down from near the top of the element, as the phone's screen sends it. */
+async function touchDragDown(page: Page, target: Locator, distance: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 120;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
+    });
+  await touch('touchStart', y);
+  for (let i = 1; i <= 25; i++) {
+    await touch('touchMove', y + (distance * i) / 25);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', y + distance);
+  await cdp.detach();
+}
+
 test('a pull of 125 units refreshes the moments; one past 200 with the assistant on opens the assistant', async ({
   page,
   app,
@@ -70,6 +95,29 @@ test('a pull of 125 units refreshes the moments; one past 200 with the assistant
   await dragDown(page, momentsList(page), unit(450));
   await page.waitForURL(/\/tovin$/);
   expect(await manualRefreshes(service, again)).toEqual([]);
+});
+
+test('a finger pull refreshes the moments and opens nothing under the finger', async ({
+  page,
+  app,
+  service,
+}) => {
+  await openHome(app, page);
+  const before = (await momentsModes(service)).length;
+  await touchDragDown(page, momentsList(page), unit(250));
+  await expect.poll(() => manualRefreshes(service, before)).toEqual(['refreshManual']);
+  await expect(page.getByTestId('mini-tovin-status')).toHaveCount(0);
+  expect(currentPath(page)).toBe('/');
+});
+
+test('a mouse pull that ends on a card does not open it', async ({ page, app, service }) => {
+  await openHome(app, page);
+  const before = (await momentsModes(service)).length;
+  const card = page.getByTestId('moment-entry').first();
+  await dragDown(page, card, unit(250));
+  await expect.poll(() => manualRefreshes(service, before)).toEqual(['refreshManual']);
+  await page.waitForTimeout(500);
+  expect(currentPath(page)).toBe('/');
 });
 
 test('with the assistant off a long pull refreshes instead', async ({ page, app, service }) => {
@@ -108,6 +156,13 @@ test('the explore tab shows the enabled channels; a tab switches the waterfall',
   await expect.poll(async () => [...new Set(await feedChannels(service))]).toEqual(['recommend']);
   await tabs.filter({ hasText: '美食' }).click();
   await expect.poll(async () => [...new Set(await feedChannels(service))]).toEqual(['recommend', 'food']);
+});
+
+test('"附近" without a position says so', async ({ page, app }) => {
+  await openHome(app, page, { located: false });
+  await navItem(page, 1).click();
+  await page.getByTestId('explore-channel-bar').getByRole('tab', { name: '附近' }).click();
+  await expect(page.getByText('定位获取失败')).toBeVisible({ timeout: 15_000 });
 });
 
 test('a long press and a drag onto the thought slot opens the composer', async ({ page, app }) => {
@@ -151,14 +206,28 @@ test('unread 3 shows on the message tab; opening it clears the badge', async ({ 
   await expect(navItem(page, 2).getByTestId('nav-badge')).toHaveCount(0);
 });
 
-// The read event is posted (unit-tested with the bar), but the hidden list builds its cards anew
-// from their payloads, which still say unread.
-test.fixme('leaving the message tab turns the grey cards white', async ({ page, app }) => {
+/**
+ * Grey cards on screen, platform messages left out: those keep the background the service gave
+ * them, while the other cards turn white when the tab is left. Cards further down that come
+ * with a later page say what that answer says.
+ */
+function greyCardsOnScreen(page: Page): Promise<number> {
+  return page.getByTestId('notification-unread').evaluateAll(
+    (cards) =>
+      cards.filter((card) => {
+        if (card.querySelector('[data-testid="notification-platform-card"]')) return false;
+        const box = card.getBoundingClientRect();
+        return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+      }).length,
+  );
+}
+
+test('leaving the message tab turns the grey cards white', async ({ page, app }) => {
   await openHome(app, page);
   await navItem(page, 2).click();
-  await expect(page.getByTestId('notification-unread').first()).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => greyCardsOnScreen(page), { timeout: 10_000 }).toBeGreaterThan(0);
   await navItem(page, 0).click();
   await navItem(page, 2).click();
-  await expect(page.getByTestId('notification-unread')).toHaveCount(0);
   await expect(page.getByTestId('notification-read').first()).toBeVisible();
+  await expect.poll(() => greyCardsOnScreen(page)).toBe(0);
 });

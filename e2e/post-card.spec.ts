@@ -46,6 +46,35 @@ test('a like on one card shows on the second card of the same post', async ({ pa
   await app.screenshot('post-card-liked-twice');
 });
 
+test('two quick likes before the first answer: sent in turn, both cards end unliked', async ({
+  page,
+  app,
+  service,
+}) => {
+  await openCards(page, app);
+  const [first, second] = [cardsOf(page, OWN_TWICE).nth(0), cardsOf(page, OWN_TWICE).nth(1)];
+  const count = await first.getByTestId('post-card.like.count').textContent();
+  await service.failNext({ path: '/post/like', mode: 'slow', delayMs: 1500 });
+  const like = first.getByTestId('post-card.like');
+  await like.click();
+  await like.click();
+  await expect.poll(async () => (await service.requests('/post/like')).length).toBe(2);
+  for (const card of [first, second]) {
+    await expect(card.getByRole('button', { name: '点赞', exact: true })).toBeVisible();
+    await expect(card.getByTestId('post-card.like.count')).toHaveText(count ?? '');
+  }
+  expect((await service.requests('/post/like')).map((r) => r.body)).toEqual([
+    { id: 9001, action: true },
+    { id: 9001, action: false },
+  ]);
+});
+
+test('an author without an avatar shows the default avatar', async ({ page, app }) => {
+  await openCards(page, app);
+  const avatar = cardsOf(page, OWN_TWICE).nth(0).getByRole('button', { name: '小满的主页' });
+  await expect(avatar.getByTestId('post-card.default-avatar')).toBeVisible();
+});
+
 test('a long text ends in "更多"', async ({ page, app }) => {
   await openCards(page, app);
   await expect(cardsOf(page, OWN_TWICE).nth(1).getByTestId('post-card.more')).toBeVisible();
@@ -56,7 +85,8 @@ test('the author deletes the post and both of its cards fold', async ({ page, ap
   await openCards(page, app);
   await cardsOf(page, OWN_TWICE).nth(0).getByRole('button', { name: '更多操作' }).click();
   await expect(page.getByRole('button', { name: '举报' })).toHaveCount(0);
-  await page.getByRole('button', { name: '删除' }).click();
+  // The word under the bin is as good as the bin.
+  await page.getByText('删除', { exact: true }).click();
   await expect(page.getByText('确认删除这条岚屿吗？')).toBeVisible();
   await page.getByRole('button', { name: '确认' }).click();
   await expect(cardsOf(page, OWN_TWICE)).toHaveCount(0);

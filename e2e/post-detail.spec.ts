@@ -9,6 +9,8 @@ const DETAIL = '/post/detail';
 const PHOTOS = '8101';
 const COLLABORATORS = '8102';
 const DELETED = '8107';
+/** A post of the signed-in user from the service's own store, whose answer carries no relation flags. */
+const MINE = '502';
 
 async function push(page: Page, location: string) {
   await page.evaluate((to) => void globalThis.__keltoTest!.push(to), location);
@@ -61,11 +63,57 @@ test.describe('the post detail page', () => {
     await page.goBack();
     await expect.poll(() => currentPath(page)).toBe('/');
     // The next loads are slow: what shows at once is the shared copy, not a new answer.
-    await service.failNext({ path: DETAIL, mode: 'slow', delayMs: 4000, count: 2 });
+    await service.failNext({ path: DETAIL, mode: 'slow', delayMs: 4000 });
     await push(page, `/post_detail?postId=${PHOTOS}`);
     await expect(page.getByRole('button', { name: '取消点赞' })).toBeVisible({ timeout: 2000 });
     await expect(page.getByTestId('post-detail.like')).toContainText('13');
     await app.screenshot('post-detail-photos');
+  });
+
+  test('opening a post sends one detail request', async ({ page, app, service }) => {
+    await openPost(app, page, PHOTOS);
+    await expect(page.getByText('周末去了三里屯，咖啡很香，阳光正好。')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect((await service.requests(DETAIL)).map((r) => (r.body as { postId: string }).postId)).toEqual([
+      PHOTOS,
+    ]);
+  });
+
+  test('two quick likes before the first answer: sent in turn, the post ends unliked at its count', async ({
+    page,
+    app,
+    service,
+  }) => {
+    await openPost(app, page, PHOTOS);
+    const like = page.getByTestId('post-detail.like');
+    await expect(like).toContainText('12');
+    await service.failNext({ path: '/post/like', mode: 'slow', delayMs: 1500 });
+    await like.click();
+    await like.click();
+    await expect.poll(async () => (await service.requests('/post/like')).length).toBe(2);
+    await expect(page.getByRole('button', { name: '点赞', exact: true })).toBeVisible();
+    await expect(like).toContainText('12');
+    expect((await service.requests('/post/like')).map((r) => r.body)).toEqual([
+      { id: 8101, action: true },
+      { id: 8101, action: false },
+    ]);
+  });
+
+  test('the author’s own post offers "删除", and a tap on the word deletes it', async ({
+    page,
+    app,
+    service,
+  }) => {
+    await openPost(app, page, MINE);
+    await expect(page.getByText('今天的日落很美')).toBeVisible();
+    await page.getByRole('button', { name: '更多操作' }).click();
+    await expect(page.getByRole('button', { name: '删除' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '举报' })).toHaveCount(0);
+    await page.getByText('删除', { exact: true }).click();
+    await expect(page.getByText('确认删除这条岚屿吗？')).toBeVisible();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => currentPath(page)).toBe('/');
+    expect((await service.requests('/ugc/post/delete')).map((r) => r.body)).toEqual([{ postId: MINE }]);
   });
 
   test('a network failure offers "网络不佳，点击重试", and a tap loads the post', async ({
@@ -73,7 +121,7 @@ test.describe('the post detail page', () => {
     app,
     service,
   }) => {
-    await service.failNext({ path: DETAIL, count: 2 });
+    await service.failNext({ path: DETAIL });
     await openPost(app, page, PHOTOS);
     await expect(page.getByText('网络不佳，点击重试')).toBeVisible();
     await page.getByText('网络不佳，点击重试').click();

@@ -74,6 +74,25 @@ test('received notifications count on the badge, a tapped one clears it and open
     .toEqual([['1', '2', '3'], '3', true]);
 });
 
+test('a tap that started the app opens the notification list once, when the home page shows', async ({
+  page,
+  app,
+}) => {
+  await page.context().grantPermissions(['geolocation']);
+  await prepareInstallation(app, page, { consented: true, interestSeen: true, session: USER });
+  // The SDK holds the tap that started the app until the push centre registers its handlers.
+  await page.addInitScript((message) => {
+    (globalThis as { __keltoTestLaunchPush?: unknown }).__keltoTestLaunchPush = { kind: 'opened', message };
+  }, tapped({ type: 'FollowNotification' }));
+  await app.open('/');
+  await page.waitForURL(/\/notification_list$/, { timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: '消息' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
 test('a tapped notification whose landing page is no route shows the not-found page', async ({
   page,
   app,

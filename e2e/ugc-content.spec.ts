@@ -105,6 +105,22 @@ test.describe('UGC editor', () => {
     await app.screenshot('ugc-at-panel');
   });
 
+  test('a failed search for new letters shows the failure, not the earlier letters’ users', async ({
+    page,
+    app,
+    service,
+  }) => {
+    await openEditor(page, app);
+    await page.keyboard.type('@');
+    const panel = page.getByTestId('at-user.panel');
+    await expect(panel.getByRole('button', { name: 'Ann Lee', exact: true })).toBeVisible();
+    await service.failNext({ path: '/app/user/social/list/following' });
+    await page.waitForTimeout(600);
+    await page.keyboard.type('B');
+    await expect(panel.getByText('获取数据失败')).toBeVisible();
+    await expect(panel.getByRole('button', { name: 'Ann Lee', exact: true })).toHaveCount(0);
+  });
+
   test('choosing a user stores the mention linked to them, and the panel closes', async ({ page, app }) => {
     await openEditor(page, app);
     await page.keyboard.type('你好 @');

@@ -121,8 +121,8 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
     build: () =>
       featurePage({ builds: 'NotificationRequestPage' }, OnboardingPages, (m) => m.notificationRequestPage()),
   }),
-  defineRoute({ path: '/ab_test', build: () => appPage('AbTestPage', AbTestPage) }),
-  defineRoute({ path: '/back_door', build: () => appPage('BackDoorPage', BackDoorPage) }),
+  defineRoute({ path: '/ab_test', build: () => appPage('AbTestPage', AbTestPage), hidden: true }),
+  defineRoute({ path: '/back_door', build: () => appPage('BackDoorPage', BackDoorPage), hidden: true }),
   defineRoute({
     path: '/user_interest_modify',
     build: () =>
@@ -163,8 +163,20 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: '/privacy_policy',
-    build: () => webPage(WebAddresses.privacyPolicy),
-    exposure: () => ({ pageName: '/privacy_policy', payload: { url: WebAddresses.privacyPolicy } }),
+    // Pushed with a title and a text (the login's agreement line) it shows that text; opened by
+    // its address alone (the consent dialog, a reload) it shows the website's page.
+    read: (i) => {
+      const x = i.extraMap ?? {};
+      return { title: i.optionalText(x, 'title'), content: i.optionalText(x, 'content') };
+    },
+    build: (a) =>
+      a.content === undefined
+        ? webPage(WebAddresses.privacyPolicy)
+        : groupedPage('KeltoAboutUniPage', LoginPages, (m) => m.KeltoAboutUniPage, a),
+    exposure: (a) =>
+      a.content === undefined
+        ? { pageName: '/privacy_policy', payload: { url: WebAddresses.privacyPolicy } }
+        : { pageName: '/privacy_policy', pageKey: 'privacy_policy' },
   }),
   defineRoute({
     path: '/community_guidelines',

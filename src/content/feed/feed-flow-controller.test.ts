@@ -145,7 +145,8 @@ describe('the request body', () => {
 describe('status', () => {
   it.each<[string, string, Answer[], string, number]>([
     ['a first page with cards', 'recommend', [page([infFeed(card('1'), card('2'))])], 'success', 2],
-    ['an empty "containers" on the first load', 'recommend', [page([])], 'loading', 0],
+    ['an empty "containers" on the first load', 'recommend', [page([])], 'noMoreContent', 0],
+    ['an empty "containers" on the first load', 'nearby', [page([])], 'failedToGetLocation', 0],
     ['a first childless node on "nearby"', 'nearby', [page([infFeed()])], 'failedToGetLocation', 0],
     ['a first childless node elsewhere', 'recommend', [page([infFeed()])], 'noMoreContent', 0],
     [
@@ -192,6 +193,21 @@ describe('status', () => {
     expect(c.status).toBe(status);
     expect(c.infFeedCards).toHaveLength(cards);
   });
+
+  it.each([['nearby', 'failedToGetLocation'], ['recommend', 'noMoreContent']])(
+    'with no card on %s, a next page or a refresh keeps the placeholder while it runs and after',
+    async (channel, placeholder) => {
+      const c = controller(channel);
+      await answer(page([infFeed()]));
+      for (const refresh of [false, true]) {
+        void c.getNewFeedFlow(refresh, refresh ? FetchMode.refreshManual : FetchMode.loadBottom);
+        await settle();
+        expect(c.status).toBe(placeholder);
+        await answer(page(refresh ? [] : [infFeed()]));
+        expect(c.status).toBe(placeholder);
+      }
+    },
+  );
 
   it.each<[string, Answer, string, number]>([
     ['an all-childless later page changes nothing', page([infFeed(), infFeed()]), 'loadingMore', 2],
@@ -299,6 +315,19 @@ describe('the self-refresh', () => {
     expect(sent).toHaveLength(loadAt === undefined ? 1 : 2);
     await jest.advanceTimersByTimeAsync(1);
     expect(sent.at(-1)!.body).toMatchObject({ mode: 'refreshAuto', indexTimestamp: null });
+  });
+
+  it('falling during a fetch, it waits another 1800 s rather than stopping', async () => {
+    const c = controller();
+    await answer(page([infFeed(card('1'))]));
+    void c.getNewFeedFlow(false, FetchMode.loadBottom);
+    await settle();
+    // The load hangs past the timer.
+    await jest.advanceTimersByTimeAsync(AUTO_REFRESH_MS + 100_000);
+    expect(sent).toHaveLength(2);
+    await answer(page([infFeed(card('2'))]));
+    await jest.advanceTimersByTimeAsync(AUTO_REFRESH_MS - 100_000);
+    expect(sent.map((s) => s.body.mode)).toEqual(['refreshAuto', 'loadBottom', 'refreshAuto']);
   });
 
   it('stops when the controller is closed, and a feed made without a first fetch has no timer', async () => {

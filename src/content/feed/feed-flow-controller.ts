@@ -79,7 +79,10 @@ export class FeedFlowController extends AssignOnceController {
     this.isFetching = true;
     this.resetAutoRefreshTimer();
     runInAction(() => {
-      if (this.status !== 'loading') this.status = refresh ? 'refresh' : 'loadingMore';
+      // With no card on screen the placeholder stays until the answer: the page never goes blank.
+      if (this.status !== 'loading' && this.infFeedCards.length > 0) {
+        this.status = refresh ? 'refresh' : 'loadingMore';
+      }
     });
     try {
       const location = await lastPositionJson();
@@ -96,10 +99,12 @@ export class FeedFlowController extends AssignOnceController {
       const page = reply.page;
       if (!page) {
         showToast(NO_DATA_TOAST);
+        this.showEmptyWhenNothingHeld(false);
         return;
       }
       if (refresh) this.cleanData();
       for (const node of page.dynamicNodes) this.takeNode(node);
+      this.showEmptyWhenNothingHeld(true);
       const session = page.sessionInfo;
       if (!session) throw new FeedPageShapeError('the page has no "sessionInfo"');
       runInAction(() => (this.sessionIndex = session.index));
@@ -116,8 +121,27 @@ export class FeedFlowController extends AssignOnceController {
     if (this.closed) return;
     this.autoRefreshTimer = setTimeout(() => {
       this.autoRefreshTimer = undefined;
-      void this.refreshFeedFlow(FetchMode.refreshAuto);
+      // A refresh now would be dropped, and with it the timer: wait another round instead.
+      if (this.isFetching) this.resetAutoRefreshTimer();
+      else void this.refreshFeedFlow(FetchMode.refreshAuto);
     }, AUTO_REFRESH_MS);
+  }
+
+  /**
+   * An answer that leaves no card to show: the channel's empty placeholder (for "nearby", the
+   * failed position) instead of a blank page. A first load keeps its skeletons unless it was
+   * answered with a page.
+   */
+  private showEmptyWhenNothingHeld(answeredWithPage: boolean): void {
+    if (this.infFeedCards.length > 0) return;
+    const blank = this.status === 'refresh' || this.status === 'loadingMore' || this.status === 'success';
+    if (blank || (answeredWithPage && this.status === 'loading')) {
+      runInAction(() => (this.status = this.emptyStatus));
+    }
+  }
+
+  private get emptyStatus(): FeedFlowStatus {
+    return this.channelCode === NEARBY ? 'failedToGetLocation' : 'noMoreContent';
   }
 
   private cleanData(): void {
@@ -149,8 +173,6 @@ export class FeedFlowController extends AssignOnceController {
 
   private checkContent(node: DynamicNode): void {
     if (node.dynamicNodeList.length > 0) this.status = 'success';
-    else if (this.allNodes.length === 0) {
-      this.status = this.channelCode === NEARBY ? 'failedToGetLocation' : 'noMoreContent';
-    }
+    else if (this.allNodes.length === 0) this.status = this.emptyStatus;
   }
 }

@@ -14,6 +14,16 @@ export type MomentsFetchOutcome =
   | { readonly kind: 'joined' }
   | { readonly kind: 'failed' };
 
+/**
+ * What makes two fetches the same: the parameters asked for. "location" and "hasContacts" are
+ * written into the refresh parameters while a fetch runs, so they would tell a refresh asked
+ * meanwhile from the one it should join.
+ */
+function requestKey(params: JsonMap): string {
+  const { location: _location, hasContacts: _hasContacts, ...asked } = params;
+  return JSON.stringify(asked);
+}
+
 /** The pages and paging state of one moments list. */
 export class MomentDataSourceProvider {
   items: DynamicNode[] = [];
@@ -39,12 +49,12 @@ export class MomentDataSourceProvider {
   /** Whether a fetch with the current refresh parameters is running. */
   isRequestingWith(): boolean {
     // Read the size too: views then follow every start and end, whatever the key they last saw.
-    return this.running.size > 0 && this.running.has(JSON.stringify(this.params));
+    return this.running.size > 0 && this.running.has(requestKey(this.params));
   }
 
   /** One fetch; an identical running one is waited for instead, and its caller applies the reply. */
   async fetchData(params: JsonMap): Promise<MomentsFetchOutcome> {
-    const key = JSON.stringify(params);
+    const key = requestKey(params);
     const running = this.running.get(key);
     if (running) {
       await running;

@@ -150,12 +150,16 @@ describe('refresh and top-up', () => {
 });
 
 describe('joining', () => {
-  it('two equal refreshes make one request, both complete true after it and only the first applies', async () => {
+  it.each([
+    ['at once', false],
+    ['once the first has added the position', true],
+  ])('two equal refreshes asked %s make one request, both true, only the first applies', async (_, late) => {
     const c = new MomentsController('recommendHome');
     const first = c.refreshData(FetchMode.refreshManual);
+    if (late) await settle();
     const second = c.refreshData(FetchMode.refreshManual);
     await settle();
-    expect(c.dataSource.isRequestingWith()).toBe(false); // "location" has joined the parameters
+    expect(c.dataSource.isRequestingWith()).toBe(true);
     await answer(reply(cards(1, 5), { hasMore: false }));
     await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
     expect(held.bodies).toHaveLength(1);

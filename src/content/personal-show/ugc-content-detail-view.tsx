@@ -70,7 +70,7 @@ const AuthorRow = observer(function AuthorRow({ controller }: Bound) {
           <FollowedButton
             following={detail?.isFollowing ?? false}
             followedByThem={detail?.isFollowed ?? false}
-            onPress={() => void shared?.changeFollowStatus(!(detail?.isFollowing ?? false))}
+            onPress={() => void shared?.toggleFollowStatus()}
           />
         </View>
       ) : null}

@@ -1,10 +1,11 @@
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { SvgGenImage } from '@uikit/assets/gen-image';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { presentOverlayRoute } from '@uikit/overlay/overlay-controller';
 import { OverlayFrame } from '@uikit/overlay/overlay-frame';
 import { useOverlayClose } from '@uikit/overlay/overlay-route';
+import { SheetIconOption } from '@uikit/overlay/sheet-icon-option';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 import { keltoFonts } from '@uikit/theme/kelto-fonts';
@@ -35,7 +36,6 @@ export function moreSheetActions(controller: UgcContentDetailController): SheetA
 function MoreSheet({ actions }: { readonly actions: readonly SheetAction[] }) {
   const s = useScreenAdapter();
   const close = useOverlayClose();
-  const circle = s.u(101);
   return (
     <View
       testID="ugc-content-more-sheet"
@@ -50,28 +50,14 @@ function MoreSheet({ actions }: { readonly actions: readonly SheetAction[] }) {
       }}
     >
       {actions.map((action) => (
-        <Pressable
+        <SheetIconOption
           key={action.label}
-          accessibilityRole="button"
-          accessibilityLabel={action.label}
+          label={action.label}
+          icon={action.image.svg({ width: s.u(44), height: s.u(44) })}
+          labelStyle={[keltoFonts.body3, { color: argbToRgba(0xff767676) }]}
+          style={{ marginRight: s.u(60) }}
           onPress={() => close(action.label)}
-          style={{ alignItems: 'center', marginRight: s.u(60) }}
-        >
-          <View
-            style={{
-              width: circle,
-              height: circle,
-              borderRadius: circle / 2,
-              backgroundColor: '#FFFFFF',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {action.image.svg({ width: s.u(44), height: s.u(44) })}
-          </View>
-          <View style={{ height: s.u(29) }} />
-          <Text style={[keltoFonts.body3, { color: argbToRgba(0xff767676) }]}>{action.label}</Text>
-        </Pressable>
+        />
       ))}
     </View>
   );

@@ -1,10 +1,12 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { registry } from '@component/registry/instance-registry';
 import { assignDataVersion } from '@foundation/models/dynamic/data-version';
 import { PostResponseModel } from '@foundation/models/post/post-response-model';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
 import { DataSourceProviderBase } from '@foundation/services/data-source/data-source-provider-base';
+import { isV2NewData } from '@foundation/services/data-source/data-version-rule';
+import { movedCount, ToggleQueue } from '@foundation/queue/toggle-queue';
 import { PostActionModel } from '@foundation/business/post/post-action-model';
 import { PostDetailRequestClient } from '@foundation/business/post/post-detail-request-client';
 import { PostRequestModel } from '@foundation/business/post/post-request-model';
@@ -13,7 +15,14 @@ const STATUS_PUBLIC = 20;
 const STATUS_DELETED = 40;
 const NOT_FOUND = 404;
 
-type Switch = 'like' | 'favourite';
+export type PostSwitch = 'like' | 'favourite';
+
+/** What a card that carries only a summary of the post (no whole post) knows of its like. */
+export interface PostLikeSummary {
+  readonly postId: string;
+  readonly isLike: boolean;
+  readonly likeCount: number;
+}
 
 /** A switch asked for without a held post, or with one whose id is no decimal number. */
 export class PostSwitchError extends Error {
@@ -32,12 +41,33 @@ export class PostDataSourceProvider extends DataSourceProviderBase<PostResponseM
   /** Not yet public, and the viewer is not its author. */
   isReviewing = false;
 
+  /** A mini card's like state, shown while no post is held. */
+  likeSummary: PostLikeSummary | undefined = undefined;
+  /** The copy that is held once the pending frames have applied what was offered. */
+  private newest: { readonly data: PostResponseModel; readonly version: number } | undefined;
+  private loading: Promise<boolean> | undefined;
+  private readonly queues: Readonly<Record<PostSwitch, ToggleQueue>> = {
+    like: new ToggleQueue(),
+    favourite: new ToggleQueue(),
+  };
+
   constructor() {
     super();
-    makeObservable(this, { isDeleted: observable, noDataByNetError: observable, isReviewing: observable });
+    makeObservable(this, {
+      isDeleted: observable,
+      noDataByNetError: observable,
+      isReviewing: observable,
+      likeSummary: observableRef,
+    });
   }
 
+  /** {"postId"} starts a load; {"likeSummary"} only seeds a mini card's like state. */
   init(initParams: Readonly<Record<string, unknown>> | undefined): void {
+    const summary = initParams?.likeSummary as PostLikeSummary | undefined;
+    if (summary !== undefined) {
+      runInAction(() => (this.likeSummary = summary));
+      return;
+    }
     const postId = initParams?.postId;
     if (typeof postId !== 'string') throw new TypeError('PostDataSourceProvider needs a "postId" text');
     void this.fetchPostDetail(postId);
@@ -48,8 +78,35 @@ export class PostDataSourceProvider extends DataSourceProviderBase<PostResponseM
     this.updateData(data, dataVersion);
   }
 
-  /** Loads the post; whether a copy is held afterwards. */
-  async fetchPostDetail(postId: string): Promise<boolean> {
+  override updateData(data: PostResponseModel, dataVersion: number): void {
+    const newest = this.newest;
+    if (!newest || isV2NewData(newest.version, dataVersion)) this.newest = { data, version: dataVersion };
+    super.updateData(data, dataVersion);
+  }
+
+  /** Liked, as every card of the post shows it: the held post's flag, else the mini card's. */
+  get isLike(): boolean {
+    return (this.data ? this.data.isLike : this.likeSummary?.isLike) === true;
+  }
+
+  get likeCount(): number | undefined {
+    return this.data ? this.data.likeCount : this.likeSummary?.likeCount;
+  }
+
+  /** The state once the taps sent and waiting are through: what the next tap turns around. */
+  intendedState(kind: PostSwitch): boolean {
+    return this.queues[kind].intended(this.flagOf(kind));
+  }
+
+  /**
+   * Loads the post; whether a copy is held afterwards. Asked for while a load runs, it joins that
+   * load: one request, one position lookup.
+   */
+  fetchPostDetail(postId: string): Promise<boolean> {
+    return (this.loading ??= this.load(postId).finally(() => (this.loading = undefined)));
+  }
+
+  private async load(postId: string): Promise<boolean> {
     runInAction(() => (this.noDataByNetError = false));
     const [post, code] = await PostDetailRequestClient.fetchDetail(await PostRequestModel.forPost(postId));
     if (!post) {
@@ -74,7 +131,7 @@ export class PostDataSourceProvider extends DataSourceProviderBase<PostResponseM
     return true;
   }
 
-  /** Likes or takes the like back; whether the service accepted. */
+  /** Likes or takes the like back; whether the service accepted. Taps are sent one after another. */
   changeLikeStatus(): Promise<boolean> {
     return this.change('like');
   }
@@ -84,28 +141,43 @@ export class PostDataSourceProvider extends DataSourceProviderBase<PostResponseM
     return this.change('favourite');
   }
 
-  private async change(kind: Switch): Promise<boolean> {
-    const held = this.data;
-    const id = held?.id;
-    if (!held || id === undefined || !/^\d+$/.test(id)) {
-      throw new PostSwitchError('a post switch needs a held post with a numeric id');
+  private flagOf(kind: PostSwitch): boolean {
+    const post = this.newest?.data;
+    if (kind === 'favourite') return post?.isFavorite === true;
+    return (post ? post.isLike : this.likeSummary?.isLike) === true;
+  }
+
+  private change(kind: PostSwitch): Promise<boolean> {
+    const id = this.newest?.data.id ?? (kind === 'like' ? this.likeSummary?.postId : undefined);
+    if (id === undefined || !/^\d+$/.test(id)) {
+      return Promise.reject(new PostSwitchError('a post switch needs a held post with a numeric id'));
     }
-    const on = kind === 'like' ? held.isLike : held.isFavorite;
-    const wanted = !(on ?? false);
-    const request = new PostActionModel(Number(id), wanted);
-    const accepted =
-      kind === 'like'
-        ? await PostDetailRequestClient.likePost(request)
-        : await PostDetailRequestClient.collectPost(request);
-    if (!accepted) return false;
-    const count = (kind === 'like' ? held.likeCount : held.favoriteCount) ?? 0;
-    // Never below zero: taking back a like whose count was absent gives 0.
-    const next = Math.max(0, count + (wanted ? 1 : -1));
+    const queue = this.queues[kind];
+    return queue.push(queue.nextWanted(this.flagOf(kind)), async (wanted) => {
+      const request = new PostActionModel(Number(id), wanted);
+      const accepted =
+        kind === 'like'
+          ? await PostDetailRequestClient.likePost(request)
+          : await PostDetailRequestClient.collectPost(request);
+      if (accepted) this.applySwitch(kind, wanted);
+      return accepted;
+    });
+  }
+
+  /** Moves the count only when the flag really turns: a state already reached is not counted twice. */
+  private applySwitch(kind: PostSwitch, wanted: boolean): void {
+    if (this.flagOf(kind) === wanted) return;
+    const held = this.newest?.data;
+    if (!held) {
+      const summary = this.likeSummary!;
+      const likeCount = movedCount(summary.likeCount, wanted);
+      runInAction(() => (this.likeSummary = { ...summary, isLike: wanted, likeCount }));
+      return;
+    }
     const copy =
       kind === 'like'
-        ? held.copyWith({ isLike: wanted, likeCount: next })
-        : held.copyWith({ isFavorite: wanted, favoriteCount: next });
+        ? held.copyWith({ isLike: wanted, likeCount: movedCount(held.likeCount, wanted) })
+        : held.copyWith({ isFavorite: wanted, favoriteCount: movedCount(held.favoriteCount, wanted) });
     this.updateData(copy, assignDataVersion());
-    return true;
   }
 }

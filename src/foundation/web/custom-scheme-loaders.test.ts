@@ -1,4 +1,6 @@
 import { captureLogs } from '@logger/testing/log-capture';
+import { DownloadTooLargeError } from '@uikit/cached-image/cache-file-store';
+import { MAX_IMAGE_DOWNLOAD_BYTES } from '@foundation/services/util/image-util';
 
 import { doImageLoader, doProxyLoader, replaceSchemeFetchForTests } from './custom-scheme-loaders';
 import { setTestWebHosts } from './testing/test-web-hosts';
@@ -64,6 +66,60 @@ describe('kelto-image', () => {
   it('fails with the fetch when the status is not 2xx', async () => {
     answerWith(404, 'image/png');
     await expect(doImageLoader('kelto-image://cdn.demo.test/x')).rejects.toThrow(/status:404/);
+  });
+
+  describe('stops at the picture download cap', () => {
+    const MB = new Uint8Array(1_000_000);
+
+    /** A streamed answer of `chunks` megabytes, with the length it declares (if any). */
+    function streamed(chunks: number, declared?: number) {
+      const read = { count: 0, cancelled: false };
+      replaceSchemeFetchForTests(() =>
+        Promise.resolve({
+          status: 200,
+          headers: {
+            get: (name: string) =>
+              name === 'content-type'
+                ? 'image/jpeg'
+                : name === 'content-length' && declared !== undefined
+                  ? String(declared)
+                  : null,
+          },
+          body: {
+            getReader: () => ({
+              read: async () =>
+                read.count < chunks ? ((read.count += 1), { done: false, value: MB }) : { done: true },
+              cancel: async () => void (read.cancelled = true),
+            }),
+          },
+          arrayBuffer: () => Promise.reject(new Error('read whole')),
+        } as unknown as Response),
+      );
+      return read;
+    }
+
+    it('refuses a declared length over the cap without reading', async () => {
+      const read = streamed(0, MAX_IMAGE_DOWNLOAD_BYTES + 1);
+      await expect(doImageLoader('kelto-image://cdn.demo.test/big.jpg')).rejects.toThrow(
+        DownloadTooLargeError,
+      );
+      expect(read.count).toBe(0);
+    });
+
+    it('stops reading an undeclared body once it passes the cap', async () => {
+      const read = streamed(100);
+      await expect(doImageLoader('kelto-image://cdn.demo.test/big.jpg')).rejects.toThrow(
+        DownloadTooLargeError,
+      );
+      expect(read.count).toBe(MAX_IMAGE_DOWNLOAD_BYTES / MB.length + 1);
+      expect(read.cancelled).toBe(true);
+    });
+
+    it('hands over a body at the cap', async () => {
+      streamed(MAX_IMAGE_DOWNLOAD_BYTES / MB.length);
+      const response = await doImageLoader('kelto-image://cdn.demo.test/ok.jpg');
+      expect(response?.data.length).toBe(MAX_IMAGE_DOWNLOAD_BYTES);
+    });
   });
 });
 

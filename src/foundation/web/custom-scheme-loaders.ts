@@ -1,5 +1,7 @@
 import { logger } from '@logger/logger';
+import { readLimitedBody } from '@uikit/cached-image/cache-file-store';
 import { KeltoUri } from '@uikit/rich-text/uri/kelto-uri';
+import { MAX_IMAGE_DOWNLOAD_BYTES } from '@foundation/services/util/image-util';
 
 import { isWebScheme } from './web-address';
 import { KeltoWebHosts } from './web-hosts';
@@ -33,14 +35,24 @@ function authorityOf(uri: KeltoUri): string {
   return `${uri.host ?? ''}${uri.port === undefined ? '' : `:${uri.port}`}`;
 }
 
-async function responseOf(url: string, init: RequestInit): Promise<CustomSchemeResponse> {
+interface SchemeRequest extends RequestInit {
+  /** Only answers of this content-type prefix are read; others give undefined. */
+  readonly accept?: string;
+  /** A larger body fails the load as soon as it is known to be larger. */
+  readonly maxBytes?: number;
+}
+
+async function responseOf(url: string, request: SchemeRequest): Promise<CustomSchemeResponse | undefined> {
+  const { accept, maxBytes, ...init } = request;
   const response = await schemeFetch(url, init);
   if (response.status < 200 || response.status > 299) {
     throw new Error(`custom-scheme load failed: [status:${response.status}] [url:${url}]`);
   }
+  const contentType = response.headers.get('content-type') ?? 'application/octet-stream';
+  if (accept !== undefined && !contentType.toLowerCase().startsWith(accept)) return undefined;
   return {
-    data: new Uint8Array(await response.arrayBuffer()),
-    contentType: response.headers.get('content-type') ?? 'application/octet-stream',
+    data: await readLimitedBody(response, url, maxBytes),
+    contentType,
     contentEncoding: 'utf-8',
   };
 }
@@ -55,18 +67,20 @@ function parameter(uri: KeltoUri, name: string): string | undefined {
 
 /**
  * "kelto-image://host/path?query": a GET of "https://host/path?query" ("?" only with a query).
- * Answers images only. Failed fetches reject.
+ * Answers images only, of at most the size a picture download may have. Failed fetches reject.
  */
 export async function doImageLoader(address: string): Promise<CustomSchemeResponse | undefined> {
   const uri = KeltoUri.tryParse(address);
   if (!uri || uri.scheme !== IMAGE_SCHEME || !uri.host) return undefined;
   logger.d(`onLoadResourceWithCustomScheme: ${address}`);
   const target = `https://${authorityOf(uri)}${uri.path}${uri.query ? `?${uri.query}` : ''}`;
-  const response = await responseOf(target, { method: 'GET', headers: { 'user-agent': IMAGE_USER_AGENT } });
-  if (!response.contentType.toLowerCase().startsWith('image/')) {
-    logger.e(`onLoadResourceWithCustomScheme: not an image ${target}`);
-    return undefined;
-  }
+  const response = await responseOf(target, {
+    method: 'GET',
+    headers: { 'user-agent': IMAGE_USER_AGENT },
+    accept: 'image/',
+    maxBytes: MAX_IMAGE_DOWNLOAD_BYTES,
+  });
+  if (!response) logger.e(`onLoadResourceWithCustomScheme: not an image ${target}`);
   return response;
 }
 

@@ -72,7 +72,7 @@ const PersonalCenterPage = observer(function PersonalCenterPage({
           isSelf={model.isCurrentUser}
           following={model.isFollowing ?? false}
           followedByThem={model.isFollowed ?? false}
-          onPress={() => void shared.changeFollowStatus(!(model.isFollowing ?? false))}
+          onPress={() => void shared.toggleFollowStatus()}
         />
       </View>
     </View>

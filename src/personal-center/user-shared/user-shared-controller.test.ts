@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+
 import { registry } from '@component/registry/instance-registry';
 import type { JsonMap } from '@logger/json-types';
 import { requestClient } from '@network/kelto-request-client';
@@ -6,10 +8,11 @@ import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
 import { KeltoUserDetailModel } from '@foundation/models/user/kelto-user-detail-model';
 import { KeltoUserModel } from '@foundation/models/user/kelto-user-model';
+import { movedCount } from '@foundation/queue/toggle-queue';
 import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
 import { showToast } from '@uikit/overlay/toast';
 
-import { movedCount, UNFOLLOW_CONFIRM_TITLE, UserSharedController } from './user-shared-controller';
+import { UNFOLLOW_CONFIRM_TITLE, UserSharedController } from './user-shared-controller';
 
 jest.mock('@uikit/overlay/toast', () => ({ showToast: jest.fn() }));
 
@@ -89,6 +92,7 @@ describe('follow counters', () => {
     ['unfollowing from 5', 5, false, 4],
     ['following an absent count', undefined, true, 1],
     ['unfollowing an absent count', undefined, false, 0],
+    ['unfollowing from 0: held at 0', 0, false, 0],
   ])('%s', (_, count, follow, expected) => {
     expect(movedCount(count, follow)).toBe(expected);
   });
@@ -103,6 +107,8 @@ describe('follow counters', () => {
       answers['/app/user/social/follow'] = () => ({ code: 0, data: null });
       const me = seeded(ME, { followerCount: 1, followingCount: 8 });
       const other = seeded(OTHER, { followerCount: 12 });
+      // Unfollowing starts from a followed user.
+      runInAction(() => (other.userModel.isFollowing = !follow));
       await expect(other.changeFollowStatus(follow)).resolves.toBe(true);
       expect(post).toHaveBeenCalledWith('/app/user/social/follow', { data: { id: OTHER, action: follow } });
       expect([other.userModel.followerCount, me.userModel.followingCount]).toEqual([followers, following]);
@@ -135,12 +141,63 @@ describe('follow counters', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
-  it('a user without an id is never sent', async () => {
+  it('a profile not loaded yet is followed by the record’s user id', async () => {
+    answers['/app/user/social/follow'] = () => ({ code: 0, data: null });
     const record = new UserSharedController(
       5,
       new KeltoUserModel({ userDetailModel: new KeltoUserDetailModel({}) }),
     );
-    await expect(record.changeFollowStatus(true)).resolves.toBe(false);
-    expect(post).not.toHaveBeenCalled();
+    await expect(record.changeFollowStatus(true)).resolves.toBe(true);
+    expect(post).toHaveBeenCalledWith('/app/user/social/follow', { data: { id: 5, action: true } });
+    expect([record.isFollowing, record.userModel.followerCount]).toEqual([true, 1]);
+  });
+
+  it('my following count of 0 stays 0 after an unfollow', async () => {
+    jest.spyOn(KeltoConfirmationDialog, 'show').mockResolvedValue(true);
+    answers['/app/user/social/follow'] = () => ({ code: 0, data: null });
+    const me = seeded(ME, { followingCount: 0 });
+    const other = seeded(OTHER, { followerCount: 0 });
+    other.applyFollow(true);
+    await expect(other.changeFollowStatus(false)).resolves.toBe(true);
+    expect([other.userModel.followerCount, me.userModel.followingCount]).toEqual([0, 0]);
+  });
+});
+
+describe('follow taps before the first answer', () => {
+  /** Each follow request waits for the test's reply. */
+  function answeringLater() {
+    const releases: ((answer: Answer) => void)[] = [];
+    post.mockImplementation(
+      (path: string) =>
+        new Promise<Answer>((resolve) => {
+          if (path === '/app/user/social/follow') releases.push(resolve);
+          else resolve(undefined);
+        }),
+    );
+    return releases;
+  }
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each<[string, Answer[], boolean[], [boolean, number]]>([
+    ['follow, then unfollow: the last tap wins', [{ code: 0 }, { code: 0 }], [true, false], [false, 12]],
+    ['the first refused: the second still ends as asked', [{ code: 7 }, { code: 0 }], [true, false], [false, 12]],
+  ])('%s', async (_, replies, actions, expected) => {
+    jest.spyOn(KeltoConfirmationDialog, 'show').mockResolvedValue(true);
+    const releases = answeringLater();
+    const other = seeded(OTHER, { followerCount: 12 });
+    const first = other.toggleFollowStatus();
+    expect(other.intendedFollowing).toBe(true);
+    const second = other.toggleFollowStatus();
+    await flush();
+    // The second waits for the first's answer.
+    expect(releases).toHaveLength(1);
+    for (const reply of replies) {
+      await flush();
+      releases.shift()!(reply);
+    }
+    await Promise.all([first, second]);
+    const sent = post.mock.calls.filter(([path]) => path === '/app/user/social/follow');
+    expect(sent.map(([, args]) => (args as { data: JsonMap }).data.action)).toEqual(actions);
+    expect([other.isFollowing, other.userModel.followerCount]).toEqual(expected);
   });
 });

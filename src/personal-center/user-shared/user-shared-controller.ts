@@ -3,6 +3,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { registry } from '@component/registry/instance-registry';
 import { PassportEvent } from '@foundation/event-bus/app-events';
 import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
+import { movedCount, ToggleQueue } from '@foundation/queue/toggle-queue';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
 import { KeltoUserDetailModel } from '@foundation/models/user/kelto-user-detail-model';
 import { KeltoUserModel } from '@foundation/models/user/kelto-user-model';
@@ -35,11 +36,6 @@ function register(controller: UserSharedController): UserSharedController {
   return registry.put(UserSharedController, controller, { tag });
 }
 
-/** A counter after a follow change; an absent count reads as 0 before a follow and 1 before an unfollow. */
-export function movedCount(count: number | undefined, follow: boolean): number {
-  return follow ? (count ?? 0) + 1 : (count ?? 1) - 1;
-}
-
 /**
  * One observable record per user (profile, counters, relation flags and visibility settings),
  * shared by every screen that shows the user, so a follow made in one place shows everywhere.
@@ -50,6 +46,7 @@ export class UserSharedController {
   settingsModel: KeltoUserSettingsModel = KeltoUserSettingsModel.defaults;
   /** One retry shared by the first profile and settings fetches. */
   private retryCount = 1;
+  private readonly followTaps = new ToggleQueue();
 
   /** Made through `sharedInstance` and `initFromUserModel`, which register it. */
   constructor(
@@ -121,10 +118,27 @@ export class UserSharedController {
     await Promise.all([this.syncUserInfo(), this.syncUserSettings()]);
   }
 
+  /** Whether the viewer follows the user, by the profile's flag or else its user info's. */
+  get isFollowing(): boolean {
+    const model = this.userModel;
+    return (model.isFollowing ?? model.userDetailModel?.isFollowing) === true;
+  }
+
+  /** Following as the follow taps sent and waiting will leave it: what the next tap turns round. */
+  get intendedFollowing(): boolean {
+    return this.followTaps.intended(this.isFollowing);
+  }
+
+  /** One tap on a follow button: follows, or unfollows after the confirmation. */
+  toggleFollowStatus(): Promise<boolean> {
+    return this.changeFollowStatus(!this.intendedFollowing);
+  }
+
   /**
-   * Follows (true) or, after the confirmation, unfollows (false) the user. On success the flags
-   * and the follower count move, and so does the signed-in user's following count. True when
-   * the change was made.
+   * Follows (true) or, after the confirmation, unfollows (false) the user, by the user id, so a
+   * profile still loading can be followed. Changes are sent one after another; on success the
+   * flags and the follower count move, and so does the signed-in user's following count. True
+   * when the service accepted.
    */
   async changeFollowStatus(follow: boolean): Promise<boolean> {
     if (!follow) {
@@ -134,16 +148,18 @@ export class UserSharedController {
       });
       if (confirmed !== true) return false;
     }
-    const id = this.userModel.userDetailModel?.id;
-    if (id === undefined) return false;
-    const done = await PersonalRelationRequestClient.followOrUnfollowUser({ id, action: follow });
-    if (!done) return false;
-    this.applyFollow(follow);
-    const me = UserSharedController.current;
-    if (me !== this && me.userModel.isCurrentUser) {
-      me.userModel.followingCount = movedCount(me.userModel.followingCount, follow);
-    }
-    return true;
+    return this.followTaps.push(follow, async (wanted) => {
+      const done = await PersonalRelationRequestClient.followOrUnfollowUser({ id: this.userId, action: wanted });
+      if (!done) return false;
+      // A state the record already shows (a newer profile came meanwhile) is not counted twice.
+      if (this.isFollowing === wanted) return true;
+      this.applyFollow(wanted);
+      const me = UserSharedController.current;
+      if (me !== this && me.userModel.isCurrentUser) {
+        me.userModel.followingCount = movedCount(me.userModel.followingCount, wanted);
+      }
+      return true;
+    });
   }
 
   applyFollow(follow: boolean): void {

@@ -1,4 +1,6 @@
-import { Paths } from 'expo-file-system';
+import { Directory, Paths } from 'expo-file-system';
+
+import { RECORDINGS_FOLDER } from '../files/app-cache-folders';
 
 /** The file a recording on this platform makes. */
 export interface RecordingFormat {
@@ -12,7 +14,7 @@ export interface RecordingFormat {
   readonly folder: () => string;
 }
 
-/** The phone records AAC in an ADTS stream into its temporary folder. */
+/** The phone records AAC in an ADTS stream into a folder the cache cleaning spares. */
 export const RECORDING_FORMAT: RecordingFormat = Object.freeze({
   codec: 'aacADTS',
   fileSuffix: '.aac',
@@ -20,6 +22,8 @@ export const RECORDING_FORMAT: RecordingFormat = Object.freeze({
   sampleRate: 44100,
   bitRate: 44100,
   folder: () => {
-    return decodeURI(Paths.cache.uri.replace(/^file:\/\//, '')).replace(/\/$/, '');
+    const folder = new Directory(Paths.cache, RECORDINGS_FOLDER);
+    if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
+    return decodeURI(folder.uri.replace(/^file:\/\//, '')).replace(/\/$/, '');
   },
 });

@@ -1,8 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { UPLOAD_WORK_FOLDER } from './app-cache-folders';
 import type { LocalFile } from './local-file';
 
-const TEMP_FOLDER = 'kelto_media';
 let tempSeed = 0;
 
 /** The file at a "file://" address (or a plain path) in the app's or the library's storage. */
@@ -16,9 +16,9 @@ export function localFileAt(uri: string): LocalFile {
   };
 }
 
-/** Writes bytes to a new file in the cache folder (the weekly cache cleaning removes it). */
+/** Writes bytes to a new file in the uploader's working folder; the caller releases it. */
 export async function writeTempFile(bytes: Uint8Array, extension: string): Promise<LocalFile> {
-  const folder = new Directory(Paths.cache, TEMP_FOLDER);
+  const folder = new Directory(Paths.cache, UPLOAD_WORK_FOLDER);
   if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
   tempSeed += 1;
   const file = new File(folder, `${Date.now().toString(36)}_${tempSeed}${extension}`);

@@ -7,6 +7,7 @@ export const temporaryDirectory: TemporaryDirectory = {
   async list() {
     return new Directory(Paths.cache).list().map((entry) => ({
       name: entry.name,
+      modifiedAt: entry.info().modificationTime ?? undefined,
       // Directories go with their contents.
       delete: async () => entry.delete(),
     }));

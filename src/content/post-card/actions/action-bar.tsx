@@ -18,7 +18,7 @@ import { openComposerWith } from '../../templates/post-create-button-template';
 import { ReportRequestClient } from '../../report/report-request-client';
 import type { PostDataSourceProvider } from '../../post/post-data-source-provider';
 import { usePostCard } from '../card/post-card-context';
-import { viewerId, type PostCardFacts } from '../card/post-card-facts';
+import { isViewersPost, type PostCardFacts } from '../card/post-card-facts';
 import { goPostDetailWithAction } from '../card/post-card-navigation';
 import { relationOf, relationParams, sourceOf, trackCardTap, trackPayload } from '../card/post-card-tracking';
 import { likeCountText, repostCountText } from './counters';
@@ -35,7 +35,7 @@ export async function toggleLike(facts: PostCardFacts, source: PostDataSourcePro
   trackCardTap(facts, {
     isFollowing,
     isFollowed,
-    action: facts.post.isLike === true,
+    action: source.intendedState('like'),
     ...trackPayload(facts),
     source: sourceOf(facts, 'post_like_button'),
   });
@@ -64,8 +64,7 @@ export async function confirmAndDelete(facts: PostCardFacts, markDeleted: () => 
 
 /** The more menu: "删除" for the author, "举报" for anyone else. */
 export async function onMoreButtonTapped(facts: PostCardFacts, markDeleted: () => void): Promise<void> {
-  const isAuthor = facts.post.user?.id !== undefined && facts.post.user.id === viewerId();
-  const action = await showMoreSheet(isAuthor);
+  const action = await showMoreSheet(isViewersPost(facts.post));
   if (action === 'delete') await confirmAndDelete(facts, markDeleted);
   else if (action === 'report' && facts.payloadPost.id !== undefined)
     await ReportRequestClient.reportContent(ReportContentType.post, facts.payloadPost.id);

@@ -1,9 +1,10 @@
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { SvgGenImage } from '@uikit/assets/gen-image';
 import { presentOverlayRoute } from '@uikit/overlay/overlay-controller';
 import { OverlayFrame } from '@uikit/overlay/overlay-frame';
 import { useOverlayClose } from '@uikit/overlay/overlay-route';
+import { SheetIconOption } from '@uikit/overlay/sheet-icon-option';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 
@@ -28,27 +29,13 @@ function ActionItem({ action }: { action: MoreAction }) {
   const screen = useScreenAdapter();
   const close = useOverlayClose();
   const item = ITEMS[action];
-  const circle = screen.u(101);
   return (
-    <View style={{ alignItems: 'center' }}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={item.label}
-        onPress={() => close(action)}
-        style={{
-          width: circle,
-          height: circle,
-          borderRadius: circle / 2,
-          backgroundColor: '#FFFFFF',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {item.picture.svg({ width: screen.u(item.width), height: screen.u(item.height), color: 0xfffb3a4c })}
-      </Pressable>
-      <View style={{ height: screen.u(29) }} />
-      <Text style={{ color: '#777777', fontSize: screen.fu(24) }}>{item.label}</Text>
-    </View>
+    <SheetIconOption
+      label={item.label}
+      icon={item.picture.svg({ width: screen.u(item.width), height: screen.u(item.height), color: 0xfffb3a4c })}
+      labelStyle={{ color: '#777777', fontSize: screen.fu(24) }}
+      onPress={() => close(action)}
+    />
   );
 }
 

@@ -20,3 +20,13 @@ export interface PostCardFacts {
 export function viewerId(): number {
   return registry.findOrNull(CurrentUserInfoProvider)?.userId ?? -1;
 }
+
+/**
+ * Whether the signed-in user wrote the post: its author id is the viewer's, or its association
+ * says so (a detail answer may carry either alone).
+ */
+export function isViewersPost(post: PostResponseModel | undefined): boolean {
+  if (post?.userAssociation?.isCurrentUser === true) return true;
+  const authorId = post?.user?.id ?? post?.userId;
+  return authorId !== undefined && authorId === viewerId();
+}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, View } from 'react-native';
 
+import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { KeltoCachedImage } from '@uikit/cached-image/kelto-cached-image';
 import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
@@ -21,7 +22,7 @@ export async function followUser(author: UserSharedController): Promise<void> {
     cancelText: '不关注',
   });
   if (confirmed !== true) return;
-  await author.changeFollowStatus(info?.isFollowing !== true);
+  await author.toggleFollowStatus();
 }
 
 function FollowBadge({ author }: { author: UserSharedController }) {
@@ -82,6 +83,13 @@ export const AuthorAvatar = observer(function AuthorAvatar({
   const side = screen.u(68);
   const model = author?.userModel;
   const authorId = facts.post.user?.id;
+  // The shared record may not have loaded yet: the post's own user info has the picture too.
+  const url = model?.userDetailModel?.avatar || facts.post.user?.avatar;
+  const defaultAvatar = () => (
+    <View style={{ width: side, height: side, borderRadius: side / 2, overflow: 'hidden' }}>
+      {Assets.images.avatar.svg({ width: side, height: side, testID: 'post-card.default-avatar' })}
+    </View>
+  );
   const badge = model && !model.isCurrentUser && showsFollowBadge(model.isFollowing, authorId, viewerId());
   return (
     <View style={{ width: side, height: side }}>
@@ -92,14 +100,19 @@ export const AuthorAvatar = observer(function AuthorAvatar({
         onPress={() => goPersonalCenter(facts, authorId, AUTHOR_ELEMENT)}
         onLongPress={() => undefined}
       >
-        <KeltoCachedImage
-          url={model?.userDetailModel?.avatar}
-          width={side}
-          height={side}
-          fit="cover"
-          memCacheWidth={screen.toCache(side)}
-          borderRadius={side / 2}
-        />
+        {url ? (
+          <KeltoCachedImage
+            url={url}
+            width={side}
+            height={side}
+            fit="cover"
+            memCacheWidth={screen.toCache(side)}
+            borderRadius={side / 2}
+            errorWidget={defaultAvatar}
+          />
+        ) : (
+          defaultAvatar()
+        )}
       </Pressable>
       {badge && author ? <FollowBadge author={author} /> : null}
     </View>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { registry } from '@component/registry/instance-registry';
 import type { JsonMap } from '@logger/json-types';
@@ -8,6 +8,7 @@ import { KeltoUserDetailModel } from '@foundation/models/user/kelto-user-detail-
 import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
 import { keltoNavigatorObserver } from '@foundation/tracking/navigation/kelto-navigator-observer';
 import { PartitionLineBuilder } from '@uikit/app-bar/partition-line';
+import { KeltoCachedImage } from '@uikit/cached-image/kelto-cached-image';
 import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
 import { UserSharedController } from '@personal-center/user-shared/user-shared-controller';
 
@@ -143,6 +144,25 @@ describe('the author and the POE item', () => {
       '/poe_detail?tag=42&source=home%3Amoments_post_card%3Apost_poe_card&id=42&itemId=42' +
         '&backgroundImage=https%3A%2F%2Fimg.kelto.app%2Fpoe%2F42%2Ffeed.jpg&poeType=3',
     );
+  });
+});
+
+describe('the author avatar', () => {
+  it.each<[string, string | null]>([
+    ['no avatar', ''],
+    ['an absent avatar', null],
+  ])('with %s shows the default avatar', async (_, avatar) => {
+    await show({ user: { id: AUTHOR, nickName: '阿树', avatar } });
+    const button = screen.getByTestId('post-card.author-avatar');
+    expect(within(button).getByTestId('post-card.default-avatar')).toBeTruthy();
+    expect(within(button).UNSAFE_queryAllByType(KeltoCachedImage)).toHaveLength(0);
+  });
+
+  it('with an avatar shows that picture, the default one only when it fails to load', async () => {
+    await show({ user: { id: AUTHOR, nickName: '阿树', avatar: 'https://img.test/a.jpg' } });
+    const image = within(screen.getByTestId('post-card.author-avatar')).UNSAFE_getByType(KeltoCachedImage);
+    expect(image.props.url).toBe('https://img.test/a.jpg');
+    expect(image.props.errorWidget).toEqual(expect.any(Function));
   });
 });
 

@@ -101,7 +101,7 @@ const Row = observer(function Row(props: {
             isSelf={shared.userModel.isCurrentUser}
             following={flags.following}
             followedByThem={flags.followed}
-            onPress={() => void shared.changeFollowStatus(!flags.following)}
+            onPress={() => void shared.toggleFollowStatus()}
           />
         </View>
       ) : null}

@@ -12,7 +12,7 @@ import * as toast from '@uikit/overlay/toast';
 import * as moreSheet from '../../post-card/actions/more-sheet';
 import * as composer from '../../templates/post-create-button-template';
 import { PostDetailComponent } from '../post-detail-component';
-import { AUTHOR, detailPost, nextFrame, ok, picture, setUpDetail } from '../testing/post-detail-fixtures';
+import { AUTHOR, detailPost, nextFrame, ok, picture, setUpDetail, VIEWER } from '../testing/post-detail-fixtures';
 import { bannerDecodeWidth, PostDetailController } from './post-detail-controller';
 import { PostExposureParams } from './post-exposure-params';
 
@@ -31,8 +31,7 @@ async function opened(
   post: JsonMap | JsonMap[] | undefined,
   commentId?: number,
 ): Promise<PostDetailController> {
-  // The source's own first load and the controller's load each ask once.
-  const answers = Array.isArray(post) ? post : [post, post];
+  const answers = Array.isArray(post) ? post : [post];
   state.service.answer(DETAIL, ...answers.map((p) => (p && 'code' in p ? p : p ? ok(p) : undefined)));
   const component = PostDetailComponent.getInstance({
     tag: '42',
@@ -56,10 +55,11 @@ const validAuthor = {
 };
 
 describe('loading', () => {
-  it('names its tracer after the post and loads through the shared source of the post id', async () => {
+  it('names its tracer after the post and loads it once through the shared source of the post id', async () => {
     const controller = await opened(detailPost());
     expect(state.tracers).toContain('PostDetailController(#42)');
-    expect(state.service.bodies(DETAIL).map((b) => b.postId)).toEqual(['42', '42']);
+    // The new source's own first load and the controller's load are one request.
+    expect(state.service.bodies(DETAIL).map((b) => b.postId)).toEqual(['42']);
     expect(controller.post?.id).toBe('42');
   });
 
@@ -147,10 +147,7 @@ describe('loading', () => {
   });
 
   it('a failed first load shows the first image only once the retry loads', async () => {
-    const controller = await opened([
-      { code: 500, message: 'down', data: null },
-      { code: 500, message: 'down', data: null },
-    ]);
+    const controller = await opened([{ code: 500, message: 'down', data: null }]);
     expect(controller.noDataByNetError).toBe(true);
     expect(tracked()).toEqual([]);
     state.service.answer(DETAIL, ok(detailPost({}, [picture(1), picture(2)])));
@@ -290,14 +287,17 @@ describe('actions', () => {
     expect((map.sourcePost as JsonMap).id).toBe('42');
   });
 
-  it.each<[boolean, moreSheet.MoreAction]>([
-    [true, 'delete'],
-    [false, 'report'],
-  ])('the more sheet for an author %s offers %s', async (isCurrentUser) => {
+  const mine = { userId: VIEWER, user: { id: VIEWER, nickName: '小满' } };
+  it.each<[string, JsonMap, boolean]>([
+    ['the association says it is mine', { userAssociation: { isCurrentUser: true } }, true],
+    ['my own author id, no association', { ...mine, userAssociation: null }, true],
+    ['my own author id, the association silent', { ...mine, userAssociation: { isCurrentUser: false } }, true],
+    ['someone else’s post', { userAssociation: { isCurrentUser: false } }, false],
+  ])('the more sheet offers "删除" only on my own post: %s', async (_, fields, isAuthor) => {
     const sheet = jest.spyOn(moreSheet, 'showMoreSheet').mockResolvedValue(undefined);
-    const controller = await opened(detailPost({ userAssociation: { isCurrentUser } }));
+    const controller = await opened(detailPost(fields));
     await controller.onMoreButtonTapped();
-    expect(sheet).toHaveBeenCalledWith(isCurrentUser);
+    expect(sheet).toHaveBeenCalledWith(isAuthor);
   });
 
   it.each<[string, boolean | undefined, JsonMap | undefined, boolean]>([

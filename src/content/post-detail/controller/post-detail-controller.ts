@@ -32,6 +32,7 @@ import { currentScreenAdapter } from '@uikit/screen/screen-adapter';
 import { PoeRelationProvider } from '../../poe/poe-relation-provider';
 import { DELETE_CONFIRM_TITLE } from '../../post-card/actions/action-bar';
 import { showMoreSheet } from '../../post-card/actions/more-sheet';
+import { isViewersPost } from '../../post-card/card/post-card-facts';
 import { PostDataSourceProvider } from '../../post/post-data-source-provider';
 import { ReportContentType } from '../../report/report-content-type';
 import { ReportRequestClient } from '../../report/report-request-client';
@@ -295,7 +296,8 @@ export class PostDetailController extends AssignOnceController {
 
   async onLikeButtonTapped(): Promise<void> {
     impact('soft');
-    const liked = this.post?.isLike === true;
+    // Taps wait for the ones before them: this one turns round what those will leave.
+    const liked = this.dataSource.intendedState('like');
     this.trackTap('post_like_button', { ...this.relationPayload(), action: liked });
     const accepted = await this.dataSource.changeLikeStatus().catch(() => false);
     if (!accepted) showToast(liked ? '取消点赞失败' : '点赞失败');
@@ -303,7 +305,7 @@ export class PostDetailController extends AssignOnceController {
 
   async onCollectButtonTapped(): Promise<void> {
     impact('soft');
-    const favourite = this.post?.isFavorite === true;
+    const favourite = this.dataSource.intendedState('favourite');
     this.trackTap('post_favorite_button', { ...this.relationPayload(), action: favourite });
     const accepted = await this.dataSource.changeCollectStatus().catch(() => false);
     if (!accepted) showToast(favourite ? '取消收藏失败' : '收藏失败');
@@ -313,7 +315,7 @@ export class PostDetailController extends AssignOnceController {
     const shared = this.userSharedController;
     if (!shared) return;
     const model = shared.userModel;
-    const following = (model.isFollowing ?? model.userDetailModel?.isFollowing) === true;
+    const following = shared.intendedFollowing;
     const followed = (model.isFollowed ?? model.userDetailModel?.isFollowed) === true;
     this.trackTap('post_follow_button', {
       postId: this.postId,
@@ -322,7 +324,7 @@ export class PostDetailController extends AssignOnceController {
       isFollowed: followed,
       isCurrentUser: model.isCurrentUser,
     });
-    await shared.changeFollowStatus(!following);
+    await shared.toggleFollowStatus();
   }
 
   /** The composer, with this post as the source and at most one POE status chosen. */
@@ -384,8 +386,7 @@ export class PostDetailController extends AssignOnceController {
 
   /** "删除" for the author, "举报" for anyone else. */
   async onMoreButtonTapped(): Promise<void> {
-    const isAuthor = this.post?.userAssociation?.isCurrentUser === true;
-    const action = await showMoreSheet(isAuthor);
+    const action = await showMoreSheet(isViewersPost(this.post));
     if (action === 'delete') await this.showDeletePostActionSheet();
     else if (action === 'report')
       await ReportRequestClient.reportContent(ReportContentType.post, this.postId);

@@ -45,7 +45,7 @@ beforeEach(() => {
   jest.spyOn(toast, 'showToast').mockImplementation((message) => void toasts.push(message));
 });
 
-/** The page of post 42 once the given answers arrived (the source's own load and the controller's). */
+/** The page of post 42 once its one detail request was answered. */
 async function showPage(...answers: (JsonMap | undefined)[]) {
   state.service.answer('/post/detail', ...answers);
   render(<DetailPage />);
@@ -53,8 +53,7 @@ async function showPage(...answers: (JsonMap | undefined)[]) {
 }
 
 const withPost = (fields: JsonMap = {}, pictures: JsonMap[] = []) => {
-  const post = ok(detailPost(fields, pictures));
-  return [post, post] as const;
+  return [ok(detailPost(fields, pictures))] as const;
 };
 
 describe('page state', () => {
@@ -81,7 +80,7 @@ describe('page state', () => {
 
   it('a network failure offers a retry that loads the post', async () => {
     const down = { code: 500, message: 'down', data: null };
-    await showPage(down, down);
+    await showPage(down);
     expect(screen.getByText('网络不佳，点击重试')).toBeTruthy();
     state.service.answer('/post/detail', ok(detailPost()));
     fireEvent.press(screen.getByText('网络不佳，点击重试'));
@@ -93,7 +92,7 @@ describe('page state', () => {
     ['a post answered 404', { code: 404, message: 'gone', data: null }, '该内容已不可见'],
     ['a post under review by someone else', ok(detailPost({ status: 30 })), '内容审核中'],
   ])('%s', async (_, answer, text) => {
-    await showPage(answer, answer);
+    await showPage(answer);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('post-detail.input-area')).toBeNull();
   });

@@ -15,13 +15,17 @@ import { KeltoCachedImage } from '@uikit/cached-image/kelto-cached-image';
 import { impact } from '@uikit/inputs/haptics';
 import { setWindow } from '@uikit/testing/set-window';
 import { requestClient } from '@network/kelto-request-client';
+import { registry } from '@component/registry/instance-registry';
+import { DataSourceFactory } from '@foundation/services/data-source/data-source-factory';
+import { PostResponseModel } from '@foundation/models/post/post-response-model';
 
+import { PostDataSourceProvider } from '../../post/post-data-source-provider';
 import { PostCardTemplate } from './post-card-template';
 
 jest.mock('@uikit/inputs/haptics', () => ({ impact: jest.fn(), tapFeedback: jest.fn() }));
 
 const CARD_WIDTH = 180;
-let likeAnswers: (JsonMap | undefined)[];
+let likeAnswers: (JsonMap | undefined | Promise<JsonMap | undefined>)[];
 let likeBodies: JsonMap[];
 let taps: InteractEvent[];
 
@@ -52,9 +56,11 @@ async function show(payload: JsonMap): Promise<void> {
 
 beforeAll(() => {
   dynamicBuilder.registerDynamicContainer(PostCardTemplate);
+  DataSourceFactory.registerDataSource(PostDataSourceProvider, () => new PostDataSourceProvider());
   KeltoServerConfigService.resetForTests({ connectivity: () => () => undefined });
 });
 beforeEach(async () => {
+  registry.clear();
   captureLogs();
   await setWindow(375, 667);
   likeAnswers = [];
@@ -187,6 +193,67 @@ describe('like', () => {
     likeAnswers.push(answer);
     await tap('post_card_like_button');
     expect(screen.getByText('5')).toBeOnTheScreen();
+  });
+});
+
+describe('like through the shared post source', () => {
+  const likeLabels = () =>
+    screen.getAllByTestId('post_card_like_button').map((button) => button.props.accessibilityLabel as string);
+  const twoCards = async () => {
+    await render(
+      SourceProvider.initWithPageName(
+        <>
+          <DynamicJsonBuilder json={{ template: 'POST_CARD', dataVersion: 1, payload: base }} />
+          <DynamicJsonBuilder
+            json={{ template: 'POST_CARD', dataVersion: 1, payload: { ...base, uniqId: 'u2' } }}
+          />
+        </>,
+        'home',
+      ),
+    );
+  };
+
+  it('a like on one card shows on every card of the post', async () => {
+    await twoCards();
+    likeAnswers.push({ code: 0 });
+    await fireEvent.press(screen.getAllByTestId('post_card_like_button')[0]!);
+    await act(async () => {});
+    expect(screen.getAllByText('6')).toHaveLength(2);
+    expect(likeLabels()).toEqual(['取消点赞', '取消点赞']);
+  });
+
+  it('shows the like a full card or the detail page gave the post', async () => {
+    const held = DataSourceFactory.getSharedDataSourceWithData(
+      PostDataSourceProvider,
+      '12',
+      PostResponseModel.fromJson({ id: '12', isLike: true, likeCount: 9 }),
+    );
+    await act(() => new Promise((r) => requestAnimationFrame(r)));
+    await show(base);
+    expect(screen.getByText('9')).toBeOnTheScreen();
+    likeAnswers.push({ code: 0 });
+    await tap('post_card_like_button');
+    expect(likeBodies).toEqual([{ id: 12, action: false }]);
+    await act(() => new Promise((r) => requestAnimationFrame(r)));
+    expect(held.data?.likeCount).toBe(8);
+    expect(screen.getByText('8')).toBeOnTheScreen();
+  });
+
+  it('two taps before the first answer: sent in turn, the second undoes the first, the count back at 5', async () => {
+    await show(base);
+    let release!: (reply: JsonMap) => void;
+    likeAnswers.push(new Promise((resolve) => (release = resolve)), { code: 0 });
+    await tap('post_card_like_button');
+    await tap('post_card_like_button');
+    expect(likeBodies).toEqual([{ id: 12, action: true }]);
+    await act(async () => release({ code: 0 }));
+    await act(async () => {});
+    expect(likeBodies).toEqual([
+      { id: 12, action: true },
+      { id: 12, action: false },
+    ]);
+    expect(screen.getByText('5')).toBeOnTheScreen();
+    expect(likeLabels()).toEqual(['点赞']);
   });
 });
 

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { JsonMap } from '@logger/json-types';
@@ -15,9 +16,9 @@ import { KeltoCachedImage } from '@uikit/cached-image/kelto-cached-image';
 import { impact } from '@uikit/inputs/haptics';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
-import { PostActionModel } from '@foundation/business/post/post-action-model';
-import { PostDetailRequestClient } from '@foundation/business/post/post-detail-request-client';
+import { DataSourceFactory } from '@foundation/services/data-source/data-source-factory';
 
+import { PostDataSourceProvider } from '../../post/post-data-source-provider';
 import { ContentAssets } from '../../shared/content-assets';
 import { EmotionPanel, LinkPanel, PostPanel } from './post-card-panels';
 import { postCardExposureParams, PostCardTemplateModel } from './post-card-template-model';
@@ -33,40 +34,55 @@ function TopPanel({ model }: { readonly model: PostCardTemplateModel }) {
   return <PostPanel model={model} />;
 }
 
-/** The like state is the card's own: taken from the payload once, then changed by its switch only. */
-function LikeBlock({ model }: { readonly model: PostCardTemplateModel }) {
+/**
+ * The post's shared source: the one every card and the detail page of the post use, or a new one
+ * that starts from the card's like state.
+ */
+function useLikeSource(model: PostCardTemplateModel): PostDataSourceProvider {
+  const postId = String(model.postId);
+  const [seed] = useState(() => ({ postId, isLike: model.isLiked, likeCount: model.likeCount }));
+  return useMemo(
+    () => DataSourceFactory.getSharedDataSource(PostDataSourceProvider, postId, { likeSummary: seed }),
+    [postId, seed],
+  );
+}
+
+/** The like, read from and switched through the post's shared source, so every card of the post follows. */
+const LikeBlock = observer(function LikeBlock({ model }: { readonly model: PostCardTemplateModel }) {
   const s = useScreenAdapter();
   const fonts = useKeltoFonts();
   const source = useSource('post_like_button');
-  const [like, setLike] = useState({ liked: model.isLiked, count: model.likeCount });
+  const post = useLikeSource(model);
+  const liked = post.isLike;
   const onPress = async () => {
     impact('heavy');
-    const wanted = !like.liked;
     void new TapEvent({
       elementName: 'post_card_like_button',
-      params: { postId: String(model.postId), userId: String(model.userId), action: wanted, source },
+      params: {
+        postId: String(model.postId),
+        userId: String(model.userId),
+        action: !post.intendedState('like'),
+        source,
+      },
       pageKey: String(model.postId),
     }).track();
-    const accepted = await PostDetailRequestClient.likePost(new PostActionModel(model.postId!, wanted));
-    if (!accepted) return;
-    setLike((now) =>
-      now.liked === wanted ? now : { liked: wanted, count: Math.max(0, now.count + (wanted ? 1 : -1)) },
-    );
+    // A refusal is silent on this card.
+    await post.changeLikeStatus();
   };
   return (
     <Pressable
       testID="post_card_like_button"
       accessibilityRole="button"
-      accessibilityLabel={like.liked ? '取消点赞' : '点赞'}
-      accessibilityState={{ selected: like.liked }}
+      accessibilityLabel={liked ? '取消点赞' : '点赞'}
+      accessibilityState={{ selected: liked }}
       onPress={() => void onPress().catch((error: unknown) => logger.e('mini card like failed', error))}
       style={{ flexDirection: 'row', alignItems: 'center' }}
     >
-      <KeltoLikeButton liked={like.liked} color={GREY_ARGB} size={s.fu(24)} />
-      <Text style={{ marginLeft: s.u(8), ...fonts.body3, color: GREY }}>{String(like.count)}</Text>
+      <KeltoLikeButton liked={liked} color={GREY_ARGB} size={s.fu(24)} />
+      <Text style={{ marginLeft: s.u(8), ...fonts.body3, color: GREY }}>{String(post.likeCount ?? 0)}</Text>
     </Pressable>
   );
-}
+});
 
 function AuthorRow({ model }: { readonly model: PostCardTemplateModel }) {
   const s = useScreenAdapter();

@@ -36,11 +36,8 @@ import {
 } from '../testing/upload-harness';
 import { KeltoAssetEntityModel } from './kelto-asset-entity-model';
 import { KeltoImageResourceUploadedData } from './kelto-image-resource-uploaded-data';
-import {
-  KeltoResourceUploaderService,
-  MAX_DOWNLOAD_BYTES,
-  type UploadOptions,
-} from './kelto-resource-uploader-service';
+import { MAX_IMAGE_DOWNLOAD_BYTES } from '../../services/util/image-util';
+import { KeltoResourceUploaderService, type UploadOptions } from './kelto-resource-uploader-service';
 
 let store: PutServer;
 let compressor: FakeCompressor;
@@ -366,6 +363,23 @@ describe('a picture from the web', () => {
     expect(posts).toEqual([]);
   });
 
+  // Formats whose size this app does not read, and headers cut short: nothing may decode them.
+  it.each<[string, Uint8Array]>([
+    ['a TIFF', Uint8Array.of(0x49, 0x49, 0x2a, 0x00, 0x08, 0x00, 0x00, 0x00, 0x00, 0x00)],
+    ['an AVIF', Uint8Array.from([0, 0, 0, 0x1c, ...Buffer.from('ftypavif'), 0, 0, 0, 0])],
+    ['a JPEG cut before its frame header', jpeg.slice(0, 4)],
+    ['a PNG cut inside its header', encodePng(1, 1, () => [0, 0, 0]).slice(0, 20)],
+    ['bytes of no picture', Buffer.from('<html>not a picture</html>')],
+  ])('refuses %s whose size its header does not give, before decoding it', async (_, bytes) => {
+    const decode = jest.spyOn(compressor, 'decodeSize');
+    const download = async (): Promise<LocalFile> => bytesFile('/cache/abc', bytes);
+    await expect(
+      service({ downloadToFile: download }).uploadByUrl('https://img.example/p?sig=1'),
+    ).rejects.toThrow("Cannot read the picture's size from its header [url:https://img.example/p]");
+    expect(decode).not.toHaveBeenCalled();
+    expect(posts).toEqual([]);
+  });
+
   it('names the downloaded file by its bytes and uploads it', async () => {
     const download = async (): Promise<LocalFile> => bytesFile('/cache/5f3a', jpeg);
     const result = await service({ downloadToFile: download }).uploadByUrl('https://img.example/card?id=1');
@@ -383,7 +397,7 @@ describe('a picture from the web', () => {
       server = createServer((req, res) => {
         served += 1;
         const declared = req.url === '/declared.jpg';
-        res.writeHead(200, declared ? { 'content-length': String(MAX_DOWNLOAD_BYTES + 1) } : {});
+        res.writeHead(200, declared ? { 'content-length': String(MAX_IMAGE_DOWNLOAD_BYTES + 1) } : {});
         if (declared) return res.end();
         // Chunked, with no length: the limit must be counted while reading.
         const chunk = Buffer.alloc(1_000_000);

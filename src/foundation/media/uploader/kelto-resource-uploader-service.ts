@@ -12,7 +12,7 @@ import { localFileAt, releaseTempFile, writeTempFile } from '@platform/files/loc
 import { loadImageCompressor } from '@platform/image-compressor/image-compressor';
 import type { AssetEntity } from '@platform/photo-library/photo-library-port';
 
-import { ImageUtil } from '../../services/util/image-util';
+import { ImageUtil, MAX_IMAGE_DOWNLOAD_BYTES } from '../../services/util/image-util';
 import { readExifMap } from '../../models/media/exif/exif-reader';
 import { readImageHeaderSize } from '../image-size/image-header-size';
 import { AudioResourceExtras } from '../../models/media/audio-resource-extras';
@@ -36,8 +36,6 @@ import { putResource, type PutOptions } from './resource-put';
 
 export const IMAGE_UPLOAD_URL_PATH = '/asset/image/upload/url';
 
-/** What `uploadByUrl` fetches at most: card pictures are far smaller. */
-export const MAX_DOWNLOAD_BYTES = 20_000_000;
 /** Headers declaring more pixels are refused before decoding (40 MP decode to 160 MB). */
 export const MAX_DECODED_PIXELS = 40_000_000;
 
@@ -249,7 +247,8 @@ export class KeltoResourceUploaderService {
 
   /**
    * Uploads the picture at a web address. Only http(s) addresses, at most 20,000,000 bytes, and
-   * no header declaring more than 40 million pixels: a third party names the address.
+   * only a header whose size is read and is at most 40 million pixels: a third party names the
+   * address, and a picture of unknown size could decode into any amount of memory.
    */
   async uploadByUrl(url: string): Promise<KeltoImageResourceUploadedData> {
     if (!/^https?:\/\//i.test(url)) {
@@ -257,10 +256,15 @@ export class KeltoResourceUploaderService {
         `Only http and https addresses are uploaded: ${url.split(':')[0]}:`,
       );
     }
-    const downloaded = await this.download(url, { maxBytes: MAX_DOWNLOAD_BYTES });
+    const downloaded = await this.download(url, { maxBytes: MAX_IMAGE_DOWNLOAD_BYTES });
     const bytes = await downloaded.readAsBytes();
     const size = readImageHeaderSize(bytes);
-    if (size && size.width * size.height > MAX_DECODED_PIXELS) {
+    if (!size) {
+      throw new UnsupportedOperationError(
+        `Cannot read the picture's size from its header [url:${urlWithoutQuery(url)}]`,
+      );
+    }
+    if (size.width * size.height > MAX_DECODED_PIXELS) {
       throw new UnsupportedOperationError(
         `The picture is too large to decode: ${size.width}x${size.height} [url:${urlWithoutQuery(url)}]`,
       );

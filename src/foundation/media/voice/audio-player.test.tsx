@@ -138,11 +138,13 @@ describe('one clip at a time', () => {
 
 describe('position and time left', () => {
   it.each([
-    [60_100, 0, 0],
+    [60_100, 0, 60],
+    [60_000, 0, 60],
+    [60_000, 999, 59],
     [59_900, 0, 59],
-    [125_000, 0, 5],
+    [125_000, 0, 125],
     [10_000, 9_999.6, 0],
-  ])('%d ms long at %d ms has %d s left in its seconds field', (duration, position, left) => {
+  ])('%d ms long at %d ms has %d s left', (duration, position, left) => {
     const player = new AudioPlayer(voiceMedia(1, duration));
     player.durationMs = duration;
     player.sliderCurrentPosition = position;

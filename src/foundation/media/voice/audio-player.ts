@@ -95,10 +95,10 @@ export class AudioPlayer {
     return this.leftSeconds ?? this.clipSeconds;
   }
 
-  /** The seconds field of the time left: 60.1 s left reads 0, 59.9 s reads 59. */
+  /** Whole seconds left: a full minute reads 60, not 0, so a 60 s clip counts down from 60. */
   getPlayLeftTime(): number {
     const leftMs = Math.trunc(this.durationMs - this.sliderCurrentPosition);
-    return Math.floor(leftMs / 1000) % 60;
+    return Math.max(0, Math.floor(leftMs / 1000));
   }
 
   get isPaused(): boolean {

@@ -266,6 +266,27 @@ describe('the page', () => {
     expect(close).toHaveBeenCalledWith(recorder.getPostMedia());
   });
 
+  it('a clip stopped at the 60 s limit counts down from 60"', async () => {
+    await showPage();
+    await act(async () => fireEvent.press(screen.getByLabelText('开始录音')));
+    await pass();
+    await report(60_200, 50);
+    await pass();
+    expect(screen.getByText('60"')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('播放')));
+    await pass();
+    const playback = platform.players.at(-1)!;
+    playback.answer(60_200);
+    await pass();
+    await act(async () => playback.report(60_200, 0));
+    await act(async () => playback.report(60_200, 200));
+    expect(screen.getByText('60"')).toBeTruthy();
+    await act(async () => playback.report(60_200, 1_300));
+    await act(async () => playback.report(60_200, 1_400));
+    expect(screen.getByText('58"')).toBeTruthy();
+  });
+
   it.each([
     ['cancel', false, true],
     ['confirm', true, false],

@@ -12,8 +12,15 @@ beforeEach(() => setLogger(new Logger({ enabled: () => false })));
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = 100 * DAY;
 
-/** A temporary directory of named entries, some of which fail to delete. */
-async function fixture(names: string[], failing: string[] = [], stored?: number) {
+const RUN_STARTED_AT = NOW - 60_000;
+
+/** A temporary directory of named entries (changed when given), some of which fail to delete. */
+async function fixture(
+  names: string[],
+  failing: string[] = [],
+  stored?: number,
+  modifiedAt: Record<string, number> = {},
+) {
   const storage = await new LocalStorageService({
     openBackend: new MemoryKeyValueStores().open,
     secureStore: new MemorySecureStore(),
@@ -26,6 +33,7 @@ async function fixture(names: string[], failing: string[] = [], stored?: number)
       .filter((n) => !deleted.includes(n))
       .map((name) => ({
         name,
+        modifiedAt: modifiedAt[name],
         delete: async () => {
           if (failing.includes(name)) throw new Error(`cannot delete ${name}`);
           deleted.push(name);
@@ -35,6 +43,7 @@ async function fixture(names: string[], failing: string[] = [], stored?: number)
     storage: () => storage,
     directory: { list: async () => entries() },
     now: () => NOW,
+    runStartedAt: RUN_STARTED_AT,
   };
   return { sources, deleted, stored: () => storage.get(LAST_CLEAN_CACHE_TIME_KEY) };
 }
@@ -47,10 +56,37 @@ describe('cleanCacheByWeek', () => {
     ['cleaned 7 days ago', NOW - 7 * DAY, true],
     ['cleaned 30 days ago', NOW - 30 * DAY, true],
   ])('%s', async (_, last, cleans) => {
-    const f = await fixture(['a.jpg', 'keltoCachedImageData'], [], last);
+    const f = await fixture(['a.jpg', 'ImagePicker'], [], last);
     await CacheUtil.cleanCacheByWeek(f.sources);
-    expect(f.deleted).toEqual(cleans ? ['a.jpg', 'keltoCachedImageData'] : []);
+    expect(f.deleted).toEqual(cleans ? ['a.jpg', 'ImagePicker'] : []);
     expect(f.stored()).toBe(cleans ? NOW : last);
+  });
+
+  it('spares the folders of files in use and whatever changed during this run', async () => {
+    const f = await fixture(
+      [
+        'keltoCachedImageData',
+        'kelto_recordings',
+        'kelto_media',
+        'Audio',
+        'old.jpg',
+        'undated.tmp',
+        'new.jpg',
+      ],
+      [],
+      NOW - 8 * DAY,
+      {
+        keltoCachedImageData: NOW - 30 * DAY,
+        kelto_recordings: NOW - 30 * DAY,
+        kelto_media: NOW - 30 * DAY,
+        Audio: RUN_STARTED_AT,
+        'old.jpg': RUN_STARTED_AT - 1,
+        'new.jpg': NOW,
+      },
+    );
+    await CacheUtil.cleanCacheByWeek(f.sources);
+    expect(f.deleted).toEqual(['old.jpg', 'undated.tmp']);
+    expect(f.stored()).toBe(NOW);
   });
 
   it('a failed deletion lets the others run, keeps the last time and reaches the caller', async () => {

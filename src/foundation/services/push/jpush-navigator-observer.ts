@@ -10,14 +10,27 @@ const HOME_PAGE = '/home';
 
 /**
  * Opens the notification list for a notification tap that came before the home page: when
- * "/home" is pushed with an open pending, the list follows after that frame.
+ * "/home" is pushed, or the home page says it is ready, with an open pending, the list follows
+ * after that frame.
  */
 export class JPushNavigatorObserver implements NavigatorObserver {
   /** A tapped notification waits for the home page. */
   pendingOpen = false;
 
   didPush(route: ObservedRoute): void {
-    if (route.name !== HOME_PAGE || !this.pendingOpen) return;
+    if (route.name === HOME_PAGE) this.openPending();
+  }
+
+  /**
+   * The home page is up. The SDK hands over the tap that started the app while the home page
+   * sets push up, after "/home" was pushed, so the push alone would leave it waiting.
+   */
+  homeReady(): void {
+    this.openPending();
+  }
+
+  private openPending(): void {
+    if (!this.pendingOpen) return;
     this.pendingOpen = false;
     void nextFrame().then(() => {
       const router = NavigatorExtension.router;

@@ -381,6 +381,28 @@ describe('a tapped notification', () => {
   });
 });
 
+describe('a tap handed over while the home page sets push up', () => {
+  it('opens the list once, after the frame in which the home page is ready', async () => {
+    const events = busEvents(PushEvent);
+    // The SDK delivers the tap that started the app as soon as the handlers are registered.
+    port.addEventHandler = (handlers) => {
+      port.handlers = handlers;
+      handlers.onOpenNotification(extraText({ type: 'FollowNotification' }));
+    };
+    const init = KeltoPushCenter.init();
+    expect(observer.pendingOpen).toBe(true);
+    KeltoPushCenter.homeReady = true;
+    await init;
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(router.pushed).toEqual([]);
+    await pass(20);
+    expect(router.pushed).toEqual(['/notification_list']);
+    KeltoPushCenter.homeReady = true;
+    await pass(100);
+    expect([router.pushed, observer.pendingOpen, events]).toEqual([['/notification_list'], false, []]);
+  });
+});
+
 describe('a custom message', () => {
   type Case = [label: string, message: PushMessage, expected: { type: string; extras: JsonMap } | undefined];
   it.each<Case>([

@@ -233,6 +233,7 @@ export const KeltoPushCenter = {
 
   set homeReady(ready: boolean) {
     state.homeReady = ready;
+    if (ready) deps.observer.homeReady();
   },
 
   /** A fresh process over other dependencies (tests only); none restores the app's. */

@@ -1,5 +1,6 @@
 import { SpanStatusCode } from '@opentelemetry/api';
 
+import { urlOrigin, withOriginsOnly } from '@logger/redaction';
 import { OTelSDK } from '@otel/otel-sdk';
 import type { CachedFileInfo } from '@uikit/cached-image/kelto-cache-store';
 import { KeltoCacheManager } from '@uikit/cached-image/kelto-cache-manager';
@@ -12,26 +13,33 @@ export function filePathOf(uri: string): string {
   return uri.startsWith('file://') ? decodeURIComponent(uri.slice('file://'.length)) : uri;
 }
 
+/** The most a downloaded picture may weigh: link-card and page pictures are far smaller. */
+export const MAX_IMAGE_DOWNLOAD_BYTES = 20_000_000;
+
 export const ImageUtil = {
   /**
    * Downloads an image afresh through the kit's file cache, replacing its cached copy, and
-   * records the download on a span. Failures reach the caller after being recorded. With
-   * `maxBytes` a larger body fails the download as soon as it is known to be larger.
+   * records the download on a span. Failures reach the caller after being recorded. A body
+   * larger than `maxBytes` (at most `MAX_IMAGE_DOWNLOAD_BYTES`) fails the download as soon as it
+   * is known to be larger.
    */
   async downloadToFile(
     url: string,
     cache: Pick<KeltoCacheManager, 'downloadFile'> = new KeltoCacheManager(),
     options: { readonly maxBytes?: number } = {},
   ) {
-    const span = OTelSDK.getTracer('ImageUtil').startSpan('downloadToFile', { attributes: { url } });
+    const span = OTelSDK.getTracer('ImageUtil').startSpan('downloadToFile', {
+      // Outside pages' image addresses say where someone browsed: the host is enough to debug.
+      attributes: { url: urlOrigin(url) },
+    });
     try {
       const info: DownloadedFileInfo = await cache.downloadFile(url, {
         headers: { 'user-agent': '' },
-        ...(options.maxBytes === undefined ? {} : { maxBytes: options.maxBytes }),
+        maxBytes: Math.min(options.maxBytes ?? MAX_IMAGE_DOWNLOAD_BYTES, MAX_IMAGE_DOWNLOAD_BYTES),
       });
       span.addEvent('CacheManager downloaded', {
-        originalUrl: info.originalUrl,
-        filePath: filePathOf(info.uri),
+        originalUrl: urlOrigin(info.originalUrl),
+        filePath: urlOrigin(filePathOf(info.uri)),
         source: info.source,
         validTill: info.validTill,
       });
@@ -39,8 +47,12 @@ export const ImageUtil = {
       return info;
     } catch (error) {
       span.setAttributes({
-        error: String(error),
-        stackTrace: error instanceof Error ? (error.stack ?? '') : '',
+        error: withOriginsOnly(String(error)),
+        // The stack repeats the message; its frames' addresses are the app's own code.
+        stackTrace:
+          error instanceof Error
+            ? (error.stack ?? '').replace(error.message, withOriginsOnly(error.message))
+            : '',
       });
       span.setStatus({ code: SpanStatusCode.ERROR });
       throw error;

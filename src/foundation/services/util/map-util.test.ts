@@ -55,16 +55,16 @@ describe('the links', () => {
   type Case = [label: string, open: () => Promise<boolean>, position: Position | undefined, link: string];
   it.each<Case>([
     [
-      'Baidu without a destination: latitude first, bd09ll, driving',
+      'Baidu without a destination: latitude first, gcj02, driving',
       () => MapUtil.gotoBaiduMap(116.4, 39.9),
       undefined,
-      'baidumap://map/direction?src=app.kelto.android&destination=39.9%2C116.4&coord_type=bd09ll&mode=driving',
+      'baidumap://map/direction?src=app.kelto.android&destination=39.9%2C116.4&coord_type=gcj02&mode=driving',
     ],
     [
       'Baidu with a destination: its name before the coordinates',
       () => MapUtil.gotoBaiduMap(116.4, 39.9, { destination: '国贸' }),
       undefined,
-      `baidumap://map/direction?src=app.kelto.android&destination=name%3A${GUOMAO}%7Clatlng%3A39.9%2C116.4&coord_type=bd09ll&mode=driving`,
+      `baidumap://map/direction?src=app.kelto.android&destination=name%3A${GUOMAO}%7Clatlng%3A39.9%2C116.4&coord_type=gcj02&mode=driving`,
     ],
     [
       'AMap with a position: start and end, bare "sid" and "did"',
@@ -88,7 +88,7 @@ describe('the links', () => {
       'whole and long degrees in their shortest decimal form',
       () => MapUtil.gotoBaiduMap(116, 0.1 + 0.2),
       undefined,
-      'baidumap://map/direction?src=app.kelto.android&destination=0.30000000000000004%2C116&coord_type=bd09ll&mode=driving',
+      'baidumap://map/direction?src=app.kelto.android&destination=0.30000000000000004%2C116&coord_type=gcj02&mode=driving',
     ],
   ])('%s', async (_, open, position, link) => {
     useDeps(position);

@@ -75,7 +75,8 @@ function baiduLink(longitude: number, latitude: number, destination: string | un
   return link('baidumap://map/direction', {
     src: deps.packageName(),
     destination: destination === undefined ? latLng : `name:${destination}|latlng:${latLng}`,
-    coord_type: 'bd09ll',
+    // Our coordinates are GCJ-02; declared as bd09ll the app would shift the destination.
+    coord_type: 'gcj02',
     mode: 'driving',
   });
 }

@@ -93,6 +93,34 @@ describe('buildHighlightedText', () => {
     ],
     ['abc', 'x', [['abc', false]]],
     ['abc', 'ABC', [['abc', true]]],
+    // Lower-casing "İ" gives two code units: the marks must still fall on "st".
+    [
+      'İstanbul st',
+      'st',
+      [
+        ['İ', false],
+        ['st', true],
+        ['anbul ', false],
+        ['st', true],
+      ],
+    ],
+    [
+      'İİx',
+      'x',
+      [
+        ['İİ', false],
+        ['x', true],
+      ],
+    ],
+    [
+      'xİstanbul',
+      'İs',
+      [
+        ['x', false],
+        ['İs', true],
+        ['tanbul', false],
+      ],
+    ],
   ])('%s searched for %s', (text, search, runs) => {
     const span = buildHighlightedText(text, search);
     expect(span.children?.map((c) => [c.text, c.style === mark || c.style?.color === mark.color])).toEqual(

@@ -31,6 +31,11 @@ export class KeltoUgcContentAtUserController {
     return this.controller.atSymbolNoMoreUsers;
   }
 
+  /** The first search for the current text failed; the list is empty. */
+  get searchFailed(): boolean {
+    return this.controller.atSymbolSearchFailed;
+  }
+
   onSelectMatchedUser(user: KeltoUserDetailModel): void {
     this.controller.atSymbolSelectMatchedUser(user);
   }

@@ -155,6 +155,69 @@ describe('the @ search', () => {
     expect(controller.atSymbolMatchedUsers).toEqual([]);
   });
 
+  it('a failed first search for a new text empties the list and says it failed; the next answer clears that', async () => {
+    const { controller, searches, typeText } = setup();
+    await typeText('@');
+    await searches[0].answer(users(20));
+    await advance(600);
+    await typeText('a');
+    await searches[1].answer(500);
+    expect(controller.atSymbolMatchedUsers).toEqual([]);
+    expect(controller.atSymbolSearchFailed).toBe(true);
+    // Nothing to page through: "more" sends nothing.
+    await advance(600);
+    void controller.atSymbolSearchMoreUsers();
+    await flush();
+    expect(searches).toHaveLength(2);
+    await typeText('b');
+    await searches[2].answer([user(9)]);
+    expect(controller.atSymbolMatchedUsers.map((u) => u.id)).toEqual([9]);
+    expect(controller.atSymbolSearchFailed).toBe(false);
+  });
+
+  it('"more" never adds a page to an earlier text’s list', async () => {
+    const { controller, searches, typeText } = setup();
+    await typeText('@');
+    await searches[0].answer(users(20));
+    await advance(100);
+    // Within 500 ms: the first page of "a" waits, the list still holds the users of "".
+    await typeText('a');
+    void controller.atSymbolSearchMoreUsers();
+    await flush();
+    expect(searches).toHaveLength(1);
+    await advance(400);
+    expect(searches[1].request.searchKey).toBe('a');
+    // The first page of "a" is slow; a "more" meanwhile neither replaces it nor adds to the old list.
+    await advance(600);
+    void controller.atSymbolSearchMoreUsers();
+    await advance(600);
+    expect(searches).toHaveLength(2);
+    expect(searches[1].signal.aborted).toBe(false);
+    await searches[1].answer(users(20, 100));
+    expect(controller.atSymbolMatchedUsers.map((u) => u.id)[0]).toBe(100);
+    await advance(500);
+    void controller.atSymbolSearchMoreUsers();
+    await flush();
+    expect([searches[2].request.searchKey, searches[2].request.index]).toEqual(['a', 20]);
+  });
+
+  it('a page of "more" that answers after the text changed is dropped', async () => {
+    const { controller, searches, typeText } = setup();
+    await typeText('@');
+    await searches[0].answer(users(20));
+    await advance(500);
+    void controller.atSymbolSearchMoreUsers();
+    await flush();
+    await advance(100);
+    // Skipped by the 500 ms rule, so the running "more" is not cancelled.
+    await typeText('z');
+    await searches[1].answer(users(20, 21));
+    expect(controller.atSymbolMatchedUsers).toHaveLength(20);
+    await advance(400);
+    await searches[2].answer([user(77)]);
+    expect(controller.atSymbolMatchedUsers.map((u) => u.id)).toEqual([77]);
+  });
+
   it('closes the panel and cancels the search when the mention ends', async () => {
     const { controller, searches, typeText, symbols } = setup();
     await typeText('@a');

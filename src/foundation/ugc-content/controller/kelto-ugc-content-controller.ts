@@ -95,6 +95,8 @@ export class KeltoUgcContentController {
   /** Users found for the key, in arrival order. */
   atSymbolMatchedUsers: readonly KeltoUserDetailModel[] = [];
   atSymbolNoMoreUsers = false;
+  /** The first search for the current text failed: the list is empty and says so. */
+  atSymbolSearchFailed = false;
   /** Temporary ids of embeds whose upload failed; they wait for the user to delete them. */
   failedMediaIds: readonly string[] = [];
   uploading = false;
@@ -105,6 +107,11 @@ export class KeltoUgcContentController {
   private atSymbolCancelToken: AbortController | undefined;
   private atSymbolLastSearchTime = 0;
   private atSymbolSearchOffset = 0;
+  /**
+   * The list holds the first page (and maybe more) of the current text. Until then it may still
+   * show an earlier text's users, and no "more" may add to it.
+   */
+  private atSymbolListIsCurrent = false;
   /** Only the newest search applies its answer. */
   private atSymbolSearchSequence = 0;
   /** A search the 500 ms rule skipped, run when the 500 ms end. */
@@ -124,6 +131,7 @@ export class KeltoUgcContentController {
       atSymbolSearching: observable,
       atSymbolMatchedUsers: observableRef,
       atSymbolNoMoreUsers: observable,
+      atSymbolSearchFailed: observable,
       failedMediaIds: observableRef,
       uploading: observable,
       hasPendingMedia: computed,
@@ -258,9 +266,12 @@ export class KeltoUgcContentController {
 
   /** The next page for the current key (the panel's end of list came into view). */
   async atSymbolSearchMoreUsers(): Promise<void> {
-    if (!this.atSymbolActive || this.atSymbolNoMoreUsers) return;
-    const users = await this.searchAtUsers(this.atSymbolSearchOffset, this.atSymbolSearchKey, 'more');
-    if (users === undefined) return;
+    if (!this.atSymbolActive || this.atSymbolNoMoreUsers || !this.atSymbolListIsCurrent) return;
+    const key = this.atSymbolSearchKey;
+    const users = await this.searchAtUsers(this.atSymbolSearchOffset, key, 'more');
+    // The text changed meanwhile: this page is not the list's.
+    if (users === undefined || users === 'failed' || !this.atSymbolListIsCurrent) return;
+    if (key !== this.atSymbolSearchKey) return;
     runInAction(() => {
       this.atSymbolSearchOffset += users.length;
       this.atSymbolNoMoreUsers = users.length < AT_SYMBOL_PAGE_SIZE;
@@ -303,12 +314,14 @@ export class KeltoUgcContentController {
     this.atSymbolSearchKey = key;
     this.atSymbolSearchOffset = 0;
     this.atSymbolNoMoreUsers = false;
+    this.atSymbolListIsCurrent = false;
   }
 
   private onAtStart(): void {
     runInAction(() => {
       this.resetAtStates('');
       this.atSymbolMatchedUsers = [];
+      this.atSymbolSearchFailed = false;
       this.atSymbolActive = true;
     });
     this.atSymbolLastSearchTime = 0;
@@ -329,6 +342,7 @@ export class KeltoUgcContentController {
     runInAction(() => {
       this.resetAtStates('');
       this.atSymbolMatchedUsers = [];
+      this.atSymbolSearchFailed = false;
       this.atSymbolActive = false;
       this.atSymbolSearching = false;
     });
@@ -336,9 +350,19 @@ export class KeltoUgcContentController {
 
   /** The first page for the current key, replacing the list. */
   private async searchForKey(): Promise<void> {
-    const users = await this.searchAtUsers(0, this.atSymbolSearchKey, 'change');
-    if (users === undefined) return;
+    const key = this.atSymbolSearchKey;
+    const users = await this.searchAtUsers(0, key, 'change');
+    // Skipped or overtaken, or answered for a text no longer typed: a later search brings its page.
+    if (users === undefined || key !== this.atSymbolSearchKey) return;
     runInAction(() => {
+      if (users === 'failed') {
+        // No earlier text's users stand in for this text's.
+        this.atSymbolMatchedUsers = [];
+        this.atSymbolSearchFailed = true;
+        return;
+      }
+      this.atSymbolListIsCurrent = true;
+      this.atSymbolSearchFailed = false;
       this.atSymbolMatchedUsers = users;
       this.atSymbolSearchOffset = users.length;
       this.atSymbolNoMoreUsers = users.length < AT_SYMBOL_PAGE_SIZE;
@@ -346,15 +370,15 @@ export class KeltoUgcContentController {
   }
 
   /**
-   * One page of the following list, or undefined when skipped, failed, cancelled or overtaken by a
-   * newer search. A search within 500 ms of the last one is not sent then, but once the 500 ms
+   * One page of the following list; "failed" when the service failed or could not be read;
+   * undefined when skipped, cancelled or overtaken by a newer search. A search within 500 ms of the last one is not sent then, but once the 500 ms
    * have passed, for the key of that moment.
    */
   private async searchAtUsers(
     offset: number,
     key: string,
     kind: 'change' | 'more',
-  ): Promise<KeltoUserDetailModel[] | undefined> {
+  ): Promise<KeltoUserDetailModel[] | 'failed' | undefined> {
     if (!this.atSymbolActive || this.disposed) return undefined;
     const now = this.services.now();
     const since = now - this.atSymbolLastSearchTime;
@@ -375,9 +399,9 @@ export class KeltoUgcContentController {
     if (sequence !== this.atSymbolSearchSequence || this.disposed) return undefined;
     this.atSymbolCancelToken = undefined;
     runInAction(() => (this.atSymbolSearching = false));
-    if (response.code !== 0) return undefined;
+    if (response.code !== 0) return 'failed';
     const page = dataOrUndefined(() => response.data);
-    return page === undefined ? undefined : [...page.users];
+    return page === undefined ? 'failed' : [...page.users];
   }
 
   private scheduleTrailingSearch(kind: 'change' | 'more', delay: number): void {

@@ -120,6 +120,17 @@ describe('the @-user panel', () => {
     expect(screen.getByTestId('at-user.invite')).toBeOnTheScreen();
   });
 
+  it('shows a failed search for a new text as failed, with none of the earlier users', async () => {
+    const { type, answer, searches } = await setup();
+    await type('@');
+    await answer(0, fakeUsers(3));
+    await act(async () => jest.advanceTimersByTime(600));
+    await type('x');
+    await act(() => searches[1].answer(500));
+    expect(screen.getByText('获取数据失败')).toBeOnTheScreen();
+    expect(screen.queryByTestId('at-user.1')).not.toBeOnTheScreen();
+  });
+
   it("marks the key's first match in a name", async () => {
     const { type, answer } = await setup();
     await type('@an');

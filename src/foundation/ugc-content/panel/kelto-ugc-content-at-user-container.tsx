@@ -26,6 +26,8 @@ export const AT_USER_LOAD_MORE_KEY = 'CommentsSearchUserLoadMore';
 const ITEMS_HEIGHT = 138;
 const EMPTY_TEXT_COLOR = 0xff5e5e5e;
 const INVITE_DISPLAY_NAME = '微信好友';
+const NO_USER_TEXT = '暂时搜索不到相关的用户';
+export const SEARCH_FAILED_TEXT = '获取数据失败';
 
 export interface KeltoUgcContentAtUserContainerProps {
   readonly controller: KeltoUgcContentController;
@@ -160,7 +162,7 @@ export const KeltoUgcContentAtUserContainer = observer(function KeltoUgcContentA
             indicator
           ) : (
             <Text style={[keltoFonts.title4, { color: argbToRgba(EMPTY_TEXT_COLOR) }]}>
-              暂时搜索不到相关的用户
+              {model.searchFailed ? SEARCH_FAILED_TEXT : NO_USER_TEXT}
             </Text>
           )}
         </View>

@@ -3,7 +3,7 @@ import { KeltoLinkParserConfigEntry } from '@foundation/services/server-config/e
 import { KeltoUri } from '@uikit/rich-text/uri/kelto-uri';
 
 import { parseHostGlob } from './host-glob';
-import { DEFAULT_PARSER_USER_AGENT, KeltoLinkParser } from './kelto-link-parser';
+import { DEFAULT_PARSER_USER_AGENT, KeltoLinkParser, type KeltoLinkParserDeps } from './kelto-link-parser';
 import { KeltoLinkParseStatus } from './link-parse-result';
 import type { LinkParserConfig } from './link-parser-configs';
 import { compileLinkParserScript, INVALID_SCRIPT, type LinkParserScript } from './link-parser-script';
@@ -35,14 +35,18 @@ let scripts: Map<string, LinkParserScript>;
 let configs: LinkParserConfig[];
 let nonces: number;
 
-function parser(): KeltoLinkParser {
-  return new KeltoLinkParser({
+/** A parser over the fake page and the test's configurations; `change` slows a part down. */
+function parser(change?: (deps: KeltoLinkParserDeps) => Partial<KeltoLinkParserDeps>): KeltoLinkParser {
+  const deps: KeltoLinkParserDeps = {
     port,
     configs: () => Promise.resolve(configs),
     script: (_configs, host) => Promise.resolve(scripts.get(host) ?? INVALID_SCRIPT),
     nonce: () => `nonce-${++nonces}`,
-  });
+  };
+  return new KeltoLinkParser({ ...deps, ...change?.(deps) });
 }
+
+const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function script(host: string, source: string): void {
   scripts.set(host, compileLinkParserScript(source, WAIT_MS));
@@ -131,6 +135,25 @@ describe('a parse', () => {
     await settle(1);
     expect((await result).status).toBe(KeltoLinkParseStatus.timeout);
     expect(page.stops).toBe(1);
+  });
+
+  it.each<[string, (p: KeltoLinkParserDeps) => Partial<KeltoLinkParserDeps>]>([
+    ['the configuration', (deps) => ({ configs: () => later(70_000).then(() => deps.configs()) })],
+    [
+      'the hidden page',
+      (deps) => ({
+        port: { create: (options) => later(70_000).then(() => deps.port.create(options)) },
+      }),
+    ],
+  ])('out of time while waiting for %s, loads nothing afterwards', async (_, slow) => {
+    const p = parser(slow);
+    const result = p.parseLinks([uri('https://shop.demo.test/slow')]);
+    await settle(60_000);
+    expect((await result).status).toBe(KeltoLinkParseStatus.timeout);
+    await settle(20_000);
+    expect(port.pages.flatMap((page) => page.loads)).toEqual([]);
+    // And the parser is free for the next parse.
+    expect((await p.parseLinks([])).status).toBe(KeltoLinkParseStatus.success);
   });
 
   it('after a cancel ends as cancelled, and the next parse is not disturbed by the old page', async () => {

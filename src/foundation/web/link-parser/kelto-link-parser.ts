@@ -146,7 +146,8 @@ export class KeltoLinkParser {
       return KeltoLinkParseResult.ok(await Promise.race([work, limit]));
     } catch (error) {
       logger.e(`failed to parse url ${uris.map(String).join(', ')}`, error);
-      if (error instanceof TimeLimitError && this.generation === generation) this.abandon(error);
+      // Out of time, the parse stops as a cancelled one does: nothing of it loads any more.
+      if (error instanceof TimeLimitError && this.generation === generation) this.stop(error);
       return KeltoLinkParseResult.invalid(statusOf(error));
     } finally {
       clearTimeout(timer);
@@ -156,14 +157,18 @@ export class KeltoLinkParser {
 
   /** Stops the page that is loading; the cancelled parse ends as `cancelled`. */
   cancel(): void {
-    if (!this.busy) return;
-    this.generation += 1;
-    this.abandon(new ParseCancelledError('the parse was cancelled'));
-    this.busy = false;
+    if (this.busy) this.stop(new ParseCancelledError('the parse was cancelled'));
   }
 
   dispose(): void {
     this.disposePage();
+  }
+
+  /** Ends the running parse: its later steps see a newer generation and load nothing. */
+  private stop(error: Error): void {
+    this.generation += 1;
+    this.abandon(error);
+    this.busy = false;
   }
 
   private abandon(error: Error): void {
@@ -192,6 +197,7 @@ export class KeltoLinkParser {
     let context: ParseContext | undefined;
     try {
       const configs = await this.deps.configs();
+      if (this.generation !== generation) throw new ParseCancelledError('the parse was cancelled');
       const config = findLinkParserConfig(configs, uri.host ?? '');
       if (!config) {
         if (this.generation === generation) this.current = undefined;

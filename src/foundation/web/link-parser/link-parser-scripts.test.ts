@@ -98,25 +98,85 @@ it.each([
   expect(seen).toEqual([]);
 });
 
-it.each([
-  ['a status other than 200', () => answer(404)],
-  ['a redirect', () => answer(200, SOURCE, 'https://evil.test/shop.js')],
-  [
-    'a failed request',
-    () =>
-      resetLinkParserScriptsForTests((url) => {
-        seen.push({ url, init: {} });
-        return Promise.reject(new TypeError('Network request failed'));
-      }),
-  ],
-])('keeps %s as no script for the rest of the process', async (_name, arrange) => {
-  const logs = captureLogs();
-  arrange();
-  const list = configs(SCRIPT_URL);
-  expect((await loadLinkParserScript(list, 'shop.demo.test')).valid).toBe(false);
-  expect((await loadLinkParserScript(list, 'shop.demo.test')).valid).toBe(false);
-  expect(seen).toHaveLength(1);
-  expect(logs.errors().map((r) => r.message)).toEqual([`failed to load script ${SCRIPT_URL}`]);
+describe('a download that failed', () => {
+  let now: number;
+  let failing: boolean;
+
+  beforeEach(() => {
+    now = 1_700_000_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    failing = true;
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const ways: [string, () => Promise<Response>][] = [
+    ['a status other than 200', () => Promise.resolve({ status: 503, url: SCRIPT_URL } as Response)],
+    [
+      'a redirect',
+      () => Promise.resolve({ status: 200, url: 'https://evil.test/shop.js', redirected: true } as Response),
+    ],
+    ['a failed request', () => Promise.reject(new TypeError('Network request failed'))],
+  ];
+
+  function serve(fail: () => Promise<Response>): void {
+    resetLinkParserScriptsForTests((url, init) => {
+      seen.push({ url, init });
+      if (failing) return fail();
+      return Promise.resolve({ status: 200, url, text: () => Promise.resolve(SOURCE) } as Response);
+    });
+  }
+
+  const load = async () => (await loadLinkParserScript(configs(SCRIPT_URL), 'shop.demo.test')).valid;
+
+  it.each(ways)('%s is no script, tried again after a minute', async (_name, fail) => {
+    const logs = captureLogs();
+    serve(fail);
+    expect(await load()).toBe(false);
+    now += 59_999;
+    expect(await load()).toBe(false);
+    expect(seen).toHaveLength(1);
+    expect(logs.errors().map((r) => r.message)).toEqual([`failed to load script ${SCRIPT_URL}`]);
+
+    failing = false;
+    now += 1;
+    expect(await load()).toBe(true);
+    expect(seen).toHaveLength(2);
+  });
+
+  it('waits twice as long after each failure, at most 30 minutes, and keeps a script that came', async () => {
+    serve(ways[2][1]);
+    const waits: number[] = [];
+    let last = now;
+    expect(await load()).toBe(false);
+    for (let attempt = 0; attempt < 7; attempt += 1) {
+      // Step a second at a time until the next download goes out.
+      const before = seen.length;
+      while (seen.length === before && now - last <= 3_600_000) {
+        now += 1_000;
+        await load();
+      }
+      waits.push(now - last);
+      last = now;
+    }
+    expect(waits).toEqual([60_000, 120_000, 240_000, 480_000, 960_000, 1_800_000, 1_800_000]);
+
+    failing = false;
+    now += 1_800_000;
+    expect(await load()).toBe(true);
+    const downloads = seen.length;
+    now += 24 * 3_600_000;
+    expect(await load()).toBe(true);
+    expect(seen).toHaveLength(downloads);
+  });
+
+  it('callers share the download that is tried again', async () => {
+    serve(ways[0][1]);
+    await load();
+    failing = false;
+    now += 60_000;
+    expect(await Promise.all([load(), load(), load()])).toEqual([true, true, true]);
+    expect(seen).toHaveLength(2);
+  });
 });
 
 describe('an entry naming the digest of its script', () => {

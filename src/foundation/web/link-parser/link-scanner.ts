@@ -6,7 +6,10 @@
 // A regular-expression engine tries every way of cutting the labels (their characters include
 // the dot), which takes exponential time on text such as "a.a.a.…a.1". The pattern always finds
 // the match whose last label starts after the rightmost dot that two letters follow, so that dot
-// is looked for directly (labels of 256 characters next to a run of dots aside).
+// is looked for directly (labels of over 256 characters aside: the scan then starts one
+// character later until the labels fit, where the pattern may also end at an earlier dot).
+// Each start is judged in constant time from facts gathered once per text, so a whole text
+// takes linear time.
 
 /** One link found in a text: where it is and whether it names its scheme. */
 export interface LinkMatch {
@@ -32,7 +35,7 @@ function isHostChar(c: string): boolean {
 }
 
 const PATH_EXTRA = new Set([...'.,|_/`~!@$%*()+=:;"<>-']);
-const QUERY_EXTRA = new Set([...PATH_EXTRA, '[', ']', '{', '}', '?']);
+const QUERY_EXTRA = new Set([...PATH_EXTRA, '[', ']', '{', '}']);
 
 function isPathChar(c: string): boolean {
   return isLetter(c) || isDigit(c) || PATH_EXTRA.has(c);
@@ -44,23 +47,67 @@ function isQueryChar(c: string): boolean {
 
 type HostScan = { readonly end: number } | { readonly failed: 'noTopLabel' | 'labelTooLong' };
 
-/** The host with its top label from `start`: labels of at most 256 characters between dots. */
-function scanHost(text: string, start: number): HostScan {
-  let runEnd = start;
-  while (runEnd < text.length && isHostChar(text[runEnd])) runEnd += 1;
-  for (let dot = runEnd - 1; dot > start; dot -= 1) {
-    if (text[dot] !== '.') continue;
-    let letters = 0;
-    while (dot + 1 + letters < runEnd && isLetter(text[dot + 1 + letters])) letters += 1;
-    if (letters < 2) continue;
-    let run = 0;
-    for (let i = start; i < dot; i += 1) {
-      run = text[i] === '.' ? 0 : run + 1;
-      if (run > MAX_LABEL_RUN) return { failed: 'labelTooLong' };
+const NONE = -1;
+
+/**
+ * Facts about every position, read right to left once per text, so that a host is judged in
+ * constant time from any start: without them every start in a long run of host characters
+ * ("httphttp…") would read the run again, which takes quadratic time.
+ */
+class HostRuns {
+  /** End of the run of host characters holding the position. */
+  private readonly runEnd: Int32Array;
+  /** Where the position's run of characters other than the dot ends. */
+  private readonly labelEnd: Int32Array;
+  /** The rightmost dot at or after the position, in its run, followed by two letters or more. */
+  private readonly topDot: Int32Array;
+  /** The first label of over 256 characters starting at or after the position, in its run. */
+  private readonly longLabel: Int32Array;
+  /** Letters in a row from the position. */
+  private readonly letters: Int32Array;
+
+  constructor(private readonly text: string) {
+    const n = text.length;
+    this.runEnd = new Int32Array(n + 1);
+    this.labelEnd = new Int32Array(n + 1);
+    this.topDot = new Int32Array(n + 1).fill(NONE);
+    this.longLabel = new Int32Array(n + 1).fill(NONE);
+    this.letters = new Int32Array(n + 1);
+    this.runEnd[n] = n;
+    this.labelEnd[n] = n;
+    for (let i = n - 1; i >= 0; i -= 1) {
+      const c = text[i];
+      if (!isHostChar(c)) {
+        this.runEnd[i] = i;
+        this.labelEnd[i] = i;
+        continue;
+      }
+      const inRun = i + 1 < n && isHostChar(text[i + 1]);
+      this.runEnd[i] = inRun ? this.runEnd[i + 1] : i + 1;
+      this.labelEnd[i] = c === '.' ? i : inRun ? this.labelEnd[i + 1] : i + 1;
+      this.letters[i] = isLetter(c) ? 1 + this.letters[i + 1] : 0;
+      const laterDot = inRun ? this.topDot[i + 1] : NONE;
+      this.topDot[i] = laterDot !== NONE || c !== '.' || this.letters[i + 1] < 2 ? laterDot : i;
+      const startsLabel = c !== '.' && i > 0 && text[i - 1] === '.';
+      const laterLong = inRun ? this.longLabel[i + 1] : NONE;
+      this.longLabel[i] = startsLabel && this.labelEnd[i] - i > MAX_LABEL_RUN ? i : laterLong;
     }
-    return { end: dot + 1 + Math.min(letters, MAX_TOP_LABEL) };
   }
-  return { failed: 'noTopLabel' };
+
+  /** The host with its top label from `start`: labels of at most 256 characters between dots. */
+  scanHost(start: number): HostScan {
+    const { text } = this;
+    if (start + 1 >= text.length || !isHostChar(text[start]) || !isHostChar(text[start + 1])) {
+      return { failed: 'noTopLabel' };
+    }
+    // The rightmost dot after the start that two letters follow ends the labels.
+    const dot = this.topDot[start + 1];
+    if (dot === NONE) return { failed: 'noTopLabel' };
+    const firstLabel = text[start] === '.' ? 0 : this.labelEnd[start] - start;
+    const long = this.longLabel[start + 1];
+    if (firstLabel > MAX_LABEL_RUN || (long !== NONE && long < dot)) return { failed: 'labelTooLong' };
+    return { end: dot + 1 + Math.min(this.letters[dot + 1], MAX_TOP_LABEL) };
+  }
 }
 
 function scanRest(text: string, from: number): number {
@@ -88,10 +135,11 @@ function schemeLength(text: string, at: number): number {
 /** The non-overlapping links of a text, left to right. */
 export function scanLinks(text: string): LinkMatch[] {
   const matches: LinkMatch[] = [];
+  const runs = new HostRuns(text);
   let at = 0;
   while (at < text.length) {
     const scheme = schemeLength(text, at);
-    const host = scanHost(text, at + scheme);
+    const host = runs.scanHost(at + scheme);
     if ('end' in host) {
       const end = scanRest(text, host.end);
       matches.push({ start: at, end, hasScheme: scheme > 0 });

@@ -107,9 +107,52 @@ describe('scanLinks', () => {
     }
   });
 
-  it('takes linear time where the pattern backtracks without end', () => {
-    const text = `${'a.'.repeat(20000)}1`;
-    expect(scanLinks(text)).toEqual([]);
+  const found = (text: string) => scanLinks(text).map((m) => [m.start, m.end, m.hasScheme]);
+  const a = (n: number) => 'a'.repeat(n);
+
+  it.each<[string, string, [number, number, boolean][]]>([
+    ['"http" repeats before a top label', 'httphttp.com', [[0, 12, false]]],
+    ['a scheme after a scheme', 'https://https://a.bc', [[8, 20, true]]],
+    ['a scheme alone', 'http://', []],
+    ['a scheme before a dot', 'http://.bc', []],
+    ['a scheme in capitals is no scheme', 'HTTP://a.bc', [[7, 11, false]]],
+    ['another scheme', 'ftp://a.bc', [[6, 10, false]]],
+    ['a one-letter top label after a scheme', 'https://a.b', []],
+    ['two dots in a row', 'x..bc', [[0, 5, false]]],
+    ['a dot first', '.bc', []],
+    ['a digit in the top label', 'a.b1c', []],
+    ['a port of six digits keeps five', 'a.bc:123456/p', [[0, 10, false]]],
+    ['a colon without digits', 'a.bc:/p', [[0, 4, false]]],
+    ['brackets in the query, a second "?" ends it', 'a.bc/p?q=[1]{2}?r#h', [[0, 15, false]]],
+    ['a query without a path', 'a.bc?x', [[0, 4, false]]],
+    ['quotes and angle brackets in the path', 'a.bc/"<>`x 中', [[0, 10, false]]],
+    ['a link inside a path', 'a.bc/http://d.ef', [[0, 16, false]]],
+    ['the top label of seven letters keeps six', 'a.bcdefghij', [[0, 8, false]]],
+    [
+      'links side by side',
+      'http://a.bc http://d.ef',
+      [
+        [0, 11, true],
+        [12, 23, true],
+      ],
+    ],
+    ['a label of 256 characters', `${a(256)}.bc`, [[0, 259, false]]],
+    ['a label of 257 characters starts one later', `${a(257)}.bc`, [[1, 260, false]]],
+    ['"http" repeats with long labels', `${'http'.repeat(100)}.com`, [[400 - 256, 404, false]]],
+  ])('%s', (_name, text, expected) => {
+    expect(found(text)).toEqual(expected);
+    expect(found(text)).toEqual(
+      [...text.matchAll(PATTERN)].map((m) => [m.index, m.index + m[0].length, !!m[1]]),
+    );
+  });
+
+  it.each([
+    ['"http" repeats', 'http'.repeat(8000), []],
+    ['"http" repeats, then a top label', `${'http'.repeat(8000)}.com`, [[32_000 - 256, 32_004, false]]],
+    ['"a." repeats, then a digit', `${'a.'.repeat(16_000)}1`, []],
+    ['labels of 300 letters', `${`${a(300)}.`.repeat(100)}bc`, [[30_100 - 256 - 1, 30_102, false]]],
+  ])('answers long runs where the pattern backtracks: %s', (_name, text, expected) => {
+    expect(found(text)).toEqual(expected);
   });
 });
 

@@ -52,7 +52,7 @@ const FollowButton = observer(function FollowButton({
   const onPress = () => {
     const userId = detail?.id === undefined ? '' : String(detail.id);
     trackCardTap('follow_button', { userId, index, source }, userId);
-    shared.changeFollowStatus(!following).catch((error: unknown) => logger.e('follow change failed', error));
+    shared.toggleFollowStatus().catch((error: unknown) => logger.e('follow change failed', error));
   };
   return (
     <View testID="user-card.follow" style={{ width: s.u(120), height: s.u(56) }}>

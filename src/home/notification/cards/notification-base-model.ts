@@ -1,9 +1,16 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
+import { registry } from '@component/registry/instance-registry';
 import type { JsonMap } from '@logger/json-types';
 import { NotificationPageEvent } from '@foundation/event-bus/app-events';
 import { KeltoEventBus, type KeltoEventSubscription } from '@foundation/event-bus/kelto-event-bus';
 import { F } from '@foundation/models/json/field';
+import { NotificationCenterController } from '@home/notification/center/notification-center';
+import {
+  type NotificationReadKey,
+  type NotificationReadMarks,
+  readKeyOf,
+} from '@home/notification/center/notification-read-marks';
 
 /** Keys every notification reader checks: texts when present, never kept. */
 export const unkeptFields = {
@@ -65,26 +72,44 @@ export interface NotificationFields {
 /**
  * What four of the notification cards share: who did it, to which post or comment, and the read
  * state, which turns true on `NotificationPageEvent.read` and when the card opens a page. Read
- * state is local: the next list answer brings the service's own.
+ * state is local: the next list answer brings the service's own. While a notification centre
+ * exists the state is kept in its read marks, so a card built again from the same payload (a
+ * recycled cell, the list shown again) stays read.
  */
 export class NotificationBaseModel {
   readonly fields: NotificationFields;
-  isRead = true;
+  private readonly payloadRead: boolean;
+  private localRead = false;
+  private readonly marks: NotificationReadMarks | undefined;
+  private readonly readKey: NotificationReadKey;
   private readCleanSubscription: KeltoEventSubscription | undefined;
 
   constructor(fields: NotificationFields, payload: JsonMap) {
     this.fields = Object.freeze({ ...fields });
-    makeObservable(this, { isRead: observable, markRead: action });
     // Only JSON true counts: "true" as text is unread.
-    this.isRead = payload.isRead === true;
+    this.payloadRead = payload.isRead === true;
+    this.marks = registry.findOrNull(NotificationCenterController)?.readMarks;
+    this.readKey = readKeyOf(payload);
+    makeObservable<this, 'localRead'>(this, {
+      localRead: observable,
+      isRead: computed,
+      markRead: action,
+    });
+  }
+
+  get isRead(): boolean {
+    return this.payloadRead || this.localRead || (this.marks?.isRead(this.readKey) ?? false);
   }
 
   markRead(): void {
-    this.isRead = true;
+    if (this.marks) this.marks.markRead(this.readKey);
+    else this.localRead = true;
   }
 
   /** Listens for the message tab being left; idempotent. */
   startReadListening(): void {
+    // The centre reads every card built so far when the tab is left, this one's cell gone or not.
+    this.marks?.noteShown(this.readKey);
     this.readCleanSubscription ??= KeltoEventBus.on(NotificationPageEvent).listen((event) => {
       if (event === NotificationPageEvent.read) this.markRead();
     });

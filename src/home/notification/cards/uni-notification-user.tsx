@@ -57,7 +57,7 @@ const FollowButton = observer(function FollowButton({
       showToast(sourceUserStatusDesc ?? ACCOUNT_DELETED_TEXT);
       return;
     }
-    shared.changeFollowStatus(!following).catch((error: unknown) => logger.e('follow change failed', error));
+    shared.toggleFollowStatus().catch((error: unknown) => logger.e('follow change failed', error));
   };
   return (
     <View style={{ width: s.u(140), height: s.u(50) }}>

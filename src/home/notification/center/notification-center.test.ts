@@ -252,6 +252,26 @@ describe('list', () => {
     expect(controller.listLoaded).toBe(true);
   });
 
+  it.each<[string, number | undefined]>([
+    ['a next page', undefined],
+    ['an older refresh', 0],
+  ])('%s answered after a newer refresh is dropped', async (_name, staleIndex) => {
+    const controller = await startCentre();
+    await controller.fetchNotificationList(undefined, 0);
+    const late = deferred<JsonMap>();
+    service.on(NOTIFICATION_LIST_PATH, () => late.promise);
+    const refresh = new NotificationRefreshControl();
+    const finish = jest.spyOn(refresh, staleIndex === 0 ? 'finishRefresh' : 'finishLoad');
+    const stale = controller.fetchNotificationList(refresh, staleIndex);
+    service.on(NOTIFICATION_LIST_PATH, () => ok({ notifications: cards(100, 2) }));
+    await controller.fetchNotificationList(undefined, 0);
+    late.resolve(ok({ notifications: cards(20, 20) }));
+    await stale;
+    expect(idsOf(controller)).toEqual(['n100', 'n101']);
+    // Its indicator still ends.
+    expect(finish).toHaveBeenCalledWith(true);
+  });
+
   it('sets the first answer as loaded even when it fails', async () => {
     service.on(NOTIFICATION_LIST_PATH, () => undefined);
     const controller = await startCentre();
@@ -303,6 +323,21 @@ describe('refresh rules', () => {
     expect(service.bodies(NOTIFICATION_LIST_PATH).length - before).toBe(fetches ? 1 : 0);
     expect(jest.mocked(impact).mock.calls).toEqual(fetches ? [['soft']] : []);
     expect(animateToTop).toHaveBeenCalledTimes(fetches ? 1 : 0);
+  });
+
+  it('an automatic refresh while the first load runs sends nothing more; a manual one does', async () => {
+    const first = deferred<JsonMap>();
+    service.on(NOTIFICATION_LIST_PATH, () => first.promise);
+    const controller = await startCentre();
+    void controller.fetchNotificationList(undefined, 0);
+    controller.onVisibleChange(1);
+    await settle();
+    expect(service.bodies(NOTIFICATION_LIST_PATH)).toHaveLength(1);
+    controller.refreshNotification();
+    await settle();
+    expect(service.bodies(NOTIFICATION_LIST_PATH)).toHaveLength(2);
+    first.resolve(ok({ notifications: cards(0, 1) }));
+    await settle();
   });
 
   it('a page not fully visible does nothing', async () => {

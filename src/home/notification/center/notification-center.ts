@@ -5,7 +5,7 @@ import { KeltoBaseComponent } from '@component/base/kelto-base-component';
 import { nextFrame } from '@component/base/next-frame';
 import { registry } from '@component/registry/instance-registry';
 import { logger } from '@logger/logger';
-import { HomeEvent, PassportEvent, PushEvent } from '@foundation/event-bus/app-events';
+import { HomeEvent, NotificationPageEvent, PassportEvent, PushEvent } from '@foundation/event-bus/app-events';
 import { KeltoEventBus, type KeltoEventSubscription } from '@foundation/event-bus/kelto-event-bus';
 import type { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
@@ -18,6 +18,7 @@ import { BroadcastStream } from './broadcast-stream';
 import type { NotificationRefreshControl } from './notification-refresh-control';
 import { NotificationRequestClient } from './notification-request-client';
 import { NOTIFICATION_PAGE_SIZE, NotificationRequestModel } from './notification-request-model';
+import { NotificationReadMarks } from './notification-read-marks';
 import { NotificationStatusModel } from './notification-status-model';
 import { blockPushPermissionHint, runPushPermissionHintRule } from './push-permission-hint-rule';
 
@@ -57,12 +58,20 @@ export class NotificationCenterController extends AssignOnceController {
   readonly pageSize = NOTIFICATION_PAGE_SIZE;
   /** Tells the centres of successive home pages apart (views keyed by it start afresh). */
   readonly instanceKey = `notification-centre-${++instances}`;
+  /** What the user read here since the last answer; the cards read it. */
+  readonly readMarks = new NotificationReadMarks();
 
   private fetchTimer: ReturnType<typeof setInterval> | undefined;
   private stopAppShows: (() => void) | undefined;
   private pushSubscription: KeltoEventSubscription | undefined;
   private passportSubscription: KeltoEventSubscription | undefined;
   private homeEventSubscription: KeltoEventSubscription | undefined;
+  private readSubscription: KeltoEventSubscription | undefined;
+  /** Numbers the fetches in the order they were asked for. */
+  private fetchesAsked = 0;
+  /** The number of the refresh whose page the list holds: a page asked before it is stale. */
+  private appliedRefresh = 0;
+  private refreshesRunning = 0;
   private started = false;
   private closed = false;
 
@@ -98,6 +107,9 @@ export class NotificationCenterController extends AssignOnceController {
     this.homeEventSubscription = KeltoEventBus.on(HomeEvent).listen((event) => {
       if (event === HomeEvent.onShow) void this.checkHasNewMessage();
     });
+    this.readSubscription = KeltoEventBus.on(NotificationPageEvent).listen((event) => {
+      if (event === NotificationPageEvent.read) this.readMarks.markShownRead();
+    });
     this.stopAppShows = listenAppShows(() => {
       void this.checkHasNewMessage();
       this.checkPushPermissionIsOpen().catch(logFailure('the permission banner rule'));
@@ -131,13 +143,15 @@ export class NotificationCenterController extends AssignOnceController {
 
   /**
    * A refresh of the first page. An automatic one (the page came fully into view) with cards
-   * on screen goes on only when something new waits. The fetch and the scroll to the top start
+   * on screen goes on only when something new waits, and never while a refresh runs (the page's
+   * first load): that one brings the newest page. The fetch and the scroll to the top start
    * together; neither is awaited.
    */
   refreshNotification(options: RefreshNotificationOptions = {}): void {
     if (this.closed) return;
     const { isAutoRefresh = false, refreshControl, scrollControl } = options;
     if (isAutoRefresh && this.notificationNodes.length > 0 && !this.notificationStatus.hasUnseen) return;
+    if (isAutoRefresh && this.refreshesRunning > 0) return;
     impact('soft');
     this.fetchNotificationList(refreshControl, 0).catch(logFailure('the refresh'));
     scrollControl?.animateToTop();
@@ -145,7 +159,8 @@ export class NotificationCenterController extends AssignOnceController {
 
   /**
    * One page: a refresh (index 0) replaces the cards, a load (no index) asks from the cards held
-   * and appends. An empty page keeps the cards. True when the service answered with a list.
+   * and appends. An empty page keeps the cards, and so does a page overtaken by a newer refresh.
+   * True when the service answered with a list.
    */
   async fetchNotificationList(
     refreshControl?: NotificationRefreshControl,
@@ -159,14 +174,26 @@ export class NotificationCenterController extends AssignOnceController {
       });
     }
     const index = requestIndex ?? this.index;
-    const page = await NotificationRequestClient.fetchNotifications(new NotificationRequestModel(index));
+    const asked = ++this.fetchesAsked;
+    if (isRefresh) this.refreshesRunning += 1;
+    let page: readonly DynamicNode[] | undefined;
+    try {
+      page = await NotificationRequestClient.fetchNotifications(new NotificationRequestModel(index));
+    } finally {
+      if (isRefresh) this.refreshesRunning -= 1;
+    }
     if (this.closed) return page !== undefined;
-    this.takePage(page, isRefresh);
+    const stale = asked < this.appliedRefresh;
+    if (!stale) {
+      if (isRefresh && page && page.length > 0) this.appliedRefresh = asked;
+      this.takePage(page, isRefresh);
+    }
     const finish = isRefresh
       ? (ok: boolean) => refreshControl?.finishRefresh(ok)
       : (ok: boolean) => refreshControl?.finishLoad(ok);
     finish(page !== undefined);
     if (!page) return false;
+    if (stale) return true;
     this.cleanNotification();
     return true;
   }
@@ -217,6 +244,7 @@ export class NotificationCenterController extends AssignOnceController {
     this.pushSubscription?.cancel();
     this.passportSubscription?.cancel();
     this.homeEventSubscription?.cancel();
+    this.readSubscription?.cancel();
     this.outerRefreshRequests.close();
     this.stopAppShows?.();
     this.fetchTimer = undefined;
@@ -230,6 +258,7 @@ export class NotificationCenterController extends AssignOnceController {
   private takePage(page: readonly DynamicNode[] | undefined, isRefresh: boolean): void {
     this.listLoaded = true;
     if (!page || page.length === 0) return;
+    this.readMarks.takeAnswer(page, isRefresh);
     this.notificationNodes = isRefresh ? page : [...this.notificationNodes, ...page];
   }
 }

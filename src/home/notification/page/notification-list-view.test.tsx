@@ -14,11 +14,14 @@ import { setVisibilityMeasureForTests } from '@foundation/tracking/visibility/vi
 import { MemorySecureStore } from '@platform/secure-store/memory-secure-store';
 import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
 import { setWindow } from '@uikit/testing/set-window';
+import { NotificationPageEvent } from '@foundation/event-bus/app-events';
+import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
 
+import { UniNotificationUser } from '../cards/uni-notification-user';
 import { NotificationCenterController } from '../center/notification-center';
 import { NOTIFICATION_LIST_PATH, NOTIFICATION_STATUS_PATH } from '../center/notification-request-client';
 import { BLOCK_PERMISSION_HINT_KEY } from '../center/push-permission-hint-rule';
-import { deferred, FakeService } from '../testing/notification-fakes';
+import { attachFakeRouter, deferred, FakeService } from '../testing/notification-fakes';
 import { NotificationListPage } from './notification-pages';
 import { bannerBottom } from './push-permission-banner';
 
@@ -32,6 +35,8 @@ dynamicBuilder.registerDynamicContainer({
     return <Text>{`通知 ${String(payload?.id)}`}</Text>;
   },
 });
+
+dynamicBuilder.registerDynamicContainer(UniNotificationUser);
 
 const ok = (data: unknown): JsonMap => ({ code: 0, message: 'success', data });
 const page = (...ids: string[]) =>
@@ -121,6 +126,55 @@ describe('the first visit', () => {
     expect(service.bodies(NOTIFICATION_LIST_PATH).map((b) => (b as JsonMap).index)).toEqual([0, 0]);
     await answerList(page('c'));
     expect(screen.getByText('通知 c')).toBeOnTheScreen();
+  });
+});
+
+describe('read state', () => {
+  const userCards = (isRead: boolean, ...ids: string[]) =>
+    ok({
+      notifications: ids.map((id, i) => ({
+        template: 'UNI_NOTIFICATION_USER',
+        dataVersion: 1,
+        payload: { id, sourceUserId: 7 + i, sourceUserStatus: 0, sourceUserNickname: `用户${id}`, isRead },
+      })),
+    });
+  const greyCount = () => screen.queryAllByTestId('notification-unread').length;
+
+  /** The list built anew from the centre's nodes, as after a pop back to it or a tab shown again. */
+  async function showAgain(view: Awaited<ReturnType<typeof showPage>>) {
+    await view.unmountAsync();
+    return showPage();
+  }
+
+  it('a card read by a tap, or all built ones by leaving the tab, stay white when built again', async () => {
+    attachFakeRouter();
+    let view = await showPage();
+    await answerList(userCards(false, 'a', 'b'));
+    await answerList(page());
+    expect(greyCount()).toBe(2);
+
+    await act(async () => {
+      fireEvent.press(screen.getByText('用户a'));
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    view = await showAgain(view);
+    // The page asks again when shown; until that answer comes the cards it holds are drawn.
+    expect(greyCount()).toBe(1);
+
+    await act(async () => KeltoEventBus.post(NotificationPageEvent.read));
+    await showAgain(view);
+    expect(greyCount()).toBe(0);
+  });
+
+  it('the next answer says otherwise', async () => {
+    await showPage();
+    await answerList(userCards(false, 'a'));
+    await answerList(page());
+    await act(async () => KeltoEventBus.post(NotificationPageEvent.read));
+    expect(greyCount()).toBe(0);
+    await act(async () => controller.handleOuterRefreshRequest());
+    await answerList(userCards(false, 'a'));
+    expect(greyCount()).toBe(1);
   });
 });
 
