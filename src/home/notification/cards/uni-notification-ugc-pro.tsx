@@ -19,6 +19,7 @@ import type { NotificationFields } from './notification-base-model';
 import {
   GREY_TEXT,
   ModelDecorator,
+  notificationRowLabel,
   SourceUserAvatar,
   SourceUserTitle,
   useReadListening,
@@ -189,6 +190,7 @@ const UniNotificationUgcProWidget = observer(function UniNotificationUgcProWidge
       <Pressable
         testID="notification-ugc-pro-card"
         accessibilityRole="button"
+        accessibilityLabel={notificationRowLabel(f)}
         onPress={onCardPress}
         style={{
           flexDirection: 'row',
