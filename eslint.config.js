@@ -52,6 +52,23 @@ const layerRules = layers.flatMap((names, level) =>
 // The kit's pressable wrappers, checked like the built-in ones.
 const a11yOptions = { touchables: ['RippleTap', 'ScalableRippleTap'] };
 
+// Views hand input to their controller or data source; only those reach request clients.
+const requestClientSource = '/([Rr]equest-client|RequestClient)/';
+const requestClientMessage =
+  'Views do not call request clients: hand the input to the controller or data source.';
+const viewRequestClientRule = {
+  files: ['src/{passport,content,home,ugc,personal-center,chat,dynamic-view,foundation}/**/*.tsx'],
+  ignores: ['**/*.test.tsx', '**/tryout/**', '**/testing/**'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration', 'ImportExpression'].map(
+        (node) => ({ selector: `${node}[source.value=${requestClientSource}]`, message: requestClientMessage }),
+      ),
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -82,6 +99,7 @@ module.exports = defineConfig([
     },
   },
   ...layerRules,
+  viewRequestClientRule,
   {
     // Every pressable, the kit's own wrappers included, tells a screen reader what it is.
     files: ['src/**/*.tsx'],

@@ -19,6 +19,7 @@ import { attachAppNavigation } from '../router/app-navigation';
 import { openStartPage } from '../router/start-page';
 import { registerAppRoutes, registerOverlayRoutes } from '../routes/route-registry';
 import { MEDIA_ROUTES } from '../routes/media-routes';
+import { HomePages } from '../routes/page-groups';
 import { ROUTE_TABLE } from '../routes/route-table';
 import { appInitialTask } from '../splash/app-initial-task';
 import type { SplashApp } from '../splash/splash-navigation';
@@ -77,6 +78,8 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
   registerAppRoutes(ROUTE_TABLE);
   registerAppRoutes(MEDIA_ROUTES);
   registerOverlayRoutes(OVERLAY_ROUTE_PATHS, KeltoOverlayRoute);
+  // A later run mostly ends on the home page: its chunk comes while the start-up tasks run.
+  if (options.consentOnRecord) HomePages.load().catch(() => undefined);
   const storage = new LocalStorageService();
   await storage.init();
   registry.put(LocalStorageService, storage);

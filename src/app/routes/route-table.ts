@@ -121,8 +121,8 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
     build: () =>
       featurePage({ builds: 'NotificationRequestPage' }, OnboardingPages, (m) => m.notificationRequestPage()),
   }),
-  defineRoute({ path: '/ab_test', build: () => appPage('AbTestPage', AbTestPage) }),
-  defineRoute({ path: '/back_door', build: () => appPage('BackDoorPage', BackDoorPage) }),
+  defineRoute({ path: '/ab_test', build: () => appPage('AbTestPage', AbTestPage), hidden: true }),
+  defineRoute({ path: '/back_door', build: () => appPage('BackDoorPage', BackDoorPage), hidden: true }),
   defineRoute({
     path: '/user_interest_modify',
     build: () =>

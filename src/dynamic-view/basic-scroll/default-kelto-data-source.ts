@@ -8,6 +8,9 @@ import type { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
 import { LocationService } from '@foundation/services/location/location-service';
 import { PositionToJson } from '@foundation/services/location/position-to-json';
 import { requestClient } from '@network/kelto-request-client';
+import { PayloadTypes } from '@network/payload-type';
+import { toResponse } from '@network/to-response';
+import type { ListStatus } from '@uikit/list-state/list-status';
 
 import { DynamicFeedResModel } from './dynamic-feed-res-model';
 
@@ -26,6 +29,15 @@ export class DefaultKeltoDataSource {
   nodes: readonly DynamicNode[] = [];
   /** False until the first answer of any kind came back; then true for good. */
   loaded = false;
+  /**
+   * Refreshes and load-mores run one after the other: a load-more that overlapped a refresh would
+   * append a page of the old list to the fresh first page.
+   */
+  private queue: Promise<unknown> = Promise.resolve();
+  /** The refresh waiting or running; a refresh asked meanwhile joins it. */
+  private refreshing: Promise<void> | undefined;
+  /** Written into every card's payload beside its "index". */
+  private cardLabels: JsonMap = {};
 
   constructor(
     readonly params: JsonMap,
@@ -36,6 +48,18 @@ export class DefaultKeltoDataSource {
       loaded: observable,
       setNodes: action,
     });
+  }
+
+  /** Spinner until the first answer; a failed one shows as empty. */
+  get status(): ListStatus {
+    if (this.nodes.length > 0) return 'loaded';
+    return this.loaded ? 'empty' : 'loading';
+  }
+
+  /** The labels reach the card's container through the node's own payload. */
+  labelCards(labels: JsonMap): void {
+    this.cardLabels = labels;
+    this.labelNodes(this.nodes);
   }
 
   /**
@@ -49,19 +73,15 @@ export class DefaultKeltoDataSource {
     const answer = await requestClient.post(this.path, { data: body });
     if (!this.loaded) runInAction(() => (this.loaded = true));
     if (!answer) return undefined;
-    const { code, message, data } = answer;
-    if (code !== 0) {
-      NetworkLogger.requestError(
-        code,
-        typeof message === 'string' ? message : undefined,
-        LOG_METHOD,
-        this.path,
-        {
-          params: body,
-        },
-      );
+    const response = toResponse(answer, PayloadTypes.map);
+    if (response.code !== 0) {
+      // -1: the answer was unreadable, and that is logged already.
+      if (response.code !== -1) {
+        NetworkLogger.requestError(response.code, response.message, LOG_METHOD, this.path, { params: body });
+      }
       return undefined;
     }
+    const data = response.toJson().data;
     if (!isJsonMap(data)) throw new TypeError(`${this.path}: the page has no "data" object`);
     return [...DynamicFeedResModel.fromJson(data).entities];
   }
@@ -71,7 +91,29 @@ export class DefaultKeltoDataSource {
    * theirs position by position (absent counts as null), the shown node objects stay and the
    * rest are dropped; otherwise the page replaces them all. A failure changes nothing.
    */
-  async refreshData(): Promise<void> {
+  refreshData(): Promise<void> {
+    this.refreshing ??= this.afterOthers(async () => {
+      try {
+        await this.refreshNow();
+      } finally {
+        this.refreshing = undefined;
+      }
+    });
+    return this.refreshing;
+  }
+
+  /** The next page, appended; false when it was empty or failed (nothing changes then). */
+  loadMore(): Promise<boolean> {
+    return this.afterOthers(() => this.loadMoreNow());
+  }
+
+  private afterOthers<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(step);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async refreshNow(): Promise<void> {
     let page: DynamicNode[] | undefined;
     try {
       page = await this.fetchData(this.params);
@@ -88,8 +130,7 @@ export class DefaultKeltoDataSource {
     this.setNodes(keeps ? held.slice(0, page.length) : page);
   }
 
-  /** The next page, appended; false when it was empty or failed (nothing changes then). */
-  async loadMore(): Promise<boolean> {
+  private async loadMoreNow(): Promise<boolean> {
     try {
       const page = await this.fetchData({ ...this.params, index: this.nodes.length });
       if (!page || page.length === 0) return false;
@@ -102,6 +143,11 @@ export class DefaultKeltoDataSource {
   }
 
   private setNodes(next: readonly DynamicNode[]): void {
+    this.labelNodes(next);
     this.nodes = next;
+  }
+
+  private labelNodes(nodes: readonly DynamicNode[]): void {
+    nodes.forEach((node, index) => Object.assign(node.payload, { ...this.cardLabels, index }));
   }
 }
