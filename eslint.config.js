@@ -1,6 +1,8 @@
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('@typescript-eslint/eslint-plugin');
 const { defineConfig } = require('eslint/config');
+const a11y = require('eslint-plugin-react-native-a11y');
+const pressableRoleAndLabel = require('./scripts/lint/pressable-role-and-label');
 
 // Package folders from the bottom up. A folder may import those below it, never those above.
 const layers = [
@@ -10,9 +12,39 @@ const layers = [
   ['uikit'],
   ['foundation'],
   ['dynamic-view', 'map'],
-  ['passport', 'content', 'home', 'ugc', 'personal-center', 'chat'],
+  ['passport'],
+  ['ugc', 'personal-center', 'chat'],
+  ['content'],
+  ['home'],
   ['app'],
 ];
+
+// The areas of src/foundation from the bottom up, ordered the same way. Checked on resolved paths,
+// so an area name that is also a sub-folder elsewhere is no trouble.
+const foundationAreas = [
+  ['async', 'storage'],
+  ['queue'],
+  ['models'],
+  ['api', 'event-bus'],
+  ['services'],
+  ['extension', 'tracking'],
+  ['media', 'system-events'],
+  ['web'],
+  ['ugc-content'],
+  ['business'],
+  ['init'],
+];
+
+const foundationZones = foundationAreas.flatMap((names, level) =>
+  names.map((name) => ({
+    target: `./src/foundation/${name}`,
+    from: foundationAreas
+      .slice(level + 1)
+      .flat()
+      .map((above) => `./src/foundation/${above}`),
+    message: 'Imports flow downward between foundation areas.',
+  })),
+);
 
 function upwardBans(level) {
   return layers
@@ -46,6 +78,9 @@ const layerRules = layers.flatMap((names, level) =>
         },
       ],
 );
+
+// The kit's pressable wrappers, checked like the built-in ones.
+const a11yOptions = { touchables: ['RippleTap', 'ScalableRippleTap'] };
 
 // Views hand input to their controller or data source; only those reach request clients.
 const requestClientSource = '/([Rr]equest-client|RequestClient)/';
@@ -95,6 +130,40 @@ module.exports = defineConfig([
   },
   ...layerRules,
   viewRequestClientRule,
+  {
+    // Every pressable, the kit's own wrappers included, tells a screen reader what it is.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    plugins: {
+      'react-native-a11y': a11y,
+      kelto: { rules: { 'pressable-role-and-label': pressableRoleAndLabel } },
+    },
+    rules: {
+      'react-native-a11y/has-valid-accessibility-descriptors': ['error', a11yOptions],
+      'react-native-a11y/has-valid-accessibility-role': 'error',
+      'react-native-a11y/has-valid-accessibility-state': 'error',
+      'react-native-a11y/has-valid-accessibility-actions': 'error',
+      'react-native-a11y/has-valid-accessibility-value': 'error',
+      'react-native-a11y/has-valid-accessibility-live-region': 'error',
+      'react-native-a11y/has-valid-important-for-accessibility': 'error',
+      'react-native-a11y/no-nested-touchables': ['error', a11yOptions],
+      'kelto/pressable-role-and-label': ['error', { withRole: a11yOptions.touchables }],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    settings: {
+      // Resolves the path aliases, so the rules below see where `@foundation/…` leads.
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/foundation/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: foundationZones }] },
+  },
   {
     // Playwright fixtures hand values on with `use`, which is not a React hook.
     files: ['e2e/**/*.ts', 'playwright.config.ts'],

@@ -24,9 +24,6 @@ import {
 } from '../notification/testing/notification-fakes';
 import { InvitationComponent } from './invitation-component';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own mock, loaded lazily by Jest
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 jest.mock('@uikit/overlay/toast', () => ({ showToast: jest.fn(), showErrorToast: jest.fn() }));
 jest.mock('@foundation/services/wechat/wechat-share-web-page', () => ({
   pullUpWechatShareWebPage: jest.fn(async () => undefined),
@@ -191,7 +188,7 @@ describe('the card', () => {
     );
     expect(screen.getByText('邀请好友分享喜欢的一切')).toBeOnTheScreen();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: '邀请好友' }));
+      fireEvent.press(screen.getByLabelText('邀请好友'));
       await jest.advanceTimersByTimeAsync(600);
     });
     expect(taps.map((t) => [t.elementName, t.action, t.params, t.pageKey])).toEqual([

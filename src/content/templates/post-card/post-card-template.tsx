@@ -158,6 +158,7 @@ function PostCardProWidget({
       <Pressable
         testID="post-card-mini"
         accessibilityRole="button"
+        accessibilityLabel="查看动态详情"
         onPress={onPress}
         style={{ backgroundColor: '#FFFFFF' }}
       >
