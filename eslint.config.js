@@ -47,6 +47,10 @@ const layerRules = layers.flatMap((names, level) =>
       ],
 );
 
+// A call that opens a page: push('/x'), NavigatorExtension.go('/x'), navigator.pushNamed('/x') and the like.
+const NAVIGATION_CALL =
+  'CallExpression:matches([callee.property.name=/^(push|pushNamed|pushReplacement|replace|go)$/], [callee.name=/^(push|pushNamed|go)$/])';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -77,6 +81,24 @@ module.exports = defineConfig([
     },
   },
   ...layerRules,
+  {
+    // Route paths are written once, in src/component/navigation/routes.ts: a push takes its path from ROUTES.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `${NAVIGATION_CALL} > Literal.arguments:first-child[value=/^\\u002F/]`,
+          message: 'Take the route path from ROUTES (@component/navigation/routes), not a literal.',
+        },
+        {
+          selector: `${NAVIGATION_CALL} > TemplateLiteral.arguments:first-child > TemplateElement.quasis:first-child[value.raw=/^\\u002F/]`,
+          message: 'Take the route path from ROUTES (@component/navigation/routes), not a literal.',
+        },
+      ],
+    },
+  },
   {
     // Playwright fixtures hand values on with `use`, which is not a React hook.
     files: ['e2e/**/*.ts', 'playwright.config.ts'],

@@ -1,7 +1,9 @@
 import { Platform } from 'react-native';
 
+import { ROUTES } from '@component/navigation/routes';
+
 /** The paths that lead to the splash at the start of a process ("/" redirects there first). */
-const SPLASH_PATHS = new Set(['', '/', '/splash']);
+const SPLASH_PATHS = new Set(['', ROUTES.home.path, ROUTES.splash.path]);
 
 /**
  * Whether this process starts on the splash page. On the phone every process does; in a browser

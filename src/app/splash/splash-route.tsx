@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { ROUTES } from '@component/navigation/routes';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 
 import { SplashPage } from './splash-page';
@@ -18,7 +19,7 @@ export function SplashRoute() {
       if (!covered) return;
       covered = false;
       requestAnimationFrame(() => {
-        if (SplashRun.tasksDone) NavigatorExtension.go('/');
+        if (SplashRun.tasksDone) NavigatorExtension.go(ROUTES.home.path);
       });
     });
     return () => {

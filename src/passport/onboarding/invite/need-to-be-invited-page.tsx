@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ROUTES } from '@component/navigation/routes';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { KeltoBackButton } from '@uikit/app-bar/kelto-back-button';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
@@ -14,7 +15,7 @@ import { RoundAction } from '../shared/round-button';
 
 const GREY = argbToRgba(0xff767676);
 const CARD = argbToRgba(0xfffff4e8);
-export const INVITE_MESSAGE_RECEIVE_ROUTE = '/invite_message_receive_page';
+export const INVITE_MESSAGE_RECEIVE_ROUTE = ROUTES.inviteMessageReceive.path;
 
 /** The phone digits as one integer, as the feedback carries it. */
 export function phoneAsInteger(phone: string): number {
