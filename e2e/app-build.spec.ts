@@ -4,21 +4,18 @@ import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 
 import { startLocalService, type RunningService } from '../local-service/src/server';
+import { askForCode } from './phone-login.helpers';
+import { printedCode, startConsoleService, type ConsoleService } from './support/console-service';
 
 const APP_BUILD = resolve(__dirname, '../dist/web');
 const TEST_BUILD = resolve(__dirname, '../dist/web-test');
 const SCRIPTS = '_expo/static/js/web';
 
-/** Texts of the try-out pages, the browser-test hooks and the demo tokens. */
-const TEST_ONLY = [
-  '组件库',
-  '曝光试验卡片',
-  '发送请求',
-  '/__tryout/',
-  '__keltoTest',
-  'demo-token-',
-  'test:challenge',
-];
+/**
+ * Texts of the try-out pages, the browser-test hooks and the demo tokens. The stand-in captcha is
+ * no test code: an app build for the local service signs in with it.
+ */
+const TEST_ONLY = ['组件库', '曝光试验卡片', '发送请求', '/__tryout/', '__keltoTest', 'demo-token-'];
 
 /** The minifier writes non-ASCII characters as escapes; look for both forms. */
 function forms(text: string): string[] {
@@ -69,7 +66,39 @@ test.describe('the app build', () => {
 
   test('a try-out address is no page of it', async ({ page }) => {
     await page.goto(`${service.url}/__tryout/uikit`);
-    await expect(page.getByText('页面不存在')).toBeVisible();
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(page.getByText('页面不存在')).toBeVisible({ timeout: 15_000 });
+  });
+});
+
+test.describe('signing in on the app build, served as `npm start` serves it', () => {
+  let service: ConsoleService;
+
+  test.beforeAll(async () => {
+    service = await startConsoleService(APP_BUILD);
+  });
+  test.afterAll(async () => {
+    await service?.close();
+  });
+
+  test('a seeded number passes the stand-in captcha and signs in with the code from the console', async ({
+    page,
+  }) => {
+    const phone = '13800138002';
+    await page.context().grantPermissions(['geolocation']);
+    await page.goto(`${service.url}/`);
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.waitForURL(/\/login$/);
+    await page.getByRole('button', { name: '手机号登录' }).click();
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await page.waitForURL(/\/phone_input$/);
+    await askForCode(page, phone);
+    await page.waitForURL(/\/code_verify$/);
+    let code: string | undefined;
+    await expect.poll(() => (code = printedCode(service, phone))).toMatch(/^\d{6}$/);
+    await page.getByRole('textbox', { name: '验证码', exact: true }).fill(code!);
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
   });
 });
 

@@ -32,8 +32,9 @@ export interface Installation {
 }
 
 /**
- * Prepares the app's storage the way earlier runs would have left it. The page used for this
- * is not "/", so nothing of the start-up runs meanwhile; the next `app.open` is a new process.
+ * Prepares the app's storage the way earlier runs would have left it. A fresh browser has no
+ * consent on record, so the start-up waits at its dialog meanwhile; the next `app.open` is a new
+ * process.
  */
 export async function prepareInstallation(app: AppDriver, page: Page, state: Installation): Promise<void> {
   await app.open('/ab_test');
@@ -53,8 +54,7 @@ export function currentPath(page: Page): string {
 
 /**
  * Opens a page as a user reaches it: a later run (consent on record) starts at "/", which runs the
- * start-up and lands on the login page, then the page is pushed. Pages that read the start-up's
- * shared data need this; a page address opened directly skips the start-up.
+ * start-up and lands on the login page, then the page is pushed.
  */
 export async function openAfterStart(app: AppDriver, page: Page, location: string): Promise<void> {
   await prepareInstallation(app, page, { consented: true, interestSeen: true });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { prepareInstallation } from './app-start.helpers';
 import { expect, test } from './support/fixtures';
 
 const CONSENT_TITLE = '个人信息保护指引';
@@ -22,6 +23,9 @@ async function entryChunks(page: Page, origin: string): Promise<string[]> {
 
 /** The chunks that belong to no page: the app's own (navigator, routes, services). */
 const APP_CHUNK = 'start-app';
+/** What the lazy chunks share; it comes with the first of them, not with the entry. */
+const COMMON_CHUNK = '__common';
+const USER = { token: 'demo-token-10001', userId: 10001 };
 
 test.describe('loading structure', () => {
   test('a first run fetches no page chunk before the dialog is answered, and sends nothing', async ({
@@ -36,19 +40,43 @@ test.describe('loading structure', () => {
     await expect.poll(() => chunks).toContain(APP_CHUNK);
     await page.waitForLoadState('networkidle');
     const eager = await entryChunks(page, service.url);
-    expect(chunks.filter((name) => !eager.includes(name))).toEqual([APP_CHUNK]);
+    expect(eager).not.toContain(COMMON_CHUNK);
+    expect(chunks.filter((name) => !eager.includes(name)).sort()).toEqual([COMMON_CHUNK, APP_CHUNK]);
     expect(await service.requests('/app/v2/event/report')).toEqual([]);
 
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await page.waitForURL(/\/login$/);
-    // The login page rides in the app's chunk; the trace SDK comes with the trace set-up.
+    // The login page comes in its own chunk; the trace SDK once the first page has settled.
+    await expect.poll(() => chunks).toContain('login-pages');
     await expect.poll(() => chunks).toEqual(expect.arrayContaining(['exporting-provider']));
-    expect(chunks).not.toContain('login-pages');
     expect(chunks).not.toContain('crash-client');
     // What was recorded while the dialog was up goes out now, in order.
     await expect
       .poll(async () => (await service.events<{ name: string }>()).map((e) => e.name))
       .toEqual(expect.arrayContaining(['/splash.push', 'system:launch']));
+  });
+
+  test('a returning user sees the moments before the crash client and the trace SDK are fetched', async ({
+    page,
+    app,
+  }) => {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 39.9, longitude: 116.4 });
+    await prepareInstallation(app, page, { consented: true, interestSeen: true, session: USER });
+    const chunks = watchChunks(page);
+    await app.open('/');
+    await expect(page.getByTestId('moment-entry').first()).toBeVisible({ timeout: 15_000 });
+    const beforeHome = [...chunks];
+    expect(beforeHome).toContain('home-pages');
+    expect(beforeHome).not.toContain('crash-client');
+    expect(beforeHome).not.toContain('exporting-provider');
+    // Pages not opened stay unfetched.
+    for (const chunk of ['post-detail-pages', 'media-pages', 'onboarding-pages', 'web-page-group'])
+      expect(beforeHome).not.toContain(chunk);
+    // Both come once the start has settled; the crash client only with consent on record.
+    await expect
+      .poll(() => chunks, { timeout: 20_000 })
+      .toEqual(expect.arrayContaining(['crash-client', 'exporting-provider']));
   });
 
   test('two refusals drop what was recorded meanwhile', async ({ page, app, service }) => {
@@ -68,6 +96,8 @@ test.describe('loading structure', () => {
     ];
     for (const [location, chunk, shown] of routes) {
       test(location, async ({ page, app }) => {
+        // Opened directly, a page shows once the start-up ran: consent is on record.
+        await prepareInstallation(app, page, { consented: true });
         const chunks = watchChunks(page);
         await app.open(location);
         await expect(shown(page)).toBeVisible();
@@ -81,6 +111,7 @@ test.describe('loading structure', () => {
     page,
     app,
   }) => {
+    await prepareInstallation(app, page, { consented: true });
     await page.route(/\/intro-page-[0-9a-f]{32}\.js$/, (route) => route.abort('failed'));
     await app.open('/app_intro');
     await expect(page.getByText('阿偶，页面出错了')).toBeVisible();

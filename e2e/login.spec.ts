@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { hooksReady, prepareInstallation } from './app-start.helpers';
+import { currentPath, hooksReady, prepareInstallation } from './app-start.helpers';
 import { askForCode, openPhonePage, smsCode } from './phone-login.helpers';
 import { expect, test } from './support/fixtures';
 import type { ServiceClient } from './support/service-client';
@@ -154,5 +154,67 @@ test('a first WeChat login asks for the phone, and the phone login ties the two'
   expect(login.body).toMatchObject({
     phone: SEEDED_PHONE,
     oauthInfo: { source: 'wechat', openid: 'wx-wx-first' },
+  });
+});
+
+/** From the login page on: the way, the agreement, the number, the code; ends on the home page. */
+async function signInFromLoginPage(page: Page, service: ServiceClient, phone: string) {
+  await page.getByRole('button', { name: '手机号登录' }).click();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.waitForURL(/\/phone_input$/);
+  await askForCode(page, phone);
+  await page.waitForURL(/\/code_verify$/);
+  await page.getByRole('textbox', { name: '验证码', exact: true }).fill(await smsCode(service, phone));
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+}
+
+test('after a reload of "/login" the sign-in still completes', async ({ page, app, service }) => {
+  await page.context().grantPermissions(['geolocation']);
+  await prepareInstallation(app, page, { consented: true, interestSeen: true });
+  await app.open('/');
+  await page.waitForURL(/\/login$/);
+  await page.reload();
+  await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible({ timeout: 15_000 });
+  await signInFromLoginPage(page, service, SEEDED_PHONE);
+});
+
+test('after sign-in the browser’s Back never returns to a login page', async ({ page, app, service }) => {
+  await page.context().grantPermissions(['geolocation']);
+  await prepareInstallation(app, page, { consented: true, interestSeen: true });
+  await app.open('/');
+  await page.waitForURL(/\/login$/);
+  await signInFromLoginPage(page, service, SEEDED_PHONE);
+  await page.goBack();
+  await page.waitForTimeout(1000);
+  expect(['/login', '/phone_input', '/code_verify']).not.toContain(currentPath(page));
+  await expect(page.getByRole('button', { name: '获取验证码' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '下一步' })).toHaveCount(0);
+});
+
+test.describe('the privacy policy', () => {
+  test('the login’s 《隐私协议》 shows its title and text, no web view', async ({ page, app }) => {
+    await prepareInstallation(app, page, { consented: true, interestSeen: true });
+    await app.open('/');
+    await page.waitForURL(/\/login$/);
+    await page.getByRole('link', { name: '《隐私协议》' }).click();
+    await page.waitForURL(/\/privacy_policy$/);
+    await expect(page.getByRole('heading', { name: '隐私协议' })).toBeVisible();
+    await expect(page.getByText(/我们收集的信息/)).toBeVisible();
+    await expect(page.locator('iframe[title="web-view"]')).toHaveCount(0);
+  });
+
+  test('opened by its address it is the website’s page in the web view, its error state when unreachable', async ({
+    page,
+    app,
+  }) => {
+    await prepareInstallation(app, page, { consented: true, interestSeen: true });
+    await app.open('/privacy_policy');
+    await expect(page.locator('iframe[title="web-view"]')).toHaveAttribute('src', /\/privacy$/, {
+      timeout: 15_000,
+    });
+    await expect(page.getByText(/我们收集的信息/)).toHaveCount(0);
+    // The website cannot be reached from the test machine: the engine says so, nothing blank.
+    await expect(page.frameLocator('iframe[title="web-view"]').locator('body')).toContainText(/\S/);
   });
 });

@@ -173,6 +173,7 @@ test.describe('every route', () => {
   }
 
   test('an unknown address shows the not-found page', async ({ page, app }) => {
+    await prepareInstallation(app, page, { consented: true });
     await app.open('/no_such_page');
     await expect(page.getByText('页面不存在')).toBeVisible();
   });

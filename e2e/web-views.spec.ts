@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
+import { askForCode, openPhonePage } from './phone-login.helpers';
 import { expect, test } from './support/fixtures';
 
 // The demo pages live on test names that Chromium maps to the local service; the proxy and image
@@ -66,4 +67,52 @@ test('an address that is not a web address is not loaded', async ({ app, page })
   await app.open(`/__tryout/web_view?url=${encodeURIComponent('javascript:alert(1)')}`);
   await expect(page.getByRole('heading', { name: '网页视图' })).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+test('the captcha frame, once it shows another document, reaches no handler and no scheme', async ({
+  app,
+  page,
+  service,
+}) => {
+  // The service wants the visible challenge: the frame stays up, waiting for "完成验证".
+  await fetch(`${service.url}/__test/captcha`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ answers: [8] }),
+  });
+  await openPhonePage(page, app);
+  await askForCode(page, '13800138001');
+  const view = page.frameLocator('iframe[title="web-view"]');
+  await expect(view.getByRole('button', { name: '完成验证' })).toBeVisible();
+
+  // The page goes on to another document, in the same sandboxed frame.
+  const frame = await (await page.locator('iframe[title="web-view"]').elementHandle())!.contentFrame();
+  const port = Number(new URL(service.url).port);
+  const elsewhere = demoPage('other.demo.test', port);
+  await frame!.evaluate((url: string) => {
+    location.href = url;
+  }, elsewhere);
+  await expect(view.locator('h1')).toHaveText('桥接演示');
+
+  const outcome = await frame!.evaluate(async () => {
+    const bridge = (window as unknown as { keltoBridge: { callHandler(...a: unknown[]): Promise<unknown> } })
+      .keltoBridge;
+    const asked = bridge.callHandler('verifySecondChallenge', { captchaVerifyParam: 'test:challenge' }).then(
+      () => 'answered',
+      () => 'refused',
+    );
+    const loaded = fetch(`kelto-proxy://api.kelto.test/web/proxy-target?method=POST&data=%7B%7D`).then(
+      () => 'answered',
+      () => 'refused',
+    );
+    const late = new Promise((resolve) => setTimeout(() => resolve('no answer'), 3000));
+    return Promise.all([Promise.race([asked, late]), Promise.race([loaded, late])]);
+  });
+  expect(outcome).toEqual(['no answer', 'no answer']);
+  const params = (await service.requests('/app/passport/sms/code')).map(
+    (r) => (r.body as { captchaVerifyParam: string }).captchaVerifyParam,
+  );
+  expect(params).toEqual(['test:pass']);
+  expect(await service.requests('/web/proxy-target')).toEqual([]);
+  expect(new URL(page.url()).pathname).not.toBe('/code_verify');
 });

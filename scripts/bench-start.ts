@@ -6,10 +6,17 @@
 //   paint      navigation → the consent title painted (the minimal app: its text painted),
 //              median over alternating rounds, each a first run in a fresh browser context
 //   heap       the JS heap once the page has settled after that paint, after a collection
+//   home       a returning user (session and consent on record) opening the app at "/": the first
+//              moments card painted, in the same alternating rounds, with the script loaded and
+//              run on the way (V8 coverage up to that paint)
+//   android    the phone's one bundle, and its share of modules run at start (from the web run:
+//              both take the same modules with the same transform)
 //
 // Builds the app (scripts/build-web.sh app → dist/web) and the minimal app (bench/minimal-app →
 // dist/bench-minimal) when they are missing or older than their sources; BENCH_REBUILD=1 always.
 // BENCH_APP_WEB=folder measures another web export of the app instead (an older build, say).
+// The returning user runs on the test build (scripts/build-web.sh test → dist/web-test, built when
+// missing), whose hooks store the session; it loads the same chunks in the same way as the app.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
@@ -19,11 +26,19 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 
 import { chromiumPath } from '../e2e/support/chromium';
 import { startLocalService, type RunningService } from '../local-service/src/server';
+import { runHomeRound, signInByHooks, type HomeRound } from './bench/returning-user';
 
 const ROOT = resolve(__dirname, '..');
 const APP_WEB = process.env.BENCH_APP_WEB ? resolve(process.env.BENCH_APP_WEB) : join(ROOT, 'dist/web');
 const MINIMAL_SOURCE = join(ROOT, 'bench/minimal-app');
 const MINIMAL_WEB = join(ROOT, 'dist/bench-minimal');
+/**
+ * The build a returning user is timed on, and how the user's earlier sign-in is left there. The
+ * test build's hooks store the session until the app build can sign in against the local service;
+ * then: `[APP_WEB, signInByLogin]`.
+ */
+const [HOME_WEB, SIGN_IN] = [join(ROOT, 'dist/web-test'), signInByHooks];
+const ANDROID_OUT = join(ROOT, 'dist/android');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const CPU_SLOWDOWN = 4;
 const CONSENT_TITLE = '个人信息保护指引';
@@ -75,6 +90,13 @@ function ensureBuilds(): void {
   if (!process.env.BENCH_APP_WEB && isStale(APP_WEB, appSources)) {
     console.log('building the app (scripts/build-web.sh app)…');
     execFileSync('bash', ['scripts/build-web.sh', 'app'], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  }
+  if (HOME_WEB !== APP_WEB && !existsSync(join(HOME_WEB, 'index.html'))) {
+    console.log('building the test build for the returning user (scripts/build-web.sh test)…');
+    execFileSync('bash', ['scripts/build-web.sh', 'test'], {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
     });
@@ -201,6 +223,57 @@ function printBuild(label: string, build: Build): void {
     console.log(`    ${c.name.padEnd(28)} ${kb(c.gzip).padStart(10)} gzip ${kb(c.bytes).padStart(10)}`);
 }
 
+/** Budgets of a returning user's start. */
+const HOME_BUDGET_MS = 4000;
+const HOME_BUDGET_RATIO = 5;
+const HOME_SCRIPT_BUDGET = 1.5 * 1024 * 1024;
+
+function printHome(rounds: readonly HomeRound[], minimalPaint: number): void {
+  const homeMs = median(rounds.map((r) => r.homeMs));
+  const raw = rounds.map((r) => r.homeMs.toFixed(0)).join(' ');
+  const total = (m: ReadonlyMap<string, number>) => [...m.values()].reduce((a, b) => a + b, 0);
+  const last = rounds[rounds.length - 1].scripts;
+  const loaded = total(last.loaded);
+  const run = total(last.run);
+  const mark = (ok: boolean) => (ok ? 'within budget' : 'OVER budget');
+  console.log(
+    `returning user, ${CPU_SLOWDOWN}× CPU throttling, median of ${rounds.length} rounds (same rounds):`,
+  );
+  console.log(
+    `    first moments card painted ${homeMs.toFixed(0)} ms (${mark(homeMs <= HOME_BUDGET_MS)}: 4 s)`,
+  );
+  console.log(`    rounds                     ${raw} ms`);
+  console.log(`    minimal app text painted   ${minimalPaint.toFixed(0)} ms`);
+  console.log(
+    `    ratio                      ${ratio(homeMs, minimalPaint)} (${mark(homeMs / minimalPaint <= HOME_BUDGET_RATIO)}: 5×)`,
+  );
+  console.log(`    script loaded on the way   ${kb(loaded)} (${mark(loaded <= HOME_SCRIPT_BUDGET)}: 1.5 MB)`);
+  console.log(
+    `    of it run                  ${kb(run)} (${((run / loaded) * 100).toFixed(0)} %, ${mark(run * 2 > loaded)}: over half)`,
+  );
+  for (const [name, bytes] of [...last.loaded].sort((a, b) => b[1] - a[1]))
+    console.log(
+      `        ${name.padEnd(26)} ${kb(bytes).padStart(10)}  run ${kb(last.run.get(name) ?? 0).padStart(10)}`,
+    );
+}
+
+/** The phone's bundle, when scripts/build-android.sh has made one. */
+function printAndroid(modules: { readonly defined: number; readonly run: number }): void {
+  const share = `${modules.run} of ${modules.defined} modules (${((modules.run / modules.defined) * 100).toFixed(0)} %)`;
+  const dir = join(ANDROID_OUT, '_expo/static/js/android');
+  if (!existsSync(dir)) {
+    console.log('android bundle: none (bash scripts/build-android.sh makes dist/android)');
+  } else {
+    for (const file of readdirSync(dir).filter((f) => /\.(hbc|js)$/.test(f))) {
+      const bytes = statSync(join(dir, file)).size;
+      console.log(`android bundle: ${chunkName(file)} ${kb(bytes)}`);
+    }
+  }
+  console.log(
+    `modules run on the way home: ${share} (the web run; the phone's bundle takes the same transform)`,
+  );
+}
+
 async function main(): Promise<void> {
   ensureBuilds();
   const app = readBuild(APP_WEB);
@@ -211,20 +284,25 @@ async function main(): Promise<void> {
 
   let appService: RunningService | undefined;
   let minimalService: RunningService | undefined;
+  let homeService: RunningService | undefined;
   let browser: Browser | undefined;
   try {
     appService = await startLocalService({ port: 0, webRoot: APP_WEB });
     minimalService = await startLocalService({ port: 0, webRoot: MINIMAL_WEB });
+    homeService = HOME_WEB === APP_WEB ? appService : await startLocalService({ port: 0, webRoot: HOME_WEB });
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
     const appRounds: Round[] = [];
     const minimalRounds: Round[] = [];
+    const homeRounds: HomeRound[] = [];
     // One warm-up pair, then alternating rounds, so drift of the machine reaches both alike.
     for (let round = -1; round < ROUNDS; round++) {
       const a = await runRound(browser, `${appService.url}/`, CONSENT_TITLE);
       const m = await runRound(browser, `${minimalService.url}/`, MINIMAL_TEXT);
+      const h = await runHomeRound(browser, homeService.url, SIGN_IN, CPU_SLOWDOWN);
       if (round < 0) continue;
       appRounds.push(a);
       minimalRounds.push(m);
+      homeRounds.push(h);
     }
     const appPaint = median(appRounds.map((r) => r.paintMs));
     const minimalPaint = median(minimalRounds.map((r) => r.paintMs));
@@ -238,7 +316,10 @@ async function main(): Promise<void> {
     console.log(`    app                      ${(appHeap / 1024 / 1024).toFixed(1)} MB`);
     console.log(`    minimal app              ${(minimalHeap / 1024 / 1024).toFixed(1)} MB`);
     console.log(`    ratio                    ${ratio(appHeap, minimalHeap)}`);
+    printHome(homeRounds, minimalPaint);
+    printAndroid(homeRounds[homeRounds.length - 1].scripts.modules);
   } finally {
+    if (homeService !== appService) await homeService?.close();
     await browser?.close();
     await appService?.close();
     await minimalService?.close();

@@ -25,4 +25,5 @@ if ! npx expo export -p web --output-dir "$out" --clear >"$log" 2>&1; then
   cat "$log"; rm -f "$log"; exit 1
 fi
 rm -f "$log"
+npx tsx scripts/move-common-chunk.ts "$out"
 echo "web build in $out"

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 
 /** JSON bodies are small; a few MB is far above anything the app sends. */
 export const MAX_JSON_BODY = 4 * 1024 * 1024;
@@ -89,8 +90,23 @@ export function parseJson(raw: Buffer): unknown {
   }
 }
 
+/** Answers shorter than this go out as they are: compressing them saves nothing worth the work. */
+const COMPRESS_FROM_BYTES = 1024;
+
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
+  const text = Buffer.from(JSON.stringify(body), 'utf8');
+  const accepts = /\bgzip\b/i.test(String(res.req?.headers['accept-encoding'] ?? ''));
+  if (accepts && text.length >= COMPRESS_FROM_BYTES) {
+    const zipped = gzipSync(text);
+    res.writeHead(status, {
+      'content-type': 'application/json; charset=utf-8',
+      'content-encoding': 'gzip',
+      'content-length': zipped.length,
+      vary: 'accept-encoding',
+    });
+    res.end(zipped);
+    return;
+  }
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
   res.end(text);
 }

@@ -171,8 +171,8 @@ export async function startLocalService(
     const handler =
       CRASH_ENVELOPE_PATH.test(path) && method === 'POST' ? receiveCrashEnvelope : router.find(method, path);
     if (!handler) {
-      if (method === 'GET' && !isApiPath(path) && options.webRoot)
-        return serveStatic(options.webRoot, path, res);
+      if ((method === 'GET' || method === 'HEAD') && !isApiPath(path) && options.webRoot)
+        return serveStatic(options.webRoot, path, req, res);
       sendJson(res, 404, fail(404, `no route ${method} ${path}`));
       return;
     }

@@ -6,7 +6,7 @@ import { isJsonMap, type JsonMap, type JsonModel } from '@logger/json-types';
 import { KeltoNetworkBaseConfig } from '@env/kelto-env';
 import { logger } from '@logger/logger';
 import { OTelSDK } from '@otel/otel-sdk';
-import { loggableBody } from '@logger/redaction';
+import { loggableBody, redactText } from '@logger/redaction';
 
 import { probingTransport } from './connection-probe';
 import { KeltoEventStream } from './kelto-event-stream';
@@ -139,15 +139,17 @@ export class KeltoRequestClient {
   /** POSTs a JSON body inside a client span; the decoded JSON object, or undefined on any failure. */
   async post(path: string, args: KeltoPostArgs = {}): Promise<JsonMap | undefined> {
     const body = args.data ?? {};
+    // Paths are constants, but one built with a query must not carry its token into a span.
+    const shownPath = redactText(path);
     let span: Span | undefined;
     try {
-      span = OTelSDK.getTracer('trace-request').startSpan(`http-request-post:${path}`, {
+      span = OTelSDK.getTracer('trace-request').startSpan(`http-request-post:${shownPath}`, {
         kind: SpanKind.CLIENT,
       });
       const ids = span.spanContext();
       const traceparent = `00-${ids.traceId}-${ids.spanId}-01`;
       span.addEvent('event-request-start', {
-        url: path,
+        url: shownPath,
         content: `http request: ${loggableBody(path, body)}`,
         'request-timestap': Date.now(),
       });
@@ -182,21 +184,22 @@ export class KeltoRequestClient {
       }
       const result = answer.kind === 'json' ? (answer.value as JsonMap) : undefined;
       span.addEvent('event-request-end', {
-        url: path,
-        content: `http response: ${loggableBody(path, result)}`,
+        url: shownPath,
+        content: `http response: ${loggableBody(path, result, 'answer')}`,
         'receive-timestap': Date.now(),
       });
       span.end();
       return result;
     } catch (error) {
       const failure = classifyFailure(error);
+      const failureText = redactText(failure.toString());
       logger.e(
-        `Request failed: ${failure.toString()} path: ${path} body: ${loggableBody(path, body)}`,
+        `Request failed: ${failureText} path: ${shownPath} body: ${loggableBody(path, body)}`,
         failure,
       );
       span?.addEvent('event-request-error', {
-        url: path,
-        content: `http error: ${failure.toString()}`,
+        url: shownPath,
+        content: `http error: ${failureText}`,
         'error-timestap': Date.now(),
       });
       span?.end();

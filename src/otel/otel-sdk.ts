@@ -4,7 +4,7 @@ import type { SpanProcessor } from '@opentelemetry/sdk-trace-base';
 import { textOf } from '@logger/value-text';
 import { readPackageInfo, type PackageInfo } from '@env/package-info';
 import { isDevelopmentBuild } from '@logger/logger';
-import { redactEntries } from '@logger/redaction';
+import { redactEntries, redactText } from '@logger/redaction';
 
 import { readOtelSettings, type OtelExporterSettings } from './otel-settings';
 import { PreSetupTracer } from './pre-setup-tracer';
@@ -98,9 +98,11 @@ export const OTelSDK = {
     state.initialised = true;
   },
 
-  /** A one-span debug report: each attribute as text (positions and credentials "***"), ended at once. */
+  /** A one-span debug report: each attribute as text (redacted by the logger's rule), ended at once. */
   quickReport(spanName: string, attributes: Record<string, unknown> = {}): void {
-    const span = OTelSDK.getTracer('trace-debug-inspire').startSpan(spanName, { kind: SpanKind.CLIENT });
+    const span = OTelSDK.getTracer('trace-debug-inspire').startSpan(redactText(spanName), {
+      kind: SpanKind.CLIENT,
+    });
     for (const [k, v] of Object.entries(redactEntries(attributes))) span.setAttribute(k, textOf(v));
     span.end();
   },

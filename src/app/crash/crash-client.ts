@@ -1,10 +1,7 @@
-// The crash client's chunk: loaded after the first paint, and only with consent on record.
+// The crash client's chunk: loaded once the start has settled, and only with consent on record.
 import * as Sentry from '@sentry/react-native';
 
 export { setupSentry } from './setup-sentry';
-
-/** The crash client's view wrapper (touch breadcrumbs and the root profiler). */
-export const withCrashReporting = Sentry.wrap;
 
 /** A start-up failure, as the fatal event "app_initial_error"; nothing when the client never started. */
 export function captureStartFailure(error: unknown): void {

@@ -4,6 +4,7 @@ type CrashClient = typeof CrashClientModule;
 
 let loading: Promise<CrashClient> | undefined;
 let loaded: CrashClient | undefined;
+let started: Promise<CrashClient | undefined> | undefined;
 
 /** The crash client, loaded once through its own chunk; a failed load is tried again next time. */
 export function loadCrashClient(): Promise<CrashClient> {
@@ -22,7 +23,18 @@ export function loadedCrashClient(): CrashClient | undefined {
   return loaded;
 }
 
-/** The crash client when this run loads one, once it has loaded; undefined in a run without. */
+/**
+ * This run will start the crash client (consent on record), later than now: what is reported
+ * meanwhile waits for that start. A start that fails leaves the run without a client.
+ */
+export function planCrashClient(start: Promise<CrashClient>): void {
+  started = start.catch(() => undefined);
+}
+
+/**
+ * The crash client when this run starts one, once it has started; undefined in a run without (or
+ * when its start failed).
+ */
 export function requestedCrashClient(): Promise<CrashClient | undefined> {
-  return loading ?? Promise.resolve(undefined);
+  return started ?? Promise.resolve(undefined);
 }

@@ -40,9 +40,10 @@ export function crashReportOptions(dsn: string): Sentry.ReactNativeOptions {
 export async function setupSentry(
   dsn: string,
   runner: () => void | Promise<void>,
-  navigator: typeof navigationRef,
+  navigator: typeof navigationRef | undefined,
 ): Promise<void> {
   Sentry.init(crashReportOptions(dsn));
-  crashNavigationIntegration.registerNavigationContainer(navigator);
+  // None when the app failed before its navigator existed.
+  if (navigator) crashNavigationIntegration.registerNavigationContainer(navigator);
   await runner();
 }

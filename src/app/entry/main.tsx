@@ -3,9 +3,10 @@ import { appEndedListeners } from '@platform/process/app-ended';
 import { exitApp } from '@platform/process/exit-app';
 import { Completer } from '@foundation/init/completer';
 import { plainBoxHas } from '@foundation/storage/plain-box';
+import { markStartSettled, startSettled } from '@foundation/init/start-settled';
 
 import { configuredCrashDsn } from '../crash/crash-dsn';
-import { loadCrashClient, loadedCrashClient } from '../crash/crash-loader';
+import { loadCrashClient, planCrashClient, requestedCrashClient } from '../crash/crash-loader';
 import type { StartedApp } from '../root/start-app';
 import { CONSENT_KEY } from '../splash/consent-keys';
 import { SplashPage } from '../splash/splash-page';
@@ -13,8 +14,9 @@ import { SplashRun } from '../splash/splash-run';
 import { afterFirstPaint } from './after-first-paint';
 import { loadAppStart, loadAppStartPatiently } from './app-loader';
 import { runApp } from './run-app';
+import { settleAfterFirstPage } from './settle-after-first-page';
 import { StartShell } from './start-shell';
-import { startsThroughSplash } from './start-location';
+import { startLocation } from './start-location';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : new Error().stack;
@@ -34,37 +36,52 @@ async function showStartFailure(error: unknown, stackTrace: string | undefined):
   }
 }
 
-/** Something failed before the app could start: a fatal event when the crash client runs, then the error page. */
+/**
+ * Something failed before the app could start: a fatal event once the crash client runs (a run
+ * with consent on record starts it now), then the error page.
+ */
 function failStart(error: unknown): Promise<void> {
   logger.f('the app failed to start', error);
-  try {
-    // Nothing is captured when the crash client never started.
-    loadedCrashClient()?.captureStartFailure(error);
-  } catch {
-    // Reporting must not keep the error page away.
-  }
+  markStartSettled();
+  // Nothing is captured when this run starts no crash client.
+  requestedCrashClient()
+    .then((client) => client?.captureStartFailure(error))
+    .catch(() => undefined);
   return showStartFailure(error, stackOf(error));
 }
 
-/** The crash client's set-up failed; its error page is up (no event is built for it). */
-class CrashSetupFailed extends Error {
-  constructor(readonly reason: unknown) {
-    super('the crash client could not be set up');
-  }
+/** Starts the crash client once the start has settled; reports made meanwhile wait for it. */
+function startCrashClientLater(dsn: string, navigator: () => StartedApp['navigationRef'] | undefined): void {
+  planCrashClient(
+    startSettled().then(async () => {
+      const client = await loadCrashClient();
+      const ref = navigator();
+      try {
+        await client.setupSentry(dsn, () => undefined, ref);
+      } catch (error) {
+        logger.e('the crash client could not be set up', error);
+        throw error;
+      }
+      return client;
+    }),
+  );
 }
 
 let started: StartedApp | undefined;
 
 /**
- * Loads and starts the app and shows its root view in place of the entry's splash, inside the
- * crash client when consent was on record at the start. Resolves once the navigator is there.
+ * Loads and starts the app and shows its root view in place of the entry's splash. Resolves once
+ * the navigator is there; the crash client (with consent on record) starts once the first page
+ * after the splash has settled, off the way to it.
  */
-async function showApp(consentOnRecord: boolean, throughSplash: boolean): Promise<StartedApp> {
+async function showApp(
+  consentOnRecord: boolean,
+  { throughSplash, address }: ReturnType<typeof startLocation>,
+): Promise<StartedApp> {
   const dsn = consentOnRecord ? configuredCrashDsn() : undefined;
-  // Loaded side by side with the app, only with consent on record.
-  const crash = dsn ? loadCrashClient() : undefined;
+  if (dsn) startCrashClientLater(dsn, () => started?.navigationRef);
   const { startApp } = await loadAppStartPatiently();
-  const app = await startApp({ consentOnRecord, throughSplash });
+  const app = await startApp({ consentOnRecord, throughSplash, startAddress: address });
   started = app;
   // Refused meanwhile: the app stays ended, and nothing recorded leaves the device.
   if (appEndedListeners.ended) {
@@ -72,32 +89,13 @@ async function showApp(consentOnRecord: boolean, throughSplash: boolean): Promis
     return app;
   }
   const { Root } = app;
-  if (crash && dsn) {
-    try {
-      const client = await crash;
-      const CrashReportedRoot = client.withCrashReporting(Root);
-      await client.setupSentry(
-        dsn,
-        () =>
-          runApp(
-            <StartShell>
-              <CrashReportedRoot />
-            </StartShell>,
-          ),
-        app.navigationRef,
-      );
-    } catch (error) {
-      await showStartFailure(error, new Error().stack);
-      throw new CrashSetupFailed(error);
-    }
-  } else {
-    runApp(
-      <StartShell>
-        <Root />
-      </StartShell>,
-    );
-  }
+  runApp(
+    <StartShell>
+      <Root />
+    </StartShell>,
+  );
   await app.navigationReady();
+  settleAfterFirstPage(app.navigationRef);
   return app;
 }
 
@@ -110,11 +108,12 @@ async function showApp(consentOnRecord: boolean, throughSplash: boolean): Promis
 export async function main(): Promise<void> {
   try {
     const consentOnRecord = plainBoxHas(CONSENT_KEY);
-    const throughSplash = startsThroughSplash();
+    const start = startLocation();
+    const { throughSplash } = start;
     // Nothing is loaded before the first frame is painted, whoever asks for the app first.
     const painted = new Completer<void>();
     let shown: Promise<StartedApp> | undefined;
-    const app = () => (shown ??= painted.promise.then(() => showApp(consentOnRecord, throughSplash)));
+    const app = () => (shown ??= painted.promise.then(() => showApp(consentOnRecord, start)));
     SplashRun.configure({
       consentOnRecord: () => plainBoxHas(CONSENT_KEY),
       app: async () => (await app()).splash,
@@ -129,7 +128,6 @@ export async function main(): Promise<void> {
     painted.complete();
     await app();
   } catch (error) {
-    // A failed crash-client set-up has shown its error page already.
-    if (!(error instanceof CrashSetupFailed)) await failStart(error);
+    await failStart(error);
   }
 }

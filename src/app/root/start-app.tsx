@@ -17,8 +17,10 @@ import { PassportService } from '@passport/passport-service';
 
 import { applyEnvOverride } from '../hidden/env-override';
 import { attachAppNavigation } from '../router/app-navigation';
+import { openStartPage } from '../router/start-page';
 import { registerAppRoutes, registerOverlayRoutes } from '../routes/route-registry';
 import { MEDIA_ROUTES } from '../routes/media-routes';
+import { HomePages } from '../routes/page-groups';
 import { ROUTE_TABLE } from '../routes/route-table';
 import { appInitialTask } from '../splash/app-initial-task';
 import type { SplashApp } from '../splash/splash-navigation';
@@ -44,6 +46,8 @@ export interface StartAppOptions {
   readonly consentOnRecord: boolean;
   /** The splash is up already: the navigator opens on it, whatever the address says. */
   readonly throughSplash: boolean;
+  /** The page the process was opened at, shown once the start-up ran. */
+  readonly startAddress?: string;
 }
 
 export interface StartedApp {
@@ -57,13 +61,14 @@ export interface StartedApp {
   readonly dropHeldRecords: () => void;
 }
 
-const splashApp = (storage: LocalStorageService): StartedApp['splash'] => ({
+const splashApp = (storage: LocalStorageService, startAddress: string | undefined): StartedApp['splash'] => ({
   storage,
   allowTracking: () => KeltoEventTracker.allowUploads(),
   runStartupTasks: () => appInitialTask(defaultStartupSteps),
   setHighestRefreshRate: () => void SystemInfoProvider.setHighestRefreshRate(),
   isLogin: () => registry.findOrNull(PassportService)?.isLogin ?? false,
   go: (location) => NavigatorExtension.go(location),
+  goOn: () => void openStartPage(startAddress),
   currentRouteName: () => keltoNavigatorObserver.currentRouteName,
   push: (location) => void NavigatorExtension.push(location),
 });
@@ -74,6 +79,8 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
   registerAppRoutes(ROUTE_TABLE);
   registerAppRoutes(MEDIA_ROUTES);
   registerOverlayRoutes(OVERLAY_ROUTE_PATHS, KeltoOverlayRoute);
+  // A later run mostly ends on the home page: its chunk comes while the start-up tasks run.
+  if (options.consentOnRecord) HomePages.load().catch(() => undefined);
   const storage = new LocalStorageService();
   await storage.init();
   registry.put(LocalStorageService, storage);
@@ -98,7 +105,7 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
     Root,
     navigationRef,
     navigationReady: whenNavigationReady,
-    splash: splashApp(storage),
+    splash: splashApp(storage, options.startAddress),
     dropHeldRecords: () => KeltoEventTracker.dropHeldRecords(),
   };
 }

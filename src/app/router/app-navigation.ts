@@ -40,7 +40,7 @@ function pushFromKit(location: string): void {
  */
 export function attachAppNavigation(): void {
   NavigatorExtension.attach(appRouter, appRouteHistory);
-  RouteMatching.attach((location) => routeLookup.byPath(parseLocation(location).path) !== undefined);
+  RouteMatching.attach((location) => routeLookup.opensFromLink(parseLocation(location).path));
   setKitLocationPusher(pushFromKit);
   PendingRoutes.setStartsPending((name) => routeLookup.byScreenName(name)?.redirect !== undefined);
 }

@@ -86,9 +86,14 @@ export class NavigationRouter implements AppRouterPort {
       const { screenName, query } = this.target(location, extra);
       const key = newRouteKey(screenName);
       RouteExtras.set(key, extra);
-      this.ref.dispatch(
-        CommonActions.reset({ index: 0, routes: [{ key, name: screenName, params: query }] }),
-      );
+      const route = { key, name: screenName, params: query };
+      const state = this.state();
+      // A whole stack under the same navigator key: the browser's history then steps back over
+      // the pages it drops (a new key would only replace the top entry, so Back would find them).
+      const next = state
+        ? { ...state, stale: false as const, index: 0, routes: [route], preloadedRoutes: [] }
+        : { index: 0, routes: [route] };
+      this.ref.dispatch(CommonActions.reset(next as Parameters<typeof CommonActions.reset>[0]));
     } catch (error) {
       logger.e(`go ${location} failed`, error);
     }

@@ -21,6 +21,8 @@ export interface RouteRow<A extends ParamMap> {
    * address alone (a browser reload) it cannot be built, and the start opens instead.
    */
   readonly reopensAtStart?: boolean;
+  /** A debug or test page: the app's own code opens it, a web page's link never does. */
+  readonly hidden?: boolean;
 }
 
 /** A route's page, resolved for one navigation. */
@@ -42,6 +44,7 @@ export interface AppRoute {
   readonly source: SourceSpec | undefined;
   readonly redirect: (() => Promise<string | undefined>) | undefined;
   readonly reopensAtStart: boolean;
+  readonly hidden: boolean;
   /** Reads the parameters only; throws when the page cannot be built. */
   readArgs(input: RouteInput): ParamMap;
   resolve(input: RouteInput): ResolvedRoute;
@@ -63,6 +66,7 @@ export function defineRoute<A extends ParamMap>(row: RouteRow<A>): AppRoute {
     source: row.source,
     redirect: row.redirect,
     reopensAtStart: row.reopensAtStart ?? false,
+    hidden: row.hidden ?? false,
     readArgs: (input) => read(input),
     resolve(input) {
       const args = read(input);

@@ -1,29 +1,6 @@
-// The page groups of the route table. The bundler moves every module that two lazy chunks share
-// into the eagerly loaded common file. The card templates that the start-up registers bring each
-// feature's views into the start-up chunk already, so a feature's pages ride in that chunk too
-// (evaluated on first use): a chunk of their own would move the shared code into the first
-// screen's load. Only groups that share little with the start-up are chunks of their own.
-/* eslint-disable @typescript-eslint/no-require-imports -- requires keep a group in the start-up chunk */
-import type * as Chat from '@chat/chat-pages';
-import type * as PersonalShow from '@content/personal-show/personal-show-pages';
-import type * as PostDetail from '@content/post-detail/post-detail-pages';
-import type * as Gallery from '@dynamic-view/gallery/post-photo-detail-page';
-import type * as Media from '@foundation/media/picker/pages/media-pages';
-import type * as Web from '@foundation/web/web-page-group';
-import type * as HomeCards from '@home/home-card-pages';
-import type * as Home from '@home/home-page/home-pages';
-import type * as Notification from '@home/notification/page/notification-pages';
-import type * as Login from '@passport/login/login-pages';
-import type * as Onboarding from '@passport/onboarding/onboarding-pages';
-import type * as PersonalCenter from '@personal-center/personal-center-pages';
-import type * as Ugc from '@ugc/ugc-pages';
-
+// The page groups of the route table: each a chunk of its own, loaded when one of its pages first
+// opens. Code that two chunks share lands in the common file, which comes with the first of them.
 import { PageGroup } from './page-group';
-
-/** A group carried in the start-up chunk; its module is evaluated when the group first loads. */
-function withStartUp<M>(name: string, load: () => M): PageGroup<M> {
-  return new PageGroup(name, async () => load());
-}
 
 /** The back door and the test switches. */
 export const HiddenPages = new PageGroup('hidden', () => import('../hidden/hidden-pages'));
@@ -38,52 +15,46 @@ export const PlaceholderPages = new PageGroup(
 );
 
 /** The in-app web pages, with the web view library. */
-export const WebPages = withStartUp('web', () => require('@foundation/web/web-page-group') as typeof Web);
+export const WebPages = new PageGroup('web', () => import('@foundation/web/web-page-group'));
 /** The gallery grid, its preview and the camera page. */
-export const MediaPages = withStartUp(
-  'media',
-  () => require('@foundation/media/picker/pages/media-pages') as typeof Media,
-);
+export const MediaPages = new PageGroup('media', () => import('@foundation/media/picker/pages/media-pages'));
 /** The full-screen gallery. */
-export const GalleryPages = withStartUp(
+export const GalleryPages = new PageGroup(
   'gallery',
-  () => require('@dynamic-view/gallery/post-photo-detail-page') as typeof Gallery,
+  () => import('@dynamic-view/gallery/post-photo-detail-page'),
 );
 /** The notification list. */
-export const NotificationPages = withStartUp(
+export const NotificationPages = new PageGroup(
   'notification',
-  () => require('@home/notification/page/notification-pages') as typeof Notification,
+  () => import('@home/notification/page/notification-pages'),
 );
 /** The followed moments page and the invitation page. */
-export const HomeCardPages = withStartUp(
-  'home-cards',
-  () => require('@home/home-card-pages') as typeof HomeCards,
-);
+export const HomeCardPages = new PageGroup('home-cards', () => import('@home/home-card-pages'));
 /** The invite-only, notification and onboarding pages of the account feature. */
-export const OnboardingPages = withStartUp(
+export const OnboardingPages = new PageGroup(
   'onboarding',
-  () => require('@passport/onboarding/onboarding-pages') as typeof Onboarding,
+  () => import('@passport/onboarding/onboarding-pages'),
 );
 /** The profile and friend-finding pages. */
-export const PersonalCenterPages = withStartUp(
+export const PersonalCenterPages = new PageGroup(
   'personal-center',
-  () => require('@personal-center/personal-center-pages') as typeof PersonalCenter,
+  () => import('@personal-center/personal-center-pages'),
 );
 /** The composer's pages. */
-export const UgcPages = withStartUp('ugc', () => require('@ugc/ugc-pages') as typeof Ugc);
+export const UgcPages = new PageGroup('ugc', () => import('@ugc/ugc-pages'));
 /** The search page. */
-export const ChatPages = withStartUp('chat', () => require('@chat/chat-pages') as typeof Chat);
+export const ChatPages = new PageGroup('chat', () => import('@chat/chat-pages'));
 /** The login pages, with the login controller and the captcha. */
-export const LoginPages = withStartUp('login', () => require('@passport/login/login-pages') as typeof Login);
+export const LoginPages = new PageGroup('login', () => import('@passport/login/login-pages'));
 /** The home page with its tabs, bottom navigation, header and quick-post menu. */
-export const HomePages = withStartUp('home', () => require('@home/home-page/home-pages') as typeof Home);
+export const HomePages = new PageGroup('home', () => import('@home/home-page/home-pages'));
 /** The post detail page. */
-export const PostDetailPages = withStartUp(
+export const PostDetailPages = new PageGroup(
   'post-detail',
-  () => require('@content/post-detail/post-detail-pages') as typeof PostDetail,
+  () => import('@content/post-detail/post-detail-pages'),
 );
 /** The personal-show block detail page with its comments. */
-export const PersonalShowPages = withStartUp(
+export const PersonalShowPages = new PageGroup(
   'personal-show',
-  () => require('@content/personal-show/personal-show-pages') as typeof PersonalShow,
+  () => import('@content/personal-show/personal-show-pages'),
 );

@@ -28,12 +28,15 @@ export const START_LOCATION = '/';
 const routes = new Map<string, RegisteredRoute>();
 /** Paths of overlay routes and of pages built from their push: gone once the page is reloaded. */
 const reopenAtStart = new Set<string>();
+/** Paths no link from a web page may open: debug and test pages, overlays, pages built from their push. */
+const unlinkable = new Set<string>();
 
 /** Registers rows of the route table, in order. */
 export function registerAppRoutes(table: readonly AppRoute[]): void {
   for (const route of table) {
     routes.set(route.screenName, { route, options: transitionOptions(route.transition) });
     if (route.reopensAtStart) reopenAtStart.add(route.path);
+    if (route.reopensAtStart || route.hidden) unlinkable.add(route.path);
   }
 }
 
@@ -43,6 +46,8 @@ export function registerRoutes(defs: readonly RouteDefinition[]): void {
     const route = defineRoute({ path: def.path, build: () => appPage(def.name, def.component) });
     const options = def.presentation === 'transparentModal' ? TRANSPARENT_MODAL_OPTIONS : {};
     routes.set(route.screenName, { route, title: def.title, options });
+    // Plain pages are the try-out pages of test builds.
+    unlinkable.add(route.path);
   }
 }
 
@@ -54,6 +59,7 @@ export function registerOverlayRoutes(paths: readonly string[], screen: Componen
   for (const path of paths) {
     const route = defineRoute({ path, build: () => appPage('overlay', screen), exposure: 'none' });
     reopenAtStart.add(route.path);
+    unlinkable.add(route.path);
     routes.set(route.screenName, {
       route,
       screen,
@@ -74,6 +80,10 @@ export const routeLookup = {
   },
   byScreenName(name: string): AppRoute | undefined {
     return routes.get(name)?.route;
+  },
+  /** Whether a link from a web page may open the page of this path. */
+  opensFromLink(path: string): boolean {
+    return !unlinkable.has(path) && routeLookup.byPath(path) !== undefined;
   },
 };
 
@@ -103,4 +113,5 @@ export function buildLinking(prefixes: string[]): LinkingOptions<AppParamList> {
 export function clearRoutesForTests(): void {
   routes.clear();
   reopenAtStart.clear();
+  unlinkable.clear();
 }

@@ -124,8 +124,12 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
     build: () =>
       featurePage({ builds: 'NotificationRequestPage' }, OnboardingPages, (m) => m.notificationRequestPage()),
   }),
-  defineRoute({ path: ROUTES.abTest.path, build: () => appPage('AbTestPage', AbTestPage) }),
-  defineRoute({ path: ROUTES.backDoor.path, build: () => appPage('BackDoorPage', BackDoorPage) }),
+  defineRoute({ path: ROUTES.abTest.path, build: () => appPage('AbTestPage', AbTestPage), hidden: true }),
+  defineRoute({
+    path: ROUTES.backDoor.path,
+    build: () => appPage('BackDoorPage', BackDoorPage),
+    hidden: true,
+  }),
   defineRoute({
     path: ROUTES.userInterestModify.path,
     build: () =>
@@ -166,8 +170,20 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: ROUTES.privacyPolicy.path,
-    build: () => webPage(WebAddresses.privacyPolicy),
-    exposure: () => ({ pageName: ROUTES.privacyPolicy.path, payload: { url: WebAddresses.privacyPolicy } }),
+    // Pushed with a title and a text (the login's agreement line) it shows that text; opened by
+    // its address alone (the consent dialog, a reload) it shows the website's page.
+    read: (i) => {
+      const x = i.extraMap ?? {};
+      return { title: i.optionalText(x, 'title'), content: i.optionalText(x, 'content') };
+    },
+    build: (a) =>
+      a.content === undefined
+        ? webPage(WebAddresses.privacyPolicy)
+        : groupedPage('KeltoAboutUniPage', LoginPages, (m) => m.KeltoAboutUniPage, a),
+    exposure: (a) =>
+      a.content === undefined
+        ? { pageName: ROUTES.privacyPolicy.path, payload: { url: WebAddresses.privacyPolicy } }
+        : { pageName: ROUTES.privacyPolicy.path, pageKey: 'privacy_policy' },
   }),
   defineRoute({
     path: ROUTES.communityGuidelines.path,

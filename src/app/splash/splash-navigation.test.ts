@@ -57,7 +57,7 @@ describe('first run', () => {
         'tasks',
         'tasks done',
         'refresh rate',
-        'go /',
+        'go on',
       ]);
       expect(r.stored.get(CONSENT_KEY)).toBe('true');
     },
@@ -92,7 +92,7 @@ describe('later runs', () => {
   it('keep the splash 1.5 s, then go to "/"; tracking was allowed at the start', async () => {
     const r = run({ stored: { [CONSENT_KEY]: 'true' } });
     await splashNavigation(r.deps);
-    expect(r.events).toEqual(['app', 'tasks', 'tasks done', 'refresh rate', 'sleep 1500', 'go /']);
+    expect(r.events).toEqual(['app', 'tasks', 'tasks done', 'refresh rate', 'sleep 1500', 'go on']);
   });
 
   it('send a logged-in user without the interest flag to the interests after 2.4 s, once', async () => {
@@ -111,6 +111,6 @@ describe('later runs', () => {
   it('stay when another page covers the splash', async () => {
     const r = run({ stored: { [CONSENT_KEY]: 'true' }, route: '/post_detail' });
     await expect(splashNavigation(r.deps)).resolves.toBe('covered');
-    expect(r.events).not.toContain('go /');
+    expect(r.events).not.toContain('go on');
   });
 });

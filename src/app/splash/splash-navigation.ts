@@ -22,6 +22,8 @@ export interface SplashApp {
   readonly isLogin: () => boolean;
   /** Replaces the whole route stack. */
   readonly go: (location: string) => void;
+  /** Replaces the whole route stack with the page the process was opened at, else "/". */
+  readonly goOn: () => void;
   readonly currentRouteName: () => string;
 }
 
@@ -43,7 +45,8 @@ export type SplashOutcome = 'exited' | 'interest' | 'home' | 'covered';
 
 /**
  * The splash page's navigation: consent on the first run (refusing twice ends the app), the
- * start-up tasks, then the interest page once for a logged-in user, else "/".
+ * start-up tasks, then the interest page once for a logged-in user, else the page the process was
+ * opened at ("/" unless a reload or a link named another).
  */
 export async function splashNavigation(deps: SplashNavigationDeps): Promise<SplashOutcome> {
   StartFlag.set();
@@ -71,6 +74,6 @@ export async function splashNavigation(deps: SplashNavigationDeps): Promise<Spla
   }
   if (consentOnRecord) await deps.sleep(SPLASH_PAUSE_MS);
   if (!deps.isMounted() || app.currentRouteName() !== ROUTES.splash.path) return 'covered';
-  app.go(ROUTES.home.path);
+  app.goOn();
   return 'home';
 }

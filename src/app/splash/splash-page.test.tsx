@@ -69,7 +69,7 @@ describe('the splash at the start of a process', () => {
     expect(screen.getByText('个人信息保护指引')).toBeVisible();
   });
 
-  it('on "同意" stores the consent, lets the records go and runs the start-up, then goes to "/"', async () => {
+  it('on "同意" stores the consent, lets the records go and runs the start-up, then goes on', async () => {
     const { calls, stored } = configure();
     SplashRun.start();
     await render(<SplashPage />, { wrapper: SafeAreaWrapper });
@@ -80,7 +80,7 @@ describe('the splash at the start of a process', () => {
       'tracking allowed',
       'tasks',
       'refresh rate',
-      'go /',
+      'go on',
     ]);
     expect(stored.get(CONSENT_KEY)).toBe('true');
     expect(screen.queryByText('个人信息保护指引')).not.toBeOnTheScreen();
@@ -111,7 +111,7 @@ describe('the splash at the start of a process', () => {
     await render(<SplashPage />, { wrapper: SafeAreaWrapper });
     expect(screen.queryByText('个人信息保护指引')).not.toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTimeAsync(1600));
-    expect(calls).toEqual(['app', 'tasks', 'refresh rate', 'go /']);
+    expect(calls).toEqual(['app', 'tasks', 'refresh rate', 'go on']);
   });
 });
 

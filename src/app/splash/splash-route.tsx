@@ -1,13 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { ROUTES } from '@component/navigation/routes';
-import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
-
 import { SplashPage } from './splash-page';
 import { SplashRun } from './splash-run';
 
-/** The navigator's "/splash" page: uncovered again once the start-up is done, it goes on to "/". */
+/** The navigator's "/splash" page: uncovered again once the start-up is done, it goes on. */
 export function SplashRoute() {
   const navigation = useNavigation();
   useEffect(() => {
@@ -19,7 +16,7 @@ export function SplashRoute() {
       if (!covered) return;
       covered = false;
       requestAnimationFrame(() => {
-        if (SplashRun.tasksDone) NavigatorExtension.go(ROUTES.home.path);
+        if (SplashRun.tasksDone) SplashRun.goOn();
       });
     });
     return () => {

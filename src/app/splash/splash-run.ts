@@ -123,6 +123,14 @@ export const SplashRun = {
     };
   },
 
+  /** Leaves the splash as its navigation would have (the splash was covered when it was done). */
+  goOn(): void {
+    state.setup?.app().then(
+      (app) => app.goOn(),
+      (error: unknown) => logger.e('leaving the splash failed', error),
+    );
+  },
+
   /** Opens a page of the consent text above the dialog (once the navigator is there). */
   openLink(location: string): void {
     const setup = state.setup;

@@ -1,7 +1,9 @@
 import { registry } from '@component/registry/instance-registry';
 import { KeltoEnv } from '@env/kelto-env';
 import { OTelSDK } from '@otel/otel-sdk';
+import { logger } from '@logger/logger';
 import { KeltoFoundation } from '@foundation/init/kelto-foundation';
+import { startSettled } from '@foundation/init/start-settled';
 import { KeltoInvitationService } from '@foundation/services/invitation/kelto-invitation-service';
 import { KeltoServerConfigService } from '@foundation/services/server-config/kelto-server-config-service';
 import { observerAppLifecycle } from '@foundation/system-events/app-lifecycle-observer';
@@ -41,7 +43,12 @@ export const defaultStartupSteps: StartupSteps = {
   trackLaunch: () => SystemLifecycleEvent.track('launch', { customCategory: 'system.init' }),
   // Lives as long as the process: never stopped.
   startLocationTimer: () => void startPeriodicLocationEvent(),
-  initOtel: () => OTelSDK.initOtelSdk(KeltoEnv.active.key),
+  // The trace SDK loads once the start has settled, off the way to the first page.
+  initOtel: async () => {
+    startSettled()
+      .then(() => OTelSDK.initOtelSdk(KeltoEnv.active.key))
+      .catch((error: unknown) => logger.e('the trace set-up failed', error));
+  },
   userServiceInit: async () => {
     await KeltoUserService.initService();
   },

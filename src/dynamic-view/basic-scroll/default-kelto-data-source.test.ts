@@ -163,3 +163,70 @@ describe('the position in the body', () => {
     },
   );
 });
+
+describe('a refresh and a load-more never run at once', () => {
+  /** Answers held back until the test lets them go, in the order asked. */
+  function heldAnswers() {
+    const waiting: ((answer: JsonMap) => void)[] = [];
+    jest.spyOn(requestClient, 'post').mockImplementation((_path, args) => {
+      bodies.push(structuredClone(args?.data as JsonMap));
+      return new Promise((resolve) => waiting.push(resolve));
+    });
+    return {
+      asked: () => bodies.map((b) => b.index),
+      answer: async (answer: JsonMap) => {
+        waiting.shift()!(answer);
+        await new Promise((r) => setTimeout(r, 0));
+      },
+      settle: () => new Promise((r) => setTimeout(r, 0)),
+    };
+  }
+
+  it('a refresh asked during a load-more waits for it, then trims the list to the fresh page', async () => {
+    const s = await holding('a', 'b');
+    const service = heldAnswers();
+    const more = s.loadMore();
+    await service.settle();
+    const refresh = s.refreshData();
+    await service.settle();
+    expect(service.asked()).toEqual([0, 2]);
+
+    await service.answer(page(card('c'), card('d')));
+    await expect(more).resolves.toBe(true);
+    expect(service.asked()).toEqual([0, 2, 0]);
+    await service.answer(page(card('a'), card('b')));
+    await refresh;
+    expect(idsOf(s)).toEqual(['a', 'b']);
+  });
+
+  it('a load-more asked during a refresh asks after the fresh first page, never appending an old one', async () => {
+    const s = await holding('a', 'b');
+    const service = heldAnswers();
+    const refresh = s.refreshData();
+    await service.settle();
+    const more = s.loadMore();
+    await service.settle();
+    expect(service.asked()).toEqual([0, 0]);
+
+    await service.answer(page(card('x'), card('y'), card('z')));
+    await refresh;
+    expect(idsOf(s)).toEqual(['x', 'y', 'z']);
+    // The next page starts after the fresh first page.
+    expect(service.asked()).toEqual([0, 0, 3]);
+    await service.answer(page(card('w')));
+    await expect(more).resolves.toBe(true);
+    expect(idsOf(s)).toEqual(['x', 'y', 'z', 'w']);
+  });
+
+  it('a refresh asked while one runs joins it', async () => {
+    const s = await holding('a');
+    const service = heldAnswers();
+    const first = s.refreshData();
+    const second = s.refreshData();
+    await service.settle();
+    await service.answer(page(card('b')));
+    await Promise.all([first, second]);
+    expect(service.asked()).toEqual([0, 0]);
+    expect(idsOf(s)).toEqual(['b']);
+  });
+});

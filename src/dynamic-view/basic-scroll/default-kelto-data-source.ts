@@ -26,6 +26,13 @@ export class DefaultKeltoDataSource {
   nodes: readonly DynamicNode[] = [];
   /** False until the first answer of any kind came back; then true for good. */
   loaded = false;
+  /**
+   * Refreshes and load-mores run one after the other: a load-more that overlapped a refresh would
+   * append a page of the old list to the fresh first page.
+   */
+  private queue: Promise<unknown> = Promise.resolve();
+  /** The refresh waiting or running; a refresh asked meanwhile joins it. */
+  private refreshing: Promise<void> | undefined;
 
   constructor(
     readonly params: JsonMap,
@@ -71,7 +78,29 @@ export class DefaultKeltoDataSource {
    * theirs position by position (absent counts as null), the shown node objects stay and the
    * rest are dropped; otherwise the page replaces them all. A failure changes nothing.
    */
-  async refreshData(): Promise<void> {
+  refreshData(): Promise<void> {
+    this.refreshing ??= this.afterOthers(async () => {
+      try {
+        await this.refreshNow();
+      } finally {
+        this.refreshing = undefined;
+      }
+    });
+    return this.refreshing;
+  }
+
+  /** The next page, appended; false when it was empty or failed (nothing changes then). */
+  loadMore(): Promise<boolean> {
+    return this.afterOthers(() => this.loadMoreNow());
+  }
+
+  private afterOthers<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(step);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async refreshNow(): Promise<void> {
     let page: DynamicNode[] | undefined;
     try {
       page = await this.fetchData(this.params);
@@ -88,8 +117,7 @@ export class DefaultKeltoDataSource {
     this.setNodes(keeps ? held.slice(0, page.length) : page);
   }
 
-  /** The next page, appended; false when it was empty or failed (nothing changes then). */
-  async loadMore(): Promise<boolean> {
+  private async loadMoreNow(): Promise<boolean> {
     try {
       const page = await this.fetchData({ ...this.params, index: this.nodes.length });
       if (!page || page.length === 0) return false;

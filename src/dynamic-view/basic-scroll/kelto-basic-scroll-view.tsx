@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useDeferredValue, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useStatefulGetView } from '@component/base/stateful-get-view';
@@ -21,6 +21,23 @@ export interface KeltoBasicScrollViewProps {
   readonly emptyView: ReactElement;
 }
 
+/**
+ * The cards as the list shows them. A new page reaches the list in a task of its own, after its
+ * load has been reported: a list whose end is still in view then asks for the next page instead
+ * of finding a load under way. And in a plain render, never a deferred one: the list keeps its
+ * layout outside React, so a render that React drops half-way (as it does with deferred renders
+ * on a busy machine) leaves it laying out cards that the committed data does not hold.
+ */
+function useNodesAfterLoad(nodes: readonly DynamicNode[]): readonly DynamicNode[] {
+  const [shown, setShown] = useState(nodes);
+  useEffect(() => {
+    if (shown === nodes) return undefined;
+    const timer = setTimeout(() => setShown(nodes), 0);
+    return () => clearTimeout(timer);
+  }, [nodes, shown]);
+  return shown;
+}
+
 function ListBody({
   controller,
   refresh,
@@ -32,9 +49,7 @@ function ListBody({
 }) {
   const { dataSource, tag, source } = controller;
   const [height, setHeight] = useState(0);
-  // A page reaches the list in a render of its own, after its load has been reported: a list
-  // whose end is still in view then asks for the next page instead of finding a load under way.
-  const nodes = useDeferredValue(dataSource.nodes);
+  const nodes = useNodesAfterLoad(dataSource.nodes);
   const onLayout = useCallback((e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height), []);
 
   if (nodes.length === 0) {

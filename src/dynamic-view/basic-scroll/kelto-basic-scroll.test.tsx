@@ -42,6 +42,8 @@ async function answer(value: JsonMap | undefined): Promise<void> {
     pending.shift()?.(value);
     await jest.advanceTimersByTimeAsync(20);
   });
+  // A page reaches the list in a task after its load.
+  await act(() => jest.advanceTimersByTimeAsync(20));
 }
 
 async function elapse(ms: number): Promise<void> {
@@ -164,18 +166,22 @@ describe('paging', () => {
 });
 
 describe('coming back into view', () => {
-  it.each<[string, string[], number[], number]>([
-    ['an empty list from hidden to half shown and more', [], [0.05, 0.6], 1],
-    ['an empty list already partly shown', [], [0.2, 0.9], 0],
-    ['an empty list shown exactly half', [], [0.05, 0.5], 0],
-    ['an empty list hidden and shown twice', [], [0, 0.6, 0.01, 0.9], 2],
-    ['a list with cards', ['a'], [0.05, 0.6], 0],
-  ])('%s', async (_, first, fractions, refreshes) => {
+  // Each reload is answered before the next change of view, unless the row says it is not.
+  it.each<[string, string[], number[], boolean, number]>([
+    ['an empty list from hidden to half shown and more', [], [0.05, 0.6], true, 1],
+    ['an empty list already partly shown', [], [0.2, 0.9], true, 0],
+    ['an empty list shown exactly half', [], [0.05, 0.5], true, 0],
+    ['an empty list hidden and shown twice', [], [0, 0.6, 0.01, 0.9], true, 2],
+    // The second reload joins the first, still unanswered.
+    ['an empty list shown twice while its reload is under way', [], [0, 0.6, 0.01, 0.9], false, 1],
+    ['a list with cards', ['a'], [0.05, 0.6], true, 0],
+  ])('%s', async (_, first, fractions, answered, refreshes) => {
     await show(component());
     await answer(page(...first));
     const before = bodies.filter((b) => b.index === 0).length;
     for (const f of fractions) {
       await act(async () => screen.UNSAFE_getByType(VisibilityDetector).props.onVisibilityChanged(f));
+      if (answered) await answer(page());
     }
     expect(bodies.filter((b) => b.index === 0).length - before).toBe(refreshes);
     await elapse(1000);

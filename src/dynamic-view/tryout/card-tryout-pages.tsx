@@ -61,7 +61,9 @@ export function CardListTryoutPage() {
       <Text accessibilityRole="header" style={[styles.heading, styles.listHeading]}>
         卡片列表
       </Text>
-      {view}
+      <View testID="tryout-card-list" style={styles.list}>
+        {view}
+      </View>
     </View>
   );
 }
@@ -72,5 +74,6 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   heading: { fontSize: 20, fontWeight: '600', color: '#222222', marginBottom: 12 },
   listHeading: { marginHorizontal: 16, marginTop: 16 },
+  list: { flex: 1 },
   cards: { borderRadius: 10, overflow: 'hidden' },
 });

@@ -154,6 +154,24 @@ describe('handler calls through the bridge', () => {
     expect(answer).toContain('{"kelto":1,"kind":"answer","id":"7","ok":true,"value":{"echoed":["hi"]}}');
   });
 
+  it("runs no script among the page's own functions that carries the nonce", async () => {
+    render(
+      <KeltoInAppWebView
+        url="https://a.kelto.test/"
+        fadeInDuration={0}
+        javaScriptHandlers={[echo]}
+        onContentSizeChanged={() => undefined}
+      />,
+    );
+    act(() => {
+      fireWebView('onLoad', { ...navigation, url: 'https://a.kelto.test/' });
+    });
+    await call('https://a.kelto.test', shimNonce());
+    expect(answers()).toHaveLength(1);
+    expect(lastWebView().injected.some((s) => s.includes('__keltoBridgeReportSize'))).toBe(true);
+    expect(lastWebView().injected.filter((s) => s.includes(shimNonce()))).toEqual([]);
+  });
+
   it("ignores calls without the view's nonce: the page's frames never got it", async () => {
     render(<KeltoInAppWebView url="https://a.kelto.test/" fadeInDuration={0} javaScriptHandlers={[echo]} />);
     await call('https://a.kelto.test', undefined);

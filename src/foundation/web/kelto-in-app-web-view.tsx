@@ -89,11 +89,11 @@ function inOrigin(origin: string, body: string): string {
   return `(function(){if(location.origin!==${JSON.stringify(origin)})return;${body}})();true;`;
 }
 
-/** Asks the page for its content size, which comes back as a bridge message. */
-function contentSizeScript(nonce: string): string {
-  const message = `{kelto:1,nonce:${JSON.stringify(nonce)},kind:'size',width:d?d.scrollWidth:0,height:d?d.scrollHeight:0}`;
-  return `(function(){var d=document.documentElement;window.ReactNativeWebView.postMessage(JSON.stringify(${message}));})();true;`;
-}
+/**
+ * Asks the page's shim for the content size, which comes back as a bridge message. The nonce
+ * stays in the shim: this script runs among the page's own functions.
+ */
+const CONTENT_SIZE_SCRIPT = `(function(){var r=window.__keltoBridgeReportSize;if(r)r();})();true;`;
 
 const PAGE_LOADED_SCRIPT = `window.dispatchEvent(new CustomEvent(${JSON.stringify(PAGE_LOAD_EVENT)},{detail:${JSON.stringify(
   PAGE_LOAD_DETAIL,
@@ -144,7 +144,7 @@ export function KeltoInAppWebView(props: KeltoInAppWebViewProps) {
     logger.d(`Web URL is ${event.nativeEvent.url}`);
     handle.inject(PAGE_LOADED_SCRIPT);
     props.onLoadStop?.({ controller: handle });
-    if (props.onContentSizeChanged) handle.inject(contentSizeScript(nonce));
+    if (props.onContentSizeChanged) handle.inject(CONTENT_SIZE_SCRIPT);
   };
 
   const onLayout = (event: LayoutChangeEvent) =>

@@ -7,8 +7,10 @@ import { KeltoUri } from '@uikit/rich-text/uri/kelto-uri';
 
 import { dispatchBridgeRequest } from './bridge/bridge-dispatcher';
 import { PAGE_LOAD_DETAIL, readBridgeRequest } from './bridge/bridge-messages';
+import { inlineBridgeShim } from './bridge/bridge-shim';
 import { viewAddressOf } from './in-app-web-view-address';
 import type { KeltoInAppWebViewProps, KeltoWebViewController } from './in-app-web-view-types';
+import { randomToken } from './random-token';
 
 export type { KeltoInAppWebViewJavaScriptHandler } from './in-app-web-view-types';
 
@@ -23,6 +25,15 @@ function escapeAttribute(text: string): string {
 
 function hostOfOrigin(origin: string): string | undefined {
   return KeltoUri.tryParse(origin)?.host;
+}
+
+const DOCTYPE = /^\s*<!doctype[^>]*>/i;
+
+/** The page the app shows, with its base and the bridge first in it (after a doctype, kept). */
+function pageWithBridge(html: string, baseUrl: string | undefined, nonce: string): string {
+  const head = `${baseUrl === undefined ? '' : `<base href="${escapeAttribute(baseUrl)}">`}${inlineBridgeShim(nonce)}`;
+  const doctype = DOCTYPE.exec(html)?.[0] ?? '';
+  return `${doctype}${head}${html.slice(doctype.length)}`;
 }
 
 /** The frame of one address. Another origin's frame keeps its history to itself. */
@@ -80,16 +91,20 @@ class FrameHandle implements KeltoWebViewController {
 }
 
 /**
- * The app's web view in the browser: an iframe. A page that loads the bridge script reaches the
- * view's handlers and the two custom schemes by postMessage; only the frame's own page counts,
- * judged by its origin. The URL-loading rules cannot see navigations inside another origin's
- * frame; what the view itself opens passes the first-address check.
+ * The app's web view in the browser: an iframe. Its page reaches the view's handlers and the two
+ * custom schemes by postMessage; only the frame's own page counts. A page loaded from an address
+ * loads the bridge script itself and is judged by its origin. The html the app gives carries the
+ * bridge with the view's nonce: its frame's origin is opaque, as is that of any document the frame
+ * goes on to, so only the nonce tells the app's document from one the page navigated to. The
+ * URL-loading rules cannot see navigations inside another origin's frame; what the view itself
+ * opens passes the first-address check.
  */
 export function KeltoInAppWebView(props: KeltoInAppWebViewProps) {
   const { url, html, fadeInDuration, javaScriptHandlers, onContentSizeChanged, onLoadStart } = props;
   const address = useMemo(() => viewAddressOf(url, html), [url, html]);
   const src = html === undefined ? address.webUrl : undefined;
   const [handle] = useState(() => new FrameHandle());
+  const [nonce] = useState(randomToken);
   // A frame starts loading its page as soon as it exists.
   const loading = src !== undefined || html !== undefined;
 
@@ -107,7 +122,7 @@ export function KeltoInAppWebView(props: KeltoInAppWebViewProps) {
     const onMessage = (event: MessageEvent) => {
       const own = handle.window;
       if (!own || event.source !== own) return;
-      const request = readBridgeRequest(event.data);
+      const request = readBridgeRequest(event.data, html === undefined ? undefined : nonce);
       if (!request) return;
       // Service html has an opaque origin; it speaks for the address it was given as its base.
       const opaque = event.origin === 'null';
@@ -127,7 +142,7 @@ export function KeltoInAppWebView(props: KeltoInAppWebViewProps) {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [address, html, handle, javaScriptHandlers, onContentSizeChanged]);
+  }, [address, html, handle, nonce, javaScriptHandlers, onContentSizeChanged]);
 
   const onLoad = () => {
     handle.laidOut();
@@ -136,12 +151,7 @@ export function KeltoInAppWebView(props: KeltoInAppWebViewProps) {
     props.onLoadStop?.({ controller: handle });
   };
 
-  const srcDoc =
-    html === undefined
-      ? undefined
-      : address.webUrl === undefined
-        ? html
-        : `<base href="${escapeAttribute(address.webUrl)}">${html}`;
+  const srcDoc = html === undefined ? undefined : pageWithBridge(html, address.webUrl, nonce);
 
   return (
     <Animated.View testID={props.testID} style={[styles.fill, { opacity }]}>

@@ -7,7 +7,7 @@ import { KeltoWebHosts } from './web-hosts';
 
 beforeEach(() => {
   setTestWebHosts();
-  RouteMatching.attach((location) => ['/post_detail', '/'].includes(location.split('?')[0]));
+  RouteMatching.attach((location) => ['/post_detail', '/'].includes(location.split('?')[0]!));
 });
 afterAll(() => {
   KeltoWebHosts.replaceSettingsForTests(undefined);
@@ -27,10 +27,32 @@ describe('the URL-loading rules, in order', () => {
     ['the web app at its root', 'https://m.kelto.test', false, { kind: 'openRoute', location: '/' }],
     ['a page of the web app the app does not know', 'https://m.kelto.test/about', false, { kind: 'allow' }],
     ['a known path on another host', 'https://page.kelto.test/post_detail', false, { kind: 'allow' }],
+    ['the web app over plain http', 'http://m.kelto.test/post_detail?postId=9', false, { kind: 'allow' }],
+    ['the web app on another port', 'https://m.kelto.test:8443/post_detail', false, { kind: 'allow' }],
+    [
+      'the web app on its default port, written out',
+      'https://m.kelto.test:443/post_detail',
+      false,
+      { kind: 'openRoute', location: '/post_detail' },
+    ],
     ['http', 'http://shop.demo.test/a', false, { kind: 'allow' }],
     ['a phone number', 'tel:10086', false, { kind: 'offerExternal', url: 'tel:10086' }],
     ['another app', 'weixin://dl/business', false, { kind: 'offerExternal', url: 'weixin://dl/business' }],
     ['script', 'javascript:alert(1)', false, { kind: 'cancel' }],
+    ['script after a blank', ' javascript:alert(1)', false, { kind: 'cancel' }],
+    ['script after a tab', '\tjavascript:alert(1)', false, { kind: 'cancel' }],
+    ['script after a control character', '\u0001javascript:alert(1)', false, { kind: 'cancel' }],
+    ['script with a line break in its scheme', 'java\nscript:alert(1)', false, { kind: 'cancel' }],
+    ['script with a tab in its scheme, in capitals', 'JAVA\tSCRIPT:alert(1)', false, { kind: 'cancel' }],
+    ['html: script with a line break in its scheme', 'java\r\nscript:alert(1)', true, { kind: 'cancel' }],
+    ['an intent', 'intent://scan/#Intent;scheme=zxing;end', false, { kind: 'cancel' }],
+    ['html: an intent', ' intent://x#Intent;end', true, { kind: 'cancel' }],
+    [
+      'a phone number after a blank, as the browser reads it',
+      ' tel:10086',
+      false,
+      { kind: 'offerExternal', url: 'tel:10086' },
+    ],
     ['a local file', 'file:///sdcard/a.txt', false, { kind: 'cancel' }],
     ['html: about:blank', 'about:blank', true, { kind: 'allow' }],
     ['html: a data address', 'data:text/html,hi', true, { kind: 'allow' }],

@@ -6,7 +6,7 @@ import { NavigatorExtension } from '@foundation/services/navigation/navigator-ex
 import { RouteMatching } from '@foundation/services/navigation/route-matching';
 import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
 
-import { isWebScheme, parseWebAddress, schemeOf } from './web-address';
+import { browserAddressText, isWebScheme, parseWebAddress, schemeOf } from './web-address';
 import { KeltoWebHosts } from './web-hosts';
 
 /** What a view does with a navigation its page attempts. */
@@ -24,9 +24,13 @@ const CANCEL: UrlLoadingDecision = Object.freeze({ kind: 'cancel' });
 // Service html may navigate only to these; a "javascript:" or "file:" link takes the last rule.
 const HTML_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'about', 'data']);
 
+const HTTPS_PORT = 443;
+
+/** Only the web app itself over https stands for app pages: no other port, no plain http. */
 function appLocationOf(url: string): string | undefined {
   const uri = parseWebAddress(url);
-  if (!uri || !KeltoWebHosts.isWebAppHost(uri.host)) return undefined;
+  if (!uri || uri.scheme !== 'https' || !KeltoWebHosts.isWebAppHost(uri.host)) return undefined;
+  if (uri.port !== undefined && Number(uri.port) !== HTTPS_PORT) return undefined;
   const location = `${uri.path === '' ? '/' : uri.path}${uri.query ? `?${uri.query}` : ''}`;
   return RouteMatching.matches(location) ? location : undefined;
 }
@@ -42,7 +46,7 @@ export function decideUrlLoading(url: string | undefined, showsHtml: boolean): U
     logger.w(`shouldOverrideUrlLoading: "${scheme}:" is never handed to another app`);
     return CANCEL;
   }
-  return { kind: 'offerExternal', url };
+  return { kind: 'offerExternal', url: browserAddressText(url) };
 }
 
 /** What carrying out a decision reaches; the app's own unless a test gives others. */

@@ -5,9 +5,19 @@ const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 // an address holding one is no web address here.
 const AMBIGUOUS = /[\u0000-\u0020\u007f\\]/;
 
-/** The scheme of an address text, lower-cased; empty when it names none. */
+// What a browser drops before it parses an address: blanks and controls around it, and every
+// tab and line break inside it (so "java\nscript:" is "javascript:").
+const OUTER_BLANKS = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
+const TABS_AND_BREAKS = /[\t\n\r]/g;
+
+/** The address text as a browser reads it before parsing. */
+export function browserAddressText(text: string): string {
+  return text.replace(OUTER_BLANKS, '').replace(TABS_AND_BREAKS, '');
+}
+
+/** The scheme of an address text as a browser reads it, lower-cased; empty when it names none. */
 export function schemeOf(text: string): string {
-  return SCHEME.exec(text)?.[1]?.toLowerCase() ?? '';
+  return SCHEME.exec(browserAddressText(text))?.[1]?.toLowerCase() ?? '';
 }
 
 export function isWebScheme(scheme: string | undefined): boolean {

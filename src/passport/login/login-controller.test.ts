@@ -255,6 +255,16 @@ describe('after the code', () => {
     expect(controller.busy).toBe(false);
   });
 
+  it('a login that cannot be saved reports "未知错误", goes nowhere and clears busy', async () => {
+    onLoginSuccess.mockImplementation(() => {
+      throw new Error('PassportService is not registered');
+    });
+    await submit(loginAnswer({ isNewUser: false }));
+    expect(shown).toEqual(['登录失败 / 未知错误']);
+    expect(router.calls).toEqual([]);
+    expect(controller.busy).toBe(false);
+  });
+
   it('no login answer: nothing more is shown and busy clears', async () => {
     await submit(undefined);
     expect(shown).toEqual([]);

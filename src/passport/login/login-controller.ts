@@ -221,7 +221,15 @@ export class LoginController extends AssignOnceController {
       await this.updateChanllenging(false);
       return;
     }
-    this.deps.passport().onLoginSuccess(token, user.id);
+    try {
+      this.deps.passport().onLoginSuccess(token, user.id);
+    } catch (error) {
+      // The spinner must not wait for a login that was never saved.
+      logger.e('the login could not be saved', error);
+      this.handleLoginFailed('未知错误');
+      await this.updateChanllenging(false);
+      return;
+    }
     if (user.status === INFO_INCOMPLETE) {
       NavigatorExtension.go(NICK_NAME_INPUT_ROUTE);
     } else {

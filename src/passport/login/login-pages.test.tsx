@@ -52,7 +52,7 @@ describe('the choice page', () => {
 });
 
 describe('the agreement line', () => {
-  it('links the user agreement with its title and text, and the privacy policy page', async () => {
+  it('links the user agreement and the privacy policy, each with its title and text', async () => {
     const router = attachRecordingRouter();
     controller = make(false);
     await render(<OverlayTestApp home={() => <LoginWayView controller={controller} />} />);
@@ -60,7 +60,10 @@ describe('the agreement line', () => {
     await act(async () => jest.advanceTimersByTime(600));
     fireEvent.press(screen.getByText('《隐私协议》'));
     expect(router.calls).toEqual(['push /user_agreement', 'push /privacy_policy']);
-    expect(router.extras[0]).toEqual({ title: '岚屿用户服务协议', content: expect.stringContaining('岚屿') });
+    expect(router.extras).toEqual([
+      { title: '岚屿用户服务协议', content: expect.stringContaining('岚屿') },
+      { title: '隐私协议', content: expect.stringContaining('个人信息') },
+    ]);
   });
 
   it('the steps that send the number lead to "/login" until the check box is ticked', async () => {

@@ -9,6 +9,7 @@ import { keltoFonts } from '@uikit/theme/kelto-fonts';
 
 import type { LoginController } from './login-controller';
 import { PRIVACY_POLICY_ROUTE, USER_AGREEMENT_ROUTE } from './login-routes';
+import { PRIVACY_POLICY_CONTENT, PRIVACY_POLICY_TITLE } from './privacy-policy-text';
 import { USER_AGREEMENT_CONTENT, USER_AGREEMENT_TITLE } from './user-agreement-text';
 
 const GREY = argbToRgba(0xff767676);
@@ -21,7 +22,10 @@ function openUserAgreement(): void {
 }
 
 function openPrivacyPolicy(): void {
-  void NavigatorExtension.push(PRIVACY_POLICY_ROUTE);
+  void NavigatorExtension.push(PRIVACY_POLICY_ROUTE, {
+    title: PRIVACY_POLICY_TITLE,
+    content: PRIVACY_POLICY_CONTENT,
+  });
 }
 
 export interface PrivacyTextProps {

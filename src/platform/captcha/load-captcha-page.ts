@@ -11,10 +11,14 @@ function pageOptions(pageLoadEvent: string): CaptchaPageOptions {
   return { pageLoadEvent, bridgeScriptUrl: `${globalThis.location.origin}/kelto-web-bridge.js` };
 }
 
-/** The packaged captcha page: the test driver in development and test builds, else the vendor's. */
+/**
+ * The packaged captcha page: the local service's stand-in in builds for the local service and in
+ * test builds (the local service takes nothing else), else the vendor's. A build for a real
+ * service never carries the stand-in: such a service would refuse what it hands over.
+ */
 export function loadCaptchaPage(pageLoadEvent: string): string {
-  if (__DEV__ || process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
-    // Required inside the branch, so app builds carry no test driver.
+  if (process.env.EXPO_PUBLIC_LOCAL_SERVICE === '1' || process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
+    // Required inside the branch, so builds for a real service carry no stand-in.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const test = require('./captcha-test-page') as typeof TestPage;
     return test.testCaptchaPageText(pageOptions(pageLoadEvent));

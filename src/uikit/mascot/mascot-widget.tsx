@@ -1,17 +1,16 @@
-import LottieView from 'lottie-react-native';
+import type LottieView from 'lottie-react-native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { CrossFadeSwitcher } from '../buttons/cross-fade-switcher';
-import { prepareLottieEngine } from './lottie-engine';
 import type { MascotController } from './mascot-controller';
 import { getPath, mascotSource, type MascotState } from './mascot-state';
 
 const FADE_MS = 200;
 
-// Before any animation view exists: the browser player reads its engine's address once.
-prepareLottieEngine();
+/** The player comes when a mascot is first drawn; the space stays empty until then. */
+const LottiePlayer = lazy(() => import('./lottie-player'));
 let nextWidgetId = 1;
 
 export interface MascotWidgetProps {
@@ -65,22 +64,24 @@ export const MascotWidget = observer(function MascotWidget({
   return (
     <View testID={`mascot.${heroTag}`} style={[{ width: '100%', height: '100%' }, style]}>
       <CrossFadeSwitcher childKey={`${widgetId}-${play.state}`} duration={FADE_MS} style={{ flex: 1 }}>
-        <LottieView
-          key={play.path}
-          ref={lottie}
-          testID="mascot.animation"
-          // A bundled zip: the player resolves the module number itself, though its type says otherwise.
-          source={mascotSource(play.path) as unknown as string}
-          autoPlay
-          loop={false}
-          renderMode="HARDWARE"
-          resizeMode="contain"
-          onAnimationFinish={(cancelled) => {
-            if (!cancelled) onPlayEnd(play.state);
-          }}
-          style={{ width: '100%', height: '100%' }}
-          webStyle={{ width: '100%', height: '100%' }}
-        />
+        <Suspense fallback={null}>
+          <LottiePlayer
+            key={play.path}
+            ref={lottie}
+            testID="mascot.animation"
+            // A bundled zip: the player resolves the module number itself, though its type says otherwise.
+            source={mascotSource(play.path) as unknown as string}
+            autoPlay
+            loop={false}
+            renderMode="HARDWARE"
+            resizeMode="contain"
+            onAnimationFinish={(cancelled) => {
+              if (!cancelled) onPlayEnd(play.state);
+            }}
+            style={{ width: '100%', height: '100%' }}
+            webStyle={{ width: '100%', height: '100%' }}
+          />
+        </Suspense>
       </CrossFadeSwitcher>
     </View>
   );

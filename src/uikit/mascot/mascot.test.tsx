@@ -109,6 +109,8 @@ describe('MascotController', () => {
 describe('MascotWidget play cycle', () => {
   async function show(controller: MascotController) {
     await render(<MascotWidget controller={controller} />);
+    // The player arrives through its own chunk.
+    await screen.findAllByTestId('fake-lottie');
   }
   const stateOf = (controller: MascotController) => controller.state;
 

@@ -26,6 +26,7 @@ export function fakeSplashApp(options: FakeSplashAppOptions, events: string[]) {
     setHighestRefreshRate: () => events.push('refresh rate'),
     isLogin: () => options.loggedIn ?? false,
     go: (location) => events.push(`go ${location}`),
+    goOn: () => events.push('go on'),
     currentRouteName: () => options.route ?? '/splash',
     push: (location) => events.push(`push ${location}`),
   };

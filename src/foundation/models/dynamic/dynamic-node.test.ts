@@ -1,3 +1,5 @@
+import { MAX_JSON_DEPTH } from '@logger/json-form';
+
 import { assignDataVersion } from './data-version';
 import { DynamicAction } from './dynamic-action';
 import { DynamicNode } from './dynamic-node';
@@ -138,6 +140,39 @@ describe('a reply of nodes', () => {
       'DynamicResponseModel(sessionInfo: SessionInfo(index: p2), dynamicNodes: [])',
     );
     expect(reply.toJson()).toEqual({ sessionInfo: { index: 'p2' }, containers: [] });
+  });
+});
+
+describe('children nested deep', () => {
+  /** A node map whose children nest `levels` nodes deep, the outer one included. */
+  function nested(levels: number): Record<string, unknown> {
+    let node: Record<string, unknown> = { template: 'LEAF' };
+    for (let i = 1; i < levels; i += 1) node = { template: 'BOX', children: [node] };
+    return node;
+  }
+
+  function depthOf(node: DynamicNode): number {
+    let depth = 1;
+    for (let n = node; n.dynamicNodeList.length > 0; n = n.dynamicNodeList[0]!) depth += 1;
+    return depth;
+  }
+
+  it('reads nodes nested as deep as the limit', () => {
+    expect(depthOf(DynamicNode.fromJson(nested(MAX_JSON_DEPTH)))).toBe(MAX_JSON_DEPTH);
+  });
+
+  // Far deeper than any engine's stack: the reader stops at its limit, not at a stack overflow.
+  it.each([
+    ['a node one level too deep', () => DynamicNode.fromJson(nested(MAX_JSON_DEPTH + 1))],
+    ['a node 100,000 levels deep', () => DynamicNode.fromJson(nested(100_000))],
+    ['a node with an id', () => DynamicNodeWithId.fromJson({ id: 'b1', children: [nested(100_000)] })],
+    ['a chunk', () => DynamicNodeWithChunk.fromJson({ chunkId: 1, children: [nested(100_000)] })],
+    ['a reply', () => DynamicResponseModel.fromJson({ containers: [nested(100_000)] })],
+  ])('%s fails with a type error', (_name, read) => {
+    expect(read).toThrow(TypeError);
+    expect(read).toThrow(`nested deeper than ${MAX_JSON_DEPTH} levels`);
+    // The failed read leaves no count behind.
+    expect(depthOf(DynamicNode.fromJson(nested(MAX_JSON_DEPTH)))).toBe(MAX_JSON_DEPTH);
   });
 });
 

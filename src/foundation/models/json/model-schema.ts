@@ -1,4 +1,5 @@
 import { hashCombine, hashString } from '@logger/json-equality';
+import { MAX_JSON_DEPTH } from '@logger/json-form';
 
 import { type Field, type FieldMode, type FieldSpec, type WriteRule } from './field';
 import { type FieldKind } from './field-kind';
@@ -39,6 +40,9 @@ interface Entry {
 }
 
 type Holder = Record<string, unknown>;
+
+/** How many model reads are under way, one inside the other (a node's children, theirs, …). */
+let readDepth = 0;
 
 /** What `read` hands a constructor: the JSON object to read straight into the new model. */
 class PendingRead {
@@ -103,7 +107,20 @@ export class ModelSchema<S extends FieldMap = FieldMap> {
     }
   }
 
+  // Bounded by the JSON depth limit, not by the engine's stack: Hermes runs out far sooner than Node.
   private readInto(holder: Holder, json: unknown): void {
+    if (readDepth >= MAX_JSON_DEPTH) {
+      throw new TypeError(`${this.name}: models nested deeper than ${MAX_JSON_DEPTH} levels`);
+    }
+    readDepth += 1;
+    try {
+      this.readFields(holder, json);
+    } finally {
+      readDepth -= 1;
+    }
+  }
+
+  private readFields(holder: Holder, json: unknown): void {
     const map = requireJsonObject(json, this.name);
     for (const e of this.entries) {
       let value: unknown;

@@ -7,7 +7,8 @@ import { createTestCacheStore, type TestCacheStore } from '@uikit/testing/test-c
 
 import { ImageUtil } from './image-util';
 
-const URL = 'https://img.kelto.app/card.png';
+// An outside page's image: its path and query say what someone looked at.
+const URL = 'https://img.kelto.app/trip/card.png?from=share-MARKER';
 
 let cache: TestCacheStore;
 let spans: InMemorySpanExporter;
@@ -56,8 +57,10 @@ it('downloads afresh through the file cache with an empty user agent, and record
   expect([span?.name, span?.instrumentationScope.name, span?.attributes.url]).toEqual([
     'downloadToFile',
     'ImageUtil',
-    URL,
+    'https://img.kelto.app',
   ]);
+  expect(span?.events[0]?.attributes?.originalUrl).toBe('https://img.kelto.app');
+  expect(JSON.stringify([span?.attributes, span?.events])).not.toMatch(/trip|MARKER/);
   expect(span?.status.code).toBe(SpanStatusCode.OK);
   expect(span?.events.map((e) => [e.name, Object.keys(e.attributes ?? {})])).toEqual([
     ['CacheManager downloaded', ['originalUrl', 'filePath', 'source', 'validTill']],

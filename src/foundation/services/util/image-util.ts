@@ -1,5 +1,6 @@
 import { SpanStatusCode } from '@opentelemetry/api';
 
+import { urlOrigin, withOriginsOnly } from '@logger/redaction';
 import { OTelSDK } from '@otel/otel-sdk';
 import type { CachedFileInfo } from '@uikit/cached-image/kelto-cache-store';
 import { KeltoCacheManager } from '@uikit/cached-image/kelto-cache-manager';
@@ -27,15 +28,18 @@ export const ImageUtil = {
     cache: Pick<KeltoCacheManager, 'downloadFile'> = new KeltoCacheManager(),
     options: { readonly maxBytes?: number } = {},
   ) {
-    const span = OTelSDK.getTracer('ImageUtil').startSpan('downloadToFile', { attributes: { url } });
+    const span = OTelSDK.getTracer('ImageUtil').startSpan('downloadToFile', {
+      // Outside pages' image addresses say where someone browsed: the host is enough to debug.
+      attributes: { url: urlOrigin(url) },
+    });
     try {
       const info: DownloadedFileInfo = await cache.downloadFile(url, {
         headers: { 'user-agent': '' },
         maxBytes: Math.min(options.maxBytes ?? MAX_IMAGE_DOWNLOAD_BYTES, MAX_IMAGE_DOWNLOAD_BYTES),
       });
       span.addEvent('CacheManager downloaded', {
-        originalUrl: info.originalUrl,
-        filePath: filePathOf(info.uri),
+        originalUrl: urlOrigin(info.originalUrl),
+        filePath: urlOrigin(filePathOf(info.uri)),
         source: info.source,
         validTill: info.validTill,
       });
@@ -43,8 +47,12 @@ export const ImageUtil = {
       return info;
     } catch (error) {
       span.setAttributes({
-        error: String(error),
-        stackTrace: error instanceof Error ? (error.stack ?? '') : '',
+        error: withOriginsOnly(String(error)),
+        // The stack repeats the message; its frames' addresses are the app's own code.
+        stackTrace:
+          error instanceof Error
+            ? (error.stack ?? '').replace(error.message, withOriginsOnly(error.message))
+            : '',
       });
       span.setStatus({ code: SpanStatusCode.ERROR });
       throw error;

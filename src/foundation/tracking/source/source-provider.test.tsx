@@ -90,12 +90,15 @@ describe('SourceProvider', () => {
 });
 
 describe('SourceData text form', () => {
-  it('shows the extra map without positions, and never fails', () => {
+  it('shows the extra map without positions or typed text, and never fails', () => {
     const loop: Record<string, unknown> = {};
     loop.self = loop;
     expect(
       String(new SourceData('explore', 'feed', { from: 'push', location: { lng: 1.5, lat: 2.5 } })),
     ).toBe('SourceData{page: explore, scene: feed, extra: {"from":"push","location":"***"}}');
+    expect(String(new SourceData('search', 'result', { keyword: '咖啡', query: '咖啡', tab: 2 }))).toBe(
+      'SourceData{page: search, scene: result, extra: {"keyword":"***","query":"***","tab":2}}',
+    );
     expect(String(new SourceData('explore', 'feed', { loop }))).toMatch(/extra: <no JSON form/);
   });
 });

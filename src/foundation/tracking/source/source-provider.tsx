@@ -1,5 +1,7 @@
+import { type Attributes } from '@opentelemetry/api';
 import { createContext, useContext, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 
+import { redactEntries } from '@logger/redaction';
 import { OTelSDK } from '@otel/otel-sdk';
 
 import { SourceData } from './source-data';
@@ -21,12 +23,14 @@ function sourceOf(scope: SourceData | undefined, element: string): string {
     const span = OTelSDK.getTracer('SourceProvider has error').startSpan(
       `Source error at${OTelSDK.traceRouteName}`,
     );
-    span.setAttributes({
-      cause: String(error),
-      element,
-      'SourceProvider is provide': scope !== undefined,
-      SourceData: scope ? scope.toString() : '',
-    });
+    span.setAttributes(
+      redactEntries({
+        cause: String(error),
+        element,
+        'SourceProvider is provide': scope !== undefined,
+        SourceData: scope ? scope.toString() : '',
+      }) as Attributes,
+    );
     span.end();
     return `${INVALID_SOURCE_PREFIX}${element}`;
   }

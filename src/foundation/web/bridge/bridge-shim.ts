@@ -3,8 +3,12 @@ import { PAGE_LOAD_EVENT } from './bridge-messages';
 // The page side of the bridge, as text: it runs inside web pages, never in the app. Pages call
 // `keltoBridge.callHandler(name, ...args)`; "kelto-image:" and "kelto-proxy:" loads of images,
 // fetch and XHR become bridge requests. On the phone it is injected into the main frame with the
-// view's nonce and talks through ReactNativeWebView; in the browser a page loads it as a file and
-// talks to the app's window by postMessage.
+// view's nonce and talks through ReactNativeWebView; in the browser it talks to the app's window
+// by postMessage, written into the html the app shows (with the view's nonce) or loaded as a file
+// by a page of its own address.
+// The nonce lives in this closure only. Every message is built without prototypes and sent through
+// functions taken before the page's scripts ran, so no setter, toJSON or replaced function of the
+// page ever sees it.
 const SHIM = String.raw`function (config) {
   'use strict';
   if (window.keltoBridge) return;
@@ -12,8 +16,10 @@ const SHIM = String.raw`function (config) {
   var nativeBridge = config.transport === 'native' ? window.ReactNativeWebView : null;
   var nativePost = nativeBridge && nativeBridge.postMessage ? nativeBridge.postMessage.bind(nativeBridge) : null;
   var stringify = JSON.stringify;
+  var slice = Array.prototype.slice;
+  var PlainPromise = Promise;
   var host = window.parent;
-  var pending = {};
+  var pending = { __proto__: null };
   var seq = 0;
   var SCHEME = /^kelto-(image|proxy):/i;
 
@@ -25,10 +31,10 @@ const SHIM = String.raw`function (config) {
   }
 
   function request(message) {
-    return new Promise(function (resolve, reject) {
+    return new PlainPromise(function (resolve, reject) {
       seq += 1;
-      message.id = String(seq);
-      pending[message.id] = { resolve: resolve, reject: reject };
+      message.id = '' + seq;
+      pending[message.id] = { __proto__: null, resolve: resolve, reject: reject };
       post(message);
     });
   }
@@ -55,8 +61,8 @@ const SHIM = String.raw`function (config) {
   }
 
   function callHandler(name) {
-    var args = Array.prototype.slice.call(arguments, 1);
-    return request({ kind: 'call', name: String(name), args: args }).then(function (answer) {
+    var args = slice.call(arguments, 1);
+    return request({ __proto__: null, kind: 'call', name: '' + name, args: args }).then(function (answer) {
       return answer.value;
     });
   }
@@ -69,7 +75,7 @@ const SHIM = String.raw`function (config) {
   }
 
   function load(url) {
-    return request({ kind: 'load', url: String(url) }).then(function (answer) {
+    return request({ __proto__: null, kind: 'load', url: '' + url }).then(function (answer) {
       return { bytes: bytesOf(answer.body), type: answer.contentType };
     });
   }
@@ -171,7 +177,7 @@ const SHIM = String.raw`function (config) {
     var plain = console[level];
     console[level] = function () {
       try {
-        post({ kind: 'console', level: level, message: Array.prototype.map.call(arguments, String).join(' ') });
+        post({ __proto__: null, kind: 'console', level: level, message: Array.prototype.map.call(arguments, String).join(' ') });
       } catch (e) {}
       return plain.apply(console, arguments);
     };
@@ -179,8 +185,10 @@ const SHIM = String.raw`function (config) {
 
   function reportSize() {
     var root = document.documentElement;
-    if (root) post({ kind: 'size', width: root.scrollWidth, height: root.scrollHeight });
+    if (root) post({ __proto__: null, kind: 'size', width: root.scrollWidth, height: root.scrollHeight });
   }
+  // The app asks for the size through this, so its script needs no nonce of its own.
+  Object.defineProperty(window, '__keltoBridgeReportSize', { value: reportSize });
   window.addEventListener('load', function () {
     reportSize();
     if (window.ResizeObserver && document.documentElement) new ResizeObserver(reportSize).observe(document.documentElement);
@@ -199,4 +207,13 @@ export interface BridgeShimConfig {
 export function bridgeShimScript(config: BridgeShimConfig): string {
   const full = { ...config, pageLoadEvent: PAGE_LOAD_EVENT };
   return `(${SHIM})(${JSON.stringify(full)});`;
+}
+
+/**
+ * The shim as the first element of a page the app writes, with the view's nonce; the element
+ * removes itself, so the page's own scripts find no nonce in the document either.
+ */
+export function inlineBridgeShim(nonce: string): string {
+  const script = `${bridgeShimScript({ transport: 'frame', nonce })}document.currentScript.remove();`;
+  return `<script>${script.replace(/<\//g, '<\\/')}</script>`;
 }

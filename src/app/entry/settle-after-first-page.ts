@@ -1,0 +1,37 @@
+import { ROUTES } from '@component/navigation/routes';
+import { markStartSettled } from '@foundation/init/start-settled';
+
+/** How long the first page gets to load its own data before deferred loads compete with it. */
+export const SETTLE_DELAY_MS = 5000;
+/** The longest an idle moment is waited for after that delay. */
+const IDLE_TIMEOUT_MS = 2000;
+
+interface Navigator {
+  getCurrentRoute(): { readonly name: string } | undefined;
+  addListener(event: 'state', listener: () => void): () => void;
+}
+
+function whenIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: object) => void })
+    .requestIdleCallback;
+  if (idle) idle(run, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(run, 0);
+}
+
+/**
+ * Marks the start settled once a page other than the splash has been shown (the home page for a
+ * returning user) and the app had its delay and an idle moment after it.
+ */
+export function settleAfterFirstPage(navigator: Navigator, delayMs = SETTLE_DELAY_MS): void {
+  let stop: (() => void) | undefined;
+  const check = () => {
+    const route = navigator.getCurrentRoute()?.name;
+    if (route === undefined || route === ROUTES.splash.path) return;
+    stop?.();
+    stop = undefined;
+    setTimeout(() => whenIdle(markStartSettled), delayMs);
+    return true;
+  };
+  if (check()) return;
+  stop = navigator.addListener('state', check);
+}
