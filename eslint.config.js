@@ -50,6 +50,42 @@ const layerRules = layers.flatMap((names, level) =>
 // A call that opens a page: push('/x'), NavigatorExtension.go('/x'), navigator.pushNamed('/x') and the like.
 const NAVIGATION_CALL =
   'CallExpression:matches([callee.property.name=/^(push|pushNamed|pushReplacement|replace|go)$/], [callee.name=/^(push|pushNamed|go)$/])';
+const routeLiteralMessage = 'Take the route path from ROUTES (@component/navigation/routes), not a literal.';
+// Route paths are written once, in src/component/navigation/routes.ts: a push takes its path from ROUTES.
+const routeLiteralBans = [
+  {
+    selector: `${NAVIGATION_CALL} > Literal.arguments:first-child[value=/^\\u002F/]`,
+    message: routeLiteralMessage,
+  },
+  {
+    selector: `${NAVIGATION_CALL} > TemplateLiteral.arguments:first-child > TemplateElement.quasis:first-child[value.raw=/^\\u002F/]`,
+    message: routeLiteralMessage,
+  },
+];
+const routeLiteralRule = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+  rules: { 'no-restricted-syntax': ['error', ...routeLiteralBans] },
+};
+
+// Views hand input to their controller or data source; only those reach request clients.
+const requestClientSource = '/([Rr]equest-client|RequestClient)/';
+const requestClientMessage =
+  'Views do not call request clients: hand the input to the controller or data source.';
+const viewRequestClientRule = {
+  files: ['src/{passport,content,home,ugc,personal-center,chat,dynamic-view,foundation}/**/*.tsx'],
+  ignores: ['**/*.test.tsx', '**/tryout/**', '**/testing/**'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration', 'ImportExpression'].map(
+        (node) => ({ selector: `${node}[source.value=${requestClientSource}]`, message: requestClientMessage }),
+      ),
+      // A later no-restricted-syntax replaces an earlier one for the same file, so views keep the route bans here.
+      ...routeLiteralBans,
+    ],
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -81,24 +117,8 @@ module.exports = defineConfig([
     },
   },
   ...layerRules,
-  {
-    // Route paths are written once, in src/component/navigation/routes.ts: a push takes its path from ROUTES.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `${NAVIGATION_CALL} > Literal.arguments:first-child[value=/^\\u002F/]`,
-          message: 'Take the route path from ROUTES (@component/navigation/routes), not a literal.',
-        },
-        {
-          selector: `${NAVIGATION_CALL} > TemplateLiteral.arguments:first-child > TemplateElement.quasis:first-child[value.raw=/^\\u002F/]`,
-          message: 'Take the route path from ROUTES (@component/navigation/routes), not a literal.',
-        },
-      ],
-    },
-  },
+  routeLiteralRule,
+  viewRequestClientRule,
   {
     // Playwright fixtures hand values on with `use`, which is not a React hook.
     files: ['e2e/**/*.ts', 'playwright.config.ts'],
