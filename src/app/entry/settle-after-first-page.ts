@@ -1,3 +1,4 @@
+import { ROUTES } from '@component/navigation/routes';
 import { markStartSettled } from '@foundation/init/start-settled';
 
 /** How long the first page gets to load its own data before deferred loads compete with it. */
@@ -25,7 +26,7 @@ export function settleAfterFirstPage(navigator: Navigator, delayMs = SETTLE_DELA
   let stop: (() => void) | undefined;
   const check = () => {
     const route = navigator.getCurrentRoute()?.name;
-    if (route === undefined || route === '/splash') return;
+    if (route === undefined || route === ROUTES.splash.path) return;
     stop?.();
     stop = undefined;
     setTimeout(() => whenIdle(markStartSettled), delayMs);

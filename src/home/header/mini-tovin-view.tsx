@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import Animated, { FadeIn, LinearTransition } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ROUTES } from '@component/navigation/routes';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { SourceProvider, useSourceScope } from '@foundation/tracking/source/source-provider';
 import { impact } from '@uikit/inputs/haptics';
@@ -17,7 +18,7 @@ import { REFRESH_STATUS_TEXT } from './mini-tovin-refresh-status';
 import { TypedLine } from './typed-line';
 
 export const GREETING_LINES = ['欢迎来岚屿', '来看看大家的生活动态吧'] as const;
-const TOVIN_ROUTE = '/tovin';
+const TOVIN_ROUTE = ROUTES.tovin.path;
 const MASCOT_SIZE = 108;
 const MASCOT_GROWTH = 50;
 
