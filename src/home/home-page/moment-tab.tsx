@@ -122,7 +122,8 @@ const MomentsHeader = observer(function MomentsHeader({
   const ready = header.loadComplete && !controller.momentsFirstRefreshing;
   return (
     <>
-      <MiniTovinView controller={header} pull={controller} />
+      {/* The mascot's player loads once the first page of moments is in. */}
+      <MiniTovinView controller={header} pull={controller} mascotHeld={controller.momentsFirstRefreshing} />
       {ready ? null : <KeltoLoadingTimeline />}
     </>
   );
