@@ -68,6 +68,18 @@ export function signedInOnce(phone: string, codeFor: (phone: string) => string |
     await page.locator(MOMENT_SELECTOR).first().waitFor({ timeout: 60_000 });
     // The greeting has been seen by now, as on any later run.
     await page.close();
+    // The next start asks for the interests: a returning user picked them on an earlier run.
+    const again = await context.newPage();
+    await again.goto(`${appUrl}/`);
+    const interests = again.getByRole('checkbox');
+    const card = again.locator(MOMENT_SELECTOR).first();
+    await Promise.race([interests.first().waitFor({ timeout: 60_000 }), card.waitFor({ timeout: 60_000 })]);
+    if ((await interests.count()) > 0) {
+      for (let i = 0; i < 3; i++) await interests.nth(i).click();
+      await again.getByRole('button', { name: '下一步' }).click();
+      await card.waitFor({ timeout: 60_000 });
+    }
+    await again.close();
     return context;
   }
   return {
