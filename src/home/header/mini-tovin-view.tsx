@@ -31,9 +31,11 @@ export interface HeaderPull {
 const Mascot = observer(function Mascot({
   controller,
   pull,
+  held,
 }: {
   readonly controller: MiniTovinController;
   readonly pull: HeaderPull;
+  readonly held: boolean;
 }) {
   const s = useScreenAdapter();
   // Grows by up to 50 units as the pull passes the assistant distance.
@@ -54,6 +56,7 @@ const Mascot = observer(function Mascot({
         controller={controller.mascotController}
         heroTag="mini-tovin-mascot"
         style={{ flex: 1 }}
+        held={held}
       />
     </Pressable>
   );
@@ -117,9 +120,12 @@ const StatusLine = observer(function StatusLine({
 export function MiniTovinView({
   controller,
   pull,
+  mascotHeld = false,
 }: {
   readonly controller: MiniTovinController;
   readonly pull: HeaderPull;
+  /** The mascot's player waits while true: the first moments come before it. */
+  readonly mascotHeld?: boolean;
 }) {
   const s = useScreenAdapter();
   const insets = useSafeAreaInsets();
@@ -127,7 +133,7 @@ export function MiniTovinView({
   return SourceProvider.inheritWithScene(
     <View testID="mini-tovin-header">
       <View style={{ height: insets.top + s.u(30) }} />
-      <Mascot controller={controller} pull={pull} />
+      <Mascot controller={controller} pull={pull} held={mascotHeld} />
       <StatusLine controller={controller} />
       <Greeting controller={controller} />
       <View style={{ height: s.u(24) }} />
