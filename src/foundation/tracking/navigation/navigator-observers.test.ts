@@ -1,4 +1,4 @@
-import { InMemorySpanExporter } from '@opentelemetry/sdk-trace-base';
+import { InMemorySpanExporter, SimpleSpanProcessor } from '@opentelemetry/sdk-trace-base';
 import type { NavigationState } from '@react-navigation/native';
 
 import { Logger, setLogger } from '@logger/logger';
@@ -282,11 +282,17 @@ describe('OTelNavigatorObserver', () => {
     exporter.reset();
   });
 
-  it('records nothing and keeps the trace route name before the trace set-up', () => {
+  it('keeps a navigation made before the trace set-up and sends it once the SDK is up', async () => {
     const { watcher } = watch(new OTelNavigatorObserver());
-    OTelSDK.traceRouteName = 'before';
     watcher.onState(stack([{ key: 'h', name: 'home' }]));
-    expect(OTelSDK.traceRouteName).toBe('before');
+    expect(spans()).toEqual([]);
+    await OTelSDK.initOtelSdk('main', {
+      settings: undefined,
+      consoleExporter: false,
+      packageInfo: async () => ({ packageName: 'x', versionName: '1.0.0', buildNumber: 1 }),
+      extraProcessors: [new SimpleSpanProcessor(exporter)],
+    });
+    expect(spans()).toEqual([['navigation from null push to /home', '', '/home']]);
   });
 
   it('names one span per navigation exactly, and sets the trace route name', async () => {

@@ -6,8 +6,8 @@ const inName = (route: ObservedRoute | undefined) => route?.name ?? 'null';
 const inAttribute = (route: ObservedRoute | undefined) => route?.name ?? '';
 
 /**
- * One span per navigation, and the route name that names render-error tracers. Does nothing until
- * the trace set-up has run.
+ * One span per navigation, and the route name that names render-error tracers. Spans made before
+ * the trace SDK has loaded wait for it.
  */
 export class OTelNavigatorObserver implements NavigatorObserver {
   didPush(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void {
@@ -52,7 +52,6 @@ export class OTelNavigatorObserver implements NavigatorObserver {
     from: ObservedRoute | undefined,
     to: ObservedRoute | undefined,
   ): void {
-    if (!OTelSDK.initialised) return;
     OTelSDK.traceRouteName = about?.name ?? '';
     const span = OTelSDK.getTracer('trace-request').startSpan(spanName, {
       attributes: { 'navigation.from': inAttribute(from), 'navigation.to': inAttribute(to) },
