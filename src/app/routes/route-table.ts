@@ -149,7 +149,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: '/about_us',
-    build: () => plainPage('/about_us', 'AboutUs'),
+    build: () => groupedPage('AboutUs', PersonalCenterPages, (m) => m.AboutUs, {}),
     exposure: () => ({ pageName: '/about_us', pageKey: 'about_us' }),
   }),
   defineRoute({
@@ -385,7 +385,13 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: '/account_delete_review',
-    build: () => plainPage('/account_delete_review', 'KeltoPersonalAccountDeleteReviewView'),
+    build: () =>
+      groupedPage(
+        'KeltoPersonalAccountDeleteReviewView',
+        PersonalCenterPages,
+        (m) => m.KeltoPersonalAccountDeleteReviewView,
+        {},
+      ),
   }),
   defineRoute({
     path: '/kelto_peronal_individuation_page',
@@ -393,12 +399,24 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: '/account_delete_phone_verify',
-    build: () => plainPage('/account_delete_phone_verify', 'KeltoPersonalAccountPhoneNumberVerifyView'),
+    build: () =>
+      groupedPage(
+        'KeltoPersonalAccountPhoneNumberVerifyView',
+        PersonalCenterPages,
+        (m) => m.KeltoPersonalAccountPhoneNumberVerifyView,
+        {},
+      ),
   }),
   defineRoute({
     path: '/account_delete_code_verify',
     read: (i) => ({ phone: i.requiredText(i.extraMap ?? {}, 'phone') }),
-    build: (a) => plainPage('/account_delete_code_verify', 'KeltoPersonalAccountDeleteCodeVerify', a),
+    build: (a) =>
+      groupedPage(
+        'KeltoPersonalAccountDeleteCodeVerify',
+        PersonalCenterPages,
+        (m) => m.KeltoPersonalAccountDeleteCodeVerify,
+        a,
+      ),
   }),
   defineRoute({
     path: '/login',

@@ -51,7 +51,9 @@ async function read<T>(call: Call<T>): Promise<T | undefined> {
   const response = toResponse(answer, PayloadTypes.unknown, call.read);
   if (response.code === 0) return isJsonMap(answer?.data) ? (response.data as T | undefined) : undefined;
   if (response.code === -1) return undefined;
-  NetworkLogger.requestError(response.code, response.message, call.method, call.path, { params: call.logged });
+  NetworkLogger.requestError(response.code, response.message, call.method, call.path, {
+    params: call.logged,
+  });
   call.onRefused?.(response.message);
   return undefined;
 }
@@ -89,7 +91,8 @@ export const PersonalRequestClient = {
       method: 'fetchUserSettings',
       logged: body,
       read: (json) => KeltoUserSettingsModel.fromJson(json),
-      onRefused: (message) => showSnackbar(USER_SETTINGS_FAILED, message ?? '', undefined, SETTINGS_FAILED_SHOWN_MS),
+      onRefused: (message) =>
+        showSnackbar(USER_SETTINGS_FAILED, message ?? '', undefined, SETTINGS_FAILED_SHOWN_MS),
     });
   },
 

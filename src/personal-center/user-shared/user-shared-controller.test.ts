@@ -180,7 +180,12 @@ describe('follow taps before the first answer', () => {
 
   it.each<[string, Answer[], boolean[], [boolean, number]]>([
     ['follow, then unfollow: the last tap wins', [{ code: 0 }, { code: 0 }], [true, false], [false, 12]],
-    ['the first refused: the second still ends as asked', [{ code: 7 }, { code: 0 }], [true, false], [false, 12]],
+    [
+      'the first refused: the second still ends as asked',
+      [{ code: 7 }, { code: 0 }],
+      [true, false],
+      [false, 12],
+    ],
   ])('%s', async (_, replies, actions, expected) => {
     jest.spyOn(KeltoConfirmationDialog, 'show').mockResolvedValue(true);
     const releases = answeringLater();

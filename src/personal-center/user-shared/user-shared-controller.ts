@@ -152,7 +152,10 @@ export class UserSharedController {
       if (confirmed !== true) return false;
     }
     return this.followTaps.push(follow, async (wanted) => {
-      const done = await PersonalRelationRequestClient.followOrUnfollowUser({ id: this.userId, action: wanted });
+      const done = await PersonalRelationRequestClient.followOrUnfollowUser({
+        id: this.userId,
+        action: wanted,
+      });
       if (!done) return false;
       // A state the record already shows (a newer profile came meanwhile) is not counted twice.
       if (this.isFollowing === wanted) return true;
