@@ -47,6 +47,23 @@ const layerRules = layers.flatMap((names, level) =>
       ],
 );
 
+// Views hand input to their controller or data source; only those reach request clients.
+const requestClientSource = '/([Rr]equest-client|RequestClient)/';
+const requestClientMessage =
+  'Views do not call request clients: hand the input to the controller or data source.';
+const viewRequestClientRule = {
+  files: ['src/{passport,content,home,ugc,personal-center,chat,dynamic-view,foundation}/**/*.tsx'],
+  ignores: ['**/*.test.tsx', '**/tryout/**', '**/testing/**'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration', 'ImportExpression'].map(
+        (node) => ({ selector: `${node}[source.value=${requestClientSource}]`, message: requestClientMessage }),
+      ),
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -77,6 +94,7 @@ module.exports = defineConfig([
     },
   },
   ...layerRules,
+  viewRequestClientRule,
   {
     // Playwright fixtures hand values on with `use`, which is not a React hook.
     files: ['e2e/**/*.ts', 'playwright.config.ts'],

@@ -32,6 +32,8 @@ import { isBlank, normalize } from '@foundation/ugc-content/conversions';
 import { isLivePhoto, type AssetEntity } from '@platform/photo-library/photo-library-port';
 import { currentScreenAdapter } from '@uikit/screen/screen-adapter';
 
+import { ReportContentType } from '../report/report-content-type';
+import { ReportRequestClient } from '../report/report-request-client';
 import { CommentStatus } from './comment-status';
 import { CommentsTexts } from './comment-texts';
 import { CommentsServices } from './comments-services';
@@ -456,6 +458,11 @@ export class CommentsController extends AssignOnceController {
 
   deleteComment(commentId: number): Promise<void> {
     return this.dataSourceProvider.deleteComment(commentId);
+  }
+
+  /** The report flow for one comment: reasons, request and the toast that ends it. */
+  reportComment(comment: CommentModel): Promise<void> {
+    return ReportRequestClient.reportContent(ReportContentType.comment, String(comment.commentId));
   }
 
   // --- symbols -------------------------------------------------------------------------------------

@@ -2,6 +2,8 @@ import { isJsonMap } from '@logger/json-types';
 import { NetworkLogger } from '@logger/network-logger';
 import { DynamicResponseModel } from '@foundation/models/dynamic/dynamic-response-model';
 import { requestClient } from '@network/kelto-request-client';
+import { PayloadTypes } from '@network/payload-type';
+import { toResponse } from '@network/to-response';
 
 import type { FeedRequestModel } from './feed-request-model';
 
@@ -43,11 +45,11 @@ export const FeedFlowRequestClient = {
       receiveTimeout: TRANSFER_TIMEOUT_MS,
     });
     if (!answer) throw new FeedFlowRequestError(NO_ANSWER);
-    const { code, message, data } = answer;
-    if (!isInteger(code)) throw new TypeError('"code" is not an integer');
-    const text = typeof message === 'string' ? message : undefined;
+    const response = toResponse(answer, PayloadTypes.map);
+    const { code, message: text } = response;
     if (code === 0) {
-      if (data === undefined || data === null) return {};
+      const data = response.toJson().data;
+      if (data === null) return {};
       if (!isJsonMap(data)) throw new TypeError('"data" is not an object');
       return {
         page: DynamicResponseModel.fromJson(data),
@@ -55,6 +57,8 @@ export const FeedFlowRequestClient = {
         hasMore: optionalOf(data.hasMore, isFlag, 'hasMore'),
       };
     }
+    // -1: the answer was unreadable, and that is logged already.
+    if (code === -1) throw new FeedFlowRequestError(NO_ANSWER);
     const now = Date.now() * 1000;
     if (lastLoggedFailureUs === undefined || now - lastLoggedFailureUs > LOG_THROTTLE_US) {
       NetworkLogger.requestError(code, text, 'getFeedFlow', FEED_FETCH_PATH, { params: String(request) });

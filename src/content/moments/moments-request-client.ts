@@ -2,6 +2,8 @@ import { isJsonMap, type JsonMap } from '@logger/json-types';
 import type { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
 import { MomentsResModel } from '@foundation/models/post/moments-res-model';
 import { requestClient } from '@network/kelto-request-client';
+import { PayloadTypes } from '@network/payload-type';
+import { toResponse } from '@network/to-response';
 
 export const MOMENTS_PATH = '/app/home/v3/moments';
 
@@ -30,13 +32,11 @@ export const MomentsRequestClient = {
   async fetchMoments(params: JsonMap): Promise<MomentsPage> {
     const answer = await requestClient.post(MOMENTS_PATH, { data: params });
     if (!answer) throw new MomentsRequestError(`No response for ${MOMENTS_PATH}`);
-    const { code, message, data } = answer;
-    if (code !== 0) {
-      throw new MomentsRequestError(
-        typeof message === 'string' ? message : `code ${String(code)}`,
-        typeof code === 'number' ? code : undefined,
-      );
+    const response = toResponse(answer, PayloadTypes.map);
+    if (response.code !== 0) {
+      throw new MomentsRequestError(response.message ?? `code ${response.code}`, response.code);
     }
+    const data = response.toJson().data;
     if (!isJsonMap(data)) throw new MomentsRequestError('the moments reply has no data object');
     const model = MomentsResModel.fromJson(data);
     return { moments: model.moments, indexTimestamp: model.indexTimestamp, hasMore: data.hasMore === true };

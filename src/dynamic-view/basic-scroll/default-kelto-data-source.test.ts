@@ -80,6 +80,7 @@ describe('refreshData', () => {
   it.each<[string, JsonMap | undefined, string | undefined]>([
     ['no answer', undefined, undefined],
     ['a non-zero code', { code: 1003, message: '未登录' }, undefined],
+    ['a code that is no integer', { code: '0', data: { entities: [] } }, 'Map.toResponse<JsonMap> error'],
     ['an answer without "data"', { code: 0 }, 'refresh of /app/user/like/list failed'],
     [
       '"entities" that hold a text',

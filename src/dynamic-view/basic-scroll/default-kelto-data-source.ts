@@ -8,6 +8,9 @@ import type { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
 import { LocationService } from '@foundation/services/location/location-service';
 import { PositionToJson } from '@foundation/services/location/position-to-json';
 import { requestClient } from '@network/kelto-request-client';
+import { PayloadTypes } from '@network/payload-type';
+import { toResponse } from '@network/to-response';
+import type { ListStatus } from '@uikit/list-state/list-status';
 
 import { DynamicFeedResModel } from './dynamic-feed-res-model';
 
@@ -33,6 +36,8 @@ export class DefaultKeltoDataSource {
   private queue: Promise<unknown> = Promise.resolve();
   /** The refresh waiting or running; a refresh asked meanwhile joins it. */
   private refreshing: Promise<void> | undefined;
+  /** Written into every card's payload beside its "index". */
+  private cardLabels: JsonMap = {};
 
   constructor(
     readonly params: JsonMap,
@@ -43,6 +48,18 @@ export class DefaultKeltoDataSource {
       loaded: observable,
       setNodes: action,
     });
+  }
+
+  /** Spinner until the first answer; a failed one shows as empty. */
+  get status(): ListStatus {
+    if (this.nodes.length > 0) return 'loaded';
+    return this.loaded ? 'empty' : 'loading';
+  }
+
+  /** The labels reach the card's container through the node's own payload. */
+  labelCards(labels: JsonMap): void {
+    this.cardLabels = labels;
+    this.labelNodes(this.nodes);
   }
 
   /**
@@ -56,19 +73,15 @@ export class DefaultKeltoDataSource {
     const answer = await requestClient.post(this.path, { data: body });
     if (!this.loaded) runInAction(() => (this.loaded = true));
     if (!answer) return undefined;
-    const { code, message, data } = answer;
-    if (code !== 0) {
-      NetworkLogger.requestError(
-        code,
-        typeof message === 'string' ? message : undefined,
-        LOG_METHOD,
-        this.path,
-        {
-          params: body,
-        },
-      );
+    const response = toResponse(answer, PayloadTypes.map);
+    if (response.code !== 0) {
+      // -1: the answer was unreadable, and that is logged already.
+      if (response.code !== -1) {
+        NetworkLogger.requestError(response.code, response.message, LOG_METHOD, this.path, { params: body });
+      }
       return undefined;
     }
+    const data = response.toJson().data;
     if (!isJsonMap(data)) throw new TypeError(`${this.path}: the page has no "data" object`);
     return [...DynamicFeedResModel.fromJson(data).entities];
   }
@@ -130,6 +143,11 @@ export class DefaultKeltoDataSource {
   }
 
   private setNodes(next: readonly DynamicNode[]): void {
+    this.labelNodes(next);
     this.nodes = next;
+  }
+
+  private labelNodes(nodes: readonly DynamicNode[]): void {
+    nodes.forEach((node, index) => Object.assign(node.payload, { ...this.cardLabels, index }));
   }
 }

@@ -2,8 +2,6 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ReportContentType } from '@content/report/report-content-type';
-import { ReportRequestClient } from '@content/report/report-request-client';
 import type { CommentModel } from '@foundation/models/comments/comment-model';
 import { textToUgcContent } from '@foundation/ugc-content/conversions';
 import { KeltoUgcContentViewer } from '@foundation/ugc-content/editor/kelto-ugc-content-viewer';
@@ -59,7 +57,7 @@ async function runRow(row: CommentSheetRow, comment: CommentModel, controller: C
       controller.selectComment(comment);
       return;
     case 'report':
-      await ReportRequestClient.reportContent(ReportContentType.comment, String(comment.commentId));
+      await controller.reportComment(comment);
       return;
     case 'delete':
       await controller.deleteComment(comment.commentId ?? 0);

@@ -1,74 +1,21 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { PostDetailRequestClient } from '@foundation/business/post/post-detail-request-client';
-import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
-import { PostEvent, PostEventParams } from '@foundation/event-bus/post-event';
 import type { PostResponseModel } from '@foundation/models/post/post-response-model';
 import { PrivacyType } from '@foundation/models/post/privacy-type';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { KeltoLikeButton } from '@uikit/buttons/kelto-like-button';
-import { impact } from '@uikit/inputs/haptics';
-import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 
-import { ReportContentType } from '../../report/report-content-type';
-import { openComposerWith } from '../../templates/post-create-button-template';
-import { ReportRequestClient } from '../../report/report-request-client';
-import type { PostDataSourceProvider } from '../../post/post-data-source-provider';
 import { usePostCard } from '../card/post-card-context';
-import { isViewersPost, type PostCardFacts } from '../card/post-card-facts';
 import { goPostDetailWithAction } from '../card/post-card-navigation';
-import { relationOf, relationParams, sourceOf, trackCardTap, trackPayload } from '../card/post-card-tracking';
+import { sourceOf } from '../card/post-card-tracking';
 import { likeCountText, repostCountText } from './counters';
-import { showMoreSheet } from './more-sheet';
-import { repostParams } from './repost-params';
+import { repost } from './post-card-actions';
 
-export const DELETE_CONFIRM_TITLE = '确认删除这条岚屿吗？';
 const GREY = '#5E5E5E';
 const GREY_ARGB = 0xff5e5e5e;
-
-/** Switches the like; the tap records the state before it, and an accepted switch ticks. */
-export async function toggleLike(facts: PostCardFacts, source: PostDataSourceProvider): Promise<void> {
-  const { isFollowing, isFollowed } = relationOf(facts.post.userAssociation);
-  trackCardTap(facts, {
-    isFollowing,
-    isFollowed,
-    action: source.intendedState('like'),
-    ...trackPayload(facts),
-    source: sourceOf(facts, 'post_like_button'),
-  });
-  if (await source.changeLikeStatus()) impact('light');
-}
-
-/** Opens the composer with the post as the source, or hands it to a composer already open. */
-export function repost(facts: PostCardFacts): void {
-  trackCardTap(facts, relationParams(facts, 'post_repost_button'));
-  impact('light');
-  openComposerWith(repostParams(facts.post));
-}
-
-/** Asks, deletes, tells the post lists and folds every card of the post. */
-export async function confirmAndDelete(facts: PostCardFacts, markDeleted: () => void): Promise<void> {
-  const confirmed = await KeltoConfirmationDialog.show(DELETE_CONFIRM_TITLE);
-  if (confirmed !== true) return;
-  const postId = facts.payloadPost.id;
-  if (postId === undefined || !(await PostDetailRequestClient.deletePost(postId))) return;
-  const { post } = facts;
-  KeltoEventBus.post(
-    PostEvent.deleteEvent(new PostEventParams({ topicId: post.topicId, poeId: post.poeInfo?.id })),
-  );
-  markDeleted();
-}
-
-/** The more menu: "删除" for the author, "举报" for anyone else. */
-export async function onMoreButtonTapped(facts: PostCardFacts, markDeleted: () => void): Promise<void> {
-  const action = await showMoreSheet(isViewersPost(facts.post));
-  if (action === 'delete') await confirmAndDelete(facts, markDeleted);
-  else if (action === 'report' && facts.payloadPost.id !== undefined)
-    await ReportRequestClient.reportContent(ReportContentType.post, facts.payloadPost.id);
-}
 
 function Counter(props: {
   testID: string;

@@ -16,7 +16,7 @@ import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialo
 import { requestClient } from '@network/kelto-request-client';
 
 import { PostDataSourceProvider } from '../../post/post-data-source-provider';
-import { confirmAndDelete, onMoreButtonTapped } from '../actions/action-bar';
+import { confirmAndDelete, onMoreButtonTapped } from '../actions/post-card-actions';
 import { markDeleted } from '../binding/shared-sources';
 import * as moreSheet from '../actions/more-sheet';
 import {

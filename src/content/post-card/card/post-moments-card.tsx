@@ -8,7 +8,8 @@ import { ExposureTrackWrapper } from '@foundation/tracking/exposure/exposure-tra
 import { SourceProvider, useSourceScope } from '@foundation/tracking/source/source-provider';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
-import { ActionBar, onMoreButtonTapped, toggleLike } from '../actions/action-bar';
+import { ActionBar } from '../actions/action-bar';
+import { onMoreButtonTapped, toggleLike } from '../actions/post-card-actions';
 import { commentCountText } from '../actions/counters';
 import { bindSources, markDeleted, offerPayload } from '../binding/shared-sources';
 import { CommentsPreview } from '../comments/comments-preview';

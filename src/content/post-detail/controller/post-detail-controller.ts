@@ -30,7 +30,7 @@ import { showToast } from '@uikit/overlay/toast';
 import { currentScreenAdapter } from '@uikit/screen/screen-adapter';
 
 import { PoeRelationProvider } from '../../poe/poe-relation-provider';
-import { DELETE_CONFIRM_TITLE } from '../../post-card/actions/action-bar';
+import { DELETE_CONFIRM_TITLE } from '../../post-card/actions/post-card-actions';
 import { showMoreSheet } from '../../post-card/actions/more-sheet';
 import { isViewersPost } from '../../post-card/card/post-card-facts';
 import { PostDataSourceProvider } from '../../post/post-data-source-provider';

@@ -2,10 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, Text, View } from 'react-native';
 
 import type { JsonMap } from '@logger/json-types';
-import { logger } from '@logger/logger';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
-import { CommmentsLikeRequestModel } from '@foundation/business/comments/comments-like-request-model';
-import { CommentsRequestClient } from '@foundation/business/comments/comments-request-client';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { FitText } from '@uikit/buttons/fit-text';
 import { KeltoLikeButton } from '@uikit/buttons/kelto-like-button';
@@ -15,6 +12,7 @@ import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba, keltoColor } from '@uikit/theme/kelto-colors';
 
 import { checkIsUnnormal } from './check-is-unnormal';
+import { switchCommentLike } from './comment-like-switch';
 import type { NotificationFields } from './notification-base-model';
 import {
   GREY_TEXT,
@@ -123,12 +121,7 @@ const LikeButton = observer(function LikeButton({
       showSnackbar(INVALID_PARAMETER_TITLE, '');
       return;
     }
-    const wanted = !liked;
-    CommentsRequestClient.likeComment(new CommmentsLikeRequestModel(commentId, wanted))
-      .then((done) => {
-        if (done) model.setCommentLiked(wanted);
-      })
-      .catch((error: unknown) => logger.e('comment like failed', error));
+    void switchCommentLike(model, commentId, !liked);
   };
   return (
     <View style={{ marginRight: s.u(28) }}>

@@ -1,35 +1,17 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { KeltoBackButton } from '@uikit/app-bar/kelto-back-button';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 import { keltoFonts } from '@uikit/theme/kelto-fonts';
 
-import { InviteFeedBackModel } from '../../requests/passport-models';
-import { PassportRequestClient } from '../../requests/passport-request-client';
 import { RoundAction } from '../shared/round-button';
+import { submitInviteFeedback } from './invite-feedback';
 
 const GREY = argbToRgba(0xff767676);
 const CARD = argbToRgba(0xfffff4e8);
-export const INVITE_MESSAGE_RECEIVE_ROUTE = '/invite_message_receive_page';
-
-/** The phone digits as one integer, as the feedback carries it. */
-export function phoneAsInteger(phone: string): number {
-  return Number.parseInt(phone.replace(/\D/g, ''), 10) || 0;
-}
-
-/** Sends the wish to join (not waited for) and puts the confirmation in place of the whole stack. */
-export function submitInviteFeedback(content: string, phone: string): void {
-  if (content.length === 0) return;
-  void PassportRequestClient.requestFeedBack(
-    new InviteFeedBackModel({ content, phone: phoneAsInteger(phone) }),
-  );
-  Keyboard.dismiss();
-  NavigatorExtension.go(INVITE_MESSAGE_RECEIVE_ROUTE);
-}
 
 /** Registration is by invitation: the user leaves a message and waits. */
 export function NeedToBeInvitedPage({ phone }: { readonly phone: () => string }) {
