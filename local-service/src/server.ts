@@ -28,6 +28,8 @@ import { mediaFixtureRoutes } from './routes/media-fixture-routes';
 import { notificationRoutes } from './routes/notification-routes';
 import { onboardingRoutes } from './routes/onboarding-routes';
 import { poeRelationRoutes } from './routes/poe-relation-routes';
+import { accountDeletionRoutes } from './routes/account-deletion-routes';
+import { profileListRoutes } from './routes/profile-list-routes';
 import { profileRoutes } from './routes/profile-routes';
 import { passportRoutes } from './routes/passport-routes';
 import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
@@ -129,6 +131,8 @@ export async function startLocalService(
   userSocialRoutes(router);
   onboardingRoutes(router);
   profileRoutes(router);
+  profileListRoutes(router);
+  accountDeletionRoutes(router, { testMode: options.testMode });
   poeRelationRoutes(router);
   tovinRoutes(router);
   businessRoutes(router);
