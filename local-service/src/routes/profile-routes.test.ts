@@ -57,15 +57,16 @@ describe('a profile’s lists', () => {
     expect(types.data!.poeTypes).toEqual([1, 2, 4]);
   });
 
-  it('pages a user’s own posts as cards', async () => {
+  it('pages the asked user’s posts only, as cards', async () => {
     const answer = await post('/user/moments/list', {
       index: 0,
       fetchSize: 20,
       userId: 10002,
       location: null,
     });
-    expect(answer.code).toBe(0);
-    expect(answer.data).toMatchObject({ moments: [], hasMore: false });
+    const moments = answer.data!.moments as { payload: { post: { userId: number } } }[];
+    expect(moments.length).toBeGreaterThan(0);
+    expect(new Set(moments.map((m) => m.payload.post.userId))).toEqual(new Set([10002]));
   });
 });
 
