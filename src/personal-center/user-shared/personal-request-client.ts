@@ -48,8 +48,12 @@ interface Call<T> {
  */
 async function read<T>(call: Call<T>): Promise<T | undefined> {
   const answer = await requestClient.post(call.path, { data: call.body });
-  const response = toResponse(answer, PayloadTypes.unknown, call.read);
-  if (response.code === 0) return isJsonMap(answer?.data) ? (response.data as T | undefined) : undefined;
+  // Boxed, so that a reader finding nothing is not mistaken for the raw data.
+  const response = toResponse(answer, PayloadTypes.unknown, (json) => ({ value: call.read(json) }));
+  if (response.code === 0) {
+    const box = response.data as { value: T | undefined | null } | undefined;
+    return isJsonMap(answer?.data) ? (box?.value ?? undefined) : undefined;
+  }
   if (response.code === -1) return undefined;
   NetworkLogger.requestError(response.code, response.message, call.method, call.path, {
     params: call.logged,
