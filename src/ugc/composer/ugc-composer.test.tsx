@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registry } from '@component/registry/instance-registry';
 import { CameraPicker } from '@foundation/media/picker/asset-picker';
-import { fakeEntity } from '@foundation/media/testing/fake-entities';
+import { fakeEntity } from '@platform/testing/fake-entities';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 
 import { UGCPostComponent } from './ugc-post-component';
