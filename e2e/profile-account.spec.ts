@@ -8,8 +8,12 @@ import type { ServiceClient } from './support/service-client';
 const TESTER_CODE = 'k3ltoab';
 const OWN_PHONE = '138 0013 8001';
 
-/** Signed in as 10001 on the home page, then the location pushed as the app's own code does. */
+/**
+ * Signed in as 10001 on the home page, then the location pushed as the app's own code does;
+ * geolocation is granted, so nobody is asked.
+ */
 async function openSignedIn(page: Page, app: AppDriver, location: string): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
   await prepareInstallation(app, page, {
     consented: true,
     interestSeen: true,
@@ -79,7 +83,7 @@ test('deleting the account: another number is refused, the own one and its code 
   await pastTapGuard(page);
   await page.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('账号注销成功')).toBeVisible();
-  await page.waitForURL(/\/login$/);
+  await expect.poll(() => currentPath(page)).toBe('/login');
   expect(await page.evaluate(() => globalThis.__keltoTest!.secureHas('kelto_user_model'))).toBe(false);
 
   await app.open('/');
