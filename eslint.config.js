@@ -1,6 +1,8 @@
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('@typescript-eslint/eslint-plugin');
 const { defineConfig } = require('eslint/config');
+const a11y = require('eslint-plugin-react-native-a11y');
+const pressableRoleAndLabel = require('./scripts/lint/pressable-role-and-label');
 
 // Package folders from the bottom up. A folder may import those below it, never those above.
 const layers = [
@@ -77,6 +79,9 @@ const layerRules = layers.flatMap((names, level) =>
       ],
 );
 
+// The kit's pressable wrappers, checked like the built-in ones.
+const a11yOptions = { touchables: ['RippleTap', 'ScalableRippleTap'] };
+
 // Views hand input to their controller or data source; only those reach request clients.
 const requestClientSource = '/([Rr]equest-client|RequestClient)/';
 const requestClientMessage =
@@ -125,6 +130,26 @@ module.exports = defineConfig([
   },
   ...layerRules,
   viewRequestClientRule,
+  {
+    // Every pressable, the kit's own wrappers included, tells a screen reader what it is.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    plugins: {
+      'react-native-a11y': a11y,
+      kelto: { rules: { 'pressable-role-and-label': pressableRoleAndLabel } },
+    },
+    rules: {
+      'react-native-a11y/has-valid-accessibility-descriptors': ['error', a11yOptions],
+      'react-native-a11y/has-valid-accessibility-role': 'error',
+      'react-native-a11y/has-valid-accessibility-state': 'error',
+      'react-native-a11y/has-valid-accessibility-actions': 'error',
+      'react-native-a11y/has-valid-accessibility-value': 'error',
+      'react-native-a11y/has-valid-accessibility-live-region': 'error',
+      'react-native-a11y/has-valid-important-for-accessibility': 'error',
+      'react-native-a11y/no-nested-touchables': ['error', a11yOptions],
+      'kelto/pressable-role-and-label': ['error', { withRole: a11yOptions.touchables }],
+    },
+  },
   {
     files: ['**/*.{ts,tsx}'],
     settings: {

@@ -3,7 +3,7 @@ import { isCount, isRecord } from '../http-kit';
 import type { Router } from '../router';
 import type { SeedUser } from '../seed';
 import type { ServiceState } from '../state';
-import { businessOf, type StoredPost } from './business-store';
+import { contentOf, type StoredPost } from './content-store';
 
 export const FEED_FETCH_PATH = '/app/feed/fetch';
 export const MOMENTS_PATH = '/app/home/v3/moments';
@@ -44,7 +44,7 @@ function feedChannels(state: ServiceState): string[] {
  * deleted one is listed no more (undefined).
  */
 function postOf(state: ServiceState, id: number, userId: number, text: string): StoredPost | undefined {
-  const posts = businessOf(state).posts;
+  const posts = contentOf(state).posts;
   const key = String(id);
   let post = posts.get(key);
   if (!post) {
@@ -121,7 +121,7 @@ function fullCardNode(state: ServiceState, me: SeedUser, i: number) {
     type: null,
     dataVersion: Date.now() * 1000,
     payload: {
-      post: businessOf(state).postJson(state, me, post),
+      post: contentOf(state).postJson(state, me, post),
       comments: { hasMore: false, comments: [] },
     },
     children: [],

@@ -3,7 +3,7 @@ import { isRecord } from '../http-kit';
 import type { Router } from '../router';
 import type { SeedUser } from '../seed';
 import type { ServiceState } from '../state';
-import { businessOf } from './business-store';
+import { contentOf } from './content-store';
 
 const SESSION_ENDED = '登录已失效，请重新登录';
 const BAD_REQUEST = '参数错误';
@@ -58,7 +58,7 @@ export function profileListRoutes(router: Router): void {
     const page = pageOf(body);
     if (user === null || !page) return fail(400, BAD_REQUEST);
     if (!user) return fail(404, NO_USER);
-    const store = businessOf(state);
+    const store = contentOf(state);
     const posts = [...store.posts.values()].filter(
       (p) => p.userId === user.id && !p.deleted && (!p.isPrivate || p.userId === caller.id),
     );

@@ -28,7 +28,13 @@ function InvitationCard({ index }: { readonly index: number }) {
   };
   const band = s.u(164);
   return (
-    <Pressable testID="invitation-card" onPress={gotoInvitationPage} style={{ width: s.u(280), flex: 1 }}>
+    <Pressable
+      testID="invitation-card"
+      accessibilityRole="button"
+      accessibilityLabel="邀请好友分享喜欢的一切"
+      onPress={gotoInvitationPage}
+      style={{ width: s.u(280), flex: 1 }}
+    >
       {HomeCardAssets.invitationCardBg.image({
         width: s.u(280),
         height: band,

@@ -93,6 +93,7 @@ export function PinInput({ value, onChanged, onCompleted, readOnly, themes = LOG
   return (
     <Pressable
       accessibilityRole="none"
+      accessible={false}
       onPress={() => input.current?.focus()}
       style={[styles.row, { gap: CELL_GAP }]}
     >

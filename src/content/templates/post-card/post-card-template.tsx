@@ -27,6 +27,13 @@ export const POST_CARD = 'POST_CARD';
 const GREY = '#5E5E5E';
 const GREY_ARGB = 0xff5e5e5e;
 
+/** A card the template draws: one of a known post and author (the post id keys its shared source). */
+type ShownPostCard = PostCardTemplateModel & { readonly postId: number; readonly userId: number };
+
+function isShown(model: PostCardTemplateModel): model is ShownPostCard {
+  return model.postId !== undefined && model.userId !== undefined;
+}
+
 function TopPanel({ model }: { readonly model: PostCardTemplateModel }) {
   if (model.poeType === undefined && model.emotionId !== undefined) return <EmotionPanel model={model} />;
   if (model.poeType === undefined && model.postMetas?.linkInfo !== undefined)
@@ -38,7 +45,7 @@ function TopPanel({ model }: { readonly model: PostCardTemplateModel }) {
  * The post's shared source: the one every card and the detail page of the post use, or a new one
  * that starts from the card's like state.
  */
-function useLikeSource(model: PostCardTemplateModel): PostDataSourceProvider {
+function useLikeSource(model: ShownPostCard): PostDataSourceProvider {
   const postId = String(model.postId);
   const [seed] = useState(() => ({ postId, isLike: model.isLiked, likeCount: model.likeCount }));
   return useMemo(
@@ -48,7 +55,7 @@ function useLikeSource(model: PostCardTemplateModel): PostDataSourceProvider {
 }
 
 /** The like, read from and switched through the post's shared source, so every card of the post follows. */
-const LikeBlock = observer(function LikeBlock({ model }: { readonly model: PostCardTemplateModel }) {
+const LikeBlock = observer(function LikeBlock({ model }: { readonly model: ShownPostCard }) {
   const s = useScreenAdapter();
   const fonts = useKeltoFonts();
   const source = useSource('post_like_button');
@@ -84,7 +91,7 @@ const LikeBlock = observer(function LikeBlock({ model }: { readonly model: PostC
   );
 });
 
-function AuthorRow({ model }: { readonly model: PostCardTemplateModel }) {
+function AuthorRow({ model }: { readonly model: ShownPostCard }) {
   const s = useScreenAdapter();
   const fonts = useKeltoFonts();
   const side = s.u(36);
@@ -124,7 +131,7 @@ function PostCardProWidget({
   model,
   payload,
 }: {
-  readonly model: PostCardTemplateModel;
+  readonly model: ShownPostCard;
   readonly payload: JsonMap;
 }) {
   const source = useSource('post_card_mini');
@@ -151,6 +158,7 @@ function PostCardProWidget({
       <Pressable
         testID="post-card-mini"
         accessibilityRole="button"
+        accessibilityLabel="查看动态详情"
         onPress={onPress}
         style={{ backgroundColor: '#FFFFFF' }}
       >
@@ -172,7 +180,7 @@ export const PostCardTemplate: DynamicContainer & {
   parse(_dataVersion, payload) {
     if (!payload) throw new TypeError('POST_CARD needs a payload');
     const model = new PostCardTemplateModel(payload);
-    if (model.postId === undefined || model.userId === undefined) return <View testID="post-card-empty" />;
+    if (!isShown(model)) return <View testID="post-card-empty" />;
     return <PostCardProWidget key={model.uniqId} model={model} payload={payload} />;
   },
 };

@@ -31,11 +31,14 @@ function openFindMore(): void {
 
 function PictureCard({
   testID,
+  label,
   picture,
   onPress,
   button,
 }: {
   readonly testID: string;
+  /** The card's own name; its button keeps the button's text. */
+  readonly label: string;
   readonly picture: typeof HomeCardAssets.recommendUsers;
   readonly onPress: () => void;
   readonly button: ReactNode;
@@ -44,6 +47,8 @@ function PictureCard({
   return (
     <Pressable
       testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       style={{ width: s.u(256), flex: 1, borderRadius: s.u(16), overflow: 'hidden' }}
     >
@@ -58,6 +63,7 @@ function FindMoreFriendCard() {
   return (
     <PictureCard
       testID="find-more-friend-card"
+      label="推荐好友"
       picture={HomeCardAssets.recommendUsers}
       onPress={openFindMore}
       button={<OutlinedCardButton label={MORE_FRIENDS_TEXT} onPress={openFindMore} />}
@@ -69,6 +75,7 @@ function GuideOpenContactFriendCard() {
   return (
     <PictureCard
       testID="guide-open-contact-card"
+      label="通讯录好友"
       picture={HomeCardAssets.contactsCardBg}
       onPress={startContactsFlow}
       button={<RaisedCardButton label={OPEN_CONTACTS_TEXT} onPress={startContactsFlow} />}

@@ -93,6 +93,8 @@ function UserRecommendCard({
     <ExposureTrackWrapper elementName={USER_CARD} params={params} style={{ flex: 1 }}>
       <Pressable
         testID="user-card"
+        accessibilityRole="button"
+        accessibilityLabel={`${user.nickName ?? ''}的主页`}
         onPress={() => openPersonalCenterPage(userId, params, pageSource)}
         style={{ width: s.u(256), flex: 1, padding: s.u(16), alignItems: 'center' }}
       >
