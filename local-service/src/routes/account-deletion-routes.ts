@@ -1,11 +1,9 @@
 import { randomInt } from 'node:crypto';
 
 import { fail, ok } from '../envelope';
-import { isRecord } from '../http-kit';
 import type { Router } from '../router';
 import type { ServiceState } from '../state';
-
-const SESSION_ENDED = '登录已失效，请重新登录';
+import { signedIn } from './signed-in';
 const CODE_LIFETIME_MS = 5 * 60_000;
 const MAX_WRONG_TRIES = 5;
 
@@ -38,32 +36,36 @@ function liveCode(state: ServiceState, userId: number): IssuedCode | undefined {
  * session of the account.
  */
 export function accountDeletionRoutes(router: Router, options: { readonly testMode?: boolean } = {}): void {
-  router.on('POST', '/app/user/sms/code', ({ state, token, body }) => {
-    const caller = state.userByToken(token);
-    if (!caller) return fail(1, SESSION_ENDED);
-    const phone = isRecord(body) ? body.phone : undefined;
-    if (typeof phone !== 'string' || phone !== caller.phone) return fail(400, '手机号与当前账号不符');
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    codesOf(state).set(caller.id, { code, expires: Date.now() + CODE_LIFETIME_MS, wrongTries: 0 });
-    if (!options.testMode) console.log(`Deletion code for user ${caller.id}: ${code}`);
-    return ok(null);
-  });
+  router.on(
+    'POST',
+    '/app/user/sms/code',
+    signedIn((caller, body, state) => {
+      const phone = body.phone;
+      if (typeof phone !== 'string' || phone !== caller.phone) return fail(400, '手机号与当前账号不符');
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      codesOf(state).set(caller.id, { code, expires: Date.now() + CODE_LIFETIME_MS, wrongTries: 0 });
+      if (!options.testMode) console.log(`Deletion code for user ${caller.id}: ${code}`);
+      return ok(null);
+    }),
+  );
 
-  router.on('POST', '/app/user/delete', ({ state, token, body }) => {
-    const caller = state.userByToken(token);
-    if (!caller) return fail(1, SESSION_ENDED);
-    const code = isRecord(body) ? body.code : undefined;
-    const issued = liveCode(state, caller.id);
-    if (!issued) return fail(3, '验证码错误');
-    if (typeof code !== 'string' || code !== issued.code) {
-      issued.wrongTries += 1;
-      return fail(3, '验证码错误');
-    }
-    codesOf(state).delete(caller.id);
-    state.users = state.users.map((u) => (u.id === caller.id ? { ...u, status: 'DELETED' } : u));
-    for (const [t, id] of [...state.sessions]) if (id === caller.id) state.sessions.delete(t);
-    return ok(null);
-  });
+  router.on(
+    'POST',
+    '/app/user/delete',
+    signedIn((caller, body, state) => {
+      const code = body.code;
+      const issued = liveCode(state, caller.id);
+      if (!issued) return fail(3, '验证码错误');
+      if (typeof code !== 'string' || code !== issued.code) {
+        issued.wrongTries += 1;
+        return fail(3, '验证码错误');
+      }
+      codesOf(state).delete(caller.id);
+      state.users = state.users.map((u) => (u.id === caller.id ? { ...u, status: 'DELETED' } : u));
+      for (const [t, id] of [...state.sessions]) if (id === caller.id) state.sessions.delete(t);
+      return ok(null);
+    }),
+  );
 
   if (!options.testMode) return;
 

@@ -1,12 +1,10 @@
 import { fail, ok } from '../envelope';
-import { isRecord } from '../http-kit';
 import type { Router } from '../router';
 import type { SeedUser } from '../seed';
 import type { ServiceState } from '../state';
 import { contentOf } from './content-store';
+import { BAD_REQUEST, signedIn } from './signed-in';
 
-const SESSION_ENDED = '登录已失效，请重新登录';
-const BAD_REQUEST = '参数错误';
 const NO_USER = '用户不存在';
 const MAX_FETCH = 50;
 const RELATIONSHIPS = new Set(['wanna', 'own', 'doing']);
@@ -50,67 +48,73 @@ function pageOf(body: Record<string, unknown>): { index: number; size: number } 
 
 /** A profile's own lists: its posts, its records and the POE types of those records. */
 export function profileListRoutes(router: Router): void {
-  router.on('POST', '/user/moments/list', ({ state, token, body }) => {
-    const caller = state.userByToken(token);
-    if (!caller) return fail(1, SESSION_ENDED);
-    if (!isRecord(body)) return fail(400, BAD_REQUEST);
-    const user = askedUser(state, body);
-    const page = pageOf(body);
-    if (user === null || !page) return fail(400, BAD_REQUEST);
-    if (!user) return fail(404, NO_USER);
-    const store = contentOf(state);
-    const posts = [...store.posts.values()].filter(
-      (p) => p.userId === user.id && !p.deleted && (!p.isPrivate || p.userId === caller.id),
-    );
-    const moments = posts.slice(page.index, page.index + page.size).map((post) => ({
-      template: 'POST_CARD_PRO',
-      type: null,
-      dataVersion: Date.now() * 1000,
-      payload: { post: store.postJson(state, caller, post), comments: { hasMore: false, comments: [] } },
-      children: [],
-      actions: [],
-    }));
-    const end = page.index + moments.length;
-    return ok({ moments, indexTimestamp: end, hasMore: end < posts.length });
-  });
+  router.on(
+    'POST',
+    '/user/moments/list',
+    signedIn((caller, body, state) => {
+      const user = askedUser(state, body);
+      const page = pageOf(body);
+      if (user === null || !page) return fail(400, BAD_REQUEST);
+      if (!user) return fail(404, NO_USER);
+      const store = contentOf(state);
+      const posts = [...store.posts.values()].filter(
+        (p) => p.userId === user.id && !p.deleted && (!p.isPrivate || p.userId === caller.id),
+      );
+      const moments = posts.slice(page.index, page.index + page.size).map((post) => ({
+        template: 'POST_CARD_PRO',
+        type: null,
+        dataVersion: Date.now() * 1000,
+        payload: { post: store.postJson(state, caller, post), comments: { hasMore: false, comments: [] } },
+        children: [],
+        actions: [],
+      }));
+      const end = page.index + moments.length;
+      return ok({ moments, indexTimestamp: end, hasMore: end < posts.length });
+    }),
+  );
 
-  router.on('POST', '/user/item/related/list', ({ state, token, body }) => {
-    if (!state.userByToken(token)) return fail(1, SESSION_ENDED);
-    if (!isRecord(body)) return fail(400, BAD_REQUEST);
-    const user = askedUser(state, body);
-    const page = pageOf(body);
-    const { poeType, relationship, sortKey } = body;
-    if (user === null || !page) return fail(400, BAD_REQUEST);
-    if (poeType !== null && poeType !== undefined && !Number.isInteger(poeType))
-      return fail(400, BAD_REQUEST);
-    if (relationship !== null && relationship !== undefined && !RELATIONSHIPS.has(relationship as string))
-      return fail(400, BAD_REQUEST);
-    if (!SORT_KEYS.has(sortKey as string)) return fail(400, BAD_REQUEST);
-    if (!user) return fail(404, NO_USER);
-    const matched = (RECORDS[user.id] ?? []).filter(
-      (r) =>
-        (poeType == null || r.poeType === poeType) &&
-        (relationship == null || r.relationship === relationship),
-    );
-    const sorted = sortKey === 'rate' ? [...matched].sort((a, b) => b.rate - a.rate) : matched;
-    const entities = sorted.slice(page.index, page.index + page.size).map((r) => ({
-      userId: user.id,
-      itemId: r.itemId,
-      createTime: '2026-12-01',
-      title: r.title,
-      backgroundImage: `/__fixtures/poe-${r.itemId}.png`,
-      category: r.category,
-      poeType: r.poeType,
-    }));
-    return ok({ entities });
-  });
+  router.on(
+    'POST',
+    '/user/item/related/list',
+    signedIn((_caller, body, state) => {
+      const user = askedUser(state, body);
+      const page = pageOf(body);
+      const { poeType, relationship, sortKey } = body;
+      if (user === null || !page) return fail(400, BAD_REQUEST);
+      if (poeType !== null && poeType !== undefined && !Number.isInteger(poeType))
+        return fail(400, BAD_REQUEST);
+      if (relationship !== null && relationship !== undefined && !RELATIONSHIPS.has(relationship as string))
+        return fail(400, BAD_REQUEST);
+      if (!SORT_KEYS.has(sortKey as string)) return fail(400, BAD_REQUEST);
+      if (!user) return fail(404, NO_USER);
+      const matched = (RECORDS[user.id] ?? []).filter(
+        (r) =>
+          (poeType == null || r.poeType === poeType) &&
+          (relationship == null || r.relationship === relationship),
+      );
+      const sorted = sortKey === 'rate' ? [...matched].sort((a, b) => b.rate - a.rate) : matched;
+      const entities = sorted.slice(page.index, page.index + page.size).map((r) => ({
+        userId: user.id,
+        itemId: r.itemId,
+        createTime: '2026-12-01',
+        title: r.title,
+        backgroundImage: `/__fixtures/poe-${r.itemId}.png`,
+        category: r.category,
+        poeType: r.poeType,
+      }));
+      return ok({ entities });
+    }),
+  );
 
-  router.on('POST', '/user/item/related/category/list', ({ state, token, body }) => {
-    if (!state.userByToken(token)) return fail(1, SESSION_ENDED);
-    const user = isRecord(body) ? askedUser(state, body) : null;
-    if (user === null) return fail(400, BAD_REQUEST);
-    if (!user) return fail(404, NO_USER);
-    const poeTypes = [...new Set((RECORDS[user.id] ?? []).map((r) => r.poeType))];
-    return ok({ poeTypes });
-  });
+  router.on(
+    'POST',
+    '/user/item/related/category/list',
+    signedIn((_caller, body, state) => {
+      const user = askedUser(state, body);
+      if (user === null) return fail(400, BAD_REQUEST);
+      if (!user) return fail(404, NO_USER);
+      const poeTypes = [...new Set((RECORDS[user.id] ?? []).map((r) => r.poeType))];
+      return ok({ poeTypes });
+    }),
+  );
 }
