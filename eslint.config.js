@@ -81,6 +81,26 @@ const layerRules = layers.flatMap((names, level) =>
 
 // The kit's pressable wrappers, checked like the built-in ones.
 const a11yOptions = { touchables: ['RippleTap', 'ScalableRippleTap'] };
+// A call that opens a page: push('/x'), NavigatorExtension.go('/x'), navigator.pushNamed('/x') and the like.
+const NAVIGATION_CALL =
+  'CallExpression:matches([callee.property.name=/^(push|pushNamed|pushReplacement|replace|go)$/], [callee.name=/^(push|pushNamed|go)$/])';
+const routeLiteralMessage = 'Take the route path from ROUTES (@component/navigation/routes), not a literal.';
+// Route paths are written once, in src/component/navigation/routes.ts: a push takes its path from ROUTES.
+const routeLiteralBans = [
+  {
+    selector: `${NAVIGATION_CALL} > Literal.arguments:first-child[value=/^\\u002F/]`,
+    message: routeLiteralMessage,
+  },
+  {
+    selector: `${NAVIGATION_CALL} > TemplateLiteral.arguments:first-child > TemplateElement.quasis:first-child[value.raw=/^\\u002F/]`,
+    message: routeLiteralMessage,
+  },
+];
+const routeLiteralRule = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+  rules: { 'no-restricted-syntax': ['error', ...routeLiteralBans] },
+};
 
 // Views hand input to their controller or data source; only those reach request clients.
 const requestClientSource = '/([Rr]equest-client|RequestClient)/';
@@ -95,6 +115,8 @@ const viewRequestClientRule = {
       ...['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration', 'ImportExpression'].map(
         (node) => ({ selector: `${node}[source.value=${requestClientSource}]`, message: requestClientMessage }),
       ),
+      // A later no-restricted-syntax replaces an earlier one for the same file, so views keep the route bans here.
+      ...routeLiteralBans,
     ],
   },
 };
@@ -129,6 +151,7 @@ module.exports = defineConfig([
     },
   },
   ...layerRules,
+  routeLiteralRule,
   viewRequestClientRule,
   {
     // Every pressable, the kit's own wrappers included, tells a screen reader what it is.

@@ -1,5 +1,6 @@
 import { Pressable, View } from 'react-native';
 
+import { ROUTES } from '@component/navigation/routes';
 import { logger } from '@logger/logger';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
@@ -14,7 +15,7 @@ import type { UserLinkCardExposureParams } from '../cards/user-group/user-link-c
 
 export const INVITATION_LINK_CARD = 'INVITATION_LINK_CARD';
 export const INVITATION_LINK_CARD_NAME = 'invitation_link_card';
-export const INVITATION_PATH = '/invitation';
+export const INVITATION_PATH = ROUTES.invitation.path;
 
 function InvitationCard({ index }: { readonly index: number }) {
   const s = useScreenAdapter();

@@ -1,6 +1,6 @@
+import { ROUTES } from '@component/navigation/routes';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 
-import { AB_TEST_ROUTE } from '../personal-center-routes';
 import { matchesTesterCode } from './tester-code';
 
 /** Asks for the tester code; answers the typed text ('' when cancelled). */
@@ -24,7 +24,7 @@ export class AboutUsController {
 
   async onTitleTap(): Promise<void> {
     if (this.unlocked) {
-      void NavigatorExtension.push(AB_TEST_ROUTE);
+      void NavigatorExtension.push(ROUTES.abTest.getRoute());
       return;
     }
     if (this.tapCount !== TAPS_TO_ASK) {
@@ -37,7 +37,7 @@ export class AboutUsController {
       const typed = await this.askCode();
       if (!(await this.matches(typed))) return;
       this.unlocked = true;
-      void NavigatorExtension.push(AB_TEST_ROUTE);
+      void NavigatorExtension.push(ROUTES.abTest.getRoute());
     } finally {
       this.asking = false;
     }

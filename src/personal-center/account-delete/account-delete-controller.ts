@@ -1,3 +1,4 @@
+import { ROUTES } from '@component/navigation/routes';
 import { registry } from '@component/registry/instance-registry';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { PassportService } from '@passport/passport-service';
@@ -6,7 +7,6 @@ import { DoubleHitDetector } from '@uikit/buttons/double-hit-detector';
 import { showSnackbar } from '@uikit/overlay/snackbar';
 
 import { KeltoUserService } from '../kelto-user-service';
-import { ACCOUNT_DELETE_CODE_ROUTE, ACCOUNT_DELETE_PHONE_ROUTE } from '../personal-center-routes';
 import { PersonalRequestClient } from '../user-shared/personal-request-client';
 
 export const NOTICE = '提示';
@@ -30,7 +30,7 @@ export const AccountDeleteController = {
       showSnackbar(NOTICE, AGREE_FIRST);
       return;
     }
-    void NavigatorExtension.push(ACCOUNT_DELETE_PHONE_ROUTE);
+    void NavigatorExtension.push(ROUTES.accountDeletePhoneVerify.getRoute());
   },
 
   /**
@@ -49,7 +49,7 @@ export const AccountDeleteController = {
       showSnackbar(NOTICE, WRONG_PHONE);
       return;
     }
-    void NavigatorExtension.push(ACCOUNT_DELETE_CODE_ROUTE, { phone });
+    void NavigatorExtension.push(ROUTES.accountDeleteCodeVerify.getRoute(), { phone });
   },
 
   /** Asks once for the code on the code page's entry; a failure is only logged. */

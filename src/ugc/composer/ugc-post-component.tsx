@@ -4,13 +4,14 @@ import type { ReactElement } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ROUTES } from '@component/navigation/routes';
 import { AssignOnceController } from '@component/base/assign-once-controller';
 import { KeltoBaseComponent } from '@component/base/kelto-base-component';
 import { KeltoBackButton } from '@uikit/app-bar/kelto-back-button';
 import { keltoFonts } from '@uikit/theme/kelto-fonts';
 
-export const COMPOSER_ROUTE = '/ugc_post';
-export const POE_SELECT_ROUTE = '/ugc_post/poe_select';
+export const COMPOSER_ROUTE = ROUTES.ugcPost.path;
+export const POE_SELECT_ROUTE = ROUTES.ugcPostPoeSelect.path;
 
 export type PostInitialParamMap = Readonly<Record<string, unknown>>;
 

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { ROUTES } from '@component/navigation/routes';
 import { CameraPicker } from '@foundation/media/picker/asset-picker';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
@@ -61,13 +62,13 @@ export class UgcQuickPostType {
   async goToNextPage(): Promise<void> {
     switch (this.name) {
       case 'link':
-        void NavigatorExtension.push('/link_input');
+        void NavigatorExtension.push(ROUTES.linkInput.path);
         return;
       case 'normal':
         void NavigatorExtension.push(COMPOSER_ROUTE, { quickPostType: 'normal' });
         return;
       case 'emotion':
-        void NavigatorExtension.push('/emotion_select');
+        void NavigatorExtension.push(ROUTES.emotionSelect.path);
         return;
       case 'music':
         openAtPoeSelect('music', MUSIC_CATEGORY);

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { ROUTES } from '@component/navigation/routes';
 import type { JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
 import { ExposureTrackWrapper } from '@foundation/tracking/exposure/exposure-track-wrapper';
 import { TapEvent } from '@foundation/tracking/interact/interact-event';
 import { useSource } from '@foundation/tracking/source/source-provider';
-import { mapToUrlParams } from '@foundation/services/navigation/map-to-url-params';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
 import { KeltoLikeButton } from '@uikit/buttons/kelto-like-button';
@@ -149,9 +149,11 @@ function PostCardProWidget({
     };
     const present = Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined));
     // A detail page of this post further down the stack is returned to instead of opened again.
-    void NavigatorExtension.push(`/post_detail${mapToUrlParams(present)}`, undefined, [
-      new SingleTaskRule(false, undefined, ['postId']),
-    ]);
+    void NavigatorExtension.push(
+      ROUTES.postDetail.getRoute({ ...present, postId: query.postId }),
+      undefined,
+      [new SingleTaskRule(false, undefined, ['postId'])],
+    );
   };
   return (
     <ExposureTrackWrapper elementName="post_card" params={params}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { ROUTES } from '@component/navigation/routes';
 import { logger } from '@logger/logger';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
@@ -20,7 +21,7 @@ export const OPEN_CONTACTS_TEXT = '开启通讯录';
 /** The signed-in user's follow lists on their recommendation tab. */
 export function findMoreLocation(): string {
   const me = String(signedInUserId());
-  return `/follow_and_fans?userId=${me}&tag=${me}&followedOrFans=findout`;
+  return ROUTES.followAndFans.getRoute({ userId: me, tag: me, followedOrFans: 'findout' });
 }
 
 function openFindMore(): void {
