@@ -61,10 +61,13 @@ test('deleting the account: another number is refused, the own one and its code 
   await page.getByRole('button', { name: '下一步' }).click();
   await expect(page.getByText('请先同意以上提醒')).toBeVisible();
   await page.getByRole('checkbox', { name: '我已阅读并同意以上提醒' }).click();
+  // As a person taps: pushes closer than 500 ms to the previous one are dropped.
+  await page.waitForTimeout(600);
   await page.getByRole('button', { name: '下一步' }).click();
   await page.waitForURL(/\/account_delete_phone_verify$/);
 
   const field = page.getByLabel('请输入手机号');
+  await app.screenshot('account-delete-phone');
   await field.fill('138 0013 8002');
   await page.getByRole('checkbox', { name: '同意《互联网安全网络协议》' }).click();
   await page.getByRole('button', { name: '下一步' }).click();
@@ -76,6 +79,7 @@ test('deleting the account: another number is refused, the own one and its code 
   await pastTapGuard(page);
   await page.getByRole('button', { name: '下一步' }).click();
   await page.waitForURL(/\/account_delete_code_verify$/);
+  await app.screenshot('account-delete-code');
   const [asked] = await service.requests('/app/user/sms/code');
   expect(asked?.body).toEqual({ phone: '13800138001' });
 
@@ -94,6 +98,7 @@ test('deleting the account: another number is refused, the own one and its code 
 test('five taps on the About title and the tester code open the tester page', async ({ page, app }) => {
   await openSignedIn(page, app, '/about_us');
   await expect(page.getByText('版本号：1.3.11 (329)')).toBeVisible();
+  await app.screenshot('about-us');
   const title = page.getByRole('button', { name: '关于岚屿' });
   for (let i = 0; i < 4; i++) await title.click();
   await expect(page.getByText('REF')).toBeHidden();
