@@ -6,6 +6,7 @@ const nodeOnly = [
   '<rootDir>/src/foundation/tracking/**/*.node.test.ts',
   '<rootDir>/src/foundation/system-events/**/*.node.test.ts',
   '<rootDir>/src/passport/**/*.node.test.ts',
+  '<rootDir>/src/personal-center/**/*.node.test.ts',
   '<rootDir>/local-service/**/*.test.ts',
   '<rootDir>/scripts/**/*.test.ts',
 ];

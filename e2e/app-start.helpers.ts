@@ -6,6 +6,7 @@ import type { AppDriver } from './support/fixtures';
 interface Hooks {
   saveSession(token: string, userId: number): Promise<void>;
   savePlain(key: string, value: string): Promise<void>;
+  secureHas(key: string): boolean;
   push(location: string, extra?: unknown): Promise<unknown> | undefined;
   reportError(kind: 'error' | 'cancelled'): Promise<void>;
   deliverPush(kind: 'received' | 'opened' | 'custom', message: Record<string, unknown>): boolean;

@@ -14,6 +14,9 @@ export EXPO_PUBLIC_CRASH_DSN="${EXPO_PUBLIC_CRASH_DSN:-local}"
 if [ "$kind" = "test" ]; then
   out="dist/web-test"
   export EXPO_PUBLIC_TEST_BUILD=1
+  # The browser tests' tester code (kept in e2e/support), as the salt and digest a build carries.
+  export EXPO_PUBLIC_TESTER_CODE_SALT="${EXPO_PUBLIC_TESTER_CODE_SALT:-6b656c746f2d746573742d73616c74}"
+  export EXPO_PUBLIC_TESTER_CODE_DIGEST="${EXPO_PUBLIC_TESTER_CODE_DIGEST:-b77cbbad3954ea48c609327aa1e41fffdf57ac2dbe648e2902fd5beb62a0e9af}"
 fi
 # The web animation player loads its engine from our own origin, never from a CDN.
 mkdir -p public

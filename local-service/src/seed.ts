@@ -9,7 +9,7 @@ export interface SeedUser {
   readonly avatar: string;
   readonly userDesc: string;
   readonly gender: 'MALE' | 'FEMALE' | '';
-  readonly status: 'NORMAL' | 'INFO_INCOMPLETE';
+  readonly status: 'NORMAL' | 'INFO_INCOMPLETE' | 'DELETED';
 }
 
 export function seedUsers(): SeedUser[] {

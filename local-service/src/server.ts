@@ -29,6 +29,8 @@ import { notificationRoutes } from './routes/notification-routes';
 import { onboardingRoutes } from './routes/onboarding-routes';
 import { poeRelationRoutes } from './routes/poe-relation-routes';
 import { postRoutes } from './routes/post-routes';
+import { accountDeletionRoutes } from './routes/account-deletion-routes';
+import { profileListRoutes } from './routes/profile-list-routes';
 import { profileRoutes } from './routes/profile-routes';
 import { passportRoutes } from './routes/passport-routes';
 import { personalShowRoutes } from './routes/personal-show-routes';
@@ -132,6 +134,8 @@ export async function startLocalService(
   userSocialRoutes(router);
   onboardingRoutes(router);
   profileRoutes(router);
+  profileListRoutes(router);
+  accountDeletionRoutes(router, { testMode: options.testMode });
   poeRelationRoutes(router);
   tovinRoutes(router);
   commentRoutes(router);

@@ -4,12 +4,17 @@ import { registry } from '@component/registry/instance-registry';
 import { logger } from '@logger/logger';
 import { PassportEvent } from '@foundation/event-bus/app-events';
 import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
+import { removeModelFromEncryptedBox } from '@foundation/models/user/encrypted-model-store';
 import { KeltoUserDetailModel } from '@foundation/models/user/kelto-user-detail-model';
-import { KeltoUserSettingsModel } from '@foundation/models/user/kelto-user-settings-model';
+import {
+  KeltoUserSettingsModel,
+  STORED_USER_SETTINGS_KEY,
+} from '@foundation/models/user/kelto-user-settings-model';
 import {
   onSavedUserChanged,
   readSavedUserStorage,
   saveUserToLocalStorage,
+  STORED_USER_KEY,
 } from '@foundation/models/user/stored-current-user';
 import { PassportService } from '@passport/passport-service';
 
@@ -17,17 +22,17 @@ import { PersonalRequestClient } from './user-shared/personal-request-client';
 
 export const INFO_INCOMPLETE = 'INFO_INCOMPLETE';
 
-/** The signed-in user's profile and visibility settings. */
+/** The signed-in user's own profile and visibility settings, in memory and in the encrypted box. */
 export class KeltoUserService {
   userDetail: KeltoUserDetailModel = new KeltoUserDetailModel({});
-  settings: KeltoUserSettingsModel = KeltoUserSettingsModel.defaults;
+  userSettings: KeltoUserSettingsModel = KeltoUserSettingsModel.defaults;
 
   constructor() {
     makeObservable(this, {
       userDetail: observableRef,
-      settings: observableRef,
+      userSettings: observableRef,
       setUserDetail: action,
-      setSettings: action,
+      setUserSettings: action,
     });
   }
 
@@ -38,21 +43,12 @@ export class KeltoUserService {
   /** Registers the service, loads the stored user and settings and follows logins and logouts. */
   static async initService(): Promise<KeltoUserService> {
     const service = registry.put(KeltoUserService, new KeltoUserService());
-    const [user, settings] = await Promise.all([
-      readSavedUserStorage(),
-      KeltoUserSettingsModel.readFromLocalStorage(),
-    ]);
-    if (user) service.setUserDetail(user);
-    if (settings) service.setSettings(settings);
+    await service.loadKeltoModelsFromLocal();
     // The detail follows whatever is stored as the signed-in user, whoever stores it.
     onSavedUserChanged((detail) => service.setUserDetail(detail));
     KeltoEventBus.on(PassportEvent).listen((event) => {
-      if (event === PassportEvent.logout) {
-        service.setUserDetail(new KeltoUserDetailModel({}));
-        service.setSettings(KeltoUserSettingsModel.defaults);
-      } else if (event === PassportEvent.login) {
-        void service.reloadFromNetwork();
-      }
+      if (event === PassportEvent.logout) service.reset();
+      else if (event === PassportEvent.login) void service.loadKeltoModelFromNetwork();
     });
     return service;
   }
@@ -61,12 +57,22 @@ export class KeltoUserService {
     this.userDetail = detail;
   }
 
-  setSettings(settings: KeltoUserSettingsModel): void {
-    this.settings = settings;
+  setUserSettings(settings: KeltoUserSettingsModel): void {
+    this.userSettings = settings;
+  }
+
+  /** Each stored model that is there replaces its observable. */
+  async loadKeltoModelsFromLocal(): Promise<void> {
+    const [user, settings] = await Promise.all([
+      readSavedUserStorage(),
+      KeltoUserSettingsModel.readFromLocalStorage(),
+    ]);
+    if (user) this.setUserDetail(user);
+    if (settings) this.setUserSettings(settings);
   }
 
   /** Fetches the profile and the settings in parallel and keeps each that arrived; false without a profile. */
-  async reloadFromNetwork(): Promise<boolean> {
+  async loadKeltoModelFromNetwork(): Promise<boolean> {
     const userId = registry.findOrNull(PassportService)?.userId ?? -1;
     const [user, switches] = await Promise.all([
       PersonalRequestClient.fetchUserInfo(userId),
@@ -77,10 +83,7 @@ export class KeltoUserService {
       this.setUserDetail(detail);
       saveUserToLocalStorage(detail);
     }
-    if (switches) {
-      this.setSettings(switches);
-      switches.saveToLocalStorage();
-    }
+    if (switches) this.saveKeltoSettingsModel(switches);
     return detail !== undefined;
   }
 
@@ -88,7 +91,7 @@ export class KeltoUserService {
   async checkModelIsValidate(): Promise<boolean> {
     let reloaded = false;
     try {
-      reloaded = await this.reloadFromNetwork();
+      reloaded = await this.loadKeltoModelFromNetwork();
     } catch (error) {
       logger.w('reloading the current user failed', error);
     }
@@ -97,5 +100,33 @@ export class KeltoUserService {
       if (stored) this.setUserDetail(stored);
     }
     return this.userDetail.status !== INFO_INCOMPLETE;
+  }
+
+  /**
+   * Merges an edit's answer into the profile (every field the answer lacks is kept), stores and
+   * publishes the result and returns it.
+   */
+  saveKeltoUserModel(detail: KeltoUserDetailModel): KeltoUserDetailModel {
+    const merged = this.userDetail.merge(detail);
+    this.setUserDetail(merged);
+    saveUserToLocalStorage(merged);
+    return merged;
+  }
+
+  saveKeltoSettingsModel(settings: KeltoUserSettingsModel): KeltoUserSettingsModel {
+    this.setUserSettings(settings);
+    settings.saveToLocalStorage();
+    return settings;
+  }
+
+  /**
+   * Back to the defaults, and the stored copies go too: the next account must never show or
+   * merge into this one's profile while its own load fails.
+   */
+  private reset(): void {
+    this.setUserDetail(new KeltoUserDetailModel({}));
+    this.setUserSettings(KeltoUserSettingsModel.defaults);
+    removeModelFromEncryptedBox(STORED_USER_KEY);
+    removeModelFromEncryptedBox(STORED_USER_SETTINGS_KEY);
   }
 }

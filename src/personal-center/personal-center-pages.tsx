@@ -1,8 +1,13 @@
-// The profile and friend-finding pages: one chunk, loaded on the first visit.
+// The profile, friend-finding, About and account-deletion pages: one chunk, loaded on the first visit.
 import type { ReactElement } from 'react';
 
 import { KeltoPersonalCenterComponent } from './component/kelto-personal-center-component';
 import { FindByContactComponent } from './contacts/find-by-contact-component';
+
+export { AboutUs } from './about/about-us-page';
+export { KeltoPersonalAccountDeleteCodeVerify } from './account-delete/account-code-verify-view';
+export { KeltoPersonalAccountDeleteReviewView } from './account-delete/account-delete-review-view';
+export { KeltoPersonalAccountPhoneNumberVerifyView } from './account-delete/account-phone-verify-view';
 
 export function personalCenterPage(tag: string, userId: number): ReactElement {
   return KeltoPersonalCenterComponent.getInstance(tag, userId).getView();

@@ -11,15 +11,20 @@ const NO_USER = '用户不存在';
 
 /** Follows made through the service, per state: "follower→followed". */
 const follows = new WeakMap<ServiceState, Set<string>>();
+/** Blocks made through the service, per state: "blocker→blocked". */
+const blocks = new WeakMap<ServiceState, Set<string>>();
 
-function followsOf(state: ServiceState): Set<string> {
-  let set = follows.get(state);
+function edgesOf(map: WeakMap<ServiceState, Set<string>>, state: ServiceState): Set<string> {
+  let set = map.get(state);
   if (!set) {
     set = new Set();
-    follows.set(state, set);
+    map.set(state, set);
   }
   return set;
 }
+
+const followsOf = (state: ServiceState) => edgesOf(follows, state);
+const blocksOf = (state: ServiceState) => edgesOf(blocks, state);
 
 const edge = (from: number, to: number) => `${from}→${to}`;
 
@@ -56,13 +61,25 @@ function homepageJson(state: ServiceState, caller: SeedUser, user: SeedUser): Re
     followingCount: (followingCount as number) + edges.filter(([from]) => from === user.id).length,
     isFollowing,
     isFollowed,
-    isBlocking: false,
-    isBlocked: false,
+    isBlocking: blocksOf(state).has(edge(caller.id, user.id)),
+    isBlocked: blocksOf(state).has(edge(user.id, caller.id)),
     userInfo: { ...detail, isFollowing, isFollowed },
   };
 }
 
-/** Profiles and settings of any user with the caller's relation to them, and following. */
+/** The caller and the user the body's "id" names, or the envelope that refuses the change. */
+function relationTarget(state: ServiceState, token: string | undefined, body: unknown, self: string) {
+  const caller = state.userByToken(token);
+  if (!caller) return { refused: fail(1, SESSION_ENDED) };
+  if (!isRecord(body) || !Number.isInteger(body.id) || typeof body.action !== 'boolean')
+    return { refused: fail(400, BAD_REQUEST) };
+  const id = body.id as number;
+  if (id === caller.id) return { refused: fail(400, self) };
+  if (!state.users.some((u) => u.id === id)) return { refused: fail(404, NO_USER) };
+  return { caller, id, action: body.action };
+}
+
+/** Profiles and settings of any user with the caller's relation to them, following and blocking. */
 export function profileRoutes(router: Router): void {
   router.on('POST', '/app/user/homepage/info', ({ state, token, body }) => {
     const caller = state.userByToken(token);
@@ -81,15 +98,29 @@ export function profileRoutes(router: Router): void {
   });
 
   router.on('POST', '/app/user/social/follow', ({ state, token, body }) => {
-    const caller = state.userByToken(token);
-    if (!caller) return fail(1, SESSION_ENDED);
-    if (!isRecord(body) || !Number.isInteger(body.id) || typeof body.action !== 'boolean')
-      return fail(400, BAD_REQUEST);
-    const id = body.id as number;
-    if (id === caller.id) return fail(400, '不能关注自己');
-    if (!state.users.some((u) => u.id === id)) return fail(404, NO_USER);
-    if (body.action) followsOf(state).add(edge(caller.id, id));
+    const target = relationTarget(state, token, body, '不能关注自己');
+    if (target.refused) return target.refused;
+    const { caller, id, action } = target;
+    const blocked = blocksOf(state);
+    if (action && (blocked.has(edge(caller.id, id)) || blocked.has(edge(id, caller.id))))
+      return fail(403, '无法关注该用户');
+    if (action) followsOf(state).add(edge(caller.id, id));
     else followsOf(state).delete(edge(caller.id, id));
+    return ok(null);
+  });
+
+  // A block ends the follows both ways.
+  router.on('POST', '/app/user/social/block', ({ state, token, body }) => {
+    const target = relationTarget(state, token, body, '不能拉黑自己');
+    if (target.refused) return target.refused;
+    const { caller, id, action } = target;
+    if (action) {
+      blocksOf(state).add(edge(caller.id, id));
+      followsOf(state).delete(edge(caller.id, id));
+      followsOf(state).delete(edge(id, caller.id));
+    } else {
+      blocksOf(state).delete(edge(caller.id, id));
+    }
     return ok(null);
   });
 }

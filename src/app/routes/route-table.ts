@@ -156,7 +156,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: ROUTES.aboutUs.path,
-    build: () => plainPage(ROUTES.aboutUs.path, 'AboutUs'),
+    build: () => groupedPage('AboutUs', PersonalCenterPages, (m) => m.AboutUs, {}),
     exposure: () => ({ pageName: ROUTES.aboutUs.path, pageKey: 'about_us' }),
   }),
   defineRoute({
@@ -404,7 +404,13 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: ROUTES.accountDeleteReview.path,
-    build: () => plainPage(ROUTES.accountDeleteReview.path, 'KeltoPersonalAccountDeleteReviewView'),
+    build: () =>
+      groupedPage(
+        'KeltoPersonalAccountDeleteReviewView',
+        PersonalCenterPages,
+        (m) => m.KeltoPersonalAccountDeleteReviewView,
+        {},
+      ),
   }),
   defineRoute({
     path: ROUTES.personalIndividuation.path,
@@ -412,12 +418,24 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: ROUTES.accountDeletePhoneVerify.path,
-    build: () => plainPage(ROUTES.accountDeletePhoneVerify.path, 'KeltoPersonalAccountPhoneNumberVerifyView'),
+    build: () =>
+      groupedPage(
+        'KeltoPersonalAccountPhoneNumberVerifyView',
+        PersonalCenterPages,
+        (m) => m.KeltoPersonalAccountPhoneNumberVerifyView,
+        {},
+      ),
   }),
   defineRoute({
     path: ROUTES.accountDeleteCodeVerify.path,
     read: (i) => ({ phone: i.requiredText(i.extraMap ?? {}, 'phone') }),
-    build: (a) => plainPage(ROUTES.accountDeleteCodeVerify.path, 'KeltoPersonalAccountDeleteCodeVerify', a),
+    build: (a) =>
+      groupedPage(
+        'KeltoPersonalAccountDeleteCodeVerify',
+        PersonalCenterPages,
+        (m) => m.KeltoPersonalAccountDeleteCodeVerify,
+        a,
+      ),
   }),
   defineRoute({
     path: ROUTES.login.path,

@@ -15,6 +15,7 @@ import { requestedCrashClient } from '../crash/crash-loader';
  * - `saveSession(token, userId)` stores a session exactly as a login leaves it (the next start
  *   reads it like any other);
  * - `savePlain(key, value)` writes a value of the plain box (flags such as "first_viewed3");
+ * - `secureHas(key)` tells whether the encrypted box holds the key (in the environment's form);
  * - `push(location, extra)` pushes a route with an extra map, as the app's own code does;
  * - `reportError(kind)` hands the crash client an error ("cancelled": a cancelled queue task);
  *   a run without consent on record has no crash client, and nothing is sent.
@@ -25,6 +26,7 @@ import { requestedCrashClient } from '../crash/crash-loader';
 export interface KeltoTestHooks {
   saveSession(token: string, userId: number): Promise<void>;
   savePlain(key: string, value: StorableValue): Promise<void>;
+  secureHas(key: string): boolean;
   push(location: string, extra?: unknown): Promise<unknown> | undefined;
   reportError(kind: 'error' | 'cancelled'): Promise<void>;
   deliverPush(kind: PushTest.PushTestKind, message: PushMessage): boolean;
@@ -39,6 +41,7 @@ export function installTestHooks(storage: LocalStorageService): void {
       await storage.secureSave(envBoxKeyPrefix(USER_ID_KEY), String(userId));
     },
     savePlain: (key, value) => storage.save(key, value),
+    secureHas: (key) => storage.secureGet(envBoxKeyPrefix(key)) !== undefined,
     push: (location, extra) => NavigatorExtension.push(location, extra),
     async reportError(kind) {
       const crash = await requestedCrashClient();

@@ -29,6 +29,19 @@ export class ToggleQueue {
     );
     return run;
   }
+
+  /**
+   * Runs other work on the same line (a block beside the follow taps): it waits for the taps
+   * queued before it, and taps queued after it wait for it. It moves no intended state.
+   */
+  exclusive<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(task);
+    this.tail = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
 }
 
 /** A count after a switch was turned on (+1) or off (−1); absent reads as 0, and it never drops below 0. */

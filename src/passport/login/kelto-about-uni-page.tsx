@@ -25,7 +25,7 @@ export function KeltoAboutUniPage({ title, content }: KeltoAboutUniPageProps) {
           paddingBottom: insets.bottom + screen.u(40),
         }}
       >
-        <Text style={[keltoFonts.body2, { color: argbToRgba(0xff2c2c2c), lineHeight: screen.u(48) }]}>
+        <Text style={[keltoFonts.body2, { color: argbToRgba(0xff2c2c2c), fontSize: 16, lineHeight: 24 }]}>
           {content ?? ''}
         </Text>
       </ScrollView>

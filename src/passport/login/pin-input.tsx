@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 
 import { useAnimatedValue } from '@uikit/buttons/animated-values';
 import { impact } from '@uikit/inputs/haptics';
@@ -12,14 +12,27 @@ const CELL_GAP = 8;
 const SCALE_MS = 180;
 const BLINK_MS = 500;
 
-/** The two cell looks: before any digit, and once one is typed. */
+/** One cell look. */
 export interface PinTheme {
   readonly borderColor: string;
+  /** Design units. */
   readonly shadowRadius: number;
+  /** Black at 6 % when absent. */
+  readonly shadowColor?: string;
+  readonly shadowOpacity?: number;
+  readonly digitStyle?: TextStyle;
 }
 
-const DEFAULT_THEME: PinTheme = Object.freeze({ borderColor: argbToRgba(0xffdcdcdc), shadowRadius: 2 });
-const ACTIVE_THEME: PinTheme = Object.freeze({ borderColor: argbToRgba(0xfff5f5f5), shadowRadius: 8 });
+/** The cell looks before any digit and once one is typed. */
+export interface PinThemes {
+  readonly empty: PinTheme;
+  readonly typed: PinTheme;
+}
+
+const LOGIN_THEMES: PinThemes = Object.freeze({
+  empty: Object.freeze({ borderColor: argbToRgba(0xffdcdcdc), shadowRadius: 2 }),
+  typed: Object.freeze({ borderColor: argbToRgba(0xfff5f5f5), shadowRadius: 8 }),
+});
 
 function Cursor({ height }: { readonly height: number }) {
   const blink = useAnimatedValue(1);
@@ -36,7 +49,7 @@ function Cursor({ height }: { readonly height: number }) {
   return <Animated.View style={{ width: 2, height, backgroundColor: '#000000', opacity: blink }} />;
 }
 
-function Digit({ digit }: { readonly digit: string }) {
+function Digit({ digit, style }: { readonly digit: string; readonly style?: TextStyle }) {
   const scale = useAnimatedValue(0.6);
   useEffect(() => {
     Animated.timing(scale, {
@@ -47,7 +60,9 @@ function Digit({ digit }: { readonly digit: string }) {
     }).start();
   }, [scale]);
   return (
-    <Animated.Text style={[keltoFonts.h1, styles.digit, { transform: [{ scale }] }]}>{digit}</Animated.Text>
+    <Animated.Text style={[keltoFonts.h1, styles.digit, style, { transform: [{ scale }] }]}>
+      {digit}
+    </Animated.Text>
   );
 }
 
@@ -57,14 +72,16 @@ export interface PinInputProps {
   /** Called once when the sixth digit is typed. */
   readonly onCompleted: (text: string) => void;
   readonly readOnly: boolean;
+  /** The login's cells when absent. */
+  readonly themes?: PinThemes;
 }
 
 /** Six cells over one hidden field that takes the digits and the SMS autofill. */
-export function PinInput({ value, onChanged, onCompleted, readOnly }: PinInputProps) {
+export function PinInput({ value, onChanged, onCompleted, readOnly, themes = LOGIN_THEMES }: PinInputProps) {
   const screen = useScreenAdapter();
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(true);
-  const theme = value.length === 0 ? DEFAULT_THEME : ACTIVE_THEME;
+  const theme = value.length === 0 ? themes.empty : themes.typed;
   const onChangeText = (raw: string) => {
     if (readOnly) return;
     const next = raw.replace(/\D/g, '').slice(0, PIN_LENGTH);
@@ -96,14 +113,16 @@ export function PinInput({ value, onChanged, onCompleted, readOnly }: PinInputPr
               backgroundColor: '#FFFFFF',
               alignItems: 'center',
               justifyContent: 'center',
-              shadowColor: '#000000',
-              shadowOpacity: 0.06,
+              shadowColor: theme.shadowColor ?? '#000000',
+              shadowOpacity: theme.shadowOpacity ?? 0.06,
               shadowOffset: { width: 0, height: screen.u(3) },
               shadowRadius: screen.u(theme.shadowRadius),
               elevation: 1,
             }}
           >
-            {digit !== undefined ? <Digit key={`${i}-${digit}`} digit={digit} /> : null}
+            {digit !== undefined ? (
+              <Digit key={`${i}-${digit}`} digit={digit} style={theme.digitStyle} />
+            ) : null}
             {current ? <Cursor height={screen.u(50)} /> : null}
           </View>
         );

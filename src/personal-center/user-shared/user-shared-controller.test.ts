@@ -10,11 +10,13 @@ import { KeltoUserDetailModel } from '@foundation/models/user/kelto-user-detail-
 import { KeltoUserModel } from '@foundation/models/user/kelto-user-model';
 import { movedCount } from '@foundation/queue/toggle-queue';
 import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
+import { showSnackbar } from '@uikit/overlay/snackbar';
 import { showToast } from '@uikit/overlay/toast';
 
 import { UNFOLLOW_CONFIRM_TITLE, UserSharedController } from './user-shared-controller';
 
 jest.mock('@uikit/overlay/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@uikit/overlay/snackbar', () => ({ showSnackbar: jest.fn() }));
 
 const ME = 10001;
 const OTHER = 10002;
@@ -180,7 +182,12 @@ describe('follow taps before the first answer', () => {
 
   it.each<[string, Answer[], boolean[], [boolean, number]]>([
     ['follow, then unfollow: the last tap wins', [{ code: 0 }, { code: 0 }], [true, false], [false, 12]],
-    ['the first refused: the second still ends as asked', [{ code: 7 }, { code: 0 }], [true, false], [false, 12]],
+    [
+      'the first refused: the second still ends as asked',
+      [{ code: 7 }, { code: 0 }],
+      [true, false],
+      [false, 12],
+    ],
   ])('%s', async (_, replies, actions, expected) => {
     jest.spyOn(KeltoConfirmationDialog, 'show').mockResolvedValue(true);
     const releases = answeringLater();
@@ -199,5 +206,120 @@ describe('follow taps before the first answer', () => {
     const sent = post.mock.calls.filter(([path]) => path === '/app/user/social/follow');
     expect(sent.map(([, args]) => (args as { data: JsonMap }).data.action)).toEqual(actions);
     expect([other.isFollowing, other.userModel.followerCount]).toEqual(expected);
+  });
+});
+
+describe('blocking', () => {
+  const relation = (record: UserSharedController) => {
+    const m = record.userModel;
+    return [m.followerCount, m.followingCount, m.isFollowing, m.isFollowed, m.userDetailModel?.isFollowing];
+  };
+
+  it.each<[string, { isFollowing: boolean; isFollowed: boolean }, unknown[], [number, number]]>([
+    [
+      'a user who follows and is followed: both counters on both records drop, both flags clear',
+      { isFollowing: true, isFollowed: true },
+      [11, 5, false, false, false],
+      [7, 2],
+    ],
+    ['a user I follow only', { isFollowing: true, isFollowed: false }, [11, 6, false, false, false], [7, 3]],
+    [
+      'a stranger: nothing moves',
+      { isFollowing: false, isFollowed: false },
+      [12, 6, false, false, false],
+      [8, 3],
+    ],
+  ])('%s', async (_, flags, blocked, mine) => {
+    answers['/app/user/social/block'] = () => ({ code: 0, data: null });
+    const me = seeded(ME, { followerCount: 3, followingCount: 8 });
+    const other = seeded(OTHER, { followerCount: 12, followingCount: 6 });
+    runInAction(() => {
+      Object.assign(other.userModel, flags);
+      other.userModel.userDetailModel = other.userModel.userDetailModel!.merge(
+        new KeltoUserDetailModel({ isFollowing: flags.isFollowing }),
+      );
+    });
+    await expect(other.changeBlockStatus(true)).resolves.toBe(true);
+    expect(post).toHaveBeenCalledWith('/app/user/social/block', { data: { id: OTHER, action: true } });
+    expect(other.userModel.isBlocking).toBe(true);
+    expect(relation(other)).toEqual(blocked);
+    expect([me.userModel.followingCount, me.userModel.followerCount]).toEqual(mine);
+  });
+
+  it('a refusal changes nothing; unblocking clears the flag only', async () => {
+    answers['/app/user/social/block'] = () => ({ code: 9, message: '稍后再试' });
+    const other = seeded(OTHER, { followerCount: 12 });
+    runInAction(() => (other.userModel.isFollowing = true));
+    await expect(other.changeBlockStatus(true)).resolves.toBe(false);
+    expect(showSnackbar).toHaveBeenCalledWith('操作失败', '稍后再试', undefined, 2000);
+    expect([other.userModel.isBlocking, other.userModel.isFollowing]).toEqual([undefined, true]);
+    answers['/app/user/social/block'] = () => ({ code: 0 });
+    runInAction(() => (other.userModel.isBlocking = true));
+    await expect(other.changeBlockStatus(false)).resolves.toBe(true);
+    expect([other.userModel.isBlocking, other.userModel.isFollowing, other.userModel.followerCount]).toEqual([
+      false,
+      true,
+      12,
+    ]);
+  });
+
+  it('waits for a follow already sent, and a second block tap while one runs does nothing', async () => {
+    const releases: ((answer: Answer) => void)[] = [];
+    post.mockImplementation(
+      (path: string) =>
+        new Promise<Answer>((resolve) => {
+          if (path.startsWith('/app/user/social/')) releases.push(resolve);
+          else resolve(undefined);
+        }),
+    );
+    const me = seeded(ME, { followingCount: 8 });
+    const other = seeded(OTHER, { followerCount: 12 });
+    const follow = other.changeFollowStatus(true);
+    const block = other.changeBlockStatus(true);
+    await expect(other.changeBlockStatus(true)).resolves.toBe(false);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(releases).toHaveLength(1);
+    releases.shift()!({ code: 0 });
+    await follow;
+    await new Promise((r) => setTimeout(r, 0));
+    releases.shift()!({ code: 0 });
+    await expect(block).resolves.toBe(true);
+    const sent = post.mock.calls
+      .map(([path]) => path as string)
+      .filter((p) => p.startsWith('/app/user/social/'));
+    expect(sent).toEqual(['/app/user/social/follow', '/app/user/social/block']);
+    // The follow counted once, then the block took it back.
+    expect([other.userModel.followerCount, me.userModel.followingCount, other.isFollowing]).toEqual([
+      12,
+      8,
+      false,
+    ]);
+  });
+});
+
+describe('records made from what a list already holds', () => {
+  it('a record from a bare user detail is not valid until synced', () => {
+    const record = UserSharedController.initFromKeltoUserDetailModel(
+      new KeltoUserDetailModel({
+        id: OTHER,
+        nickName: 'u',
+        status: 'NORMAL',
+        isFollowing: false,
+        isFollowed: false,
+      }),
+    );
+    expect(record.userModel.isValid).toBe(false);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('both first fetches failing share one retry', async () => {
+    UserSharedController.sharedInstance(OTHER);
+    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, 0));
+    const paths = post.mock.calls.map(([path]) => path as string);
+    expect(
+      paths.filter((p) => p === '/app/user/homepage/info').length +
+        paths.filter((p) => p === '/app/user/settings').length,
+    ).toBe(3);
   });
 });

@@ -46,7 +46,9 @@ export class UserSharedController {
   settingsModel: KeltoUserSettingsModel = KeltoUserSettingsModel.defaults;
   /** One retry shared by the first profile and settings fetches. */
   private retryCount = 1;
+  /** Follow taps and blocks of this user, sent one after another. */
   private readonly followTaps = new ToggleQueue();
+  private blockRunning = false;
 
   /** Made through `sharedInstance` and `initFromUserModel`, which register it. */
   constructor(
@@ -60,6 +62,7 @@ export class UserSharedController {
       setUserModel: action,
       setSettingsModel: action,
       applyFollow: action,
+      applyBlock: action,
     });
   }
 
@@ -149,7 +152,10 @@ export class UserSharedController {
       if (confirmed !== true) return false;
     }
     return this.followTaps.push(follow, async (wanted) => {
-      const done = await PersonalRelationRequestClient.followOrUnfollowUser({ id: this.userId, action: wanted });
+      const done = await PersonalRelationRequestClient.followOrUnfollowUser({
+        id: this.userId,
+        action: wanted,
+      });
       if (!done) return false;
       // A state the record already shows (a newer profile came meanwhile) is not counted twice.
       if (this.isFollowing === wanted) return true;
@@ -160,6 +166,50 @@ export class UserSharedController {
       }
       return true;
     });
+  }
+
+  /**
+   * Blocks (true) or unblocks (false) the user; a block also ends the follows both ways. It waits
+   * for follow taps sent before it; a second block tap while one runs does nothing. True when the
+   * service accepted.
+   */
+  async changeBlockStatus(block: boolean): Promise<boolean> {
+    if (this.blockRunning) return false;
+    const id = this.userModel.userDetailModel?.id;
+    if (id === undefined) return false;
+    this.blockRunning = true;
+    try {
+      return await this.followTaps.exclusive(async () => {
+        const done = await PersonalRelationRequestClient.blockOrUnblockUser({ id, action: block });
+        if (done) this.applyBlock(block);
+        return done;
+      });
+    } finally {
+      this.blockRunning = false;
+    }
+  }
+
+  /** The flag, and after a block the follows both ways with the counters on both records. */
+  applyBlock(block: boolean): void {
+    const model = this.userModel;
+    model.isBlocking = block;
+    if (!block) return;
+    const me = UserSharedController.tryGetCurrentUserInstance();
+    const mine = me && me !== this ? me.userModel : undefined;
+    let detail = model.userDetailModel;
+    if (model.isFollowing === true) {
+      model.followerCount = movedCount(model.followerCount ?? 1, false);
+      model.isFollowing = false;
+      detail = detail?.merge(new KeltoUserDetailModel({ isFollowing: false }));
+      if (mine) mine.followingCount = movedCount(mine.followingCount ?? 1, false);
+    }
+    if (model.isFollowed === true) {
+      model.followingCount = movedCount(model.followingCount ?? 1, false);
+      model.isFollowed = false;
+      detail = detail?.merge(new KeltoUserDetailModel({ isFollowed: false }));
+      if (mine) mine.followerCount = movedCount(mine.followerCount ?? 1, false);
+    }
+    model.userDetailModel = detail;
   }
 
   applyFollow(follow: boolean): void {

@@ -32,11 +32,16 @@ function setSnacks(next: readonly Snack[]): void {
   for (const listener of [...listeners]) listener();
 }
 
-/** A titled message at the bottom of the screen for a few seconds, above every page. */
-export function showSnackbar(title: string, message: string, colors: SnackbarColors = DARK): void {
+/** A titled message at the bottom of the screen for a few seconds (3 s unless given), above every page. */
+export function showSnackbar(
+  title: string,
+  message: string,
+  colors: SnackbarColors = DARK,
+  shownMs: number = SHOWN_MS,
+): void {
   const snack: Snack = { id: nextId++, title, message, colors };
   setSnacks([...snacks, snack]);
-  setTimeout(() => setSnacks(snacks.filter((s) => s !== snack)), SHOWN_MS);
+  setTimeout(() => setSnacks(snacks.filter((s) => s !== snack)), shownMs);
 }
 
 const subscribe = (listener: () => void) => {

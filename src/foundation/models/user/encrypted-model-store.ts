@@ -37,3 +37,11 @@ export async function readModelFromEncryptedBox<M>(
     return undefined;
   }
 }
+
+/** Starts removing what is stored under the environment's form of `key`; a failure is logged. */
+export function removeModelFromEncryptedBox(key: string): void {
+  const storage = registry.find(LocalStorageService);
+  storage.secureRemove(envBoxKeyPrefix(key)).catch((error: unknown) => {
+    logger.w(`Removing "${key}" failed`, error instanceof Error ? error.name : undefined);
+  });
+}
