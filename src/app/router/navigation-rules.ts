@@ -7,5 +7,7 @@ export function initRegisterNavigationRules(): void {
     '/personal_center': [new SingleTaskRule(false)],
     '/notification_list': [new SingleTaskRule(true)],
     '/': [new SingleTaskRule(true)],
+    // One composer at a time: a second push brings the open one back.
+    '/ugc_post': [new SingleTaskRule(true)],
   });
 }
