@@ -259,6 +259,13 @@ export class UgcControllerBase extends AssignOnceController {
     return this.poeRelations[2];
   }
 
+  /** A tap on a status button turns its reading around. */
+  handleButtonChanged(button: 'wanna' | 'doing' | 'own'): void {
+    if (button === 'wanna') this.changePoeStatus({ hasWanna: !this.getWannaStatus() });
+    else if (button === 'doing') this.changePoeStatus({ hasDoing: !this.getDoingStatus() });
+    else this.changePoeStatus({ hasOwn: !this.getOwnStatus() });
+  }
+
   get canRate(): boolean {
     return this.poeRelations[1] !== undefined || this.poeRelations[2] !== undefined;
   }
