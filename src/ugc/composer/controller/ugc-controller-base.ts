@@ -122,6 +122,8 @@ export class UgcControllerBase extends AssignOnceController {
   }
 
   onInit(): void {
+    // The kind is fixed now: parameters handed over later keep this composer's draft.
+    void this.currentQuickPostType;
     this.ugcContentController.addListener(this.editorListener);
   }
 

@@ -1,6 +1,6 @@
 import { PoeSearchResultPayload } from '@foundation/business/poe/poe-search-result-payload';
 import { KeltoUserSearchSelectedUser } from '@foundation/business/user-picker/kelto-user-search-selected-user';
-import { PostEvent } from '@foundation/event-bus/post-event';
+import { type PostEvent } from '@foundation/event-bus/post-event';
 import { fakeEntity } from '@foundation/media/testing/fake-entities';
 import { KeltoUnsupportedExtensionError } from '@foundation/models/media/kelto-media-resource-ext';
 import { PostMedia } from '@foundation/models/media/post-media';
@@ -20,10 +20,12 @@ import { PostInitialParams } from '../../model/post-initial-params';
 import { SearchLocationResultPayload } from '../../model/search-location-result-payload';
 import { ComposerWorld } from '../../testing/composer-fakes';
 import { seedPoeTypes } from '../../testing/poe-type-config';
+import { ComposerServices } from './composer-services';
 import { UGCPostController } from './ugc-post-controller';
 
 let world: ComposerWorld;
 let opened: [unknown, unknown][];
+const made: UGCPostController[] = [];
 
 beforeAll(seedPoeTypes);
 beforeEach(() => {
@@ -31,13 +33,17 @@ beforeEach(() => {
   world = new ComposerWorld().install();
   opened = [];
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  for (const c of made.splice(0)) c.onClose();
+  jest.restoreAllMocks();
+});
 afterAll(restoreLogger);
 
 function composer(params?: Record<string, unknown>): UGCPostController {
   const c = new UGCPostController(params ? PostInitialParams.fromJson<PostInitialParams>(params) : undefined);
   c.congratulationOpener = (answer, poeId) => void opened.push([answer, poeId]);
   c.onInit();
+  made.push(c);
   return c;
 }
 
@@ -85,7 +91,11 @@ describe('the publish gate and the leave flag', () => {
       'co-authors, topic and privacy',
       (c) => {
         c.setWithUsers([
-          new KeltoUserSearchSelectedUser({ type: KeltoUserSearchSelectedType.internal, userId: 3, name: 'a' }),
+          new KeltoUserSearchSelectedUser({
+            type: KeltoUserSearchSelectedType.internal,
+            userId: 3,
+            name: 'a',
+          }),
         ]);
         c.setPrivacyType(PrivacyType.private);
       },
@@ -411,7 +421,7 @@ describe('pictures, voice and the pages it opens', () => {
   });
 
   it('asks before recording over a voice note', async () => {
-    jest.spyOn(require('./composer-services').ComposerServices, 'recordVoice').mockResolvedValue(undefined);
+    jest.spyOn(ComposerServices, 'recordVoice').mockResolvedValue(undefined);
     const c = composer();
     c.setAudioMedia(voice);
     world.confirmAnswer = false;
