@@ -68,7 +68,7 @@ describe('the congratulation sheet', () => {
     const head = screen.getByTestId('congratulation.head');
     const shown = () => JSON.stringify(screen.getByTestId('congratulation.head').props.source);
     expect(shown()).toContain('https://img/head.png');
-    fireEvent(head, 'error');
+    fireEvent(head, 'error', { nativeEvent: { error: 'not found' } });
     expect(shown()).not.toContain('https://img/head.png');
   });
 
