@@ -10,9 +10,39 @@ const layers = [
   ['uikit'],
   ['foundation'],
   ['dynamic-view', 'map'],
-  ['passport', 'content', 'home', 'ugc', 'personal-center', 'chat'],
+  ['passport'],
+  ['ugc', 'personal-center', 'chat'],
+  ['content'],
+  ['home'],
   ['app'],
 ];
+
+// The areas of src/foundation from the bottom up, ordered the same way. Checked on resolved paths,
+// so an area name that is also a sub-folder elsewhere is no trouble.
+const foundationAreas = [
+  ['async', 'storage'],
+  ['queue'],
+  ['models'],
+  ['api', 'event-bus'],
+  ['services'],
+  ['extension', 'tracking'],
+  ['media', 'system-events'],
+  ['web'],
+  ['ugc-content'],
+  ['business'],
+  ['init'],
+];
+
+const foundationZones = foundationAreas.flatMap((names, level) =>
+  names.map((name) => ({
+    target: `./src/foundation/${name}`,
+    from: foundationAreas
+      .slice(level + 1)
+      .flat()
+      .map((above) => `./src/foundation/${above}`),
+    message: 'Imports flow downward between foundation areas.',
+  })),
+);
 
 function upwardBans(level) {
   return layers
@@ -95,6 +125,20 @@ module.exports = defineConfig([
   },
   ...layerRules,
   viewRequestClientRule,
+  {
+    files: ['**/*.{ts,tsx}'],
+    settings: {
+      // Resolves the path aliases, so the rules below see where `@foundation/…` leads.
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/foundation/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: foundationZones }] },
+  },
   {
     // Playwright fixtures hand values on with `use`, which is not a React hook.
     files: ['e2e/**/*.ts', 'playwright.config.ts'],

@@ -4,6 +4,7 @@ const nodeOnly = [
   '<rootDir>/src/network/**/*.node.test.ts',
   '<rootDir>/src/foundation/media/**/*.node.test.ts',
   '<rootDir>/src/foundation/tracking/**/*.node.test.ts',
+  '<rootDir>/src/foundation/system-events/**/*.node.test.ts',
   '<rootDir>/src/passport/**/*.node.test.ts',
   '<rootDir>/local-service/**/*.test.ts',
   '<rootDir>/scripts/**/*.test.ts',

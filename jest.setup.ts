@@ -3,6 +3,16 @@ jest.mock('react-native-nitro-modules', () => ({
   NitroModules: { createHybridObject: () => ({}) },
 }));
 
+// Reanimated runs its worklets through this library; its own mock stands in for the native runtime.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+
+// Haptics reach the device only; tests that care assert on these calls.
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(() => Promise.resolve()),
+  selectionAsync: jest.fn(() => Promise.resolve()),
+  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy', Soft: 'soft' },
+}));
+
 // React Native 0.86 deprecates InteractionManager, which the JS stack navigator still reads when it
 // loads; that one library notice is the only console line let go unseen.
 const warn = console.warn.bind(console);

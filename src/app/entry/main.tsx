@@ -1,7 +1,7 @@
 import { logger } from '@logger/logger';
 import { appEndedListeners } from '@platform/process/app-ended';
 import { exitApp } from '@platform/process/exit-app';
-import { Completer } from '@foundation/init/completer';
+import { Completer } from '@foundation/async/completer';
 import { plainBoxHas } from '@foundation/storage/plain-box';
 import { markStartSettled, startSettled } from '@foundation/init/start-settled';
 

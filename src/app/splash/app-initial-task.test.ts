@@ -1,4 +1,7 @@
-import { resetAppHasInitializedForTests, appHasInitialized } from '@foundation/init/app-has-initialized';
+import {
+  resetAppHasInitializedForTests,
+  appHasInitialized,
+} from '@foundation/tracking/base-info/app-has-initialized';
 import { KeltoServerConfigService } from '@foundation/services/server-config/kelto-server-config-service';
 
 import { appInitialTask, type StartupSteps } from './app-initial-task';

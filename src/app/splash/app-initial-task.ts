@@ -1,5 +1,5 @@
 import { logger } from '@logger/logger';
-import { appHasInitialized } from '@foundation/init/app-has-initialized';
+import { appHasInitialized } from '@foundation/tracking/base-info/app-has-initialized';
 import type { KeltoServerConfigService } from '@foundation/services/server-config/kelto-server-config-service';
 
 /** The start-up work, step by step; `defaultStartupSteps` wires the app's own services. */

@@ -14,22 +14,16 @@ import { CommentsDataSourceProvider } from '@foundation/business/comments/commen
 import { CommmentsLikeRequestModel } from '@foundation/business/comments/comments-like-request-model';
 import { CommentsRequestClient } from '@foundation/business/comments/comments-request-client';
 import { PoeSearchResultPayload } from '@foundation/business/poe/poe-search-result-payload';
-import { createLivePhotoToggles, type LivePhotoToggles } from '@foundation/media/picker/live-photo-toggles';
-import { KeltoAssetEntityModel } from '@foundation/media/uploader/kelto-asset-entity-model';
-import type { ResourceUpload } from '@foundation/media/uploader/kelto-resource-uploader-service';
+import type { LivePhotoToggles } from '@foundation/media/picker/live-photo-toggles';
 import { SourceContentType } from '@foundation/models/business/source-content-type';
 import type { CommentModel, CommentRowKey } from '@foundation/models/comments/comment-model';
-import { KeltoUnsupportedExtensionError } from '@foundation/models/media/kelto-media-resource-ext';
 import { PhotoViewItem } from '@foundation/models/media/photo-view-item';
 import type { PostMedia } from '@foundation/models/media/post-media';
-import { PostResourceType } from '@foundation/models/media/post-resource-type';
-import { UGCMediaType } from '@foundation/models/media/ugc-media-type';
 import type { KeltoUgcContent } from '@foundation/models/ugc-content/kelto-ugc-content';
 import { DataSourceFactory } from '@foundation/services/data-source/data-source-factory';
 import { mapToUrlParams } from '@foundation/services/navigation/map-to-url-params';
 import type { KeltoUgcContentController } from '@foundation/ugc-content/controller';
-import { isBlank, normalize } from '@foundation/ugc-content/conversions';
-import { isLivePhoto, type AssetEntity } from '@platform/photo-library/photo-library-port';
+import type { AssetEntity } from '@platform/photo-library/photo-library-port';
 import { currentScreenAdapter } from '@uikit/screen/screen-adapter';
 
 import { ReportContentType } from '../report/report-content-type';
@@ -37,6 +31,7 @@ import { ReportRequestClient } from '../report/report-request-client';
 import { CommentStatus } from './comment-status';
 import { CommentsTexts } from './comment-texts';
 import { CommentsServices } from './comments-services';
+import { CommentDraft } from './draft/comment-draft';
 import { CommentsScrollController, isMounted, type ScreenFrame } from './scroll/comments-scroll-controller';
 import { idKeyOf } from './source-content-keys';
 
@@ -48,9 +43,6 @@ export const SCROLL_DELAY_MS = 600;
 export const SCROLL_RETRIES = 6;
 /** Kept clear under a scrolled-to comment, in design units. */
 const SCROLL_MARGIN_UNITS = 164;
-
-const IMAGE_UPLOAD = { compressSize: 512000, minWidth: 1280, minHeight: 1280, quality: 90 } as const;
-const UPLOAD_SCOPE = 'comment';
 
 export interface CommentsControllerInit {
   readonly sourceContentId: string;
@@ -94,8 +86,8 @@ export class CommentsController extends AssignOnceController {
   readonly sourceContentId: string;
   scrollController: CommentsScrollController;
   ugcContentController: KeltoUgcContentController | undefined = undefined;
-  selectedAssets: IObservableArray<AssetEntity> = observable.array([], { deep: false });
-  livePhotoSwitches: LivePhotoToggles = createLivePhotoToggles();
+  /** The text, image and voice being written, and their sending. */
+  readonly draft: CommentDraft;
   currentSelectedComment: CommentModel | undefined = undefined;
   currentSelectedSourceContentType: SourceContentType;
   hintText: string = CommentsTexts.hint;
@@ -105,8 +97,6 @@ export class CommentsController extends AssignOnceController {
   inputHeight = 0;
   commentsTextKey: ViewKey | undefined = undefined;
   isInputFocused = false;
-  commentDraft: KeltoUgcContent | undefined = undefined;
-  commentAudio: PostMedia | undefined = undefined;
   maxKeyboardHeight = 0;
   /** Bumped per comment id whenever its like state changes, so its item draws it. */
   readonly likeRevisions = observable.map<number, number>();
@@ -126,16 +116,47 @@ export class CommentsController extends AssignOnceController {
     this.sourceContentId = init.sourceContentId;
     this.scrollController = init.scrollController ?? new CommentsScrollController();
     this.currentSelectedSourceContentType = init.sourceContentType;
+    this.draft = new CommentDraft({
+      editor: () => this.ugcContentController,
+      target: () => this.currentSelectedComment,
+      isClosed: () => this.closed,
+      status: () => this.commentStatus,
+      setStatus: (status) => this.setStatus(status),
+      endSend: () => this.endSend(),
+      createComment: (content, target, medias) =>
+        this.dataSourceProvider.createComment(
+          target?.commentId ?? Number.parseInt(this.sourceContentId, 10),
+          this.currentSelectedSourceContentType,
+          this.sourceContentType,
+          content,
+          target,
+          [...medias],
+        ),
+      didSend: (comment, target) => this.didSend(comment, target),
+    });
     makeObservable<CommentsController, 'setStatus'>(this, {
       currentSelectedComment: observableRef,
       hintText: observable,
       commentStatus: observable,
       isInputFocused: observable,
-      commentAudio: observableRef,
       setStatus: action,
-      reorderImages: action,
-      deleteImage: action,
     });
+  }
+
+  get selectedAssets(): IObservableArray<AssetEntity> {
+    return this.draft.selectedAssets;
+  }
+
+  get livePhotoSwitches(): LivePhotoToggles {
+    return this.draft.livePhotoSwitches;
+  }
+
+  get commentDraft(): KeltoUgcContent | undefined {
+    return this.draft.commentDraft;
+  }
+
+  get commentAudio(): PostMedia | undefined {
+    return this.draft.commentAudio;
   }
 
   // --- data ----------------------------------------------------------------------------------------
@@ -297,27 +318,15 @@ export class CommentsController extends AssignOnceController {
 
   /** The target's draft, kept on every editor change. */
   updateReply(content: KeltoUgcContent): void {
-    const target = this.currentSelectedComment;
-    if (target) target.pendingReply = content;
-    else this.commentDraft = content;
+    this.draft.updateReply(content);
   }
 
   reloadReply(): void {
-    const editor = this.ugcContentController;
-    if (!editor || this.closed) return;
-    const target = this.currentSelectedComment;
-    editor.content = target ? target.pendingReply : this.commentDraft;
+    this.draft.reloadReply();
   }
 
   clearReplyInfo(): void {
-    const target = this.currentSelectedComment;
-    if (target) {
-      target.pendingReply = undefined;
-      runInAction(() => (target.pendingReplyAudio = undefined));
-    } else {
-      this.commentDraft = undefined;
-      runInAction(() => (this.commentAudio = undefined));
-    }
+    this.draft.clearReplyInfo();
   }
 
   changeCurrentSelectComment(comment: CommentModel): void {
@@ -354,7 +363,7 @@ export class CommentsController extends AssignOnceController {
       this.currentSelectedComment = undefined;
     });
     if (this.ugcContentController && !this.closed) this.ugcContentController.clear();
-    this.commentDraft = undefined;
+    this.draft.commentDraft = undefined;
     runInAction(() => {
       this.hintText = CommentsTexts.hint;
       this.selectedAssets.clear();
@@ -494,166 +503,72 @@ export class CommentsController extends AssignOnceController {
 
   // --- images --------------------------------------------------------------------------------------
 
-  async openImageSelector(): Promise<void> {
-    if (!(await CommentsServices.checkPhotoPermission())) return;
-    const picked = await CommentsServices.pickAssets({
-      maxAssets: 1,
-      selectedAssets: [...this.selectedAssets],
-      livePhotoToggles: this.livePhotoSwitches,
-    });
-    runInAction(() => this.selectedAssets.replace(picked ?? []));
+  openImageSelector(): Promise<void> {
+    return this.draft.openImageSelector();
   }
 
   useLivePhotoFor(asset: AssetEntity): boolean {
-    return isLivePhoto(asset) && this.livePhotoSwitches.get(asset.id) !== false;
+    return this.draft.useLivePhotoFor(asset);
   }
 
-  async previewSelectedImage(index: number): Promise<void> {
-    await CommentsServices.previewAssets({
-      maxAssets: 1,
-      assets: [...this.selectedAssets],
-      selectedAssets: [...this.selectedAssets],
-      index,
-      livePhotoToggles: this.livePhotoSwitches,
-    });
-    // The preview may have switched live parts: show the map's current state.
-    runInAction(() => this.selectedAssets.replace([...this.selectedAssets]));
+  previewSelectedImage(index: number): Promise<void> {
+    return this.draft.previewSelectedImage(index);
   }
 
   reorderImages(from: number, to: number): void {
-    const [moved] = this.selectedAssets.splice(from, 1);
-    if (moved) this.selectedAssets.splice(to, 0, moved);
+    this.draft.reorderImages(from, to);
   }
 
   deleteImage(index: number): void {
-    this.selectedAssets.splice(index, 1);
+    this.draft.deleteImage(index);
   }
 
   // --- voice ---------------------------------------------------------------------------------------
 
   /** The current target's recording. */
   get currentAudio(): PostMedia | undefined {
-    const target = this.currentSelectedComment;
-    return target ? target.pendingReplyAudio : this.commentAudio;
+    return this.draft.currentAudio;
   }
 
   setCurrentAudio(media: PostMedia | undefined): void {
-    const target = this.currentSelectedComment;
-    runInAction(() => {
-      if (target) target.pendingReplyAudio = media;
-      else this.commentAudio = media;
-    });
+    this.draft.setCurrentAudio(media);
   }
 
-  async openAudioRecorder(): Promise<void> {
-    if (!(await CommentsServices.checkMicrophonePermission())) return;
-    if (this.currentAudio) {
-      const confirmed = await CommentsServices.confirm(CommentsTexts.reRecordTitle, {
-        description: CommentsTexts.reRecordDescription,
-        confirmText: CommentsTexts.reRecordConfirm,
-      });
-      if (confirmed !== true) return;
-    }
-    const recorded = await CommentsServices.recordVoice();
-    if (recorded) this.setCurrentAudio(recorded);
+  openAudioRecorder(): Promise<void> {
+    return this.draft.openAudioRecorder();
   }
 
   // --- sending -------------------------------------------------------------------------------------
 
-  private planUpload = async (entity: AssetEntity): Promise<readonly [UGCMediaType, ResourceUpload[]]> => {
-    const uploader = CommentsServices.uploader();
-    const kind =
-      entity.kind === 'video'
-        ? PostResourceType.video
-        : entity.kind === 'audio'
-          ? PostResourceType.audio
-          : PostResourceType.image;
-    const model = await KeltoAssetEntityModel.fromAssetEntity(entity);
-    const uploads: ResourceUpload[] = [[kind, uploader.upload(model, UPLOAD_SCOPE, IMAGE_UPLOAD)]];
-    if (!this.useLivePhotoFor(entity)) return [UGCMediaType.image, uploads];
-    const live = await KeltoAssetEntityModel.fromAssetEntity(entity, { withSubtype: true });
-    uploads.push([PostResourceType.pairedVideo, uploader.upload(live, UPLOAD_SCOPE)]);
-    return [UGCMediaType.live, uploads];
-  };
-
   /** Sends the comment or reply: one at a time, only with something to send. */
-  async createCommentToSourceContent(): Promise<void> {
-    const editor = this.ugcContentController;
-    if (!editor || this.closed) return;
-    const audio = this.currentAudio;
-    if (isBlank(editor.content) && this.selectedAssets.length === 0 && !audio) return;
-    if (this.commentStatus === CommentStatus.createLoading) return;
-    this.setStatus(CommentStatus.createLoading);
+  createCommentToSourceContent(): Promise<void> {
+    return this.draft.send();
+  }
 
-    const medias: PostMedia[] = [];
-    try {
-      const assets = [...this.selectedAssets];
-      if (assets.length > 0) {
-        medias.push(...(await CommentsServices.uploader().uploadMedias(assets, this.planUpload)));
-      }
-    } catch (error) {
-      if (error instanceof KeltoUnsupportedExtensionError) {
-        CommentsServices.snackbar(
-          CommentsTexts.publishFailed,
-          CommentsTexts.unsupportedType(error.extension),
-        );
-      } else {
-        logger.e('comment image upload failed', error);
-      }
-      this.endSend();
-      return;
+  /** The sent comment is in: the target and the input are let go, the new comment shown. */
+  private didSend(comment: CommentModel, target: CommentModel | undefined): void {
+    if (target) {
+      this.track('comment_reply_send', [
+        [this.getSourceContentIdString(), this.sourceContentId],
+        ['myCommentId', comment.commentId],
+        ['commentId', target.commentId],
+      ]);
+    } else {
+      const idKey = this.getSourceContentIdString();
+      this.track(`${idKey}_comment_send`, [
+        [idKey, this.sourceContentId],
+        ['myCommentId', comment.commentId],
+        ['commentId', null],
+      ]);
     }
-    if (audio) {
-      try {
-        medias.push(await CommentsServices.uploader().uploadAudio(audio));
-      } catch (error) {
-        logger.e('comment voice upload failed', error);
-        this.endSend();
-        return;
-      }
-    }
-
-    try {
-      editor.finalizeReferenceState();
-      const target = this.currentSelectedComment;
-      const [created, comment] = await this.dataSourceProvider.createComment(
-        target?.commentId ?? Number.parseInt(this.sourceContentId, 10),
-        this.currentSelectedSourceContentType,
-        this.sourceContentType,
-        normalize(editor.content),
-        target,
-        medias,
-      );
-      if (!created || !comment) {
-        this.setStatus(CommentStatus.normal);
-        return;
-      }
-      if (target) {
-        this.track('comment_reply_send', [
-          [this.getSourceContentIdString(), this.sourceContentId],
-          ['myCommentId', comment.commentId],
-          ['commentId', target.commentId],
-        ]);
-      } else {
-        const idKey = this.getSourceContentIdString();
-        this.track(`${idKey}_comment_send`, [
-          [idKey, this.sourceContentId],
-          ['myCommentId', comment.commentId],
-          ['commentId', null],
-        ]);
-      }
-      this.clearReplyInfo();
-      this.unselectComment();
-      this.setStatus(CommentStatus.normal);
-      this.changeFocus(false, true);
-      this.afterFrame(() => {
-        this.scrollToComment(comment.itemKey).catch((error: unknown) => logger.e('scroll failed', error));
-        this.later(HIGHLIGHT_DELAY_MS, () => comment.focus());
-      });
-    } catch (error) {
-      this.endSend();
-      throw error;
-    }
+    this.clearReplyInfo();
+    this.unselectComment();
+    this.setStatus(CommentStatus.normal);
+    this.changeFocus(false, true);
+    this.afterFrame(() => {
+      this.scrollToComment(comment.itemKey).catch((error: unknown) => logger.e('scroll failed', error));
+      this.later(HIGHLIGHT_DELAY_MS, () => comment.focus());
+    });
   }
 
   // --- tracking and navigation ---------------------------------------------------------------------

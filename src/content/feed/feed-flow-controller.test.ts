@@ -194,7 +194,10 @@ describe('status', () => {
     expect(c.infFeedCards).toHaveLength(cards);
   });
 
-  it.each([['nearby', 'failedToGetLocation'], ['recommend', 'noMoreContent']])(
+  it.each([
+    ['nearby', 'failedToGetLocation'],
+    ['recommend', 'noMoreContent'],
+  ])(
     'with no card on %s, a next page or a refresh keeps the placeholder while it runs and after',
     async (channel, placeholder) => {
       const c = controller(channel);

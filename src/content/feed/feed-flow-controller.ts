@@ -166,6 +166,9 @@ export class FeedFlowController extends AssignOnceController {
         if (picture !== undefined && picture !== null && typeof picture !== 'string') {
           throw new FeedPageShapeError('a card picture is no text');
         }
+        // The card and its exposure read their place from the node's own payload.
+        child.payload.index = this.infFeedCards.length;
+        child.payload.channel_code = this.channelCode;
         this.infFeedCards.push(child);
       }
     }

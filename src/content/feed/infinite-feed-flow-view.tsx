@@ -6,6 +6,7 @@ import type { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
 import { DynamicNodeBuilder } from '@dynamic-view/render/dynamic-node-builder';
 import { EmptyContentType } from '@uikit/empty-content/empty-content-type';
 import { EmptyContentWidget } from '@uikit/empty-content/empty-content-widget';
+import { ListStateView } from '@uikit/list-state/list-state-view';
 import { LoadingCard } from '@uikit/loading/loading-skeletons';
 import { useScreenAdapter, type ScreenAdapter } from '@uikit/screen/screen-adapter';
 
@@ -13,6 +14,7 @@ import { ContentAssets } from '../shared/content-assets';
 import { useFeedHostSection, type FeedHostFrame, type FeedHostItem } from '../shared/feed-masonry-host';
 import { RetryButton } from '../shared/retry-button';
 import type { FeedFlowController } from './feed-flow-controller';
+import { listStatusOf, type FeedFlowStatus } from './feed-flow-status';
 
 /** The loading waterfall always shows this many skeletons, whatever the screen. */
 export const LOADING_CARD_COUNT = 40;
@@ -79,72 +81,77 @@ function WhiteBox({ children }: { readonly children: ReactNode }) {
   );
 }
 
-function statusRow(key: string, render: (frame: FeedHostFrame) => ReactNode): FeedHostItem {
-  return { key, fullSpan: true, type: `status:${key}`, render };
+/** The skeletons of the two columns, in one row across both. */
+function LoadingGrid() {
+  return (
+    <View testID="feed-loading" style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
+      {Array.from({ length: LOADING_CARD_COUNT }, (_, i) => (
+        <View key={i} style={{ width: '50%' }}>
+          <LoadingCell />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The placeholder of a feed whose answer left no card to show. */
+function emptyLook(status: FeedFlowStatus, frame: FeedHostFrame, s: ScreenAdapter): ReactNode {
+  switch (status) {
+    case 'noFollowing':
+      return (
+        <WhiteBox>
+          <EmptyContentWidget type={EmptyContentType.noFollowing} icon={<View />} />
+          <View style={{ alignItems: 'center' }}>
+            {ContentAssets.contactsFriends.image({ width: s.u(266), height: s.u(266) })}
+          </View>
+        </WhiteBox>
+      );
+    case 'failedToGetLocation':
+      return (
+        <StatusFrame frame={frame}>
+          <EmptyContentWidget type={EmptyContentType.locationError} />
+        </StatusFrame>
+      );
+    default:
+      return (
+        <WhiteBox>
+          <EmptyContentWidget type={EmptyContentType.noMoreContent} />
+        </WhiteBox>
+      );
+  }
+}
+
+function cardItem(node: DynamicNode, index: number): FeedHostItem {
+  return { key: `card:${index}`, fullSpan: false, type: 'card', render: () => <CardCell node={node} /> };
 }
 
 function itemsOf(controller: FeedFlowController, s: ScreenAdapter): FeedHostItem[] {
-  switch (controller.status) {
-    case 'loading':
-      return Array.from({ length: LOADING_CARD_COUNT }, (_, i) => ({
-        key: `loading:${i}`,
-        fullSpan: false,
-        type: 'loading',
-        render: () => <LoadingCell />,
-      }));
-    case 'noFollowing':
-      return [
-        statusRow('noFollowing', () => (
-          <WhiteBox>
-            <EmptyContentWidget type={EmptyContentType.noFollowing} icon={<View />} />
-            <View style={{ alignItems: 'center' }}>
-              {ContentAssets.contactsFriends.image({ width: s.u(266), height: s.u(266) })}
-            </View>
-          </WhiteBox>
-        )),
-      ];
-    case 'failedToGetLocation':
-      return [
-        statusRow('failedToGetLocation', (frame) => (
-          <StatusFrame frame={frame}>
-            <EmptyContentWidget type={EmptyContentType.locationError} />
-          </StatusFrame>
-        )),
-      ];
-    case 'poorNetwork':
-      return [
-        statusRow('poorNetwork', (frame) => (
-          <StatusFrame frame={frame}>
-            <EmptyContentWidget
-              type={EmptyContentType.poorNetwork}
-              action={
-                <RetryButton onPress={() => void controller.refreshFeedFlow(FetchMode.refreshManual)} />
-              }
-            />
-          </StatusFrame>
-        )),
-      ];
-    case 'noMoreContent':
-      return [
-        statusRow('noMoreContent', () => (
-          <WhiteBox>
-            <EmptyContentWidget type={EmptyContentType.noMoreContent} />
-          </WhiteBox>
-        )),
-      ];
-    default:
-      return controller.infFeedCards.map((node, index) => {
-        // The card and its exposure read their place from the node's own payload.
-        node.payload.index = index;
-        node.payload.channel_code = controller.channelCode;
-        return {
-          key: `card:${index}`,
-          fullSpan: false,
-          type: 'card',
-          render: () => <CardCell node={node} />,
-        };
-      });
-  }
+  const feedStatus = controller.status;
+  const status = listStatusOf(feedStatus);
+  if (status === 'loaded') return controller.infFeedCards.map(cardItem);
+  const retry = () => void controller.refreshFeedFlow(FetchMode.refreshManual);
+  return [
+    {
+      key: feedStatus,
+      fullSpan: true,
+      type: `status:${feedStatus}`,
+      render: (frame) => (
+        <ListStateView
+          status={status}
+          loading={<LoadingGrid />}
+          empty={emptyLook(feedStatus, frame, s)}
+          failed={
+            <StatusFrame frame={frame}>
+              <EmptyContentWidget
+                type={EmptyContentType.poorNetwork}
+                action={<RetryButton onPress={retry} />}
+              />
+            </StatusFrame>
+          }
+        />
+      ),
+    },
+  ];
 }
 
 /**

@@ -4,6 +4,7 @@ import type { JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
 import type { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
 import { lastPositionJson } from '@foundation/business/shared/last-position-json';
+import type { ListStatus } from '@uikit/list-state/list-status';
 
 import { hasContactsPermission } from './contacts-permission';
 import { MomentsRequestClient } from './moments-request-client';
@@ -43,6 +44,34 @@ export class MomentDataSourceProvider {
       items: observableShallow,
       error: observableRef,
       setError: action,
+      replaceItems: action,
+      prependItem: action,
+    });
+  }
+
+  /** Without cards the list shows nothing until a fetch fails. */
+  get status(): ListStatus {
+    if (this.items.length > 0) return 'loaded';
+    if (this.isRequestingWith()) return 'loading';
+    return this.error === undefined ? 'empty' : 'failed';
+  }
+
+  replaceItems(moments: readonly DynamicNode[]): void {
+    this.items.splice(0, this.items.length, ...moments);
+    this.numberItems();
+  }
+
+  /** A card on top, without a request. */
+  prependItem(node: DynamicNode): void {
+    this.items.unshift(node);
+    this.numberItems();
+  }
+
+  /** The cards read their place from their own payload. */
+  private numberItems(): void {
+    this.items.forEach((node, index) => {
+      node.payload.index = index;
+      node.payload.isLast = index === this.items.length - 1;
     });
   }
 
@@ -84,7 +113,10 @@ export class MomentDataSourceProvider {
     });
     const moments = outcome.kind === 'fetched' ? outcome.moments : undefined;
     if (!moments || moments.length === 0) return false;
-    runInAction(() => this.items.push(...moments));
+    runInAction(() => {
+      this.items.push(...moments);
+      this.numberItems();
+    });
     return true;
   }
 

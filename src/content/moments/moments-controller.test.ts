@@ -15,8 +15,6 @@ import { MomentsComponent } from './moments-component';
 import { MomentsController } from './moments-controller';
 import { MOMENTS_PATH } from './moments-request-client';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own mock, loaded lazily by Jest
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('./contacts-permission', () => ({ hasContactsPermission: async () => true }));
 
 type Answer = HeldAnswer;

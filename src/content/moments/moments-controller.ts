@@ -45,7 +45,7 @@ export class MomentsController extends AssignOnceController {
     const outcome = await source.fetchData(source.params);
     if (outcome.kind === 'fetched' && outcome.moments) {
       const moments = outcome.moments;
-      runInAction(() => source.items.splice(0, source.items.length, ...moments));
+      source.replaceItems(moments);
     }
     runInAction(() => (this.momentsFirstRefreshing = false));
     if (source.items.length < TOP_UP_BELOW && source.hasMore) await source.loadMore();
@@ -68,7 +68,7 @@ export class MomentsController extends AssignOnceController {
         payload: post.toJson(),
         dataVersion: assignDataVersion(),
       });
-      runInAction(() => this.dataSource.items.unshift(node));
+      this.dataSource.prependItem(node);
     } catch (error) {
       OTelSDK.quickReport('MomentsController', {
         error: String(error),

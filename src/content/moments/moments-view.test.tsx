@@ -18,8 +18,6 @@ import {
 import { MomentsComponent } from './moments-component';
 import { MomentsController } from './moments-controller';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own mock, loaded lazily by Jest
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('./contacts-permission', () => ({ hasContactsPermission: async () => false }));
 
 const seen = new Map<number, JsonMap>();

@@ -8,6 +8,7 @@ import type { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
 import { DynamicNodeBuilder } from '@dynamic-view/render/dynamic-node-builder';
 import { EmptyContentType } from '@uikit/empty-content/empty-content-type';
 import { EmptyContentWidget } from '@uikit/empty-content/empty-content-widget';
+import { ListStateView } from '@uikit/list-state/list-state-view';
 import { useScreenAdapter, type ScreenAdapter } from '@uikit/screen/screen-adapter';
 
 import { useFeedHostSection, type FeedHostItem } from '../shared/feed-masonry-host';
@@ -37,37 +38,41 @@ function MomentEntry({ node, isLast }: { readonly node: DynamicNode; readonly is
   );
 }
 
+function entryOf(node: DynamicNode, index: number, items: readonly DynamicNode[]): FeedHostItem {
+  const isLast = index === items.length - 1;
+  return {
+    key: entryKeyOf(node.payload),
+    fullSpan: true,
+    type: `moment:${node.template ?? ''}`,
+    render: () => <MomentEntry node={node} isLast={isLast} />,
+  };
+}
+
 function itemsOf(controller: MomentsController, s: ScreenAdapter): FeedHostItem[] {
   const source = controller.dataSource;
-  const items = source.items;
-  if (items.length === 0 && source.error !== undefined && !source.isRequestingWith()) {
-    return [
-      {
-        key: 'poorNetwork',
-        fullSpan: true,
-        type: 'moments:poorNetwork',
-        render: () => (
-          <View style={{ paddingVertical: s.hu(100) }}>
-            <EmptyContentWidget
-              type={EmptyContentType.poorNetwork}
-              action={<RetryButton onPress={() => void controller.refreshData(FetchMode.refreshManual)} />}
-            />
-          </View>
-        ),
-      },
-    ];
-  }
-  return items.map((node, index) => {
-    node.payload.index = index;
-    const isLast = index === items.length - 1;
-    node.payload.isLast = isLast;
-    return {
-      key: entryKeyOf(node.payload),
+  const status = source.status;
+  if (status === 'loaded') return source.items.map(entryOf);
+  if (status !== 'failed') return [];
+  return [
+    {
+      key: 'poorNetwork',
       fullSpan: true,
-      type: `moment:${node.template ?? ''}`,
-      render: () => <MomentEntry node={node} isLast={isLast} />,
-    };
-  });
+      type: 'moments:poorNetwork',
+      render: () => (
+        <ListStateView
+          status={status}
+          failed={
+            <View style={{ paddingVertical: s.hu(100) }}>
+              <EmptyContentWidget
+                type={EmptyContentType.poorNetwork}
+                action={<RetryButton onPress={() => void controller.refreshData(FetchMode.refreshManual)} />}
+              />
+            </View>
+          }
+        />
+      ),
+    },
+  ];
 }
 
 /** The moments list inside a `FeedMasonryHost`: one full-width entry per card. */

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { logger } from '@logger/logger';
-import { PoeTypeStatusConfig } from '@foundation/services/server-config/entries/poe-type-status-config';
+import { PoeTypeStatusLookup } from '@foundation/services/server-config/poe-type-status-lookup';
 import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
 
 import { type PoeMark, PoeStatusRequestClient } from './poe-status-request-client';
@@ -54,7 +54,7 @@ export class PoeRelationProvider {
 
   /** The marks the type offers become false, then the named one true (even one not offered). */
   applyStatus(status: string | undefined, rating: number | undefined): void {
-    const texts = PoeTypeStatusConfig.getByPoeType(this.poeType);
+    const texts = PoeTypeStatusLookup.getByPoeType(this.poeType);
     this.wanna = texts.wantText ? false : undefined;
     this.own = texts.ownText ? false : undefined;
     this.doing = texts.nowText ? false : undefined;

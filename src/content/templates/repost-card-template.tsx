@@ -5,7 +5,7 @@ import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container'
 import { PostResourceType } from '@foundation/models/media/post-resource-type';
 import { UGCMediaType } from '@foundation/models/media/ugc-media-type';
 import { PostResponseModel } from '@foundation/models/post/post-response-model';
-import { PoeTypeStatusConfig } from '@foundation/services/server-config/entries/poe-type-status-config';
+import { PoeTypeStatusLookup } from '@foundation/services/server-config/poe-type-status-lookup';
 import { KeltoServerConfigService } from '@foundation/services/server-config/kelto-server-config-service';
 import { dateIntToTextDescription } from '@foundation/services/util/date-text';
 import { KeltoCachedImage } from '@uikit/cached-image/kelto-cached-image';
@@ -77,7 +77,7 @@ function PoeLine({ post }: { readonly post: PostResponseModel }) {
     );
   }
   const snapshot = post.snapshotInfo;
-  const status = PoeTypeStatusConfig.getByPoeType(post.poeType).getStatusDisplay(
+  const status = PoeTypeStatusLookup.getByPoeType(post.poeType).getStatusDisplay(
     snapshot?.hasOwn,
     snapshot?.hasWanna,
     snapshot?.hasDoing,

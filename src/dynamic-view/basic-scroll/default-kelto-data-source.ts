@@ -10,6 +10,7 @@ import { PositionToJson } from '@foundation/services/location/position-to-json';
 import { requestClient } from '@network/kelto-request-client';
 import { PayloadTypes } from '@network/payload-type';
 import { toResponse } from '@network/to-response';
+import type { ListStatus } from '@uikit/list-state/list-status';
 
 import { DynamicFeedResModel } from './dynamic-feed-res-model';
 
@@ -35,6 +36,8 @@ export class DefaultKeltoDataSource {
   private queue: Promise<unknown> = Promise.resolve();
   /** The refresh waiting or running; a refresh asked meanwhile joins it. */
   private refreshing: Promise<void> | undefined;
+  /** Written into every card's payload beside its "index". */
+  private cardLabels: JsonMap = {};
 
   constructor(
     readonly params: JsonMap,
@@ -45,6 +48,18 @@ export class DefaultKeltoDataSource {
       loaded: observable,
       setNodes: action,
     });
+  }
+
+  /** Spinner until the first answer; a failed one shows as empty. */
+  get status(): ListStatus {
+    if (this.nodes.length > 0) return 'loaded';
+    return this.loaded ? 'empty' : 'loading';
+  }
+
+  /** The labels reach the card's container through the node's own payload. */
+  labelCards(labels: JsonMap): void {
+    this.cardLabels = labels;
+    this.labelNodes(this.nodes);
   }
 
   /**
@@ -128,6 +143,11 @@ export class DefaultKeltoDataSource {
   }
 
   private setNodes(next: readonly DynamicNode[]): void {
+    this.labelNodes(next);
     this.nodes = next;
+  }
+
+  private labelNodes(nodes: readonly DynamicNode[]): void {
+    nodes.forEach((node, index) => Object.assign(node.payload, { ...this.cardLabels, index }));
   }
 }

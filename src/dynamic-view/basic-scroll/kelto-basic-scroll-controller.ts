@@ -20,6 +20,7 @@ export class KeltoBasicScrollController extends AssignOnceController {
     readonly tag: string,
   ) {
     super();
+    dataSource.labelCards({ scene: tag, source, pageKey: tag });
   }
 
   /** Runs when the controller is registered: the first load. */

@@ -5,6 +5,8 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useStatefulGetView } from '@component/base/stateful-get-view';
 import type { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
 import { VisibilityDetector } from '@foundation/tracking/visibility/visibility-detector';
+import { useListStateFooter } from '@uikit/list-state/list-state-footer';
+import { ListStateView } from '@uikit/list-state/list-state-view';
 import { KeltoLoadingIndicator } from '@uikit/loading/kelto-loading-indicator';
 import { PullToRefreshController } from '@uikit/refresh/pull-to-refresh-controller';
 import { PullToRefreshList } from '@uikit/refresh/pull-to-refresh-list';
@@ -38,6 +40,10 @@ function useNodesAfterLoad(nodes: readonly DynamicNode[]): readonly DynamicNode[
   return shown;
 }
 
+function keyOf(_node: DynamicNode, index: number): string {
+  return String(index);
+}
+
 function ListBody({
   controller,
   refresh,
@@ -47,43 +53,60 @@ function ListBody({
   refresh: PullToRefreshController;
   emptyView: ReactElement;
 }) {
-  const { dataSource, tag, source } = controller;
+  const { dataSource } = controller;
   const [height, setHeight] = useState(0);
   const nodes = useNodesAfterLoad(dataSource.nodes);
   const onLayout = useCallback((e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height), []);
-
-  if (nodes.length === 0) {
-    // Pull-down only, around the spinner or the caller's empty view.
-    const placeholder = dataSource.loaded ? emptyView : <KeltoLoadingIndicator />;
-    return (
-      <View style={styles.fill} onLayout={onLayout}>
-        <PullToRefreshList<string>
-          data={[]}
-          renderItem={() => null}
-          controller={refresh}
-          onRefresh={async () => controller.refreshData()}
-          ListEmptyComponent={<View style={[styles.centred, { minHeight: height }]}>{placeholder}</View>}
-        />
-      </View>
-    );
-  }
-  return (
-    <PullToRefreshList<DynamicNode>
-      data={nodes}
-      masonry
-      numColumns={2}
-      keyExtractor={(_, index) => String(index)}
-      controller={refresh}
-      onRefresh={async () => controller.refreshData()}
-      onLoadMore={() => controller.loadMoreData()}
-      alwaysBounceVertical
-      renderItem={({ item, index }) => {
-        // The labels reach the card's container through the node's own payload.
-        Object.assign(item.payload, { index, scene: tag, source, pageKey: tag });
-        return <BasicScrollCard node={item} isLast={index === nodes.length - 1} />;
-      }}
-    />
+  const onRefresh = useCallback(async () => controller.refreshData(), [controller]);
+  const onLoadMore = useCallback(() => controller.loadMoreData(), [controller]);
+  const retryLoad = useCallback(() => void refresh.requestLoad(), [refresh]);
+  const renderFooter = useListStateFooter(retryLoad);
+  const count = nodes.length;
+  const renderCard = useCallback(
+    ({ item, index }: { item: DynamicNode; index: number }) => (
+      <BasicScrollCard node={item} isLast={index === count - 1} />
+    ),
+    [count],
   );
+  // The first page reaches the list a task after the data source holds it.
+  const status = dataSource.status === 'loaded' && count === 0 ? 'loading' : dataSource.status;
+
+  // Pull-down only, around the spinner or the caller's empty view.
+  const placeholder = (look: ReactElement) => (
+    <View style={styles.fill} onLayout={onLayout}>
+      <PullToRefreshList<string>
+        data={[]}
+        renderItem={renderNothing}
+        controller={refresh}
+        onRefresh={onRefresh}
+        ListEmptyComponent={<View style={[styles.centred, { minHeight: height }]}>{look}</View>}
+      />
+    </View>
+  );
+  return (
+    <ListStateView
+      status={status}
+      loading={placeholder(<KeltoLoadingIndicator />)}
+      empty={placeholder(emptyView)}
+    >
+      <PullToRefreshList<DynamicNode>
+        data={nodes}
+        masonry
+        numColumns={2}
+        keyExtractor={keyOf}
+        controller={refresh}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
+        renderFooter={renderFooter}
+        alwaysBounceVertical
+        renderItem={renderCard}
+      />
+    </ListStateView>
+  );
+}
+
+function renderNothing() {
+  return null;
 }
 
 const ObservedListBody = observer(ListBody);

@@ -19,9 +19,6 @@ import { setWindow } from '@uikit/testing/set-window';
 import { GalleryPhotoViewWrapper } from './gallery-photo-view-wrapper';
 import { galleryPageOf, STILL_ZOOM_BEYOND_COVER, zoomRange } from './gallery-page-model';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own mock, loaded lazily by Jest
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 const WIDTH = 400;
 const HEIGHT = 800;
 let cache: TestCacheStore;

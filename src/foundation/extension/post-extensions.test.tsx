@@ -1,5 +1,3 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { captureLogs } from '@logger/testing/log-capture';
 import { ImageModel } from '@foundation/models/post/image-model';
 import { UgcLinkModel, UGCContentMetaLinkInfo } from '@foundation/models/post/link-models';
@@ -7,18 +5,10 @@ import { PostResponseModel } from '@foundation/models/post/post-response-model';
 import { postJson } from '@foundation/models/testing/model-fixtures';
 import type { AppRouterPort } from '@foundation/services/navigation/app-router-port';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
-import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
-import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
-import { fakeWebViews, lastWebView } from '@platform/testing/fake-web-view';
 
 import { DisplayNumberExtension } from './display-number-extension';
-import { PostLinkWebView } from './post-link-web-view';
 import { POST_LINK_WEBVIEW_PATH, PostMetaLinkInfoExtension } from './post-meta-link-info-extension';
 import { UgcLinkModelExtension } from './ugc-link-model-extension';
-
-jest.mock('react-native-webview', () =>
-  jest.requireActual('@platform/testing/fake-web-view').fakeWebViewModule(),
-);
 
 const card = () => PostResponseModel.fromJson(postJson()).postMetas?.linkInfo as UGCContentMetaLinkInfo;
 
@@ -109,30 +99,6 @@ describe('opening a link card', () => {
   it('opens the card on its page, and completes when that page closes', async () => {
     await PostMetaLinkInfoExtension.openLink(card());
     expect(pushed).toEqual([[POST_LINK_WEBVIEW_PATH, { linkInfo: card() }]]);
-  });
-
-  it("shows the card's title, the bottom bar, and starts a link post from the card", async () => {
-    jest.useFakeTimers();
-    fakeWebViews.splice(0);
-    const push = jest.spyOn(NavigatorExtension, 'push');
-    render(
-      <SafeAreaWrapper>
-        <PostLinkWebView card={card()} />
-      </SafeAreaWrapper>,
-    );
-    expect(screen.getByText('一篇文章')).toBeTruthy();
-    expect(screen.getByTestId('web-view.bottom-bar')).toBeTruthy();
-    expect(lastWebView().props.source).toEqual({ uri: 'https://example.com/a?x=1' });
-    fireEvent.press(screen.getByLabelText('发布'));
-    expect(push).toHaveBeenCalledWith(
-      '/ugc_post',
-      { quickPostType: 'link', linkInfo: UgcLinkModelExtension.fromPostMetasLinkInfo(card()).toJson() },
-      [new SingleTaskRule(true)],
-    );
-    expect(pushed.map(([location]) => location)).toEqual(['/ugc_post']);
-    push.mockRestore();
-    await act(() => jest.runAllTimersAsync());
-    jest.useRealTimers();
   });
 });
 

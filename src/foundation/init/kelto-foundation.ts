@@ -29,6 +29,6 @@ export const KeltoFoundation = {
   },
 
   registerDataSourceProvider(providers: readonly DataSourceRegistration[]): void {
-    for (const { type, create } of providers) DataSourceFactory.registerDataSource(type, create);
+    DataSourceFactory.registerDataSources(providers);
   },
 };

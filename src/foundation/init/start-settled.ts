@@ -1,4 +1,4 @@
-import { Completer } from './completer';
+import { Completer } from '../async/completer';
 
 let settled = new Completer<void>();
 

@@ -1,6 +1,6 @@
 import { CommentsListFetchRequestModel } from './comments/comments-models';
 import { FeedRelatedRequestModel } from './feed/feed-related-models';
-import { type JsonMap } from './json/json-value';
+import { type MutableJsonObject } from './json/json-value';
 import { Location } from './location/location';
 import { PostMetaTag, UGCContentMetas } from './post/ugc-content-metas';
 import {
@@ -40,7 +40,7 @@ const deviceReport = {
   channel: 'xiaomi',
 };
 
-const bodies: [string, () => { toJson(): JsonMap }, unknown][] = [
+const bodies: [string, () => { toJson(): MutableJsonObject }, unknown][] = [
   [
     'a plain post',
     () =>

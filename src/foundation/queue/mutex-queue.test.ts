@@ -1,4 +1,4 @@
-import { Completer } from '@foundation/init/completer';
+import { Completer } from '@foundation/async/completer';
 
 import { MutexQueue, QueueTask, QueueTaskCancelledError, QueueTaskTimeoutError } from './mutex-queue';
 

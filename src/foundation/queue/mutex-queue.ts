@@ -1,5 +1,5 @@
 import { logger } from '@logger/logger';
-import { Completer } from '@foundation/init/completer';
+import { Completer } from '@foundation/async/completer';
 
 export type QueueAction<T> = () => T | PromiseLike<T>;
 

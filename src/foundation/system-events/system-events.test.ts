@@ -10,7 +10,11 @@ import { EventTimerService } from '../tracking/clock/event-timer-service';
 import type { EventBase } from '../tracking/event-record/event-base';
 import { KeltoEventTracker } from '../tracking/tracker/kelto-event-tracker';
 import { observerAppLifecycle } from './app-lifecycle-observer';
-import { ConnectStatus, ConnectStatusProvider, type ConnectivityKind } from './connect-status-provider';
+import {
+  ConnectStatus,
+  ConnectStatusProvider,
+  type ConnectivityKind,
+} from '../services/connectivity/connect-status-provider';
 import { SystemLifecycleEvent } from './system-lifecycle-event';
 import {
   initConnectStatusProvider,

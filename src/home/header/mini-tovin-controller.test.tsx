@@ -20,9 +20,6 @@ import { GREETING_LINES, MiniTovinView } from './mini-tovin-view';
 
 jest.mock('@uikit/inputs/haptics', () => ({ impact: jest.fn(), tapFeedback: jest.fn() }));
 jest.mock('@uikit/mascot/mascot-widget', () => ({ MascotWidget: () => null }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own mock, loaded lazily by Jest
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
   insets: { top: 20, left: 0, right: 0, bottom: 0 },

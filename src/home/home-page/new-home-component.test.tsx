@@ -14,8 +14,6 @@ import { NewHomeComponent } from './new-home-component';
 import { NewHomeController } from './new-home-controller';
 
 jest.mock('@uikit/inputs/haptics', () => ({ impact: jest.fn(), tapFeedback: jest.fn() }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own mock, loaded lazily by Jest
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('./new-home-view', () => ({ NewHomeView: () => null }));
 jest.mock('./home-first-build', () => ({ runHomeFirstBuild: jest.fn() }));
 

@@ -18,9 +18,6 @@ import { MOMENTS_TAG, NewHomeController } from './new-home-controller';
 import { PullGestureAdapter } from './pull-gesture-adapter';
 
 jest.mock('@uikit/inputs/haptics', () => ({ impact: jest.fn(), tapFeedback: jest.fn() }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own mock, loaded lazily by Jest
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 const TOP_INSET = 24;
 const u = (n: number) => currentScreenAdapter().u(n);
 

@@ -24,9 +24,6 @@ import {
 } from '../notification/testing/notification-fakes';
 import { InvitationComponent } from './invitation-component';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own mock, loaded lazily by Jest
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 jest.mock('@uikit/overlay/toast', () => ({ showToast: jest.fn(), showErrorToast: jest.fn() }));
 jest.mock('@foundation/services/wechat/wechat-share-web-page', () => ({
   pullUpWechatShareWebPage: jest.fn(async () => undefined),

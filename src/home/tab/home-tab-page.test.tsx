@@ -12,9 +12,6 @@ import { setWindow } from '@uikit/testing/set-window';
 import { HomeTabPageComponent } from './home-tab-page-component';
 import { HomeTabPageController } from './home-tab-page-controller';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own mock, loaded lazily by Jest
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 667 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },

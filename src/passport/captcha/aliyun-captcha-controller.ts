@@ -6,6 +6,7 @@ import { logger } from '@logger/logger';
 import { requestClient } from '@network/kelto-request-client';
 import { PAGE_LOAD_EVENT } from '@foundation/web/bridge/bridge-messages';
 import { loadCaptchaPage } from '@platform/captcha/load-captcha-page';
+import { Completer } from '@foundation/async/completer';
 
 import {
   type AliyunCaptchaComponentResult,
@@ -15,7 +16,6 @@ import {
   NOT_INITIALIZED,
   SMS_CODE_PATH,
 } from './aliyun-captcha-types';
-import { Completer } from './completer';
 
 /** How long the invisible check may take to answer or to ask for the challenge. */
 export const FIRST_PHASE_LIMIT_MS = 30_000;

@@ -129,7 +129,6 @@ class ExpoVoiceRecorder implements VoiceRecorderPort {
 
   async start(path: string, settings: VoiceRecordingSettings): Promise<void> {
     this.recorder?.release();
-    // eslint-disable-next-line import/namespace -- the native module object, read as a namespace by the rule
     const recorder = new AudioModule.AudioRecorder({
       extension: RECORDING_FORMAT.fileSuffix,
       sampleRate: settings.sampleRate,

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registry } from '@component/registry/instance-registry';
-import { fakeEntity } from '@foundation/media/testing/fake-entities';
+import { fakeEntity } from '@platform/testing/fake-entities';
 import { PICKER_THEME_COLOR } from '@foundation/media/picker/picker-theme';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@foundation/models/json/json-value';
-import { PoeTypeStatusConfig } from '@foundation/services/server-config/entries/poe-type-status-config';
+import { PoeTypeStatusLookup } from '@foundation/services/server-config/poe-type-status-lookup';
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -17,7 +17,7 @@ export function bottomSubsReadValue(json: JsonObject): readonly string[] {
   const own = textList(json.bottomSubs);
   if (own) return own;
   const poeType = typeof json.poeType === 'number' ? Math.trunc(json.poeType) : undefined;
-  const label = PoeTypeStatusConfig.getByPoeType(poeType).typeName;
+  const label = PoeTypeStatusLookup.getByPoeType(poeType).typeName;
   const subs = [label];
   const distance = text(json.distanceText);
   if (distance !== undefined) subs.push(distance);

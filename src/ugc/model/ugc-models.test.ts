@@ -1,4 +1,4 @@
-import { PoeTypeStatusConfig } from '@foundation/services/server-config/entries/poe-type-status-config';
+import { PoeTypeStatusLookup } from '@foundation/services/server-config/poe-type-status-lookup';
 import { restoreLogger } from '@logger/testing/log-capture';
 
 import { seedPoeTypes } from '../testing/poe-type-config';
@@ -84,7 +84,7 @@ describe('PostInitialParams', () => {
     ['nothing but a type', { poeType: 1 }, ['地点']],
     ['no type: the default label', {}, 'default'],
   ])('builds the sub-line without "bottomSubs": %s', (_, json, subs) => {
-    const expected = subs === 'default' ? [PoeTypeStatusConfig.getByPoeType(undefined).typeName] : subs;
+    const expected = subs === 'default' ? [PoeTypeStatusLookup.getByPoeType(undefined).typeName] : subs;
     expect(PostInitialParams.fromJson<PostInitialParams>(json).bottomSubs).toEqual(expected);
   });
 

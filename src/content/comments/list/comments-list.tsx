@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStatefulGetView } from '@component/base/stateful-get-view';
 import { SourceProvider, useSourceScope } from '@foundation/tracking/source/source-provider';
 import { AssetGenImage } from '@uikit/assets/gen-image';
+import { ListStateView } from '@uikit/list-state/list-state-view';
+import type { ListStatus } from '@uikit/list-state/list-status';
 import { KeltoLoadingIndicator } from '@uikit/loading/kelto-loading-indicator';
 import { KeltoDivider } from '@uikit/screen/kelto-divider';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
@@ -74,31 +76,40 @@ const BoundList = observer(function BoundList({
     bottomInset: insets.bottom,
   });
 
-  if (controller.commentsListIsFetching) {
-    return (
-      <View
-        testID="comments.loading"
-        style={{ height: s.u(200), alignItems: 'center', justifyContent: 'center' }}
-      >
-        <KeltoLoadingIndicator />
-      </View>
-    );
-  }
   const comments = controller.comments;
-  if (comments.length === 0) return <NoComments controller={controller} />;
+  // A failed load invites a comment too.
+  const status: ListStatus = controller.commentsListIsFetching
+    ? 'loading'
+    : comments.length === 0
+      ? 'empty'
+      : 'loaded';
   const last = comments[comments.length - 1];
   const column: ReactNode = (
-    <View testID="comments.list">
-      <View ref={headingKey} style={{ height: s.u(30) }} />
-      {comments.map((comment) => (
-        <View key={`${comment.commentId}-${tag}-true`}>
-          <CommentItem controller={controller} tag={tag} comment={comment} firstLevel />
-          {comment === last ? null : <KeltoDivider />}
+    <ListStateView
+      status={status}
+      loading={
+        <View
+          testID="comments.loading"
+          style={{ height: s.u(200), alignItems: 'center', justifyContent: 'center' }}
+        >
+          <KeltoLoadingIndicator />
         </View>
-      ))}
-      <View style={{ height: s.u(200) }} />
-    </View>
+      }
+      empty={<NoComments controller={controller} />}
+    >
+      <View testID="comments.list">
+        <View ref={headingKey} style={{ height: s.u(30) }} />
+        {comments.map((comment) => (
+          <View key={`${comment.commentId}-${tag}-true`}>
+            <CommentItem controller={controller} tag={tag} comment={comment} firstLevel />
+            {comment === last ? null : <KeltoDivider />}
+          </View>
+        ))}
+        <View style={{ height: s.u(200) }} />
+      </View>
+    </ListStateView>
   );
+  if (status !== 'loaded') return column;
   return scope ? SourceProvider.inheritWithScene(column, scope, 'comment') : <>{column}</>;
 });
 

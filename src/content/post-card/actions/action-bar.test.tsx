@@ -9,9 +9,6 @@ import { requestClient } from '@network/kelto-request-client';
 
 import { card, cardNode, cardPost, Host, nextFrame, setUpCards } from '../testing/post-card-fixtures';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own mock, loaded lazily by Jest
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 const { pushes, taps } = setUpCards();
 let likeAnswers: number[];
 let ticks: jest.SpyInstance;

@@ -31,9 +31,6 @@ import {
 } from '../testing/post-card-fixtures';
 import type { PostCardFacts } from './post-card-facts';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own mock, loaded lazily by Jest
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 const { pushes, taps } = setUpCards();
 
 beforeEach(() => {

@@ -8,9 +8,6 @@ import { DataSourceFactory } from '@foundation/services/data-source/data-source-
 
 import { AUTHOR, card, cardNode, cardPost, Host, nextFrame, setUpCards } from '../testing/post-card-fixtures';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own mock, loaded lazily by Jest
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 const { pushes, taps } = setUpCards();
 beforeEach(() => captureLogs());
 

@@ -7,9 +7,6 @@ import { AudioPlayerShortWidget } from '@foundation/media/voice/audio-player-sho
 import { postCardStore } from '../card/post-card-store';
 import { card, cardNode, cardPost, Host, nextFrame, setUpCards } from '../testing/post-card-fixtures';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own mock, loaded lazily by Jest
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 const { pushes, taps } = setUpCards();
 beforeEach(() => captureLogs());
 

@@ -23,9 +23,6 @@ import {
   VIEWER,
 } from '../testing/post-card-fixtures';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own mock, loaded lazily by Jest
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-
 const { pushes, taps } = setUpCards();
 beforeEach(() => captureLogs());
 

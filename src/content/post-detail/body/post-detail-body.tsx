@@ -13,7 +13,7 @@ import type { PostMedia } from '@foundation/models/media/post-media';
 import type { PostResponseModel } from '@foundation/models/post/post-response-model';
 import { PrivacyType } from '@foundation/models/post/privacy-type';
 import { KeltoServerConfigService } from '@foundation/services/server-config/kelto-server-config-service';
-import { PoeTypeStatusConfig } from '@foundation/services/server-config/entries/poe-type-status-config';
+import { PoeTypeStatusLookup } from '@foundation/services/server-config/poe-type-status-lookup';
 import { dateIntToTextDescription } from '@foundation/services/util/date-text';
 import { SourceProvider, useSourceScope } from '@foundation/tracking/source/source-provider';
 import { KeltoUgcContentViewer } from '@foundation/ugc-content/editor/kelto-ugc-content-viewer';
@@ -264,7 +264,7 @@ function PoeCard({ controller, post }: Props) {
   return (
     <InfoTile
       testID="post-detail.poe"
-      crop={PoeTypeStatusConfig.getByPoeType(post.poeType).watermarkDianping}
+      crop={PoeTypeStatusLookup.getByPoeType(post.poeType).watermarkDianping}
       coverUrl={poe.feedCoverImgUrl ?? ''}
       title={poe.name ?? ''}
       rating={poe.rate}

@@ -13,7 +13,7 @@ import { isV2NewData } from '@foundation/services/data-source/data-version-rule'
 import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
 import { showToast } from '@uikit/overlay/toast';
 
-import { CommentTexts } from './comment-texts';
+import { CommentRequestTexts } from './comment-request-texts';
 import { CommentsCreateRequestModel } from './comments-create-request-model';
 import { CommentsRequestClient } from './comments-request-client';
 
@@ -174,13 +174,13 @@ export class CommentsDataSourceProvider extends DataSourceProviderBase<CommentsR
 
   /** Asks first; on "确认" deletes, and removes the comment once the service confirmed. */
   async deleteComment(commentId: number): Promise<void> {
-    const answer = await KeltoConfirmationDialog.show(CommentTexts.deleteTitle, {
-      description: CommentTexts.deleteQuestion,
+    const answer = await KeltoConfirmationDialog.show(CommentRequestTexts.deleteTitle, {
+      description: CommentRequestTexts.deleteQuestion,
     });
     if (answer !== true) return;
     if (!(await CommentsRequestClient.deleteComment(commentId))) return;
     this.hold(without(this.held, commentId));
-    showToast(CommentTexts.deleted);
+    showToast(CommentRequestTexts.deleted);
   }
 
   /** A new block with that list and the held "hasMore", at a new version. */

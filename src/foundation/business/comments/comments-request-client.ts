@@ -9,7 +9,7 @@ import { PayloadTypes } from '@network/payload-type';
 import { toResponse } from '@network/to-response';
 import { showToast } from '@uikit/overlay/toast';
 
-import { CommentTexts } from './comment-texts';
+import { CommentRequestTexts } from './comment-request-texts';
 import type { CommentsCreateRequestModel } from './comments-create-request-model';
 import type { CommmentsLikeRequestModel } from './comments-like-request-model';
 
@@ -51,23 +51,23 @@ export const CommentsRequestClient = {
   async createComments(body: CommentsCreateRequestModel): Promise<CommentModel | undefined> {
     const answer = await requestClient.post(COMMENT_PATHS.create, {
       data: body,
-      onTimeout: () => showToast(CommentTexts.timedOut),
+      onTimeout: () => showToast(CommentRequestTexts.timedOut),
     });
     if (answer === undefined) {
-      showToast(CommentTexts.createFailed);
+      showToast(CommentRequestTexts.createFailed);
       return undefined;
     }
     const response = toResponse(answer, commentAnswer, (json) => CommentModel.fromJson(json));
     if (response.code === 0) {
       // Absent data names no comment: the list would have nothing to show.
       if (answer.data !== undefined && answer.data !== null) return response.data;
-      showToast(CommentTexts.createFailed);
+      showToast(CommentRequestTexts.createFailed);
       return undefined;
     }
     NetworkLogger.requestError(response.code, response.message, 'createComments', COMMENT_PATHS.create, {
       params: String(body),
     });
-    showToast(response.message || CommentTexts.createFailed);
+    showToast(response.message || CommentRequestTexts.createFailed);
     return undefined;
   },
 

@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 
 import { apiItemDetail } from '@foundation/api/declared-endpoints';
-import { Completer } from '@foundation/init/completer';
+import { Completer } from '@foundation/async/completer';
 import type { PoeRawDetail } from '@foundation/models/poe/poe-raw-detail';
 import { DataSourceProviderBase } from '@foundation/services/data-source/data-source-provider-base';
 

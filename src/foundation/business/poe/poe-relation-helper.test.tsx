@@ -3,6 +3,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { PoeTypeStatusConfig } from '@foundation/services/server-config/entries/poe-type-status-config';
+import { PoeTypeStatusLookup } from '@foundation/services/server-config/poe-type-status-lookup';
 import { setWindow } from '@uikit/testing/set-window';
 
 import { ratingAt } from './poe-rating-star-bar';
@@ -13,7 +14,7 @@ const ALL = ['想看', '在看', '看过'] as const;
 
 function typeTexts(want?: string, now?: string, own?: string) {
   jest
-    .spyOn(PoeTypeStatusConfig, 'getByPoeType')
+    .spyOn(PoeTypeStatusLookup, 'getByPoeType')
     .mockReturnValue(new PoeTypeStatusConfig('影视', own, want, now, false));
 }
 

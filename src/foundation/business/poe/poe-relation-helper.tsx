@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { Text, View, type FlexStyle, type ViewStyle } from 'react-native';
 
-import { PoeTypeStatusConfig } from '@foundation/services/server-config/entries/poe-type-status-config';
+import { type PoeTypeStatusConfig } from '@foundation/services/server-config/entries/poe-type-status-config';
+import { PoeTypeStatusLookup } from '@foundation/services/server-config/poe-type-status-lookup';
 import type { SvgGenImage } from '@uikit/assets/gen-image';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { PoeStatusSelectButton } from '@uikit/buttons/poe-status-select-button';
@@ -114,7 +115,7 @@ export class PoeRelationHelper {
 
   /** The POE type's status texts, looked up on first use. */
   get categoryDescConfig(): PoeTypeStatusConfig {
-    return (this.config ??= PoeTypeStatusConfig.getByPoeType(this.poeType));
+    return (this.config ??= PoeTypeStatusLookup.getByPoeType(this.poeType));
   }
 
   get relationList(): Triple<boolean | undefined | null> {

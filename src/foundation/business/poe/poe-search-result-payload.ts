@@ -1,6 +1,6 @@
 import { F } from '@foundation/models/json/field';
 import { textKind } from '@foundation/models/json/field-kind';
-import type { JsonMap } from '@foundation/models/json/json-value';
+import type { MutableJsonObject } from '@foundation/models/json/json-value';
 import { type ModelInit, modelSchema } from '@foundation/models/json/model-schema';
 import { printValue } from '@foundation/models/json/text-form';
 
@@ -39,7 +39,7 @@ export class PoeSearchResultPayload {
   }
 
   /** Everything but "poeType". */
-  toJson(): JsonMap {
+  toJson(): MutableJsonObject {
     return schema.write(this);
   }
 

@@ -7,7 +7,6 @@ import { SourceContentType } from '@foundation/models/business/source-content-ty
 import type { CommentModel } from '@foundation/models/comments/comment-model';
 import { textToUgcContent } from '@foundation/ugc-content/conversions';
 import { DataSourceFactory } from '@foundation/services/data-source/data-source-factory';
-import { KeltoFoundation } from '@foundation/init/kelto-foundation';
 import { setSessionToken } from '@network/session-token';
 
 import { businessDataSources } from '../business-data-sources';
@@ -25,7 +24,7 @@ const POE_ID = '42';
 /** Opened directly, the page has not been through the start-up. */
 function ensureDataSources(): void {
   if (!DataSourceFactory.isRegistered(CommentsDataSourceProvider)) {
-    KeltoFoundation.registerDataSourceProvider(businessDataSources);
+    DataSourceFactory.registerDataSources(businessDataSources);
   }
 }
 

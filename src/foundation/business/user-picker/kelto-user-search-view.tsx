@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -14,6 +14,8 @@ import type { KeltoUserDetailModel } from '@foundation/models/user/kelto-user-de
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { EmptyContentType } from '@uikit/empty-content/empty-content-type';
 import { EmptyContentWidget } from '@uikit/empty-content/empty-content-widget';
+import { useListStateFooter } from '@uikit/list-state/list-state-footer';
+import { ListStateView } from '@uikit/list-state/list-state-view';
 import { useOverlayClose } from '@uikit/overlay/overlay-route';
 import { PullToRefreshList } from '@uikit/refresh/pull-to-refresh-list';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
@@ -31,6 +33,10 @@ const DESC_COLOR = '#A6A6A6';
 const DRAG_UNFOCUS = 10;
 
 type Row = { readonly kind: 'invite' } | { readonly kind: 'user'; readonly user: KeltoUserDetailModel };
+
+function keyOf(row: Row, index: number): string {
+  return row.kind === 'invite' ? 'invite' : `user-${index}-${row.user.id ?? 0}`;
+}
 
 export interface KeltoUserSearchViewProps {
   readonly controller: UserSearchController;
@@ -173,6 +179,30 @@ export const KeltoUserSearchView = observer(function KeltoUserSearchView(props: 
     ...results.map((user) => ({ kind: 'user', user }) as const),
   ];
 
+  const renderRow = useCallback(
+    ({ item }: { readonly item: Row }) =>
+      item.kind === 'invite' ? (
+        <InvitationRow controller={controller} />
+      ) : (
+        <UserRow controller={controller} user={item.user} />
+      ),
+    [controller],
+  );
+  const loadMore = useCallback(() => controller.loadMoreUsers(), [controller]);
+  const renderFooter = useListStateFooter();
+  const noResult = (
+    <>
+      {invitation && <InvitationRow controller={controller} />}
+      <View style={{ flex: 1 }}>
+        <EmptyContentWidget
+          type={EmptyContentType.noContent}
+          titleText={UserSearchTexts.noResult}
+          subtitleText=""
+        />
+      </View>
+    </>
+  );
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
     if (Math.abs(y - lastY.current) > DRAG_UNFOCUS) input.current?.blur();
@@ -236,37 +266,20 @@ export const KeltoUserSearchView = observer(function KeltoUserSearchView(props: 
         </Pressable>
       </View>
       <ChosenStrip controller={controller} />
-      {results.length === 0 ? (
-        <>
-          {invitation && <InvitationRow controller={controller} />}
-          <View style={{ flex: 1 }}>
-            <EmptyContentWidget
-              type={EmptyContentType.noContent}
-              titleText={UserSearchTexts.noResult}
-              subtitleText=""
-            />
-          </View>
-        </>
-      ) : (
+      {/* Until the first answer the picker says "无结果" too. */}
+      <ListStateView status={controller.status} loading={noResult} empty={noResult}>
         <View style={{ flex: 1 }}>
           <PullToRefreshList<Row>
             data={rows}
-            keyExtractor={(row, index) =>
-              row.kind === 'invite' ? 'invite' : `user-${index}-${row.user.id ?? 0}`
-            }
-            renderItem={({ item }) =>
-              item.kind === 'invite' ? (
-                <InvitationRow controller={controller} />
-              ) : (
-                <UserRow controller={controller} user={item.user} />
-              )
-            }
-            onLoadMore={() => controller.loadMoreUsers()}
+            keyExtractor={keyOf}
+            renderItem={renderRow}
+            renderFooter={renderFooter}
+            onLoadMore={loadMore}
             onScroll={onScroll}
             keyboardShouldPersistTaps="handled"
           />
         </View>
-      )}
+      </ListStateView>
     </View>
   );
 });

@@ -12,6 +12,7 @@ import {
 } from '@foundation/models/user/user-social-models';
 import { openWechat } from '@foundation/services/wechat/open-wechat';
 import { showErrorToast, showToast } from '@uikit/overlay/toast';
+import type { ListStatus } from '@uikit/list-state/list-status';
 import type { RefreshOutcome } from '@uikit/refresh/refresh-states';
 
 import { KeltoUserSearchSelectedUser } from './kelto-user-search-selected-user';
@@ -35,6 +36,8 @@ export interface UserSearchOptions {
 /** The state of one open user search: the found users, the picked entries and the search text. */
 export class UserSearchController {
   searchResults: KeltoUserDetailModel[] = [];
+  /** Where the found users stand after the last first-page search. */
+  status: ListStatus = 'loading';
   selectedUsers: KeltoUserSearchSelectedUser[] = [];
   /** The text of the last first-page search that finished. */
   searchText = '';
@@ -49,6 +52,7 @@ export class UserSearchController {
     this.maxSelectedUsers = options.maxSelectedUsers;
     makeObservable(this, {
       searchResults: observableRef,
+      status: observable,
       selectedUsers: observableRef,
       searchText: observable,
       inputText: observable,
@@ -100,6 +104,7 @@ export class UserSearchController {
     if (!current) return;
     runInAction(() => {
       this.searchResults = [...(page ?? [])];
+      this.status = this.searchResults.length > 0 ? 'loaded' : page ? 'empty' : 'failed';
       this.searchText = text ?? '';
     });
   }

@@ -1,7 +1,7 @@
 import { LIVE_PHOTO_SUBTYPE } from '@platform/photo-library/photo-library-port';
 import { showToast } from '@uikit/overlay/toast';
 
-import { fakeEntity } from '../testing/fake-entities';
+import { fakeEntity } from '../../../platform/testing/fake-entities';
 import { FakeAlbum, fakeAssets, FakeLibrary } from '../testing/fake-library';
 import { keltoAlbumName } from './album-name';
 import { KeltoAssetPickerProvider } from './kelto-asset-picker-provider';

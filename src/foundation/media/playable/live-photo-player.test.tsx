@@ -15,12 +15,6 @@ import { LivePhotoPlayable } from './live-photo-playable';
 import { LivePhotoPlayer } from './live-photo-player';
 import { ScrollActivity, ScrollActivityContext, SCROLL_IDLE_MS } from './scroll-activity';
 
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  selectionAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy', Soft: 'soft' },
-}));
-
 const SIDE = 100;
 let platform: FakeVideoPlatform;
 let logs: CapturedLogs;

@@ -6,7 +6,7 @@ import type {
   PhotoLibraryPort,
 } from '@platform/photo-library/photo-library-port';
 
-import { fakeEntity, type FakeEntityInit } from './fake-entities';
+import { fakeEntity, type FakeEntityInit } from '../../../platform/testing/fake-entities';
 
 /** An album of fake entities that records the ranges asked of it. */
 export class FakeAlbum implements AssetAlbum {

@@ -26,7 +26,7 @@ import { PostMedia } from '../../models/media/post-media';
 import { PostResource } from '../../models/media/post-resource';
 import { PostResourceType } from '../../models/media/post-resource-type';
 import { UGCMediaType } from '../../models/media/ugc-media-type';
-import { fakeEntity } from '../testing/fake-entities';
+import { fakeEntity } from '../../../platform/testing/fake-entities';
 import {
   FakeCompressor,
   PutServer,

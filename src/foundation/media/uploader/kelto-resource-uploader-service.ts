@@ -13,7 +13,7 @@ import { loadImageCompressor } from '@platform/image-compressor/image-compressor
 import type { AssetEntity } from '@platform/photo-library/photo-library-port';
 
 import { ImageUtil, MAX_IMAGE_DOWNLOAD_BYTES } from '../../services/util/image-util';
-import { readExifMap } from '../exif/exif-reader';
+import { readExifMap } from '../../models/media/exif/exif-reader';
 import { readImageHeaderSize } from '../image-size/image-header-size';
 import { AudioResourceExtras } from '../../models/media/audio-resource-extras';
 import { localIsoText } from '../../models/media/kelto-local-image-asset';

@@ -9,7 +9,7 @@ import { argbToRgba } from '@uikit/theme/kelto-colors';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 
 import type { AudioPlayer } from './audio-player';
-import { InvisibleSlider } from './invisible-slider';
+import { AudioPlayerSlider } from './audio-player-slider';
 import { useVoiceViewLifecycle } from './use-route-pause';
 import { VoiceBars } from './voice-bar';
 
@@ -21,11 +21,6 @@ const LIGHT = 0xffd8d8d8;
 /** The compact waveform's bar count: the clip's whole seconds, 25 to 85. */
 export function compactBarCount(seconds: number): number {
   return Math.max(MIN_BARS, Math.min(MAX_BARS, seconds));
-}
-
-/** The slider's steps: one per whole millisecond, one for a clip of no length. */
-export function sliderDivisions(durationMs: number): number {
-  return durationMs === 0 ? 1 : Math.max(1, Math.trunc(durationMs));
 }
 
 const PlayButton = observer(function PlayButton({
@@ -56,19 +51,6 @@ const PlayButton = observer(function PlayButton({
         Assets.images.playIcon.svg({ width: screen.u(20), height: screen.u(24) })
       )}
     </Pressable>
-  );
-});
-
-const Slider = observer(function Slider({ player }: { player: AudioPlayer }) {
-  return (
-    <InvisibleSlider
-      max={player.durationMs}
-      divisions={sliderDivisions(player.durationMs)}
-      accessibilityLabel="播放进度"
-      // Dragging pauses; lifting the finger resumes there.
-      onChanged={(value) => player.updateSliderCurrentPosition(value)}
-      onChangeEnd={(value) => void player.seekToPlayer(Math.trunc(value))}
-    />
   );
 });
 
@@ -125,7 +107,7 @@ export function AudioPlayerShortWidget({ player }: AudioPlayerShortWidgetProps) 
           playedColor={DARK}
           restColor={LIGHT}
         />
-        <Slider player={player} />
+        <AudioPlayerSlider player={player} seekOnRelease />
       </View>
       <View pointerEvents="none" style={{ width: screen.u(24) }} />
       <Text pointerEvents="none" style={fonts.body4}>{`${player.clipSeconds}"`}</Text>

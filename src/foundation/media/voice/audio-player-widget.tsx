@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -6,8 +5,7 @@ import { VisibilityDetector } from '@foundation/tracking/visibility/visibility-d
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
 import type { AudioPlayer } from './audio-player';
-import { sliderDivisions } from './audio-player-short-widget';
-import { InvisibleSlider } from './invisible-slider';
+import { AudioPlayerSlider } from './audio-player-slider';
 import { shuffled } from './shuffled';
 import { useVoiceViewLifecycle } from './use-route-pause';
 import { VoiceBars } from './voice-bar';
@@ -15,17 +13,6 @@ import { VoiceBars } from './voice-bar';
 const HEIGHT_FACTORS = [1, 2, 1, 3, 2, 3, 2, 4, 2, 3, 2, 2, 1, 2, 1, 1, 2, 1, 3, 2, 2, 1, 2, 1];
 /** Below this share on screen the clip is stopped and rewound. */
 const MIN_VISIBLE = 0.1;
-
-const Slider = observer(function Slider({ player }: { player: AudioPlayer }) {
-  return (
-    <InvisibleSlider
-      max={player.durationMs}
-      divisions={sliderDivisions(player.durationMs)}
-      accessibilityLabel="播放进度"
-      onChanged={(value) => void player.seekToPlayer(Math.trunc(value))}
-    />
-  );
-});
 
 export interface AudioPlayerWidgetProps {
   readonly player: AudioPlayer;
@@ -60,7 +47,7 @@ export function AudioPlayerWidget({ player, width }: AudioPlayerWidgetProps) {
           playedColor={0xff2c2c2c}
           restColor={0xffeeeeee}
         />
-        <Slider player={player} />
+        <AudioPlayerSlider player={player} />
       </View>
     </VisibilityDetector>
   );

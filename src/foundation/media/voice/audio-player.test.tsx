@@ -7,7 +7,7 @@ import { localFileExists } from '@platform/files/device-file';
 import { PostMedia } from '@foundation/models/media/post-media';
 import { UGCMediaType } from '@foundation/models/media/ugc-media-type';
 import { keltoRouteObserver } from '@foundation/tracking/navigation/kelto-route-observer';
-import type { ObservedRoute } from '@foundation/tracking/navigation/observed-route';
+import type { ObservedRoute } from '@foundation/services/navigation/observed-route';
 import { setVisibilityMeasureForTests } from '@foundation/tracking/visibility/visibility-detector';
 import { showToast } from '@uikit/overlay/toast';
 
@@ -15,14 +15,10 @@ import { KeltoPlayState } from '../playable/kelto-play-state';
 import { FakeVoicePlatform, type FakeVoicePlayer } from '../testing/fake-voice-platform';
 import { voiceMedia } from '../testing/media-fixtures';
 import { AudioPlayer } from './audio-player';
-import { AudioPlayerShortWidget, compactBarCount, sliderDivisions } from './audio-player-short-widget';
+import { AudioPlayerShortWidget, compactBarCount } from './audio-player-short-widget';
+import { sliderDivisions } from './audio-player-slider';
 import { AudioPlayerWidget } from './audio-player-widget';
 
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  selectionAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy', Soft: 'soft' },
-}));
 jest.mock('@uikit/overlay/toast', () => ({ showToast: jest.fn(), showErrorToast: jest.fn() }));
 jest.mock('@platform/files/device-file', () => ({
   fileUri: (path: string) => path,

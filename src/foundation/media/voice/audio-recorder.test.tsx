@@ -18,11 +18,6 @@ import { AudioRecordPage } from './audio-record-page';
 import { AUDIO_HINT_KEY, AudioRecordPageController } from './audio-record-page-controller';
 import { AudioRecorder } from './audio-recorder';
 
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  selectionAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy', Soft: 'soft' },
-}));
 jest.mock('@uikit/overlay/toast', () => ({ showToast: jest.fn(), showErrorToast: jest.fn() }));
 jest.mock('@uikit/overlay/kelto-confirmation-dialog', () => ({
   KeltoConfirmationDialog: { show: jest.fn() },

@@ -10,7 +10,7 @@ import type {
   VoiceRecordingSettings,
 } from '@platform/audio/voice-ports';
 import { localFileExists } from '@platform/files/device-file';
-import { Completer } from '@foundation/init/completer';
+import { Completer } from '@foundation/async/completer';
 import { AudioResourceExtras } from '@foundation/models/media/audio-resource-extras';
 import { lookupMimeType } from '@foundation/models/media/mime-type';
 import { PostMedia } from '@foundation/models/media/post-media';

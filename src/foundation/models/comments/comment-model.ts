@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { concatUgcContent, textToUgcContent, toUserLink } from '../../ugc-content/conversions';
+import { concatUgcContent, textToUgcContent, toUserLink } from '../ugc-content/ugc-content-builders';
 import { F } from '../json/field';
 import { type ModelReader } from '../json/field-kind';
-import { type JsonMap } from '../json/json-value';
+import { type MutableJsonObject } from '../json/json-value';
 import { type ModelInit, modelSchema } from '../json/model-schema';
 import { printEntries } from '../json/text-form';
 import { type PostMedia } from '../media/post-media';
@@ -122,7 +122,7 @@ export class CommentModel {
   }
 
   /** The comment's keys, then the content's four keys among them. */
-  toJson(): JsonMap {
+  toJson(): MutableJsonObject {
     return { ...schema.write(this), ...this.content.toJson() };
   }
 

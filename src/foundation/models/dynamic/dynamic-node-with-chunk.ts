@@ -1,6 +1,6 @@
 import { deepEquals, deepHash, hashCombine } from '@logger/json-equality';
 
-import { type JsonMap, type JsonValue, missingValue, requireJsonObject } from '../json/json-value';
+import { type MutableJsonObject, type JsonValue, missingValue, requireJsonObject } from '../json/json-value';
 import { DynamicNode, type DynamicNodeInit, readNodeFields } from './dynamic-node';
 
 /** One chunk of a streamed reply: a node with the chunk's id, of any JSON kind. */
@@ -22,7 +22,7 @@ export class DynamicNodeWithChunk extends DynamicNode {
   }
 
   /** "chunkId", then the six node keys. */
-  override toJson(): JsonMap {
+  override toJson(): MutableJsonObject {
     return { chunkId: this.chunkId, ...super.toJson() };
   }
 

@@ -1,7 +1,7 @@
 import { hashCombine, hashString } from '@logger/json-equality';
 
 import { textKind } from '../json/field-kind';
-import { type JsonMap, missingValue, requireJsonObject } from '../json/json-value';
+import { type MutableJsonObject, missingValue, requireJsonObject } from '../json/json-value';
 import { DynamicNode, type DynamicNodeInit, readNodeFieldsWithoutVersion } from './dynamic-node';
 
 /** A node that names the record it shows (a personal-show block). */
@@ -27,7 +27,7 @@ export class DynamicNodeWithId extends DynamicNode {
   }
 
   /** "id", then the six node keys. */
-  override toJson(): JsonMap {
+  override toJson(): MutableJsonObject {
     return { id: this.id, ...super.toJson() };
   }
 

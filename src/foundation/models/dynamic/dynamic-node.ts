@@ -2,7 +2,7 @@ import { hashString } from '@logger/json-equality';
 
 import { F } from '../json/field';
 import { type ModelReader } from '../json/field-kind';
-import { type JsonMap } from '../json/json-value';
+import { type MutableJsonObject } from '../json/json-value';
 import { type ModelInit, modelSchema } from '../json/model-schema';
 import { printEntries } from '../json/text-form';
 import { assignDataVersion } from './data-version';
@@ -57,7 +57,7 @@ export class DynamicNode implements DynamicSerializable {
   readonly template!: string | undefined;
   readonly type!: string | undefined;
   readonly dataVersion!: number;
-  readonly payload!: JsonMap;
+  readonly payload!: MutableJsonObject;
   readonly dynamicNodeList!: DynamicNode[];
   readonly actions!: DynamicAction[];
 
@@ -76,7 +76,7 @@ export class DynamicNode implements DynamicSerializable {
   }
 
   /** "template", "type", "dataVersion", "payload" (the node's own map), "children", "actions". */
-  toJson(): JsonMap {
+  toJson(): MutableJsonObject {
     return schema.write(this);
   }
 

@@ -1,7 +1,7 @@
 import { isJsonMap } from '@logger/json-types';
 import { deepEquals, deepHash, hashNumber, hashString, type ValueLike } from '@logger/json-equality';
 
-import { type JsonMap, type JsonObject, type JsonValue, wrongKind } from './json-value';
+import { type MutableJsonObject, type JsonObject, type JsonValue, wrongKind } from './json-value';
 import { printReal, printValue } from './text-form';
 
 /**
@@ -103,9 +103,9 @@ export const mapKind: FieldKind<JsonObject> = {
 };
 
 /** A JSON object held exactly as read, so that code showing it can add keys in place. */
-export const heldMapKind: FieldKind<JsonMap> = {
+export const heldMapKind: FieldKind<MutableJsonObject> = {
   label: 'an object',
-  read: (value, at) => (isJsonMap(value) ? (value as JsonMap) : wrongKind(at, 'an object', value)),
+  read: (value, at) => (isJsonMap(value) ? (value as MutableJsonObject) : wrongKind(at, 'an object', value)),
   write: (value) => value,
   print: printValue,
   equals: deepEquals,

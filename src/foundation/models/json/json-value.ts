@@ -7,7 +7,7 @@ export type JsonValue = string | number | boolean | null | readonly JsonValue[] 
 export type JsonObject = { readonly [key: string]: JsonValue };
 
 /** What writers hand out: a fresh object the caller may extend before sending. */
-export type JsonMap = { [key: string]: JsonValue };
+export type MutableJsonObject = { [key: string]: JsonValue };
 
 /** Fails a read: the value at `at` is not of the expected kind. */
 export function wrongKind(at: string, expected: string, value: unknown): never {

@@ -3,7 +3,7 @@ import { MAX_JSON_DEPTH } from '@logger/json-form';
 
 import { type Field, type FieldMode, type FieldSpec, type WriteRule } from './field';
 import { type FieldKind } from './field-kind';
-import { type JsonMap, type JsonObject, missingValue, requireJsonObject } from './json-value';
+import { type MutableJsonObject, type JsonObject, missingValue, requireJsonObject } from './json-value';
 
 /** The declared fields of a model, in wire order. */
 export type FieldMap = { readonly [name: string]: Field<unknown, boolean> };
@@ -150,9 +150,9 @@ export class ModelSchema<S extends FieldMap = FieldMap> {
   }
 
   /** Every written field under its key, in declared order, absent values as null. */
-  write(source: object): JsonMap {
+  write(source: object): MutableJsonObject {
     const from = source as Holder;
-    const out: JsonMap = {};
+    const out: MutableJsonObject = {};
     for (const e of this.entries) {
       if (e.write === 'never') continue;
       const value = from[e.name];

@@ -1,4 +1,4 @@
-import { type JsonMap } from './json-value';
+import { type MutableJsonObject } from './json-value';
 import { type FieldMap, type ModelFields, type ModelInit, ModelSchema } from './model-schema';
 
 /** A model class as the shared readers see it: its schema and its constructor. */
@@ -20,7 +20,7 @@ export abstract class ValueModel<S extends FieldMap> {
     schemaOf(this).assign(this, init as never);
   }
 
-  toJson(): JsonMap {
+  toJson(): MutableJsonObject {
     return schemaOf(this).write(this);
   }
 

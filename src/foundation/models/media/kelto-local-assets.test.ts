@@ -2,7 +2,7 @@ import { bytesFile } from '@platform/files/local-file';
 import { LIVE_PHOTO_SUBTYPE } from '@platform/photo-library/photo-library-port';
 
 import { encodeExif, encodeJpeg, ascii, rational } from '../../../../local-service/src/fixtures/image-bytes';
-import { fakeEntity } from '../../media/testing/fake-entities';
+import { fakeEntity } from '../../../platform/testing/fake-entities';
 import { KeltoLocalAudioAsset } from './kelto-local-audio-asset';
 import { encodedTitleOf, KeltoLocalImageAsset, KeltoLocalImageAssetFile } from './kelto-local-image-asset';
 import { KeltoMediaResourceAudioExtra } from './kelto-media-resource-extra';

@@ -2,7 +2,7 @@ import { deepEquals } from '@logger/json-equality';
 import type { LocalFile } from '@platform/files/local-file';
 import { type AssetEntity, orientatedSize } from '@platform/photo-library/photo-library-port';
 
-import { readExifMap } from '../../media/exif/exif-reader';
+import { readExifMap } from './exif/exif-reader';
 import { KeltoDateTime } from '../date-time/kelto-date-time';
 import { printValue } from '../json/text-form';
 import { KeltoMediaResourceType, KeltoMediaType } from './kelto-media-type';

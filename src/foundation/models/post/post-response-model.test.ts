@@ -4,7 +4,7 @@ import { toResponse } from '@network/to-response';
 import { Logger, setLogger } from '@logger/logger';
 
 import { DateTimeFormatError } from '../date-time/kelto-date-time';
-import { type JsonMap } from '../json/json-value';
+import { type MutableJsonObject } from '../json/json-value';
 import { UGCMediaType } from '../media/ugc-media-type';
 import { postContentJson, postJson, userDetailJson } from '../testing/model-fixtures';
 import { KeltoUserSearchSelectedType } from '../user/kelto-user-search-selected-type';
@@ -19,14 +19,14 @@ import { PrivacyType } from './privacy-type';
 beforeAll(() => setLogger(new Logger({ enabled: () => false })));
 afterAll(() => restoreLogger());
 
-function withChange(change: (json: JsonMap) => void): JsonMap {
-  const json = JSON.parse(JSON.stringify(postJson())) as JsonMap;
+function withChange(change: (json: MutableJsonObject) => void): MutableJsonObject {
+  const json = JSON.parse(JSON.stringify(postJson())) as MutableJsonObject;
   change(json);
   return json;
 }
 
 type Json = Record<string, unknown>;
-const at = (json: JsonMap, ...path: (string | number)[]) =>
+const at = (json: MutableJsonObject, ...path: (string | number)[]) =>
   path.reduce<Json>((node, key) => (node as Record<string | number, Json>)[key], json as Json);
 
 describe('a minimal post', () => {
@@ -77,8 +77,10 @@ describe('a minimal post', () => {
   });
 });
 
+type Change = (json: MutableJsonObject) => void;
+
 describe('malformed posts', () => {
-  const cases: [string, (json: JsonMap) => void, ErrorConstructor | typeof DateTimeFormatError][] = [
+  const cases: [string, Change, ErrorConstructor | typeof DateTimeFormatError][] = [
     ['an id sent as a number', (j) => void (j.id = 12), TypeError],
     ['a user id sent as a numeric text', (j) => void (j.userId = '1001'), TypeError],
     ['a like flag sent as 1', (j) => void (j.isLike = 1), TypeError],

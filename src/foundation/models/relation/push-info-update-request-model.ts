@@ -1,5 +1,5 @@
 import { F } from '../json/field';
-import { type JsonMap } from '../json/json-value';
+import { type MutableJsonObject } from '../json/json-value';
 import { valueModel } from '../json/value-model';
 
 /** The device report the push centre sends once it has the push registration id. */
@@ -19,7 +19,7 @@ export class PushInfoUpdateRequestModel extends valueModel('PushInfoUpdateReques
   channel: F.text(),
 }) {
   /** What "/user/device/update" takes: the report under "device". */
-  toRequestBody(): JsonMap {
+  toRequestBody(): MutableJsonObject {
     return { device: this.toJson() };
   }
 }

@@ -1,8 +1,8 @@
 // JSON as the service sends it, every key present and in wire order, so that reading and writing
 // back must give the same text.
-import { type JsonMap, type JsonObject } from '../json/json-value';
+import { type MutableJsonObject, type JsonObject } from '../json/json-value';
 
-export function userDetailJson(overrides: JsonObject = {}): JsonMap {
+export function userDetailJson(overrides: JsonObject = {}): MutableJsonObject {
   return {
     id: 1001,
     username: 'ann_w',
@@ -82,7 +82,7 @@ const audioMedia: JsonObject = {
 export const RICH_TEXT =
   '{"v":1,"d":[{"insert":"今天在"},{"insert":"＊三里屯咖啡","attributes":{"link":"kelto-rich-text://reference/poe/42?data=%7B%22poeType%22%3A3%7D"}},{"insert":"见到 "},{"insert":"@Bo","attributes":{"link":"kelto-rich-text://reference/userInfo/7","bold":true}},{"insert":"\\n"}]}';
 
-export function postContentJson(overrides: JsonObject = {}): JsonMap {
+export function postContentJson(overrides: JsonObject = {}): MutableJsonObject {
   return {
     mediaList: [imageMedia, liveMedia, audioMedia],
     textContent: '今天在＊三里屯咖啡见到 @Bo\n',
@@ -96,7 +96,7 @@ export function postContentJson(overrides: JsonObject = {}): JsonMap {
   };
 }
 
-function sourceBlockJson(overrides: JsonObject = {}): JsonMap {
+function sourceBlockJson(overrides: JsonObject = {}): MutableJsonObject {
   return {
     sourcePostId: null,
     sourcePost: null,
@@ -108,7 +108,7 @@ function sourceBlockJson(overrides: JsonObject = {}): JsonMap {
 }
 
 /** A post with every key: author with birthday, body with media and rich text, POE, metas. */
-export function postJson(overrides: JsonObject = {}): JsonMap {
+export function postJson(overrides: JsonObject = {}): MutableJsonObject {
   return {
     id: 'p-20240501-1',
     userId: 1001,
@@ -183,7 +183,7 @@ export function postJson(overrides: JsonObject = {}): JsonMap {
 }
 
 /** A repost: its source block holds a whole post, which in turn holds an empty block. */
-export function repostJson(): JsonMap {
+export function repostJson(): MutableJsonObject {
   return postJson({
     id: 'p-20240502-7',
     postContent: postContentJson({ mediaList: [], contentMetas: null, reference: null, referenceData: [] }),

@@ -3,13 +3,13 @@ import { envBoxKeyPrefix } from '@env/kelto-env';
 import { logger } from '@logger/logger';
 
 import { LocalStorageService } from '../../storage/local-storage-service';
-import { type JsonMap } from '../json/json-value';
+import { type MutableJsonObject } from '../json/json-value';
 
 /**
  * Starts storing a model's JSON text in the encrypted box under the environment's form of `key`
  * and returns at once; a failed write is logged, not reported.
  */
-export function saveModelToEncryptedBox(key: string, json: JsonMap): void {
+export function saveModelToEncryptedBox(key: string, json: MutableJsonObject): void {
   const storage = registry.find(LocalStorageService);
   storage.secureSave(envBoxKeyPrefix(key), JSON.stringify(json)).catch((error: unknown) => {
     logger.w(`Storing "${key}" failed`, error instanceof Error ? error.name : undefined);

@@ -3,7 +3,7 @@ import { makeObservable, observable, observableRef } from 'mobx';
 import { registry } from '@component/registry/instance-registry';
 
 import { F } from '../json/field';
-import { type JsonMap } from '../json/json-value';
+import { type MutableJsonObject } from '../json/json-value';
 import { type ModelInit, modelSchema } from '../json/model-schema';
 import { CurrentUserInfoProvider } from './current-user-info-provider';
 import { KeltoUserDetailModel } from './kelto-user-detail-model';
@@ -86,7 +86,7 @@ export class KeltoUserModel {
     );
   }
 
-  toJson(): JsonMap {
+  toJson(): MutableJsonObject {
     return schema.write(this);
   }
 

@@ -1,5 +1,5 @@
 import { F } from '../json/field';
-import { type JsonMap } from '../json/json-value';
+import { type MutableJsonObject } from '../json/json-value';
 import { type ModelInit, modelSchema } from '../json/model-schema';
 import { readModelFromEncryptedBox, saveModelToEncryptedBox } from './encrypted-model-store';
 
@@ -55,7 +55,7 @@ export class KeltoUserSettingsModel {
     return readModelFromEncryptedBox(STORED_USER_SETTINGS_KEY, KeltoUserSettingsModel.fromJson);
   }
 
-  toJson(): JsonMap {
+  toJson(): MutableJsonObject {
     return schema.write(this);
   }
 

@@ -35,6 +35,11 @@ export const DataSourceFactory = {
     constructors.set(type, create);
   },
 
+  /** Stores each registration's creator. */
+  registerDataSources(registrations: readonly DataSourceRegistration[]): void {
+    for (const { type, create } of registrations) DataSourceFactory.registerDataSource(type, create);
+  },
+
   isRegistered(type: RegistryType<unknown>): boolean {
     return constructors.has(type);
   },

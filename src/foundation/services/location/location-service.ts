@@ -6,7 +6,7 @@ import { platformLocation } from '@platform/location/location-platform';
 import type { LocationPlatform, PlatformFix } from '@platform/location/location-platform-types';
 import { LIGHT_SNACKBAR, showSnackbar } from '@uikit/overlay/snackbar';
 
-import { Completer } from '../../init/completer';
+import { Completer } from '../../async/completer';
 import { PermissionCheckType } from '../permission/permission-check-type';
 import { PermissionUtil } from '../permission/permission-util';
 import { CoordTransform } from './coord-transform';

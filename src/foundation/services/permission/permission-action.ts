@@ -2,7 +2,7 @@ import { logger } from '@logger/logger';
 import type { LocalStorageService } from '@foundation/storage/local-storage-service';
 import type { PermissionPort, PlatformPermission } from '@platform/permission/permission-port';
 
-import { Completer } from '../../init/completer';
+import { Completer } from '../../async/completer';
 import type { PermissionDialog } from './permission-dialogs';
 
 /** What the app says of one permission; absent texts take the defaults. */

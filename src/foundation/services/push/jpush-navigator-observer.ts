@@ -1,6 +1,6 @@
 import { nextFrame } from '@component/base/next-frame';
 import { logger } from '@logger/logger';
-import type { NavigatorObserver, ObservedRoute } from '@foundation/tracking/navigation/observed-route';
+import type { NavigatorObserver, ObservedRoute } from '@foundation/services/navigation/observed-route';
 
 import { NavigatorExtension } from '../navigation/navigator-extension';
 

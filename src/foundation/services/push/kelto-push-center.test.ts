@@ -8,7 +8,7 @@ import {
   type KeltoEventType,
 } from '@foundation/event-bus/kelto-event-bus';
 import { PushInfoUpdateRequestModel } from '@foundation/models/relation/push-info-update-request-model';
-import type { ObservedRoute } from '@foundation/tracking/navigation/observed-route';
+import type { ObservedRoute } from '@foundation/services/navigation/observed-route';
 
 import type { AppRouterPort, RouteEntry, RouteHistory } from '../navigation/app-router-port';
 import { NavigatorExtension } from '../navigation/navigator-extension';

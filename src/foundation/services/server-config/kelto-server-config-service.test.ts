@@ -1,7 +1,7 @@
 import { Logger, setLogger } from '@logger/logger';
 import type { JsonMap } from '@logger/json-types';
 
-import type { ConnectivityKind } from '../../system-events/connect-status-provider';
+import type { ConnectivityKind } from '../connectivity/connect-status-provider';
 import { setUpTestSystemInfo } from '../system-info/testing/system-info-fixture';
 import { KeltoServerConfigService, SERVER_CONFIG_PATH } from './kelto-server-config-service';
 

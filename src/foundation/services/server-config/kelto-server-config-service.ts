@@ -6,8 +6,8 @@ import { requestClient } from '@network/kelto-request-client';
 import { PayloadTypes } from '@network/payload-type';
 import { toResponse } from '@network/to-response';
 
-import { Completer } from '../../init/completer';
-import { platformConnectivity, type ConnectivitySource } from '../../system-events/connect-status-provider';
+import { Completer } from '../../async/completer';
+import { platformConnectivity, type ConnectivitySource } from '../connectivity/connect-status-provider';
 import { KeltoServerConfigName } from './kelto-server-config-name';
 import { KeltoServerConfigResponse } from './kelto-server-config-response';
 import type { KeltoServerConfigTable } from './kelto-server-config-table';

@@ -1,4 +1,4 @@
-import { appHasInitialized } from '../../init/app-has-initialized';
+import { appHasInitialized } from './app-has-initialized';
 import { platformDeviceIdSource, type DeviceIdSource } from './device-id-source';
 
 export const DEVICE_ID_BEFORE_INIT = 'unknown(!appHasInitialized)';

@@ -6,7 +6,7 @@ import { OTelSDK } from '@otel/otel-sdk';
 import type { RouteArguments } from '@foundation/services/navigation/navigation-rule';
 
 import { InspireMessage } from './inspire-message';
-import type { NavigatorObserver, ObservedRoute } from './observed-route';
+import type { NavigatorObserver, ObservedRoute } from '../../services/navigation/observed-route';
 
 const INSPIRE_TRACER = 'trace-debug-inspire';
 

@@ -3,7 +3,7 @@ import type { ContainsRouteOptions } from '@foundation/services/navigation/app-r
 import type { RouteArguments } from '@foundation/services/navigation/navigation-rule';
 
 import { NavigateEvent } from './navigate-event';
-import type { NavigatorObserver, ObservedRoute } from './observed-route';
+import type { NavigatorObserver, ObservedRoute } from '../../services/navigation/observed-route';
 
 const ENTER_TIME = 'enterTime';
 const SOURCE = 'source';

@@ -1,4 +1,4 @@
-import type { NavigatorObserver, ObservedRoute } from './observed-route';
+import type { NavigatorObserver, ObservedRoute } from '../../services/navigation/observed-route';
 
 /** What a view that subscribes with its route is told. */
 export interface RouteAware {

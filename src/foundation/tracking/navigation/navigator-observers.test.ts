@@ -9,7 +9,7 @@ import type { EventBase } from '../event-record/event-base';
 import { KeltoEventTracker } from '../tracker/kelto-event-tracker';
 import { InspireRouteObserver } from './inspire-route-observer';
 import { KeltoNavigatorObserver, keltoNavigatorObserver } from './kelto-navigator-observer';
-import type { NavigatorObserver } from './observed-route';
+import type { NavigatorObserver } from '../../services/navigation/observed-route';
 import { OTelNavigatorObserver } from './otel-navigator-observer';
 import { PendingRoutes } from './pending-routes';
 import {

@@ -1,6 +1,6 @@
 import { OTelSDK } from '@otel/otel-sdk';
 
-import type { NavigatorObserver, ObservedRoute } from './observed-route';
+import type { NavigatorObserver, ObservedRoute } from '../../services/navigation/observed-route';
 
 const inName = (route: ObservedRoute | undefined) => route?.name ?? 'null';
 const inAttribute = (route: ObservedRoute | undefined) => route?.name ?? '';

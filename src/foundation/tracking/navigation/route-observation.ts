@@ -11,7 +11,11 @@ import { jPushNavigatorObserver } from '@foundation/services/push/jpush-navigato
 import { inspireRouteObserver } from './inspire-route-observer';
 import { keltoNavigatorObserver } from './kelto-navigator-observer';
 import { keltoRouteObserver } from './kelto-route-observer';
-import { RouteArgumentsStore, type NavigatorObserver, type ObservedRoute } from './observed-route';
+import {
+  RouteArgumentsStore,
+  type NavigatorObserver,
+  type ObservedRoute,
+} from '../../services/navigation/observed-route';
 import { OTelNavigatorObserver } from './otel-navigator-observer';
 import { PendingRoutes } from './pending-routes';
 import { routePageName } from './route-page-name';

@@ -1,6 +1,6 @@
-import { KeltoRichTextContent } from '@uikit/rich-text/document/kelto-rich-text-content';
+import { type KeltoRichTextContent } from '@uikit/rich-text/document/kelto-rich-text-content';
 import { KeltoRichTextModel } from '@uikit/rich-text/document/kelto-rich-text-model';
-import { collectEmbeds, uniqueReferences } from '@uikit/rich-text/reference/delta-references';
+import { collectEmbeds } from '@uikit/rich-text/reference/delta-references';
 import { KeltoRichTextReference } from '@uikit/rich-text/reference/kelto-rich-text-reference';
 import type { KeltoRichTextStyle } from '@uikit/rich-text/style/kelto-rich-text-style';
 
@@ -40,11 +40,6 @@ export function ugcContentModel(content: KeltoUgcContent): KeltoRichTextModel {
   });
 }
 
-/** The content's document; a content without one gives its plain text as one run. */
-export function ugcContentDocument(content: KeltoUgcContent): KeltoRichTextContent {
-  return content.richText ?? KeltoRichTextContent.plainText(content.plainText);
-}
-
 /** Nothing to send: blanks only, or the single filler some keyboards type for "nothing". */
 export function isEmpty(content: KeltoUgcContent): boolean {
   return KeltoStringExtension.trimMore(content.plainText) === '';
@@ -55,35 +50,13 @@ export function isBlank(content: KeltoUgcContent): boolean {
   return content.plainText === '' || isEmpty(content);
 }
 
-/** A plain text as content: one plain run. */
-export function textToUgcContent(text: string): KeltoUgcContent {
-  return new KeltoUgcContent({ plainText: text, richText: KeltoRichTextContent.plainText(text) });
-}
-
-/** The text as one run mentioning the user. */
-export function toUserLink(text: string, userId: number): KeltoUgcContent {
-  const reference = KeltoRichTextReference.user(userId);
-  return new KeltoUgcContent({
-    plainText: text,
-    richText: KeltoRichTextContent.reference(text, reference),
-    references: [reference],
-  });
-}
-
-/** The contents joined in order into one; references once each, no reference data. */
-export function concatUgcContent(contents: readonly KeltoUgcContent[]): KeltoUgcContent {
-  if (contents.length === 0) return new KeltoUgcContent({ plainText: '' });
-  const richText = contents.some((c) => c.richText !== undefined)
-    ? KeltoRichTextContent.fromContents(contents.map(ugcContentDocument))
-    : undefined;
-  return new KeltoUgcContent({
-    plainText: contents.map((c) => c.plainText).join(''),
-    richText,
-    references: uniqueReferences(contents.flatMap((c) => c.references ?? [])),
-  });
-}
-
-export { concatUgcContent as _concatUgcContent };
+export {
+  concatUgcContent as _concatUgcContent,
+  concatUgcContent,
+  textToUgcContent,
+  toUserLink,
+  ugcContentDocument,
+} from '../../models/ugc-content/ugc-content-builders';
 
 /** The indent level of a style list: the last indent style's whole value, else 0. */
 export function indentOf(styles: readonly KeltoRichTextStyle[]): number {

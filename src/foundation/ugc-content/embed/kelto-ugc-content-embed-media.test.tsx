@@ -32,12 +32,6 @@ import {
   type KeltoUgcContentReferenceData,
 } from '../conversions';
 
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(),
-  selectionAsync: jest.fn(),
-  ImpactFeedbackStyle: {},
-}));
-
 const still = (name = 'IMG_1.JPG') =>
   new KeltoLocalImageAssetFile(
     KeltoMediaResourceType.image,

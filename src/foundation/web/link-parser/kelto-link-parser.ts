@@ -7,7 +7,7 @@ import type {
   HeadlessPagePort,
 } from '@platform/headless-page/headless-page-port';
 import { platformHeadlessPagePort } from '@platform/headless-page/platform-headless-page-port';
-import { Completer } from '@foundation/init/completer';
+import { Completer } from '@foundation/async/completer';
 import { KeltoLinkInfo } from '@foundation/models/post/kelto-link-info';
 import type { KeltoUri } from '@uikit/rich-text/uri/kelto-uri';
 

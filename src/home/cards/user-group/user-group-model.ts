@@ -1,6 +1,6 @@
 import type { JsonMap } from '@logger/json-types';
 import { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
-import type { JsonMap as NodeMap } from '@foundation/models/json/json-value';
+import type { MutableJsonObject as NodeMap } from '@foundation/models/json/json-value';
 
 import { requireBool, requireInt } from '../shared/card-tracking';
 import { FIND_MORE_FRIEND_CARD_TEMPLATE, USER_RECOMMEND_CARD } from '../shared/home-card-keys';

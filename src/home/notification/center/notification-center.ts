@@ -12,6 +12,7 @@ import { NavigatorExtension } from '@foundation/services/navigation/navigator-ex
 import { KeltoPushCenter } from '@foundation/services/push/kelto-push-center';
 import { NOTIFICATION_LIST_LOCATION } from '@foundation/services/push/jpush-navigator-observer';
 import { impact } from '@uikit/inputs/haptics';
+import type { ListStatus } from '@uikit/list-state/list-status';
 
 import { listenAppShows } from './app-show-listener';
 import { BroadcastStream } from './broadcast-stream';
@@ -23,6 +24,9 @@ import { NotificationStatusModel } from './notification-status-model';
 import { blockPushPermissionHint, runPushPermissionHintRule } from './push-permission-hint-rule';
 
 let instances = 0;
+
+/** The cards tell their source labels apart by this prefix. */
+export const NOTIFICATION_SOURCE_PREFIX = 'notification:';
 
 /** The status poll. */
 export const NOTIFICATION_POLL_MS = 300_000;
@@ -50,8 +54,8 @@ function logFailure(what: string): (error: unknown) => void {
 export class NotificationCenterController extends AssignOnceController {
   notificationNodes: readonly DynamicNode[] = [];
   notificationStatus: NotificationStatusModel = NotificationStatusModel.nothingNew;
-  /** True from the first answer of a list fetch on, a failure too. */
-  listLoaded = false;
+  /** `loading` until the first answer of a list fetch, a failure too. */
+  listStatus: ListStatus = 'loading';
   showPushPermissionHint = false;
   /** Refreshes asked for from outside; the value is the request's isAutoRefresh flag. */
   readonly outerRefreshRequests = new BroadcastStream<boolean>();
@@ -80,12 +84,17 @@ export class NotificationCenterController extends AssignOnceController {
     makeObservable<this, 'setStatus' | 'takePage'>(this, {
       notificationNodes: observableRef,
       notificationStatus: observableRef,
-      listLoaded: observable,
+      listStatus: observable,
       showPushPermissionHint: observable,
       setStatus: action,
       takePage: action,
       setShowPushPermissionHint: action,
     });
+  }
+
+  /** True from the first answer of a list fetch on, a failure too. */
+  get listLoaded(): boolean {
+    return this.listStatus !== 'loading';
   }
 
   get isClosed(): boolean {
@@ -256,10 +265,13 @@ export class NotificationCenterController extends AssignOnceController {
   }
 
   private takePage(page: readonly DynamicNode[] | undefined, isRefresh: boolean): void {
-    this.listLoaded = true;
-    if (!page || page.length === 0) return;
-    this.readMarks.takeAnswer(page, isRefresh);
-    this.notificationNodes = isRefresh ? page : [...this.notificationNodes, ...page];
+    if (page && page.length > 0) {
+      // The cards derive their source labels from the node's own payload.
+      for (const node of page) Object.assign(node.payload, { sourcePrefix: NOTIFICATION_SOURCE_PREFIX });
+      this.readMarks.takeAnswer(page, isRefresh);
+      this.notificationNodes = isRefresh ? page : [...this.notificationNodes, ...page];
+    }
+    this.listStatus = this.notificationNodes.length > 0 ? 'loaded' : page ? 'empty' : 'failed';
   }
 }
 

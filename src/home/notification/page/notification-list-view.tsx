@@ -1,7 +1,7 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,8 @@ import type { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
 import { VisibilityDetector } from '@foundation/tracking/visibility/visibility-detector';
 import { KeltoAppBar2 } from '@uikit/app-bar/kelto-app-bar-2';
 import { KeltoBackButton } from '@uikit/app-bar/kelto-back-button';
+import { useListStateFooter } from '@uikit/list-state/list-state-footer';
+import { ListStateView } from '@uikit/list-state/list-state-view';
 import { PullToRefreshList } from '@uikit/refresh/pull-to-refresh-list';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
@@ -22,7 +24,6 @@ import { NotificationShimmerItem, SHIMMER_ROWS } from './notification-shimmer-it
 import { PushPermissionBanner } from './push-permission-banner';
 
 export const NOTIFICATION_LIST_TITLE = '消息';
-export const NOTIFICATION_SOURCE_PREFIX = 'notification:';
 
 const NO_MESSAGE = require('../../assets/images/no_message.png');
 const SHIMMER_KEYS = Array.from({ length: SHIMMER_ROWS }, (_, i) => i);
@@ -32,6 +33,24 @@ function EmptyNotifications({ minHeight }: { readonly minHeight: number }) {
   return (
     <View style={[styles.centred, { minHeight }]} testID="notification-empty">
       <Image source={NO_MESSAGE} style={{ width: s.u(371), height: s.u(358) }} contentFit="contain" />
+    </View>
+  );
+}
+
+function keyOf(_node: DynamicNode, index: number): string {
+  return String(index);
+}
+
+function renderCard({ item }: { readonly item: DynamicNode }) {
+  return <DynamicNodeBuilder node={item} isSliver={false} />;
+}
+
+function ShimmerRows() {
+  return (
+    <View style={styles.fill}>
+      {SHIMMER_KEYS.map((key) => (
+        <NotificationShimmerItem key={key} />
+      ))}
     </View>
   );
 }
@@ -49,18 +68,18 @@ const ListBody = observer(function ListBody({
   const insets = useSafeAreaInsets();
   const [height, setHeight] = useState(0);
   const onLayout = useCallback((e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height), []);
+  const onRefresh = useCallback(async () => {
+    if (!refresh.isRevealing) controller.refreshNotification({ refreshControl: refresh });
+  }, [controller, refresh]);
+  const onLoadMore = useCallback(async () => {
+    if (!refresh.isRevealing) void controller.fetchNotificationList(refresh);
+  }, [controller, refresh]);
+  const retryLoad = useCallback(() => void refresh.list.requestLoad(), [refresh]);
+  const renderFooter = useListStateFooter(retryLoad);
   const nodes = controller.notificationNodes;
 
-  if (!controller.listLoaded) {
-    return (
-      <View style={styles.fill}>
-        {SHIMMER_KEYS.map((key) => (
-          <NotificationShimmerItem key={key} />
-        ))}
-      </View>
-    );
-  }
-  return (
+  // Empty, the list stays to be pulled down around the picture.
+  const list = (emptyLook?: ReactElement) => (
     <View style={styles.fill} onLayout={onLayout}>
       <PullToRefreshList<DynamicNode>
         ref={listRef}
@@ -68,22 +87,24 @@ const ListBody = observer(function ListBody({
         controller={refresh.list}
         alwaysBounceVertical
         testID="notification-list"
-        keyExtractor={(_, index) => String(index)}
-        onRefresh={async () => {
-          if (!refresh.isRevealing) controller.refreshNotification({ refreshControl: refresh });
-        }}
-        onLoadMore={async () => {
-          if (!refresh.isRevealing) void controller.fetchNotificationList(refresh);
-        }}
-        renderItem={({ item }) => {
-          // The cards derive their source labels from the node's own payload.
-          Object.assign(item.payload, { sourcePrefix: NOTIFICATION_SOURCE_PREFIX });
-          return <DynamicNodeBuilder node={item} isSliver={false} />;
-        }}
-        ListEmptyComponent={<EmptyNotifications minHeight={height} />}
+        keyExtractor={keyOf}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
+        renderItem={renderCard}
+        renderFooter={renderFooter}
+        ListEmptyComponent={emptyLook}
         contentContainerStyle={{ paddingBottom: nodes.length > 0 ? insets.bottom + s.u(50) : 0 }}
       />
     </View>
+  );
+  return (
+    <ListStateView
+      status={controller.listStatus}
+      loading={<ShimmerRows />}
+      empty={list(<EmptyNotifications minHeight={height} />)}
+    >
+      {list()}
+    </ListStateView>
   );
 });
 

@@ -8,7 +8,7 @@ import type { ImageEditRequest } from '@platform/image-editor/image-editor-port'
 import { KeltoUnsupportedExtensionError } from '@foundation/models/media/kelto-media-resource-ext';
 import { saveUserToLocalStorage } from '@foundation/models/user/stored-current-user';
 import { AssetPicker } from '@foundation/media/picker/asset-picker';
-import { fakeEntity } from '@foundation/media/testing/fake-entities';
+import { fakeEntity } from '@platform/testing/fake-entities';
 import type { KeltoAssetEntityModel } from '@foundation/media/uploader/kelto-asset-entity-model';
 import { KeltoImageResourceUploadedData } from '@foundation/media/uploader/kelto-image-resource-uploaded-data';
 import { KeltoResourceUploaderService } from '@foundation/media/uploader/kelto-resource-uploader-service';

@@ -9,7 +9,7 @@ import { PrivacyType } from '@foundation/models/post/privacy-type';
 import type { KeltoUserSearchSelectedUser } from '@foundation/business/user-picker/kelto-user-search-selected-user';
 import { isBlank } from '@foundation/ugc-content/conversions';
 import { KeltoUgcContentController } from '@foundation/ugc-content/controller';
-import { PoeTypeStatusConfig } from '@foundation/services/server-config/entries/poe-type-status-config';
+import { PoeTypeStatusLookup } from '@foundation/services/server-config/poe-type-status-lookup';
 import type { JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
 import type { AssetEntity } from '@platform/photo-library/photo-library-port';
@@ -239,7 +239,7 @@ export class UgcControllerBase extends AssignOnceController {
   }
 
   initRelationStatus(poeType: number | undefined): void {
-    const texts = PoeTypeStatusConfig.getByPoeType(poeType);
+    const texts = PoeTypeStatusLookup.getByPoeType(poeType);
     const offer = (text: string | undefined) => (text === undefined ? undefined : false);
     this.setRelations([offer(texts.wantText), offer(texts.nowText), offer(texts.ownText)]);
   }

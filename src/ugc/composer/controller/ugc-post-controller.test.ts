@@ -1,7 +1,7 @@
 import { PoeSearchResultPayload } from '@foundation/business/poe/poe-search-result-payload';
 import { KeltoUserSearchSelectedUser } from '@foundation/business/user-picker/kelto-user-search-selected-user';
 import { type PostEvent } from '@foundation/event-bus/post-event';
-import { fakeEntity } from '@foundation/media/testing/fake-entities';
+import { fakeEntity } from '@platform/testing/fake-entities';
 import { KeltoUnsupportedExtensionError } from '@foundation/models/media/kelto-media-resource-ext';
 import { PostMedia } from '@foundation/models/media/post-media';
 import { PostResource } from '@foundation/models/media/post-resource';

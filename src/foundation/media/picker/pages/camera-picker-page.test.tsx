@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setWindow } from '@uikit/testing/set-window';
 
 import { NavigatorExtension } from '../../../services/navigation/navigator-extension';
-import { fakeEntity } from '../../testing/fake-entities';
+import { fakeEntity } from '../../../../platform/testing/fake-entities';
 import { FakeAlbum, fakeAssets, FakeLibrary } from '../../testing/fake-library';
 import { ASSET_PICKER_ROUTE } from '../picker-routes';
 import { CameraPickerPage } from './camera-picker-page';

@@ -5,7 +5,7 @@ import type { PlatformLiveVideo } from '@platform/video/live-video';
 import { LIVE_PHOTO_SUBTYPE } from '@platform/photo-library/photo-library-port';
 import { impact } from '@uikit/inputs/haptics';
 
-import { fakeEntity } from '../../testing/fake-entities';
+import { fakeEntity } from '../../../../platform/testing/fake-entities';
 import { KeltoAssetPickerViewerProvider } from '../kelto-asset-picker-viewer-provider';
 import { createLivePhotoToggles } from '../live-photo-toggles';
 import { LivePhotoWidget } from './live-photo-widget';

@@ -12,6 +12,7 @@ import {
 import { KeltoPoeTypeConfigEntry } from './kelto-poe-type-config-entry';
 import { KeltoServerConfigImage } from './kelto-server-config-image';
 import { PoeTypeStatusConfig } from './poe-type-status-config';
+import { PoeTypeStatusLookup } from '../poe-type-status-lookup';
 
 beforeAll(() => setUpTestSystemInfo({ versionName: '1.3.11', buildNumber: '329' }));
 
@@ -155,7 +156,7 @@ describe('PoeTypeStatusConfig', () => {
 
   it('a type the configuration lacks takes the fallback texts', () => {
     KeltoServerConfigService.resetForTests({ connectivity: () => () => undefined });
-    const config = PoeTypeStatusConfig.getByPoeType(12);
+    const config = PoeTypeStatusLookup.getByPoeType(12);
     expect([config.typeName, config.ownText, config.wantText, config.nowText, config.defaultText]).toEqual([
       '体验',
       '已有',

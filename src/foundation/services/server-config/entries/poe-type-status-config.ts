@@ -1,5 +1,3 @@
-// The service holds the POE-type entries, which make these configs: a cycle used only in calls.
-import { KeltoServerConfigService } from '../kelto-server-config-service';
 import type { KeltoPoeTypeConfigEntry } from './kelto-poe-type-config-entry';
 import { KeltoPoeImagePreprocess } from './kelto-poe-image-options';
 
@@ -25,11 +23,6 @@ export class PoeTypeStatusConfig {
       entry.textNow,
       entry.imagePreprocess === KeltoPoeImagePreprocess.watermarkDianping,
     );
-  }
-
-  /** The config of a POE type number (type 0 when none), from the configuration or its fallback. */
-  static getByPoeType(poeType?: number): PoeTypeStatusConfig {
-    return PoeTypeStatusConfig.fromPoeTypeConfig(KeltoServerConfigService.instance.poeType.get(poeType));
   }
 
   /** The text for what the user holds of an item; "分享" when a status is unknown or untold. */

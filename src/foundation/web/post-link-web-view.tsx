@@ -6,9 +6,9 @@ import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule
 import { KeltoAppBar2 } from '@uikit/app-bar/kelto-app-bar-2';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
+import { UgcLinkModelExtension } from '@foundation/extension/ugc-link-model-extension';
 
-import { KeltoWebView } from '../web/kelto-web-view';
-import { UgcLinkModelExtension } from './ugc-link-model-extension';
+import { KeltoWebView } from './kelto-web-view';
 
 const ICON_TINT = 0xffa6a6a6;
 

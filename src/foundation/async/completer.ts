@@ -1,4 +1,7 @@
-/** A result that completes once, with a value or an error; later completions are ignored. */
+/**
+ * A promise with its completion in the hands of its owner, and a way to ask whether it is done.
+ * It completes once: later completions are ignored, so racing finishers need no guard.
+ */
 export class Completer<T> {
   readonly promise: Promise<T>;
   private done = false;
@@ -8,7 +11,7 @@ export class Completer<T> {
     this.promise = new Promise<T>((resolve, reject) => {
       this.settle = { resolve, reject };
     });
-    // Nobody may be waiting (a dropped run): a failure must not surface as unhandled.
+    // Nobody may be waiting (a dropped run, a cancelled task): a failure must not surface as unhandled.
     this.promise.catch(() => undefined);
   }
 

@@ -1,12 +1,16 @@
 import { Logger, setLogger } from '@logger/logger';
+import type {
+  AppRouterPort,
+  RouteEntry,
+  RouteHistory,
+} from '@foundation/services/navigation/app-router-port';
+import { mapToUrlParams } from '@foundation/services/navigation/map-to-url-params';
+import type { NavigationRule } from '@foundation/services/navigation/navigation-rule';
+import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
+import { parseLocation } from '@foundation/services/navigation/route-location';
 
-import { NavigateEvent } from '../../tracking/navigation/navigate-event';
-import { KeltoNavigatorObserver } from '../../tracking/navigation/kelto-navigator-observer';
-import type { AppRouterPort, RouteEntry, RouteHistory } from './app-router-port';
-import { mapToUrlParams } from './map-to-url-params';
-import type { NavigationRule } from './navigation-rule';
-import { NavigatorExtension } from './navigator-extension';
-import { parseLocation } from './route-location';
+import { KeltoNavigatorObserver } from './kelto-navigator-observer';
+import { NavigateEvent } from './navigate-event';
 
 /** A router that records what reached it. */
 class RecordingRouter implements AppRouterPort {

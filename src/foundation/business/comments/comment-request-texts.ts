@@ -1,5 +1,5 @@
 /** What the user reads about comment requests. */
-export const CommentTexts = {
+export const CommentRequestTexts = {
   createFailed: '评论发布失败',
   timedOut: '网络请求超时，请稍后重试',
   deleteTitle: '删除评论',

@@ -11,10 +11,10 @@ import { captureSpans } from '@network/test-support/span-capture';
 import { OTelSDK } from '@otel/otel-sdk';
 
 import { LocationService } from '../services/location/location-service';
-import { SystemLocationEvent } from '../system-events/system-location-event';
-import { EventBase } from './event-record/event-base';
-import { EVENT_REPORT_PATH } from './tracker/event-report-transport';
-import { EventTracker, KeltoEventTracker } from './tracker/kelto-event-tracker';
+import { SystemLocationEvent } from './system-location-event';
+import { EventBase } from '../tracking/event-record/event-base';
+import { EVENT_REPORT_PATH } from '../tracking/tracker/event-report-transport';
+import { EventTracker, KeltoEventTracker } from '../tracking/tracker/kelto-event-tracker';
 
 const M = 'MK7Q标记';
 const at = { lng: 116.4, lat: 39.9, accuracy: 5 };

@@ -6,7 +6,7 @@ import {
   rational,
   short,
   undefinedBytes,
-} from '../../../../local-service/src/fixtures/image-bytes';
+} from '../../../../../local-service/src/fixtures/image-bytes';
 import { readExifMap, readExifTags } from './exif-reader';
 
 const photo = encodeJpeg({
