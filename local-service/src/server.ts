@@ -31,6 +31,8 @@ import { poeRelationRoutes } from './routes/poe-relation-routes';
 import { profileRoutes } from './routes/profile-routes';
 import { passportRoutes } from './routes/passport-routes';
 import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
+import { feedRelatedRoutes } from './ugc/feed-related-routes';
+import { postCreateRoutes } from './ugc/post-create-routes';
 import { testRoutes } from './routes/test-routes';
 import { tovinRoutes, tovinTestRoutes } from './routes/tovin-routes';
 import { userSocialRoutes } from './routes/user-social-routes';
@@ -133,6 +135,8 @@ export async function startLocalService(
   tovinRoutes(router);
   businessRoutes(router);
   feedRoutes(router);
+  postCreateRoutes(router);
+  feedRelatedRoutes(router);
   // After the feed family: it answers one moments channel and hands the others on.
   postCardRoutes(router);
   homeCardRoutes(router, { testMode: options.testMode });

@@ -3,6 +3,7 @@ import { isRecord } from '../http-kit';
 import type { Router } from '../router';
 import type { SeedUser } from '../seed';
 import type { ServiceState } from '../state';
+import { poeItemsOf } from '../poe/poe-item-store';
 import { businessOf, type StoredComment } from './business-store';
 import { commentContentOf } from './comment-body';
 
@@ -212,8 +213,9 @@ export function businessRoutes(router: Router): void {
     '/item/detail',
     signedIn((_me, { itemId }, state) => {
       if (typeof itemId !== 'string') return fail(400, BAD_REQUEST);
-      const poe = businessOf(state).poes.get(itemId);
-      return poe ? ok(poe) : fail(404, 'POE 不存在');
+      const items = poeItemsOf(state);
+      const poe = items.get(itemId);
+      return poe ? ok(items.detailJson(poe)) : fail(404, 'POE 不存在');
     }),
   );
 }
