@@ -9,6 +9,8 @@ test('text, two album photos and the start POE publish; home shows the post firs
   app,
   service,
 }) => {
+  // Granted, so nobody is asked for the position the re-read and the follow-up send.
+  await page.context().grantPermissions(['geolocation']);
   await prepareInstallation(app, page, { consented: true, interestSeen: true, session: ME });
   await app.open('/');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
@@ -52,9 +54,13 @@ test('text, two album photos and the start POE publish; home shows the post firs
     puts.map((p) => decodeURIComponent(p.path.split('?')[0]!)).map((p) => objects.some((o) => p.endsWith(o))),
   ).toEqual([true, true]);
 
-  // Back home, the new post heads the moments.
-  const firstCard = page.locator('[data-testid^="post-card:"]').first();
-  await expect(firstCard).toContainText(TEXT);
+  // Back home, the new post heads the moments (the list places its cells, so compare positions).
+  const cards = page.locator('[data-testid^="post-card:"]');
+  const mine = cards.filter({ hasText: TEXT });
+  await expect(mine).toHaveCount(1);
+  const tops = await cards.evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().top));
+  const myTop = await mine.evaluate((n) => n.getBoundingClientRect().top);
+  expect(myTop).toBe(Math.min(...tops));
   await expect(page.getByText('发布成功')).toBeHidden({ timeout: 5_000 });
   expect(Date.now() - shownAt).toBeGreaterThan(1_000);
 });
