@@ -1,6 +1,8 @@
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('@typescript-eslint/eslint-plugin');
 const { defineConfig } = require('eslint/config');
+const a11y = require('eslint-plugin-react-native-a11y');
+const pressableRoleAndLabel = require('./scripts/lint/pressable-role-and-label');
 
 // Package folders from the bottom up. A folder may import those below it, never those above.
 const layers = [
@@ -77,6 +79,29 @@ const layerRules = layers.flatMap((names, level) =>
       ],
 );
 
+// The kit's pressable wrappers, checked like the built-in ones.
+const a11yOptions = { touchables: ['RippleTap', 'ScalableRippleTap'] };
+// A call that opens a page: push('/x'), NavigatorExtension.go('/x'), navigator.pushNamed('/x') and the like.
+const NAVIGATION_CALL =
+  'CallExpression:matches([callee.property.name=/^(push|pushNamed|pushReplacement|replace|go)$/], [callee.name=/^(push|pushNamed|go)$/])';
+const routeLiteralMessage = 'Take the route path from ROUTES (@component/navigation/routes), not a literal.';
+// Route paths are written once, in src/component/navigation/routes.ts: a push takes its path from ROUTES.
+const routeLiteralBans = [
+  {
+    selector: `${NAVIGATION_CALL} > Literal.arguments:first-child[value=/^\\u002F/]`,
+    message: routeLiteralMessage,
+  },
+  {
+    selector: `${NAVIGATION_CALL} > TemplateLiteral.arguments:first-child > TemplateElement.quasis:first-child[value.raw=/^\\u002F/]`,
+    message: routeLiteralMessage,
+  },
+];
+const routeLiteralRule = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+  rules: { 'no-restricted-syntax': ['error', ...routeLiteralBans] },
+};
+
 // Views hand input to their controller or data source; only those reach request clients.
 const requestClientSource = '/([Rr]equest-client|RequestClient)/';
 const requestClientMessage =
@@ -90,6 +115,8 @@ const viewRequestClientRule = {
       ...['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration', 'ImportExpression'].map(
         (node) => ({ selector: `${node}[source.value=${requestClientSource}]`, message: requestClientMessage }),
       ),
+      // A later no-restricted-syntax replaces an earlier one for the same file, so views keep the route bans here.
+      ...routeLiteralBans,
     ],
   },
 };
@@ -124,7 +151,28 @@ module.exports = defineConfig([
     },
   },
   ...layerRules,
+  routeLiteralRule,
   viewRequestClientRule,
+  {
+    // Every pressable, the kit's own wrappers included, tells a screen reader what it is.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    plugins: {
+      'react-native-a11y': a11y,
+      kelto: { rules: { 'pressable-role-and-label': pressableRoleAndLabel } },
+    },
+    rules: {
+      'react-native-a11y/has-valid-accessibility-descriptors': ['error', a11yOptions],
+      'react-native-a11y/has-valid-accessibility-role': 'error',
+      'react-native-a11y/has-valid-accessibility-state': 'error',
+      'react-native-a11y/has-valid-accessibility-actions': 'error',
+      'react-native-a11y/has-valid-accessibility-value': 'error',
+      'react-native-a11y/has-valid-accessibility-live-region': 'error',
+      'react-native-a11y/has-valid-important-for-accessibility': 'error',
+      'react-native-a11y/no-nested-touchables': ['error', a11yOptions],
+      'kelto/pressable-role-and-label': ['error', { withRole: a11yOptions.touchables }],
+    },
+  },
   {
     files: ['**/*.{ts,tsx}'],
     settings: {

@@ -1,3 +1,6 @@
+// First, so the run's start is taken before any other module loads.
+import '@platform/process/run-started-at';
+
 import { registerRootComponent } from 'expo';
 
 import { loadCommonChunkWithLazyChunks } from '@app/entry/common-chunk';

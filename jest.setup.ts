@@ -13,6 +13,11 @@ jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy', Soft: 'soft' },
 }));
 
+// The engine view has no native side here: a recorder stands in, which web-view tests drive.
+jest.mock('react-native-webview', () =>
+  jest.requireActual('@platform/testing/fake-web-view').fakeWebViewModule(),
+);
+
 // React Native 0.86 deprecates InteractionManager, which the JS stack navigator still reads when it
 // loads; that one library notice is the only console line let go unseen.
 const warn = console.warn.bind(console);

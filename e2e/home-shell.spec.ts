@@ -108,6 +108,20 @@ test('a finger pull refreshes the moments and opens nothing under the finger', a
   await expect.poll(() => manualRefreshes(service, before)).toEqual(['refreshManual']);
   await expect(page.getByTestId('mini-tovin-status')).toHaveCount(0);
   expect(currentPath(page)).toBe('/');
+
+  // A finger's drag sends no click, so the next one (a key, a screen reader) is the user's own.
+  const reached = await page
+    .getByTestId('moment-entry')
+    .first()
+    .evaluate(
+      (entry: HTMLElement) =>
+        new Promise<boolean>((resolve) => {
+          entry.addEventListener('click', () => resolve(true), { once: true });
+          entry.click();
+          setTimeout(() => resolve(false), 200);
+        }),
+    );
+  expect(reached).toBe(true);
 });
 
 test('a mouse pull that ends on a card does not open it', async ({ page, app, service }) => {

@@ -214,7 +214,8 @@ test.describe('the privacy policy', () => {
       timeout: 15_000,
     });
     await expect(page.getByText(/我们收集的信息/)).toHaveCount(0);
-    // The website cannot be reached from the test machine: the engine says so, nothing blank.
-    await expect(page.frameLocator('iframe[title="web-view"]').locator('body')).toContainText(/\S/);
+    // The website cannot be reached from the test machine: the web view says so itself.
+    await expect(page.getByTestId('web-view-error')).toBeVisible();
+    await expect(page.getByTestId('web-view-error').getByText('网络信号弱')).toBeVisible();
   });
 });

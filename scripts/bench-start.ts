@@ -15,8 +15,8 @@
 // Builds the app (scripts/build-web.sh app → dist/web) and the minimal app (bench/minimal-app →
 // dist/bench-minimal) when they are missing or older than their sources; BENCH_REBUILD=1 always.
 // BENCH_APP_WEB=folder measures another web export of the app instead (an older build, say).
-// The returning user runs on the test build (scripts/build-web.sh test → dist/web-test, built when
-// missing), whose hooks store the session; it loads the same chunks in the same way as the app.
+// The returning user runs on the app build, served as `npm start` serves it, and signs in once
+// through its login pages with the code the service prints.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
@@ -25,19 +25,16 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/support/chromium';
+import { printedCode, startConsoleService, type ConsoleService } from '../e2e/support/console-service';
 import { startLocalService, type RunningService } from '../local-service/src/server';
-import { runHomeRound, signInByHooks, type HomeRound } from './bench/returning-user';
+import { runHomeRound, signedInOnce, type HomeRound } from './bench/returning-user';
 
 const ROOT = resolve(__dirname, '..');
 const APP_WEB = process.env.BENCH_APP_WEB ? resolve(process.env.BENCH_APP_WEB) : join(ROOT, 'dist/web');
 const MINIMAL_SOURCE = join(ROOT, 'bench/minimal-app');
 const MINIMAL_WEB = join(ROOT, 'dist/bench-minimal');
-/**
- * The build a returning user is timed on, and how the user's earlier sign-in is left there. The
- * test build's hooks store the session until the app build can sign in against the local service;
- * then: `[APP_WEB, signInByLogin]`.
- */
-const [HOME_WEB, SIGN_IN] = [join(ROOT, 'dist/web-test'), signInByHooks];
+/** The seeded number the returning user signs in with, once, through the app build's login. */
+const HOME_PHONE = '13800138001';
 const ANDROID_OUT = join(ROOT, 'dist/android');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const CPU_SLOWDOWN = 4;
@@ -90,13 +87,6 @@ function ensureBuilds(): void {
   if (!process.env.BENCH_APP_WEB && isStale(APP_WEB, appSources)) {
     console.log('building the app (scripts/build-web.sh app)…');
     execFileSync('bash', ['scripts/build-web.sh', 'app'], {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-  }
-  if (HOME_WEB !== APP_WEB && !existsSync(join(HOME_WEB, 'index.html'))) {
-    console.log('building the test build for the returning user (scripts/build-web.sh test)…');
-    execFileSync('bash', ['scripts/build-web.sh', 'test'], {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
     });
@@ -284,12 +274,15 @@ async function main(): Promise<void> {
 
   let appService: RunningService | undefined;
   let minimalService: RunningService | undefined;
-  let homeService: RunningService | undefined;
+  let homeService: ConsoleService | undefined;
   let browser: Browser | undefined;
   try {
     appService = await startLocalService({ port: 0, webRoot: APP_WEB });
     minimalService = await startLocalService({ port: 0, webRoot: MINIMAL_WEB });
-    homeService = HOME_WEB === APP_WEB ? appService : await startLocalService({ port: 0, webRoot: HOME_WEB });
+    // Served as `npm start` serves it: the returning user signs in with the code it prints.
+    homeService = await startConsoleService(APP_WEB);
+    const service = homeService;
+    const homeStarts = signedInOnce(HOME_PHONE, (phone) => printedCode(service, phone));
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
     const appRounds: Round[] = [];
     const minimalRounds: Round[] = [];
@@ -298,7 +291,7 @@ async function main(): Promise<void> {
     for (let round = -1; round < ROUNDS; round++) {
       const a = await runRound(browser, `${appService.url}/`, CONSENT_TITLE);
       const m = await runRound(browser, `${minimalService.url}/`, MINIMAL_TEXT);
-      const h = await runHomeRound(browser, homeService.url, SIGN_IN, CPU_SLOWDOWN);
+      const h = await runHomeRound(browser, homeService.url, homeStarts, CPU_SLOWDOWN);
       if (round < 0) continue;
       appRounds.push(a);
       minimalRounds.push(m);
@@ -319,7 +312,7 @@ async function main(): Promise<void> {
     printHome(homeRounds, minimalPaint);
     printAndroid(homeRounds[homeRounds.length - 1].scripts.modules);
   } finally {
-    if (homeService !== appService) await homeService?.close();
+    await homeService?.close();
     await browser?.close();
     await appService?.close();
     await minimalService?.close();

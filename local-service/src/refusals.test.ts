@@ -2,7 +2,7 @@ import { request } from 'node:http';
 
 import { MAX_JSON_BODY, MAX_JSON_DEPTH } from './http-kit';
 import { DETAIL_POSTS } from './post-detail/post-detail-seed';
-import { businessOf } from './routes/business-store';
+import { contentOf } from './routes/content-store';
 import { REQUEST_LOG_SIZE, ServiceState } from './state';
 import { startLocalService, type RunningService } from './server';
 
@@ -44,7 +44,7 @@ const post = (path: string, body: unknown, token = A) => send('POST', path, body
 /** Everything the service stores that a refused request could have changed. */
 function snapshot(): string {
   const state = svc.state();
-  const store = businessOf(state);
+  const store = contentOf(state);
   const threads = [...store.posts.keys(), '301', '302', '303'].map((id) =>
     store.commentsOf(store.posts.has(id) ? 'post' : 'personal_show', Number(id)),
   );

@@ -19,8 +19,8 @@ import { appRoutes } from './routes/app-routes';
 import { assetRoutes } from './routes/asset-routes';
 import { postCardRoutes } from './post-card/post-card-routes';
 import { postDetailRoutes } from './post-detail/post-detail-routes';
-import { businessRoutes } from './routes/business-routes';
 import { cardListRoutes } from './routes/card-list-routes';
+import { commentRoutes } from './routes/comment-routes';
 import { coreRoutes } from './routes/core-routes';
 import { feedRoutes } from './routes/feed-routes';
 import { homeCardRoutes } from './routes/home-card-routes';
@@ -28,8 +28,11 @@ import { mediaFixtureRoutes } from './routes/media-fixture-routes';
 import { notificationRoutes } from './routes/notification-routes';
 import { onboardingRoutes } from './routes/onboarding-routes';
 import { poeRelationRoutes } from './routes/poe-relation-routes';
+import { postRoutes } from './routes/post-routes';
 import { profileRoutes } from './routes/profile-routes';
 import { passportRoutes } from './routes/passport-routes';
+import { personalShowRoutes } from './routes/personal-show-routes';
+import { poeItemRoutes } from './routes/poe-item-routes';
 import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
 import { feedRelatedRoutes } from './ugc/feed-related-routes';
 import { postCreateRoutes } from './ugc/post-create-routes';
@@ -133,14 +136,17 @@ export async function startLocalService(
   profileRoutes(router);
   poeRelationRoutes(router);
   tovinRoutes(router);
-  businessRoutes(router);
+  commentRoutes(router);
+  postRoutes(router);
+  personalShowRoutes(router);
+  poeItemRoutes(router);
   feedRoutes(router);
   postCreateRoutes(router);
   feedRelatedRoutes(router);
   // After the feed family: it answers one moments channel and hands the others on.
   postCardRoutes(router);
   homeCardRoutes(router, { testMode: options.testMode });
-  // After the business family: it answers the seeded detail posts and hands the others on.
+  // After the post routes: it answers the seeded detail posts and hands the others on.
   postDetailRoutes(router);
   for (const family of families) family(router);
   if (options.testMode) {

@@ -1,14 +1,8 @@
-// A returning user's start, for the start-up benchmark: a stored session and consent on record,
+// A returning user's start, for the start-up benchmark: signed in once through the login pages,
 // the app opened again at "/", timed to the first moments card painted; with the script loaded and
 // run on the way (V8 coverage up to that paint).
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-/** A seeded account of the local service (its token is known to every run of it). */
-const USER = { token: 'demo-token-10001', userId: 10001 };
-const CONSENT_KEY = 'first_viewed3';
-const INTEREST_KEY = 'interestSelected1.0.14+4';
-/** The header's first greeting, seen on an earlier run. */
-const GREETED_KEY = 'mini_tovin_first_view11';
 const MOMENT_SELECTOR = '[data-testid="moment-entry"]';
 
 export interface ScriptFigures {
@@ -25,40 +19,76 @@ export interface HomeRound {
   readonly scripts: ScriptFigures;
 }
 
-/** Leaves, in the page's browser context, what a signed-in user's earlier runs leave. */
-export type SignIn = (page: Page, appUrl: string) => Promise<void>;
+/** Where the timed starts run. */
+export interface HomeStarts {
+  /** A context holding a signed-in user's storage, and whether the round is to close it. */
+  context(browser: Browser, appUrl: string): Promise<{ context: BrowserContext; own: boolean }>;
+}
+
+const CONTEXT_OPTIONS = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 } as const;
+
+async function newHomeContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext(CONTEXT_OPTIONS);
+  // A returning user granted the position earlier: the feeds ask for it, nobody is asked.
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 39.9, longitude: 116.4 });
+  return context;
+}
 
 /**
- * Through a test build's hooks: consent and interests on record, and a session stored exactly as
- * a login leaves it. The page used is not "/", so nothing of the start-up runs meanwhile.
+ * One context signed in through the app's own login pages, as a user does: consent, phone login,
+ * the stand-in captcha and the code the service printed (`codeFor`). Its session key cannot leave
+ * the browser, so every start runs in that context, on a new page with the HTTP cache off.
  */
-export const signInByHooks: SignIn = async (page, appUrl) => {
-  await page.goto(`${appUrl}/ab_test`);
-  await page.waitForFunction(
-    () => (globalThis as { __keltoTest?: unknown }).__keltoTest !== undefined,
-    null,
-    {
-      timeout: 60_000,
+export function signedInOnce(phone: string, codeFor: (phone: string) => string | undefined): HomeStarts {
+  let shared: Promise<BrowserContext> | undefined;
+  async function signIn(browser: Browser, appUrl: string): Promise<BrowserContext> {
+    const context = await newHomeContext(browser);
+    const page = await context.newPage();
+    await page.goto(`${appUrl}/`);
+    await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 60_000 });
+    await page.waitForURL(/\/login$/, { timeout: 60_000 });
+    await page.getByRole('button', { name: '手机号登录' }).click();
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await page.waitForURL(/\/phone_input$/);
+    const field = page.getByLabel('请输入手机号');
+    // Typed as a person types: the field drops pushes closer than 500 ms apart.
+    await field.pressSequentially(phone, { delay: 60 });
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    // The stand-in captcha passes on its own unless the service asks for the visible challenge.
+    await page.waitForURL(/\/code_verify$/, { timeout: 30_000 });
+    let code: string | undefined;
+    for (let i = 0; i < 100 && code === undefined; i++) {
+      code = codeFor(phone);
+      if (code === undefined) await page.waitForTimeout(100);
+    }
+    if (code === undefined) throw new Error('the service printed no code');
+    await page.getByRole('textbox', { name: '验证码', exact: true }).fill(code);
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
+    await page.locator(MOMENT_SELECTOR).first().waitFor({ timeout: 60_000 });
+    // The greeting has been seen by now, as on any later run.
+    await page.close();
+    // The next start asks for the interests: a returning user picked them on an earlier run.
+    const again = await context.newPage();
+    await again.goto(`${appUrl}/`);
+    const interests = again.getByRole('checkbox');
+    const card = again.locator(MOMENT_SELECTOR).first();
+    await Promise.race([interests.first().waitFor({ timeout: 60_000 }), card.waitFor({ timeout: 60_000 })]);
+    if ((await interests.count()) > 0) {
+      for (let i = 0; i < 3; i++) await interests.nth(i).click();
+      await again.getByRole('button', { name: '下一步' }).click();
+      await card.waitFor({ timeout: 60_000 });
+    }
+    await again.close();
+    return context;
+  }
+  return {
+    async context(browser, appUrl) {
+      shared ??= signIn(browser, appUrl);
+      return { context: await shared, own: false };
     },
-  );
-  await page.evaluate(
-    async ({ user, consentKey, interestKey, greetedKey }) => {
-      const hooks = (
-        globalThis as unknown as {
-          __keltoTest: {
-            savePlain(k: string, v: string): Promise<void>;
-            saveSession(t: string, u: number): Promise<void>;
-          };
-        }
-      ).__keltoTest;
-      await hooks.savePlain(consentKey, 'true');
-      await hooks.savePlain(interestKey, 'true');
-      await hooks.savePlain(greetedKey, 'true');
-      await hooks.saveSession(user.token, user.userId);
-    },
-    { user: USER, consentKey: CONSENT_KEY, interestKey: INTEREST_KEY, greetedKey: GREETED_KEY },
-  );
-};
+  };
+}
 
 /** Marks the first text of the first moments card for element timing, and keeps its paint time. */
 const MOMENT_WATCHER = `(() => {
@@ -118,16 +148,12 @@ const fileOf = (url: string) => url.replace(/^.*\//, '').replace(/-[0-9a-f]{32}\
 export async function runHomeRound(
   browser: Browser,
   appUrl: string,
-  signIn: SignIn,
+  starts: HomeStarts,
   cpuSlowdown: number,
 ): Promise<HomeRound> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  // A returning user granted the position earlier: the feeds ask for it, nobody is asked.
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 39.9, longitude: 116.4 });
+  const { context, own } = await starts.context(browser, appUrl);
+  const page: Page = await context.newPage();
   try {
-    const page: Page = await context.newPage();
-    await signIn(page, appUrl);
     const cdp = await context.newCDPSession(page);
     // The signing in filled the HTTP cache: the start is timed as a cold one.
     await cdp.send('Network.enable');
@@ -163,6 +189,7 @@ export async function runHomeRound(
     }
     return { homeMs, scripts: { loaded, run, modules } };
   } finally {
-    await context.close();
+    await page.close();
+    if (own) await context.close();
   }
 }

@@ -6,11 +6,23 @@ import {
   BasicTracerProvider,
   BatchSpanProcessor,
   ConsoleSpanExporter,
+  RandomIdGenerator,
   SimpleSpanProcessor,
+  type IdGenerator,
   type SpanProcessor,
 } from '@opentelemetry/sdk-trace-base';
 
+import { pinnedIds } from './early-spans';
 import type { OtelExporterSettings } from './otel-settings';
+
+/** Random ids, except for a replayed early span, which keeps the ids its requests already sent. */
+function replayingIdGenerator(): IdGenerator {
+  const random = new RandomIdGenerator();
+  return {
+    generateTraceId: () => pinnedIds.traceId ?? random.generateTraceId(),
+    generateSpanId: () => pinnedIds.spanId ?? random.generateSpanId(),
+  };
+}
 
 export interface ExportingProviderOptions {
   readonly attributes: Attributes;
@@ -39,5 +51,6 @@ export function createExportingProvider(options: ExportingProviderOptions): Basi
   return new BasicTracerProvider({
     resource: resourceFromAttributes(options.attributes),
     spanProcessors: processors,
+    idGenerator: replayingIdGenerator(),
   });
 }

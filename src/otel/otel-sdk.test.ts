@@ -1,6 +1,7 @@
-import { context, trace } from '@opentelemetry/api';
+import { context, SpanStatusCode, trace } from '@opentelemetry/api';
 import { InMemorySpanExporter, SimpleSpanProcessor } from '@opentelemetry/sdk-trace-base';
 
+import { EARLY_SPAN_LIMIT } from './early-spans';
 import { OTelSDK } from './otel-sdk';
 
 const packageInfo = async () => ({ packageName: 'app.kelto.android', versionName: '1.2.3', buildNumber: 45 });
@@ -49,29 +50,61 @@ it('names the service after the environment and orders the resource attributes',
   });
 });
 
-it('never exports a span recorded by a tracer taken before set-up', async () => {
-  const early = OTelSDK.getTracer('Update Location Position');
-  const { exporter, ready } = setUp();
-  await ready;
-  early.startSpan('before').end();
-  OTelSDK.getTracer('after').startSpan('after').end();
-  expect(exporter.getFinishedSpans().map((s) => s.name)).toEqual(['after']);
-});
+describe('spans recorded before set-up', () => {
+  const T0 = 1_767_000_000_000;
 
-it('gives spans before set-up ids a trace header can carry, a child keeping its parent trace', () => {
-  const tracer = OTelSDK.getTracer('trace-request');
-  const parent = tracer.startSpan('parent');
-  const child = tracer.startSpan('child', {}, trace.setSpan(context.active(), parent));
-  const root = tracer.startSpan('root', { root: true }, trace.setSpan(context.active(), parent));
-  for (const span of [parent, child, root]) {
-    expect(span.spanContext().traceId).toMatch(/^(?!0+$)[0-9a-f]{32}$/);
-    expect(span.spanContext().spanId).toMatch(/^(?!0+$)[0-9a-f]{16}$/);
-    expect(span.isRecording()).toBe(false);
-  }
-  expect(child.spanContext().traceId).toBe(parent.spanContext().traceId);
-  expect(child.spanContext().spanId).not.toBe(parent.spanContext().spanId);
-  expect(root.spanContext().traceId).not.toBe(parent.spanContext().traceId);
-  expect(tracer.startActiveSpan('active', (span) => span.spanContext().spanId.length)).toBe(16);
+  it('go out once the SDK is up, with the ids, times and records they were made with', async () => {
+    const early = OTelSDK.getTracer('Update Location Position');
+    const parent = early.startSpan('parent', { attributes: { step: 1 }, startTime: new Date(T0 + 1_000) });
+    const child = early.startSpan('child', {}, trace.setSpan(context.active(), parent));
+    child.setAttribute('answer', 'ok');
+    child.addEvent('retry', { attempt: 2 }, T0 + 1_500);
+    child.setStatus({ code: SpanStatusCode.ERROR, message: 'timeout' });
+    child.end(new Date(T0 + 2_000));
+    const stillOpen = early.startSpan('still open');
+    const { exporter, ready } = setUp();
+    await ready;
+    expect(exporter.getFinishedSpans().map((s) => s.name)).toEqual(['child']);
+
+    parent.end(new Date(T0 + 3_000));
+    stillOpen.end();
+    early.startSpan('after').end();
+    const byName = new Map(exporter.getFinishedSpans().map((s) => [s.name, s]));
+    expect([...byName.keys()]).toEqual(['child', 'parent', 'still open', 'after']);
+
+    const [sentParent, sentChild] = [byName.get('parent')!, byName.get('child')!];
+    expect(sentParent.spanContext()).toMatchObject(parent.spanContext());
+    expect(sentChild.spanContext()).toMatchObject(child.spanContext());
+    expect(sentChild.parentSpanContext?.spanId).toBe(parent.spanContext().spanId);
+    expect(sentParent.attributes).toEqual({ step: 1 });
+    expect(sentParent.startTime).toEqual([T0 / 1000 + 1, 0]);
+    expect(sentParent.endTime).toEqual([T0 / 1000 + 3, 0]);
+    expect(sentChild.attributes).toEqual({ answer: 'ok' });
+    expect(sentChild.events.map((e) => [e.name, e.attributes])).toEqual([['retry', { attempt: 2 }]]);
+    expect(sentChild.status).toEqual({ code: SpanStatusCode.ERROR, message: 'timeout' });
+  });
+
+  it('a span started after set-up under an early parent names that parent', async () => {
+    const early = OTelSDK.getTracer('trace-request');
+    const parent = early.startSpan('parent');
+    const { exporter, ready } = setUp();
+    await ready;
+    early.startSpan('late child', {}, trace.setSpan(context.active(), parent)).end();
+    parent.end();
+    const [lateChild, sentParent] = exporter.getFinishedSpans();
+    expect(lateChild.parentSpanContext?.spanId).toBe(parent.spanContext().spanId);
+    expect(lateChild.spanContext().traceId).toBe(sentParent.spanContext().traceId);
+  });
+
+  it('are kept up to a bound, so a set-up that never comes costs bounded memory', async () => {
+    const early = OTelSDK.getTracer('many');
+    for (let i = 0; i < EARLY_SPAN_LIMIT + 5; i++) early.startSpan(`s${i}`).end();
+    const { exporter, ready } = setUp();
+    await ready;
+    const names = exporter.getFinishedSpans().map((s) => s.name);
+    expect(names).toHaveLength(EARLY_SPAN_LIMIT);
+    expect(names[names.length - 1]).toBe(`s${EARLY_SPAN_LIMIT - 1}`);
+  });
 });
 
 it('sends a quick report as one ended span with text attributes', async () => {

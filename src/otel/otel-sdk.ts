@@ -7,7 +7,7 @@ import { isDevelopmentBuild } from '@logger/logger';
 import { redactEntries, redactText } from '@logger/redaction';
 
 import { readOtelSettings, type OtelExporterSettings } from './otel-settings';
-import { PreSetupTracer } from './pre-setup-tracer';
+import { DeferredTracer, releaseEarlySpans, resetEarlySpansForTests } from './early-spans';
 
 export interface OtelInitOptions {
   /** Defaults to the build's settings; with none, no exporter is installed. */
@@ -25,9 +25,9 @@ interface TraceProvider {
   forceFlush(): Promise<void>;
 }
 
-/** Until the set-up: tracers whose spans are never exported. */
+/** Until the set-up: tracers that keep their spans for the SDK. */
 const preSetupProvider: TraceProvider = {
-  getTracer: () => new PreSetupTracer(),
+  getTracer: (name) => new DeferredTracer(name),
   forceFlush: async () => undefined,
 };
 
@@ -62,7 +62,7 @@ export const OTelSDK = {
     return { ...state.commonAttributes };
   },
 
-  /** Tracers keep the provider they came from: one taken before set-up never exports. */
+  /** A tracer taken before set-up keeps its spans and exports them once the SDK is up. */
   getTracer(name: string): Tracer {
     state.commonAttributes['route.name'] = state.traceRouteName;
     return state.provider.getTracer(name);
@@ -89,13 +89,15 @@ export const OTelSDK = {
     };
     for (const [k, v] of Object.entries(state.commonAttributes)) attributes[k] = String(v);
 
-    state.provider = createExportingProvider({
+    const provider = createExportingProvider({
       attributes,
       settings,
       consoleExporter: options.consoleExporter ?? isDevelopmentBuild(),
       extraProcessors: options.extraProcessors ?? [],
     });
+    state.provider = provider;
     state.initialised = true;
+    releaseEarlySpans(provider);
   },
 
   /** A one-span debug report: each attribute as text (redacted by the logger's rule), ended at once. */
@@ -115,5 +117,6 @@ export const OTelSDK = {
   /** Back to the state of a fresh process (tests only). */
   resetForTests(): void {
     state = new OTelSdkState();
+    resetEarlySpansForTests();
   },
 };

@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { Router, RouteContext } from '../router';
-import { businessOf, type StoredPost } from '../routes/business-store';
+import { contentOf, type StoredPost } from '../routes/content-store';
 import type { ServiceState } from '../state';
 import { seedPostCardPosts, type Json, type SeedPost } from './post-card-seed';
 import { MOMENTS_PATH } from '../routes/feed-routes';
@@ -10,9 +10,9 @@ function hostOf(ctx: RouteContext): string {
   return `${proto}://${ctx.req.headers.host ?? '127.0.0.1'}`;
 }
 
-/** The business record of a seeded post (the store holds every seeded post from the start). */
+/** The stored record of a seeded post (the store holds every seeded post from the start). */
 function recordOf(state: ServiceState, seed: SeedPost): StoredPost {
-  return businessOf(state).posts.get(seed.id)!;
+  return contentOf(state).posts.get(seed.id)!;
 }
 
 /** The post as the caller sees it: the like state and the relation flags are theirs. */
@@ -36,7 +36,7 @@ function moments(ctx: RouteContext) {
   if (viewer === undefined) return fail(1, '请先登录');
   const dataVersion = Date.now() * 1000;
   const seeds = seedPostCardPosts(hostOf(ctx)).filter(
-    (p) => businessOf(ctx.state).visiblePost(p.id, viewer) !== undefined,
+    (p) => contentOf(ctx.state).visiblePost(p.id, viewer) !== undefined,
   );
   // The first post shows twice, as on the home list and a profile list, to share one state.
   const listed = seeds.length > 0 ? [seeds[0]!, ...seeds] : seeds;
@@ -59,7 +59,7 @@ function moments(ctx: RouteContext) {
 export const POST_CARD_CHANNEL = 'post_card_forms';
 
 /**
- * The seeded POST_CARD_PRO moments on their own channel, kept among the business records so that
+ * The seeded POST_CARD_PRO moments on their own channel, kept among the stored records so that
  * the post requests (like, delete by the author only) reach them. Other channels go on to the
  * moments family registered before.
  */

@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { Router, RouteContext } from '../router';
-import { businessOf, type StoredPost } from '../routes/business-store';
+import { contentOf, type StoredPost } from '../routes/content-store';
 import { seedDetailPosts, type DetailSeed, type Json } from './post-detail-seed';
 
 const DETAIL_PATH = '/post/detail';
@@ -41,7 +41,7 @@ export function postDetailRoutes(router: Router): void {
     if (!seed) return others ? others(ctx) : fail(404, '帖子不存在');
     const viewer = ctx.state.userByToken(ctx.token)?.id;
     if (viewer === undefined) return fail(1, '请先登录');
-    const record = businessOf(ctx.state).visiblePost(seed.id, viewer);
+    const record = contentOf(ctx.state).visiblePost(seed.id, viewer);
     if (!record) return fail(404, '帖子不存在');
     return ok(shown(seed, record, viewer));
   });

@@ -4,7 +4,7 @@ import type { Router } from '../router';
 import type { SeedUser } from '../seed';
 import type { ServiceState } from '../state';
 import { publishedPostIds } from '../ugc/post-create-routes';
-import { businessOf, type StoredPost } from './business-store';
+import { contentOf, type StoredPost } from './content-store';
 
 export const FEED_FETCH_PATH = '/app/feed/fetch';
 export const MOMENTS_PATH = '/app/home/v3/moments';
@@ -45,7 +45,7 @@ function feedChannels(state: ServiceState): string[] {
  * deleted one is listed no more (undefined).
  */
 function postOf(state: ServiceState, id: number, userId: number, text: string): StoredPost | undefined {
-  const posts = businessOf(state).posts;
+  const posts = contentOf(state).posts;
   const key = String(id);
   let post = posts.get(key);
   if (!post) {
@@ -126,7 +126,7 @@ function postCardProNode(state: ServiceState, me: SeedUser, post: StoredPost) {
     type: null,
     dataVersion: Date.now() * 1000,
     payload: {
-      post: businessOf(state).postJson(state, me, post),
+      post: contentOf(state).postJson(state, me, post),
       comments: { hasMore: false, comments: [] },
     },
     children: [],
@@ -184,7 +184,7 @@ export function feedRoutes(router: Router): void {
     // The caller's own new posts come first, newest first.
     if (start === 0 && body.channel !== TRYOUT_MOMENTS_CHANNEL) {
       for (const id of publishedPostIds(state)) {
-        const post = businessOf(state).visiblePost(id, me.id);
+        const post = contentOf(state).visiblePost(id, me.id);
         if (post?.userId === me.id) moments.push(postCardProNode(state, me, post));
       }
     }

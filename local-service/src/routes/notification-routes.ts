@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope';
 import type { Router } from '../router';
 import type { ServiceState } from '../state';
-import { businessOf } from './business-store';
+import { contentOf } from './content-store';
 import { kindOf, NOTIFICATION_COUNT, notifiedContentOf, SOURCE_USERS } from './notification-seed';
 
 export { NOTIFICATION_COUNT } from './notification-seed';
@@ -174,7 +174,7 @@ export function notificationRoutes(router: Router, options: NotificationRouteOpt
     const notifications: Record<string, unknown>[] = [];
     for (let i = index; i < end; i++) {
       const commentId = notifiedContentOf(i)?.comment?.id;
-      const liked = commentId !== undefined && !!businessOf(state).findComment(commentId)?.likedBy.has(me.id);
+      const liked = commentId !== undefined && !!contentOf(state).findComment(commentId)?.likedBy.has(me.id);
       notifications.push(notificationNode(i, seen.has(i), origin, liked));
       seen.add(i);
     }

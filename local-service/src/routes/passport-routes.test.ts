@@ -98,19 +98,15 @@ describe('code limits', () => {
   const logInWith = (code: string | undefined) => call('POST', '/passport/login', { phone: PHONE, code });
   const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
-  it('voids a code after five wrong tries', async () => {
+  it.each<[number, string, number, boolean]>([
+    [4, 'takes the right code', 0, false],
+    [5, 'voids the code', 3, true],
+  ])('after %i wrong tries, %s', async (tries, _outcome, answer, voided) => {
     await ask();
     const code = await smsCode(PHONE);
-    for (let i = 0; i < 5; i++) expect((await logInWith(wrong(code!))).code).toBe(3);
-    expect((await logInWith(code)).code).toBe(3);
-    expect(await smsCode(PHONE)).toBeUndefined();
-  });
-
-  it('takes the right code after four wrong tries', async () => {
-    await ask();
-    const code = await smsCode(PHONE);
-    for (let i = 0; i < 4; i++) await logInWith(wrong(code!));
-    expect((await logInWith(code)).code).toBe(0);
+    for (let i = 0; i < tries; i++) expect((await logInWith(wrong(code!))).code).toBe(3);
+    expect((await logInWith(code)).code).toBe(answer);
+    if (voided) expect(await smsCode(PHONE)).toBeUndefined();
   });
 
   it('voids a code once its five minutes are over', async () => {

@@ -3,7 +3,7 @@ import { isRecord } from '../http-kit';
 import { poeItemsOf } from '../poe/poe-item-store';
 import { POE_TYPE } from '../poe/poe-types';
 import type { Router } from '../router';
-import { businessOf } from '../routes/business-store';
+import { contentOf } from '../routes/content-store';
 import type { SeedUser } from '../seed';
 import type { ServiceState } from '../state';
 
@@ -13,7 +13,7 @@ export const FEED_RELATED_PATH = '/app/feed/related';
 const RECOMMENDED_POSTS = ['501', '502'];
 
 function postCard(state: ServiceState, me: SeedUser, postId: string) {
-  const post = businessOf(state).visiblePost(postId, me.id);
+  const post = contentOf(state).visiblePost(postId, me.id);
   const author = post && state.users.find((u) => u.id === post.userId);
   if (!post || !author) return undefined;
   return {

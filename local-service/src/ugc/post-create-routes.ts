@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope';
 import { isRecord } from '../http-kit';
 import { poeItemsOf } from '../poe/poe-item-store';
 import type { Router } from '../router';
-import { businessOf, type StoredPost } from '../routes/business-store';
+import { contentOf, type StoredPost } from '../routes/content-store';
 import type { SeedUser } from '../seed';
 import type { ServiceState } from '../state';
 
@@ -120,7 +120,7 @@ export function postCreateRoutes(router: Router): void {
       return fail(404, '共创者不存在');
     if (!ownsMedia(state, me, content.mediaList)) return fail(400, '媒体文件无效');
     const source = typeof body.sourcePostId === 'string' ? body.sourcePostId : undefined;
-    if (source !== undefined && !businessOf(state).visiblePost(source, me.id)) return fail(404, '帖子不存在');
+    if (source !== undefined && !contentOf(state).visiblePost(source, me.id)) return fail(404, '帖子不存在');
 
     const ledger = ledgerOf(state);
     const id = String(ledger.next++);
@@ -134,7 +134,7 @@ export function postCreateRoutes(router: Router): void {
       favoritedBy: new Set(),
       published: published(state, me, body, content),
     };
-    businessOf(state).posts.set(id, post);
+    contentOf(state).posts.set(id, post);
     ledger.ids.unshift(id);
     return ok({ postId: id });
   });

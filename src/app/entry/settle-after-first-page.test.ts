@@ -34,11 +34,11 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 it('settles the start a delay after the first page past the splash shows, not while the splash is up', async () => {
-  const navigator = fakeNavigator('/splash');
+  const navigator = fakeNavigator('splash');
   settleAfterFirstPage(navigator, 2000);
   jest.advanceTimersByTime(10_000);
   expect(await isSettled()).toBe(false);
-  navigator.go('/home');
+  navigator.go('home');
   expect(navigator.listeners.size).toBe(0);
   jest.advanceTimersByTime(1999);
   expect(await isSettled()).toBe(false);
@@ -48,7 +48,7 @@ it('settles the start a delay after the first page past the splash shows, not wh
 });
 
 it('settles after the delay when the process opened on another page (a link, a reload)', async () => {
-  settleAfterFirstPage(fakeNavigator('/login'), 2000);
+  settleAfterFirstPage(fakeNavigator('login'), 2000);
   jest.advanceTimersByTime(2000);
   jest.runOnlyPendingTimers();
   expect(await isSettled()).toBe(true);

@@ -1,4 +1,9 @@
+import { ROUTES } from '@component/navigation/routes';
 import { markStartSettled } from '@foundation/init/start-settled';
+
+import { screenNameOf } from '../routes/app-route';
+
+const SPLASH_SCREEN = screenNameOf(ROUTES.splash.path);
 
 /** How long the first page gets to load its own data before deferred loads compete with it. */
 export const SETTLE_DELAY_MS = 5000;
@@ -25,7 +30,7 @@ export function settleAfterFirstPage(navigator: Navigator, delayMs = SETTLE_DELA
   let stop: (() => void) | undefined;
   const check = () => {
     const route = navigator.getCurrentRoute()?.name;
-    if (route === undefined || route === '/splash') return;
+    if (route === undefined || route === SPLASH_SCREEN) return;
     stop?.();
     stop = undefined;
     setTimeout(() => whenIdle(markStartSettled), delayMs);

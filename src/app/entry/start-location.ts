@@ -1,7 +1,9 @@
 import { Platform } from 'react-native';
 
+import { ROUTES } from '@component/navigation/routes';
+
 /** The paths that lead to the splash at the start of a process ("/" redirects there first). */
-const SPLASH_PATHS = new Set(['', '/', '/splash']);
+const SPLASH_PATHS = new Set(['', ROUTES.home.path, ROUTES.splash.path]);
 
 /** Where a process starts: through the splash (the start-up), then on the page it was opened at. */
 export interface StartLocation {

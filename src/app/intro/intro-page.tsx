@@ -13,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { ROUTES } from '@component/navigation/routes';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { useAnimatedValue } from '@uikit/buttons/animated-values';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
@@ -103,7 +104,7 @@ function EnterButton() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="开启岚屿"
-        onPress={() => NavigatorExtension.go('/')}
+        onPress={() => NavigatorExtension.go(ROUTES.home.path)}
         style={[
           styles.enterButton,
           { minHeight: screen.u(100), backgroundColor: argbToRgba(theme.primaryColor) },

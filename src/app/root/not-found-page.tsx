@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ROUTES } from '@component/navigation/routes';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 
 /** The router's page for a location that no route matches. */
@@ -16,7 +17,9 @@ export function NotFoundPage() {
         accessibilityRole="button"
         accessibilityLabel={label}
         style={styles.button}
-        onPress={() => (navigation.canGoBack() ? navigation.goBack() : NavigatorExtension.go('/'))}
+        onPress={() =>
+          navigation.canGoBack() ? navigation.goBack() : NavigatorExtension.go(ROUTES.home.path)
+        }
       >
         <Text style={styles.buttonText}>{label}</Text>
       </Pressable>

@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 
 import { navigationRef, whenNavigationReady } from '@component/navigation/navigation-ref';
+import { ROUTES } from '@component/navigation/routes';
 import { registry } from '@component/registry/instance-registry';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { SystemInfoProvider } from '@foundation/services/system-info/system-info-provider';
@@ -34,10 +35,10 @@ export { ReportApp } from './report-app';
 const OVERLAY_ROUTE_PATHS = [
   `/${OVERLAY_ROUTE}`,
   PUBLISH_SUCCESS_ROUTE,
-  '/ugc_post_back_dialog',
-  '/search_clear_histories_dialog',
-  '/logout_dialog',
-  '/voice_input',
+  ROUTES.ugcPostBackDialog.path,
+  ROUTES.searchClearHistoriesDialog.path,
+  ROUTES.logoutDialog.path,
+  ROUTES.voiceInput.path,
 ];
 
 export interface StartAppOptions {
@@ -96,7 +97,7 @@ export async function startApp(options: StartAppOptions): Promise<StartedApp> {
   }
   if (options.consentOnRecord) KeltoEventTracker.allowUploads();
 
-  const initialLocation = options.throughSplash ? '/splash' : undefined;
+  const initialLocation = options.throughSplash ? ROUTES.splash.path : undefined;
   function Root() {
     return <KeltoRootApp initialLocation={initialLocation} />;
   }

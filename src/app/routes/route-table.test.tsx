@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { ROUTES } from '@component/navigation/routes';
 import { registry } from '@component/registry/instance-registry';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
 import { PhotoViewItem } from '@foundation/models/media/photo-view-item';
@@ -14,6 +15,7 @@ import { requestClient } from '@network/kelto-request-client';
 import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
 
 import { PlaceholderComponent } from '../placeholders/placeholder-component';
+import { MEDIA_ROUTES } from './media-routes';
 import { PlaceholderPages, PostDetailPages } from './page-groups';
 import { RouteArgumentError, RouteInput, type ParamMap } from './route-params';
 import { findRoute, ROUTE_TABLE } from './route-table';
@@ -322,6 +324,16 @@ describe('the table', () => {
       '/ugc_post/privacy_select',
       '/ugc_post/search_location',
     ]);
+  });
+
+  it('takes every path and page name from the route paths, the pickers included', () => {
+    const known = new Set<string>(
+      Object.values(ROUTES).flatMap((r) => ('name' in r ? [r.path, r.name] : [r.path])),
+    );
+    for (const route of [...ROUTE_TABLE, ...MEDIA_ROUTES]) {
+      expect(known).toContain(route.path);
+      expect(known).toContain(route.pageName);
+    }
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { POST_LINK_WEBVIEW_PATH } from '@foundation/extension/post-meta-link-info-extension';
+import { ROUTES } from '@component/navigation/routes';
 import { PhotoViewItem } from '@foundation/models/media/photo-view-item';
 import { UGCContentMetaLinkInfo } from '@foundation/models/post/link-models';
 import { loginStepRedirect } from '@passport/login/login-agreement';
@@ -50,11 +50,11 @@ function galleryParams(input: RouteInput) {
   const x = input.requireExtraMap();
   const items = x.galleryItems;
   if (!Array.isArray(items) || items.length === 0 || !items.every((item) => item instanceof PhotoViewItem)) {
-    throw new RouteArgumentError('/post_photo_detail_page needs a list of gallery items');
+    throw new RouteArgumentError(`${ROUTES.postPhotoDetail.path} needs a list of gallery items`);
   }
   const onPageChanged = x.onPageChanged;
   if (onPageChanged !== undefined && typeof onPageChanged !== 'function') {
-    throw new RouteArgumentError('/post_photo_detail_page: "onPageChanged" is not a function');
+    throw new RouteArgumentError(`${ROUTES.postPhotoDetail.path}: "onPageChanged" is not a function`);
   }
   return {
     galleryItems: items as readonly PhotoViewItem[],
@@ -82,7 +82,7 @@ function composerParams(input: RouteInput): { initialParams: ParamMap } {
 /** The route table, in the order that decides which route matches first. */
 export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   defineRoute({
-    path: '/home_feed_detail',
+    path: ROUTES.homeFeedDetail.path,
     read: (i) => {
       const p = i.extraOrQuery;
       return {
@@ -103,66 +103,73 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
         HomeCardPages,
         (m) => m.homeTabPage(a.channel, a.titleText),
       ),
-    exposure: (a) => ({ pageName: '/home_feed_detail', pageKey: a.channel, payload: a.params }),
+    exposure: (a) => ({ pageName: ROUTES.homeFeedDetail.path, pageKey: a.channel, payload: a.params }),
     source: { pageName: 'home_feed_detail' },
   }),
   defineRoute({
-    path: '/personal_theme_edit',
-    build: () => plainPage('/personal_theme_edit', 'KeltoPersonalThemeEditPage'),
+    path: ROUTES.personalThemeEdit.path,
+    build: () => plainPage(ROUTES.personalThemeEdit.path, 'KeltoPersonalThemeEditPage'),
   }),
-  defineRoute({ path: '/emotion_select', build: () => plainPage('/emotion_select', 'EmotionSelectView') }),
   defineRoute({
-    path: '/link_input',
+    path: ROUTES.emotionSelect.path,
+    build: () => plainPage(ROUTES.emotionSelect.path, 'EmotionSelectView'),
+  }),
+  defineRoute({
+    path: ROUTES.linkInput.path,
     read: (i) => ({ content: i.extraMap ? i.optionalText(i.extraMap, 'content') : undefined }),
-    build: (a) => plainPage('/link_input', 'LinkInputView', a),
+    build: (a) => plainPage(ROUTES.linkInput.path, 'LinkInputView', a),
   }),
   defineRoute({
-    path: '/notification_request',
+    path: ROUTES.notificationRequest.path,
     build: () =>
       featurePage({ builds: 'NotificationRequestPage' }, OnboardingPages, (m) => m.notificationRequestPage()),
   }),
-  defineRoute({ path: '/ab_test', build: () => appPage('AbTestPage', AbTestPage), hidden: true }),
-  defineRoute({ path: '/back_door', build: () => appPage('BackDoorPage', BackDoorPage), hidden: true }),
+  defineRoute({ path: ROUTES.abTest.path, build: () => appPage('AbTestPage', AbTestPage), hidden: true }),
   defineRoute({
-    path: '/user_interest_modify',
+    path: ROUTES.backDoor.path,
+    build: () => appPage('BackDoorPage', BackDoorPage),
+    hidden: true,
+  }),
+  defineRoute({
+    path: ROUTES.userInterestModify.path,
     build: () =>
       featurePage({ builds: 'UserInterestModifyComponent' }, OnboardingPages, (m) => m.interestPage()),
   }),
   defineRoute({
-    path: '/topic_detail',
+    path: ROUTES.topicDetail.path,
     read: (i) => ({ itemId: i.requiredText(i.extraOrQuery, 'itemId'), params: { ...i.extraOrQuery } }),
     build: (a) =>
       componentPage({
-        path: '/topic_detail',
+        path: ROUTES.topicDetail.path,
         builds: 'TopicComponent',
         tag: a.itemId,
         args: { itemId: a.itemId },
       }),
-    exposure: (a) => ({ pageName: '/topic_detail', pageKey: a.itemId, payload: a.params }),
+    exposure: (a) => ({ pageName: ROUTES.topicDetail.path, pageKey: a.itemId, payload: a.params }),
     source: { pageName: 'topic' },
   }),
   defineRoute({
-    path: '/app_intro',
+    path: ROUTES.appIntro.path,
     build: () => appPage('IntroPage', IntroPage),
-    exposure: () => ({ pageName: '/app_intro', pageKey: 'app_intro' }),
+    exposure: () => ({ pageName: ROUTES.appIntro.path, pageKey: 'app_intro' }),
     transition: { kind: 'fade', inMs: 500 },
   }),
   defineRoute({
-    path: '/about_us',
-    build: () => plainPage('/about_us', 'AboutUs'),
-    exposure: () => ({ pageName: '/about_us', pageKey: 'about_us' }),
+    path: ROUTES.aboutUs.path,
+    build: () => plainPage(ROUTES.aboutUs.path, 'AboutUs'),
+    exposure: () => ({ pageName: ROUTES.aboutUs.path, pageKey: 'about_us' }),
   }),
   defineRoute({
-    path: '/user_agreement',
+    path: ROUTES.userAgreement.path,
     read: (i) => {
       const x = i.requireExtraMap();
       return { title: i.optionalText(x, 'title'), content: i.optionalText(x, 'content') };
     },
     build: (a) => groupedPage('KeltoAboutUniPage', LoginPages, (m) => m.KeltoAboutUniPage, a),
-    exposure: () => ({ pageName: '/user_agreement', pageKey: 'user_agreement' }),
+    exposure: () => ({ pageName: ROUTES.userAgreement.path, pageKey: 'user_agreement' }),
   }),
   defineRoute({
-    path: '/privacy_policy',
+    path: ROUTES.privacyPolicy.path,
     // Pushed with a title and a text (the login's agreement line) it shows that text; opened by
     // its address alone (the consent dialog, a reload) it shows the website's page.
     read: (i) => {
@@ -175,16 +182,19 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
         : groupedPage('KeltoAboutUniPage', LoginPages, (m) => m.KeltoAboutUniPage, a),
     exposure: (a) =>
       a.content === undefined
-        ? { pageName: '/privacy_policy', payload: { url: WebAddresses.privacyPolicy } }
-        : { pageName: '/privacy_policy', pageKey: 'privacy_policy' },
+        ? { pageName: ROUTES.privacyPolicy.path, payload: { url: WebAddresses.privacyPolicy } }
+        : { pageName: ROUTES.privacyPolicy.path, pageKey: 'privacy_policy' },
   }),
   defineRoute({
-    path: '/community_guidelines',
+    path: ROUTES.communityGuidelines.path,
     build: () => webPage(WebAddresses.termsOfService),
-    exposure: () => ({ pageName: '/community_guidelines', payload: { url: WebAddresses.termsOfService } }),
+    exposure: () => ({
+      pageName: ROUTES.communityGuidelines.path,
+      payload: { url: WebAddresses.termsOfService },
+    }),
   }),
   defineRoute({
-    path: '/follow_and_fans',
+    path: ROUTES.followAndFans.path,
     read: (i) => ({
       userId: readInt(i.query, 'userId') ?? -1,
       tag: i.requiredText(i.query, 'tag'),
@@ -192,81 +202,86 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
     }),
     build: (a) =>
       componentPage({
-        path: '/follow_and_fans',
+        path: ROUTES.followAndFans.path,
         builds: 'FollowAndFansComponent',
         tag: a.tag,
         args: { followedOrFans: a.followedOrFans, tag: a.tag, userId: a.userId },
       }),
-    exposure: (a, i) => ({ pageName: '/follow_and_fans', pageKey: String(a.userId), payload: queryMap(i) }),
+    exposure: (a, i) => ({
+      pageName: ROUTES.followAndFans.path,
+      pageKey: String(a.userId),
+      payload: queryMap(i),
+    }),
     source: { pageName: 'user' },
   }),
   defineRoute({
-    path: '/notification_list',
+    path: ROUTES.notificationList.path,
     build: () => groupedPage('NotificationListView', NotificationPages, (m) => m.NotificationListPage, {}),
-    exposure: () => ({ pageName: '/notification_list', pageKey: '/notification_list' }),
+    exposure: () => ({ pageName: ROUTES.notificationList.path, pageKey: ROUTES.notificationList.path }),
     source: { pageName: 'notification', inside: true },
   }),
   defineRoute({
-    path: '/avatar_reset',
+    path: ROUTES.avatarReset.path,
     read: (i) => ({ readOnly: readFlag(i.query, 'readOnly'), uId: readInt(i.query, 'uId') }),
-    build: (a) => ownProfilePage('/avatar_reset', 'getAvatarResetView', a),
+    build: (a) => ownProfilePage(ROUTES.avatarReset.path, 'getAvatarResetView', a),
   }),
   defineRoute({
-    path: '/user_nick_name_reset',
-    build: () => ownProfilePage('/user_nick_name_reset', 'getPersonalNickNameResetView'),
+    path: ROUTES.userNickNameReset.path,
+    build: () => ownProfilePage(ROUTES.userNickNameReset.path, 'getPersonalNickNameResetView'),
   }),
   defineRoute({
-    path: '/invite_message_receive_page',
+    path: ROUTES.inviteMessageReceive.path,
     build: () =>
       featurePage({ builds: 'InviteMessageReceivePage' }, OnboardingPages, (m) =>
         m.inviteMessageReceivePage(),
       ),
   }),
   defineRoute({
-    path: '/user_desc_reset',
-    build: () => ownProfilePage('/user_desc_reset', 'getUserDescResetView'),
+    path: ROUTES.userDescReset.path,
+    build: () => ownProfilePage(ROUTES.userDescReset.path, 'getUserDescResetView'),
   }),
   defineRoute({
-    path: '/user_gender_reset',
-    build: () => ownProfilePage('/user_gender_reset', 'getUserGenderResetView'),
+    path: ROUTES.userGenderReset.path,
+    build: () => ownProfilePage(ROUTES.userGenderReset.path, 'getUserGenderResetView'),
   }),
   defineRoute({
-    path: '/user_birth_reset',
-    build: () => ownProfilePage('/user_birth_reset', 'getUserBirthResetView'),
+    path: ROUTES.userBirthReset.path,
+    build: () => ownProfilePage(ROUTES.userBirthReset.path, 'getUserBirthResetView'),
   }),
   defineRoute({
-    path: '/user_school_reset',
-    build: () => ownProfilePage('/user_school_reset', 'getUserSchoolResetView'),
+    path: ROUTES.userSchoolReset.path,
+    build: () => ownProfilePage(ROUTES.userSchoolReset.path, 'getUserSchoolResetView'),
   }),
   defineRoute({
-    path: '/user_school_edit',
+    path: ROUTES.userSchoolEdit.path,
     read: (i) => {
       const x = i.requireExtraMap();
       return { entity: i.requiredValue(x, 'entity'), mode: i.requiredValue(x, 'mode') };
     },
-    build: (a) => ownProfilePage('/user_school_edit', 'getUserSchoolEditView', a),
+    build: (a) => ownProfilePage(ROUTES.userSchoolEdit.path, 'getUserSchoolEditView', a),
   }),
   defineRoute({
-    path: '/personal_search_organization',
-    build: () => ownProfilePage('/personal_search_organization', 'getUserFieldSearchView', undefined, true),
+    path: ROUTES.personalSearchOrganization.path,
+    build: () =>
+      ownProfilePage(ROUTES.personalSearchOrganization.path, 'getUserFieldSearchView', undefined, true),
     source: { pageName: 'personal_search_field', inside: true },
     transition: SHEET,
   }),
   defineRoute({
-    path: '/user_relation_reset',
-    build: () => ownProfilePage('/user_relation_reset', 'getUserRelationResetView'),
+    path: ROUTES.userRelationReset.path,
+    build: () => ownProfilePage(ROUTES.userRelationReset.path, 'getUserRelationResetView'),
   }),
   defineRoute({
-    path: '/user_background_reset',
+    path: ROUTES.userBackgroundReset.path,
     read: (i) => ({ readOnly: readFlag(i.query, 'readOnly'), uId: readInt(i.query, 'uId') }),
-    build: (a) => ownProfilePage('/user_background_reset', 'getUserBackgroundResetView', a),
+    build: (a) => ownProfilePage(ROUTES.userBackgroundReset.path, 'getUserBackgroundResetView', a),
   }),
   defineRoute({
-    path: '/ugc_poe',
-    build: () => componentPage({ path: '/ugc_poe', builds: 'UgcPoeComponent' }),
+    path: ROUTES.ugcPoe.path,
+    build: () => componentPage({ path: ROUTES.ugcPoe.path, builds: 'UgcPoeComponent' }),
   }),
   defineRoute({
-    path: '/ugc_content_detail_view',
+    path: ROUTES.ugcContentDetail.path,
     read: (i) => ({
       id: i.requiredText(i.query, 'id'),
       template: i.requiredText(i.query, 'template'),
@@ -276,28 +291,28 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
     source: { pageName: 'ugc_content_detail_view' },
   }),
   defineRoute({
-    path: '/ugc_content_edit_view',
+    path: ROUTES.ugcContentEdit.path,
     read: (i) => {
       const x = i.requireExtraMap();
       return { template: i.requiredText(x, 'template'), model: x.model ?? undefined };
     },
-    build: (a) => plainPage('/ugc_content_edit_view', 'UGCContentEditView', a),
+    build: (a) => plainPage(ROUTES.ugcContentEdit.path, 'UGCContentEditView', a),
     exposure: 'none',
     transition: { kind: 'fade', inMs: 500 },
   }),
   defineRoute({
-    path: '/need_to_be_invited',
+    path: ROUTES.needToBeInvited.path,
     build: () => groupedPage('NeedToBeInvitedPage', LoginPages, (m) => m.NeedToBeInvitedRoutePage, {}),
     redirect: loginStepRedirect,
   }),
   defineRoute({
-    path: '/ugc_idea',
-    build: () => componentPage({ path: '/ugc_idea', builds: 'UGCIdeaComponent', sheet: true }),
+    path: ROUTES.ugcIdea.path,
+    build: () => componentPage({ path: ROUTES.ugcIdea.path, builds: 'UGCIdeaComponent', sheet: true }),
     source: { pageName: 'ugc_idea', scene: 'recommend' },
     transition: SHEET,
   }),
   defineRoute({
-    path: '/ugc_post',
+    path: ROUTES.ugcPost.path,
     read: composerParams,
     build: (a) =>
       featurePage({ builds: 'UGCPostComponent', args: a }, UgcPages, (m) => m.composerPage(a.initialParams)),
@@ -305,7 +320,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
     transition: { kind: 'fade', inMs: 335, barrier: 'black' },
   }),
   defineRoute({
-    path: '/search',
+    path: ROUTES.search.path,
     read: (i) => ({
       tag: i.optionalText(i.query, 'tag'),
       initText: i.optionalText(i.query, 'initText'),
@@ -319,26 +334,27 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
     source: { pageName: 'search', inside: true },
   }),
   defineRoute({
-    path: '/feedback',
+    path: ROUTES.feedback.path,
     build: () => webPage(WebAddresses.feedback),
-    exposure: () => ({ pageName: '/feedback', payload: { url: WebAddresses.feedback } }),
+    exposure: () => ({ pageName: ROUTES.feedback.path, payload: { url: WebAddresses.feedback } }),
   }),
   defineRoute({
-    path: '/webview',
+    path: ROUTES.webview.path,
     read: (i) => {
       const x = i.requireExtraMap();
       const url = i.requiredText(x, 'url');
-      if (!isWebAddress(url)) throw new RouteArgumentError('/webview opens only http and https addresses');
+      if (!isWebAddress(url))
+        throw new RouteArgumentError(`${ROUTES.webview.path} opens only http and https addresses`);
       return { url, title: i.optionalText(x, 'title'), showBottomBar: x.showBottomBar === true };
     },
     build: (a) => webPage(a.url, a.title, a.showBottomBar),
     exposure: (a) => ({
-      pageName: '/webview',
+      pageName: ROUTES.webview.path,
       payload: { url: a.url, title: a.title, showBottomBar: a.showBottomBar },
     }),
   }),
   defineRoute({
-    path: POST_LINK_WEBVIEW_PATH,
+    path: ROUTES.postLinkWebview.path,
     read: (i) => {
       const x = i.requireExtraMap();
       const raw = i.requiredValue(x, 'linkInfo');
@@ -348,99 +364,102 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
     build: (a) => groupedPage('PostLinkWebView', WebPages, (m) => m.PostLinkWebView, a),
     exposure: 'none',
   }),
-  defineRoute({ path: '/splash', build: () => appPage('SplashPage', SplashRoute) }),
+  defineRoute({ path: ROUTES.splash.path, build: () => appPage('SplashPage', SplashRoute) }),
   defineRoute({
-    path: '/',
-    name: '/home',
+    path: ROUTES.home.path,
+    name: ROUTES.home.name,
     build: () => featurePage({ builds: 'NewHomeComponent' }, HomePages, (m) => m.homePage()),
-    exposure: () => ({ pageName: '/home' }),
+    exposure: () => ({ pageName: ROUTES.home.name }),
     source: { pageName: 'home' },
     redirect: getInitialRoute,
   }),
   defineRoute({
-    path: '/chat',
-    build: () => componentPage({ path: '/chat', builds: 'ChatComponent' }),
+    path: ROUTES.chat.path,
+    build: () => componentPage({ path: ROUTES.chat.path, builds: 'ChatComponent' }),
     exposure: 'none',
     transition: { kind: 'fadeScale' },
   }),
   defineRoute({
-    path: '/personal_center',
+    path: ROUTES.personalCenter.path,
     read: (i) => ({
       tag: i.optionalText(i.query, 'tag'),
       userId: readInt(i.query, 'userId'),
       isGeneral: readFlag(i.query, 'isGeneral'),
     }),
-    build: (a) => profilePage('/personal_center', { tag: a.tag, userId: a.userId }),
+    build: (a) => profilePage(ROUTES.personalCenter.path, { tag: a.tag, userId: a.userId }),
     exposure: (a) => ({
-      pageName: '/personal_center',
+      pageName: ROUTES.personalCenter.path,
       pageKey: a.tag ?? (a.userId === undefined ? undefined : String(a.userId)),
       payload: { tag: a.tag, userId: a.userId, isGeneral: a.isGeneral },
     }),
     source: { pageName: 'user' },
   }),
-  defineRoute({ path: '/setting', build: () => ownProfilePage('/setting', 'getPersonalCenterSettingView') }),
   defineRoute({
-    path: '/more_info',
-    build: () => plainPage('/more_info', 'KeltoPersonalCenterMoreInfoView'),
+    path: ROUTES.setting.path,
+    build: () => ownProfilePage(ROUTES.setting.path, 'getPersonalCenterSettingView'),
   }),
   defineRoute({
-    path: '/account_delete_review',
-    build: () => plainPage('/account_delete_review', 'KeltoPersonalAccountDeleteReviewView'),
+    path: ROUTES.moreInfo.path,
+    build: () => plainPage(ROUTES.moreInfo.path, 'KeltoPersonalCenterMoreInfoView'),
   }),
   defineRoute({
-    path: '/kelto_peronal_individuation_page',
-    build: () => plainPage('/kelto_peronal_individuation_page', 'KeltoPersonalIndividuationPage'),
+    path: ROUTES.accountDeleteReview.path,
+    build: () => plainPage(ROUTES.accountDeleteReview.path, 'KeltoPersonalAccountDeleteReviewView'),
   }),
   defineRoute({
-    path: '/account_delete_phone_verify',
-    build: () => plainPage('/account_delete_phone_verify', 'KeltoPersonalAccountPhoneNumberVerifyView'),
+    path: ROUTES.personalIndividuation.path,
+    build: () => plainPage(ROUTES.personalIndividuation.path, 'KeltoPersonalIndividuationPage'),
   }),
   defineRoute({
-    path: '/account_delete_code_verify',
+    path: ROUTES.accountDeletePhoneVerify.path,
+    build: () => plainPage(ROUTES.accountDeletePhoneVerify.path, 'KeltoPersonalAccountPhoneNumberVerifyView'),
+  }),
+  defineRoute({
+    path: ROUTES.accountDeleteCodeVerify.path,
     read: (i) => ({ phone: i.requiredText(i.extraMap ?? {}, 'phone') }),
-    build: (a) => plainPage('/account_delete_code_verify', 'KeltoPersonalAccountDeleteCodeVerify', a),
+    build: (a) => plainPage(ROUTES.accountDeleteCodeVerify.path, 'KeltoPersonalAccountDeleteCodeVerify', a),
   }),
   defineRoute({
-    path: '/login',
+    path: ROUTES.login.path,
     build: () => groupedPage('LoginComponent', LoginPages, (m) => m.LoginWayPage, {}),
     exposure: 'none',
     transition: { kind: 'none' },
   }),
   defineRoute({
-    path: '/phone_input',
+    path: ROUTES.phoneInput.path,
     build: () => groupedPage('PhoneInputView', LoginPages, (m) => m.PhoneInputPage, {}),
     redirect: loginStepRedirect,
   }),
   defineRoute({
-    path: '/code_verify',
+    path: ROUTES.codeVerify.path,
     build: () => groupedPage('CodeVerifyView', LoginPages, (m) => m.CodeVerifyPage, {}),
     redirect: loginStepRedirect,
   }),
   defineRoute({
-    path: '/user_nick_name_input',
+    path: ROUTES.userNickNameInput.path,
     build: () => featurePage({ builds: 'UserInfoFillComponent' }, OnboardingPages, (m) => m.nickNamePage()),
   }),
   defineRoute({
-    path: '/user_avatar_fill',
+    path: ROUTES.userAvatarFill.path,
     build: () =>
       featurePage({ builds: 'UserInfoFillComponent', view: 'getAvatarFillView' }, OnboardingPages, (m) =>
         m.avatarFillPage(),
       ),
   }),
   defineRoute({
-    path: '/find_by_contact',
+    path: ROUTES.findByContact.path,
     build: () =>
       featurePage({ builds: 'FindByContactComponent' }, PersonalCenterPages, (m) => m.findByContactPage()),
   }),
   defineRoute({
-    path: '/find_by_contact_list',
+    path: ROUTES.findByContactList.path,
     build: () =>
       featurePage({ builds: 'FindByContactComponent', view: 'getListView' }, PersonalCenterPages, (m) =>
         m.findByContactListPage(),
       ),
   }),
   defineRoute({
-    path: '/post_detail',
+    path: ROUTES.postDetail.path,
     read: (i) => ({
       postId: i.requiredText('postId' in i.query ? i.query : (i.extraMap ?? {}), 'postId'),
       commentId: readInt(i.query, 'commentId'),
@@ -451,16 +470,16 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
       featurePage({ builds: 'PostDetailComponent', tag: a.postId, args: a }, PostDetailPages, (m) =>
         m.postDetailPage({ ...a, tag: a.postId }),
       ),
-    exposure: (a, i) => ({ pageName: '/post_detail', pageKey: a.postId, payload: queryMap(i) }),
+    exposure: (a, i) => ({ pageName: ROUTES.postDetail.path, pageKey: a.postId, payload: queryMap(i) }),
     source: { pageName: 'post' },
   }),
   defineRoute({
-    path: '/poe_detail',
+    path: ROUTES.poeDetail.path,
     read: (i) => {
       const x = i.extraMap;
       const raw = x ? x.payload : { ...i.query };
       if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
-        throw new RouteArgumentError('/poe_detail needs the map "payload" in its extra map');
+        throw new RouteArgumentError(`${ROUTES.poeDetail.path} needs the map "payload" in its extra map`);
       }
       const payload = raw as ParamMap;
       const tag = payload.tag;
@@ -468,46 +487,47 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
     },
     build: (a) =>
       componentPage({
-        path: '/poe_detail',
+        path: ROUTES.poeDetail.path,
         builds: 'PoeNewComponent',
         tag: a.tag,
         args: { payload: a.payload },
       }),
-    exposure: (a) => ({ pageName: '/poe_detail', pageKey: a.tag, payload: a.payload }),
+    exposure: (a) => ({ pageName: ROUTES.poeDetail.path, pageKey: a.tag, payload: a.payload }),
     source: { pageName: 'poe' },
   }),
   defineRoute({
-    path: '/invitation',
+    path: ROUTES.invitation.path,
     build: () => featurePage({ builds: 'InvitationComponent' }, HomeCardPages, (m) => m.invitationPage()),
   }),
   defineRoute({
-    path: '/post_type_education_page',
+    path: ROUTES.postTypeEducation.path,
     read: (i) => {
       const postType = i.requiredText(i.extraMap ?? {}, 'postType');
       const kind = QUICK_POST_KINDS.find((k) => k === postType);
-      if (!kind) throw new RouteArgumentError(`/post_type_education_page: no quick-post kind "${postType}"`);
+      if (!kind)
+        throw new RouteArgumentError(`${ROUTES.postTypeEducation.path}: no quick-post kind "${postType}"`);
       return { postType: kind };
     },
-    build: (a) => plainPage('/post_type_education_page', 'PostTypeEducationView', a),
+    build: (a) => plainPage(ROUTES.postTypeEducation.path, 'PostTypeEducationView', a),
     exposure: 'none',
     transition: { kind: 'fadeThrough' },
   }),
   defineRoute({
-    path: '/tovin',
-    build: () => plainPage('/tovin', 'TovinEntryPage'),
-    exposure: () => ({ pageName: '/tovin' }),
+    path: ROUTES.tovin.path,
+    build: () => plainPage(ROUTES.tovin.path, 'TovinEntryPage'),
+    exposure: () => ({ pageName: ROUTES.tovin.path }),
     source: { pageName: 'tovin' },
     transition: { kind: 'blurBackdrop' },
   }),
   defineRoute({
-    path: '/post_photo_detail_page',
+    path: ROUTES.postPhotoDetail.path,
     read: galleryParams,
     build: (a) => groupedPage('GalleryPhotoViewWrapper', GalleryPages, (m) => m.PostPhotoDetailPage, a),
     transition: { kind: 'fadeThrough' },
     reopensAtStart: true,
   }),
   defineRoute({
-    path: '/personal_show_photo_detail_page',
+    path: ROUTES.personalShowPhotoDetail.path,
     read: galleryParams,
     build: (a) => groupedPage('GalleryPhotoViewWrapper', GalleryPages, (m) => m.PostPhotoDetailPage, a),
     transition: { kind: 'fadeThrough' },
@@ -515,13 +535,13 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   // Nested routes: their location is the parent's path, "/" and their own segment.
   defineRoute({
-    path: '/ugc_poe/search_location',
+    path: ROUTES.ugcPoeSearchLocation.path,
     build: () =>
-      plainPage('/ugc_poe/search_location', 'PoiSearchView', {}, { obtainFirst: ['UgcPoeComponent'] }),
+      plainPage(ROUTES.ugcPoeSearchLocation.path, 'PoiSearchView', {}, { obtainFirst: ['UgcPoeComponent'] }),
     exposure: () => ({ pageName: '/search_location' }),
   }),
   defineRoute({
-    path: '/ugc_post/poe_select',
+    path: ROUTES.ugcPostPoeSelect.path,
     read: composerParams,
     build: (a) =>
       featurePage({ builds: 'UGCPostComponent', args: a, view: 'getPoeSelectView' }, UgcPages, (m) =>
@@ -530,11 +550,11 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
     exposure: () => ({ pageName: '/poe_select' }),
   }),
   defineRoute({
-    path: '/ugc_post/privacy_select',
+    path: ROUTES.ugcPostPrivacySelect.path,
     read: (i) => ({ type: readInt(i.query, 'type') }),
     build: (a) =>
       componentPage({
-        path: '/ugc_post/privacy_select',
+        path: ROUTES.ugcPostPrivacySelect.path,
         builds: 'UGCPostComponent',
         view: 'getPrivacySelectView',
         viewArgs: a,
@@ -542,11 +562,11 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
     exposure: () => ({ pageName: '/privacy_select' }),
   }),
   defineRoute({
-    path: '/ugc_post/search_location',
+    path: ROUTES.ugcPostSearchLocation.path,
     read: composerParams,
     build: (a) =>
       plainPage(
-        '/ugc_post/search_location',
+        ROUTES.ugcPostSearchLocation.path,
         'LocationSearchResultView',
         {},
         {

@@ -1,5 +1,6 @@
 import { Platform, StyleSheet, Text } from 'react-native';
 
+import { ROUTES } from '@component/navigation/routes';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 
@@ -8,8 +9,8 @@ const LINK_COLOR = argbToRgba(0xfffb3a4c);
 
 type Span = string | { readonly link: string; readonly to: string };
 
-const TERMS: Span = { link: '《用户服务协议》', to: '/community_guidelines' };
-const PRIVACY: Span = { link: '《隐私政策》', to: '/privacy_policy' };
+const TERMS: Span = { link: '《用户服务协议》', to: ROUTES.communityGuidelines.path };
+const PRIVACY: Span = { link: '《隐私政策》', to: ROUTES.privacyPolicy.path };
 const AGREE_MEANS = '点击“同意”按钮代表您已阅读并同意前述协议和以下约定。';
 
 /** The first dialog's text. */

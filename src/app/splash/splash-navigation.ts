@@ -1,3 +1,4 @@
+import { ROUTES } from '@component/navigation/routes';
 import type { LocalStorageService } from '@foundation/storage/local-storage-service';
 
 import { StartFlag } from '../router/start-flag';
@@ -68,11 +69,11 @@ export async function splashNavigation(deps: SplashNavigationDeps): Promise<Spla
   if (app.isLogin() && storage.get(INTEREST_SELECTED_KEY) === undefined) {
     await deps.sleep(INTEREST_DELAY_MS);
     await storage.save(INTEREST_SELECTED_KEY, 'true');
-    app.go('/user_interest_modify');
+    app.go(ROUTES.userInterestModify.path);
     return 'interest';
   }
   if (consentOnRecord) await deps.sleep(SPLASH_PAUSE_MS);
-  if (!deps.isMounted() || app.currentRouteName() !== '/splash') return 'covered';
+  if (!deps.isMounted() || app.currentRouteName() !== ROUTES.splash.path) return 'covered';
   app.goOn();
   return 'home';
 }

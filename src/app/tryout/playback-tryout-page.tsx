@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ROUTES } from '@component/navigation/routes';
 import { KeltoEnv } from '@env/kelto-env';
 import { PhotoViewItem } from '@foundation/models/media/photo-view-item';
 import { PostMedia } from '@foundation/models/media/post-media';
@@ -163,7 +164,7 @@ export function PlaybackTryoutPage() {
     setRecorded((before) => ({ clip: clip ?? undefined, round: before.round + 1 }));
   };
   const openGallery = () =>
-    NavigatorExtension.push('/post_photo_detail_page', {
+    NavigatorExtension.push(ROUTES.postPhotoDetail.path, {
       galleryItems: [LIVE_A, STILL, GIF].map((media) => new PhotoViewItem({ media })),
       imageIndex: 0,
     });

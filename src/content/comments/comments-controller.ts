@@ -8,6 +8,7 @@ import {
   type IObservableArray,
 } from 'mobx';
 
+import { ROUTES } from '@component/navigation/routes';
 import { AssignOnceController } from '@component/base/assign-once-controller';
 import { logger } from '@logger/logger';
 import { CommentsDataSourceProvider } from '@foundation/business/comments/comments-data-source-provider';
@@ -21,7 +22,6 @@ import { PhotoViewItem } from '@foundation/models/media/photo-view-item';
 import type { PostMedia } from '@foundation/models/media/post-media';
 import type { KeltoUgcContent } from '@foundation/models/ugc-content/kelto-ugc-content';
 import { DataSourceFactory } from '@foundation/services/data-source/data-source-factory';
-import { mapToUrlParams } from '@foundation/services/navigation/map-to-url-params';
 import type { KeltoUgcContentController } from '@foundation/ugc-content/controller';
 import type { AssetEntity } from '@platform/photo-library/photo-library-port';
 import { currentScreenAdapter } from '@uikit/screen/screen-adapter';
@@ -483,9 +483,13 @@ export class CommentsController extends AssignOnceController {
   /** Opens the POE-only search; a picked item becomes a POE link in place of the typed "*". */
   async insertPoe(): Promise<void> {
     const tag = `ugc_${this.currentSelectedSourceContentType.wireText}_insert_poe`;
-    const query = mapToUrlParams({ tag, searchPoeOnly: true, hintText: CommentsTexts.poeSearchHint });
+    const location = ROUTES.search.getRoute({
+      tag,
+      searchPoeOnly: true,
+      hintText: CommentsTexts.poeSearchHint,
+    });
     const wasFocused = this.commentFocusNode?.hasFocus === true;
-    const result = await CommentsServices.push(`/search${query}`);
+    const result = await CommentsServices.push(location);
     const editor = this.ugcContentController;
     if (!editor || this.closed) return;
     if (result instanceof PoeSearchResultPayload) {
@@ -592,13 +596,13 @@ export class CommentsController extends AssignOnceController {
       ['commentId', commentId],
       ['commentAuthorID', userId],
     ]);
-    const query = mapToUrlParams({
+    const location = ROUTES.personalCenter.getRoute({
       userId: userId ?? 0,
       isGeneral: true,
       tag: String(userId ?? 0),
       source: `${this.currentSelectedSourceContentType.wireText}:comment`,
     });
-    void CommentsServices.push(`/personal_center${query}`);
+    void CommentsServices.push(location);
   }
 
   /** Opens the picture full-screen on the page named for the current type. */
@@ -609,7 +613,12 @@ export class CommentsController extends AssignOnceController {
       ['commentAuthorID', comment.userId],
       ['mediaId', media.id],
     ]);
-    void CommentsServices.push(`/${this.currentSelectedSourceContentType.wireText}_photo_detail_page`, {
+    // Replies show their pictures on the post's gallery page: there is no gallery of comments.
+    const gallery =
+      this.currentSelectedSourceContentType === SourceContentType.personalShow
+        ? ROUTES.personalShowPhotoDetail
+        : ROUTES.postPhotoDetail;
+    void CommentsServices.push(gallery.path, {
       galleryItems: [new PhotoViewItem({ media, svg: false })],
       imageIndex: 0,
     });

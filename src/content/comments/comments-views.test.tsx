@@ -120,6 +120,8 @@ describe('the list', () => {
   it.each([
     [SourceContentType.post, 'post:comment', '/post_photo_detail_page'],
     [SourceContentType.personalShow, 'personal_show:comment', '/personal_show_photo_detail_page'],
+    // Replying to a comment: its pictures open on the post's gallery, there is no page of comments.
+    [SourceContentType.comment, 'comment:comment', '/post_photo_detail_page'],
   ])('avatars and pictures open pages named for the type (%s)', async (type, source, photoPage) => {
     const push = jest.spyOn(CommentsServices, 'push').mockReturnValue(undefined);
     await show([c(1, [], { mediaList: [picture('p1')] })], type);

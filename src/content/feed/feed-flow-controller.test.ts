@@ -186,7 +186,8 @@ describe('status', () => {
       'poorNetwork',
       0,
     ],
-    ['code 0 without data', 'recommend', [{ code: 0, data: null }], 'loading', 0],
+    ['code 0 without data', 'recommend', [{ code: 0, data: null }], 'poorNetwork', 0],
+    ['code 0 without data', 'nearby', [{ code: 0, data: null }], 'failedToGetLocation', 0],
   ])('%s on %s', async (_, channel, answers, status, cards) => {
     const c = controller(channel);
     for (const a of answers) await answer(a);

@@ -100,6 +100,10 @@ export class FeedFlowController extends AssignOnceController {
       if (!page) {
         showToast(NO_DATA_TOAST);
         this.showEmptyWhenNothingHeld(false);
+        // A first load with nothing to show is a failure with its retry ("nearby": the position).
+        if (this.status === 'loading') {
+          runInAction(() => (this.status = this.channelCode === NEARBY ? 'failedToGetLocation' : 'poorNetwork'));
+        }
         return;
       }
       if (refresh) this.cleanData();
@@ -129,8 +133,8 @@ export class FeedFlowController extends AssignOnceController {
 
   /**
    * An answer that leaves no card to show: the channel's empty placeholder (for "nearby", the
-   * failed position) instead of a blank page. A first load keeps its skeletons unless it was
-   * answered with a page.
+   * failed position) instead of a blank page. A first load answered without a page is a failure,
+   * told by the caller.
    */
   private showEmptyWhenNothingHeld(answeredWithPage: boolean): void {
     if (this.infFeedCards.length > 0) return;

@@ -73,11 +73,14 @@ describe('what the feed shows', () => {
     ['a first childless node on "nearby"', 'nearby', page(), '定位获取失败'],
     ['a first childless node elsewhere', 'recommend', page(), '近期的关注动态都看过了'],
     ['a failed first load', 'recommend', undefined, '网络信号弱'],
+    ['a first load answered without a page', 'recommend', { code: 0, data: null }, '网络信号弱'],
+    ['a first load answered without a page on "nearby"', 'nearby', { code: 0, data: null }, '定位获取失败'],
   ])('%s', async (_, channel, first, text) => {
     await show(channel);
     await answer(first);
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryAllByTestId('loading-card')).toHaveLength(0);
+    if (text === '网络信号弱') expect(screen.getByRole('button', { name: '刷新试试' })).toBeOnTheScreen();
   });
 
   it('labels each cell with "index" and "channel_code" before its card is built', async () => {

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import type { JsonMap } from '@logger/json-types';
 import { FetchMode } from '@foundation/models/business/fetch-mode';
@@ -13,6 +12,7 @@ import { useScreenAdapter, type ScreenAdapter } from '@uikit/screen/screen-adapt
 
 import { useFeedHostSection, type FeedHostItem } from '../shared/feed-masonry-host';
 import { RetryButton } from '../shared/retry-button';
+import { MomentEntryFade } from './moment-entry-fade';
 import type { MomentsController } from './moments-controller';
 
 /** Entries are keyed by their payload object, so inserting a card above keeps the others' state. */
@@ -31,10 +31,10 @@ function entryKeyOf(payload: JsonMap): string {
 
 function MomentEntry({ node, isLast }: { readonly node: DynamicNode; readonly isLast: boolean }) {
   return (
-    <Animated.View entering={FadeIn} testID="moment-entry">
+    <MomentEntryFade>
       {/* The card is built again when it stops (or starts) being the last one. */}
       <DynamicNodeBuilder key={isLast ? 'last' : 'inner'} node={node} />
-    </Animated.View>
+    </MomentEntryFade>
   );
 }
 

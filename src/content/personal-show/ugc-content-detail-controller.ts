@@ -1,3 +1,4 @@
+import { ROUTES } from '@component/navigation/routes';
 import { CommentsComponent } from '@content/comments/comments-component';
 import { CommentsServices } from '@content/comments/comments-services';
 import { CommentsScrollController } from '@content/comments/scroll/comments-scroll-controller';
@@ -8,7 +9,6 @@ import { SourceContentType } from '@foundation/models/business/source-content-ty
 import { SupportUGCContentRequestType } from '@foundation/models/business/support-ugc-content-request-type';
 import type { UGCContentResponseModel } from '@foundation/models/ugc-content/ugc-content-response-model';
 import { DataSourceFactory } from '@foundation/services/data-source/data-source-factory';
-import { mapToUrlParams } from '@foundation/services/navigation/map-to-url-params';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { OTelSDK } from '@otel/otel-sdk';
 import { UserSharedController } from '@personal-center/user-shared/user-shared-controller';
@@ -37,7 +37,7 @@ export const DetailTexts = {
   publishedAt: '发布于 ',
 } as const;
 
-export const UGC_CONTENT_EDIT_ROUTE = '/ugc_content_edit_view';
+export const UGC_CONTENT_EDIT_ROUTE = ROUTES.ugcContentEdit.path;
 
 /** The page logic of one personal-show block: its shared record, its comments and the more menu. */
 export class UgcContentDetailController {
@@ -96,8 +96,8 @@ export class UgcContentDetailController {
 
   goPersonalCenterPage(userId: number | undefined): void {
     if (userId === undefined) return;
-    const query = mapToUrlParams({ userId, isGeneral: true, tag: String(userId), source: 'post:author' });
-    void NavigatorExtension.push(`/personal_center${query}`);
+    const query = { userId, isGeneral: true, tag: String(userId), source: 'post:author' };
+    void NavigatorExtension.push(ROUTES.personalCenter.getRoute(query));
   }
 
   onBlankTap = (): void => {

@@ -1,3 +1,4 @@
+import { ROUTES } from '@component/navigation/routes';
 import { logger } from '@logger/logger';
 import { launchUrl } from '@platform/url-launcher/open-external-url';
 import { isRefusedScheme } from '@platform/url-launcher/refused-schemes';
@@ -12,7 +13,7 @@ import { schemeOfLink } from './app-link';
 
 export const PUSH_NEW_PAGE = 'push_new_page';
 export const PUSH_DEEP_LINK = 'push_deep_link';
-export const WEBVIEW_PATH = '/webview';
+export const WEBVIEW_PATH = ROUTES.webview.path;
 
 /** What running an action reaches: the router's plain push, the URL launcher, the snackbar. */
 export interface ActionParserServices {

@@ -32,7 +32,12 @@ const tryoutCard: DynamicContainer = {
     const lines = typeof payload?.lines === 'number' ? payload.lines : 1;
     const index = payload?.index;
     return (
-      <Pressable accessibilityRole="button" style={styles.card} onPress={() => runFirstAction(actions)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text(payload, 'title')}
+        style={styles.card}
+        onPress={() => runFirstAction(actions)}
+      >
         <Text style={styles.title}>{text(payload, 'title')}</Text>
         {Array.from({ length: lines }, (_, i) => (
           <Text key={i} style={styles.line}>
@@ -52,6 +57,7 @@ const tryoutPushCard: DynamicContainer = {
     return (
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={text(payload, 'title')}
         style={[styles.card, styles.pushCard]}
         onPress={() => void NavigatorExtension.push(text(payload, 'path'))}
       >

@@ -1,9 +1,10 @@
+import { ROUTES } from '@component/navigation/routes';
 import { logger } from '@logger/logger';
 import type { UGCContentMetaLinkInfo } from '@foundation/models/post/link-models';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 
 /** The in-app page of a post's link, with the button that starts a new post from it. */
-export const POST_LINK_WEBVIEW_PATH = '/post_link_webview';
+export const POST_LINK_WEBVIEW_PATH = ROUTES.postLinkWebview.path;
 
 export const PostMetaLinkInfoExtension = {
   /** Opens the card's link in the app; completes when that page is closed. No link, no page. */

@@ -10,10 +10,6 @@ import { KeltoInAppWebView } from './kelto-in-app-web-view';
 import { setTestWebHosts } from './testing/test-web-hosts';
 import { KeltoWebHosts } from './web-hosts';
 
-jest.mock('react-native-webview', () =>
-  jest.requireActual('@platform/testing/fake-web-view').fakeWebViewModule(),
-);
-
 const navigation = { canGoBack: false, canGoForward: false, loading: false, title: '', lockIdentifier: 0 };
 
 function opacity(): unknown {

@@ -1,8 +1,10 @@
 import { createElement, useEffect, useMemo, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { logger } from '@logger/logger';
 import { useAnimatedNumber } from '@uikit/buttons/animated-values';
+import { EmptyContentType } from '@uikit/empty-content/empty-content-type';
+import { EmptyContentWidget } from '@uikit/empty-content/empty-content-widget';
 import { KeltoUri } from '@uikit/rich-text/uri/kelto-uri';
 
 import { dispatchBridgeRequest } from './bridge/bridge-dispatcher';
@@ -11,6 +13,7 @@ import { inlineBridgeShim } from './bridge/bridge-shim';
 import { viewAddressOf } from './in-app-web-view-address';
 import type { KeltoInAppWebViewProps, KeltoWebViewController } from './in-app-web-view-types';
 import { randomToken } from './random-token';
+import { useUnreachable } from './use-unreachable';
 
 export type { KeltoInAppWebViewJavaScriptHandler } from './in-app-web-view-types';
 
@@ -109,6 +112,7 @@ export function KeltoInAppWebView(props: KeltoInAppWebViewProps) {
   const loading = src !== undefined || html !== undefined;
 
   const opacity = useAnimatedNumber(loading ? 1 : 0, { duration: fadeInDuration });
+  const unreachable = useUnreachable(src);
 
   useEffect(() => {
     handle.show(src);
@@ -124,6 +128,8 @@ export function KeltoInAppWebView(props: KeltoInAppWebViewProps) {
       if (!own || event.source !== own) return;
       const request = readBridgeRequest(event.data, html === undefined ? undefined : nonce);
       if (!request) return;
+      // The asking document's own port: a document the frame goes on to never sees the answer.
+      const reply = event.ports[0];
       // Service html has an opaque origin; it speaks for the address it was given as its base.
       const opaque = event.origin === 'null';
       if (opaque && html === undefined) return;
@@ -137,7 +143,9 @@ export function KeltoInAppWebView(props: KeltoInAppWebViewProps) {
           onContentSize: (width, height) => onContentSizeChanged?.(handle.contentSize(width, height)),
         },
       ).then((answer) => {
-        if (answer) own.postMessage(answer, opaque ? '*' : event.origin);
+        if (!answer || !reply) return;
+        reply.postMessage(answer);
+        reply.close();
       });
     };
     window.addEventListener('message', onMessage);
@@ -167,10 +175,16 @@ export function KeltoInAppWebView(props: KeltoInAppWebViewProps) {
             style: { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: '#FFFFFF' },
           })
         : null}
+      {unreachable ? (
+        <View testID="web-view-error" style={styles.error}>
+          <EmptyContentWidget type={EmptyContentType.poorNetwork} />
+        </View>
+      ) : null}
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  error: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF', justifyContent: 'center' },
 });

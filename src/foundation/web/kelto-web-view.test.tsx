@@ -7,10 +7,6 @@ import { fakeWebViews, fireWebView, lastWebView } from '@platform/testing/fake-w
 
 import { KeltoWebView } from './kelto-web-view';
 
-jest.mock('react-native-webview', () =>
-  jest.requireActual('@platform/testing/fake-web-view').fakeWebViewModule(),
-);
-
 const navigation = { loading: false, title: '', lockIdentifier: 0, url: 'https://shop.demo.test/' };
 
 function buttonOpacity(label: string): unknown {

@@ -16,10 +16,6 @@ import { fakeWebViews, lastWebView } from '@platform/testing/fake-web-view';
 
 import { PostLinkWebView } from './post-link-web-view';
 
-jest.mock('react-native-webview', () =>
-  jest.requireActual('@platform/testing/fake-web-view').fakeWebViewModule(),
-);
-
 const card = () => PostResponseModel.fromJson(postJson()).postMetas?.linkInfo as UGCContentMetaLinkInfo;
 
 describe('a link card on its page', () => {

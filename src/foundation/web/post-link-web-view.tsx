@@ -1,5 +1,6 @@
 import { Pressable } from 'react-native';
 
+import { ROUTES } from '@component/navigation/routes';
 import type { UGCContentMetaLinkInfo } from '@foundation/models/post/link-models';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
@@ -15,7 +16,7 @@ const ICON_TINT = 0xffa6a6a6;
 /** Starts a new link post from the card; an open composer is returned to instead. */
 function postFromLink(card: UGCContentMetaLinkInfo): void {
   NavigatorExtension.push(
-    '/ugc_post',
+    ROUTES.ugcPost.path,
     { quickPostType: 'link', linkInfo: UgcLinkModelExtension.fromPostMetasLinkInfo(card).toJson() },
     [new SingleTaskRule(true)],
   )?.catch(() => undefined);

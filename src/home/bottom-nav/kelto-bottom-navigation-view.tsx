@@ -177,6 +177,7 @@ export function KeltoBottomNavigationView({
       <Pressable
         testID="bottom-navigation"
         accessibilityRole="tablist"
+        accessibilityLabel="首页导航"
         onPress={onBackgroundPress}
         style={{ height: s.u(100) + bottom, backgroundColor: argbToRgba(colors.white) }}
       >

@@ -143,7 +143,7 @@ describe('link cards', () => {
     await show(linkCard(template));
     expect(screen.getByText(title)).toBeOnTheScreen();
     await press(screen.getByTestId('user-link-card'));
-    await press(screen.getByRole('button', { name: '去看看' }));
+    await press(screen.getByLabelText('去看看'));
     expect(taps.map((t) => [t.elementName, t.action, t.params, t.pageKey])).toEqual([
       [name, 'tap', { index: 3, source: `home:moments:${name}` }, String(ME)],
       [name, 'tap', { index: 3, source: `home:moments:${name}` }, String(ME)],
@@ -155,7 +155,7 @@ describe('link cards', () => {
   it('"找同学" goes back to a school page further down the stack', async () => {
     router.stack.push('/user_school_reset', '/post_detail?postId=1');
     await show(linkCard('ALUMNI_LINK_CARD'));
-    await press(screen.getByRole('button', { name: '去看看' }));
+    await press(screen.getByLabelText('去看看'));
     expect(router.stack).toEqual(['/home', '/user_school_reset']);
   });
 
@@ -165,7 +165,7 @@ describe('link cards', () => {
       readContactsAndOpenUsersView: flow,
     } as unknown as FindByContactComponent);
     await show(linkCard('CONTACTS_LINK_CARD'));
-    await press(screen.getByRole('button', { name: '去看看' }));
+    await press(screen.getByLabelText('去看看'));
     expect(flow).toHaveBeenCalledTimes(1);
     expect(taps.map((t) => t.elementName)).toEqual(['contacts_link_card']);
   });
@@ -178,8 +178,8 @@ describe('friend recommendation cards', () => {
     service.on('/app/user/social/follow', () => ({ code: 0, data: null }));
     await show(card(user(7)), card({ ...user(7), reason: '另一张' }));
     const [first, second] = screen.getAllByTestId('user-card');
-    await press(within(first!).getByRole('button', { name: '关注' }));
-    expect(within(second!).getByRole('button', { name: '已关注' })).toBeOnTheScreen();
+    await press(within(first!).getByLabelText('关注'));
+    expect(within(second!).getByLabelText('已关注')).toBeOnTheScreen();
     expect(service.bodies('/app/user/social/follow')).toEqual([{ id: 7, action: true }]);
     expect(taps.map((t) => [t.elementName, t.params, t.pageKey])).toEqual([
       ['follow_button', { userId: '7', index: 1, source: 'home:moments:follow_button' }, '7'],
@@ -214,7 +214,7 @@ describe('friend recommendation cards', () => {
 
   it('find-more opens the recommendation tab of my follow lists, card or button', async () => {
     await show({ template: 'FIND_MORE_FRIEND_CARD_TEMPLATE', payload: {} });
-    await press(screen.getByRole('button', { name: '更多推荐好友' }));
+    await press(screen.getByLabelText('更多推荐好友'));
     expect(router.top).toBe(`/follow_and_fans?userId=${ME}&tag=${ME}&followedOrFans=findout`);
   });
 
@@ -224,7 +224,7 @@ describe('friend recommendation cards', () => {
       readContactsAndOpenUsersView: flow,
     } as unknown as FindByContactComponent);
     await show({ template: 'GUIDE_OPEN_CONTACT_FRIEND_CARD_TEMPLATE', payload: {} });
-    await press(screen.getByRole('button', { name: '开启通讯录' }));
+    await press(screen.getByLabelText('开启通讯录'));
     expect(flow).toHaveBeenCalledTimes(1);
   });
 });
@@ -276,7 +276,7 @@ describe('moments markers', () => {
       template: 'VIEW_OLDER_MOMENTS_CARD_TEMPLATE',
       payload: { lastFollowRecommendTimestamp: 77 },
     });
-    await press(screen.getByRole('button', { name: '查看全部' }));
+    await press(screen.getByLabelText('查看全部'));
     router.stack.pop();
     await press(screen.getByTestId('view-older-moments-card'));
     expect(router.stack).toEqual(['/home', FOLLOW_ALL]);

@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import Animated, { FadeIn, LinearTransition } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ROUTES } from '@component/navigation/routes';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { SourceProvider, useSourceScope } from '@foundation/tracking/source/source-provider';
 import { impact } from '@uikit/inputs/haptics';
@@ -17,7 +18,7 @@ import { REFRESH_STATUS_TEXT } from './mini-tovin-refresh-status';
 import { TypedLine } from './typed-line';
 
 export const GREETING_LINES = ['欢迎来岚屿', '来看看大家的生活动态吧'] as const;
-const TOVIN_ROUTE = '/tovin';
+const TOVIN_ROUTE = ROUTES.tovin.path;
 const MASCOT_SIZE = 108;
 const MASCOT_GROWTH = 50;
 
@@ -30,9 +31,11 @@ export interface HeaderPull {
 const Mascot = observer(function Mascot({
   controller,
   pull,
+  held,
 }: {
   readonly controller: MiniTovinController;
   readonly pull: HeaderPull;
+  readonly held: boolean;
 }) {
   const s = useScreenAdapter();
   // Grows by up to 50 units as the pull passes the assistant distance.
@@ -53,6 +56,7 @@ const Mascot = observer(function Mascot({
         controller={controller.mascotController}
         heroTag="mini-tovin-mascot"
         style={{ flex: 1 }}
+        held={held}
       />
     </Pressable>
   );
@@ -116,9 +120,12 @@ const StatusLine = observer(function StatusLine({
 export function MiniTovinView({
   controller,
   pull,
+  mascotHeld = false,
 }: {
   readonly controller: MiniTovinController;
   readonly pull: HeaderPull;
+  /** The mascot's player waits while true: the first moments come before it. */
+  readonly mascotHeld?: boolean;
 }) {
   const s = useScreenAdapter();
   const insets = useSafeAreaInsets();
@@ -126,7 +133,7 @@ export function MiniTovinView({
   return SourceProvider.inheritWithScene(
     <View testID="mini-tovin-header">
       <View style={{ height: insets.top + s.u(30) }} />
-      <Mascot controller={controller} pull={pull} />
+      <Mascot controller={controller} pull={pull} held={mascotHeld} />
       <StatusLine controller={controller} />
       <Greeting controller={controller} />
       <View style={{ height: s.u(24) }} />

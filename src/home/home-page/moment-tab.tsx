@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -112,6 +112,22 @@ export function MomentTab({
   );
 }
 
+/** True from the first frame drawn after `ready` became true. */
+function useDrawnAfter(ready: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (!ready || drawn) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task queued from the frame's callback runs once that frame is out.
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setDrawn(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready, drawn]);
+  return drawn;
+}
+
 /** The header row of the list: the mini tovin header, and the skeleton until the moments show. */
 const MomentsHeader = observer(function MomentsHeader({
   controller,
@@ -120,9 +136,11 @@ const MomentsHeader = observer(function MomentsHeader({
 }) {
   const header = controller.miniTovinController;
   const ready = header.loadComplete && !controller.momentsFirstRefreshing;
+  // The mascot's player loads once the first page of moments has been drawn.
+  const momentsDrawn = useDrawnAfter(!controller.momentsFirstRefreshing);
   return (
     <>
-      <MiniTovinView controller={header} pull={controller} />
+      <MiniTovinView controller={header} pull={controller} mascotHeld={!momentsDrawn} />
       {ready ? null : <KeltoLoadingTimeline />}
     </>
   );

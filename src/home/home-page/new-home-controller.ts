@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 
+import { ROUTES } from '@component/navigation/routes';
 import { AssignOnceController } from '@component/base/assign-once-controller';
 import { registry } from '@component/registry/instance-registry';
 import { logger } from '@logger/logger';
@@ -42,8 +43,8 @@ export const NEW_FEED_NOTIFICATION = 'NewFeedNotification';
 export const LOAD_MORE_EXTENT = 600;
 /** A pull counts only when its drag began within this of the top inset (logical pixels). */
 export const PULL_START_SLACK = 50;
-export const TOVIN_ROUTE = '/tovin';
-export const SEARCH_ROUTE = '/search';
+export const TOVIN_ROUTE = ROUTES.tovin.path;
+export const SEARCH_ROUTE = ROUTES.search.path;
 
 /**
  * The home page's state and logic: the moments list, the explore channels and their feed, the

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ROUTES } from '@component/navigation/routes';
 import { PageExposureWrapper } from '@foundation/tracking/exposure/page-exposure-wrapper';
 import { SourceProvider } from '@foundation/tracking/source/source-provider';
 import { NotificationCenterComponent } from '@home/notification/center/notification-center';
@@ -23,7 +24,7 @@ function MineTab({ controller }: { readonly controller: NewHomeController }) {
   const [view] = useState(() => controller.userComponent.getView());
   return (
     <PageExposureWrapper
-      pageName="/personal_center"
+      pageName={ROUTES.personalCenter.path}
       pageKey={id}
       payload={{ tag: id, userId: id, isGeneral: false }}
       style={styles.fill}

@@ -1,8 +1,9 @@
+import { ROUTES } from '@component/navigation/routes';
 import { PageExposureWrapper } from '@foundation/tracking/exposure/page-exposure-wrapper';
 import { UGCPostComponent, UGCPostComponentImpl } from '@ugc/composer/ugc-post-component';
 import { KeltoBottomActionSheet } from '@uikit/overlay/bottom-sheets';
 
-export const POE_SELECT_SHEET_ROUTE = '/poe_select';
+export const POE_SELECT_SHEET_ROUTE = ROUTES.poeSelectSheet.path;
 
 /** The composer's POE select view in a sheet over 95 % of the screen. */
 export function openPoeSelectSheet(): Promise<unknown> {

@@ -10,7 +10,7 @@ const TAP_SLOP = 10;
  * In the browser a finger is followed through its touch events: the pointer events of a touch
  * are cancelled as soon as the browser takes the drag for scrolling, which a pull at the top of
  * the list looks like. The mouse is followed through its pointer events. A drag never ends in a
- * tap: the click that a mouse release sends to the card under it is dropped.
+ * tap: the click that a mouse release sends to the card under it is dropped, and only that one.
  */
 export function PullGestureSurface({
   adapter,
@@ -39,10 +39,15 @@ export function PullGestureSurface({
       if (Math.abs(y - startY) > TAP_SLOP) dragged = true;
       adapter.touchMove(y);
     };
+    let clearDrop: ReturnType<typeof setTimeout> | undefined;
     const up = () => {
       if (startY === undefined) return;
       startY = undefined;
       dropClick = dragged;
+      // A mouse release clicks within its own task; a finger's drag sends no click at all, and
+      // the next click (a key, a screen reader) is the user's own.
+      clearTimeout(clearDrop);
+      if (dragged) clearDrop = setTimeout(() => (dropClick = false), 0);
       adapter.touchUp();
     };
 
@@ -84,6 +89,7 @@ export function PullGestureSurface({
     element.addEventListener('pointerdown', onPointerDown, passive);
     element.addEventListener('click', onClick, { capture: true });
     return () => {
+      clearTimeout(clearDrop);
       element.removeEventListener('touchstart', onTouchStart, passive);
       element.removeEventListener('touchmove', onTouchMove, passive);
       element.removeEventListener('touchend', onTouchEnd, passive);

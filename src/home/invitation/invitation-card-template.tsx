@@ -1,5 +1,6 @@
 import { Pressable, View } from 'react-native';
 
+import { ROUTES } from '@component/navigation/routes';
 import { logger } from '@logger/logger';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
@@ -14,7 +15,7 @@ import type { UserLinkCardExposureParams } from '../cards/user-group/user-link-c
 
 export const INVITATION_LINK_CARD = 'INVITATION_LINK_CARD';
 export const INVITATION_LINK_CARD_NAME = 'invitation_link_card';
-export const INVITATION_PATH = '/invitation';
+export const INVITATION_PATH = ROUTES.invitation.path;
 
 function InvitationCard({ index }: { readonly index: number }) {
   const s = useScreenAdapter();
@@ -28,7 +29,13 @@ function InvitationCard({ index }: { readonly index: number }) {
   };
   const band = s.u(164);
   return (
-    <Pressable testID="invitation-card" onPress={gotoInvitationPage} style={{ width: s.u(280), flex: 1 }}>
+    <Pressable
+      testID="invitation-card"
+      accessibilityRole="button"
+      accessibilityLabel="邀请好友分享喜欢的一切"
+      onPress={gotoInvitationPage}
+      style={{ width: s.u(280), flex: 1 }}
+    >
       {HomeCardAssets.invitationCardBg.image({
         width: s.u(280),
         height: band,

@@ -188,7 +188,7 @@ describe('the card', () => {
     );
     expect(screen.getByText('邀请好友分享喜欢的一切')).toBeOnTheScreen();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: '邀请好友' }));
+      fireEvent.press(screen.getByLabelText('邀请好友'));
       await jest.advanceTimersByTimeAsync(600);
     });
     expect(taps.map((t) => [t.elementName, t.action, t.params, t.pageKey])).toEqual([

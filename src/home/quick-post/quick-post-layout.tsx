@@ -234,6 +234,8 @@ export function QuickPostLayout({ home }: { readonly home: QuickPostHome }) {
     >
       <Pressable
         testID="quick-post-barrier"
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
         pointerEvents={dragging ? 'auto' : 'none'}
         onPress={() => closeDragging()}
         style={[

@@ -90,6 +90,7 @@ export const CodeVerifyView = observer(function CodeVerifyView({
       secondaryAction={
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={resendText(countdown)}
           onPress={() => {
             if (countdown !== -1) return;
             void controller.resendCode();

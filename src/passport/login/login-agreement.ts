@@ -1,4 +1,5 @@
 // Light on purpose: the route table reads it before the login pages' chunk is loaded.
+import { ROUTES } from '@component/navigation/routes';
 
 let agreedNow = false;
 
@@ -17,5 +18,5 @@ export const LoginAgreement = {
  * accepted (a typed address, a reload) they go to the login page instead.
  */
 export async function loginStepRedirect(): Promise<string | undefined> {
-  return LoginAgreement.agreed ? undefined : '/login';
+  return LoginAgreement.agreed ? undefined : ROUTES.login.path;
 }

@@ -14,6 +14,12 @@ import { LoginWayView } from './login-way-view';
 
 let controller: LoginController;
 
+/** The choice page, with what it suspends on first loaded inside act. */
+async function showChoicePage(): Promise<void> {
+  await render(<OverlayTestApp home={() => <LoginWayView controller={controller} />} />);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
 function make(installed: boolean): LoginController {
   return new LoginController({
     wechat: new ScriptedWechatPort({ installed }),
@@ -42,7 +48,7 @@ describe('the choice page', () => {
   ])('WeChat installed %p: buttons %j', async (installed, buttons) => {
     controller = make(installed);
     await act(async () => controller.initWechat());
-    await render(<OverlayTestApp home={() => <LoginWayView controller={controller} />} />);
+    await showChoicePage();
     for (const name of ['微信登录', '手机号登录']) {
       expect(screen.queryByRole('button', { name })).toEqual(
         buttons.includes(name) ? expect.anything() : null,
@@ -55,7 +61,7 @@ describe('the agreement line', () => {
   it('links the user agreement and the privacy policy, each with its title and text', async () => {
     const router = attachRecordingRouter();
     controller = make(false);
-    await render(<OverlayTestApp home={() => <LoginWayView controller={controller} />} />);
+    await showChoicePage();
     fireEvent.press(screen.getByText('《用户使用协议》'));
     await act(async () => jest.advanceTimersByTime(600));
     fireEvent.press(screen.getByText('《隐私协议》'));
@@ -68,7 +74,7 @@ describe('the agreement line', () => {
 
   it('the steps that send the number lead to "/login" until the check box is ticked', async () => {
     controller = make(false);
-    await render(<OverlayTestApp home={() => <LoginWayView controller={controller} />} />);
+    await showChoicePage();
     await expect(loginStepRedirect()).resolves.toBe('/login');
     fireEvent.press(screen.getByRole('checkbox', { name: '同意用户使用协议和隐私协议' }));
     expect(controller.agreed).toBe(true);

@@ -1,9 +1,10 @@
-export const LOGIN_ROUTE = '/login';
-export const PHONE_INPUT_ROUTE = '/phone_input';
-export const CODE_VERIFY_ROUTE = '/code_verify';
-export const NEED_TO_BE_INVITED_ROUTE = '/need_to_be_invited';
-export const USER_AGREEMENT_ROUTE = '/user_agreement';
-export const PRIVACY_POLICY_ROUTE = '/privacy_policy';
-export const NICK_NAME_INPUT_ROUTE = '/user_nick_name_input';
-export const FIND_BY_CONTACT_ROUTE = '/find_by_contact';
+import { ROUTES } from '@component/navigation/routes';
+export const LOGIN_ROUTE = ROUTES.login.path;
+export const PHONE_INPUT_ROUTE = ROUTES.phoneInput.path;
+export const CODE_VERIFY_ROUTE = ROUTES.codeVerify.path;
+export const NEED_TO_BE_INVITED_ROUTE = ROUTES.needToBeInvited.path;
+export const USER_AGREEMENT_ROUTE = ROUTES.userAgreement.path;
+export const PRIVACY_POLICY_ROUTE = ROUTES.privacyPolicy.path;
+export const NICK_NAME_INPUT_ROUTE = ROUTES.userNickNameInput.path;
+export const FIND_BY_CONTACT_ROUTE = ROUTES.findByContact.path;
 export const HOME_ROUTE = '/';

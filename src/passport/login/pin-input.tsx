@@ -76,6 +76,7 @@ export function PinInput({ value, onChanged, onCompleted, readOnly }: PinInputPr
   return (
     <Pressable
       accessibilityRole="none"
+      accessible={false}
       onPress={() => input.current?.focus()}
       style={[styles.row, { gap: CELL_GAP }]}
     >

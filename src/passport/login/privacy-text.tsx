@@ -51,11 +51,11 @@ export const PrivacyText = observer(function PrivacyText({ controller, withCheck
         />
       ) : null}
       <Text style={grey}>我已阅读并同意</Text>
-      <Pressable accessibilityRole="link" onPress={openUserAgreement}>
+      <Pressable accessibilityRole="link" accessibilityLabel="《用户使用协议》" onPress={openUserAgreement}>
         <Text style={keltoFonts.textLink}>《用户使用协议》</Text>
       </Pressable>
       <Text style={grey}>和</Text>
-      <Pressable accessibilityRole="link" onPress={openPrivacyPolicy}>
+      <Pressable accessibilityRole="link" accessibilityLabel="《隐私协议》" onPress={openPrivacyPolicy}>
         <Text style={keltoFonts.textLink}>《隐私协议》</Text>
       </Pressable>
     </View>

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { ROUTES } from '@component/navigation/routes';
 import { AssignOnceController } from '@component/base/assign-once-controller';
 import { KeltoBaseComponent } from '@component/base/kelto-base-component';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
@@ -9,8 +10,8 @@ import { ButtonLineRound } from '@uikit/buttons/button-line-round';
 
 import { KeltoContactService } from './kelto-contact-service';
 
-export const FIND_BY_CONTACT_LIST_ROUTE = '/find_by_contact_list';
-export const INTEREST_ROUTE = '/user_interest_modify';
+export const FIND_BY_CONTACT_LIST_ROUTE = ROUTES.findByContactList.path;
+export const INTEREST_ROUTE = ROUTES.userInterestModify.path;
 
 export class FindByContactController extends AssignOnceController {}
 

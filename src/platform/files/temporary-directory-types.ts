@@ -5,6 +5,8 @@ export interface TemporaryEntry {
   readonly modifiedAt?: number;
   /** Removes it, a folder with everything in it. */
   delete(): Promise<void>;
+  /** A folder's own entries; none for a file. */
+  list?(): Promise<readonly TemporaryEntry[]>;
 }
 
 export interface TemporaryDirectory {

@@ -6,10 +6,6 @@ import { HeadlessHostSlot } from './headless-host-slot';
 import { HeadlessPageHost, loadErrorOf } from './headless-page-host';
 import type { HeadlessPage, HeadlessPageEvents } from './headless-page-port';
 
-jest.mock('react-native-webview', () =>
-  jest.requireActual('@platform/testing/fake-web-view').fakeWebViewModule(),
-);
-
 const navigation = { loading: false, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0 };
 
 function recordingEvents() {

@@ -1,15 +1,17 @@
-// The composer's route names and the search categories its quick posts open at.
-export const COMPOSER_ROUTE = '/ugc_post';
-export const POE_SELECT_ROUTE = '/ugc_post/poe_select';
-export const PRIVACY_SELECT_ROUTE = '/ugc_post/privacy_select';
-export const LINK_INPUT_ROUTE = '/link_input';
-export const EMOTION_SELECT_ROUTE = '/emotion_select';
-export const POE_SELECT_SHEET_ROUTE = '/poe_select';
-export const POE_GROUP_SELECT_ROUTE = '/poe_group_select_view';
-export const SEARCH_ROUTE = '/search';
-export const HOME_ROUTE = '/home';
-export const UGC_IDEA_ROUTE = '/ugc_idea';
-export const UGC_IDEA_CHANNEL_ROUTE = '/ugc_idea/channel_sheet';
+// The composer's pages and sheets, from the app's route table, and the search categories its
+// quick posts open at.
+import { ROUTES } from '@component/navigation/routes';
+
+export const COMPOSER_ROUTE = ROUTES.ugcPost.path;
+export const POE_SELECT_ROUTE = ROUTES.ugcPostPoeSelect.path;
+export const LINK_INPUT_ROUTE = ROUTES.linkInput.path;
+export const EMOTION_SELECT_ROUTE = ROUTES.emotionSelect.path;
+export const POE_SELECT_SHEET_ROUTE = ROUTES.poeSelectSheet.path;
+export const POE_GROUP_SELECT_ROUTE = ROUTES.poeGroupSelect.path;
+/** The home page's name in the route history. */
+export const HOME_ROUTE = ROUTES.home.name;
+export const UGC_IDEA_ROUTE = ROUTES.ugcIdea.path;
+export const UGC_IDEA_CHANNEL_ROUTE = ROUTES.ugcIdeaChannelSheet.path;
 
 export const SearchCategoryCodes = {
   location: '3001',

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { mapToUrlParams } from '@foundation/services/navigation/map-to-url-params';
+import { ROUTES } from '@component/navigation/routes';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { KeltoCachedImage } from '@uikit/cached-image/kelto-cached-image';
@@ -20,7 +20,7 @@ export interface UserTileEntry {
 /** Opens a user's profile page. */
 export function goPersonalCenterPage(userId: number): void {
   void NavigatorExtension.push(
-    `/personal_center${mapToUrlParams({ userId, isGeneral: true, tag: String(userId) })}`,
+    ROUTES.personalCenter.getRoute({ userId, isGeneral: true, tag: String(userId) }),
   );
 }
 

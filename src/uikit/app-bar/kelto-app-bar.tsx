@@ -2,13 +2,14 @@ import { type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ROUTES } from '@component/navigation/routes';
+
 import { Assets } from '../assets/kelto-uikit-assets';
 import { KeltoCachedImage } from '../cached-image/kelto-cached-image';
 import { useScreenAdapter } from '../screen/screen-adapter';
 import { keltoFonts } from '../theme/kelto-fonts';
 import { KeltoBackButton } from './kelto-back-button';
 import { pushLocation } from './push-location';
-import { mapToUrlParams } from './url-params';
 
 /** The user a `KeltoAppBar` title shows. */
 export interface UserInfo {
@@ -34,7 +35,7 @@ export interface KeltoAppBarProps {
 /** The location of a user's profile, as the avatar of the app bar opens it. */
 export function personalCenterLocation(user: UserInfo | undefined, source: string): string {
   const id = user === undefined ? '' : String(user.id);
-  return `/personal_center${mapToUrlParams({ userId: id, tag: id, isGeneral: 'true', source })}`;
+  return ROUTES.personalCenter.getRoute({ userId: id, tag: id, isGeneral: 'true', source });
 }
 
 /** The white page header with a back button, whose title can show a user that opens their profile. */

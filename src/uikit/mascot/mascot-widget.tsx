@@ -18,6 +18,8 @@ export interface MascotWidgetProps {
   /** Names the mascot across a page change; two mascots on one page need two tags. */
   readonly heroTag?: string;
   readonly style?: StyleProp<ViewStyle>;
+  /** While true the player is not loaded and the space stays empty (a start that has more urgent work). */
+  readonly held?: boolean;
 }
 
 interface Play {
@@ -35,6 +37,7 @@ export const MascotWidget = observer(function MascotWidget({
   controller,
   heroTag = 'mascot',
   style,
+  held = false,
 }: MascotWidgetProps) {
   const [widgetId] = useState(() => nextWidgetId++);
   const state = controller.state;
@@ -65,22 +68,24 @@ export const MascotWidget = observer(function MascotWidget({
     <View testID={`mascot.${heroTag}`} style={[{ width: '100%', height: '100%' }, style]}>
       <CrossFadeSwitcher childKey={`${widgetId}-${play.state}`} duration={FADE_MS} style={{ flex: 1 }}>
         <Suspense fallback={null}>
-          <LottiePlayer
-            key={play.path}
-            ref={lottie}
-            testID="mascot.animation"
-            // A bundled zip: the player resolves the module number itself, though its type says otherwise.
-            source={mascotSource(play.path) as unknown as string}
-            autoPlay
-            loop={false}
-            renderMode="HARDWARE"
-            resizeMode="contain"
-            onAnimationFinish={(cancelled) => {
-              if (!cancelled) onPlayEnd(play.state);
-            }}
-            style={{ width: '100%', height: '100%' }}
-            webStyle={{ width: '100%', height: '100%' }}
-          />
+          {held ? null : (
+            <LottiePlayer
+              key={play.path}
+              ref={lottie}
+              testID="mascot.animation"
+              // A bundled zip: the player resolves the module number itself, though its type says otherwise.
+              source={mascotSource(play.path) as unknown as string}
+              autoPlay
+              loop={false}
+              renderMode="HARDWARE"
+              resizeMode="contain"
+              onAnimationFinish={(cancelled) => {
+                if (!cancelled) onPlayEnd(play.state);
+              }}
+              style={{ width: '100%', height: '100%' }}
+              webStyle={{ width: '100%', height: '100%' }}
+            />
+          )}
         </Suspense>
       </CrossFadeSwitcher>
     </View>

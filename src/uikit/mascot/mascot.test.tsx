@@ -3,7 +3,7 @@ import type * as ReactModule from 'react';
 import type * as ReactNativeModule from 'react-native';
 
 import { MascotController } from './mascot-controller';
-import { getDefaultPath, getPath, MascotState, mascotStateText } from './mascot-state';
+import { getDefaultPath, getPath, MascotState, mascotSource, mascotStateText } from './mascot-state';
 import { MascotWidget } from './mascot-widget';
 
 /** Each animation view mounted so far, oldest first, with the calls made on it. */
@@ -185,6 +185,17 @@ describe('MascotWidget play cycle', () => {
     // The smile fades out and happens to end meanwhile: reflection must still play in full.
     await act(async () => smile.finish());
     expect(stateOf(controller)).toBe(MascotState.reflection);
+  });
+
+  it('loads no player while held, and plays the state it is in once let go', async () => {
+    const controller = new MascotController(MascotState.write);
+    const view = await render(<MascotWidget controller={controller} held />);
+    await act(async () => jest.advanceTimersByTime(250));
+    expect(screen.queryByTestId('fake-lottie')).toBeNull();
+    await act(async () => controller.updateState(MascotState.smile));
+    await view.rerender(<MascotWidget controller={controller} />);
+    await screen.findAllByTestId('fake-lottie');
+    expect(players.map((p) => p.source)).toEqual([mascotSource(getPath(MascotState.smile))]);
   });
 
   it.each([

@@ -2,6 +2,8 @@ import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ROUTES } from '@component/navigation/routes';
+
 import { useScreenAdapter } from '../screen/screen-adapter';
 import { argbToRgba } from '../theme/kelto-colors';
 import { useKeltoTheme } from '../theme/kelto-theme';
@@ -15,7 +17,7 @@ const POPUP_BARRIER = 0x33000000;
 const SHEET_BARRIER = 0x80000000;
 const HANDLE_COLOR = 0xff2c2c2c;
 /** The route name of the publish-congratulation sheet. */
-export const PUBLISH_SUCCESS_ROUTE = '/publish_success';
+export const PUBLISH_SUCCESS_ROUTE = ROUTES.publishSuccess.path;
 
 export interface SheetV4Options {
   /** Share of the screen height the sheet takes; 0.9 when absent. */

@@ -130,6 +130,7 @@ export const CommentItem = observer(function CommentItem({
   const replies = comment.comments;
   const mainRow = (
     <Pressable
+      accessibilityRole="button"
       accessibilityLabel={`评论 ${comment.userName ?? ''}`}
       onPress={select}
       onLongPress={longPress}

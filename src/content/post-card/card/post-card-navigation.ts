@@ -1,7 +1,6 @@
-import type { JsonMap } from '@logger/json-types';
+import { ROUTES, type PostDetailQuery } from '@component/navigation/routes';
 import type { CommentModel } from '@foundation/models/comments/comment-model';
 import { PhotoViewItem } from '@foundation/models/media/photo-view-item';
-import { mapToUrlParams } from '@foundation/services/navigation/map-to-url-params';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
 import { keltoNavigatorObserver } from '@foundation/tracking/navigation/kelto-navigator-observer';
@@ -10,25 +9,15 @@ import type { CardPicture } from '../media/media-sizes';
 import { viewerId, type PostCardFacts } from './post-card-facts';
 import { relationOf, relationParams, sourceOf, trackCardTap, trackPayload } from './post-card-tracking';
 
-export const POST_DETAIL_PATH = '/post_detail';
-export const PERSONAL_CENTER_PATH = '/personal_center';
-export const POE_DETAIL_PATH = '/poe_detail';
-export const TOPIC_DETAIL_PATH = '/topic_detail';
-export const GALLERY_PATH = '/post_photo_detail_page';
-
 /** An open page of the same post (or user) is returned to instead of opened twice. */
 const singleTaskOn = (key: string) => [new SingleTaskRule(false, undefined, [key])];
 
-function pushPostDetail(query: JsonMap): void {
-  void NavigatorExtension.push(
-    `${POST_DETAIL_PATH}${mapToUrlParams(query)}`,
-    undefined,
-    singleTaskOn('postId'),
-  );
+function pushPostDetail(query: PostDetailQuery): void {
+  void NavigatorExtension.push(ROUTES.postDetail.getRoute(query), undefined, singleTaskOn('postId'));
 }
 
 /** The detail page's query for the payload's post. */
-function detailQuery(facts: PostCardFacts, source: string): JsonMap {
+function detailQuery(facts: PostCardFacts, source: string): PostDetailQuery {
   const post = facts.payloadPost;
   return { userId: post.user?.id, postId: post.id, tag: post.id, source };
 }
@@ -63,7 +52,7 @@ export function goPostDetailAndScrollToComment(facts: PostCardFacts, comment: Co
 export function goPersonalCenter(facts: PostCardFacts, userId: number | undefined, element: string): void {
   if (userId === undefined) return;
   const viewer = viewerId();
-  if (keltoNavigatorObserver.currentRouteName === '/home' && userId === viewer) return;
+  if (keltoNavigatorObserver.currentRouteName === ROUTES.home.name && userId === viewer) return;
   const source = sourceOf(facts, element);
   const { post } = facts;
   trackCardTap(facts, {
@@ -73,8 +62,8 @@ export function goPersonalCenter(facts: PostCardFacts, userId: number | undefine
     userId,
     source,
   });
-  const query = mapToUrlParams({ userId, isGeneral: true, tag: userId, source });
-  void NavigatorExtension.push(`${PERSONAL_CENTER_PATH}${query}`, undefined, singleTaskOn('userId'));
+  const location = ROUTES.personalCenter.getRoute({ userId, isGeneral: true, tag: userId, source });
+  void NavigatorExtension.push(location, undefined, singleTaskOn('userId'));
 }
 
 /** The POE item's page. */
@@ -82,7 +71,7 @@ export function goPoeDetail(facts: PostCardFacts): void {
   const element = 'post_poe_card';
   trackCardTap(facts, relationParams(facts, element));
   const post = facts.payloadPost;
-  const query = mapToUrlParams({
+  const location = ROUTES.poeDetail.getRoute({
     tag: post.poeId,
     source: sourceOf(facts, element),
     id: post.poeId,
@@ -90,15 +79,13 @@ export function goPoeDetail(facts: PostCardFacts): void {
     backgroundImage: post.poeInfo?.feedCoverImgUrl,
     poeType: post.poeType,
   });
-  void NavigatorExtension.push(`${POE_DETAIL_PATH}${query}`);
+  void NavigatorExtension.push(location);
 }
 
 /** The topic's page; its source is the fixed label "post:topic". */
 export function goTopicDetailPage(facts: PostCardFacts, topicId: string): void {
   trackCardTap(facts, relationParams(facts, 'post_topic'));
-  void NavigatorExtension.push(
-    `${TOPIC_DETAIL_PATH}${mapToUrlParams({ itemId: topicId, source: 'post:topic' })}`,
-  );
+  void NavigatorExtension.push(ROUTES.topicDetail.getRoute({ itemId: topicId, source: 'post:topic' }));
 }
 
 /** The reposted post's page; nothing without a source post. */
@@ -132,5 +119,5 @@ export function openPhotoDetailPage(
     source: sourceOf(facts, element),
   });
   const galleryItems = pictures.map(({ media }) => new PhotoViewItem({ media, svg: false }));
-  void NavigatorExtension.push(GALLERY_PATH, { galleryItems, imageIndex: index });
+  void NavigatorExtension.push(ROUTES.postPhotoDetail.path, { galleryItems, imageIndex: index });
 }

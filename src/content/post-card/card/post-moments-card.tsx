@@ -39,6 +39,8 @@ const PostBody = observer(function PostBody({ scope }: { scope: PostCardScope })
   return (
     <Pressable
       testID={`post-card:${post.id ?? ''}`}
+      accessibilityRole="button"
+      accessibilityLabel="查看动态详情"
       onPress={() => goPostDetail(facts)}
       onLongPress={() => undefined}
       style={{ backgroundColor: 'transparent' }}

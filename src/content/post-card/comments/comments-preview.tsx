@@ -92,7 +92,13 @@ function CommentItem({ comment }: { comment: CommentModel }) {
   const { facts } = usePostCard();
   const open = () => goPostDetailAndScrollToComment(facts, comment);
   return (
-    <Pressable testID="post-card.comment" onPress={open} style={{ paddingTop: screen.u(16) }}>
+    <Pressable
+      testID="post-card.comment"
+      accessibilityRole="button"
+      accessibilityLabel={`${comment.userName ?? ''}的评论`}
+      onPress={open}
+      style={{ paddingTop: screen.u(16) }}
+    >
       <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
         <CommenterAvatar url={comment.userAvatar ?? ''} userId={comment.userId} />
         <View style={{ width: screen.u(16) }} />
@@ -127,6 +133,7 @@ function ViewMoreComments() {
     <Pressable
       testID="post-card.comments-more"
       accessibilityRole="link"
+      accessibilityLabel="查看更多"
       onPress={() => goPostDetailWithAction(facts, false, true, sourceOf(facts, 'post_comment_more'))}
       style={{ alignSelf: 'flex-start', paddingLeft: screen.u(64), paddingTop: screen.u(16) }}
     >

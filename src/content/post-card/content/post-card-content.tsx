@@ -25,6 +25,7 @@ function TopicLine({ topicId, topicName }: { topicId: string; topicName: string 
     <Pressable
       testID="post-card.topic"
       accessibilityRole="link"
+      accessibilityLabel={topicName}
       onPress={() => goTopicDetailPage(facts, topicId)}
       style={{ alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center' }}
     >

@@ -13,6 +13,8 @@ export function SourcePostBox() {
   return (
     <Pressable
       testID="post-card.source-post"
+      accessibilityRole="button"
+      accessibilityLabel="查看原动态"
       onPress={() => goSourcePostDetail(facts)}
       style={{ paddingLeft: screen.u(164) }}
     >

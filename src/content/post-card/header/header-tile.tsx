@@ -86,6 +86,8 @@ function TilePicture(
   return (
     <Pressable
       testID="post-card.tile-picture"
+      accessibilityRole="button"
+      accessibilityLabel="查看图片"
       onPress={props.onObjectTap}
       style={{ width: side, height: side, borderRadius: screen.u(8), overflow: 'hidden' }}
     >
@@ -128,6 +130,8 @@ function SubTitleInfo(props: HeaderTileProps) {
       {verbText !== undefined || objectText !== undefined ? (
         <Pressable
           testID="post-card.action-line"
+          accessibilityRole="button"
+          accessibilityLabel={`${verbText ?? ''}${objectText ?? ''}${objectExtra ?? ''}`}
           // Takes the tap even with nothing to do, so it never opens the post.
           onPress={onObjectTap ?? (() => undefined)}
           style={{ marginTop: screen.u(4), width: screen.u(440), flexDirection: 'row', alignItems: 'center' }}

@@ -33,6 +33,7 @@ export function InfoTile(props: InfoTileProps) {
       disabled={!props.onTap}
       onPress={props.onTap}
       accessibilityRole={props.onTap ? 'button' : undefined}
+      accessibilityLabel={props.title}
       style={{
         flexDirection: 'row',
         alignItems: 'center',

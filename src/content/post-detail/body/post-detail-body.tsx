@@ -53,6 +53,7 @@ function TopicLine({ controller, post }: Props) {
     <Pressable
       testID="post-detail.topic"
       accessibilityRole="link"
+      accessibilityLabel={post.topicName ?? ''}
       onPress={onTap}
       style={{ flexDirection: 'row', alignItems: 'center', marginTop: screen.u(24) }}
     >
@@ -214,6 +215,8 @@ function RepostCard({ controller, post }: Props) {
   return (
     <Pressable
       testID="post-detail.source-post"
+      accessibilityRole="button"
+      accessibilityLabel="查看原动态"
       onPress={() => controller.goSourcePostDetailPage()}
       style={{
         marginTop: screen.u(24),

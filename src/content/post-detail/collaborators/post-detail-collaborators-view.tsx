@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { ROUTES } from '@component/navigation/routes';
 import { PostCollaboratorModelExtension } from '@foundation/business/user-picker/kelto-user-search-selected-user';
 import type { PostCollaboratorModel } from '@foundation/models/post/post-response-model';
 import { KeltoUserSearchSelectedType } from '@foundation/models/user/kelto-user-search-selected-type';
-import { mapToUrlParams } from '@foundation/services/navigation/map-to-url-params';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { TapEvent } from '@foundation/tracking/interact/interact-event';
 import { keltoNavigatorObserver } from '@foundation/tracking/navigation/kelto-navigator-observer';
@@ -47,8 +47,8 @@ function goPersonalCenterPage(postId: string, shared: UserSharedController, sour
       isCurrentUser: shared.userModel.isCurrentUser,
     },
   }).track();
-  const query = mapToUrlParams({ userId, isGeneral: true, tag: String(userId), source });
-  void NavigatorExtension.push(`/personal_center${query}`);
+  const query = { userId, isGeneral: true, tag: String(userId), source };
+  void NavigatorExtension.push(ROUTES.personalCenter.getRoute(query));
 }
 
 const Row = observer(function Row(props: {

@@ -1,6 +1,7 @@
 import type { Tracer } from '@opentelemetry/api';
 import { computed, makeObservable, observableRef, runInAction } from 'mobx';
 
+import { ROUTES } from '@component/navigation/routes';
 import { AssignOnceController } from '@component/base/assign-once-controller';
 import { nextFrame } from '@component/base/next-frame';
 import type { JsonMap } from '@logger/json-types';
@@ -17,7 +18,6 @@ import { PostResourceType } from '@foundation/models/media/post-resource-type';
 import { UGCMediaType } from '@foundation/models/media/ugc-media-type';
 import type { PostResponseModel } from '@foundation/models/post/post-response-model';
 import { DataSourceFactory } from '@foundation/services/data-source/data-source-factory';
-import { mapToUrlParams } from '@foundation/services/navigation/map-to-url-params';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
 import { TapEvent } from '@foundation/tracking/interact/interact-event';
@@ -42,7 +42,7 @@ import { CommentsScrollController } from '../../comments/scroll/comments-scroll-
 import { authorIdOf, relationFlags } from './post-exposure-params';
 import { PostImageExposureTracker } from './post-image-exposure-tracker';
 
-export const GALLERY_PATH = '/post_photo_detail_page';
+export const GALLERY_PATH = ROUTES.postPhotoDetail.path;
 
 /** What the route gives the page. */
 export interface PostDetailArgs {
@@ -418,18 +418,18 @@ export class PostDetailController extends AssignOnceController {
       isFollowed,
       isCurrentUser,
     });
-    const query = mapToUrlParams({
+    const location = ROUTES.poeDetail.getRoute({
       id: poeId,
       tag: poeId,
       itemId: poeId,
       poeType: poe.poeType ?? post.poeType,
       source: 'post:poe',
     });
-    void NavigatorExtension.push(`/poe_detail${query}`);
+    void NavigatorExtension.push(location);
   }
 
   goTopicDetailPage(topicId: string): void {
-    void NavigatorExtension.push(`/topic_detail${mapToUrlParams({ itemId: topicId, source: 'post:topic' })}`);
+    void NavigatorExtension.push(ROUTES.topicDetail.getRoute({ itemId: topicId, source: 'post:topic' }));
   }
 
   /** The reposted post; an open page of it is returned to instead. */
@@ -447,7 +447,7 @@ export class PostDetailController extends AssignOnceController {
       isCurrentUser,
     });
     void NavigatorExtension.push(
-      `/post_detail${mapToUrlParams({ postId: source.id, tag: 'source_post' })}`,
+      ROUTES.postDetail.getRoute({ postId: source.id, tag: 'source_post' }),
       undefined,
       [new SingleTaskRule(false, undefined, ['postId'])],
     );
@@ -457,8 +457,8 @@ export class PostDetailController extends AssignOnceController {
     const userId = authorIdOf(this.post);
     if (userId === undefined) return;
     this.trackTap('post_author_card', this.relationPayload());
-    const query = mapToUrlParams({ userId, isGeneral: true, tag: String(userId), source: 'post:author' });
-    void NavigatorExtension.push(`/personal_center${query}`);
+    const query = { userId, isGeneral: true, tag: String(userId), source: 'post:author' };
+    void NavigatorExtension.push(ROUTES.personalCenter.getRoute(query));
   }
 
   /** The full-screen gallery of the banner's images, at one of them. */

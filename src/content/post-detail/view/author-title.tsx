@@ -114,6 +114,8 @@ export const AuthorTitle = observer(function AuthorTitle({ controller, post }: P
           {entryAvatar(avatar, side)}
         </Pressable>
         <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={user.nickName ?? ''}
           style={{ flexShrink: 1, marginHorizontal: screen.u(16) }}
           onPress={() => controller.goPersonalCenterPage()}
         >
@@ -135,6 +137,8 @@ export const AuthorTitle = observer(function AuthorTitle({ controller, post }: P
       </Pressable>
       <Pressable
         testID="post-detail.collaborator-lines"
+        accessibilityRole="button"
+        accessibilityLabel="共创者"
         onPress={open}
         style={{ flex: 1, marginLeft: screen.u(16) }}
       >

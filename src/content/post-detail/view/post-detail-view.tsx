@@ -49,6 +49,7 @@ function StatusPage(props: {
         disabled={!props.onTap}
         onPress={props.onTap}
         accessibilityRole={props.onTap ? 'button' : undefined}
+        accessibilityLabel={props.text}
         style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: screen.u(200) }}
       >
         {props.picture.svg({ width: side, height: side })}
@@ -78,6 +79,8 @@ function AppBar({ controller }: { readonly controller: PostDetailController }) {
       >
         <KeltoBackButton />
         <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="作者主页"
           onPress={() => controller.goPersonalCenterPage()}
           style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}
         >

@@ -85,10 +85,12 @@ describe('panels', () => {
   it.each<[string, JsonMap]>([
     ['no "userId"', { userId: undefined }],
     ['no "postId"', { postId: undefined }],
-  ])('%s: an empty box and no exposure', async (_, change) => {
+  ])('%s: an empty box, no exposure, no like and no shared source', async (_, change) => {
     await show({ ...base, ...change });
     expect(screen.getByTestId('post-card-empty')).toBeOnTheScreen();
     expect(screen.UNSAFE_queryAllByType(ExposureTrackWrapper)).toHaveLength(0);
+    expect(screen.queryByTestId('post_card_like_button')).toBeNull();
+    expect(registry.findOrNull(PostDataSourceProvider, { tag: 'undefined' })).toBeUndefined();
   });
 
   it.each<[string, JsonMap, string, string | null]>([

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { ROUTES } from '@component/navigation/routes';
 import type { JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
 import { ExposureTrackWrapper } from '@foundation/tracking/exposure/exposure-track-wrapper';
 import { TapEvent } from '@foundation/tracking/interact/interact-event';
 import { useSource } from '@foundation/tracking/source/source-provider';
-import { mapToUrlParams } from '@foundation/services/navigation/map-to-url-params';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
 import { KeltoLikeButton } from '@uikit/buttons/kelto-like-button';
@@ -27,6 +27,13 @@ export const POST_CARD = 'POST_CARD';
 const GREY = '#5E5E5E';
 const GREY_ARGB = 0xff5e5e5e;
 
+/** A card the template draws: one of a known post and author (the post id keys its shared source). */
+type ShownPostCard = PostCardTemplateModel & { readonly postId: number; readonly userId: number };
+
+function isShown(model: PostCardTemplateModel): model is ShownPostCard {
+  return model.postId !== undefined && model.userId !== undefined;
+}
+
 function TopPanel({ model }: { readonly model: PostCardTemplateModel }) {
   if (model.poeType === undefined && model.emotionId !== undefined) return <EmotionPanel model={model} />;
   if (model.poeType === undefined && model.postMetas?.linkInfo !== undefined)
@@ -38,7 +45,7 @@ function TopPanel({ model }: { readonly model: PostCardTemplateModel }) {
  * The post's shared source: the one every card and the detail page of the post use, or a new one
  * that starts from the card's like state.
  */
-function useLikeSource(model: PostCardTemplateModel): PostDataSourceProvider {
+function useLikeSource(model: ShownPostCard): PostDataSourceProvider {
   const postId = String(model.postId);
   const [seed] = useState(() => ({ postId, isLike: model.isLiked, likeCount: model.likeCount }));
   return useMemo(
@@ -48,7 +55,7 @@ function useLikeSource(model: PostCardTemplateModel): PostDataSourceProvider {
 }
 
 /** The like, read from and switched through the post's shared source, so every card of the post follows. */
-const LikeBlock = observer(function LikeBlock({ model }: { readonly model: PostCardTemplateModel }) {
+const LikeBlock = observer(function LikeBlock({ model }: { readonly model: ShownPostCard }) {
   const s = useScreenAdapter();
   const fonts = useKeltoFonts();
   const source = useSource('post_like_button');
@@ -84,7 +91,7 @@ const LikeBlock = observer(function LikeBlock({ model }: { readonly model: PostC
   );
 });
 
-function AuthorRow({ model }: { readonly model: PostCardTemplateModel }) {
+function AuthorRow({ model }: { readonly model: ShownPostCard }) {
   const s = useScreenAdapter();
   const fonts = useKeltoFonts();
   const side = s.u(36);
@@ -124,7 +131,7 @@ function PostCardProWidget({
   model,
   payload,
 }: {
-  readonly model: PostCardTemplateModel;
+  readonly model: ShownPostCard;
   readonly payload: JsonMap;
 }) {
   const source = useSource('post_card_mini');
@@ -142,15 +149,18 @@ function PostCardProWidget({
     };
     const present = Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined));
     // A detail page of this post further down the stack is returned to instead of opened again.
-    void NavigatorExtension.push(`/post_detail${mapToUrlParams(present)}`, undefined, [
-      new SingleTaskRule(false, undefined, ['postId']),
-    ]);
+    void NavigatorExtension.push(
+      ROUTES.postDetail.getRoute({ ...present, postId: query.postId }),
+      undefined,
+      [new SingleTaskRule(false, undefined, ['postId'])],
+    );
   };
   return (
     <ExposureTrackWrapper elementName="post_card" params={params}>
       <Pressable
         testID="post-card-mini"
         accessibilityRole="button"
+        accessibilityLabel="查看动态详情"
         onPress={onPress}
         style={{ backgroundColor: '#FFFFFF' }}
       >
@@ -172,7 +182,7 @@ export const PostCardTemplate: DynamicContainer & {
   parse(_dataVersion, payload) {
     if (!payload) throw new TypeError('POST_CARD needs a payload');
     const model = new PostCardTemplateModel(payload);
-    if (model.postId === undefined || model.userId === undefined) return <View testID="post-card-empty" />;
+    if (!isShown(model)) return <View testID="post-card-empty" />;
     return <PostCardProWidget key={model.uniqId} model={model} payload={payload} />;
   },
 };

@@ -1,12 +1,13 @@
+import { ROUTES } from '@component/navigation/routes';
 import type { AssetEntity, PhotoLibraryPort } from '@platform/photo-library/photo-library-port';
 
 import type { KeltoAssetPickerProvider } from './kelto-asset-picker-provider';
 import type { KeltoAssetPickerViewerProvider } from './kelto-asset-picker-viewer-provider';
 import type { LivePhotoToggles } from './live-photo-toggles';
 
-export const ASSET_PICKER_ROUTE = '/asset_picker';
-export const ASSET_PICKER_VIEWER_ROUTE = '/asset_picker_viewer';
-export const CAMERA_PICKER_ROUTE = '/camera_picker';
+export const ASSET_PICKER_ROUTE = ROUTES.assetPicker.path;
+export const ASSET_PICKER_VIEWER_ROUTE = ROUTES.assetPickerViewer.path;
+export const CAMERA_PICKER_ROUTE = ROUTES.cameraPicker.path;
 
 /** What the gallery grid is opened with. */
 export interface AssetPickerConfig {

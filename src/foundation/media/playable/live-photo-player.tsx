@@ -117,6 +117,7 @@ function LiveContent({ playable, state, child, showLiveLabel, borderRadius, onPr
   return (
     <Pressable
       testID={`live-photo:${playable?.key ?? 'pending'}`}
+      accessibilityRole="imagebutton"
       accessibilityLabel="实况照片"
       accessibilityHint="长按播放"
       onPress={onPress}

@@ -89,6 +89,31 @@ describe('cleanCacheByWeek', () => {
     expect(f.stored()).toBe(NOW);
   });
 
+  it('inside the kept folders removes only files untouched for a week, at any depth', async () => {
+    const f = await fixture([], [], NOW - 8 * DAY);
+    const file = (name: string, modifiedAt?: number): TemporaryEntry => ({
+      name,
+      modifiedAt,
+      delete: async () => {
+        f.deleted.push(name);
+      },
+    });
+    const folder = (name: string, entries: TemporaryEntry[]): TemporaryEntry => ({
+      ...file(name, NOW - 30 * DAY),
+      list: async () => entries,
+    });
+    const directory = [
+      folder('kelto_media', [file('crash-copy.jpg', NOW - 8 * DAY), file('uploading.jpg', RUN_STARTED_AT)]),
+      folder('kelto_recordings', [file('discarded.m4a', NOW - 7 * DAY - 1), file('draft.m4a', NOW - 6 * DAY)]),
+      folder('keltoCachedImageData', [
+        folder('ab', [file('old.img', NOW - 9 * DAY), file('seen.img', NOW - DAY)]),
+        file('undated.img'),
+      ]),
+    ];
+    await CacheUtil.cleanTemporaryDirectoryCache({ ...f.sources, directory: { list: async () => directory } });
+    expect(f.deleted.sort()).toEqual(['crash-copy.jpg', 'discarded.m4a', 'old.img']);
+  });
+
   it('a failed deletion lets the others run, keeps the last time and reaches the caller', async () => {
     const f = await fixture(['a.jpg', 'locked', 'b.jpg'], ['locked'], NOW - 8 * DAY);
     await expect(CacheUtil.cleanCacheByWeek(f.sources)).rejects.toThrow('cannot delete locked');

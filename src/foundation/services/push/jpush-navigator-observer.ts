@@ -1,3 +1,4 @@
+import { ROUTES } from '@component/navigation/routes';
 import { nextFrame } from '@component/base/next-frame';
 import { logger } from '@logger/logger';
 import type { NavigatorObserver, ObservedRoute } from '@foundation/services/navigation/observed-route';
@@ -5,8 +6,8 @@ import type { NavigatorObserver, ObservedRoute } from '@foundation/services/navi
 import { NavigatorExtension } from '../navigation/navigator-extension';
 
 /** The page a tap that started the app opens once the home page is up. */
-export const NOTIFICATION_LIST_LOCATION = '/notification_list';
-const HOME_PAGE = '/home';
+export const NOTIFICATION_LIST_LOCATION = ROUTES.notificationList.path;
+const HOME_PAGE = ROUTES.home.name;
 
 /**
  * Opens the notification list for a notification tap that came before the home page: when

@@ -1,5 +1,6 @@
 import { SpanKind } from '@opentelemetry/api';
 
+import { ROUTES } from '@component/navigation/routes';
 import { logger } from '@logger/logger';
 import { textOf } from '@logger/value-text';
 import { OTelSDK } from '@otel/otel-sdk';
@@ -31,7 +32,7 @@ export interface RouteArgToInspire {
 }
 
 export const PostDetailRouteArgToInspire: RouteArgToInspire = {
-  routeName: '/post_detail',
+  routeName: ROUTES.postDetail.path,
   convert(args, last) {
     if (!allTexts(args, ['userId', 'postId'])) return undefined;
     const reason = `帖子详情页染色： 用户：${textOf(args.userId)}，帖子：${textOf(args.postId)}`;
@@ -47,7 +48,7 @@ export const PostDetailRouteArgToInspire: RouteArgToInspire = {
 };
 
 export const PersonalCenterRouteArgToInspire: RouteArgToInspire = {
-  routeName: '/personal_center',
+  routeName: ROUTES.personalCenter.path,
   convert(args, last) {
     if (!allTexts(args, ['userId'])) return undefined;
     const reason = `个人中心染色： 用户：${textOf(args.userId)}`;

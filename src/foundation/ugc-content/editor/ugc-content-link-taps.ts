@@ -1,9 +1,9 @@
+import { ROUTES } from '@component/navigation/routes';
 import { logger } from '@logger/logger';
 import { KeltoRichTextReference } from '@uikit/rich-text/reference/kelto-rich-text-reference';
 import { KeltoRichTextReferenceType } from '@uikit/rich-text/reference/kelto-rich-text-reference-type';
 import type { KeltoUri } from '@uikit/rich-text/uri/kelto-uri';
 
-import { mapToUrlParams } from '../../services/navigation/map-to-url-params';
 import { NavigatorExtension } from '../../services/navigation/navigator-extension';
 import { SingleTaskRule } from '../../services/navigation/single-task-rule';
 import type { SourceData } from '../../tracking/source/source-data';
@@ -23,18 +23,22 @@ function sourceOrUnknown(scope: SourceData | undefined): string {
 /** Opens a user's profile. */
 export function defaultTapUserLink(userId: number, scope: SourceData | undefined): void {
   void NavigatorExtension.push(
-    `/personal_center${mapToUrlParams({
+    ROUTES.personalCenter.getRoute({
       userId,
       isGeneral: true,
       tag: String(userId),
       source: sourceOrUnknown(scope),
-    })}`,
+    }),
   );
 }
 
 /** Opens a web address in the app's web view, with its bottom bar. */
 export function defaultTapWebLink(url: string, scope: SourceData | undefined): void {
-  void NavigatorExtension.push('/webview', { url, showBottomBar: true, source: sourceOrUnknown(scope) });
+  void NavigatorExtension.push(ROUTES.webview.path, {
+    url,
+    showBottomBar: true,
+    source: sourceOrUnknown(scope),
+  });
 }
 
 export interface UgcLinkTapOptions {
@@ -69,28 +73,32 @@ export function handleUgcLinkTap(uri: KeltoUri, { scope, onTapOthers }: UgcLinkT
       return;
     case KeltoRichTextReferenceType.keyword: {
       const keyword = data?.keyword;
-      const params: Record<string, unknown> = { source: source() };
+      const params: { source: string; initText?: string } = { source: source() };
       // Without a keyword the search opens empty, not on the text "null".
       if (typeof keyword === 'string') params.initText = keyword.replace('#', '');
-      void NavigatorExtension.push(`/search${mapToUrlParams(params)}`);
+      void NavigatorExtension.push(ROUTES.search.getRoute(params));
       return;
     }
     case KeltoRichTextReferenceType.poe:
       void NavigatorExtension.push(
-        `/poe_detail${mapToUrlParams({ tag: id, source: source(), id, itemId: id, poeType: data?.poeType ?? null })}`,
+        ROUTES.poeDetail.getRoute({
+          tag: id,
+          source: source(),
+          id,
+          itemId: id,
+          poeType: data?.poeType ?? null,
+        }),
       );
       return;
     case KeltoRichTextReferenceType.post:
       void NavigatorExtension.push(
-        `/post_detail${mapToUrlParams({ ...data, postId: id, tag: id, source: source() })}`,
+        ROUTES.postDetail.getRoute({ ...data, postId: id, tag: id, source: source() }),
         undefined,
         [new SingleTaskRule(false, undefined, ['postId'])],
       );
       return;
     case KeltoRichTextReferenceType.topic:
-      void NavigatorExtension.push(
-        `/topic_detail${mapToUrlParams({ ...data, itemId: id, source: source() })}`,
-      );
+      void NavigatorExtension.push(ROUTES.topicDetail.getRoute({ ...data, itemId: id, source: source() }));
       return;
     case KeltoRichTextReferenceType.invitation:
       onTapOthers?.();

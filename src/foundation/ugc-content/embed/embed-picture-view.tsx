@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { ROUTES } from '@component/navigation/routes';
 import { fileUri } from '@platform/files/device-file';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { KeltoCachedImage } from '@uikit/cached-image/kelto-cached-image';
@@ -23,7 +24,7 @@ export const UPLOAD_FAILED_TEXT = '上传失败，请删除后重新添加';
 const WAITING_OPACITY = 0.5;
 
 function openPhotoPage(media: PostMedia): void {
-  void NavigatorExtension.push('/post_photo_detail_page', {
+  void NavigatorExtension.push(ROUTES.postPhotoDetail.path, {
     galleryItems: [new PhotoViewItem({ media, svg: false })],
     imageIndex: 0,
   });

@@ -68,3 +68,46 @@ describe("the bridge's nonce and the page's own scripts", () => {
     expect(tag.endsWith('document.currentScript.remove();</script>')).toBe(true);
   });
 });
+
+describe('answers in a frame', () => {
+  /** A framed page's window: what it posts to the app, and what the app's window posts back to it. */
+  function framedPage() {
+    const posted: { message: { kind: string; id?: string }; ports: MessagePort[] }[] = [];
+    const listeners: ((event: { source: unknown; data: unknown }) => void)[] = [];
+    const app = {
+      postMessage: (message: { kind: string; id?: string }, _target: string, ports: MessagePort[]) =>
+        posted.push({ message, ports }),
+    };
+    const page: Record<string, unknown> = {
+      parent: app,
+      MessageChannel,
+      document: {},
+      addEventListener: (type: string, listener: (event: { source: unknown; data: unknown }) => void) => {
+        if (type === 'message') listeners.push(listener);
+      },
+      MutationObserver: class {
+        observe(): void {}
+      },
+      console: { log() {}, debug() {}, info() {}, warn() {}, error() {} },
+    };
+    page.window = page;
+    createContext(page);
+    runInContext(bridgeShimScript({ transport: 'frame', nonce: NONCE }), page);
+    const fromApp = (data: unknown) => listeners.forEach((listener) => listener({ source: app, data }));
+    return { posted, fromApp, run: (code: string): unknown => runInContext(code, page) };
+  }
+
+  it("come through the request's own port only, never the frame's window", async () => {
+    const page = framedPage();
+    const value = page.run(
+      "keltoBridge.callHandler('echo', 1).then(function (v) { return v; }, function () { return 'refused'; })",
+    ) as Promise<unknown>;
+    const [{ message, ports }] = page.posted;
+    expect(ports).toHaveLength(1);
+
+    // Whatever document the frame shows gets what is posted to its window: that is not the answer.
+    page.fromApp({ kelto: 1, kind: 'answer', id: message.id, ok: true, value: 'to the window' });
+    ports[0].postMessage({ kelto: 1, kind: 'answer', id: message.id, ok: true, value: 'to the port' });
+    await expect(value).resolves.toBe('to the port');
+  });
+});

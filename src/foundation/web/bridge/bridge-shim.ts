@@ -19,15 +19,18 @@ const SHIM = String.raw`function (config) {
   var slice = Array.prototype.slice;
   var PlainPromise = Promise;
   var host = window.parent;
+  // In a frame each request carries a port of its own for the answer: it dies with this document,
+  // so an answer never reaches a document the frame goes on to.
+  var Channel = window.MessageChannel;
   var pending = { __proto__: null };
   var seq = 0;
   var SCHEME = /^kelto-(image|proxy):/i;
 
-  function post(message) {
+  function post(message, reply) {
     message.kelto = 1;
     message.nonce = nonce;
     if (nativePost) nativePost(stringify(message));
-    else if (!nativeBridge && host && host !== window) host.postMessage(message, '*');
+    else if (!nativeBridge && host && host !== window) host.postMessage(message, '*', reply ? [reply] : []);
   }
 
   function request(message) {
@@ -35,7 +38,13 @@ const SHIM = String.raw`function (config) {
       seq += 1;
       message.id = '' + seq;
       pending[message.id] = { __proto__: null, resolve: resolve, reject: reject };
-      post(message);
+      if (nativeBridge || !Channel) return post(message);
+      var channel = new Channel();
+      channel.port1.onmessage = function (event) {
+        channel.port1.close();
+        receive(event.data);
+      };
+      post(message, channel.port2);
     });
   }
 
@@ -56,7 +65,8 @@ const SHIM = String.raw`function (config) {
     Object.defineProperty(window, '__keltoBridgeReceive', { value: receive });
   } else {
     window.addEventListener('message', function (event) {
-      if (event.source === host) receive(event.data);
+      // Answers come through their request's port only.
+      if (event.source === host && event.data && event.data.kind !== 'answer') receive(event.data);
     });
   }
 

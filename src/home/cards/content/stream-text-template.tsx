@@ -23,6 +23,9 @@ function StreamText({ model }: { readonly model: StreamTextModel }) {
   return (
     <Pressable
       testID="stream-text"
+      accessibilityRole="button"
+      // The whole text, not the part typed so far.
+      accessibilityLabel={text}
       onPress={() => writer.tap()}
       style={{
         justifyContent: 'center',

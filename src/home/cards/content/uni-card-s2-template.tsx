@@ -22,7 +22,13 @@ function UniCardS2({ model, action }: { readonly model: UniCardS2Model; readonly
     );
   };
   return (
-    <Pressable testID="uni-card-s2" onPress={onPress} style={{ flex: 1, marginRight: s.u(12) }}>
+    <Pressable
+      testID="uni-card-s2"
+      accessibilityRole="button"
+      accessibilityLabel={model.title ?? '图片卡片'}
+      onPress={onPress}
+      style={{ flex: 1, marginRight: s.u(12) }}
+    >
       <View
         testID="uni-card-s2.background"
         style={{

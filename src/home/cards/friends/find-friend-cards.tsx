@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { ROUTES } from '@component/navigation/routes';
 import { logger } from '@logger/logger';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
@@ -20,7 +21,7 @@ export const OPEN_CONTACTS_TEXT = '开启通讯录';
 /** The signed-in user's follow lists on their recommendation tab. */
 export function findMoreLocation(): string {
   const me = String(signedInUserId());
-  return `/follow_and_fans?userId=${me}&tag=${me}&followedOrFans=findout`;
+  return ROUTES.followAndFans.getRoute({ userId: me, tag: me, followedOrFans: 'findout' });
 }
 
 function openFindMore(): void {
@@ -31,11 +32,14 @@ function openFindMore(): void {
 
 function PictureCard({
   testID,
+  label,
   picture,
   onPress,
   button,
 }: {
   readonly testID: string;
+  /** The card's own name; its button keeps the button's text. */
+  readonly label: string;
   readonly picture: typeof HomeCardAssets.recommendUsers;
   readonly onPress: () => void;
   readonly button: ReactNode;
@@ -44,6 +48,8 @@ function PictureCard({
   return (
     <Pressable
       testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       style={{ width: s.u(256), flex: 1, borderRadius: s.u(16), overflow: 'hidden' }}
     >
@@ -58,6 +64,7 @@ function FindMoreFriendCard() {
   return (
     <PictureCard
       testID="find-more-friend-card"
+      label="推荐好友"
       picture={HomeCardAssets.recommendUsers}
       onPress={openFindMore}
       button={<OutlinedCardButton label={MORE_FRIENDS_TEXT} onPress={openFindMore} />}
@@ -69,6 +76,7 @@ function GuideOpenContactFriendCard() {
   return (
     <PictureCard
       testID="guide-open-contact-card"
+      label="通讯录好友"
       picture={HomeCardAssets.contactsCardBg}
       onPress={startContactsFlow}
       button={<RaisedCardButton label={OPEN_CONTACTS_TEXT} onPress={startContactsFlow} />}

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { ROUTES } from '@component/navigation/routes';
 import { logger } from '@logger/logger';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
 import { KeltoUserModel } from '@foundation/models/user/kelto-user-model';
-import { mapToUrlParams } from '@foundation/services/navigation/map-to-url-params';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { ExposureTrackWrapper } from '@foundation/tracking/exposure/exposure-track-wrapper';
 import { useSource } from '@foundation/tracking/source/source-provider';
@@ -23,7 +23,6 @@ import { USER_RECOMMEND_CARD } from '../shared/home-card-keys';
 import { UserRecommendCardModel, type UserRecommendExposureParams } from './user-recommend-card-model';
 
 export const USER_CARD = 'user_card';
-export const PERSONAL_CENTER_PATH = '/personal_center';
 
 /** A recommended user's profile, after the tap event. */
 export function openPersonalCenterPage(
@@ -32,10 +31,8 @@ export function openPersonalCenterPage(
   source: string,
 ): void {
   trackCardTap(USER_CARD, params, userId);
-  const query = mapToUrlParams({ userId, isGeneral: true, tag: userId, source });
-  NavigatorExtension.push(`${PERSONAL_CENTER_PATH}${query}`)?.catch((error: unknown) =>
-    logger.e('the profile did not open', error),
-  );
+  const location = ROUTES.personalCenter.getRoute({ userId, isGeneral: true, tag: userId, source });
+  NavigatorExtension.push(location)?.catch((error: unknown) => logger.e('the profile did not open', error));
 }
 
 const FollowButton = observer(function FollowButton({
@@ -93,6 +90,8 @@ function UserRecommendCard({
     <ExposureTrackWrapper elementName={USER_CARD} params={params} style={{ flex: 1 }}>
       <Pressable
         testID="user-card"
+        accessibilityRole="button"
+        accessibilityLabel={`${user.nickName ?? ''}的主页`}
         onPress={() => openPersonalCenterPage(userId, params, pageSource)}
         style={{ width: s.u(256), flex: 1, padding: s.u(16), alignItems: 'center' }}
       >

@@ -1,8 +1,9 @@
+import { ROUTES } from '@component/navigation/routes';
 import { logger } from '@logger/logger';
 import { mapToUrlParams } from '@foundation/services/navigation/map-to-url-params';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 
-export const HOME_FEED_DETAIL_PATH = '/home_feed_detail';
+export const HOME_FEED_DETAIL_PATH = ROUTES.homeFeedDetail.path;
 export const FOLLOW_ALL_CHANNEL = 'followAll';
 export const FOLLOW_ALL_TITLE = '关注';
 

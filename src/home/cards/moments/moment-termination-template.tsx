@@ -26,7 +26,12 @@ function Termination({ model }: { readonly model: MomentsTerminationModel }) {
   const code = model.terminationCode;
   const icon = code === 0 ? HomeCardAssets.readOverRedIcon : HomeCardAssets.readOverIcon;
   return (
-    <Pressable testID="moments-termination" onPress={() => handleOnTap(code, model.indexTimestamp)}>
+    <Pressable
+      testID="moments-termination"
+      accessibilityRole="button"
+      accessibilityLabel={`${model.terminationTitle ?? ''} ${model.terminationSubTitle ?? ''}`.trim()}
+      onPress={() => handleOnTap(code, model.indexTimestamp)}
+    >
       <PartitionLineBuilder
         first={first}
         last={model.isLast}

@@ -23,6 +23,8 @@ function ViewOlderMomentsCard({ timestamp }: { readonly timestamp: number | unde
   return (
     <Pressable
       testID="view-older-moments-card"
+      accessibilityRole="button"
+      accessibilityLabel="更早的动态"
       onPress={open}
       style={{ width: s.u(480), flex: 1, borderRadius: s.u(16), overflow: 'hidden', padding: s.u(16) }}
     >

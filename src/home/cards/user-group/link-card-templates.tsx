@@ -1,3 +1,4 @@
+import { ROUTES } from '@component/navigation/routes';
 import { logger } from '@logger/logger';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
@@ -9,8 +10,8 @@ import { requireInt } from '../shared/card-tracking';
 import { HomeCardAssets } from '../shared/home-card-assets';
 import { UserLinkCard } from './user-link-card';
 
-export const USER_SCHOOL_RESET_PATH = '/user_school_reset';
-export const USER_WORK_RESET_PATH = '/user_work_reset';
+export const USER_SCHOOL_RESET_PATH = ROUTES.userSchoolReset.path;
+export const USER_WORK_RESET_PATH = ROUTES.userWorkReset.path;
 
 /** A home card template with the element name of its tracking. */
 export interface TrackedTemplate extends DynamicContainer {

@@ -41,6 +41,8 @@ export function buildCard(
   return (
     <Pressable
       testID="user-link-card"
+      accessibilityRole="button"
+      accessibilityLabel={title}
       onPress={buttonAction}
       style={{ width, flex: 1, padding: s.u(16), alignItems: 'center' }}
     >

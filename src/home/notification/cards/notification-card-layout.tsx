@@ -116,7 +116,14 @@ export function SourceUserTitle({ fields }: { readonly fields: NotificationField
   return <NotificationTitle name={fields.sourceUserNickname} createdTime={fields.createdTime} />;
 }
 
+/** Who did what, for a screen reader reading the row. */
+export function notificationRowLabel(fields: NotificationFields): string {
+  return `${fields.sourceUserNickname ?? ''} ${fields.typeDesc ?? ''}`.trim();
+}
+
 export interface NotificationRowProps {
+  /** What a screen reader says for the row. */
+  readonly label: string;
   readonly leading: ReactNode;
   readonly title: ReactNode;
   readonly subtitle: ReactNode;
@@ -138,6 +145,7 @@ export function NotificationRow(props: NotificationRowProps) {
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
+      accessibilityLabel={props.label}
       onPress={props.onPress}
       style={{
         flexDirection: 'row',

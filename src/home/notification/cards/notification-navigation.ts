@@ -1,11 +1,8 @@
-import { mapToUrlParams } from '@foundation/services/navigation/map-to-url-params';
+import { ROUTES, type PostDetailQuery } from '@component/navigation/routes';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
 
 import type { NotificationFields } from './notification-base-model';
-
-export const POST_DETAIL_PATH = '/post_detail';
-export const PERSONAL_CENTER_PATH = '/personal_center';
 
 /** The label a card's pages get as their "source": the list's prefix and "list". */
 export function listSourceOf(payload: { readonly sourcePrefix?: unknown }): string {
@@ -19,9 +16,9 @@ export function sourcePrefixOf(payload: { readonly sourcePrefix?: unknown }): st
 
 /** A user's profile. */
 export function openPersonalCenter(userId: number, source: string): void {
-  const query = mapToUrlParams({ userId, isGeneral: true, tag: String(userId), source });
+  const location = ROUTES.personalCenter.getRoute({ userId, isGeneral: true, tag: String(userId), source });
   // The router logs a page that cannot be built.
-  NavigatorExtension.push(`${PERSONAL_CENTER_PATH}${query}`)?.catch(() => undefined);
+  NavigatorExtension.push(location)?.catch(() => undefined);
 }
 
 const samePost = [new SingleTaskRule(false, undefined, ['postId'])];
@@ -30,10 +27,8 @@ const samePost = [new SingleTaskRule(false, undefined, ['postId'])];
  * A post's detail page: nothing when that very page is on top, back to it when a page of the same
  * post is further down, else pushed.
  */
-export function openPostDetail(params: Readonly<Record<string, unknown>>): void {
-  NavigatorExtension.push(`${POST_DETAIL_PATH}${mapToUrlParams(params)}`, undefined, samePost)?.catch(
-    () => undefined,
-  );
+export function openPostDetail(params: PostDetailQuery): void {
+  NavigatorExtension.push(ROUTES.postDetail.getRoute(params), undefined, samePost)?.catch(() => undefined);
 }
 
 /** The post a notice about a comment points at, scrolled to that comment, the keyboard closed. */

@@ -11,6 +11,7 @@ import {
   GREY_TEXT,
   ModelDecorator,
   NotificationRow,
+  notificationRowLabel,
   SourceUserAvatar,
   SourceUserTitle,
   TypeDescLine,
@@ -42,6 +43,7 @@ const UniNotificationInspireWidget = observer(function UniNotificationInspireWid
   return (
     <ModelDecorator model={model}>
       <NotificationRow
+        label={notificationRowLabel(f)}
         testID="notification-inspire-card"
         vertical={f.content === undefined ? 28 : 24}
         onPress={onPress}

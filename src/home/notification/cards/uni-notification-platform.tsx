@@ -61,6 +61,7 @@ function PlatformCard({ model }: { readonly model: UniNotificationPlatformModel 
   return (
     <NotificationDecorator isRead={model.isRead}>
       <NotificationRow
+        label={`${publisher.publisher ?? UNKNOWN_PUBLISHER} ${model.subTitle ?? ''}`.trim()}
         dense
         testID="notification-platform-card"
         onPress={() => runDefaultAction(model.defaultAction)}

@@ -4,6 +4,7 @@ import { checkIsUnnormal } from './check-is-unnormal';
 import {
   ModelDecorator,
   NotificationRow,
+  notificationRowLabel,
   SourceUserAvatar,
   SourceUserTitle,
   TypeDescLine,
@@ -38,6 +39,7 @@ function UniNotificationUgcKeltoWidget({
   return (
     <ModelDecorator model={model}>
       <NotificationRow
+        label={notificationRowLabel(f)}
         dense
         testID="notification-ugc-kelto-card"
         onPress={onPress}

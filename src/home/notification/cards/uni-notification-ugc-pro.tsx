@@ -17,6 +17,7 @@ import type { NotificationFields } from './notification-base-model';
 import {
   GREY_TEXT,
   ModelDecorator,
+  notificationRowLabel,
   SourceUserAvatar,
   SourceUserTitle,
   useReadListening,
@@ -182,6 +183,7 @@ const UniNotificationUgcProWidget = observer(function UniNotificationUgcProWidge
       <Pressable
         testID="notification-ugc-pro-card"
         accessibilityRole="button"
+        accessibilityLabel={notificationRowLabel(f)}
         onPress={onCardPress}
         style={{
           flexDirection: 'row',

@@ -13,6 +13,7 @@ import { checkIsUnnormal, type AbnormalResult } from './check-is-unnormal';
 import {
   ModelDecorator,
   NotificationRow,
+  notificationRowLabel,
   SourceUserAvatar,
   SourceUserTitle,
   TypeDescLine,
@@ -83,6 +84,7 @@ function UserCard({ model, shared, source, unnormal }: UserCardProps) {
   return (
     <ModelDecorator model={model}>
       <NotificationRow
+        label={notificationRowLabel(f)}
         dense
         testID="notification-user-card"
         onPress={onPress}

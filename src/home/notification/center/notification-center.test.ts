@@ -272,6 +272,33 @@ describe('list', () => {
     expect(finish).toHaveBeenCalledWith(true);
   });
 
+  it.each<[string, 'refresh' | 'load']>([
+    ['the refresh answering first', 'refresh'],
+    ['the next page answering first', 'load'],
+  ])('a next page asked while a refresh runs is dropped, %s', async (_name, first) => {
+    const controller = await startCentre();
+    await controller.fetchNotificationList(undefined, 0);
+    const fresh = deferred<JsonMap>();
+    const next = deferred<JsonMap>();
+    service.on(NOTIFICATION_LIST_PATH, () => fresh.promise);
+    const refreshing = controller.fetchNotificationList(undefined, 0);
+    service.on(NOTIFICATION_LIST_PATH, () => next.promise);
+    const loading = controller.fetchNotificationList();
+    const answers = {
+      refresh: async () => {
+        fresh.resolve(ok({ notifications: cards(100, 2) }));
+        await refreshing;
+      },
+      load: async () => {
+        next.resolve(ok({ notifications: cards(20, 20) }));
+        await loading;
+      },
+    };
+    await answers[first]();
+    await answers[first === 'refresh' ? 'load' : 'refresh']();
+    expect(idsOf(controller)).toEqual(['n100', 'n101']);
+  });
+
   it('sets the first answer as loaded even when it fails', async () => {
     service.on(NOTIFICATION_LIST_PATH, () => undefined);
     const controller = await startCentre();

@@ -168,7 +168,8 @@ export class NotificationCenterController extends AssignOnceController {
 
   /**
    * One page: a refresh (index 0) replaces the cards, a load (no index) asks from the cards held
-   * and appends. An empty page keeps the cards, and so does a page overtaken by a newer refresh.
+   * and appends. An empty page keeps the cards, and so does a page overtaken by a newer refresh
+   * or a load asked while a refresh ran.
    * True when the service answered with a list.
    */
   async fetchNotificationList(
@@ -184,6 +185,8 @@ export class NotificationCenterController extends AssignOnceController {
     }
     const index = requestIndex ?? this.index;
     const asked = ++this.fetchesAsked;
+    // Its page is cut from the list the refresh replaces, so it never lands after the new one.
+    const askedDuringRefresh = !isRefresh && this.refreshesRunning > 0;
     if (isRefresh) this.refreshesRunning += 1;
     let page: readonly DynamicNode[] | undefined;
     try {
@@ -192,7 +195,7 @@ export class NotificationCenterController extends AssignOnceController {
       if (isRefresh) this.refreshesRunning -= 1;
     }
     if (this.closed) return page !== undefined;
-    const stale = asked < this.appliedRefresh;
+    const stale = asked < this.appliedRefresh || askedDuringRefresh;
     if (!stale) {
       if (isRefresh && page && page.length > 0) this.appliedRefresh = asked;
       this.takePage(page, isRefresh);

@@ -1,6 +1,7 @@
 import { createRef } from 'react';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { ROUTES } from '@component/navigation/routes';
 import { AssignOnceController } from '@component/base/assign-once-controller';
 import { registry } from '@component/registry/instance-registry';
 import { logger } from '@logger/logger';
@@ -82,7 +83,7 @@ export class UserInfoFillController extends AssignOnceController {
   }
 
   gotoAvatarFillPage(): void {
-    if (this.nicknameReady) void NavigatorExtension.push('/user_avatar_fill');
+    if (this.nicknameReady) void NavigatorExtension.push(ROUTES.userAvatarFill.path);
   }
 
   checkIsReady(nickname: string): void {
@@ -209,7 +210,7 @@ export class UserInfoFillController extends AssignOnceController {
       );
       saveUserToLocalStorage(detail);
       runInAction(() => (this.busy = false));
-      void NavigatorExtension.push('/find_by_contact');
+      void NavigatorExtension.push(ROUTES.findByContact.path);
     } catch (error) {
       logger.e('the profile could not be created', error);
       runInAction(() => (this.busy = false));

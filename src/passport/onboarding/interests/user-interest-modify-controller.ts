@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { ROUTES } from '@component/navigation/routes';
 import { AssignOnceController } from '@component/base/assign-once-controller';
 import { registry } from '@component/registry/instance-registry';
 import { logger } from '@logger/logger';
@@ -87,6 +88,6 @@ export class UserInterestModifyController extends AssignOnceController {
   }
 
   goHomePage(): void {
-    NavigatorExtension.go('/');
+    NavigatorExtension.go(ROUTES.home.path);
   }
 }

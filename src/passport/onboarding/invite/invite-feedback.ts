@@ -1,11 +1,12 @@
 import { Keyboard } from 'react-native';
 
+import { ROUTES } from '@component/navigation/routes';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 
 import { InviteFeedBackModel } from '../../requests/passport-models';
 import { PassportRequestClient } from '../../requests/passport-request-client';
 
-export const INVITE_MESSAGE_RECEIVE_ROUTE = '/invite_message_receive_page';
+export const INVITE_MESSAGE_RECEIVE_ROUTE = ROUTES.inviteMessageReceive.path;
 
 /** The phone digits as one integer, as the feedback carries it. */
 export function phoneAsInteger(phone: string): number {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { ROUTES } from '@component/navigation/routes';
 import { logger } from '@logger/logger';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { KeltoPushCenter } from '@foundation/services/push/kelto-push-center';
@@ -18,7 +19,7 @@ export async function enableNotificationsAndGoHome(): Promise<void> {
   } catch (error) {
     logger.e('the push set-up failed', error);
   }
-  NavigatorExtension.go('/');
+  NavigatorExtension.go(ROUTES.home.path);
 }
 
 /** Asks for notifications before the home page. */
@@ -45,7 +46,7 @@ export function NotificationRequestPage() {
           }}
         />
       }
-      secondaryAction={<GreyTextAction text="跳过" onPress={() => NavigatorExtension.go('/')} />}
+      secondaryAction={<GreyTextAction text="跳过" onPress={() => NavigatorExtension.go(ROUTES.home.path)} />}
     />
   );
 }

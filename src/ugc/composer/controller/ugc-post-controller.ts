@@ -1,3 +1,4 @@
+import { ROUTES } from '@component/navigation/routes';
 import { PoeSearchResultPayload } from '@foundation/business/poe/poe-search-result-payload';
 import { PostRequestModel } from '@foundation/business/post/post-request-model';
 import { PostEvent, PostEventParams } from '@foundation/event-bus/post-event';
@@ -15,7 +16,6 @@ import { UGCMediaType } from '@foundation/models/media/ugc-media-type';
 import type { ImageModel } from '@foundation/models/post/image-model';
 import { PrivacyType } from '@foundation/models/post/privacy-type';
 import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
-import { mapToUrlParams } from '@foundation/services/navigation/map-to-url-params';
 import { normalize } from '@foundation/ugc-content/conversions';
 import type { JsonObject } from '@foundation/models/json/json-value';
 import { logger } from '@logger/logger';
@@ -28,8 +28,6 @@ import {
   LINK_INPUT_ROUTE,
   POE_GROUP_SELECT_ROUTE,
   POE_SELECT_SHEET_ROUTE,
-  PRIVACY_SELECT_ROUTE,
-  SEARCH_ROUTE,
   SearchCategoryCodes,
   UGC_IDEA_CHANNEL_ROUTE,
   UGC_IDEA_ROUTE,
@@ -122,7 +120,9 @@ export class UGCPostController extends SearchSugController {
   }
 
   async selectPrivacyType(): Promise<void> {
-    const chosen = await ComposerServices.push(`${PRIVACY_SELECT_ROUTE}?type=${this.privacyType.value}`);
+    const chosen = await ComposerServices.push(
+      ROUTES.ugcPostPrivacySelect.getRoute({ type: this.privacyType.value }),
+    );
     if (chosen instanceof PrivacyType) this.setPrivacyType(chosen);
   }
 
@@ -134,12 +134,13 @@ export class UGCPostController extends SearchSugController {
   }
 
   async insertPoe(): Promise<void> {
-    const query = mapToUrlParams({
-      tag: 'ugc_post_insert_poe',
-      searchPoeOnly: 'true',
-      hintText: ComposerTexts.insertPoeHint,
-    });
-    const hit = await ComposerServices.push(`${SEARCH_ROUTE}${query}`);
+    const hit = await ComposerServices.push(
+      ROUTES.search.getRoute({
+        tag: 'ugc_post_insert_poe',
+        searchPoeOnly: true,
+        hintText: ComposerTexts.insertPoeHint,
+      }),
+    );
     if (hit instanceof PoeSearchResultPayload)
       this.ugcContentController.insertPOE(`＊${hit.name}`, hit.itemId, hit.poeType);
   }

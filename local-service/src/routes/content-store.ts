@@ -63,7 +63,7 @@ function plain(text: string) {
 }
 
 /** The comments, posts and blocks of one service state, with seeded demo records. */
-export class BusinessStore {
+export class ContentStore {
   private nextCommentId = 7001;
   /** "post:501" → the item's top-level comments, newest first. */
   private readonly threads = new Map<string, StoredComment[]>();
@@ -261,13 +261,13 @@ export class BusinessStore {
   }
 }
 
-const stores = new WeakMap<ServiceState, BusinessStore>();
+const stores = new WeakMap<ServiceState, ContentStore>();
 
 /** The records of this state; a reset state starts from the seed again. */
-export function businessOf(state: ServiceState): BusinessStore {
+export function contentOf(state: ServiceState): ContentStore {
   let store = stores.get(state);
   if (!store) {
-    store = new BusinessStore();
+    store = new ContentStore();
     stores.set(state, store);
   }
   return store;

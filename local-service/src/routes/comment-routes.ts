@@ -1,24 +1,16 @@
 import { fail, ok } from '../envelope';
-import { isRecord } from '../http-kit';
 import type { Router } from '../router';
 import type { SeedUser } from '../seed';
 import type { ServiceState } from '../state';
-import { poeItemsOf } from '../poe/poe-item-store';
-import { businessOf, type StoredComment } from './business-store';
 import { commentContentOf } from './comment-body';
+import { contentOf, type StoredComment } from './content-store';
+import { BAD_REQUEST, isWhole, signedIn } from './signed-in';
 
-const SESSION_ENDED = '登录已失效，请重新登录';
-const BAD_REQUEST = '参数错误';
 const MAX_FETCH = 100;
 const COMMENT_SOURCES = new Set(['post', 'comment', 'personal_show']);
 
-const POST_GONE = '帖子不存在';
 const ITEM_GONE = '内容不存在';
 const COMMENT_GONE = '评论不存在';
-
-type Body = Record<string, unknown>;
-
-const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
 function commentJson(state: ServiceState, me: SeedUser, c: StoredComment): Record<string, unknown> {
   const author = state.users.find((u) => u.id === c.userId);
@@ -45,18 +37,8 @@ function commentJson(state: ServiceState, me: SeedUser, c: StoredComment): Recor
   };
 }
 
-/** The comments, posts, personal-show blocks and POE items that the shared components read and change. */
-export function businessRoutes(router: Router): void {
-  /** Runs the handler for a signed-in caller with an object body. */
-  const signedIn =
-    (handler: (me: SeedUser, body: Body, state: ServiceState) => unknown) =>
-    ({ state, token, body }: { state: ServiceState; token: string | undefined; body: unknown }) => {
-      const me = state.userByToken(token);
-      if (!me) return fail(1, SESSION_ENDED);
-      if (!isRecord(body)) return fail(400, BAD_REQUEST);
-      return handler(me, body, state);
-    };
-
+/** Comments on posts, personal-show blocks and other comments: list, write, delete, like. */
+export function commentRoutes(router: Router): void {
   router.on(
     'POST',
     '/comment/list',
@@ -66,7 +48,7 @@ export function businessRoutes(router: Router): void {
         return fail(400, BAD_REQUEST);
       if (typeof sourceType !== 'string' || !COMMENT_SOURCES.has(sourceType) || !isWhole(sourceId))
         return fail(400, BAD_REQUEST);
-      const store = businessOf(state);
+      const store = contentOf(state);
       let list: StoredComment[];
       if (sourceType === 'comment') {
         if (!store.commentVisible(sourceId, me.id)) return fail(404, COMMENT_GONE);
@@ -93,7 +75,7 @@ export function businessRoutes(router: Router): void {
       // A recording or a picture alone is a comment too.
       if (content.textContent.trim() === '' && content.mediaList.length === 0)
         return fail(400, '评论内容不能为空');
-      const store = businessOf(state);
+      const store = contentOf(state);
       let top: StoredComment | undefined;
       if (sourceType === 'comment') {
         top = store.topLevelOf(sourceId);
@@ -112,7 +94,7 @@ export function businessRoutes(router: Router): void {
     '/ugc/comment/delete',
     signedIn((me, { commentId }, state) => {
       if (!isWhole(commentId)) return fail(400, BAD_REQUEST);
-      const store = businessOf(state);
+      const store = contentOf(state);
       const found = store.findComment(commentId);
       if (!found || !store.commentVisible(commentId, me.id)) return fail(404, COMMENT_GONE);
       // The comment's author, or the author of what it comments on.
@@ -128,94 +110,12 @@ export function businessRoutes(router: Router): void {
     '/comment/like',
     signedIn((me, { id, action }, state) => {
       if (!isWhole(id) || typeof action !== 'boolean') return fail(400, BAD_REQUEST);
-      const store = businessOf(state);
+      const store = contentOf(state);
       const found = store.findComment(id);
       if (!found || !store.commentVisible(id, me.id)) return fail(404, COMMENT_GONE);
       if (action) found.likedBy.add(me.id);
       else found.likedBy.delete(me.id);
       return ok(null);
-    }),
-  );
-
-  router.on(
-    'POST',
-    '/post/detail',
-    signedIn((me, { postId }, state) => {
-      if (typeof postId !== 'string') return fail(400, BAD_REQUEST);
-      const post = businessOf(state).visiblePost(postId, me.id);
-      if (!post) return fail(404, POST_GONE);
-      return ok(businessOf(state).postJson(state, me, post));
-    }),
-  );
-
-  router.on(
-    'POST',
-    '/ugc/post/delete',
-    signedIn((me, { postId }, state) => {
-      if (typeof postId !== 'string') return fail(400, BAD_REQUEST);
-      const post = businessOf(state).visiblePost(postId, me.id);
-      if (!post) return fail(404, POST_GONE);
-      if (post.userId !== me.id) return fail(403, '无权删除该帖子');
-      post.deleted = true;
-      return ok(null);
-    }),
-  );
-
-  for (const [path, flag] of [
-    ['/post/like', 'likedBy'],
-    ['/post/favorite', 'favoritedBy'],
-  ] as const) {
-    router.on(
-      'POST',
-      path,
-      signedIn((me, { id, action }, state) => {
-        if (!isWhole(id) || typeof action !== 'boolean') return fail(400, BAD_REQUEST);
-        const post = businessOf(state).visiblePost(String(id), me.id);
-        if (!post) return fail(404, POST_GONE);
-        if (action) post[flag].add(me.id);
-        else post[flag].delete(me.id);
-        return ok(null);
-      }),
-    );
-  }
-
-  router.on(
-    'POST',
-    '/personal/show/detail',
-    signedIn((me, { id }, state) => {
-      if (typeof id !== 'string') return fail(400, BAD_REQUEST);
-      const block = businessOf(state).visibleBlock(id, me.id);
-      if (!block) return fail(404, ITEM_GONE);
-      return ok({
-        id,
-        template: block.template,
-        type: null,
-        payload: businessOf(state).blockJson(state, block, me),
-      });
-    }),
-  );
-
-  router.on(
-    'POST',
-    '/ugc/personal/show/delete',
-    signedIn((me, { id }, state) => {
-      if (typeof id !== 'string') return fail(400, BAD_REQUEST);
-      const block = businessOf(state).visibleBlock(id, me.id);
-      if (!block) return fail(404, ITEM_GONE);
-      if (block.userId !== me.id) return fail(403, '无权删除该内容');
-      block.deleted = true;
-      return ok(null);
-    }),
-  );
-
-  router.on(
-    'POST',
-    '/item/detail',
-    signedIn((_me, { itemId }, state) => {
-      if (typeof itemId !== 'string') return fail(400, BAD_REQUEST);
-      const items = poeItemsOf(state);
-      const poe = items.get(itemId);
-      return poe ? ok(items.detailJson(poe)) : fail(404, 'POE 不存在');
     }),
   );
 }

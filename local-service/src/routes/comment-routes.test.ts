@@ -57,36 +57,3 @@ describe('comments', () => {
     expect((await create('post', 502, null)).code).toBe(404);
   });
 });
-
-describe('posts, blocks and POE items', () => {
-  it.each([
-    ['/ugc/post/delete', { postId: '501' }, '/post/detail'],
-    ['/ugc/personal/show/delete', { id: '301' }, '/personal/show/detail'],
-  ])('%s: by the owner only, then the detail answers 404', async (deletePath, body, detailPath) => {
-    const owner = deletePath.includes('post') ? B : A;
-    const other = owner === A ? B : A;
-    expect((await post(deletePath, body, other)).code).toBe(403);
-    expect((await post(detailPath, body)).code).toBe(0);
-    expect((await post(deletePath, body, owner)).code).toBe(0);
-    expect((await post(detailPath, body)).code).toBe(404);
-  });
-
-  it('counts likes by user and answers a personal-show node to its owner', async () => {
-    await post('/post/like', { id: 501, action: true });
-    await post('/post/like', { id: 501, action: true }, B);
-    await post('/post/like', { id: 501, action: false }, B);
-    expect((await post('/post/detail', { postId: '501', location: null })).data).toMatchObject({
-      isLike: true,
-      likeCount: 1,
-    });
-    const node = (await post('/personal/show/detail', { id: '302' }, B)).data!;
-    expect(node).toMatchObject({ id: '302', payload: { status: 30, userId: 10002 } });
-  });
-
-  it('answers a known POE item and 404 for another', async () => {
-    expect((await post('/item/detail', { itemId: '42', location: null })).data).toMatchObject({
-      name: '三里屯咖啡',
-    });
-    expect((await post('/item/detail', { itemId: '43', location: null })).code).toBe(404);
-  });
-});
