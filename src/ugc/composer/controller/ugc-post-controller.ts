@@ -2,8 +2,8 @@ import { ROUTES } from '@component/navigation/routes';
 import { PoeSearchResultPayload } from '@foundation/business/poe/poe-search-result-payload';
 import { PostRequestModel } from '@foundation/business/post/post-request-model';
 import { PostEvent, PostEventParams } from '@foundation/event-bus/post-event';
-import { KeltoAssetEntityModel } from '@foundation/media/uploader/kelto-asset-entity-model';
 import type { ResourceUpload } from '@foundation/media/uploader/kelto-resource-uploader-service';
+import { planPickedEntityUpload } from '@foundation/media/uploader/picked-entity-uploads';
 import { CommentsResModel, PostInitModel } from '@foundation/models/comments/comments-models';
 import {
   FeedRelatedRequestModel,
@@ -11,8 +11,7 @@ import {
 } from '@foundation/models/feed/feed-related-models';
 import { KeltoUnsupportedExtensionError } from '@foundation/models/media/kelto-media-resource-ext';
 import type { PostMedia } from '@foundation/models/media/post-media';
-import { PostResourceType } from '@foundation/models/media/post-resource-type';
-import { UGCMediaType } from '@foundation/models/media/ugc-media-type';
+import { type UGCMediaType } from '@foundation/models/media/ugc-media-type';
 import type { ImageModel } from '@foundation/models/post/image-model';
 import { PrivacyType } from '@foundation/models/post/privacy-type';
 import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
@@ -235,26 +234,17 @@ export class UGCPostController extends SearchSugController {
     }
   }
 
-  private planUpload = async (
+  private planUpload = (
     entity: AssetEntity,
     itemId: number | undefined,
-  ): Promise<readonly [UGCMediaType, ResourceUpload[]]> => {
-    const uploader = ComposerServices.uploader();
-    const kind =
-      entity.kind === 'video'
-        ? PostResourceType.video
-        : entity.kind === 'audio'
-          ? PostResourceType.audio
-          : PostResourceType.image;
-    const model = await KeltoAssetEntityModel.fromAssetEntity(entity);
-    const uploads: ResourceUpload[] = [
-      [kind, uploader.upload(model, UPLOAD_SCOPE, { itemId, ...IMAGE_UPLOAD })],
-    ];
-    if (!this.useLivePhotoFor(entity)) return [UGCMediaType.image, uploads];
-    const live = await KeltoAssetEntityModel.fromAssetEntity(entity, { withSubtype: true });
-    uploads.push([PostResourceType.pairedVideo, uploader.upload(live, UPLOAD_SCOPE, { itemId })]);
-    return [UGCMediaType.live, uploads];
-  };
+  ): Promise<readonly [UGCMediaType, ResourceUpload[]]> =>
+    planPickedEntityUpload(ComposerServices.uploader(), entity, {
+      scope: UPLOAD_SCOPE,
+      still: { itemId, ...IMAGE_UPLOAD },
+      // The paired video goes with the uploader's default settings.
+      withLivePart: this.useLivePhotoFor(entity),
+      livePart: { itemId },
+    });
 
   /** The card's two images on an uploader of their own, side by side; a failed one is left out. */
   private async uploadLinkImages(): Promise<readonly [ImageModel | undefined, ImageModel | undefined]> {
