@@ -11,6 +11,7 @@ import { useOverlayClose } from '@uikit/overlay/overlay-route';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { keltoFonts } from '@uikit/theme/kelto-fonts';
 
+import { UgcAssets } from '../../ugc-assets';
 import {
   CONGRATULATION_AUTO_CLOSE_MS,
   DEFAULT_FEED_RELATED,
@@ -19,8 +20,8 @@ import {
   lookOf,
 } from './congratulation-defaults';
 
-const HEAD_FALLBACK = require('../../../../assets/images/congratulation_head.png') as number;
-const ICON = require('../../../../assets/images/congratulation_icon.png') as number;
+const HEAD_FALLBACK = UgcAssets.congratulationHead.provider();
+const ICON = UgcAssets.congratulationIcon.provider();
 
 function HeaderPicture({ image }: { readonly image: string }) {
   const screen = useScreenAdapter();
