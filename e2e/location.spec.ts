@@ -59,9 +59,10 @@ async function recordAfterReconnect(
   await expect
     .poll(async () => locationRecords(await service.events<EventRecord>()).length, { timeout: 15_000 })
     .toBeGreaterThan(before);
-  // Spans leave in batches; wait for the ones of the record's own requests.
+  // Spans leave in batches, and only once the trace SDK has loaded after the start: wait for the
+  // ones of the record's own requests.
   await expect
-    .poll(async () => JSON.stringify(await service.traces()), { timeout: 15_000 })
+    .poll(async () => JSON.stringify(await service.traces()), { timeout: 30_000 })
     .toContain('system:location');
   return service.traces<OtlpExport>();
 }

@@ -88,9 +88,10 @@ test('the first run records no home page before login, neither as a record nor a
   expect(names[0]).toBe('/splash.push');
   expect(names.filter((n) => n.startsWith('/home'))).toEqual([]);
 
+  // Spans go out once the trace SDK has loaded, a few seconds after the first page past the splash.
   await expect
     .poll(async () => navigationSpans(await service.traces<OtlpExport>()).map((s) => s.name), {
-      timeout: 15_000,
+      timeout: 30_000,
     })
     .toContain('navigation replace from /login to /splash');
   const spans = navigationSpans(await service.traces<OtlpExport>());

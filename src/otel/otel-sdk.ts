@@ -98,6 +98,8 @@ export const OTelSDK = {
     state.provider = provider;
     state.initialised = true;
     releaseEarlySpans(provider);
+    // The start's spans have waited long enough: send them now rather than on the batch timer.
+    provider.forceFlush().catch(() => undefined);
   },
 
   /** A one-span debug report: each attribute as text (redacted by the logger's rule), ended at once. */
