@@ -36,6 +36,8 @@ import { passportRoutes } from './routes/passport-routes';
 import { personalShowRoutes } from './routes/personal-show-routes';
 import { poeItemRoutes } from './routes/poe-item-routes';
 import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
+import { feedRelatedRoutes } from './ugc/feed-related-routes';
+import { postCreateRoutes } from './ugc/post-create-routes';
 import { testRoutes } from './routes/test-routes';
 import { tovinRoutes, tovinTestRoutes } from './routes/tovin-routes';
 import { userSocialRoutes } from './routes/user-social-routes';
@@ -143,6 +145,8 @@ export async function startLocalService(
   personalShowRoutes(router);
   poeItemRoutes(router);
   feedRoutes(router);
+  postCreateRoutes(router);
+  feedRelatedRoutes(router);
   // After the feed family: it answers one moments channel and hands the others on.
   postCardRoutes(router);
   homeCardRoutes(router, { testMode: options.testMode });

@@ -3,7 +3,7 @@ import { seedDetailPosts } from '../post-detail/post-detail-seed';
 import type { SeedUser } from '../seed';
 import type { ServiceState } from '../state';
 import { notifiedContent } from './notification-seed';
-import { personalShowPoes, personalShowSeed } from './personal-show-seed';
+import { personalShowSeed } from './personal-show-seed';
 
 export interface StoredComment {
   readonly id: number;
@@ -30,6 +30,8 @@ export interface StoredPost {
   deleted: boolean;
   readonly likedBy: Set<number>;
   readonly favoritedBy: Set<number>;
+  /** A published post's own fields (content, POE, metas…), over the plain ones. */
+  readonly published?: Record<string, unknown>;
 }
 
 export interface StoredBlock {
@@ -60,14 +62,13 @@ function plain(text: string) {
   return { textContent: text, reference: null, contentMetas: null, referenceData: [] };
 }
 
-/** The comments, posts, blocks and POE items of one service state, with seeded demo records. */
+/** The comments, posts and blocks of one service state, with seeded demo records. */
 export class ContentStore {
   private nextCommentId = 7001;
   /** "post:501" → the item's top-level comments, newest first. */
   private readonly threads = new Map<string, StoredComment[]>();
   readonly posts = new Map<string, StoredPost>();
   readonly blocks = new Map<string, StoredBlock>();
-  readonly poes = new Map<string, Record<string, unknown>>();
 
   constructor() {
     const addPost = (post: Pick<StoredPost, 'id' | 'userId' | 'text' | 'isPrivate'>, deleted = false) =>
@@ -110,18 +111,6 @@ export class ContentStore {
     ]) {
       this.blocks.set(block.id, { ...block, deleted: false });
     }
-    for (const poe of personalShowPoes()) this.poes.set(String(poe.id), poe);
-    this.poes.set('42', {
-      id: '42',
-      poeType: 3001,
-      poeSource: 1,
-      name: '三里屯咖啡',
-      address: '北京市朝阳区三里屯路 19 号',
-      rate: 4.5,
-      isFavorite: false,
-      poeVisible: true,
-      categoriesForDisplay: ['咖啡'],
-    });
 
     const seed = (init: Omit<CommentInit, 'mediaList' | 'reference' | 'contentMetas' | 'referenceData'>) =>
       this.newComment({ ...init, mediaList: [], ...plain(init.textContent) });
@@ -249,6 +238,7 @@ export class ContentStore {
       replyCount: this.commentsOf('post', Number(post.id)).reduce((n, c) => n + 1 + c.replies.length, 0),
       createdTimeDesc: '1小时前',
       collaborators: [],
+      ...post.published,
     };
   }
 

@@ -3,6 +3,7 @@ import { isCount, isRecord } from '../http-kit';
 import type { Router } from '../router';
 import type { SeedUser } from '../seed';
 import type { ServiceState } from '../state';
+import { publishedPostIds } from '../ugc/post-create-routes';
 import { contentOf, type StoredPost } from './content-store';
 
 export const FEED_FETCH_PATH = '/app/feed/fetch';
@@ -116,6 +117,10 @@ function fullCardNode(state: ServiceState, me: SeedUser, i: number) {
   const id = 8000 + i + 1;
   const post = postOf(state, id, user.id, `${TEXTS[i % TEXTS.length]!}（${i + 1}）`);
   if (!post) return undefined;
+  return postCardProNode(state, me, post);
+}
+
+function postCardProNode(state: ServiceState, me: SeedUser, post: StoredPost) {
   return {
     template: 'POST_CARD_PRO',
     type: null,
@@ -176,6 +181,13 @@ export function feedRoutes(router: Router): void {
     const start = isCount(cursor) ? cursor : 0;
     const end = Math.min(MOMENTS_COUNT, start + MOMENTS_PAGE_SIZE);
     const moments: unknown[] = [];
+    // The caller's own new posts come first, newest first.
+    if (start === 0 && body.channel !== TRYOUT_MOMENTS_CHANNEL) {
+      for (const id of publishedPostIds(state)) {
+        const post = contentOf(state).visiblePost(id, me.id);
+        if (post?.userId === me.id) moments.push(postCardProNode(state, me, post));
+      }
+    }
     for (let i = start; i < end; i++) {
       const card =
         body.channel === TRYOUT_MOMENTS_CHANNEL ? repostNode(state, i) : fullCardNode(state, me, i);

@@ -49,19 +49,3 @@ export function personalShowSeed(a: number, b: number) {
     },
   ];
 }
-
-/** The POE items the POE-list block names; 49 is missing on purpose (its row stays a placeholder). */
-export function personalShowPoes(): Record<string, unknown>[] {
-  return [
-    {
-      id: '45',
-      poeType: 3003,
-      poeSource: 1,
-      name: '晴天',
-      rate: 4,
-      isFavorite: false,
-      poeVisible: true,
-      categoriesForDisplay: ['流行', '华语'],
-    },
-  ];
-}

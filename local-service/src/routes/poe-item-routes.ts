@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { Router } from '../router';
-import { contentOf } from './content-store';
+import { poeItemsOf } from '../poe/poe-item-store';
 import { BAD_REQUEST, signedIn } from './signed-in';
 
 /** A POE item's detail. */
@@ -10,8 +10,9 @@ export function poeItemRoutes(router: Router): void {
     '/item/detail',
     signedIn((_me, { itemId }, state) => {
       if (typeof itemId !== 'string') return fail(400, BAD_REQUEST);
-      const poe = contentOf(state).poes.get(itemId);
-      return poe ? ok(poe) : fail(404, 'POE 不存在');
+      const items = poeItemsOf(state);
+      const poe = items.get(itemId);
+      return poe ? ok(items.detailJson(poe)) : fail(404, 'POE 不存在');
     }),
   );
 }

@@ -1,6 +1,8 @@
 import { fail, ok } from '../envelope';
 import { isRecord } from '../http-kit';
 import type { Router } from '../router';
+import { poeItemsOf } from '../poe/poe-item-store';
+import { poeTypeOfCategory } from '../poe/poe-types';
 import type { ServiceState } from '../state';
 
 const SESSION_ENDED = '登录已失效，请重新登录';
@@ -12,27 +14,6 @@ const MARK_PATHS: Readonly<Record<Mark, string>> = {
   own: '/item/own',
   doing: '/item/doing',
 };
-
-/** The POE items the suggestion search knows. */
-const POES = [
-  {
-    uniqId: 'poe-3001-1',
-    itemId: '3001',
-    name: '海边咖啡馆',
-    poeType: 1,
-    rate: 4.5,
-    bottomSubs: ['地点', '咖啡'],
-  },
-  { uniqId: 'poe-3002-1', itemId: '3002', name: '咖啡研究所', poeType: 1, rate: 4, bottomSubs: ['地点'] },
-  {
-    uniqId: 'poe-4001-1',
-    itemId: '4001',
-    name: '星际穿越',
-    poeType: 4,
-    rate: 4.8,
-    bottomSubs: ['电影', '科幻'],
-  },
-];
 
 interface MarkStore {
   /** "userId:itemId" → the mark held and the user's rating */
@@ -51,7 +32,7 @@ function storeOf(state: ServiceState): MarkStore {
   return store;
 }
 
-/** The caller's marks on POE items, and the suggestion search over the demo POE items. */
+/** The caller's marks on POE items, and the suggestion search over the POE items. */
 export function poeRelationRoutes(router: Router): void {
   router.on('POST', '/item/associate', ({ state, token, body }) => {
     const user = state.userByToken(token);
@@ -80,12 +61,15 @@ export function poeRelationRoutes(router: Router): void {
     if (!state.userByToken(token)) return fail(1, SESSION_ENDED);
     const content = isRecord(body) ? body.content : undefined;
     if (typeof content !== 'string') return fail(400, BAD_REQUEST);
-    const key = content.trim().toLowerCase();
-    if (!key) return ok({ poeList: [], sugList: [] });
-    const poeList = POES.filter((p) => p.name.toLowerCase().includes(key)).map((p) => ({
-      ...p,
-      poeAvatar: '',
-    }));
+    if (!content.trim()) return ok({ poeList: [], sugList: [] });
+    const items = poeItemsOf(state);
+    // A category code narrows the hits to its POE type.
+    const category = isRecord(body) ? body.category : undefined;
+    const type = typeof category === 'string' ? poeTypeOfCategory(category) : undefined;
+    const poeList = items
+      .search(content)
+      .filter((item) => type === undefined || item.poeType === type)
+      .map((item) => items.hitJson(item));
     return ok({ poeList, sugList: [{ suggestion: `${content.trim()}推荐`, category: 'poe' }] });
   });
 }

@@ -8,5 +8,7 @@ export function initRegisterNavigationRules(): void {
     [ROUTES.personalCenter.path]: [new SingleTaskRule(false)],
     [ROUTES.notificationList.path]: [new SingleTaskRule(true)],
     [ROUTES.home.path]: [new SingleTaskRule(true)],
+    // One composer at a time: a second push brings the open one back.
+    [ROUTES.ugcPost.path]: [new SingleTaskRule(true)],
   });
 }

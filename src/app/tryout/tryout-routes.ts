@@ -29,6 +29,7 @@ const PAGES: readonly [string, (pages: typeof TryoutPagesModule) => ComponentTyp
   ['feeds', (m) => m.FeedsTryoutPage],
   ['post_cards', (m) => m.PostCardTryoutPage],
   ['home_cards', (m) => m.HomeCardsTryoutPage],
+  ['composer', (m) => m.ComposerTryoutPage],
 ];
 
 /**

@@ -132,6 +132,8 @@ export const ROUTES = Object.freeze({
   ugcPoe: plain('/ugc_poe'),
   ugcPoeSearchLocation: plain('/ugc_poe/search_location'),
   ugcIdea: plain('/ugc_idea'),
+  ugcIdeaChannelSheet: plain('/ugc_idea/channel_sheet'),
+  poeGroupSelect: plain('/poe_group_select_view'),
   emotionSelect: plain('/emotion_select'),
   linkInput: plain('/link_input'),
   poeSelectSheet: plain('/poe_select'),

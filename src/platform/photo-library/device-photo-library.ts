@@ -147,6 +147,14 @@ export const devicePhotoLibrary: PhotoLibraryPort = {
     return [all, ...named];
   },
 
+  async assetById(id) {
+    try {
+      return await entityOf(new Asset(id));
+    } catch {
+      return undefined;
+    }
+  },
+
   async saveImage(file) {
     const asset = await Asset.create(file.uri);
     return entityOf(asset);

@@ -145,6 +145,10 @@ export const devicePhotoLibrary: PhotoLibraryPort = {
   requestImageAccess: async () => 'authorized',
   albums: async (query: AlbumQuery) => (query.kinds.includes('image') ? [allAlbum] : []),
 
+  async assetById(id) {
+    return [...chosen, ...(await loadFixtures())].find((e) => e.id === id);
+  },
+
   async saveImage(file) {
     const bytes = await file.readAsBytes();
     const taken = await fromBlob(

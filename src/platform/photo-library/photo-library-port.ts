@@ -96,6 +96,8 @@ export interface PhotoLibraryPort {
   albums(query: AlbumQuery): Promise<readonly AssetAlbum[]>;
   /** Stores a photo just taken and gives its entry. */
   saveImage(file: LocalFile): Promise<AssetEntity | undefined>;
+  /** The entry of an id, or none when the library no longer holds it. */
+  readonly assetById?: (id: string) => Promise<AssetEntity | undefined>;
   /** Where the library comes from files the user chooses (the browser), opens the chooser. */
   readonly importFiles?: () => Promise<readonly AssetEntity[]>;
 }

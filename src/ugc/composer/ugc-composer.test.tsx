@@ -2,11 +2,24 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registry } from '@component/registry/instance-registry';
-import { CameraPicker } from '@foundation/media/picker/asset-picker';
 import { fakeEntity } from '@platform/testing/fake-entities';
+import { PICKER_THEME_COLOR } from '@foundation/media/picker/picker-theme';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
+import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
+import { captureLogs, restoreLogger, type CapturedLogs } from '@logger/testing/log-capture';
+import { KeltoBottomActionSheet } from '@uikit/overlay/bottom-sheets';
 
-import { UGCPostComponent } from './ugc-post-component';
+import { StackRouter } from '../testing/composer-fakes';
+import { seedPoeTypes } from '../testing/poe-type-config';
+import { ComposerServices } from './controller/composer-services';
+import { UGCPostController } from './controller/ugc-post-controller';
+import { Education, educationDic } from './education';
+import {
+  pushComposer,
+  readInitialParams,
+  UGCPostComponent,
+  type UGCPostComponentImpl,
+} from './ugc-post-component';
 import { UgcQuickPostType } from './ugc-quick-post-type';
 
 const METRICS = {
@@ -14,50 +27,152 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+let logs: CapturedLogs;
+
+beforeAll(seedPoeTypes);
 beforeEach(() => {
   registry.clear();
-  jest.spyOn(NavigatorExtension, 'push').mockReturnValue(undefined);
+  logs = captureLogs();
+  jest.spyOn(ComposerServices.requests, 'fetchPoeStatusInit').mockResolvedValue(undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  NavigatorExtension.resetForTests();
+});
+afterAll(restoreLogger);
+
+const controllerOf = (component: UGCPostComponent) => (component as UGCPostComponentImpl).controller;
+
+/** A navigator whose history sees its own stack, so navigation rules act on it. */
+function attachStack(stack: string[]): StackRouter {
+  NavigatorExtension.resetForTests();
+  const router = new StackRouter(stack);
+  NavigatorExtension.attach(router, {
+    get currentRouteName() {
+      return router.stack.at(-1) ?? '';
+    },
+    lastRouteIs: () => false,
+    containsRoute: (name) => router.stack.includes(name),
+  });
+  NavigatorExtension.registerNavigationRules({ '/ugc_post': [new SingleTaskRule(true)] });
+  return router;
+}
+
+describe('entry', () => {
+  it('a registered composer ignores a new map', () => {
+    UGCPostComponent.getInstance({ emotionId: 1 });
+    expect(controllerOf(UGCPostComponent.getInstance({ emotionId: 2 })).emotionId).toBe(1);
+  });
+
+  it('updateInitialParameters as first use starts bare (the default draft), then applies', async () => {
+    const component = UGCPostComponent.getInstance();
+    await act(async () => component.updateInitialParameters({ quickPostType: 'music', emotionId: 4 }));
+    const controller = controllerOf(component);
+    expect([controller.draftKey, controller.emotionId]).toEqual(['ugc:post:draft:v1:default', 4]);
+  });
+
+  it('a second push while the composer is open hands it the parameters and opens no second one', async () => {
+    const router = attachStack(['/home', '/ugc_post', '/poe_select']);
+    const component = UGCPostComponent.getInstance({ emotionId: 1 });
+    controllerOf(component).setImages([fakeEntity({ id: 'kept' })]);
+    pushComposer({ topicId: 't2' });
+    await act(async () => undefined);
+    expect(router.calls).toEqual(['popUntil']);
+    expect(router.stack).toEqual(['/home', '/ugc_post']);
+    const controller = controllerOf(UGCPostComponent.getInstance());
+    expect([controller.initialParams?.topicId, controller.emotionId, controller.images.length]).toEqual([
+      't2',
+      undefined,
+      1,
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, string | undefined, boolean]>([
+    ['"?quickPostType=normal"', { quickPostType: 'normal' }, 'normal', false],
+    ['"?poeType=3" (a query text)', { poeType: '3' }, undefined, true],
+    ['no parameters', {}, undefined, false],
+  ])('a composer opened with %s', (_, query, kind, logged) => {
+    const params = readInitialParams(query);
+    expect(params?.quickPostType).toBe(kind);
+    expect(logs.errors().length > 0).toBe(logged);
+  });
+
+  it('shows the new parameters on the open screen', () => {
+    const component = UGCPostComponent.getInstance({ quickPostType: 'normal' });
+    render(<SafeAreaProvider initialMetrics={METRICS}>{component.getView()}</SafeAreaProvider>);
+    expect(screen.getByLabelText('发布参数')).toHaveTextContent(/"quickPostType": "normal"/);
+    act(() => UGCPostComponent.getInstance().updateInitialParameters({ itemId: '42', poeType: 1 }));
+    expect(screen.getByLabelText('发布参数')).toHaveTextContent(/"itemId": "42"/);
+    expect(screen.getByRole('button', { name: '发布' })).toBeDisabled();
+  });
+
+  it('the screen going away ends the component and its controller', async () => {
+    const component = UGCPostComponent.getInstance({ emotionId: 1 });
+    const view = render(<SafeAreaProvider initialMetrics={METRICS}>{component.getView()}</SafeAreaProvider>);
+    expect(registry.isRegistered(UGCPostController)).toBe(true);
+    view.unmount();
+    await act(async () => undefined);
+    expect([registry.isRegistered(UGCPostController), registry.isRegistered(UGCPostComponent)]).toEqual([
+      false,
+      false,
+    ]);
+  });
+});
 
 describe('the quick-post kinds', () => {
   it('come in their order with their icons', () => {
-    expect(UgcQuickPostType.values.map((k) => [k.name, k.iconPath])).toEqual(
-      ['link', 'normal', 'emotion', 'music', 'camera', 'position'].map((n) => [
+    expect(UgcQuickPostType.values.map((k) => [k.index, k.toJson(), k.iconPath])).toEqual(
+      ['link', 'normal', 'emotion', 'music', 'camera', 'position'].map((n, i) => [
+        i,
         n,
         `assets/images/ugc_type_${n}.svg`,
       ]),
     );
   });
 
-  it.each<[UgcQuickPostType, string, unknown]>([
-    [UgcQuickPostType.link, '/link_input', undefined],
-    [UgcQuickPostType.normal, '/ugc_post', { quickPostType: 'normal' }],
-    [UgcQuickPostType.emotion, '/emotion_select', undefined],
-    [UgcQuickPostType.music, '/ugc_post/poe_select', { quickPostType: 'music', category: '3003' }],
-    [UgcQuickPostType.position, '/ugc_post/poe_select', { quickPostType: 'position', category: '3001' }],
-  ])('%s opens %s', async (kind, route, extra) => {
+  it.each<[UgcQuickPostType, string, number | undefined, unknown]>([
+    [UgcQuickPostType.link, '/link_input', undefined, undefined],
+    [UgcQuickPostType.emotion, '/emotion_select', undefined, undefined],
+    [UgcQuickPostType.music, '/poe_select', 0.95, 'music'],
+    [UgcQuickPostType.position, '/poe_select', 0.95, 'position'],
+  ])('%s opens the sheet %s', async (kind, routeName, fraction, composerKind) => {
+    const sheet = jest
+      .spyOn(KeltoBottomActionSheet, 'showKeltoBottomActionSheetV4')
+      .mockResolvedValue(undefined);
     await kind.goToNextPage();
-    expect(NavigatorExtension.push).toHaveBeenCalledWith(...(extra === undefined ? [route] : [route, extra]));
-  });
-
-  it.each([
-    ['a photo taken', fakeEntity({ id: 'shot-1' }), 1],
-    ['none taken', undefined, 0],
-  ])('the camera with %s', async (_, photo, pushes) => {
-    jest.spyOn(CameraPicker, 'pickFromCamera').mockResolvedValue(photo);
-    await UgcQuickPostType.camera.goToNextPage();
-    expect(jest.mocked(NavigatorExtension.push).mock.calls).toEqual(
-      pushes ? [['/ugc_post', { quickPostType: 'camera', entities: ['shot-1'] }]] : [],
+    expect(sheet).toHaveBeenCalledWith(expect.anything(), { routeName, fraction });
+    const registered = registry.isRegistered(UGCPostComponent);
+    expect(registered ? controllerOf(UGCPostComponent.getInstance()).currentQuickPostType : undefined).toBe(
+      composerKind,
     );
   });
-});
 
-it('new start parameters replace those of the open composer', () => {
-  const component = UGCPostComponent.getInstance({ quickPostType: 'normal' });
-  render(<SafeAreaProvider initialMetrics={METRICS}>{component.getView()}</SafeAreaProvider>);
-  expect(screen.getByLabelText('发布参数')).toHaveTextContent(/"quickPostType": "normal"/);
-  act(() => UGCPostComponent.getInstance().updateInitialParameters({ itemId: '3001', isWanna: true }));
-  expect(screen.getByLabelText('发布参数')).toHaveTextContent(/"itemId": "3001"/);
-  expect(screen.getByLabelText('发布参数')).not.toHaveTextContent(/quickPostType/);
+  it.each<[string, UgcQuickPostType, ReturnType<typeof fakeEntity> | undefined, unknown[]]>([
+    ['normal', UgcQuickPostType.normal, undefined, [{ quickPostType: 'normal' }]],
+    [
+      'camera with a photo taken',
+      UgcQuickPostType.camera,
+      fakeEntity({ id: 'shot-1' }),
+      [{ quickPostType: 'camera', entities: ['shot-1'] }],
+    ],
+    ['camera with none taken', UgcQuickPostType.camera, undefined, []],
+  ])('%s pushes the composer', async (_, kind, photo, extras) => {
+    const router = attachStack(['/home']);
+    jest.spyOn(ComposerServices, 'pickFromCamera').mockResolvedValue(photo);
+    await kind.goToNextPage();
+    expect(router.calls).toEqual(extras.map(() => 'push /ugc_post'));
+    expect(PICKER_THEME_COLOR).toBe(0xfffb3a4c);
+  });
+
+  it('education falls back to the normal entry and keeps the curly quotes', () => {
+    expect(UgcQuickPostType.values.every((k) => Education.fromMap(k).type === k)).toBe(true);
+    expect(Education.fromMap(undefined).title).toBe('突如其来的碎碎念');
+    expect(educationDic.get(UgcQuickPostType.camera)?.title).toBe('“咔嚓”，捕捉生活瞬间');
+    expect(educationDic.get(UgcQuickPostType.link)?.backgroundColors).toEqual([
+      { color: 0x8d4690ff, stop: 0 },
+      { color: 0x00f6fffd, stop: 0.5 },
+      { color: 0x59e2f5fa, stop: 1 },
+    ]);
+    expect([...educationDic.values()].every((e) => (e.zipPath ?? e.gifPath) !== undefined)).toBe(true);
+  });
 });

@@ -1,97 +1,85 @@
-import { action, makeObservable, observableRef } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { ScrollView, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ROUTES } from '@component/navigation/routes';
-import { AssignOnceController } from '@component/base/assign-once-controller';
 import { KeltoBaseComponent } from '@component/base/kelto-base-component';
-import { KeltoBackButton } from '@uikit/app-bar/kelto-back-button';
-import { keltoFonts } from '@uikit/theme/kelto-fonts';
+import { registry } from '@component/registry/instance-registry';
+import { PageExposureWrapper } from '@foundation/tracking/exposure/page-exposure-wrapper';
+import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
+import { isJsonMap, type JsonMap } from '@logger/json-types';
+import { logger } from '@logger/logger';
 
-export const COMPOSER_ROUTE = ROUTES.ugcPost.path;
-export const POE_SELECT_ROUTE = ROUTES.ugcPostPoeSelect.path;
+import { PostInitialParams } from '../model/post-initial-params';
+import { showCongratulation } from './congratulation/show-congratulation';
+import { COMPOSER_ROUTE, POE_SELECT_ROUTE } from './composer-routes';
+import { ComposerSheetStandIn } from './composer-sheet-stand-in';
+import { ComposerServices } from './controller/composer-services';
+import { UGCPostController, type ComposerSheetRequest } from './controller/ugc-post-controller';
+import { ComposerView } from './composer-view';
+
+export { COMPOSER_ROUTE, POE_SELECT_ROUTE };
 
 export type PostInitialParamMap = Readonly<Record<string, unknown>>;
 
-/** The composer's start parameters; replaced as a whole when a new post is started on the open composer. */
-export class UGCPostController extends AssignOnceController {
-  initialParams: PostInitialParamMap;
-
-  constructor(initialParams: PostInitialParamMap = {}) {
-    super();
-    this.initialParams = initialParams;
-    makeObservable(this, { initialParams: observableRef, prepare: action });
-  }
-
-  /** Forgets the emotion, link and POE of the earlier start and takes the new parameters. */
-  prepare(initialParams: PostInitialParamMap): void {
-    this.initialParams = { ...initialParams };
-  }
-}
-
-function paramsText(params: PostInitialParamMap): string {
+/** Start parameters from a map; a wrongly typed one is logged and the composer opens bare. */
+export function readInitialParams(map: PostInitialParamMap | undefined): PostInitialParams | undefined {
+  if (!map || Object.keys(map).length === 0) return undefined;
   try {
-    return JSON.stringify(params, (_, v: unknown) => (v === undefined ? null : v), 2);
-  } catch {
-    return String(params);
+    return PostInitialParams.fromJson<PostInitialParams>(map);
+  } catch (error) {
+    logger.e('composer: unreadable start parameters', error);
+    return undefined;
   }
 }
 
-const ComposerView = observer(function ComposerView({
-  controller,
-  title,
-  category,
-}: {
-  readonly controller: UGCPostController;
-  readonly title: string;
-  readonly category?: string;
-}) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF', paddingTop: insets.top }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', padding: 12 }}>
-        <KeltoBackButton />
-        <Text accessibilityRole="header" style={[keltoFonts.h3, { marginLeft: 12 }]}>
-          {title}
-        </Text>
-      </View>
-      <ScrollView contentContainerStyle={{ padding: 16 }}>
-        {category === undefined ? null : <Text accessibilityLabel="类别">{category}</Text>}
-        <Text accessibilityLabel="发布参数" style={{ fontFamily: 'monospace' }}>
-          {paramsText(controller.initialParams)}
-        </Text>
-      </ScrollView>
-    </View>
+function openSheet(request: ComposerSheetRequest): Promise<unknown> {
+  return ComposerServices.showSheet(
+    <PageExposureWrapper pageName={request.routeName} style={{ flex: 1 }}>
+      <ComposerSheetStandIn title={request.routeName} />
+    </PageExposureWrapper>,
+    request.routeName,
+    request.fraction,
   );
-});
+}
 
-/** The post composer: its page, its POE select view and the hand-over of new start parameters. */
+/** The post composer: its screen, its sheets and the hand-over of new start parameters. */
 export abstract class UGCPostComponent extends KeltoBaseComponent<UGCPostController> {
+  /** The registered composer; a map given while one is registered is ignored. */
   static getInstance(initialParams?: PostInitialParamMap): UGCPostComponent {
     return KeltoBaseComponent.obtain(
       UGCPostComponent,
       undefined,
-      () => new UGCPostComponentImpl(initialParams),
+      () => new UGCPostComponentImpl(readInitialParams(initialParams)),
     );
   }
 
   abstract getView(): ReactElement;
   abstract updateInitialParameters(params: PostInitialParamMap): void;
+  abstract openPoeSelectView(searchCategory?: string): void;
 }
 
 export class UGCPostComponentImpl extends UGCPostComponent {
-  readonly controller: UGCPostController;
+  private ownController: UGCPostController | undefined;
 
-  constructor(initialParams: PostInitialParamMap = {}) {
+  constructor(readonly initialParams: PostInitialParams | undefined) {
     super();
-    this.controller = new UGCPostController(initialParams);
+  }
+
+  /** Made at first use with the stored parameters, and started at once. */
+  get controller(): UGCPostController {
+    if (!this.ownController) {
+      const controller = new UGCPostController(this.initialParams);
+      controller.sheetOpener = openSheet;
+      controller.congratulationOpener = showCongratulation;
+      registry.put(UGCPostController, controller);
+      this.ownController = controller;
+      controller.onInit();
+    }
+    return this.ownController;
   }
 
   getView(): ReactElement {
-    return this.ownedView(<ComposerView controller={this.controller} title="发布" />, {
+    return this.ownedView(<ComposerView controller={this.controller} />, {
       controller: this.controller,
+      controllerType: UGCPostController,
       componentType: UGCPostComponent,
     });
   }
@@ -101,7 +89,22 @@ export class UGCPostComponentImpl extends UGCPostComponent {
     return <ComposerView controller={this.controller} title="选择" category={category} />;
   }
 
-  updateInitialParameters(params: PostInitialParamMap): void {
-    this.controller.prepare(params);
+  openPoeSelectView(searchCategory?: string): void {
+    this.controller.openPoeSelectView(searchCategory);
   }
+
+  updateInitialParameters(params: PostInitialParamMap): void {
+    void this.controller.updateInitialParameters(readInitialParams(params));
+  }
+}
+
+/**
+ * Opens the composer with start parameters: a composer already in the stack is brought back
+ * and takes them; otherwise a new one starts from them.
+ */
+export function pushComposer(params: JsonMap): void {
+  const handOver = () => UGCPostComponent.getInstance().updateInitialParameters(params);
+  void ComposerServices.push(COMPOSER_ROUTE, isJsonMap(params) ? params : undefined, [
+    new SingleTaskRule(true, handOver),
+  ]);
 }

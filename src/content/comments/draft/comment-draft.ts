@@ -2,13 +2,12 @@ import { action, makeObservable, observable, observableRef, runInAction, type IO
 
 import { logger } from '@logger/logger';
 import { createLivePhotoToggles, type LivePhotoToggles } from '@foundation/media/picker/live-photo-toggles';
-import { KeltoAssetEntityModel } from '@foundation/media/uploader/kelto-asset-entity-model';
 import type { ResourceUpload } from '@foundation/media/uploader/kelto-resource-uploader-service';
+import { planPickedEntityUpload } from '@foundation/media/uploader/picked-entity-uploads';
 import type { CommentModel } from '@foundation/models/comments/comment-model';
 import { KeltoUnsupportedExtensionError } from '@foundation/models/media/kelto-media-resource-ext';
 import type { PostMedia } from '@foundation/models/media/post-media';
-import { PostResourceType } from '@foundation/models/media/post-resource-type';
-import { UGCMediaType } from '@foundation/models/media/ugc-media-type';
+import { type UGCMediaType } from '@foundation/models/media/ugc-media-type';
 import type { KeltoUgcContent } from '@foundation/models/ugc-content/kelto-ugc-content';
 import type { KeltoUgcContentController } from '@foundation/ugc-content/controller';
 import { isBlank, normalize } from '@foundation/ugc-content/conversions';
@@ -154,21 +153,12 @@ export class CommentDraft {
 
   // --- sending -------------------------------------------------------------------------------------
 
-  private planUpload = async (entity: AssetEntity): Promise<readonly [UGCMediaType, ResourceUpload[]]> => {
-    const uploader = CommentsServices.uploader();
-    const kind =
-      entity.kind === 'video'
-        ? PostResourceType.video
-        : entity.kind === 'audio'
-          ? PostResourceType.audio
-          : PostResourceType.image;
-    const model = await KeltoAssetEntityModel.fromAssetEntity(entity);
-    const uploads: ResourceUpload[] = [[kind, uploader.upload(model, UPLOAD_SCOPE, IMAGE_UPLOAD)]];
-    if (!this.useLivePhotoFor(entity)) return [UGCMediaType.image, uploads];
-    const live = await KeltoAssetEntityModel.fromAssetEntity(entity, { withSubtype: true });
-    uploads.push([PostResourceType.pairedVideo, uploader.upload(live, UPLOAD_SCOPE)]);
-    return [UGCMediaType.live, uploads];
-  };
+  private planUpload = (entity: AssetEntity): Promise<readonly [UGCMediaType, ResourceUpload[]]> =>
+    planPickedEntityUpload(CommentsServices.uploader(), entity, {
+      scope: UPLOAD_SCOPE,
+      still: IMAGE_UPLOAD,
+      withLivePart: this.useLivePhotoFor(entity),
+    });
 
   /** Sends the comment or reply: one at a time, only with something to send. */
   async send(): Promise<void> {

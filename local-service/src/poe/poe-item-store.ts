@@ -1,0 +1,105 @@
+import type { ServiceState } from '../state';
+import { POE_TYPE } from './poe-types';
+
+/** One POE item as the service keeps it. */
+export interface PoeItem {
+  readonly id: number;
+  readonly poeType: number;
+  readonly name: string;
+  readonly rate: number | null;
+  readonly address: string | null;
+  readonly categories: readonly string[];
+  readonly poeAvatar: string;
+}
+
+function seedItems(): PoeItem[] {
+  const item = (id: number, poeType: number, name: string, rest: Partial<PoeItem> = {}): PoeItem => ({
+    id,
+    poeType,
+    name,
+    rate: null,
+    address: null,
+    categories: [],
+    poeAvatar: '',
+    ...rest,
+  });
+  return [
+    item(42, POE_TYPE.place, '三里屯咖啡', {
+      rate: 4.5,
+      address: '北京市朝阳区三里屯路 19 号',
+      categories: ['咖啡'],
+    }),
+    item(45, POE_TYPE.music, '晴天', { rate: 4, categories: ['流行', '华语'] }),
+    item(3001, POE_TYPE.place, '海边咖啡馆', { rate: 4.5, categories: ['咖啡'] }),
+    item(3002, POE_TYPE.place, '咖啡研究所', { rate: 4 }),
+    item(4001, POE_TYPE.movie, '星际穿越', { rate: 4.8, categories: ['科幻'] }),
+    item(10820, POE_TYPE.holiday, '春节'),
+  ];
+}
+
+/** A decimal id, as text or number, as the integer items are keyed by. */
+export function itemIdOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
+  return undefined;
+}
+
+/** Every POE item of a state: details, marks, suggestions and posts read the same records. */
+export class PoeItemStore {
+  private readonly items = new Map<number, PoeItem>(seedItems().map((i) => [i.id, i]));
+
+  get(id: unknown): PoeItem | undefined {
+    const key = itemIdOf(id);
+    return key === undefined ? undefined : this.items.get(key);
+  }
+
+  add(item: PoeItem): void {
+    this.items.set(item.id, item);
+  }
+
+  /** Items whose name holds the key, in id order. */
+  search(key: string): PoeItem[] {
+    const k = key.trim().toLowerCase();
+    return k ? [...this.items.values()].filter((i) => i.name.toLowerCase().includes(k)) : [];
+  }
+
+  /** The "/item/detail" form. */
+  detailJson(item: PoeItem): Record<string, unknown> {
+    return {
+      id: String(item.id),
+      poeType: item.poeType,
+      poeSource: 1,
+      name: item.name,
+      address: item.address,
+      rate: item.rate,
+      isFavorite: false,
+      poeVisible: true,
+      categoriesForDisplay: item.categories,
+    };
+  }
+
+  /** A search hit. */
+  hitJson(item: PoeItem): Record<string, unknown> {
+    return {
+      uniqId: `poe-${item.id}`,
+      itemId: String(item.id),
+      name: item.name,
+      poeType: item.poeType,
+      rate: item.rate,
+      poeAvatar: item.poeAvatar,
+      category: item.categories[0] ?? null,
+    };
+  }
+}
+
+const stores = new WeakMap<ServiceState, PoeItemStore>();
+
+/** The items of this state; a reset state starts from the seed again. */
+export function poeItemsOf(state: ServiceState): PoeItemStore {
+  let store = stores.get(state);
+  if (!store) {
+    store = new PoeItemStore();
+    stores.set(state, store);
+  }
+  return store;
+}

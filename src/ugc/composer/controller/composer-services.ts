@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+
+import { registry } from '@component/registry/instance-registry';
+import { PostDetailRequestClient } from '@foundation/business/post/post-detail-request-client';
+import type { PostRequestModel } from '@foundation/business/post/post-request-model';
+import { lastPositionJson } from '@foundation/business/shared/last-position-json';
+import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
+import { AssetPicker, CameraPicker } from '@foundation/media/picker/asset-picker';
+import { KeltoResourceUploaderService } from '@foundation/media/uploader/kelto-resource-uploader-service';
+import { AudioServiceExtension } from '@foundation/media/voice/audio-service-extension';
+import type { NavigationRule } from '@foundation/services/navigation/navigation-rule';
+import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
+import { PermissionUtil } from '@foundation/services/permission/permission-util';
+import { TapEvent } from '@foundation/tracking/interact/interact-event';
+import { OTelSDK } from '@otel/otel-sdk';
+import { loadPhotoLibrary } from '@platform/photo-library/photo-library';
+import type { AssetEntity } from '@platform/photo-library/photo-library-port';
+import { KeltoBottomActionSheet } from '@uikit/overlay/bottom-sheets';
+import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
+import { showSnackbar } from '@uikit/overlay/snackbar';
+
+import { UGCRequestClient } from '../../network/ugc-request-client';
+
+export type ComposerUploader = Pick<
+  KeltoResourceUploaderService,
+  'upload' | 'uploadMedias' | 'uploadAudio' | 'uploadByUrl'
+>;
+
+export interface ComposerTap {
+  readonly pageName: string;
+  readonly elementName: string;
+  readonly params: Readonly<Record<string, unknown>>;
+}
+
+/** What the composer calls outside itself; tests replace single entries. */
+export const ComposerServices = {
+  /** The registered uploader, with its shared compression queue. */
+  uploader: (): ComposerUploader => registry.find(KeltoResourceUploaderService),
+  /** A fresh uploader with its own empty queue, for the link card's images. */
+  newUploader: (): ComposerUploader => new KeltoResourceUploaderService(),
+  requests: UGCRequestClient,
+  fetchDetail: (request: PostRequestModel) => PostDetailRequestClient.fetchDetail(request),
+  position: () => lastPositionJson(),
+  pickAssets: AssetPicker.pickAssets,
+  previewAssets: AssetPicker.previewAssets,
+  pickFromCamera: (): Promise<AssetEntity | undefined> => CameraPicker.pickFromCamera(),
+  /** Library entries by id; an id the library no longer knows gives none. */
+  async assetById(id: string): Promise<AssetEntity | undefined> {
+    const library = await loadPhotoLibrary();
+    return library.assetById?.(id).catch(() => undefined);
+  },
+  checkPhotoPermission: (): Promise<boolean> => PermissionUtil.checkPhotoPermission(),
+  checkMicrophonePermission: (): Promise<boolean> => PermissionUtil.checkMicrophonePermission(),
+  recordVoice: () => AudioServiceExtension.showRecordBottomDrawer(),
+  confirm: (
+    title: string,
+    options: {
+      description?: string;
+      confirmText?: string;
+      cancelText?: string;
+      showCancelText?: boolean;
+    } = {},
+  ) => KeltoConfirmationDialog.show(title, options),
+  snackbar: (title: string, message: string) => showSnackbar(title, message),
+  push: (location: string, extra?: unknown, rules?: readonly NavigationRule[]) =>
+    NavigatorExtension.push(location, extra, rules),
+  navigator: () => NavigatorExtension.router,
+  currentRouteName: (): string => NavigatorExtension.history?.currentRouteName ?? '',
+  showSheet: <T>(content: ReactNode, routeName: string, fraction?: number) =>
+    KeltoBottomActionSheet.showKeltoBottomActionSheetV4<T>(content, { routeName, fraction }),
+  showCongratulation: (content: ReactNode) => KeltoBottomActionSheet.showKeltoBottomActionSheetV3(content),
+  postEvent: (event: object) => KeltoEventBus.post(event),
+  quickReport: (name: string, attributes: Record<string, unknown>) => OTelSDK.quickReport(name, attributes),
+  track: (tap: ComposerTap) => void new TapEvent(tap).track(),
+};

@@ -1,0 +1,79 @@
+import {
+  FeedRelatedResponseModel,
+  type FeedRelatedRequestModel,
+} from '@foundation/models/feed/feed-related-models';
+import type { PostCreateRequestModel } from '@foundation/models/post/post-create-request-model';
+import { logger } from '@logger/logger';
+import type { KeltoServerResponse } from '@network/kelto-server-response';
+import { requestClient } from '@network/kelto-request-client';
+import { PayloadTypes } from '@network/payload-type';
+import { toResponse } from '@network/to-response';
+
+import { PoeStatusInitResponseModel } from '../model/poe-status-init-response-model';
+
+export const UGC_PATHS = {
+  postCreate: '/ugc/post/create',
+  feedRelated: '/app/feed/related',
+  itemAssociate: '/item/associate',
+} as const;
+
+/** The follow-up may take its time: the service ranks recommendations for the new post. */
+const FEED_RELATED_TIMEOUT_MS = 60_000;
+
+const NO_POST_ID = '-1';
+
+function dataOf<T>(response: KeltoServerResponse<T>): T | undefined {
+  if (response.code !== 0) return undefined;
+  try {
+    return response.data;
+  } catch {
+    return undefined;
+  }
+}
+
+function readerOf<T>(read: (json: unknown) => T): (json: unknown) => T | undefined {
+  return (json) => {
+    try {
+      return read(json);
+    } catch (error) {
+      logger.e('UGCRequestClient: unreadable answer', error);
+      return undefined;
+    }
+  };
+}
+
+/** The composer's requests. None throws, except reading a created post's data that never came. */
+export const UGCRequestClient = {
+  /** Success and the new post's id ("-1" when the answer names none). */
+  async postExperience(request: PostCreateRequestModel): Promise<readonly [boolean, string]> {
+    const answer = await requestClient.post(UGC_PATHS.postCreate, { data: request });
+    const response = toResponse(answer, PayloadTypes.map);
+    if (response.code !== 0) return [false, NO_POST_ID];
+    const postId = response.data.postId;
+    return [true, typeof postId === 'string' || typeof postId === 'number' ? String(postId) : NO_POST_ID];
+  },
+
+  async feedRelated(
+    request: FeedRelatedRequestModel,
+    onTimeout?: () => void,
+  ): Promise<FeedRelatedResponseModel | undefined> {
+    const answer = await requestClient.post(UGC_PATHS.feedRelated, {
+      data: request,
+      sendTimeout: FEED_RELATED_TIMEOUT_MS,
+      receiveTimeout: FEED_RELATED_TIMEOUT_MS,
+      onTimeout,
+    });
+    const response = toResponse(answer, PayloadTypes.instanceOf(FeedRelatedResponseModel), (json) =>
+      readerOf((j) => FeedRelatedResponseModel.fromJson<FeedRelatedResponseModel>(j))(json),
+    );
+    return dataOf(response);
+  },
+
+  async fetchPoeStatusInit(itemId: string): Promise<PoeStatusInitResponseModel | undefined> {
+    const answer = await requestClient.post(UGC_PATHS.itemAssociate, { data: { itemId } });
+    const response = toResponse(answer, PayloadTypes.instanceOf(PoeStatusInitResponseModel), (json) =>
+      readerOf((j) => PoeStatusInitResponseModel.fromJson<PoeStatusInitResponseModel>(j))(json),
+    );
+    return dataOf(response);
+  },
+};

@@ -1,0 +1,20 @@
+import { KeltoServerConfigService } from '@foundation/services/server-config/kelto-server-config-service';
+
+/** Type 1 offers all three marks, type 3 want and doing, type 5 want only. */
+export const TEST_POE_TYPES = [
+  { poeType: 1, name: '地点', 'text.want': '想去', 'text.own': '去过', 'text.now': '在' },
+  { poeType: 3, name: '音乐', 'text.want': '想听', 'text.now': '在听' },
+  { poeType: 5, name: '书', 'text.want': '想读' },
+];
+
+/** A configuration service holding the test POE types. */
+export async function seedPoeTypes(): Promise<void> {
+  const service = KeltoServerConfigService.resetForTests({
+    post: async () => ({
+      code: 0,
+      data: { configs: [{ name: 'poeType', value: JSON.stringify({ v: 1, data: TEST_POE_TYPES }) }] },
+    }),
+    connectivity: () => () => undefined,
+  });
+  await service.init();
+}
