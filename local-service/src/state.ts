@@ -38,6 +38,9 @@ export interface Fault {
   remaining: number;
 }
 
+/** Bytes of uploaded objects kept to serve them back; the oldest go first past this. */
+export const KEPT_OBJECT_BYTES = 64 * 1024 * 1024;
+
 /** The request log keeps this many of the latest requests. */
 export const REQUEST_LOG_SIZE = 2000;
 
@@ -55,6 +58,9 @@ export class ServiceState {
   deviceReports = new Map<string, unknown[]>();
   faults: Fault[] = [];
   uploads: StoredObject[] = [];
+  /** object name → its bytes, oldest first (a bounded store). */
+  readonly objectBytes = new Map<string, { readonly bytes: Buffer; readonly contentType: string }>();
+  private keptBytes = 0;
   uploadFaults: UploadSinkFault[] = [];
   /** Users to whom the assistant answers closed. */
   tovinClosed = new Set<number>();
@@ -66,6 +72,22 @@ export class ServiceState {
     this.requests.push(request);
     if (this.requests.length > REQUEST_LOG_SIZE)
       this.requests.splice(0, this.requests.length - REQUEST_LOG_SIZE);
+  }
+
+  keepObject(objectName: string, bytes: Buffer, contentType: string): void {
+    const old = this.objectBytes.get(objectName);
+    if (old) {
+      this.keptBytes -= old.bytes.length;
+      this.objectBytes.delete(objectName);
+    }
+    if (bytes.length > KEPT_OBJECT_BYTES) return;
+    this.objectBytes.set(objectName, { bytes, contentType });
+    this.keptBytes += bytes.length;
+    for (const [name, kept] of this.objectBytes) {
+      if (this.keptBytes <= KEPT_OBJECT_BYTES) break;
+      this.objectBytes.delete(name);
+      this.keptBytes -= kept.bytes.length;
+    }
   }
 
   nextUploadId(): number {

@@ -123,3 +123,25 @@ describe('the fixture album', () => {
     expect((await fetch(`${svc.url}/__test/album/../seed.ts`)).status).toBe(404);
   });
 });
+
+describe('reading uploads back', () => {
+  async function uploadAvatar(bytes: Uint8Array<ArrayBuffer>) {
+    const { data } = await post('/asset/image/upload/url', { scope: 'user.avatar', fileExt: 'png' });
+    await put(String(data.url), data.headers as Record<string, string>, bytes);
+    return String(data.objectName);
+  }
+
+  it('serves an uploaded object at its address, and names no object that was never put', async () => {
+    const objectName = await uploadAvatar(new Uint8Array([9, 8, 7, 6]));
+    const { data } = await post('/app/user/info/modify', { avatar: objectName });
+    const avatar = String(data.avatar);
+    expect(avatar).toBe(`${svc.url}/oss/${objectName}`);
+    const res = await fetch(avatar);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect([...new Uint8Array(await res.arrayBuffer())]).toEqual([9, 8, 7, 6]);
+
+    expect((await fetch(`${svc.url}/oss/user.avatar/10001/missing.png`)).status).toBe(404);
+    const outside = await post('/app/user/info/modify', { avatar: 'https://img.kelto.test/a.png' });
+    expect(outside.data.avatar).toBe('https://img.kelto.test/a.png');
+  });
+});

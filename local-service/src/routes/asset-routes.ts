@@ -40,10 +40,23 @@ function signature(state: ServiceState, objectName: string, contentType: string,
     .digest('base64');
 }
 
+function originOf(ctx: Pick<RouteContext, 'req'>): string {
+  return `http://${header(ctx.req, 'host') ?? 'localhost'}`;
+}
+
+/**
+ * Where an uploaded object can be read back, as the real service answers a stored object name with
+ * its CDN address; anything else is returned as it came.
+ */
+export function publicObjectUrl(ctx: Pick<RouteContext, 'req' | 'state'>, value: unknown): unknown {
+  if (typeof value !== 'string' || !ctx.state.uploads.some((u) => u.objectName === value)) return value;
+  return `${originOf(ctx)}${UPLOAD_SINK_PREFIX}${value.split('/').map(encodeURIComponent).join('/')}`;
+}
+
 /** A pre-signed address of the sink: the content type is part of what is signed. */
 function signedUrl(ctx: RouteContext, objectName: string, contentType: string): string {
   const expires = Math.floor(Date.now() / 1000) + URL_LIFETIME_S;
-  const origin = `http://${header(ctx.req, 'host') ?? 'localhost'}`;
+  const origin = originOf(ctx);
   const query = new URLSearchParams({
     Expires: String(expires),
     OSSAccessKeyId: ACCESS_KEY_ID,
@@ -100,6 +113,7 @@ function receivePut(ctx: RouteContext): undefined {
     size: rawBody.length,
     at: Date.now(),
   });
+  state.keepObject(objectName, rawBody, contentType);
   res.writeHead(200, { etag: `"${state.uploads.length}"` });
   res.end();
   return undefined;
@@ -174,4 +188,17 @@ export function assetRoutes(router: Router): void {
   });
 
   router.onPrefix('PUT', UPLOAD_SINK_PREFIX, receivePut);
+  // Uploaded objects read back, so pictures of new posts and avatars show in local runs.
+  router.onPrefix('GET', UPLOAD_SINK_PREFIX, (ctx) => {
+    const objectName = decodedPath(ctx.path.slice(UPLOAD_SINK_PREFIX.length));
+    const kept = objectName === undefined ? undefined : ctx.state.objectBytes.get(objectName);
+    if (!kept) return storeError(ctx, 404, 'NoSuchKey', 'The specified key does not exist.');
+    ctx.res.writeHead(200, {
+      'content-type': kept.contentType || 'application/octet-stream',
+      'content-length': kept.bytes.length,
+      'cache-control': 'private, max-age=3600',
+    });
+    ctx.res.end(kept.bytes);
+    return undefined;
+  });
 }

@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope';
 import { isRecord } from '../http-kit';
 import type { Router } from '../router';
+import { publicObjectUrl } from './asset-routes';
 import { userInfoJson, type SeedUser } from '../seed';
 import type { ServiceState } from '../state';
 
@@ -66,7 +67,8 @@ export function onboardingRoutes(router: Router): void {
     return ok(null);
   });
 
-  router.on('POST', '/app/user/info/modify', ({ state, token, body }) => {
+  router.on('POST', '/app/user/info/modify', (ctx) => {
+    const { state, token, body } = ctx;
     const user = state.userByToken(token);
     if (!user) return fail(1, SESSION_ENDED);
     if (!isRecord(body)) return fail(400, BAD_REQUEST);
@@ -79,7 +81,7 @@ export function onboardingRoutes(router: Router): void {
       const limit = FIELD_LIMITS[name];
       if (limit && [...value].length > limit.max)
         return fail(400, `${limit.label}不能超过 ${limit.max} 个字`);
-      changes[name] = value;
+      changes[name] = name === 'avatar' ? String(publicObjectUrl(ctx, value)) : value;
     }
     const merged = { ...user, ...changes } as SeedUser;
     const updated: SeedUser = { ...merged, status: merged.nickName.trim() ? 'NORMAL' : merged.status };

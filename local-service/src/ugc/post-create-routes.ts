@@ -1,7 +1,8 @@
 import { fail, ok } from '../envelope';
 import { isRecord } from '../http-kit';
 import { poeItemsOf } from '../poe/poe-item-store';
-import type { Router } from '../router';
+import type { RouteContext, Router } from '../router';
+import { publicObjectUrl } from '../routes/asset-routes';
 import { contentOf, type StoredPost } from '../routes/content-store';
 import type { SeedUser } from '../seed';
 import type { ServiceState } from '../state';
@@ -50,13 +51,14 @@ function ownsMedia(state: ServiceState, me: SeedUser, mediaList: unknown): boole
   );
 }
 
-function published(state: ServiceState, me: SeedUser, body: Json, content: Json): Json {
+function published(ctx: RouteContext, me: SeedUser, body: Json, content: Json): Json {
+  const { state } = ctx;
   const snapshot = isRecord(body.snapshotInfo) ? body.snapshotInfo : {};
   const poe = poeItemsOf(state).get(body.itemId);
   const metas = isRecord(body.postMetas) ? body.postMetas : { tags: [] };
   return {
     postContent: {
-      mediaList: content.mediaList,
+      mediaList: readableMedia(ctx, content.mediaList),
       textContent: content.textContent ?? null,
       contentMetas: content.contentMetas ?? null,
       reference: content.reference ?? null,
@@ -92,9 +94,23 @@ function published(state: ServiceState, me: SeedUser, body: Json, content: Json)
   };
 }
 
+/** The media list with each uploaded object named by the address it can be read from. */
+function readableMedia(ctx: RouteContext, mediaList: unknown): unknown {
+  if (!Array.isArray(mediaList)) return mediaList;
+  return mediaList.map((m) =>
+    isRecord(m) && Array.isArray(m.resources)
+      ? {
+          ...m,
+          resources: m.resources.map((r) => (isRecord(r) ? { ...r, url: publicObjectUrl(ctx, r.url) } : r)),
+        }
+      : m,
+  );
+}
+
 /** Publishing a post: the caller's, about POE items and with co-authors that exist. */
 export function postCreateRoutes(router: Router): void {
-  router.on('POST', POST_CREATE_PATH, ({ state, token, body }) => {
+  router.on('POST', POST_CREATE_PATH, (ctx) => {
+    const { state, token, body } = ctx;
     const me = state.userByToken(token);
     if (!me) return fail(1, SESSION_ENDED);
     if (!isRecord(body) || !isRecord(body.postContent) || !isRecord(body.snapshotInfo))
@@ -132,7 +148,7 @@ export function postCreateRoutes(router: Router): void {
       deleted: false,
       likedBy: new Set(),
       favoritedBy: new Set(),
-      published: published(state, me, body, content),
+      published: published(ctx, me, body, content),
     };
     contentOf(state).posts.set(id, post);
     ledger.ids.unshift(id);

@@ -59,7 +59,8 @@ describe('publishing a post', () => {
       poeId: 3001,
       name: '海边咖啡馆',
       snapshotInfo: { hasOwn: true, rating: 4.5 },
-      postContent: { textContent: '新的一天', mediaList: media(url) },
+      // The picture is answered by the address it can be read back from.
+      postContent: { textContent: '新的一天', mediaList: media(`${running().url}/oss/${url}`) },
       collaborators: [{ userId: 10002 }],
     });
     const first = (token: string) =>
