@@ -86,7 +86,14 @@ export function KeltoInputField(props: KeltoInputFieldProps) {
           selectionColor={cursor}
           underlineColorAndroid="transparent"
           style={[
-            { alignSelf: 'stretch', padding: 0, color: argbToRgba(DEFAULT_TEXT), fontSize: screen.u(36) },
+            {
+              alignSelf: 'stretch',
+              padding: 0,
+              color: argbToRgba(DEFAULT_TEXT),
+              fontSize: screen.u(36),
+              // The field draws its own frame; the browser's focus ring would cross it.
+              outlineWidth: 0,
+            },
             props.textStyle,
           ]}
         />
