@@ -81,9 +81,12 @@ test('a tap that started the app opens the notification list once, when the home
   await page.context().grantPermissions(['geolocation']);
   await prepareInstallation(app, page, { consented: true, interestSeen: true, session: USER });
   // The SDK holds the tap that started the app until the push centre registers its handlers.
-  await page.addInitScript((message) => {
-    (globalThis as { __keltoTestLaunchPush?: unknown }).__keltoTestLaunchPush = { kind: 'opened', message };
-  }, tapped({ type: 'FollowNotification' }));
+  await page.addInitScript(
+    (message) => {
+      (globalThis as { __keltoTestLaunchPush?: unknown }).__keltoTestLaunchPush = { kind: 'opened', message };
+    },
+    tapped({ type: 'FollowNotification' }),
+  );
   await app.open('/');
   await page.waitForURL(/\/notification_list$/, { timeout: 15_000 });
   await expect(page.getByRole('heading', { name: '消息' })).toBeVisible();

@@ -140,7 +140,7 @@ const BY_PUSH: [string, Record<string, unknown>, string?][] = [
     { linkInfo: { originalUrl: 'https://www.kelto.app/a', title: '一篇文章' } },
     '一篇文章',
   ],
-  ['/account_delete_code_verify', { phone: '13800138000' }],
+  ['/account_delete_code_verify', { phone: '13800138000' }, '输入验证码'],
   ['/post_type_education_page', { postType: 'music' }],
 ];
 

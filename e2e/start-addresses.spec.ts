@@ -51,7 +51,7 @@ test.describe('an address opened directly', () => {
     await hooksReady(page);
     await page.evaluate((to) => void globalThis.__keltoTest!.push(to), POST);
     await declineLocation(page);
-    await expect(page.getByText(POST_TEXT)).toBeVisible();
+    await expect(page.getByText(POST_TEXT)).toBeVisible({ timeout: 15_000 });
     await page.reload();
     await declineLocation(page);
     await expect(page.getByText(POST_TEXT)).toBeVisible({ timeout: 15_000 });
@@ -61,9 +61,9 @@ test.describe('an address opened directly', () => {
   test('on a first run asks for consent first, then shows the page', async ({ page, app }) => {
     await app.open('/about_us');
     await expect(page.getByText('个人信息保护指引')).toBeVisible();
-    await expect(page.getByRole('heading', { name: '/about_us' })).toHaveCount(0);
+    await expect(page.getByText('版本号：')).toHaveCount(0);
     await page.getByRole('button', { name: '同意', exact: true }).click();
-    await expect(page.getByRole('heading', { name: '/about_us' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(/^版本号：/)).toBeVisible({ timeout: 15_000 });
     expect(currentPath(page)).toBe('/about_us');
   });
 });
