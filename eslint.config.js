@@ -113,7 +113,10 @@ const viewRequestClientRule = {
     'no-restricted-syntax': [
       'error',
       ...['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration', 'ImportExpression'].map(
-        (node) => ({ selector: `${node}[source.value=${requestClientSource}]`, message: requestClientMessage }),
+        (node) => ({
+          selector: `${node}[source.value=${requestClientSource}]`,
+          message: requestClientMessage,
+        }),
       ),
       // A later no-restricted-syntax replaces an earlier one for the same file, so views keep the route bans here.
       ...routeLiteralBans,

@@ -7,7 +7,8 @@ import { compare, MEASURED_ROUNDS } from './bench/bench-timing';
 const LENGTH = 32_000;
 const BUDGET_MS = 50;
 
-const fill = (unit: string, tail = '') => unit.repeat(Math.floor((LENGTH - tail.length) / unit.length)) + tail;
+const fill = (unit: string, tail = '') =>
+  unit.repeat(Math.floor((LENGTH - tail.length) / unit.length)) + tail;
 
 const INPUTS: readonly (readonly [string, string])[] = [
   ['"http" repeats', fill('http')],
@@ -23,5 +24,7 @@ console.log(`rounds: ${MEASURED_ROUNDS}, median; ${LENGTH} characters per input`
 for (const [name, text] of INPUTS) {
   const { scan } = compare({ scan: () => scanLinks(text) }, 3);
   const over = scan > BUDGET_MS ? '  OVER BUDGET' : '';
-  console.log(`scanLinks, ${name.padEnd(34)} ${scan.toFixed(2).padStart(8)} ms  (budget ${BUDGET_MS} ms)${over}`);
+  console.log(
+    `scanLinks, ${name.padEnd(34)} ${scan.toFixed(2).padStart(8)} ms  (budget ${BUDGET_MS} ms)${over}`,
+  );
 }

@@ -102,7 +102,9 @@ export class FeedFlowController extends AssignOnceController {
         this.showEmptyWhenNothingHeld(false);
         // A first load with nothing to show is a failure with its retry ("nearby": the position).
         if (this.status === 'loading') {
-          runInAction(() => (this.status = this.channelCode === NEARBY ? 'failedToGetLocation' : 'poorNetwork'));
+          runInAction(
+            () => (this.status = this.channelCode === NEARBY ? 'failedToGetLocation' : 'poorNetwork'),
+          );
         }
         return;
       }

@@ -186,5 +186,13 @@ export function KeltoInAppWebView(props: KeltoInAppWebViewProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  error: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  error: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'center',
+  },
 });

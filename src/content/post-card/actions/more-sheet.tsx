@@ -32,7 +32,11 @@ function ActionItem({ action }: { action: MoreAction }) {
   return (
     <SheetIconOption
       label={item.label}
-      icon={item.picture.svg({ width: screen.u(item.width), height: screen.u(item.height), color: 0xfffb3a4c })}
+      icon={item.picture.svg({
+        width: screen.u(item.width),
+        height: screen.u(item.height),
+        color: 0xfffb3a4c,
+      })}
       labelStyle={{ color: '#777777', fontSize: screen.fu(24) }}
       onPress={() => close(action)}
     />

@@ -12,7 +12,15 @@ import * as toast from '@uikit/overlay/toast';
 import * as moreSheet from '../../post-card/actions/more-sheet';
 import * as composer from '../../templates/post-create-button-template';
 import { PostDetailComponent } from '../post-detail-component';
-import { AUTHOR, detailPost, nextFrame, ok, picture, setUpDetail, VIEWER } from '../testing/post-detail-fixtures';
+import {
+  AUTHOR,
+  detailPost,
+  nextFrame,
+  ok,
+  picture,
+  setUpDetail,
+  VIEWER,
+} from '../testing/post-detail-fixtures';
 import { bannerDecodeWidth, PostDetailController } from './post-detail-controller';
 import { PostExposureParams } from './post-exposure-params';
 
@@ -291,7 +299,11 @@ describe('actions', () => {
   it.each<[string, JsonMap, boolean]>([
     ['the association says it is mine', { userAssociation: { isCurrentUser: true } }, true],
     ['my own author id, no association', { ...mine, userAssociation: null }, true],
-    ['my own author id, the association silent', { ...mine, userAssociation: { isCurrentUser: false } }, true],
+    [
+      'my own author id, the association silent',
+      { ...mine, userAssociation: { isCurrentUser: false } },
+      true,
+    ],
     ['someone else’s post', { userAssociation: { isCurrentUser: false } }, false],
   ])('the more sheet offers "删除" only on my own post: %s', async (_, fields, isAuthor) => {
     const sheet = jest.spyOn(moreSheet, 'showMoreSheet').mockResolvedValue(undefined);

@@ -127,13 +127,7 @@ function AuthorRow({ model }: { readonly model: ShownPostCard }) {
   );
 }
 
-function PostCardProWidget({
-  model,
-  payload,
-}: {
-  readonly model: ShownPostCard;
-  readonly payload: JsonMap;
-}) {
+function PostCardProWidget({ model, payload }: { readonly model: ShownPostCard; readonly payload: JsonMap }) {
   const source = useSource('post_card_mini');
   const params = postCardExposureParams(model, payload.index, source);
   const onPress = () => {

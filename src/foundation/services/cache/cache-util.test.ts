@@ -104,13 +104,19 @@ describe('cleanCacheByWeek', () => {
     });
     const directory = [
       folder('kelto_media', [file('crash-copy.jpg', NOW - 8 * DAY), file('uploading.jpg', RUN_STARTED_AT)]),
-      folder('kelto_recordings', [file('discarded.m4a', NOW - 7 * DAY - 1), file('draft.m4a', NOW - 6 * DAY)]),
+      folder('kelto_recordings', [
+        file('discarded.m4a', NOW - 7 * DAY - 1),
+        file('draft.m4a', NOW - 6 * DAY),
+      ]),
       folder('keltoCachedImageData', [
         folder('ab', [file('old.img', NOW - 9 * DAY), file('seen.img', NOW - DAY)]),
         file('undated.img'),
       ]),
     ];
-    await CacheUtil.cleanTemporaryDirectoryCache({ ...f.sources, directory: { list: async () => directory } });
+    await CacheUtil.cleanTemporaryDirectoryCache({
+      ...f.sources,
+      directory: { list: async () => directory },
+    });
     expect(f.deleted.sort()).toEqual(['crash-copy.jpg', 'discarded.m4a', 'old.img']);
   });
 
