@@ -4,6 +4,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { definedAndNeeded, joinDefinitions, parseDefinitions, splitDefinitions } from './split-common-chunk';
 
 const META = { first: 'kelto-common-chunk', rest: 'kelto-common-rest', homeChunks: 'kelto-home-chunks' };
