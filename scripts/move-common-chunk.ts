@@ -8,8 +8,8 @@ import { join } from 'node:path';
 import { definedAndNeeded, joinDefinitions, parseDefinitions, splitDefinitions } from './split-common-chunk';
 
 const META = { first: 'kelto-common-chunk', rest: 'kelto-common-rest', homeChunks: 'kelto-home-chunks' };
-/** The lazy chunks a returning user loads before the first moments card. */
-const HOME_CHUNKS = ['start-app', 'home-pages', 'home-card-pages'];
+/** The lazy chunks a returning user loads before the first moments card (the mascot's player too). */
+const HOME_CHUNKS = ['start-app', 'home-pages', 'home-card-pages', 'lottie-player'];
 const SCRIPTS = '/_expo/static/js/web/';
 
 const out = process.argv[2];
