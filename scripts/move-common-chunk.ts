@@ -1,16 +1,56 @@
-// Takes the bundler's common file out of index.html's eager scripts and names it in a meta tag:
-// the entry loads it with the first lazy chunk (src/app/entry/common-chunk.ts).
-import { readFileSync, writeFileSync } from 'node:fs';
+// Takes the bundler's common file out of index.html's eager scripts and splits it: what the entry and
+// the chunks on the way home need comes with the first lazy chunk, the rest before any other chunk
+// runs (src/app/entry/common-chunk.ts reads the meta tags written here).
+import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const META = 'kelto-common-chunk';
+import { definedAndNeeded, joinDefinitions, parseDefinitions, splitDefinitions } from './split-common-chunk';
+
+const META = { first: 'kelto-common-chunk', rest: 'kelto-common-rest', homeChunks: 'kelto-home-chunks' };
+/** The lazy chunks a returning user loads before the first moments card (the mascot's player too). */
+const HOME_CHUNKS = ['start-app', 'home-pages', 'home-card-pages', 'lottie-player'];
+const SCRIPTS = '/_expo/static/js/web/';
+
 const out = process.argv[2];
 if (!out) throw new Error('usage: move-common-chunk.ts <web build folder>');
-const file = join(out, 'index.html');
-const html = readFileSync(file, 'utf8');
+const htmlFile = join(out, 'index.html');
+const html = readFileSync(htmlFile, 'utf8');
 const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
 const found = tag.exec(html);
 if (found) {
-  writeFileSync(file, html.replace(tag, `<meta name="${META}" content="${found[1]}">`));
-  console.log(`common file loads with the first lazy chunk: ${found[1]}`);
+  const folder = join(out, SCRIPTS);
+  const fileOf = (src: string) => join(out, src);
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]!).filter((src) => src !== found[1]);
+  const homeChunks = readdirSync(folder)
+    .filter((name) => HOME_CHUNKS.some((chunk) => new RegExp(`^${chunk}-[0-9a-f]{32}\\.js$`).test(name)))
+    .map((name) => SCRIPTS + name);
+  if (homeChunks.length !== HOME_CHUNKS.length) throw new Error(`home chunks not all found: ${homeChunks.join(' ')}`);
+
+  const needed = new Set<number>();
+  for (const src of [...scripts, ...homeChunks]) {
+    const file = definedAndNeeded(readFileSync(fileOf(src), 'utf8'));
+    for (const id of [...file.defined, ...file.needed]) needed.add(id);
+  }
+  const common = parseDefinitions(readFileSync(fileOf(found[1]!), 'utf8'), found[1]);
+  const { first, rest } = splitDefinitions(common, needed);
+  const write = (name: string, text: string) => {
+    const src = `${SCRIPTS}${name}-${createHash('md5').update(text).digest('hex')}.js`;
+    writeFileSync(fileOf(src), text);
+    return src;
+  };
+  unlinkSync(fileOf(found[1]!));
+  const firstSrc = write('__common', `${joinDefinitions(first)}\n`);
+  let metas = `<meta name="${META.first}" content="${firstSrc}">`;
+  if (rest.length > 0) {
+    const restSrc = write('__common-rest', `${joinDefinitions(rest)}\n`);
+    metas += `<meta name="${META.rest}" content="${restSrc}">`;
+    metas += `<meta name="${META.homeChunks}" content="${homeChunks.join(' ')}">`;
+  }
+  writeFileSync(htmlFile, html.replace(tag, metas));
+  const kb = (list: typeof first) => `${(joinDefinitions(list).length / 1024).toFixed(0)} KB`;
+  console.log(
+    `common file split: ${first.length} modules (${kb(first)}) with the first lazy chunk, ` +
+      `${rest.length} (${kb(rest)}) before any chunk off the way home`,
+  );
 }
