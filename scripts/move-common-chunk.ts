@@ -5,9 +5,10 @@ import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { COMMON_CHUNK_META } from '../src/app/entry/common-chunk';
 import { definedAndNeeded, joinDefinitions, parseDefinitions, splitDefinitions } from './split-common-chunk';
 
-const META = { first: 'kelto-common-chunk', rest: 'kelto-common-rest', homeChunks: 'kelto-home-chunks' };
+const META = COMMON_CHUNK_META;
 /** The lazy chunks a returning user loads before the first moments card (the mascot's player too). */
 const HOME_CHUNKS = ['start-app', 'home-pages', 'home-card-pages', 'lottie-player'];
 const SCRIPTS = '/_expo/static/js/web/';
@@ -21,11 +22,14 @@ const found = tag.exec(html);
 if (found) {
   const folder = join(out, SCRIPTS);
   const fileOf = (src: string) => join(out, src);
-  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]!).filter((src) => src !== found[1]);
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)]
+    .map((m) => m[1]!)
+    .filter((src) => src !== found[1]);
   const homeChunks = readdirSync(folder)
     .filter((name) => HOME_CHUNKS.some((chunk) => new RegExp(`^${chunk}-[0-9a-f]{32}\\.js$`).test(name)))
     .map((name) => SCRIPTS + name);
-  if (homeChunks.length !== HOME_CHUNKS.length) throw new Error(`home chunks not all found: ${homeChunks.join(' ')}`);
+  if (homeChunks.length !== HOME_CHUNKS.length)
+    throw new Error(`home chunks not all found: ${homeChunks.join(' ')}`);
 
   const needed = new Set<number>();
   for (const src of [...scripts, ...homeChunks]) {

@@ -1,4 +1,4 @@
-import { readFileSync, statSync, type Stats } from 'node:fs';
+import { createReadStream, readFileSync, statSync, type Stats } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -63,7 +63,7 @@ export function pickEncoding(acceptEncoding: string | undefined): ContentEncodin
   return undefined;
 }
 
-export function compress(bytes: Buffer, encoding: ContentEncoding): Buffer {
+function compress(bytes: Buffer, encoding: ContentEncoding): Buffer {
   return encoding === 'br'
     ? brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } })
     : gzipSync(bytes, { level: 9 });
@@ -107,14 +107,17 @@ export function serveStatic(root: string, urlPath: string, req: IncomingMessage,
       ? 'public, max-age=31536000, immutable'
       : 'no-cache';
   const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : undefined;
-  const body = encoding ? compressedFile(file, stat, encoding) : readFileSync(file);
+  const body = encoding ? compressedFile(file, stat, encoding) : undefined;
   const headers: Record<string, string | number> = {
     'content-type': type,
     'cache-control': cache,
-    'content-length': body.length,
+    'content-length': body ? body.length : stat.size,
   };
   if (COMPRESSIBLE.has(ext)) headers.vary = 'accept-encoding';
   if (encoding) headers['content-encoding'] = encoding;
   res.writeHead(200, headers);
-  res.end(req.method === 'HEAD' ? undefined : body);
+  if (req.method === 'HEAD') res.end();
+  else if (body) res.end(body);
+  // Media can be large: stream it rather than hold it in memory per request.
+  else createReadStream(file).pipe(res);
 }

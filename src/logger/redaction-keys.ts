@@ -79,35 +79,19 @@ const TYPED_TEXT_KEYS: ReadonlySet<string> = new Set([
   'nick',
 ]);
 
-/** A key whose value is a credential or a personal code. */
-export function isSensitiveKey(key: string): boolean {
-  const k = normalisedKey(key);
-  return SENSITIVE_KEYS.has(k) || SENSITIVE_FRAGMENTS.some((f) => k.includes(f));
-}
-
-/** A key whose value places someone: "location", "latitude", "lng", "fromCoord" and the like. */
-export function isPositionKey(key: string): boolean {
-  const k = normalisedKey(key);
-  return POSITION_FRAGMENTS.some((f) => k.includes(f)) || POSITION_SUFFIXES.some((s) => k.endsWith(s));
-}
-
-/** A key whose value is text someone typed or pasted. */
-export function isTypedTextKey(key: string): boolean {
-  const k = normalisedKey(key);
-  return TYPED_TEXT_KEYS.has(k) || TYPED_TEXT_FRAGMENTS.some((f) => k.includes(f));
-}
+// Each test takes the normalised key, so a key is normalised once however many rules read it.
+const sensitive = (k: string) => SENSITIVE_KEYS.has(k) || SENSITIVE_FRAGMENTS.some((f) => k.includes(f));
+const position = (k: string) =>
+  POSITION_FRAGMENTS.some((f) => k.includes(f)) || POSITION_SUFFIXES.some((s) => k.endsWith(s));
+const typedText = (k: string) => TYPED_TEXT_KEYS.has(k) || TYPED_TEXT_FRAGMENTS.some((f) => k.includes(f));
 
 /**
  * A key whose value logs and spans always show as "***". "code" is not among them: it is the
  * answer's code in envelopes and a verification code elsewhere (see the redaction rule).
  */
 export function isRedactedKey(key: string): boolean {
-  return (
-    isSensitiveKey(key) ||
-    isPositionKey(key) ||
-    isTypedTextKey(key) ||
-    PERSONAL_METADATA_KEYS.has(normalisedKey(key))
-  );
+  const k = normalisedKey(key);
+  return sensitive(k) || position(k) || typedText(k) || PERSONAL_METADATA_KEYS.has(k);
 }
 
 /** "code" and its spellings. */

@@ -2,7 +2,7 @@ import { jsonText, MAX_JSON_DEPTH, toJsonValue } from './json-form';
 import { isJsonMap } from './json-types';
 import { isCodeKey, isEnvelopeLike, isRedactedKey, normalisedKey } from './redaction-keys';
 
-export { isPositionKey, isRedactedKey, isSensitiveKey, isTypedTextKey } from './redaction-keys';
+export { isRedactedKey } from './redaction-keys';
 
 // The one rule for what logs, spans, quick reports and tracker log lines may hold: no credential,
 // no position, no text a person typed. Everything that records a body, a record or attributes
@@ -152,14 +152,6 @@ function redactJson(json: unknown, depth: number, topOfAnswer: boolean): unknown
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(json)) out[k] = redactedEntry(k, v, json, depth, topOfAnswer);
   return out;
-}
-
-/**
- * A copy of a JSON value (models through their JSON form) with the value of every credential,
- * position or typed-text key replaced, at any depth. Throws when the value has no JSON form.
- */
-export function redact(value: unknown): unknown {
-  return redactJson(toJsonValue(value), 0, false);
 }
 
 const noJsonForm = (error: unknown) => `<no JSON form: ${String(error)}>`;

@@ -141,6 +141,7 @@ export class KeltoRequestClient {
     const body = args.data ?? {};
     // Paths are constants, but one built with a query must not carry its token into a span.
     const shownPath = redactText(path);
+    const shownBody = loggableBody(path, body);
     let span: Span | undefined;
     try {
       span = OTelSDK.getTracer('trace-request').startSpan(`http-request-post:${shownPath}`, {
@@ -150,7 +151,7 @@ export class KeltoRequestClient {
       const traceparent = `00-${ids.traceId}-${ids.spanId}-01`;
       span.addEvent('event-request-start', {
         url: shownPath,
-        content: `http request: ${loggableBody(path, body)}`,
+        content: `http request: ${shownBody}`,
         'request-timestap': Date.now(),
       });
 
@@ -193,10 +194,7 @@ export class KeltoRequestClient {
     } catch (error) {
       const failure = classifyFailure(error);
       const failureText = redactText(failure.toString());
-      logger.e(
-        `Request failed: ${failureText} path: ${shownPath} body: ${loggableBody(path, body)}`,
-        failure,
-      );
+      logger.e(`Request failed: ${failureText} path: ${shownPath} body: ${shownBody}`, failure);
       span?.addEvent('event-request-error', {
         url: shownPath,
         content: `http error: ${failureText}`,

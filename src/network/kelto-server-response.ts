@@ -33,6 +33,11 @@ export class KeltoServerResponse<T> {
     return this.#data;
   }
 
+  /** The payload as it came, or null: for callers that check its shape themselves. */
+  get dataOrNull(): T | null {
+    return this.#data ?? null;
+  }
+
   toJson(): { code: number; message: string | null; data: unknown } {
     return { code: this.code, message: this.message ?? null, data: toJsonValue(this.#data) ?? null };
   }

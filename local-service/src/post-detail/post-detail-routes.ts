@@ -26,10 +26,6 @@ function shown(seed: DetailSeed, record: StoredPost, viewer: number): Json {
 }
 
 /**
- * The detail of the seeded detail posts: private ones for their author only, deleted ones as 404.
- * Other posts go on to the detail route registered before.
- */
-/**
  * The detail of the seeded detail posts (their records live with the other posts): private ones
  * for their author only, deleted ones as 404. Other posts go on to the detail route registered before.
  */

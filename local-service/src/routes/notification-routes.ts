@@ -3,11 +3,11 @@ import type { Router } from '../router';
 import type { ServiceState } from '../state';
 import { contentOf } from './content-store';
 import { kindOf, NOTIFICATION_COUNT, notifiedContentOf, SOURCE_USERS } from './notification-seed';
+import { BAD_REQUEST, SESSION_ENDED } from './signed-in';
 
 export { NOTIFICATION_COUNT } from './notification-seed';
 export const NOTIFICATION_STATUS_PATH = '/app/notification/status';
 export const NOTIFICATION_LIST_PATH = '/app/notification/list';
-const SESSION_ENDED = '登录已失效，请重新登录';
 const MAX_FETCH = 50;
 const HOUR_MS = 3_600_000;
 /** A fixed clock for the seeds, so that pages read the same whenever they are asked for. */
@@ -164,7 +164,7 @@ export function notificationRoutes(router: Router, options: NotificationRouteOpt
     const b = asRecord(body);
     const index = wholeNumber(b.index);
     const fetchSize = wholeNumber(b.fetchSize);
-    if (index === undefined || fetchSize === undefined || fetchSize === 0) return fail(400, '参数错误');
+    if (index === undefined || fetchSize === undefined || fetchSize === 0) return fail(400, BAD_REQUEST);
     const store = storeOf(state);
     const caller = callerOf(token);
     const seen = store.seenBy(caller);

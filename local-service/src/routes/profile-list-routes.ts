@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope';
+import { isCount } from '../http-kit';
 import type { Router } from '../router';
 import type { SeedUser } from '../seed';
 import type { ServiceState } from '../state';
@@ -37,8 +38,6 @@ function askedUser(state: ServiceState, body: Record<string, unknown>): SeedUser
   if (!Number.isInteger(body.userId)) return null;
   return state.users.find((u) => u.id === body.userId);
 }
-
-const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
 
 function pageOf(body: Record<string, unknown>): { index: number; size: number } | undefined {
   const { index, fetchSize } = body;

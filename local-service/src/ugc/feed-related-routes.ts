@@ -1,9 +1,9 @@
 import { fail, ok } from '../envelope';
-import { isRecord } from '../http-kit';
 import { poeItemsOf } from '../poe/poe-item-store';
 import { POE_TYPE } from '../poe/poe-types';
 import type { Router } from '../router';
 import { contentOf } from '../routes/content-store';
+import { BAD_REQUEST, signedIn } from '../routes/signed-in';
 import type { SeedUser } from '../seed';
 import type { ServiceState } from '../state';
 
@@ -40,31 +40,32 @@ function postCard(state: ServiceState, me: SeedUser, postId: string) {
  * Slow or failing answers come from "/__test/fail-next".
  */
 export function feedRelatedRoutes(router: Router): void {
-  router.on('POST', FEED_RELATED_PATH, ({ state, token, body }) => {
-    const me = state.userByToken(token);
-    if (!me) return fail(1, '登录已失效，请重新登录');
-    if (!isRecord(body) || body.scene !== 'postSuccess' || body.sourceItemType !== 'poe')
-      return fail(400, '参数错误');
-    const item = poeItemsOf(state).get(body.sourceItemID);
-    const base = {
-      image: '',
-      title: '发布成功',
-      subTitle: '发布了一条岚屿',
-      mode: 'plain',
-      showFullScreenAnimation: false,
-    };
-    if (item?.poeType === POE_TYPE.place && item.id === 42) {
-      const list = RECOMMENDED_POSTS.map((id) => postCard(state, me, id)).filter((c) => c !== undefined);
-      return ok({ ...base, title: '打卡成功', recommendPoe: { title: '附近的人也在聊', list } });
-    }
-    if (item?.poeType === POE_TYPE.music) {
-      return ok({
-        ...base,
-        image: '/__fixtures/congratulation-music.png',
-        title: '好音乐值得分享',
-        mode: 'rich',
-      });
-    }
-    return ok(base);
-  });
+  router.on(
+    'POST',
+    FEED_RELATED_PATH,
+    signedIn((me, body, state) => {
+      if (body.scene !== 'postSuccess' || body.sourceItemType !== 'poe') return fail(400, BAD_REQUEST);
+      const item = poeItemsOf(state).get(body.sourceItemID);
+      const base = {
+        image: '',
+        title: '发布成功',
+        subTitle: '发布了一条岚屿',
+        mode: 'plain',
+        showFullScreenAnimation: false,
+      };
+      if (item?.poeType === POE_TYPE.place && item.id === 42) {
+        const list = RECOMMENDED_POSTS.map((id) => postCard(state, me, id)).filter((c) => c !== undefined);
+        return ok({ ...base, title: '打卡成功', recommendPoe: { title: '附近的人也在聊', list } });
+      }
+      if (item?.poeType === POE_TYPE.music) {
+        return ok({
+          ...base,
+          image: '/__fixtures/congratulation-music.png',
+          title: '好音乐值得分享',
+          mode: 'rich',
+        });
+      }
+      return ok(base);
+    }),
+  );
 }

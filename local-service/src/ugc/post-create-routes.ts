@@ -4,13 +4,11 @@ import { poeItemsOf } from '../poe/poe-item-store';
 import type { RouteContext, Router } from '../router';
 import { publicObjectUrl } from '../routes/asset-routes';
 import { contentOf, type StoredPost } from '../routes/content-store';
+import { BAD_REQUEST, signedIn } from '../routes/signed-in';
 import type { SeedUser } from '../seed';
 import type { ServiceState } from '../state';
 
 export const POST_CREATE_PATH = '/ugc/post/create';
-
-const SESSION_ENDED = '登录已失效，请重新登录';
-const BAD_REQUEST = '参数错误';
 
 type Json = Record<string, unknown>;
 
@@ -109,49 +107,48 @@ function readableMedia(ctx: RouteContext, mediaList: unknown): unknown {
 
 /** Publishing a post: the caller's, about POE items and with co-authors that exist. */
 export function postCreateRoutes(router: Router): void {
-  router.on('POST', POST_CREATE_PATH, (ctx) => {
-    const { state, token, body } = ctx;
-    const me = state.userByToken(token);
-    if (!me) return fail(1, SESSION_ENDED);
-    if (!isRecord(body) || !isRecord(body.postContent) || !isRecord(body.snapshotInfo))
-      return fail(400, BAD_REQUEST);
-    const content = body.postContent;
-    if (
-      (body.privacyType !== 0 && body.privacyType !== 1) ||
-      !optionalInt(body.itemId) ||
-      !optionalInt(body.emotionId) ||
-      !optionalText(body.topicId) ||
-      !optionalText(body.sourcePostId) ||
-      !optionalText(content.textContent) ||
-      !Array.isArray(body.collaborators) ||
-      !body.collaborators.every(
-        (c) => isRecord(c) && Number.isInteger(c.userId) && Number.isInteger(c.userType),
+  router.on('POST', POST_CREATE_PATH, (ctx) =>
+    signedIn((me, body, state) => {
+      if (!isRecord(body.postContent) || !isRecord(body.snapshotInfo)) return fail(400, BAD_REQUEST);
+      const content = body.postContent;
+      if (
+        (body.privacyType !== 0 && body.privacyType !== 1) ||
+        !optionalInt(body.itemId) ||
+        !optionalInt(body.emotionId) ||
+        !optionalText(body.topicId) ||
+        !optionalText(body.sourcePostId) ||
+        !optionalText(content.textContent) ||
+        !Array.isArray(body.collaborators) ||
+        !body.collaborators.every(
+          (c) => isRecord(c) && Number.isInteger(c.userId) && Number.isInteger(c.userType),
+        )
       )
-    )
-      return fail(400, BAD_REQUEST);
-    if (body.itemId !== null && body.itemId !== undefined && !poeItemsOf(state).get(body.itemId))
-      return fail(404, 'POE 不存在');
-    const collaborators = body.collaborators as Json[];
-    if (!collaborators.every((c) => state.users.some((u) => u.id === c.userId)))
-      return fail(404, '共创者不存在');
-    if (!ownsMedia(state, me, content.mediaList)) return fail(400, '媒体文件无效');
-    const source = typeof body.sourcePostId === 'string' ? body.sourcePostId : undefined;
-    if (source !== undefined && !contentOf(state).visiblePost(source, me.id)) return fail(404, '帖子不存在');
+        return fail(400, BAD_REQUEST);
+      if (body.itemId !== null && body.itemId !== undefined && !poeItemsOf(state).get(body.itemId))
+        return fail(404, 'POE 不存在');
+      const collaborators = body.collaborators as Json[];
+      if (!collaborators.every((c) => state.users.some((u) => u.id === c.userId)))
+        return fail(404, '共创者不存在');
+      if (!ownsMedia(state, me, content.mediaList)) return fail(400, '媒体文件无效');
+      const source = typeof body.sourcePostId === 'string' ? body.sourcePostId : undefined;
+      if (source !== undefined && !contentOf(state).visiblePost(source, me.id))
+        return fail(404, '帖子不存在');
 
-    const ledger = ledgerOf(state);
-    const id = String(ledger.next++);
-    const post: StoredPost = {
-      id,
-      userId: me.id,
-      text: typeof content.textContent === 'string' ? content.textContent : '',
-      isPrivate: body.privacyType === 1,
-      deleted: false,
-      likedBy: new Set(),
-      favoritedBy: new Set(),
-      published: published(ctx, me, body, content),
-    };
-    contentOf(state).posts.set(id, post);
-    ledger.ids.unshift(id);
-    return ok({ postId: id });
-  });
+      const ledger = ledgerOf(state);
+      const id = String(ledger.next++);
+      const post: StoredPost = {
+        id,
+        userId: me.id,
+        text: typeof content.textContent === 'string' ? content.textContent : '',
+        isPrivate: body.privacyType === 1,
+        deleted: false,
+        likedBy: new Set(),
+        favoritedBy: new Set(),
+        published: published(ctx, me, body, content),
+      };
+      contentOf(state).posts.set(id, post);
+      ledger.ids.unshift(id);
+      return ok({ postId: id });
+    })(ctx),
+  );
 }

@@ -3,24 +3,15 @@ import type * as CrashClientModule from './crash-client';
 type CrashClient = typeof CrashClientModule;
 
 let loading: Promise<CrashClient> | undefined;
-let loaded: CrashClient | undefined;
 let started: Promise<CrashClient | undefined> | undefined;
 
 /** The crash client, loaded once through its own chunk; a failed load is tried again next time. */
 export function loadCrashClient(): Promise<CrashClient> {
-  loading ??= import('./crash-client').then(
-    (client) => (loaded = client),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
+  loading ??= import('./crash-client').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
   return loading;
-}
-
-/** The crash client once loaded; undefined in a run that never loaded it (no consent on record). */
-export function loadedCrashClient(): CrashClient | undefined {
-  return loaded;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { ROUTES } from '@component/navigation/routes';
+import { isTryOutBuild } from '@env/try-out-build';
 
 /** The paths that lead to the splash at the start of a process ("/" redirects there first). */
 const SPLASH_PATHS = new Set(['', ROUTES.home.path, ROUTES.splash.path]);
@@ -19,7 +20,7 @@ interface BrowserLocation {
 
 /** Try-out pages of development and test builds show components alone, without the start-up. */
 function isTryOutPage(path: string): boolean {
-  return (__DEV__ || process.env.EXPO_PUBLIC_TEST_BUILD === '1') && path.startsWith('/__tryout/');
+  return isTryOutBuild() && path.startsWith('/__tryout/');
 }
 
 /**

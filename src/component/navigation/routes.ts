@@ -67,8 +67,10 @@ export interface FollowAndFansQuery extends RouteQuery {
 }
 
 export interface HomeFeedDetailQuery extends RouteQuery {
+  readonly tag?: string;
   readonly channel: string;
-  readonly lastIndexTimestamp: string;
+  /** "null" when the position in the moments is unknown. */
+  readonly lastIndexTimestamp: number | string | null;
   readonly titleText?: string;
 }
 

@@ -48,7 +48,7 @@ export const FeedFlowRequestClient = {
     const response = toResponse(answer, PayloadTypes.map);
     const { code, message: text } = response;
     if (code === 0) {
-      const data = response.toJson().data;
+      const data = response.dataOrNull;
       if (data === null) return {};
       if (!isJsonMap(data)) throw new TypeError('"data" is not an object');
       return {

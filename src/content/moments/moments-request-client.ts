@@ -36,7 +36,7 @@ export const MomentsRequestClient = {
     if (response.code !== 0) {
       throw new MomentsRequestError(response.message ?? `code ${response.code}`, response.code);
     }
-    const data = response.toJson().data;
+    const data = response.dataOrNull;
     if (!isJsonMap(data)) throw new MomentsRequestError('the moments reply has no data object');
     const model = MomentsResModel.fromJson(data);
     return { moments: model.moments, indexTimestamp: model.indexTimestamp, hasMore: data.hasMore === true };

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@logger/json-types';
-import { printValue } from '@foundation/models/json/text-form';
+import { printValue } from '@logger/text-form';
 import { formEncode } from '@network/form-encoding';
 
 /**

@@ -81,7 +81,7 @@ export class DefaultKeltoDataSource {
       }
       return undefined;
     }
-    const data = response.toJson().data;
+    const data = response.dataOrNull;
     if (!isJsonMap(data)) throw new TypeError(`${this.path}: the page has no "data" object`);
     return [...DynamicFeedResModel.fromJson(data).entities];
   }

@@ -1,4 +1,4 @@
-import { printValue } from '@foundation/models/json/text-form';
+import { printValue } from '@logger/text-form';
 
 /**
  * A template key as the registry compares it: the value's text (a number by its digits), upper

@@ -12,7 +12,7 @@ export function startSettled(): Promise<void> {
 
 /** Marks the start as settled; a second call changes nothing. */
 export function markStartSettled(): void {
-  if (!settled.isCompleted) settled.complete();
+  settled.complete();
 }
 
 /** A fresh, unsettled start (tests only). */

@@ -18,7 +18,6 @@ import { REFRESH_STATUS_TEXT } from './mini-tovin-refresh-status';
 import { TypedLine } from './typed-line';
 
 export const GREETING_LINES = ['欢迎来岚屿', '来看看大家的生活动态吧'] as const;
-const TOVIN_ROUTE = ROUTES.tovin.path;
 const MASCOT_SIZE = 108;
 const MASCOT_GROWTH = 50;
 
@@ -48,7 +47,7 @@ const Mascot = observer(function Mascot({
       accessibilityLabel="岚屿"
       onPress={() => {
         impact('heavy');
-        void NavigatorExtension.push(TOVIN_ROUTE);
+        void NavigatorExtension.push(ROUTES.tovin.path);
       }}
       style={{ width: size, height: size, alignSelf: 'center' }}
     >

@@ -9,7 +9,6 @@ import { KeltoEventBus, type KeltoEventSubscription } from '@foundation/event-bu
 import { PostEvent } from '@foundation/event-bus/post-event';
 import { FetchMode } from '@foundation/models/business/fetch-mode';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
-import { mapToUrlParams } from '@foundation/services/navigation/map-to-url-params';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import type { KeltoHomeChannelConfigEntry } from '@foundation/services/server-config/entries/kelto-home-channel-config-entry';
 import { KeltoServerConfigService } from '@foundation/services/server-config/kelto-server-config-service';
@@ -43,8 +42,6 @@ export const NEW_FEED_NOTIFICATION = 'NewFeedNotification';
 export const LOAD_MORE_EXTENT = 600;
 /** A pull counts only when its drag began within this of the top inset (logical pixels). */
 export const PULL_START_SLACK = 50;
-export const TOVIN_ROUTE = ROUTES.tovin.path;
-export const SEARCH_ROUTE = ROUTES.search.path;
 
 /**
  * The home page's state and logic: the moments list, the explore channels and their feed, the
@@ -305,7 +302,7 @@ export class NewHomeController extends AssignOnceController {
   }
 
   async openSearchPage(): Promise<void> {
-    await NavigatorExtension.push(`${SEARCH_ROUTE}${mapToUrlParams({ tag: 'home:search' })}`);
+    await NavigatorExtension.push(ROUTES.search.getRoute({ tag: 'home:search' }));
   }
 
   /** Without a kind, the composer's POE select sheet; with one, that kind's own start. */
@@ -386,7 +383,7 @@ export class NewHomeController extends AssignOnceController {
     const header = this.miniTovinController;
     if (distance >= this.assistantDistance && this.tovinEnabled) {
       header.handlePullGesture(MiniTovinRefreshStatus.idle);
-      void NavigatorExtension.push(TOVIN_ROUTE);
+      void NavigatorExtension.push(ROUTES.tovin.path);
       clearTimeout(this.releaseTimer);
       this.releaseTimer = setTimeout(() => header.handlePullGesture(MiniTovinRefreshStatus.idle), 1000);
       return true;

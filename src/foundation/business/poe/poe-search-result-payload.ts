@@ -2,7 +2,7 @@ import { F } from '@foundation/models/json/field';
 import { textKind } from '@foundation/models/json/field-kind';
 import type { MutableJsonObject } from '@foundation/models/json/json-value';
 import { type ModelInit, modelSchema } from '@foundation/models/json/model-schema';
-import { printValue } from '@foundation/models/json/text-form';
+import { printValue } from '@logger/text-form';
 
 const fields = {
   uniqId: F.text(),

@@ -2,11 +2,11 @@ import { isJsonMap } from '@logger/json-types';
 import { KeltoApiBuilder } from '@network/kelto-api';
 import { PayloadTypes } from '@network/payload-type';
 import { deepEquals, deepHash } from '@logger/json-equality';
+import { printValue } from '@logger/text-form';
 
 import { F } from '../../models/json/field';
 import { type FieldKind } from '../../models/json/field-kind';
 import { type JsonObject, wrongKind } from '../../models/json/json-value';
-import { printValue } from '../../models/json/text-form';
 import { valueModel } from '../../models/json/value-model';
 import { KeltoMediaResourceType, KeltoMediaType } from '../../models/media/kelto-media-type';
 import { EMPTY_EXTRAS, postExtrasKind } from '../../models/media/post-extras';

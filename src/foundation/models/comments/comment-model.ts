@@ -1,11 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { printEntries } from '@logger/text-form';
+
 import { concatUgcContent, textToUgcContent, toUserLink } from '../ugc-content/ugc-content-builders';
 import { F } from '../json/field';
 import { type ModelReader } from '../json/field-kind';
 import { type MutableJsonObject } from '../json/json-value';
 import { type ModelInit, modelSchema } from '../json/model-schema';
-import { printEntries } from '../json/text-form';
 import { type PostMedia } from '../media/post-media';
 import { UGCMediaType } from '../media/ugc-media-type';
 import { changeableMediaListField } from '../post/media-list';

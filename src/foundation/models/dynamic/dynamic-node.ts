@@ -1,10 +1,10 @@
 import { hashString } from '@logger/json-equality';
+import { printEntries } from '@logger/text-form';
 
 import { F } from '../json/field';
 import { type ModelReader } from '../json/field-kind';
 import { type MutableJsonObject } from '../json/json-value';
 import { type ModelInit, modelSchema } from '../json/model-schema';
-import { printEntries } from '../json/text-form';
 import { assignDataVersion } from './data-version';
 import { DynamicAction } from './dynamic-action';
 import { type DynamicSerializable } from './dynamic-serializable';

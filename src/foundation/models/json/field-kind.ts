@@ -1,8 +1,8 @@
 import { isJsonMap } from '@logger/json-types';
 import { deepEquals, deepHash, hashNumber, hashString, type ValueLike } from '@logger/json-equality';
+import { printReal, printValue } from '@logger/text-form';
 
 import { type MutableJsonObject, type JsonObject, type JsonValue, wrongKind } from './json-value';
-import { printReal, printValue } from './text-form';
 
 /**
  * How one kind of field travels: read from a JSON value that is present and not null, written

@@ -1,5 +1,6 @@
+import { printReal } from '@logger/text-form';
+
 import { F } from '../json/field';
-import { printReal } from '../json/text-form';
 import { valueModel } from '../json/value-model';
 
 const coordinate = (value: number | undefined): string => (value === undefined ? 'null' : printReal(value));

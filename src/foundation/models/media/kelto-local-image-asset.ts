@@ -1,10 +1,10 @@
 import { deepEquals } from '@logger/json-equality';
 import type { LocalFile } from '@platform/files/local-file';
 import { type AssetEntity, orientatedSize } from '@platform/photo-library/photo-library-port';
+import { printValue } from '@logger/text-form';
 
 import { readExifMap } from './exif/exif-reader';
 import { KeltoDateTime } from '../date-time/kelto-date-time';
-import { printValue } from '../json/text-form';
 import { KeltoMediaResourceType, KeltoMediaType } from './kelto-media-type';
 import { FileLoadError, UnsupportedOperationError } from './media-errors';
 import { encodeFullUri, type KeltoAssetUploadUrlApiUploadableFile } from './uploadable-file';

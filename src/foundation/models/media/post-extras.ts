@@ -1,9 +1,9 @@
 import { isJsonMap } from '@logger/json-types';
 import { deepEquals, deepHash } from '@logger/json-equality';
+import { printValue } from '@logger/text-form';
 
 import { type FieldKind } from '../json/field-kind';
 import { type JsonObject, wrongKind } from '../json/json-value';
-import { printValue } from '../json/text-form';
 
 export const EMPTY_EXTRAS: JsonObject = Object.freeze({});
 

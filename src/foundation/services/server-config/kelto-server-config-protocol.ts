@@ -1,5 +1,5 @@
 import { type JsonObject, type JsonValue } from '@foundation/models/json/json-value';
-import { printValue } from '@foundation/models/json/text-form';
+import { printValue } from '@logger/text-form';
 import { isJsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@foundation/models/json/json-value';
-import { printValue } from '@foundation/models/json/text-form';
+import { printValue } from '@logger/text-form';
 import { logger } from '@logger/logger';
 
 import { KeltoServerConfigProtocol } from './kelto-server-config-protocol';

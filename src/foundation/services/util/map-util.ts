@@ -4,10 +4,10 @@ import { logger } from '@logger/logger';
 import { canLaunchUrl } from '@platform/url-launcher/can-launch-url';
 import { launchUrl } from '@platform/url-launcher/open-external-url';
 import { showErrorToast } from '@uikit/overlay/toast';
+import { mapToUrlParams } from '@component/navigation/map-to-url-params';
 
 import { LocationService } from '../location/location-service';
 import type { Position } from '../location/position';
-import { mapToUrlParams } from '../navigation/map-to-url-params';
 import { SystemInfoProvider } from '../system-info/system-info-provider';
 
 const TOAST_MS = 2000;

@@ -4,7 +4,7 @@ import type {
   RouteEntry,
   RouteHistory,
 } from '@foundation/services/navigation/app-router-port';
-import { mapToUrlParams } from '@foundation/services/navigation/map-to-url-params';
+import { mapToUrlParams } from '@component/navigation/map-to-url-params';
 import type { NavigationRule } from '@foundation/services/navigation/navigation-rule';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { parseLocation } from '@foundation/services/navigation/route-location';

@@ -1,7 +1,7 @@
 import { KeltoRichTextEmbeddable } from '@uikit/rich-text/reference/kelto-rich-text-embeddable';
+import { printReal } from '@logger/text-form';
 
 import { F } from '../../models/json/field';
-import { printReal } from '../../models/json/text-form';
 import { valueModel } from '../../models/json/value-model';
 import { KeltoMediaType } from '../../models/media/kelto-media-type';
 

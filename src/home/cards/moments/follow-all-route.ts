@@ -1,20 +1,18 @@
 import { ROUTES } from '@component/navigation/routes';
 import { logger } from '@logger/logger';
-import { mapToUrlParams } from '@foundation/services/navigation/map-to-url-params';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 
-export const HOME_FEED_DETAIL_PATH = ROUTES.homeFeedDetail.path;
 export const FOLLOW_ALL_CHANNEL = 'followAll';
 export const FOLLOW_ALL_TITLE = '关注';
 
 /** The location of the full list of followed moments ("null" for an unknown position). */
 export function followAllLocation(lastIndexTimestamp: number | undefined): string {
-  return `${HOME_FEED_DETAIL_PATH}${mapToUrlParams({
+  return ROUTES.homeFeedDetail.getRoute({
     tag: FOLLOW_ALL_CHANNEL,
     channel: FOLLOW_ALL_CHANNEL,
     lastIndexTimestamp: lastIndexTimestamp ?? null,
     titleText: FOLLOW_ALL_TITLE,
-  })}`;
+  });
 }
 
 /** Opens the full list of followed moments. */
