@@ -72,6 +72,18 @@ describe('phone login', () => {
     expect(login.data).toMatchObject({ isNewUser: true, user: { status: 'INFO_INCOMPLETE', nickName: '' } });
   });
 
+  it("a deleted account's number signs in as a new user, not back into the deleted one", async () => {
+    const token = (await logIn('13800138002')).data?.token as string;
+    await call('POST', '/app/user/sms/code', { phone: '13800138002' }, token);
+    const code = (await call('GET', '/__test/account-sms-code?userId=10002')).data?.code;
+    expect((await call('POST', '/app/user/delete', { code }, token)).code).toBe(0);
+    const pre = await call('POST', '/app/passport/phone/pre/check', { phone: '13800138002' });
+    expect(pre.data).toMatchObject({ isUser: false });
+    const again = await logIn('13800138002');
+    expect(again.data).toMatchObject({ isNewUser: true, user: { status: 'INFO_INCOMPLETE' } });
+    expect((again.data?.user as { id: number }).id).not.toBe(10002);
+  });
+
   it('a revoked token ends the session', async () => {
     const token = (await logIn('13800138002')).data?.token as string;
     await call('POST', '/__test/revoke-token', { token });

@@ -61,6 +61,11 @@ function startSession(state: ServiceState, user: SeedUser): string {
   return token;
 }
 
+/** The account a number signs in to; a deleted account's number registers afresh. */
+function accountOf(state: ServiceState, phone: string): SeedUser | undefined {
+  return state.users.find((u) => u.phone === phone && u.status !== 'DELETED');
+}
+
 function newUser(state: ServiceState, phone: string): SeedUser {
   const id = Math.max(20000, ...state.users.map((u) => u.id)) + 1;
   const user: SeedUser = {
@@ -107,7 +112,7 @@ export function passportRoutes(router: Router, options: PassportRouteOptions = {
         data: { isUser: false, isInvited: false, needToBeInvited: true },
       };
     }
-    const isUser = state.users.some((u) => u.phone === phone);
+    const isUser = accountOf(state, phone) !== undefined;
     return ok({ isUser, isInvited: isUser, needToBeInvited: false });
   });
 
@@ -143,7 +148,7 @@ export function passportRoutes(router: Router, options: PassportRouteOptions = {
       return fail(3, WRONG_CODE);
     }
     own.codes.delete(phone);
-    let user = state.users.find((u) => u.phone === phone);
+    let user = accountOf(state, phone);
     const isNewUser = user === undefined;
     if (!user) {
       if (INVITE_ONLY_PHONES.has(phone)) return fail(4, '该手机号需要受邀才能注册');
@@ -160,7 +165,7 @@ export function passportRoutes(router: Router, options: PassportRouteOptions = {
     if (b.source !== 'wechat' || !code) return fail(400, '参数错误');
     const openid = `wx-${code}`;
     const userId = passportOf(state).wechatUsers.get(openid);
-    const user = state.users.find((u) => u.id === userId);
+    const user = state.users.find((u) => u.id === userId && u.status !== 'DELETED');
     if (!user) return ok({ userExist: false, oauthInfo: { source: 'wechat', openid } });
     return ok({ userExist: true, token: startSession(state, user), user: userDetailJson(user) });
   });
