@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 import { ROUTES } from '@component/navigation/routes';
-import { isTryOutBuild } from '@env/try-out-build';
 
 /** The paths that lead to the splash at the start of a process ("/" redirects there first). */
 const SPLASH_PATHS = new Set(['', ROUTES.home.path, ROUTES.splash.path]);
@@ -20,7 +19,8 @@ interface BrowserLocation {
 
 /** Try-out pages of development and test builds show components alone, without the start-up. */
 function isTryOutPage(path: string): boolean {
-  return isTryOutBuild() && path.startsWith('/__tryout/');
+  // Written inline so app builds fold the try-out path out of their scripts.
+  return (__DEV__ || process.env.EXPO_PUBLIC_TEST_BUILD === '1') && path.startsWith('/__tryout/');
 }
 
 /**
