@@ -39,11 +39,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
 
-  service: async ({ localService }, use) => {
-    const client = new ServiceClient(localService);
-    await client.reset();
-    await use(client);
-  },
+  // Every test starts on fresh records, whether or not it reads them: a test that deletes an account
+  // or changes a profile must not reach the next test of its worker.
+  service: [
+    async ({ localService }, use) => {
+      const client = new ServiceClient(localService);
+      await client.reset();
+      await use(client);
+    },
+    { auto: true },
+  ],
 
   app: async ({ page, localService }, use) => {
     const pageErrors: Error[] = [];
