@@ -1,16 +1,25 @@
 // The profile, friend-finding, About and account-deletion pages: one chunk, loaded on the first visit.
 import type { ReactElement } from 'react';
 
-import { KeltoPersonalCenterComponent } from './component/kelto-personal-center-component';
+import {
+  KeltoPersonalCenterComponent,
+  type ProfileEditViewName,
+} from './component/kelto-personal-center-component';
 import { FindByContactComponent } from './contacts/find-by-contact-component';
 
 export { AboutUs } from './about/about-us-page';
 export { KeltoPersonalAccountDeleteCodeVerify } from './account-delete/account-code-verify-view';
 export { KeltoPersonalAccountDeleteReviewView } from './account-delete/account-delete-review-view';
 export { KeltoPersonalAccountPhoneNumberVerifyView } from './account-delete/account-phone-verify-view';
+export { KeltoPersonalCenterMoreInfoView } from './more/kelto-personal-center-more-info-view';
 
 export function personalCenterPage(tag: string, userId: number): ReactElement {
   return KeltoPersonalCenterComponent.getInstance(tag, userId).getView();
+}
+
+/** One of the profile component's pages, asked for by name. */
+export function personalCenterEditPage(tag: string, userId: number, view: ProfileEditViewName): ReactElement {
+  return KeltoPersonalCenterComponent.getInstance(tag, userId).getEditView(view);
 }
 
 export function findByContactPage(): ReactElement {

@@ -2,6 +2,7 @@ import type { ComponentType, ReactElement } from 'react';
 
 import { registry } from '@component/registry/instance-registry';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
+import type { ProfileEditViewName } from '@personal-center/component/kelto-personal-center-component';
 
 import type { ObtainFirst } from '../placeholders/placeholder-pages';
 import type { PageGroup } from './page-group';
@@ -127,6 +128,23 @@ export interface ProfilePageOptions {
   readonly sheet?: boolean;
 }
 
+// The profile component's own pages; the other views still come from the placeholder.
+const PROFILE_VIEWS: ReadonlySet<string> = new Set<ProfileEditViewName>([
+  'getPersonalCenterSettingView',
+  'getPersonalThemeEditView',
+  'getUserRelationResetView',
+  'getUserSchoolResetView',
+  'getUserBirthResetView',
+  'getUserGenderResetView',
+  'getUserDescResetView',
+  'getPersonalNickNameResetView',
+  'getUserBackgroundResetView',
+]);
+
+function isProfileView(view: string | undefined): view is ProfileEditViewName {
+  return view !== undefined && PROFILE_VIEWS.has(view);
+}
+
 /** A user's profile component (the signed-in user's unless told), tagged with the user id. */
 export function profilePage(path: string, options: ProfilePageOptions = {}): PageSpec {
   const userId = options.userId ?? signedInUserId();
@@ -136,6 +154,14 @@ export function profilePage(path: string, options: ProfilePageOptions = {}): Pag
       { builds: 'KeltoPersonalCenterComponent', tag, args: { tag, userId } },
       PersonalCenterPages,
       (m) => m.personalCenterPage(tag, userId),
+    );
+  }
+  const view = options.view;
+  if (isProfileView(view) && !options.sheet) {
+    return featurePage(
+      { builds: 'KeltoPersonalCenterComponent', tag, view, args: { tag, userId, ...options.viewArgs } },
+      PersonalCenterPages,
+      (m) => m.personalCenterEditPage(tag, userId, view),
     );
   }
   return componentPage({

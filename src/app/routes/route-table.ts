@@ -108,7 +108,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: ROUTES.personalThemeEdit.path,
-    build: () => plainPage(ROUTES.personalThemeEdit.path, 'KeltoPersonalThemeEditPage'),
+    build: () => ownProfilePage(ROUTES.personalThemeEdit.path, 'getPersonalThemeEditView'),
   }),
   defineRoute({
     path: ROUTES.emotionSelect.path,
@@ -400,7 +400,13 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: ROUTES.moreInfo.path,
-    build: () => plainPage(ROUTES.moreInfo.path, 'KeltoPersonalCenterMoreInfoView'),
+    build: () =>
+      groupedPage(
+        'KeltoPersonalCenterMoreInfoView',
+        PersonalCenterPages,
+        (m) => m.KeltoPersonalCenterMoreInfoView,
+        {},
+      ),
   }),
   defineRoute({
     path: ROUTES.accountDeleteReview.path,

@@ -1,119 +1,152 @@
-import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ReactElement, ReactNode } from 'react';
 
-import { AssignOnceController } from '@component/base/assign-once-controller';
+import { AssignOnceWrapper } from '@component/base/assign-once-wrapper';
 import { KeltoBaseComponent } from '@component/base/kelto-base-component';
-import { Assets } from '@uikit/assets/kelto-uikit-assets';
-import { KeltoBackButton } from '@uikit/app-bar/kelto-back-button';
-import { FollowedButton } from '@uikit/buttons/followed-button';
-import { KeltoCachedImage } from '@uikit/cached-image/kelto-cached-image';
-import { useScreenAdapter } from '@uikit/screen/screen-adapter';
-import { keltoFonts } from '@uikit/theme/kelto-fonts';
+import { registry } from '@component/registry/instance-registry';
+import { PassportEvent } from '@foundation/event-bus/app-events';
+import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
+import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
 
-import { UserSharedController } from '../user-shared/user-shared-controller';
+import { KeltoPersonalAvatar, type AvatarDecoration } from '../header/kelto-personal-avatar';
+import { KeltoPersonalBackground } from '../header/kelto-personal-background';
+import { KeltoPersonalCenterView } from '../page/kelto-personal-center-view';
+import { KeltoPersonalSettingView } from '../setting/kelto-personal-setting-view';
+import { ProfileEditPageStandIn } from '../setting/profile-edit-page-stand-in';
+import { KeltoPersonalThemeEditPage } from '../theme/kelto-personal-theme-edit-page';
+import { KeltoPersonalCenterController } from './kelto-personal-center-controller';
 
-/** The profile page's controller: the user's shared record. */
-export class KeltoPersonalCenterController extends AssignOnceController {
-  constructor(readonly userId: number) {
-    super();
-  }
+export { KeltoPersonalCenterController } from './kelto-personal-center-controller';
+export type { AvatarDecoration } from '../header/kelto-personal-avatar';
 
-  get shared(): UserSharedController {
-    return UserSharedController.sharedInstance(this.userId);
-  }
+/** The edit pages a route may ask the component for by name. */
+export type ProfileEditViewName =
+  | 'getPersonalCenterSettingView'
+  | 'getPersonalThemeEditView'
+  | 'getUserRelationResetView'
+  | 'getUserSchoolResetView'
+  | 'getUserBirthResetView'
+  | 'getUserGenderResetView'
+  | 'getUserDescResetView'
+  | 'getPersonalNickNameResetView'
+  | 'getUserBackgroundResetView';
+
+const EDIT_PAGE_TITLES: Readonly<
+  Record<Exclude<ProfileEditViewName, 'getPersonalCenterSettingView' | 'getPersonalThemeEditView'>, string>
+> = {
+  getUserRelationResetView: '情感状态',
+  getUserSchoolResetView: '学校',
+  getUserBirthResetView: '生日',
+  getUserGenderResetView: '编辑性别',
+  getUserDescResetView: '个性签名',
+  getPersonalNickNameResetView: '昵称',
+  getUserBackgroundResetView: '背景图',
+};
+
+function signedInUserId(): number {
+  return registry.findOrNull(CurrentUserInfoProvider)?.userId ?? -1;
 }
 
-export interface AvatarDecoration {
-  /** The side; 120 u when absent. */
-  readonly size?: number;
-}
-
-const PersonalAvatar = observer(function PersonalAvatar({
-  shared,
-  size,
-}: {
-  readonly shared: UserSharedController;
-  readonly size?: number;
-}) {
-  const s = useScreenAdapter();
-  const side = size ?? s.u(120);
-  const avatar = shared.userModel.userDetailModel?.avatar;
-  return avatar ? (
-    <KeltoCachedImage url={avatar} width={side} height={side} borderRadius={side / 2} alt="头像" />
-  ) : (
-    Assets.images.avatar.svg({ width: side, height: side })
-  );
-});
-
-const PersonalCenterPage = observer(function PersonalCenterPage({
-  controller,
-}: {
-  readonly controller: KeltoPersonalCenterController;
-}) {
-  const s = useScreenAdapter();
-  const insets = useSafeAreaInsets();
-  const shared = controller.shared;
-  const model = shared.userModel;
-  return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF', paddingTop: insets.top }}>
-      <View style={{ padding: 12 }}>
-        <KeltoBackButton />
-      </View>
-      <View style={{ alignItems: 'center', paddingTop: s.u(40) }}>
-        <PersonalAvatar shared={shared} />
-        <View style={{ height: s.u(24) }} />
-        <Text accessibilityRole="header" style={keltoFonts.h3}>
-          {model.userDetailModel?.nickName ?? ''}
-        </Text>
-        <View style={{ height: s.u(32) }} />
-        <FollowedButton
-          isSelf={model.isCurrentUser}
-          following={model.isFollowing ?? false}
-          followedByThem={model.isFollowed ?? false}
-          onPress={() => void shared.toggleFollowStatus()}
-        />
-      </View>
-    </View>
-  );
-});
-
-/** A user's profile component, tagged with the user id as text. */
+/** A user's profile component, tagged with the user id as text unless told otherwise. */
 export abstract class KeltoPersonalCenterComponent extends KeltoBaseComponent<KeltoPersonalCenterController> {
-  static getInstance(tag: string, userId: number): KeltoPersonalCenterComponent {
+  /** The signed-in user's by default; the same component for a tag until it is released. */
+  static getInstance(tag?: string, userId?: number): KeltoPersonalCenterComponent {
+    const id = userId ?? signedInUserId();
+    const key = tag ?? String(id);
     return KeltoBaseComponent.obtain(
       KeltoPersonalCenterComponent,
-      tag,
-      () => new KeltoPersonalCenterComponentImpl(tag, userId),
+      key,
+      () => new KeltoPersonalCenterComponentImpl(key, id),
     );
   }
 
+  abstract readonly tag: string;
+  abstract readonly userId: number;
+  abstract readonly controller: KeltoPersonalCenterController;
   abstract getView(): ReactElement;
   abstract getPersonalAvatar(decoration?: AvatarDecoration): ReactElement;
+  abstract getPersonalBackground(): ReactElement;
+  abstract getPersonalThemeEditView(): ReactElement;
+  abstract getEditView(name: ProfileEditViewName): ReactElement;
+  abstract releaseCurrentUser(): void;
 }
 
 export class KeltoPersonalCenterComponentImpl extends KeltoPersonalCenterComponent {
-  readonly controller: KeltoPersonalCenterController;
+  private readonly passportSubscription: { cancel(): void };
 
   constructor(
     readonly tag: string,
-    userId: number,
+    readonly userId: number,
   ) {
     super();
-    this.controller = new KeltoPersonalCenterController(userId);
-  }
-
-  /** The profile page of the component's user. */
-  getView(): ReactElement {
-    return this.ownedView(<PersonalCenterPage controller={this.controller} />, {
-      controller: this.controller,
-      tag: this.tag,
-      componentType: KeltoPersonalCenterComponent,
+    this.passportSubscription = KeltoEventBus.on(PassportEvent).listen((event) => {
+      if (event === PassportEvent.logout) this.releaseCurrentUser();
     });
   }
 
+  /** Made on first use and registered under the component's tag. */
+  get controller(): KeltoPersonalCenterController {
+    const found = registry.findOrNull(KeltoPersonalCenterController, { tag: this.tag });
+    if (found) return found;
+    return registry.put(
+      KeltoPersonalCenterController,
+      new KeltoPersonalCenterController(this.tag, this.userId),
+      {
+        tag: this.tag,
+      },
+    );
+  }
+
+  releaseCurrentUser(): void {
+    registry.delete(KeltoPersonalCenterController, { tag: this.tag });
+    registry.delete(KeltoPersonalCenterComponent, { tag: this.tag, expected: this });
+    this.passportSubscription.cancel();
+  }
+
+  getView(): ReactElement {
+    const controller = this.controller;
+    return this.bound(controller, <KeltoPersonalCenterView controller={controller} />);
+  }
+
   getPersonalAvatar(decoration: AvatarDecoration = {}): ReactElement {
-    return <PersonalAvatar shared={this.controller.shared} size={decoration.size} />;
+    const controller = this.controller;
+    return this.bound(controller, <KeltoPersonalAvatar controller={controller} decoration={decoration} />);
+  }
+
+  getPersonalBackground(): ReactElement {
+    const controller = this.controller;
+    return this.bound(controller, <KeltoPersonalBackground controller={controller} />);
+  }
+
+  getPersonalThemeEditView(): ReactElement {
+    const controller = this.controller;
+    return this.bound(controller, <KeltoPersonalThemeEditPage controller={controller} />);
+  }
+
+  getEditView(name: ProfileEditViewName): ReactElement {
+    const controller = this.controller;
+    if (name === 'getPersonalCenterSettingView') {
+      return this.bound(controller, <KeltoPersonalSettingView controller={controller} />);
+    }
+    if (name === 'getPersonalThemeEditView') return this.getPersonalThemeEditView();
+    return this.bound(controller, <ProfileEditPageStandIn title={EDIT_PAGE_TITLES[name]} />);
+  }
+
+  /**
+   * The first view to take the controller owns it; when the owner goes, the controller leaves the
+   * registry and the component follows. Views that do not own it leave both in place.
+   */
+  private bound(controller: KeltoPersonalCenterController, child: ReactNode): ReactElement {
+    return (
+      <AssignOnceWrapper
+        controller={controller}
+        tag={this.tag}
+        onDispose={() => {
+          if (!registry.isRegistered(KeltoPersonalCenterController, { tag: this.tag }))
+            this.releaseCurrentUser();
+        }}
+      >
+        {child}
+      </AssignOnceWrapper>
+    );
   }
 }

@@ -18,12 +18,48 @@ beforeEach(() => {
 describe('reading a stored theme', () => {
   type Case = [name: string, json: Record<string, unknown>, bg: number, text: number, layout: L];
   it.each<Case>([
-    ['alpha written', { bgColor: '#ff575757', primaryTextColor: '#ffffffff', layloutType: 'layout1' }, 0xff575757, 0xffffffff, L.layout1],
-    ['six digits alone are opaque', { bgColor: '575757', primaryTextColor: '000000', layloutType: 'layout2' }, 0xff575757, 0xff000000, L.layout2],
-    ['"#" and six digits are opaque', { bgColor: '#575757', primaryTextColor: '#FFFFFF', layloutType: 'layout3' }, 0xff575757, 0xffffffff, L.layout3],
-    ['own alpha kept', { bgColor: '#80575757', primaryTextColor: '#00ffffff', layloutType: 'layout1' }, 0x80575757, 0x00ffffff, L.layout1],
-    ['unknown layout is layout1', { bgColor: '#575757', primaryTextColor: '#575757', layloutType: 'Layout2' }, 0xff575757, 0xff575757, L.layout1],
-    ['empty layout is layout1', { bgColor: '#575757', primaryTextColor: '#575757', layloutType: '' }, 0xff575757, 0xff575757, L.layout1],
+    [
+      'alpha written',
+      { bgColor: '#ff575757', primaryTextColor: '#ffffffff', layloutType: 'layout1' },
+      0xff575757,
+      0xffffffff,
+      L.layout1,
+    ],
+    [
+      'six digits alone are opaque',
+      { bgColor: '575757', primaryTextColor: '000000', layloutType: 'layout2' },
+      0xff575757,
+      0xff000000,
+      L.layout2,
+    ],
+    [
+      '"#" and six digits are opaque',
+      { bgColor: '#575757', primaryTextColor: '#FFFFFF', layloutType: 'layout3' },
+      0xff575757,
+      0xffffffff,
+      L.layout3,
+    ],
+    [
+      'own alpha kept',
+      { bgColor: '#80575757', primaryTextColor: '#00ffffff', layloutType: 'layout1' },
+      0x80575757,
+      0x00ffffff,
+      L.layout1,
+    ],
+    [
+      'unknown layout is layout1',
+      { bgColor: '#575757', primaryTextColor: '#575757', layloutType: 'Layout2' },
+      0xff575757,
+      0xff575757,
+      L.layout1,
+    ],
+    [
+      'empty layout is layout1',
+      { bgColor: '#575757', primaryTextColor: '#575757', layloutType: '' },
+      0xff575757,
+      0xff575757,
+      L.layout1,
+    ],
   ])('%s', (_, json, bg, text, layout) => {
     const model = PersonalThemeModel.fromStoredText(JSON.stringify(json));
     expect(model).toEqual(theme(bg, text, layout));
@@ -34,7 +70,10 @@ describe('reading a stored theme', () => {
     ['not JSON', '{bgColor'],
     ['a key missing', '{"bgColor":"#ff000000","primaryTextColor":"#ffffffff"}'],
     ['a colour of the wrong kind', '{"bgColor":1,"primaryTextColor":"#ffffffff","layloutType":"layout2"}'],
-    ['a colour that is not hexadecimal', '{"bgColor":"#zz0000","primaryTextColor":"#ffffffff","layloutType":"layout2"}'],
+    [
+      'a colour that is not hexadecimal',
+      '{"bgColor":"#zz0000","primaryTextColor":"#ffffffff","layloutType":"layout2"}',
+    ],
     ['a list', '[]'],
   ])('%s gives the default theme', (_, text) => {
     expect(PersonalThemeModel.fromStoredText(text).equals(PersonalThemeModel.defaultTheme)).toBe(true);
@@ -44,8 +83,14 @@ describe('reading a stored theme', () => {
 
 describe('writing a theme', () => {
   it.each([
-    [PersonalThemeModel.defaultTheme, '{"bgColor":"#ff575757","primaryTextColor":"#ffffffff","layloutType":"layout1"}'],
-    [theme(0x0a0b0c0d, 0xffabcdef, L.layout3), '{"bgColor":"#0a0b0c0d","primaryTextColor":"#ffabcdef","layloutType":"layout3"}'],
+    [
+      PersonalThemeModel.defaultTheme,
+      '{"bgColor":"#ff575757","primaryTextColor":"#ffffffff","layloutType":"layout1"}',
+    ],
+    [
+      theme(0x0a0b0c0d, 0xffabcdef, L.layout3),
+      '{"bgColor":"#0a0b0c0d","primaryTextColor":"#ffabcdef","layloutType":"layout3"}',
+    ],
   ])('%s', (model, text) => {
     expect(model.toJsonString()).toBe(text);
     expect(PersonalThemeModel.fromStoredText(text).equals(model)).toBe(true);

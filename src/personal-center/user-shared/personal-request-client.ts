@@ -32,7 +32,7 @@ const SETTINGS_FAILED_SHOWN_MS = 2000;
 export type RecordRelationship = 'wanna' | 'own' | 'doing';
 export type RecordSortKey = 'time' | 'rate' | 'distance';
 
-interface Call<T> {
+export interface ReadCall<T> {
   readonly path: string;
   readonly body: JsonMap;
   /** Logged with a failure. */
@@ -46,7 +46,7 @@ interface Call<T> {
  * Posts one read and answers its data, or undefined: no answer, a refusal (logged) or an answer
  * without data, which the callers treat as a failed load.
  */
-async function read<T>(call: Call<T>): Promise<T | undefined> {
+export async function read<T>(call: ReadCall<T>): Promise<T | undefined> {
   const answer = await requestClient.post(call.path, { data: call.body });
   // Boxed, so that a reader finding nothing is not mistaken for the raw data.
   const response = toResponse(answer, PayloadTypes.unknown, (json) => ({ value: call.read(json) }));

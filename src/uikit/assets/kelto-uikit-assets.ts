@@ -252,6 +252,7 @@ const images = {
     'assets/images/ugc_type_position.svg',
     require('../../../assets/images/ugc_type_position.svg'),
   ),
+  userBlocking: png('assets/images/user_blocking.png', require('../../../assets/images/user_blocking.png')),
   voice: svg('assets/images/voice.svg', require('../../../assets/images/voice.svg')),
   voiceIcon: svg('assets/images/voice_icon.svg', require('../../../assets/images/voice_icon.svg')),
   wannaAddIcon: svg('assets/images/wanna_add_icon.svg', require('../../../assets/images/wanna_add_icon.svg')),

@@ -1,0 +1,259 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { AssignOnceController } from '@component/base/assign-once-controller';
+import { ROUTES } from '@component/navigation/routes';
+import { registry } from '@component/registry/instance-registry';
+import { logger } from '@logger/logger';
+import { lastPositionJson } from '@foundation/business/shared/last-position-json';
+import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
+import { KeltoUserDetailModel } from '@foundation/models/user/kelto-user-detail-model';
+import type { KeltoUserModel } from '@foundation/models/user/kelto-user-model';
+import type { KeltoUserSettingsModel } from '@foundation/models/user/kelto-user-settings-model';
+import type { OrganizationSearchEntity } from '@foundation/models/user/organization-search-entity';
+import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
+import { UserRequestClient } from '@passport/requests/user-request-client';
+import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
+import { showSnackbar } from '@uikit/overlay/snackbar';
+import { showErrorToast, showToast } from '@uikit/overlay/toast';
+
+import { type KeltoContact, KeltoContactService } from '../contacts/kelto-contact-service';
+import { KeltoUserService } from '../kelto-user-service';
+import { UserRecommendRequestClient } from '../relation/user-recommend-request-client';
+import { PersonalThemeManager } from '../theme/personal-theme-extension';
+import { PersonalThemeModel } from '../theme/personal-theme-model';
+import { UserSharedController } from '../user-shared/user-shared-controller';
+import { showProfileBlockSheet } from './profile-block-sheet';
+
+export const DEFAULT_NICKNAME = '屿屿';
+export const BLOCK_TITLE = '温馨提示';
+export const BLOCK_WARNING =
+  '拉黑你们将取消互相关注的关系，对方将无法查看你的动态、岚屿，你也无法查看他的动态、岚屿。';
+export const THEME_FAILED = '更改主题失败';
+export const RELATION_FAILED = '更改情感状态失败';
+export const SCHOOL_FAILED = '编辑学校失败: ';
+
+export type SchoolOperationMode = 'add' | 'edit' | 'delete';
+
+/** A schoolmate the service suggests, with the phone-book entry when the number matches one. */
+export interface RecommendedMate {
+  readonly contact: KeltoContact | undefined;
+  readonly controller: UserSharedController;
+  readonly reason: string;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * One profile page's state and actions: theme, edit texts, schoolmates and blocking. The user's
+ * data stays in the shared per-user record, read and written there.
+ */
+export class KeltoPersonalCenterController extends AssignOnceController {
+  readonly themeManager = new PersonalThemeManager();
+  /** What the description and nickname edit pages start from. */
+  userDescText = '';
+  nickNameText = '';
+  editingReady = false;
+  recommendedMates: readonly RecommendedMate[] = [];
+  /** The status bar's height plus 56; the page sets it as it lays out. */
+  pinnedHeaderHeight = 56;
+
+  constructor(
+    readonly tag: string,
+    readonly userId: number,
+  ) {
+    super();
+    makeObservable(this, {
+      userDescText: observable,
+      nickNameText: observable,
+      editingReady: observable,
+      recommendedMates: observableRef,
+      syncEditingController: action,
+    });
+  }
+
+  get userSharedController(): UserSharedController {
+    return UserSharedController.sharedInstance(this.userId);
+  }
+
+  get userModel(): KeltoUserModel {
+    return this.userSharedController.userModel;
+  }
+
+  get settingsModel(): KeltoUserSettingsModel {
+    return this.userSharedController.settingsModel;
+  }
+
+  /** Whether this profile is the signed-in user's own. */
+  get isOwnProfile(): boolean {
+    const me = registry.findOrNull(CurrentUserInfoProvider)?.userId;
+    return me !== undefined && me !== -1 && me === this.userId;
+  }
+
+  /** Loads the profile and its settings, then applies the theme and fills the edit texts. */
+  async checkValidate(): Promise<void> {
+    const shared = this.userSharedController;
+    await shared.syncUserInfo();
+    await shared.syncUserSettings();
+    this.themeManager.updateTheme(
+      PersonalThemeModel.fromStoredText(shared.userModel.userDetailModel?.profileTheme),
+    );
+    this.syncEditingController();
+  }
+
+  syncEditingController(): void {
+    const detail = this.userModel.userDetailModel;
+    this.userDescText = detail?.userDesc ?? '';
+    this.nickNameText = detail?.nickName ?? DEFAULT_NICKNAME;
+    this.editingReady = true;
+  }
+
+  /** Uploads the theme of the own profile; the page takes it once the service has it. */
+  async changeTheme(theme: PersonalThemeModel): Promise<boolean> {
+    if (!this.isOwnProfile) return false;
+    try {
+      const answer = await UserRequestClient.uploadUserInfo(
+        new KeltoUserDetailModel({ id: this.userId, profileTheme: theme.toJsonString() }),
+      );
+      this.storeEditedDetail(answer);
+    } catch (error) {
+      logger.e('changing the profile theme failed', error);
+      showErrorToast(THEME_FAILED, { message: errorText(error) });
+      return false;
+    }
+    this.themeManager.updateTheme(theme);
+    return true;
+  }
+
+  /** The relation, then its visibility; a failed visibility upload leaves the relation changed. */
+  async changeRelation(relation: string, relationVisible: boolean): Promise<boolean> {
+    const shared = this.userSharedController;
+    try {
+      const answer = await UserRequestClient.uploadUserInfo(
+        new KeltoUserDetailModel({ id: this.userId, relation }),
+      );
+      this.storeEditedDetail(answer);
+    } catch (error) {
+      logger.e('changing the relation failed', error);
+      showSnackbar(RELATION_FAILED, errorText(error));
+      return false;
+    }
+    try {
+      const settings = await UserRequestClient.uploadSettings(
+        shared.settingsModel.copyWith({ relationVisible }),
+      );
+      const stored = KeltoUserService.instance?.saveKeltoSettingsModel(settings) ?? settings;
+      shared.setSettingsModel(stored);
+      void shared.syncUserInfo();
+      return true;
+    } catch (error) {
+      logger.e('changing the relation visibility failed', error);
+      showSnackbar(RELATION_FAILED, errorText(error));
+      return false;
+    }
+  }
+
+  /**
+   * Adds, replaces (by id) or removes (by value) a school. The edit is made on a copy of the list
+   * and stored only once the service took it, so a refused school is never shown.
+   */
+  async changeSchool(mode: SchoolOperationMode, entity: OrganizationSearchEntity): Promise<boolean> {
+    const schools = [...(this.userModel.userDetailModel?.school ?? [])];
+    if (mode === 'add') schools.push(entity);
+    else {
+      const at =
+        mode === 'edit'
+          ? schools.findIndex((s) => s.id === entity.id)
+          : schools.findIndex((s) => s.equals(entity));
+      if (at >= 0) {
+        if (mode === 'edit') schools[at] = entity;
+        else schools.splice(at, 1);
+      }
+    }
+    try {
+      const answer = await UserRequestClient.uploadUserInfo(
+        new KeltoUserDetailModel({ id: this.userId, school: schools }),
+      );
+      this.storeEditedDetail(answer);
+      return true;
+    } catch (error) {
+      logger.e('editing the schools failed', error);
+      showSnackbar(SCHOOL_FAILED, errorText(error));
+      return false;
+    }
+  }
+
+  /** Schoolmates to follow; an unanswered request keeps the list as it was. */
+  async getRecommendedMates(): Promise<void> {
+    const location = await lastPositionJson().catch(() => null);
+    const answer = await UserRecommendRequestClient.fetchRecommendedUserList({
+      index: 0,
+      fetchSize: 50,
+      mode: 'noContacts',
+      location,
+      categories: ['alumni'],
+    });
+    if (!answer) return;
+    const mates = await Promise.all(
+      answer.recommended.map(async ({ reason, userInfo }) => ({
+        contact: await KeltoContactService.findContactByHash(userInfo.phoneDigest),
+        controller: UserSharedController.initFromKeltoUserDetailModel(userInfo),
+        reason,
+      })),
+    );
+    runInAction(() => {
+      this.recommendedMates = mates;
+    });
+  }
+
+  /** The "more" sheet of another user's profile, once the profile has loaded. */
+  showMoreInfoPopup(): void {
+    if (!this.userModel.isValid) return;
+    showProfileBlockSheet(this.userModel.isBlocking === true, () => void this.blockOrUnBlockUser());
+  }
+
+  /** Unblocks at once; a block asks first. */
+  async blockOrUnBlockUser(): Promise<void> {
+    const shared = this.userSharedController;
+    // Read again after each await: the answer changes the record.
+    const blocking = () => shared.userModel.isBlocking === true;
+    if (blocking()) {
+      await shared.changeBlockStatus(false);
+      if (!blocking()) showToast('已取消拉黑');
+      return;
+    }
+    const confirmed = await KeltoConfirmationDialog.show(BLOCK_TITLE, { description: BLOCK_WARNING });
+    if (confirmed !== true) return;
+    await shared.changeBlockStatus(true);
+    if (blocking()) showToast('已拉黑');
+  }
+
+  openMoreInfoPage(): void {
+    void NavigatorExtension.push(ROUTES.moreInfo.path);
+  }
+
+  openPersonalThemeEditPage(): void {
+    void NavigatorExtension.push(ROUTES.personalThemeEdit.path);
+  }
+
+  goSettingPage(): void {
+    void NavigatorExtension.push(ROUTES.setting.path);
+  }
+
+  goPersonalCenterPage(userId: number): void {
+    const query = { userId, isGeneral: true, tag: String(userId), source: 'mates:recommended' };
+    void NavigatorExtension.push(ROUTES.personalCenter.getRoute(query));
+  }
+
+  /** The service's answer merged into the signed-in user, then into the record; a sync follows. */
+  private storeEditedDetail(answer: KeltoUserDetailModel): void {
+    const shared = this.userSharedController;
+    const saved = KeltoUserService.instance?.saveKeltoUserModel(answer) ?? answer;
+    runInAction(() => {
+      const held = shared.userModel.userDetailModel;
+      shared.userModel.userDetailModel = held ? held.merge(saved) : saved;
+    });
+    void shared.syncUserInfo();
+  }
+}
