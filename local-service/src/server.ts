@@ -31,6 +31,7 @@ import { poeRelationRoutes } from './routes/poe-relation-routes';
 import { postRoutes } from './routes/post-routes';
 import { accountDeletionRoutes } from './routes/account-deletion-routes';
 import { profileListRoutes } from './routes/profile-list-routes';
+import { profileExtrasRoutes } from './routes/profile-extras-routes';
 import { profileRoutes } from './routes/profile-routes';
 import { passportRoutes } from './routes/passport-routes';
 import { personalShowRoutes } from './routes/personal-show-routes';
@@ -136,6 +137,7 @@ export async function startLocalService(
   userSocialRoutes(router);
   onboardingRoutes(router);
   profileRoutes(router);
+  profileExtrasRoutes(router);
   profileListRoutes(router);
   accountDeletionRoutes(router, { testMode: options.testMode });
   poeRelationRoutes(router);

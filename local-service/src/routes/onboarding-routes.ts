@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope';
 import { isRecord } from '../http-kit';
 import type { Router } from '../router';
 import { publicObjectUrl } from './asset-routes';
+import { applyProfileExtras, profileExtrasOf } from './profile-extras-routes';
 import { userInfoJson, type SeedUser } from '../seed';
 import type { ServiceState } from '../state';
 
@@ -83,10 +84,12 @@ export function onboardingRoutes(router: Router): void {
         return fail(400, `${limit.label}不能超过 ${limit.max} 个字`);
       changes[name] = name === 'avatar' ? String(publicObjectUrl(ctx, value)) : value;
     }
+    const refused = applyProfileExtras(state, user.id, body);
+    if (refused) return fail(400, refused);
     const merged = { ...user, ...changes } as SeedUser;
     const updated: SeedUser = { ...merged, status: merged.nickName.trim() ? 'NORMAL' : merged.status };
     state.users = state.users.map((u) => (u.id === user.id ? updated : u));
-    return ok(userInfoJson(updated).userDetail);
+    return ok({ ...(userInfoJson(updated).userDetail as object), ...profileExtrasOf(state, user.id) });
   });
 
   router.on('POST', '/app/user/settings/update', ({ state, token, body }) => {

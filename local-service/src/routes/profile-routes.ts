@@ -4,6 +4,7 @@ import type { Router } from '../router';
 import { userInfoJson, type SeedUser } from '../seed';
 import type { ServiceState } from '../state';
 import { settingsOf } from './onboarding-routes';
+import { profileExtrasOf } from './profile-extras-routes';
 
 const SESSION_ENDED = '登录已失效，请重新登录';
 const BAD_REQUEST = '参数错误';
@@ -63,7 +64,7 @@ function homepageJson(state: ServiceState, caller: SeedUser, user: SeedUser): Re
     isFollowed,
     isBlocking: blocksOf(state).has(edge(caller.id, user.id)),
     isBlocked: blocksOf(state).has(edge(user.id, caller.id)),
-    userInfo: { ...detail, isFollowing, isFollowed },
+    userInfo: { ...detail, ...profileExtrasOf(state, user.id), isFollowing, isFollowed },
   };
 }
 
