@@ -107,7 +107,7 @@ const ProfileTabs = observer(function ProfileTabs({ controller, onOffset }: Tabs
         focused={i === index}
       />
     );
-    return scene ? SourceProvider.inheritWithScene(list, source, scene) : list;
+    return scene && source ? SourceProvider.inheritWithScene(list, source, scene) : list;
   };
 
   const shift = Math.min(Math.max(offset, 0), maxShift);

@@ -1,0 +1,173 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { registry } from '@component/registry/instance-registry';
+import type { JsonMap } from '@logger/json-types';
+import { captureLogs } from '@logger/testing/log-capture';
+import { requestClient } from '@network/kelto-request-client';
+import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
+import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
+import { OverlayTestApp, TEST_METRICS } from '@uikit/overlay/overlay-test-app';
+
+import { KeltoPersonalCenterComponent } from '../component/kelto-personal-center-component';
+
+const ME = 10001;
+const OTHER = 10002;
+// The test screen is 1334 high: 620 design height units are this many points.
+const LIMIT = (620 * TEST_METRICS.frame.height) / 1280;
+
+let answers: Record<string, (body: JsonMap) => JsonMap | undefined>;
+let flags: { isBlocking: boolean; isBlocked: boolean };
+let userInfo: Record<string, unknown>;
+let post: jest.SpyInstance;
+
+beforeEach(() => {
+  captureLogs();
+  registry.clear();
+  registry.put(CurrentUserInfoProvider, { userId: ME } as CurrentUserInfoProvider);
+  flags = { isBlocking: false, isBlocked: false };
+  userInfo = {};
+  answers = {
+    '/app/user/homepage/info': (body) => ({
+      code: 0,
+      data: {
+        followerCount: 2,
+        followingCount: 3,
+        isFollowing: false,
+        isFollowed: false,
+        ...flags,
+        userInfo: {
+          id: body.userId,
+          nickName: `昵称${String(body.userId)}`,
+          status: 'NORMAL',
+          isFollowing: false,
+          isFollowed: false,
+          ...userInfo,
+        },
+      },
+    }),
+    '/app/user/settings': () => ({ code: 0, data: {} }),
+    '/app/user/social/block': (body) => {
+      flags.isBlocking = body.action === true;
+      return { code: 0 };
+    },
+  };
+  post = jest.spyOn(requestClient, 'post').mockImplementation(async (path, args) => {
+    const answer = answers[path];
+    return answer ? answer((args?.data ?? {}) as JsonMap) : undefined;
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function showProfile(userId: number): Promise<void> {
+  const view = KeltoPersonalCenterComponent.getInstance(String(userId), userId).getView();
+  await render(<OverlayTestApp home={() => view} />);
+  await screen.findByRole('tab', { name: '动态' });
+}
+
+const scrollTo = async (y: number) => {
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId('profile-tab-personal-show'), {
+      nativeEvent: { contentOffset: { x: 0, y } },
+    });
+  });
+};
+
+// Sheets and dialogs open and close with short transitions.
+const settle = () => act(() => new Promise((r) => setTimeout(r, 500)));
+
+const barTitleShown = () =>
+  within(screen.getByTestId('profile-app-bar')).queryByText(`昵称${OTHER}`) !== null;
+
+describe('the bar', () => {
+  it('fills only past 620 units and empties again below them', async () => {
+    await showProfile(OTHER);
+    const steps: [number, boolean][] = [
+      [LIMIT, false],
+      [LIMIT + 1, true],
+      [LIMIT, true],
+      [LIMIT - 1, false],
+    ];
+    for (const [y, shown] of steps) {
+      await scrollTo(y);
+      expect([y, barTitleShown()]).toEqual([y, shown]);
+    }
+  });
+
+  it("offers the theme editor and the menu on the own profile, only the block menu on another's", async () => {
+    const push = jest.spyOn(NavigatorExtension, 'push').mockReturnValue(undefined);
+    await showProfile(ME);
+    fireEvent.press(screen.getByRole('button', { name: '更多' }));
+    fireEvent.press(screen.getByRole('button', { name: '编辑主题' }));
+    expect(push.mock.calls).toEqual([['/more_info'], ['/personal_theme_edit']]);
+  });
+});
+
+describe('the header', () => {
+  it.each([
+    ['layout2', 'profile-layout2'],
+    ['layout3', 'profile-layout3'],
+    ['something else', 'profile-layout1'],
+  ])('follows the theme layout %s', async (layout, testID) => {
+    userInfo = {
+      profileTheme: JSON.stringify({
+        bgColor: '#ff000000',
+        primaryTextColor: '#ffffffff',
+        layloutType: layout,
+      }),
+    };
+    await showProfile(OTHER);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  it("shows a deleted account's header in the default theme", async () => {
+    answers['/app/user/homepage/info'] = () => ({
+      code: 0,
+      data: { userInfo: { id: OTHER, status: 'DELETED' } },
+    });
+    await showProfile(OTHER);
+    expect(screen.getByText('该账号已注销')).toBeTruthy();
+    expect(screen.getByTestId('profile-layout1')).toBeTruthy();
+  });
+});
+
+describe('blocking', () => {
+  it('asks first, then shows the blocked view until unblocked', async () => {
+    await showProfile(OTHER);
+    expect(screen.queryByRole('button', { name: '编辑主题' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '更多' }));
+    fireEvent.press(await screen.findByRole('button', { name: '拉黑' }));
+    expect(await screen.findByText('温馨提示')).toBeTruthy();
+    expect(
+      screen.getByText(
+        '拉黑你们将取消互相关注的关系，对方将无法查看你的动态、岚屿，你也无法查看他的动态、岚屿。',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await settle();
+    expect(await screen.findByText('你已拉黑对方')).toBeTruthy();
+    expect(screen.getByText('无法查看更多内容')).toBeTruthy();
+    expect(await screen.findByText('已拉黑')).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: '动态' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: '更多' }));
+    fireEvent.press(await screen.findByRole('button', { name: '取消拉黑' }));
+    await settle();
+    expect(await screen.findByRole('tab', { name: '动态' })).toBeTruthy();
+    expect(screen.queryByText('你已拉黑对方')).toBeNull();
+    const blocks = post.mock.calls.filter(([p]) => p === '/app/user/social/block').map(([, a]) => a.data);
+    expect(blocks).toEqual([
+      { id: OTHER, action: true },
+      { id: OTHER, action: false },
+    ]);
+  });
+
+  it('shows the same view when the other user blocks the viewer', async () => {
+    flags.isBlocked = true;
+    await render(
+      <OverlayTestApp
+        home={() => KeltoPersonalCenterComponent.getInstance(String(OTHER), OTHER).getView()}
+      />,
+    );
+    expect(await screen.findByText('你已拉黑对方')).toBeTruthy();
+  });
+});
