@@ -21,6 +21,7 @@ let userInfo: Record<string, unknown>;
 let post: jest.SpyInstance;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   captureLogs();
   registry.clear();
   registry.put(CurrentUserInfoProvider, { userId: ME } as CurrentUserInfoProvider);
@@ -56,12 +57,19 @@ beforeEach(() => {
     return answer ? answer((args?.data ?? {}) as JsonMap) : undefined;
   });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+// Sheets and dialogs open and close with short transitions.
+const settle = () => act(async () => void jest.advanceTimersByTime(500));
 
 async function showProfile(userId: number): Promise<void> {
   const view = KeltoPersonalCenterComponent.getInstance(String(userId), userId).getView();
   await render(<OverlayTestApp home={() => view} />);
   await screen.findByRole('tab', { name: '动态' });
+  await settle();
 }
 
 const scrollTo = async (y: number) => {
@@ -70,10 +78,8 @@ const scrollTo = async (y: number) => {
       nativeEvent: { contentOffset: { x: 0, y } },
     });
   });
+  await settle();
 };
-
-// Sheets and dialogs open and close with short transitions.
-const settle = () => act(() => new Promise((r) => setTimeout(r, 500)));
 
 const barTitleShown = () =>
   within(screen.getByTestId('profile-app-bar')).queryByText(`昵称${OTHER}`) !== null;
