@@ -210,7 +210,7 @@ export class KeltoPersonalCenterController extends AssignOnceController {
   /** The "more" sheet of another user's profile, once the profile has loaded. */
   showMoreInfoPopup(): void {
     if (!this.userModel.isValid) return;
-    showProfileBlockSheet(this.userModel.isBlocking === true, () => void this.blockOrUnBlockUser());
+    void showProfileBlockSheet(this.userModel.isBlocking === true, () => void this.blockOrUnBlockUser());
   }
 
   /** Unblocks at once; a block asks first. */

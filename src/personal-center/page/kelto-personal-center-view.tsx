@@ -173,6 +173,7 @@ export const KeltoPersonalCenterView = observer(function KeltoPersonalCenterView
 }) {
   const s = useScreenAdapter();
   const insets = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
   const [collapsed, setCollapsed] = useState(false);
   const limit = s.hu(COLLAPSE_OFFSET);
 
@@ -188,7 +189,8 @@ export const KeltoPersonalCenterView = observer(function KeltoPersonalCenterView
     (model.isValid && controller.themeManager.themeLoaded) || model.userDetailModel?.accountDeleted === true;
   return (
     <PersonalThemeProvider theme={controller.themeManager.theme.theme}>
-      <View style={{ flex: 1, backgroundColor: PAGE_GREY }}>
+      {/* The web stack's card grows with its content: cap the page at the window so the tabs scroll. */}
+      <View style={{ flex: 1, maxHeight: windowHeight, backgroundColor: PAGE_GREY }}>
         {ready ? (
           <UserInfo controller={controller} onOffset={onOffset} />
         ) : (

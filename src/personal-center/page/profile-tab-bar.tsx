@@ -51,7 +51,7 @@ export function ProfileTabBar({
           key={tab.key}
           accessibilityRole="tab"
           accessibilityLabel={tab.label}
-          accessibilityState={{ selected: i === index }}
+          aria-selected={i === index}
           onPress={() => onSelect(i)}
           style={{
             flex: 1,

@@ -47,7 +47,7 @@ const ColorRow = observer(function ColorRow({
             key={color}
             accessibilityRole="radio"
             accessibilityLabel={`${name} ${argbToHexText(color)}`}
-            accessibilityState={{ checked: color === selected }}
+            aria-checked={color === selected}
             onPress={() => pick(color)}
             style={{
               width: s.u(64),
@@ -100,7 +100,7 @@ const LayoutPreviews = observer(function LayoutPreviews({
             key={layout.label}
             accessibilityRole="radio"
             accessibilityLabel={layout.label}
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => state.edit({ layloutType: layout.type })}
             style={{
               flex: 1,

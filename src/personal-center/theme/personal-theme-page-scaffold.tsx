@@ -48,7 +48,7 @@ export const PersonalThemePageScaffold = observer(function PersonalThemePageScaf
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="确认"
-            accessibilityState={{ disabled: !active }}
+            aria-disabled={!active}
             onPress={confirm.onPress}
             style={{
               paddingHorizontal: s.u(32),

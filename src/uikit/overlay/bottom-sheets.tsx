@@ -203,9 +203,12 @@ function CupertinoActionSheet({ actions }: { readonly actions: readonly ReactNod
 }
 
 export const KeltoBottomSheet = {
-  /** An iOS-style action sheet of exactly the given actions: no title, message or cancel button. */
-  showCupertinoBottomSheet(actions: readonly ReactNode[]): void {
-    void presentOverlayRoute('showCupertinoBottomSheet', undefined, (pop) => (
+  /**
+   * An iOS-style action sheet of exactly the given actions: no title, message or cancel button.
+   * Completes, once the sheet is gone, with the value an action closed it with.
+   */
+  showCupertinoBottomSheet(actions: readonly ReactNode[]): Promise<unknown> {
+    return presentOverlayRoute('showCupertinoBottomSheet', undefined, (pop) => (
       <OverlayFrame pop={pop} barrierColor={POPUP_BARRIER} placement="bottom">
         <CupertinoActionSheet actions={actions} />
       </OverlayFrame>

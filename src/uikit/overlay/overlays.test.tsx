@@ -306,7 +306,7 @@ describe('bottom sheets', () => {
         }}
       />
     );
-    await act(async () => KeltoBottomSheet.showCupertinoBottomSheet([action('举报'), action('删除')]));
+    await act(async () => void KeltoBottomSheet.showCupertinoBottomSheet([action('举报'), action('删除')]));
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: '删除' }));
     await settle();
