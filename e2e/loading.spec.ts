@@ -93,7 +93,7 @@ test.describe('loading structure', () => {
       ['/app_intro', 'intro-page', (page) => page.getByRole('img', { name: '介绍 1' })],
       ['/ab_test', 'hidden-pages', (page) => page.getByRole('heading', { name: '特殊功能' })],
       ['/about_us', 'personal-center-pages', (page) => page.getByText('关于岚屿').first()],
-      ['/more_info', 'placeholder-pages', (page) => page.getByRole('heading', { name: '/more_info' })],
+      ['/more_info', 'personal-center-pages', (page) => page.getByRole('heading', { name: '更多' })],
     ];
     for (const [location, chunk, shown] of routes) {
       test(location, async ({ page, app }) => {
