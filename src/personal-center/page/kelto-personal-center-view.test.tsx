@@ -9,6 +9,7 @@ import { NavigatorExtension } from '@foundation/services/navigation/navigator-ex
 import { OverlayTestApp, TEST_METRICS } from '@uikit/overlay/overlay-test-app';
 
 import { KeltoPersonalCenterComponent } from '../component/kelto-personal-center-component';
+import { KeltoPersonalCenterController } from '../component/kelto-personal-center-controller';
 
 const ME = 10001;
 const OTHER = 10002;
@@ -175,5 +176,22 @@ describe('blocking', () => {
       />,
     );
     expect(await screen.findByText('你已拉黑对方')).toBeTruthy();
+  });
+});
+
+describe('ownership', () => {
+  it('releases the component and its controller when the owning page goes, not when a later view does', async () => {
+    const component = KeltoPersonalCenterComponent.getInstance(String(OTHER), OTHER);
+    const tag = { tag: String(OTHER) };
+    const owner = await render(<OverlayTestApp home={() => component.getView()} />);
+    await settle();
+    const avatar = await render(<OverlayTestApp home={() => component.getPersonalAvatar()} />);
+    avatar.unmount();
+    await settle();
+    expect(registry.isRegistered(KeltoPersonalCenterComponent, tag)).toBe(true);
+    owner.unmount();
+    await settle();
+    expect(registry.isRegistered(KeltoPersonalCenterComponent, tag)).toBe(false);
+    expect(registry.isRegistered(KeltoPersonalCenterController, tag)).toBe(false);
   });
 });
