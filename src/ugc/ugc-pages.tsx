@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 
 import { PostTypeEducationView } from './education/post-type-education-view';
+import { PostPrivacySelectView } from './privacy/post-privacy-select-view';
 import {
   UGCPostComponent,
   type UGCPostComponentImpl,
@@ -19,8 +20,13 @@ export function poeSelectPage(initialParams: PostInitialParamMap): ReactElement 
   return (component as UGCPostComponentImpl).getPoeSelectView(category);
 }
 
+/**
+ * The composer component's privacy view. It lives in this chunk rather than on the component, which
+ * the home page loads: the view needs nothing of the composer but its page result.
+ */
 export function privacySelectPage(type: number | undefined): ReactElement {
-  return (UGCPostComponent.getInstance() as UGCPostComponentImpl).getPrivacySelectView(type);
+  UGCPostComponent.getInstance();
+  return <PostPrivacySelectView type={type} />;
 }
 
 /** The introduction of the quick-post kind of that name (the route only lets known names through). */

@@ -8,7 +8,6 @@ import { isJsonMap, type JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
 
 import { PostInitialParams } from '../model/post-initial-params';
-import { PostPrivacySelectView } from '../privacy/post-privacy-select-view';
 import { showCongratulation } from './congratulation/show-congratulation';
 import { COMPOSER_ROUTE, POE_SELECT_ROUTE } from './composer-routes';
 import { ComposerSheetStandIn } from './composer-sheet-stand-in';
@@ -88,11 +87,6 @@ export class UGCPostComponentImpl extends UGCPostComponent {
   /** The composer's POE select view, on the composer's controller. */
   getPoeSelectView(category?: string): ReactElement {
     return <ComposerView controller={this.controller} title="选择" category={category} />;
-  }
-
-  /** Who may see the post, starting on the type of that value; closes with the confirmed type. */
-  getPrivacySelectView(type?: number): ReactElement {
-    return <PostPrivacySelectView type={type} />;
   }
 
   openPoeSelectView(searchCategory?: string): void {

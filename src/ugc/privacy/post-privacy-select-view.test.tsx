@@ -9,10 +9,7 @@ import { PostPrivacySelectView } from './post-privacy-select-view';
 const open = (type?: number) => mountPageOverStack(() => <PostPrivacySelectView type={type} />);
 
 const ticked = () =>
-  screen
-    .getAllByRole('radio')
-    .filter((row) => row.props.accessibilityState?.checked)
-    .map((row) => row.props.accessibilityLabel as string);
+  screen.queryAllByRole('radio', { checked: true }).map((row) => row.props.accessibilityLabel as string);
 
 afterEach(() => NavigatorExtension.resetForTests());
 

@@ -21,7 +21,7 @@ export function PrivacyOptionRow({ type, selected, onSelect }: PrivacyOptionRowP
       accessibilityRole="radio"
       accessibilityLabel={type.title}
       accessibilityHint={type.description}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onSelect(type)}
       style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: s.u(30) }}
     >
