@@ -289,7 +289,7 @@ function position(width: number) {
     }),
     layer(
       'trail',
-      [group('trail', [path([[-380, 700], [-200, 640], [-60, 690]], false), stroke(hex(0xf29bc4), 14)])],
+      [group('trail', [path([[-300, 700], [-170, 640], [-60, 690]], false), stroke(hex(0xf29bc4), 14)])],
       { p: still([cx, 0, 0]), o: still(70) },
     ),
     halo(cx, hex(0xffffff)),
@@ -351,8 +351,10 @@ for (const [name, scene] of Object.entries(SCENES)) {
 // The emotion kind plays a GIF instead: a smiling face that bounces while hearts rise.
 
 const GIF_OUT = resolve(__dirname, '../assets/ugc/post_type_emotion.gif');
-const GIF_W = 690;
-const GIF_H = 450;
+/** Drawn in a 690 × 450 design, written at twice that. */
+const GIF_SCALE = 2;
+const GIF_W = 690 * GIF_SCALE;
+const GIF_H = 450 * GIF_SCALE;
 const GIF_FRAMES = 12;
 /** Index 0 is transparent; 16 entries in all. */
 const PALETTE = [
@@ -378,20 +380,23 @@ const inHeart = (x: number, y: number) => {
 function emotionFrame(frame: number): Uint8Array {
   const pixels = new Uint8Array(GIF_W * GIF_H);
   const phase = (frame / GIF_FRAMES) * Math.PI * 2;
-  const cx = GIF_W / 2;
-  const cy = GIF_H / 2 + 20 - Math.abs(Math.sin(phase)) * 30;
-  const r = 130;
+  // The box is wider than the screen: the scene keeps to the middle 54 % that shows.
+  const cx = 690 / 2;
+  const cy = 450 / 2 + 20 - Math.abs(Math.sin(phase)) * 30;
+  const r = 100;
   const blink = frame === 6;
   const hearts = [
-    { x: cx - 230, rise: 0, size: 34, ink: Ink.heart },
-    { x: cx + 220, rise: 0.5, size: 44, ink: Ink.soft },
-    { x: cx + 150, rise: 0.25, size: 24, ink: Ink.heart },
+    { x: cx - 150, rise: 0, size: 26, ink: Ink.heart },
+    { x: cx + 150, rise: 0.5, size: 32, ink: Ink.soft },
+    { x: cx + 125, rise: 0.2, size: 18, ink: Ink.heart },
   ].map((h) => {
     const t = (frame / GIF_FRAMES + h.rise) % 1;
-    return { ...h, y: GIF_H - 60 - t * (GIF_H - 120) };
+    return { ...h, y: 450 - 60 - t * (450 - 120) };
   });
-  for (let y = 0; y < GIF_H; y++) {
-    for (let x = 0; x < GIF_W; x++) {
+  for (let py = 0; py < GIF_H; py++) {
+    for (let px = 0; px < GIF_W; px++) {
+      const x = (px + 0.5) / GIF_SCALE;
+      const y = (py + 0.5) / GIF_SCALE;
       const dx = x - cx;
       const dy = y - cy;
       const d = Math.hypot(dx, dy);
@@ -402,16 +407,19 @@ function emotionFrame(frame: number): Uint8Array {
       if (d <= r + 8) ink = Ink.rim;
       if (d <= r) {
         ink = Ink.face;
+        // The features are drawn on a face 130 across, scaled to this one.
+        const fx = (dx * 130) / r;
+        const fy = (dy * 130) / r;
         const eye = (ex: number) =>
-          blink ? Math.abs(dy + 30) < 5 && Math.abs(dx - ex) < 22 : Math.hypot((dx - ex) / 18, (dy + 30) / 24) <= 1;
+          blink ? Math.abs(fy + 30) < 5 && Math.abs(fx - ex) < 22 : Math.hypot((fx - ex) / 18, (fy + 30) / 24) <= 1;
         if (eye(-45) || eye(45)) ink = Ink.dark;
-        if (!blink && (Math.hypot(dx + 51, dy + 38) <= 6 || Math.hypot(dx - 39, dy + 38) <= 6)) ink = Ink.white;
-        if (Math.hypot((dx + 80) / 26, (dy - 20) / 16) <= 1 || Math.hypot((dx - 80) / 26, (dy - 20) / 16) <= 1)
+        if (!blink && (Math.hypot(fx + 51, fy + 38) <= 6 || Math.hypot(fx - 39, fy + 38) <= 6)) ink = Ink.white;
+        if (Math.hypot((fx + 80) / 26, (fy - 20) / 16) <= 1 || Math.hypot((fx - 80) / 26, (fy - 20) / 16) <= 1)
           ink = Ink.cheek;
-        const smile = Math.hypot(dx, dy - 5);
-        if (dy > 25 && smile >= 48 && smile <= 60) ink = Ink.dark;
+        const smile = Math.hypot(fx, fy - 5);
+        if (fy > 25 && smile >= 48 && smile <= 60) ink = Ink.dark;
       }
-      pixels[y * GIF_W + x] = ink;
+      pixels[py * GIF_W + px] = ink;
     }
   }
   return pixels;

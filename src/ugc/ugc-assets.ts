@@ -19,6 +19,6 @@ export const UgcAssets = Object.freeze({
     UGC_PACKAGE,
     'assets/images/post_type_emotion.gif',
     require('../../assets/ugc/post_type_emotion.gif'),
-    { width: 690, height: 450 },
+    { width: 1380, height: 900 },
   ),
 });
