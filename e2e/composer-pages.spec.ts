@@ -17,7 +17,9 @@ test('a quick-post introduction holds against the back button and its button goe
   app,
 }) => {
   await openSignedInHome(app, page);
-  await page.evaluate(() => void globalThis.__keltoTest!.push('/post_type_education_page', { postType: 'normal' }));
+  await page.evaluate(
+    () => void globalThis.__keltoTest!.push('/post_type_education_page', { postType: 'normal' }),
+  );
 
   await expect(page.getByRole('heading', { name: '突如其来的碎碎念' })).toBeVisible();
   await expect(page.getByText('记录一闪而过的想法')).toBeVisible();
@@ -36,7 +38,11 @@ test('a quick-post introduction holds against the back button and its button goe
   await expect(page.getByRole('heading', { name: '突如其来的碎碎念' })).toHaveCount(0);
 });
 
-test('the privacy page hands the ticked type to the composer, which sends it', async ({ page, app, service }) => {
+test('the privacy page hands the ticked type to the composer, which sends it', async ({
+  page,
+  app,
+  service,
+}) => {
   await page.context().grantPermissions(['geolocation']);
   await openSignedInHome(app, page);
   await page.evaluate(() => void globalThis.__keltoTest!.push('/__tryout/composer'));

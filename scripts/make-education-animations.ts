@@ -29,7 +29,12 @@ function moving(frames: readonly [number, Vec][]) {
 
 type Prop = ReturnType<typeof still> | ReturnType<typeof moving>;
 
-const fill = (color: Rgb, opacity: Prop = still(100)) => ({ ty: 'fl', c: still([...color, 1]), o: opacity, r: 1 });
+const fill = (color: Rgb, opacity: Prop = still(100)) => ({
+  ty: 'fl',
+  c: still([...color, 1]),
+  o: opacity,
+  r: 1,
+});
 const stroke = (color: Rgb, width: number) => ({
   ty: 'st',
   c: still([...color, 1]),
@@ -38,7 +43,12 @@ const stroke = (color: Rgb, width: number) => ({
   lc: 2,
   lj: 2,
 });
-const ellipse = (w: number, h: number, p: Vec = [0, 0]) => ({ ty: 'el', p: still(p), s: still([w, h]), d: 1 });
+const ellipse = (w: number, h: number, p: Vec = [0, 0]) => ({
+  ty: 'el',
+  p: still(p),
+  s: still([w, h]),
+  d: 1,
+});
 const rect = (w: number, h: number, r: number, p: Vec = [0, 0]) => ({
   ty: 'rc',
   p: still(p),
@@ -165,7 +175,17 @@ function normal(width: number) {
     layer(
       'bubble',
       [
-        group('tail', [path([[-60, 90], [-110, 170], [10, 100]], true), fill(hex(0x3fcfc0))]),
+        group('tail', [
+          path(
+            [
+              [-60, 90],
+              [-110, 170],
+              [10, 100],
+            ],
+            true,
+          ),
+          fill(hex(0x3fcfc0)),
+        ]),
         group('body', [rect(420, 240, 120), fill(hex(0x3fcfc0))]),
       ],
       { p: bob(cx, 450, 24) },
@@ -273,7 +293,17 @@ function position(width: number) {
       'pin',
       [
         group('hole', [ellipse(80, 80), fill(WHITE)]),
-        group('tip', [path([[-96, 40], [0, 210], [96, 40]], true), fill(hex(0xfb3a4c))]),
+        group('tip', [
+          path(
+            [
+              [-96, 40],
+              [0, 210],
+              [96, 40],
+            ],
+            true,
+          ),
+          fill(hex(0xfb3a4c)),
+        ]),
         group('head', [ellipse(220, 220), fill(hex(0xfb3a4c))]),
       ],
       { p: drop },
@@ -289,7 +319,19 @@ function position(width: number) {
     }),
     layer(
       'trail',
-      [group('trail', [path([[-300, 700], [-170, 640], [-60, 690]], false), stroke(hex(0xf29bc4), 14)])],
+      [
+        group('trail', [
+          path(
+            [
+              [-300, 700],
+              [-170, 640],
+              [-60, 690],
+            ],
+            false,
+          ),
+          stroke(hex(0xf29bc4), 14),
+        ]),
+      ],
       { p: still([cx, 0, 0]), o: still(70) },
     ),
     halo(cx, hex(0xffffff)),
@@ -319,7 +361,19 @@ function link(width: number) {
 const SCENES = { normal, music, camera, position, link } as const;
 
 function animation(name: string, width: number, layers: readonly object[]) {
-  return { v: '5.7.4', fr: 30, ip: 0, op: FRAMES, w: width, h: HEIGHT, nm: name, ddd: 0, assets: [], layers, markers: [] };
+  return {
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: FRAMES,
+    w: width,
+    h: HEIGHT,
+    nm: name,
+    ddd: 0,
+    assets: [],
+    layers,
+    markers: [],
+  };
 }
 
 function manifest(name: string) {
@@ -340,7 +394,10 @@ for (const [name, scene] of Object.entries(SCENES)) {
   const work = mkdtempSync(join(tmpdir(), 'education-'));
   mkdirSync(join(work, 'animations'));
   writeFileSync(join(work, 'manifest.json'), JSON.stringify(manifest(name)));
-  writeFileSync(join(work, 'animations', `${name}.json`), JSON.stringify(animation(name, width, scene(width))));
+  writeFileSync(
+    join(work, 'animations', `${name}.json`),
+    JSON.stringify(animation(name, width, scene(width))),
+  );
   const target = join(OUT, `${name}.zip`);
   rmSync(target, { force: true });
   execFileSync('zip', ['-q', '-X', '-D', '-r', target, 'manifest.json', 'animations'], { cwd: work });
@@ -358,8 +415,7 @@ const GIF_H = 450 * GIF_SCALE;
 const GIF_FRAMES = 12;
 /** Index 0 is transparent; 16 entries in all. */
 const PALETTE = [
-  0xffffff, 0xffd84d, 0xe0a82e, 0x2c2c2c, 0xff8fa3, 0xfb3a4c, 0xffffff, 0xffb3c0,
-  0, 0, 0, 0, 0, 0, 0, 0,
+  0xffffff, 0xffd84d, 0xe0a82e, 0x2c2c2c, 0xff8fa3, 0xfb3a4c, 0xffffff, 0xffb3c0, 0, 0, 0, 0, 0, 0, 0, 0,
 ];
 enum Ink {
   clear = 0,
@@ -411,10 +467,16 @@ function emotionFrame(frame: number): Uint8Array {
         const fx = (dx * 130) / r;
         const fy = (dy * 130) / r;
         const eye = (ex: number) =>
-          blink ? Math.abs(fy + 30) < 5 && Math.abs(fx - ex) < 22 : Math.hypot((fx - ex) / 18, (fy + 30) / 24) <= 1;
+          blink
+            ? Math.abs(fy + 30) < 5 && Math.abs(fx - ex) < 22
+            : Math.hypot((fx - ex) / 18, (fy + 30) / 24) <= 1;
         if (eye(-45) || eye(45)) ink = Ink.dark;
-        if (!blink && (Math.hypot(fx + 51, fy + 38) <= 6 || Math.hypot(fx - 39, fy + 38) <= 6)) ink = Ink.white;
-        if (Math.hypot((fx + 80) / 26, (fy - 20) / 16) <= 1 || Math.hypot((fx - 80) / 26, (fy - 20) / 16) <= 1)
+        if (!blink && (Math.hypot(fx + 51, fy + 38) <= 6 || Math.hypot(fx - 39, fy + 38) <= 6))
+          ink = Ink.white;
+        if (
+          Math.hypot((fx + 80) / 26, (fy - 20) / 16) <= 1 ||
+          Math.hypot((fx - 80) / 26, (fy - 20) / 16) <= 1
+        )
           ink = Ink.cheek;
         const smile = Math.hypot(fx, fy - 5);
         if (fy > 25 && smile >= 48 && smile <= 60) ink = Ink.dark;

@@ -35,7 +35,9 @@ export function PostTypeEducationView({ type }: { readonly type: UgcQuickPostTyp
       title={education.title}
       subtitle={education.subTitle}
       backgroundColors={education.backgroundColors}
-      illustration={<EducationAnimation education={education} width={screen.u(educationAnimationWidth(type))} />}
+      illustration={
+        <EducationAnimation education={education} width={screen.u(educationAnimationWidth(type))} />
+      }
       button={
         <Pressable
           accessibilityRole="button"
