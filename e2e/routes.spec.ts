@@ -141,7 +141,7 @@ const BY_PUSH: [string, Record<string, unknown>, string?][] = [
     '一篇文章',
   ],
   ['/account_delete_code_verify', { phone: '13800138000' }, '输入验证码'],
-  ['/post_type_education_page', { postType: 'music' }],
+  ['/post_type_education_page', { postType: 'music' }, '总有一些音符直击心灵'],
 ];
 
 test.describe('every route', () => {

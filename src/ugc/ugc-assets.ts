@@ -15,4 +15,10 @@ export const UgcAssets = Object.freeze({
     'assets/images/congratulation_icon.png',
     require('../../assets/ugc/congratulation_icon.png'),
   ),
+  postTypeEmotion: new AssetGenImage(
+    UGC_PACKAGE,
+    'assets/images/post_type_emotion.gif',
+    require('../../assets/ugc/post_type_emotion.gif'),
+    { width: 1380, height: 900 },
+  ),
 });

@@ -1,11 +1,14 @@
 // The composer's pages: one chunk, loaded on the first visit.
 import type { ReactElement } from 'react';
 
+import { PostTypeEducationView } from './education/post-type-education-view';
+import { PostPrivacySelectView } from './privacy/post-privacy-select-view';
 import {
   UGCPostComponent,
   type UGCPostComponentImpl,
   type PostInitialParamMap,
 } from './composer/ugc-post-component';
+import { UgcQuickPostType } from './composer/ugc-quick-post-type';
 
 export function composerPage(initialParams: PostInitialParamMap): ReactElement {
   return UGCPostComponent.getInstance(initialParams).getView();
@@ -15,4 +18,20 @@ export function poeSelectPage(initialParams: PostInitialParamMap): ReactElement 
   const component = UGCPostComponent.getInstance(initialParams);
   const category = typeof initialParams.category === 'string' ? initialParams.category : undefined;
   return (component as UGCPostComponentImpl).getPoeSelectView(category);
+}
+
+/**
+ * The composer component's privacy view. It lives in this chunk rather than on the component, which
+ * the home page loads: the view needs nothing of the composer but its page result.
+ */
+export function privacySelectPage(type: number | undefined): ReactElement {
+  UGCPostComponent.getInstance();
+  return <PostPrivacySelectView type={type} />;
+}
+
+/** The introduction of the quick-post kind of that name (the route only lets known names through). */
+export function postTypeEducationPage(postType: string): ReactElement {
+  const type = UgcQuickPostType.values.find((kind) => kind.name === postType);
+  if (!type) throw new RangeError(`no quick-post kind "${postType}"`);
+  return <PostTypeEducationView type={type} />;
 }

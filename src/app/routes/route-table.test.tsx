@@ -166,6 +166,13 @@ describe('parameter rules', () => {
       },
     ],
     [
+      'the privacy page with an empty type starts on none',
+      '/ugc_post/privacy_select',
+      { type: '' },
+      undefined,
+      { builds: 'UGCPostComponent', view: 'getPrivacySelectView', args: { type: undefined } },
+    ],
+    [
       'the composer without anything',
       '/ugc_post',
       {},

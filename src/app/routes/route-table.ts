@@ -532,7 +532,10 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
         throw new RouteArgumentError(`${ROUTES.postTypeEducation.path}: no quick-post kind "${postType}"`);
       return { postType: kind };
     },
-    build: (a) => plainPage(ROUTES.postTypeEducation.path, 'PostTypeEducationView', a),
+    build: (a) =>
+      featurePage({ builds: 'PostTypeEducationView', args: a }, UgcPages, (m) =>
+        m.postTypeEducationPage(a.postType),
+      ),
     exposure: 'none',
     transition: { kind: 'fadeThrough' },
   }),
@@ -577,12 +580,9 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
     path: ROUTES.ugcPostPrivacySelect.path,
     read: (i) => ({ type: readInt(i.query, 'type') }),
     build: (a) =>
-      componentPage({
-        path: ROUTES.ugcPostPrivacySelect.path,
-        builds: 'UGCPostComponent',
-        view: 'getPrivacySelectView',
-        viewArgs: a,
-      }),
+      featurePage({ builds: 'UGCPostComponent', args: a, view: 'getPrivacySelectView' }, UgcPages, (m) =>
+        m.privacySelectPage(a.type),
+      ),
     exposure: () => ({ pageName: '/privacy_select' }),
   }),
   defineRoute({

@@ -1,21 +1,12 @@
+import { BackgroundX } from '@uikit/scaffold/education-page-scaffold';
 import type { Argb } from '@uikit/theme/kelto-colors';
 
 import { UgcQuickPostType } from './ugc-quick-post-type';
 
 const WHITE: Argb = 0xffffffff;
 
-/** One colour stop of an education page's background, top to bottom. */
-export interface BackgroundX {
-  readonly color: Argb;
-  readonly stop: number;
-}
-
 const stops = (a: Argb, b: Argb, c: Argb): readonly BackgroundX[] =>
-  Object.freeze([
-    { color: a, stop: 0 },
-    { color: b, stop: 0.5 },
-    { color: c, stop: 1 },
-  ]);
+  Object.freeze([new BackgroundX(a, 0), new BackgroundX(b, 0.5), new BackgroundX(c, 1)]);
 
 interface EducationFields {
   readonly type: UgcQuickPostType;

@@ -169,9 +169,9 @@ describe('the quick-post kinds', () => {
     expect(Education.fromMap(undefined).title).toBe('突如其来的碎碎念');
     expect(educationDic.get(UgcQuickPostType.camera)?.title).toBe('“咔嚓”，捕捉生活瞬间');
     expect(educationDic.get(UgcQuickPostType.link)?.backgroundColors).toEqual([
-      { color: 0x8d4690ff, stop: 0 },
-      { color: 0x00f6fffd, stop: 0.5 },
-      { color: 0x59e2f5fa, stop: 1 },
+      { color: 0x8d4690ff, position: 0 },
+      { color: 0x00f6fffd, position: 0.5 },
+      { color: 0x59e2f5fa, position: 1 },
     ]);
     expect([...educationDic.values()].every((e) => (e.zipPath ?? e.gifPath) !== undefined)).toBe(true);
   });

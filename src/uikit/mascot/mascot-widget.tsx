@@ -1,16 +1,15 @@
 import type LottieView from 'lottie-react-native';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { CrossFadeSwitcher } from '../buttons/cross-fade-switcher';
+import { LazyLottiePlayer as LottiePlayer } from './lazy-lottie-player';
 import type { MascotController } from './mascot-controller';
 import { getPath, mascotSource, type MascotState } from './mascot-state';
 
 const FADE_MS = 200;
 
-/** The player comes when a mascot is first drawn; the space stays empty until then. */
-const LottiePlayer = lazy(() => import('./lottie-player'));
 let nextWidgetId = 1;
 
 export interface MascotWidgetProps {

@@ -37,7 +37,11 @@ const State = observer(function State({ controller }: { readonly controller: UGC
   );
 });
 
-/** Drives the composer's controller over the running service: text, pictures, a POE, publish. */
+const Privacy = observer(function Privacy({ controller }: { readonly controller: UGCPostController }) {
+  return <Text accessibilityLabel="可见范围">{controller.privacyType.title}</Text>;
+});
+
+/** Drives the composer's controller over the running service: text, pictures, a POE, privacy, publish. */
 export function ComposerTryoutPage() {
   const [component] = useState(() => UGCPostComponent.getInstance(START) as UGCPostComponentImpl);
   const controller = component.controller;
@@ -46,7 +50,9 @@ export function ComposerTryoutPage() {
       <View style={styles.tools}>
         <Button label="写入文字" onPress={() => controller.ugcContentController.insertText(TRYOUT_TEXT)} />
         <Button label="添加两张照片" onPress={() => void twoPictures(controller)} />
+        <Button label="选择可见范围" onPress={() => void controller.selectPrivacyType()} />
         <State controller={controller} />
+        <Privacy controller={controller} />
       </View>
       {component.getView()}
     </View>
