@@ -120,7 +120,8 @@ function fullCardNode(state: ServiceState, me: SeedUser, i: number) {
   return postCardProNode(state, me, post);
 }
 
-function postCardProNode(state: ServiceState, me: SeedUser, post: StoredPost) {
+/** A stored post as the full post card. */
+export function postCardProNode(state: ServiceState, me: SeedUser, post: StoredPost) {
   return {
     template: 'POST_CARD_PRO',
     type: null,
