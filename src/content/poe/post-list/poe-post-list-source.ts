@@ -50,8 +50,9 @@ export class PoePostListSource {
     }
   }
 
-  /** The next page, when the previous one was not empty. */
+  /** The next page, when the previous one was not empty; the first comes by a refresh only. */
   async loadMore(): Promise<RefreshOutcome> {
+    if (this.status !== 'loaded') return 'completed';
     return (await this.loadStep()) ? 'completed' : 'failed';
   }
 

@@ -23,7 +23,7 @@ export function useReloadWhenBackInView(reload: () => void): (fraction: number) 
   const seen = useRef<'fresh' | 'full' | 'partial'>('fresh');
   return (fraction: number) => {
     if (fraction < FULLY_VISIBLE) {
-      if (seen.current === 'full') seen.current = 'partial';
+      seen.current = 'partial';
       return;
     }
     if (seen.current === 'partial') reload();
