@@ -5,7 +5,6 @@ import type { Router } from '../router';
 import type { SeedUser } from '../seed';
 import type { ServiceState } from '../state';
 import { contentOf, type StoredPost } from './content-store';
-import { postCardProNode } from './feed-routes';
 import { publishedPostIds } from '../ugc/post-create-routes';
 import { BAD_REQUEST, isWhole, signedIn } from './signed-in';
 
@@ -111,6 +110,33 @@ function postsAbout(state: ServiceState, me: SeedUser, item: PoeItem): StoredPos
   return [...fresh, ...seededPosts(state, item)].filter((p) => store.visiblePost(p.id, me.id) !== undefined);
 }
 
+/** A post as the waterfall's small card; a new post names the mark its snapshot set. */
+function miniCardNode(state: ServiceState, me: SeedUser, item: PoeItem, post: StoredPost): Json {
+  const author = state.users.find((u) => u.id === post.userId);
+  const snapshot = post.published?.snapshotInfo as Json | undefined;
+  const status = snapshot?.hasWanna
+    ? '想去'
+    : snapshot?.hasOwn
+      ? '去过'
+      : snapshot?.hasDoing
+        ? '在'
+        : undefined;
+  return node('POST_CARD', {
+    uniqId: `poe-${item.id}-${post.id}`,
+    postId: Number(post.id),
+    userId: post.userId,
+    userName: author?.nickName ?? '',
+    userAvatarUrl: author?.avatar ?? '',
+    postComments: post.text,
+    itemId: String(item.id),
+    poeType: item.poeType,
+    poeName: item.name,
+    ...(status ? { postStatus: status } : {}),
+    likeCount: post.likedBy.size,
+    isLiked: post.likedBy.has(me.id),
+  });
+}
+
 const isDecimal = (v: unknown): v is string => typeof v === 'string' && /^\d+$/.test(v);
 
 /** The POE page as one card node, and the posts about a POE item page by page. */
@@ -134,7 +160,7 @@ export function poePageRoutes(router: Router): void {
       const item = poeItemsOf(state).get(itemId);
       if (!item) return fail(404, NOT_FOUND);
       const page = postsAbout(state, me, item).slice(index, index + fetchSize);
-      return ok({ entities: page.map((post) => postCardProNode(state, me, post)) });
+      return ok({ entities: page.map((post) => miniCardNode(state, me, item, post)) });
     }),
   );
 }

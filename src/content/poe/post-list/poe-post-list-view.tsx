@@ -89,8 +89,9 @@ function itemsOf(
   const body: FeedHostItem[] =
     status === 'loaded'
       ? source.nodes.map((node, index) => {
-          // The post cards read these for their tracking.
+          // The post cards read these for their tracking; the full card also needs its place.
           node.payload.index = index;
+          node.payload.isLast = index === source.nodes.length - 1;
           node.payload.scene = POE_POST_LIST_SCENE;
           node.payload.pageKey = model.poeId;
           return {

@@ -122,7 +122,9 @@ export function PoePageTemplateView({ payload }: { readonly payload: PoePagePayl
             alignItems: 'center',
           }}
         >
-          <DynamicNodeBuilder node={payload.action} />
+          <View>
+            <DynamicNodeBuilder node={payload.action} />
+          </View>
         </View>
       )}
     </View>

@@ -116,6 +116,7 @@ describe('the post list on the page', () => {
     expect(drawn.filter((p) => p.id === 2).at(-1)).toEqual({
       id: 2,
       index: 1,
+      isLast: true,
       scene: 'poe_detail_post_list',
       pageKey: '1001',
     });
