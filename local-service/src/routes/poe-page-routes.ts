@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope';
+import { header } from '../http-kit';
 import { poeItemsOf, type PoeItem } from '../poe/poe-item-store';
 import { POE_TYPE } from '../poe/poe-types';
 import type { Router } from '../router';
@@ -11,7 +12,7 @@ import { BAD_REQUEST, isWhole, signedIn } from './signed-in';
 export const POE_PAGE_PATH = '/app/bridge/item/detail';
 export const POE_POSTS_PATH = '/item/post';
 const NOT_FOUND = 'POE 不存在';
-const COVER = '/media/fixtures/live-still.jpg';
+const COVER_PATH = '/media/fixtures/live-still.jpg';
 const MAX_FETCH = 50;
 
 type Json = Record<string, unknown>;
@@ -33,12 +34,12 @@ function node(template: string, payload: Json): Json {
   return { template, type: null, dataVersion: 1, payload, children: [], actions: [] };
 }
 
-function pageOf(item: PoeItem): Json {
+function pageOf(item: PoeItem, cover: string): Json {
   const seed = PAGE_SEEDS[item.id];
   const poeId = String(item.id);
   if (!hasContents(item)) return node('POE_PAGE_TEMPLATE', { contentTemplates: [] });
   return node('POE_PAGE_TEMPLATE', {
-    headerBuilder: node('POE_HEADER', { title: item.name, rate: item.rate ?? 0, cardImageUrl: COVER }),
+    headerBuilder: node('POE_HEADER', { title: item.name, rate: item.rate ?? 0, cardImageUrl: cover }),
     contentTemplates: [
       node('POE_INFO_CARD_TEMPLATE', {
         titleText: item.name,
@@ -47,7 +48,7 @@ function pageOf(item: PoeItem): Json {
         desc: item.categories,
         subDesc: seed?.subDesc ?? [],
         thirdDesc: seed?.thirdDesc ?? [],
-        bgImage: COVER,
+        bgImage: cover,
         poeId,
         poeType: item.poeType,
         category: item.categories[0] ?? '',
@@ -59,7 +60,7 @@ function pageOf(item: PoeItem): Json {
     actionButtonBuilder: node('POST_CREATE_BUTTON_TEMPLATE', {
       itemId: poeId,
       name: item.name,
-      coverImgUrl: COVER,
+      coverImgUrl: cover,
       rate: item.rate,
       poeType: item.poeType,
       category: item.categories[0] ?? '',
@@ -141,14 +142,14 @@ const isDecimal = (v: unknown): v is string => typeof v === 'string' && /^\d+$/.
 
 /** The POE page as one card node, and the posts about a POE item page by page. */
 export function poePageRoutes(router: Router): void {
-  router.on(
-    'POST',
-    POE_PAGE_PATH,
+  router.on('POST', POE_PAGE_PATH, (ctx) =>
     signedIn((_me, { itemId }, state) => {
       if (!isDecimal(itemId)) return fail(400, BAD_REQUEST);
       const item = poeItemsOf(state).get(itemId);
-      return item ? ok(pageOf(item)) : fail(404, NOT_FOUND);
-    }),
+      // The cover as an address of this service, as the real one names its CDN.
+      const cover = `http://${header(ctx.req, 'host') ?? 'localhost'}${COVER_PATH}`;
+      return item ? ok(pageOf(item, cover)) : fail(404, NOT_FOUND);
+    })(ctx),
   );
 
   router.on(
