@@ -120,8 +120,7 @@ function fullCardNode(state: ServiceState, me: SeedUser, i: number) {
   return postCardProNode(state, me, post);
 }
 
-/** A stored post as the full post card. */
-export function postCardProNode(state: ServiceState, me: SeedUser, post: StoredPost) {
+function postCardProNode(state: ServiceState, me: SeedUser, post: StoredPost) {
   return {
     template: 'POST_CARD_PRO',
     type: null,
