@@ -36,6 +36,7 @@ import { profileRoutes } from './routes/profile-routes';
 import { passportRoutes } from './routes/passport-routes';
 import { personalShowRoutes } from './routes/personal-show-routes';
 import { poeItemRoutes } from './routes/poe-item-routes';
+import { poePageRoutes } from './routes/poe-page-routes';
 import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
 import { feedRelatedRoutes } from './ugc/feed-related-routes';
 import { postCreateRoutes } from './ugc/post-create-routes';
@@ -146,6 +147,7 @@ export async function startLocalService(
   postRoutes(router);
   personalShowRoutes(router);
   poeItemRoutes(router);
+  poePageRoutes(router);
   feedRoutes(router);
   postCreateRoutes(router);
   feedRelatedRoutes(router);

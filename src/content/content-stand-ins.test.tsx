@@ -23,7 +23,10 @@ it('the eleven card templates carry their keys', () => {
   });
 });
 
-it.each(Object.values(TEMPLATES).map((t) => [t.template, t] as const))(
+// The POE page, header and post list are drawn by their own package.
+const DRAWN = new Set(['POE_PAGE_TEMPLATE', 'POE_INFO_CARD_TEMPLATE', 'POE_POST_LIST_TEMPLATE']);
+
+it.each(Object.values(TEMPLATES).filter((t) => !DRAWN.has(t.template)).map((t) => [t.template, t] as const))(
   '%s draws a 0×0 box',
   (key, template) => {
     render(template.parse(1, { any: 'payload' }, {}));

@@ -32,6 +32,28 @@ function storeOf(state: ServiceState): MarkStore {
   return store;
 }
 
+/** A published post's snapshot sets its author's mark and rating of the post's POE item. */
+export function markFromSnapshot(
+  state: ServiceState,
+  userId: number,
+  itemId: number,
+  snapshot: Record<string, unknown>,
+): void {
+  const mark: Mark | undefined =
+    snapshot.wannaPoe === true
+      ? 'wanna'
+      : snapshot.ownPoe === true
+        ? 'own'
+        : snapshot.doingPoe === true
+          ? 'doing'
+          : undefined;
+  const rating = typeof snapshot.rating === 'number' && snapshot.rating > 0 ? snapshot.rating : undefined;
+  if (mark === undefined && rating === undefined) return;
+  const key = `${userId}:${itemId}`;
+  const held = storeOf(state).marks.get(key) ?? {};
+  storeOf(state).marks.set(key, { mark: mark ?? held.mark, rating: rating ?? held.rating });
+}
+
 /** The caller's marks on POE items, and the suggestion search over the POE items. */
 export function poeRelationRoutes(router: Router): void {
   router.on('POST', '/item/associate', ({ state, token, body }) => {

@@ -4,6 +4,7 @@ import { poeItemsOf } from '../poe/poe-item-store';
 import type { RouteContext, Router } from '../router';
 import { publicObjectUrl } from '../routes/asset-routes';
 import { contentOf, type StoredPost } from '../routes/content-store';
+import { markFromSnapshot } from '../routes/poe-relation-routes';
 import { BAD_REQUEST, signedIn } from '../routes/signed-in';
 import type { SeedUser } from '../seed';
 import type { ServiceState } from '../state';
@@ -148,6 +149,8 @@ export function postCreateRoutes(router: Router): void {
       };
       contentOf(state).posts.set(id, post);
       ledger.ids.unshift(id);
+      const poe = poeItemsOf(state).get(body.itemId);
+      if (poe) markFromSnapshot(state, me.id, poe.id, body.snapshotInfo);
       return ok({ postId: id });
     })(ctx),
   );

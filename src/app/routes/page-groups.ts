@@ -58,3 +58,5 @@ export const PersonalShowPages = new PageGroup(
   'personal-show',
   () => import('@content/personal-show/personal-show-pages'),
 );
+/** The POE page. */
+export const PoePages = new PageGroup('poe', () => import('@content/poe/page/poe-pages'));

@@ -10,13 +10,14 @@ import { parseLocation } from '@foundation/services/navigation/route-location';
 import { followAllLocation } from '@home/cards/moments/follow-all-route';
 import { DataSourceFactory } from '@foundation/services/data-source/data-source-factory';
 import { PostDataSourceProvider } from '@content/post/post-data-source-provider';
+import { PoeNewComponent } from '@content/poe/page/poe-new-component';
 import { PostDetailComponent } from '@content/post-detail/post-detail-component';
 import { requestClient } from '@network/kelto-request-client';
 import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
 
 import { PlaceholderComponent } from '../placeholders/placeholder-component';
 import { MEDIA_ROUTES } from './media-routes';
-import { PlaceholderPages, PostDetailPages } from './page-groups';
+import { PlaceholderPages, PoePages, PostDetailPages } from './page-groups';
 import { RouteArgumentError, RouteInput, type ParamMap } from './route-params';
 import { findRoute, ROUTE_TABLE } from './route-table';
 
@@ -271,11 +272,16 @@ describe('parameter rules', () => {
   });
 });
 
-it('obtains a component by its tag when the page is built', () => {
+it('obtains a component by its tag when the page is built', async () => {
+  await PoePages.load();
+  // The load stays open: this test is about the component the page makes.
+  jest.spyOn(requestClient, 'post').mockReturnValue(new Promise(() => undefined));
   const { page } = resolve('/poe_detail', {}, { payload: { itemId: '7', tag: 'p7' } });
-  expect(registry.isRegistered(PlaceholderComponent.keyFor('PoeNewComponent'), { tag: 'p7' })).toBe(false);
-  render(page.render() as ReactElement);
-  expect(registry.isRegistered(PlaceholderComponent.keyFor('PoeNewComponent'), { tag: 'p7' })).toBe(true);
+  expect(registry.isRegistered(PoeNewComponent, { tag: 'p7' })).toBe(false);
+  const view = render(<SafeAreaWrapper>{page.render()}</SafeAreaWrapper>);
+  expect(registry.isRegistered(PoeNewComponent, { tag: 'p7' })).toBe(true);
+  view.unmount();
+  jest.restoreAllMocks();
 });
 
 it('opens the followed moments as the markers link them, with an unknown timestamp too', () => {

@@ -29,6 +29,7 @@ import {
   PersonalCenterPages,
   PersonalShowPages,
   PostDetailPages,
+  PoePages,
   UgcPages,
   WebPages,
 } from './page-groups';
@@ -510,12 +511,9 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
       return { payload, tag: tag === undefined || tag === null ? undefined : String(tag) };
     },
     build: (a) =>
-      componentPage({
-        path: ROUTES.poeDetail.path,
-        builds: 'PoeNewComponent',
-        tag: a.tag,
-        args: { payload: a.payload },
-      }),
+      featurePage({ builds: 'PoeNewComponent', tag: a.tag, args: { payload: a.payload } }, PoePages, (m) =>
+        m.poeDetailPage(a.payload, a.tag),
+      ),
     exposure: (a) => ({ pageName: ROUTES.poeDetail.path, pageKey: a.tag, payload: a.payload }),
     source: { pageName: 'poe' },
   }),

@@ -1,9 +1,21 @@
 import type { JsonMap } from '@logger/json-types';
+import { navigationRef } from '@component/navigation/navigation-ref';
+import { registry } from '@component/registry/instance-registry';
 import { requestClient } from '@network/kelto-request-client';
 import { KeltoServerConfigService } from '@foundation/services/server-config/kelto-server-config-service';
+import { InspireMessage } from '@foundation/tracking/navigation/inspire-message';
+import { inspireRouteObserver } from '@foundation/tracking/navigation/inspire-route-observer';
 import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
+import { UGCPostComponent, pushComposer } from '@ugc/composer/ugc-post-component';
 
 import { PoeRelationProvider, REMOVE_MARK_TITLE } from './poe-relation-provider';
+
+jest.mock('@ugc/composer/ugc-post-component', () => {
+  class UGCPostComponent {
+    static getInstance = jest.fn();
+  }
+  return { UGCPostComponent, pushComposer: jest.fn() };
+});
 
 // Type 1 offers all three marks; type 5 offers want only.
 const POE_TYPES = [
@@ -26,7 +38,11 @@ beforeEach(async () => {
   answers = {};
   post = jest.spyOn(requestClient, 'post').mockImplementation(async (path) => answers[path]);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.mocked(pushComposer).mockReset();
+  registry.clear();
+});
 
 const provider = (poeType: number) => new PoeRelationProvider('地点', '', '3001', '海边咖啡馆', poeType, 4.5);
 const marks = (p: PoeRelationProvider) => [p.wanna, p.own, p.doing];
@@ -71,7 +87,7 @@ describe('cleanPoeRelation', () => {
     await p.fetchPoeStatus('3001');
     await p.cleanPoeRelation();
     expect(show).toHaveBeenCalledWith(REMOVE_MARK_TITLE);
-    expect(post).toHaveBeenLastCalledWith(path, { data: { itemId: 3001, action: false } });
+    expect(post).toHaveBeenLastCalledWith(path, { data: { itemId: 3001, action: false, referrer: null } });
     expect(marks(p)).toEqual([false, false, false]);
   });
 
@@ -92,5 +108,99 @@ describe('cleanPoeRelation', () => {
     const show = jest.spyOn(KeltoConfirmationDialog, 'show');
     await provider(1).cleanPoeRelation();
     expect(show).not.toHaveBeenCalled();
+  });
+});
+
+describe('the change body', () => {
+  it.each<[string, InspireMessage | undefined, JsonMap]>([
+    ['no page came before', undefined, { itemId: 3001, action: false, referrer: null }],
+    [
+      'a profile (no post)',
+      new InspireMessage({ userId: 7, reason: 'p' }),
+      { itemId: 3001, action: false, referrer: null },
+    ],
+    [
+      'a post without its author',
+      new InspireMessage({ postId: 5, reason: 'p' }),
+      { itemId: 3001, action: false, referrer: null },
+    ],
+    [
+      'a post and its author',
+      new InspireMessage({ userId: 7, postId: 5, reason: 'p' }),
+      { itemId: 3001, action: false },
+    ],
+  ])('after %s', async (_, message, body) => {
+    jest.spyOn(inspireRouteObserver, 'currentMessage', 'get').mockReturnValue(message);
+    jest.spyOn(KeltoConfirmationDialog, 'show').mockResolvedValue(true);
+    answers['/item/associate'] = { code: 0, data: { associationStatus: 'own' } };
+    answers['/item/own'] = { code: 0 };
+    const p = provider(1);
+    await p.fetchPoeStatus('3001');
+    await p.checkUnOwn();
+    expect(post.mock.calls.at(-1)![1].data).toStrictEqual(body);
+  });
+});
+
+describe('tapping a mark', () => {
+  beforeEach(() => jest.spyOn(navigationRef, 'isReady').mockReturnValue(true));
+
+  const params = (wanna: true | null, own: true | null, doing: true | null) => ({
+    itemId: '3001',
+    name: '海边咖啡馆',
+    coverImgUrl: '',
+    rate: 4.5,
+    isWanna: wanna,
+    isOwner: own,
+    isDoing: doing,
+    rating: null,
+    poeType: 1,
+    category: '地点',
+  });
+
+  it.each<[string, 'changeWannaStatus' | 'changeOwnStatus' | 'changeDoingStatus', JsonMap]>([
+    ['want', 'changeWannaStatus', params(true, null, null)],
+    ['own', 'changeOwnStatus', params(null, true, null)],
+    ['doing', 'changeDoingStatus', params(null, null, true)],
+  ])('an unset %s opens the composer with it marked', async (_, tap, expected) => {
+    answers['/item/associate'] = { code: 0, data: { associationStatus: null, rating: 3 } };
+    const p = provider(1);
+    await p.fetchPoeStatus('3001');
+    await p[tap]();
+    expect(pushComposer).toHaveBeenCalledWith(expected);
+    expect(Object.keys(jest.mocked(pushComposer).mock.calls[0]![0])).toEqual(Object.keys(expected));
+  });
+
+  it('an open composer gets the map at once', async () => {
+    const update = jest.fn();
+    jest.mocked(UGCPostComponent.getInstance).mockReturnValue({ updateInitialParameters: update } as never);
+    registry.put(UGCPostComponent, {} as UGCPostComponent);
+    answers['/item/associate'] = { code: 0, data: {} };
+    const p = provider(1);
+    await p.fetchPoeStatus('3001');
+    await p.changeWannaStatus();
+    expect(update).toHaveBeenCalledWith(params(true, null, null));
+    expect(pushComposer).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string | null, number]>([
+    ['a set mark asks to remove it instead', 'wanna', 1],
+    ['a mark the type does not offer does nothing', null, 0],
+  ])('%s', async (_, held, dialogs) => {
+    const show = jest.spyOn(KeltoConfirmationDialog, 'show').mockResolvedValue(false);
+    answers['/item/associate'] = { code: 0, data: { associationStatus: held } };
+    const p = provider(5);
+    await p.fetchPoeStatus('3001');
+    await (held ? p.changeWannaStatus() : p.changeOwnStatus());
+    expect(show).toHaveBeenCalledTimes(dialogs);
+    expect(pushComposer).not.toHaveBeenCalled();
+  });
+
+  it('without a navigator nothing is pushed', async () => {
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(false);
+    answers['/item/associate'] = { code: 0, data: {} };
+    const p = provider(1);
+    await p.fetchPoeStatus('3001');
+    await p.changeDoingStatus();
+    expect(pushComposer).not.toHaveBeenCalled();
   });
 });

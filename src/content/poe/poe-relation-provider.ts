@@ -1,15 +1,28 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import type { JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
+import { navigationRef } from '@component/navigation/navigation-ref';
+import { registry } from '@component/registry/instance-registry';
 import { PoeTypeStatusLookup } from '@foundation/services/server-config/poe-type-status-lookup';
 import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
+import { UGCPostComponent, pushComposer } from '@ugc/composer/ugc-post-component';
 
 import { type PoeMark, PoeStatusRequestClient } from './poe-status-request-client';
+
+export type { PoeMark };
 
 export const REMOVE_MARK_TITLE = '确定删除这个标记吗？';
 
 /** A mark: true set, false offered and not set, undefined not offered (or not loaded yet). */
 export type MarkFlag = boolean | undefined;
+
+/** Which mark an unset button stands for when it opens the composer. */
+export interface PostCreateTaps {
+  readonly wannaTapped?: boolean;
+  readonly ownTapped?: boolean;
+  readonly onDoingTapped?: boolean;
+}
 
 const CHANGE = {
   wanna: PoeStatusRequestClient.requestPoeWannaStatusChange,
@@ -64,11 +77,76 @@ export class PoeRelationProvider {
     this.rating = rating ?? 0;
   }
 
+  changeWannaStatus(): Promise<void> {
+    return this.tapMark('wanna');
+  }
+
+  changeOwnStatus(): Promise<void> {
+    return this.tapMark('own');
+  }
+
+  changeDoingStatus(): Promise<void> {
+    return this.tapMark('doing');
+  }
+
+  checkUnWant(): Promise<void> {
+    return this.removeMark('wanna');
+  }
+
+  checkUnOwn(): Promise<void> {
+    return this.removeMark('own');
+  }
+
+  checkUnDoing(): Promise<void> {
+    return this.removeMark('doing');
+  }
+
+  /** The composer's start parameters for a post about this item with the tapped mark. */
+  startParams(taps: PostCreateTaps): JsonMap {
+    return {
+      itemId: this.itemId,
+      name: this.name,
+      coverImgUrl: this.cover,
+      rate: this.rate ?? null,
+      isWanna: taps.wannaTapped === true ? true : null,
+      isOwner: taps.ownTapped === true ? true : null,
+      isDoing: taps.onDoingTapped === true ? true : null,
+      rating: null,
+      poeType: this.poeType,
+      category: this.category,
+    };
+  }
+
+  /** Marks are set by publishing a post: opens the composer (an open one takes the map first). */
+  goPostCreatePage(taps: PostCreateTaps): void {
+    const params = this.startParams(taps);
+    if (registry.isRegistered(UGCPostComponent)) {
+      UGCPostComponent.getInstance().updateInitialParameters(params);
+    }
+    if (!navigationRef.isReady()) return;
+    pushComposer(params);
+  }
+
   /** Removes whichever mark is held: want, else own, else doing. */
   async cleanPoeRelation(): Promise<void> {
     if (this.wanna === true) await this.removeMark('wanna');
     else if (this.own === true) await this.removeMark('own');
     else if (this.doing === true) await this.removeMark('doing');
+  }
+
+  private async tapMark(mark: PoeMark): Promise<void> {
+    const flag = this[mark];
+    if (flag === undefined) return;
+    if (flag) {
+      await this.removeMark(mark);
+      return;
+    }
+    const taps: Record<PoeMark, PostCreateTaps> = {
+      wanna: { wannaTapped: true },
+      own: { ownTapped: true },
+      doing: { onDoingTapped: true },
+    };
+    this.goPostCreatePage(taps[mark]);
   }
 
   private async removeMark(mark: PoeMark): Promise<void> {

@@ -1,5 +1,6 @@
 import { NetworkLogger } from '@logger/network-logger';
-import { isJsonMap } from '@logger/json-types';
+import { isJsonMap, type JsonMap } from '@logger/json-types';
+import { inspireRouteObserver } from '@foundation/tracking/navigation/inspire-route-observer';
 import { requestClient } from '@network/kelto-request-client';
 import { PayloadTypes } from '@network/payload-type';
 import { toResponse } from '@network/to-response';
@@ -30,9 +31,20 @@ function readStatus(json: Record<string, unknown>): PoeStatusInitResponseModel {
   };
 }
 
+/**
+ * The change body: "referrer" is null unless the page the user came from names both a post and a
+ * user; what the service wants for a known one is not settled, so it is left out then.
+ */
+export function changeBody(model: PoeStatusChangeRequestModel): JsonMap {
+  const body: JsonMap = { itemId: model.itemId, action: model.action };
+  const from = inspireRouteObserver.currentMessage;
+  if (from?.postId === undefined || from.userId === undefined) body.referrer = null;
+  return body;
+}
+
 async function changeMark(mark: PoeMark, model: PoeStatusChangeRequestModel): Promise<boolean> {
   const path = POE_MARK_PATHS[mark];
-  const body = { itemId: model.itemId, action: model.action };
+  const body = changeBody(model);
   const response = toResponse(await requestClient.post(path, { data: body }), PayloadTypes.unknown);
   if (response.code !== 0)
     NetworkLogger.requestError(response.code, response.message, `${mark}StatusChange`, path, {

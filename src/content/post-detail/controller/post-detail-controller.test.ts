@@ -226,7 +226,7 @@ describe('actions', () => {
     controller.onCleanRelation();
     await nextFrame();
     expect(confirm).toHaveBeenCalledWith('确定删除这个标记吗？');
-    expect(state.service.bodies('/item/wanna')).toEqual([{ itemId: 42, action: false }]);
+    expect(state.service.bodies('/item/wanna')).toEqual([{ itemId: 42, action: false, referrer: null }]);
     expect(controller.poeRelationProvider?.wanna).toBe(false);
     expect(tracked().find(([name]) => name === 'post_poe_wanna_button.tap')?.[1]).toMatchObject({
       action: false,
