@@ -9,8 +9,6 @@ import { requestClient } from '@network/kelto-request-client';
 import { PayloadTypes } from '@network/payload-type';
 import { toResponse } from '@network/to-response';
 
-import { PoeStatusRequestClient } from '@content/poe/poe-status-request-client';
-
 import { SugSearchResponse, type PoeSearchRequestModel, type SugRequestModel } from '../model/poe-search-models';
 import { PoeSearchResultResponseModel } from '../model/poe-search-result-response';
 import { PoeStatusInitResponseModel } from '../model/poe-status-init-response-model';
@@ -18,6 +16,7 @@ import { PoeStatusInitResponseModel } from '../model/poe-status-init-response-mo
 export const UGC_PATHS = {
   postCreate: '/ugc/post/create',
   feedRelated: '/app/feed/related',
+  itemAssociate: '/item/associate',
   poeSearch: '/search/v4/poe/basic',
   poeSug: '/search/v4/poe/sug',
 } as const;
@@ -74,15 +73,13 @@ export const UGCRequestClient = {
     return dataOf(response);
   },
 
-  /** The relation through the POE package's client, which reads the rating from any number. */
+  /** The rating is read from any JSON number: 4 and 4.0 arrive alike. */
   async fetchPoeStatusInit(itemId: string): Promise<PoeStatusInitResponseModel | undefined> {
-    try {
-      const status = await PoeStatusRequestClient.fetchPoeStatusInit(itemId);
-      return new PoeStatusInitResponseModel(status);
-    } catch (error) {
-      logger.e('UGCRequestClient: no relation answer', error);
-      return undefined;
-    }
+    const answer = await requestClient.post(UGC_PATHS.itemAssociate, { data: { itemId } });
+    const response = toResponse(answer, PayloadTypes.instanceOf(PoeStatusInitResponseModel), (json) =>
+      readerOf((j) => PoeStatusInitResponseModel.fromJson<PoeStatusInitResponseModel>(j))(json),
+    );
+    return dataOf(response);
   },
 
   /** Code 0 without data is an empty answer; a refusal or an unreadable answer gives none. */
