@@ -35,6 +35,7 @@ import { profileRoutes } from './routes/profile-routes';
 import { passportRoutes } from './routes/passport-routes';
 import { personalShowRoutes } from './routes/personal-show-routes';
 import { poeItemRoutes } from './routes/poe-item-routes';
+import { poeSearchRoutes } from './routes/poe-search-routes';
 import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
 import { feedRelatedRoutes } from './ugc/feed-related-routes';
 import { postCreateRoutes } from './ugc/post-create-routes';
@@ -144,6 +145,7 @@ export async function startLocalService(
   postRoutes(router);
   personalShowRoutes(router);
   poeItemRoutes(router);
+  poeSearchRoutes(router);
   feedRoutes(router);
   postCreateRoutes(router);
   feedRelatedRoutes(router);

@@ -1,4 +1,5 @@
 import type { ServiceState } from '../state';
+import { searchSeedItems } from './poe-search-seed';
 import { POE_TYPE } from './poe-types';
 
 /** One POE item as the service keeps it. */
@@ -34,6 +35,7 @@ function seedItems(): PoeItem[] {
     item(3002, POE_TYPE.place, '咖啡研究所', { rate: 4 }),
     item(4001, POE_TYPE.movie, '星际穿越', { rate: 4.8, categories: ['科幻'] }),
     item(10820, POE_TYPE.holiday, '春节'),
+    ...searchSeedItems(),
   ];
 }
 
@@ -55,6 +57,11 @@ export class PoeItemStore {
 
   add(item: PoeItem): void {
     this.items.set(item.id, item);
+  }
+
+  /** Every item, in id order. */
+  list(): PoeItem[] {
+    return [...this.items.values()].sort((a, b) => a.id - b.id);
   }
 
   /** Items whose name holds the key, in id order. */

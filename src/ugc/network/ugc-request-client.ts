@@ -9,7 +9,11 @@ import { requestClient } from '@network/kelto-request-client';
 import { PayloadTypes } from '@network/payload-type';
 import { toResponse } from '@network/to-response';
 
-import { SugSearchResponse, type PoeSearchRequestModel, type SugRequestModel } from '../model/poe-search-models';
+import {
+  SugSearchResponse,
+  type PoeSearchRequestModel,
+  type SugRequestModel,
+} from '../model/poe-search-models';
 import { PoeSearchResultResponseModel } from '../model/poe-search-result-response';
 import { PoeStatusInitResponseModel } from '../model/poe-status-init-response-model';
 

@@ -15,7 +15,14 @@ export function PoeCreateCard({ controller }: { readonly controller: UGCPostCont
   return (
     <View>
       <View style={{ height: 1, backgroundColor: DIVIDER }} />
-      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: s.u(32) }}>
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: s.u(32),
+        }}
+      >
         <Text style={[keltoFonts.body2, { color: HINT }]}>没有找到？</Text>
         <Pressable
           accessibilityRole="button"

@@ -43,7 +43,12 @@ export function PoeSearchResultCard({ poe, source, onTap }: PoeSearchResultCardP
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={onTap}
-      style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.u(32), paddingVertical: s.u(16) }}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: s.u(32),
+        paddingVertical: s.u(16),
+      }}
     >
       {poe.poeAvatar !== undefined && (
         <KeltoCachedImage

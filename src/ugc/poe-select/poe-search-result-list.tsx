@@ -58,11 +58,7 @@ export const PoeSearchResultList = observer(function PoeSearchResultList({
     if (toEnd <= LOAD_MORE_DISTANCE) void controller.loadMorePoeSearchResult();
   };
   return (
-    <ListStateView
-      status={listStatusOf(controller.searchStatus)}
-      loading={<LoadingCards />}
-      empty={noResult}
-    >
+    <ListStateView status={listStatusOf(controller.searchStatus)} loading={<LoadingCards />} empty={noResult}>
       {/* A held answer without cards (a repeated query that failed) still looks like loading. */}
       {!cards || cards.length === 0 ? (
         <LoadingCards />

@@ -45,7 +45,10 @@ export function PoeSelectGuide({ controller }: { readonly controller: UGCPostCon
   const s = useScreenAdapter();
   const icon = s.u(96);
   return (
-    <ScrollView onScrollBeginDrag={() => controller.requestUnFocus()} contentContainerStyle={{ padding: s.u(32) }}>
+    <ScrollView
+      onScrollBeginDrag={() => controller.requestUnFocus()}
+      contentContainerStyle={{ padding: s.u(32) }}
+    >
       <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
         {GUIDE_ENTRIES.map((entry) => (
           <Pressable

@@ -49,7 +49,10 @@ function useSearchField(setText: (text: string) => void) {
  * suggestions and results. Sheets may stack over one controller; only the one that last took the
  * query field shows its search.
  */
-export const PoeSelectView = observer(function PoeSelectView({ controller, searchCategory }: PoeSelectViewProps) {
+export const PoeSelectView = observer(function PoeSelectView({
+  controller,
+  searchCategory,
+}: PoeSelectViewProps) {
   const s = useScreenAdapter();
   const category = searchCategoryOf(searchCategory);
   const [text, setText] = useState('');
@@ -72,7 +75,8 @@ export const PoeSelectView = observer(function PoeSelectView({ controller, searc
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const ownsField = controller.searchTextController === textController || controller.searchFocusNode === focus;
+  const ownsField =
+    controller.searchTextController === textController || controller.searchFocusNode === focus;
 
   const onChangeText = (next: string) => {
     setText(next);
@@ -83,7 +87,8 @@ export const PoeSelectView = observer(function PoeSelectView({ controller, searc
   const status = controller.searchStatus;
   const body = (() => {
     if (!ownsField || status === 'guide') return category ? null : <PoeSelectGuide controller={controller} />;
-    if (status === 'sug') return <PoeSugList controller={controller} category={searchCategory} refresh={refresh} />;
+    if (status === 'sug')
+      return <PoeSugList controller={controller} category={searchCategory} refresh={refresh} />;
     return <PoeSearchResultList controller={controller} refresh={refresh} />;
   })();
 
@@ -96,7 +101,10 @@ export const PoeSelectView = observer(function PoeSelectView({ controller, searc
         onStartShouldSetResponder={() => true}
         onResponderRelease={() => controller.requestUnFocus()}
       >
-        <Text accessibilityRole="header" style={[keltoFonts.h4, { paddingHorizontal: s.u(32), paddingTop: s.u(40) }]}>
+        <Text
+          accessibilityRole="header"
+          style={[keltoFonts.h4, { paddingHorizontal: s.u(32), paddingTop: s.u(40) }]}
+        >
           {category?.title ?? GENERIC_TITLE}
         </Text>
         <View
@@ -124,7 +132,10 @@ export const PoeSelectView = observer(function PoeSelectView({ controller, searc
             onChangeText={onChangeText}
             returnKeyType="search"
             onSubmitEditing={() =>
-              void controller.updatePoeSearchResult(new SugResModel({ category: searchCategory, suggestion: text }), refresh)
+              void controller.updatePoeSearchResult(
+                new SugResModel({ category: searchCategory, suggestion: text }),
+                refresh,
+              )
             }
             style={[keltoFonts.body2, { flex: 1, paddingVertical: s.u(18) }]}
           />

@@ -33,7 +33,11 @@ export const PoeSubTabRow = observer(function PoeSubTabRow({
   if (current?.category === undefined || subs.length <= 2) return null;
   const marked = current.selectedSubCategory ?? subs[0];
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: s.u(24) }}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={{ paddingHorizontal: s.u(24) }}
+    >
       {subs.map((sub) => {
         const isMarked = sub === marked;
         return (

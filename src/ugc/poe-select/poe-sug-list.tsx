@@ -22,7 +22,9 @@ function Span({ span }: { readonly span: TextSpan }) {
   return (
     <Text style={span.style}>
       {span.text}
-      {span.children?.map((child, i) => <Span key={i} span={child} />)}
+      {span.children?.map((child, i) => (
+        <Span key={i} span={child} />
+      ))}
     </Text>
   );
 }
@@ -65,9 +67,17 @@ export const PoeSugList = observer(function PoeSugList({
             accessibilityRole="button"
             accessibilityLabel={item.text}
             onPress={() =>
-              void controller.updatePoeSearchResult(new SugResModel({ category, suggestion: item.text }), refresh)
+              void controller.updatePoeSearchResult(
+                new SugResModel({ category, suggestion: item.text }),
+                refresh,
+              )
             }
-            style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.u(32), paddingVertical: s.u(20) }}
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              paddingHorizontal: s.u(32),
+              paddingVertical: s.u(20),
+            }}
           >
             {Assets.images.iconSearch.svg({ width: s.u(32), height: s.u(32), color: ICON_TINT })}
             <View style={{ flex: 1, marginLeft: s.u(16) }}>

@@ -55,7 +55,8 @@ export const ComposerServices = {
   checkLocationPermission: (): Promise<boolean> =>
     PermissionUtil.checkLocationPermission(PermissionCheckType.checkWithRequest),
   /** The plain key-value store; none before the app's start registered it. */
-  storage: (): Pick<LocalStorageService, 'get' | 'save'> | undefined => registry.findOrNull(LocalStorageService),
+  storage: (): Pick<LocalStorageService, 'get' | 'save'> | undefined =>
+    registry.findOrNull(LocalStorageService),
   checkMicrophonePermission: (): Promise<boolean> => PermissionUtil.checkMicrophonePermission(),
   recordVoice: () => AudioServiceExtension.showRecordBottomDrawer(),
   confirm: (

@@ -196,7 +196,8 @@ export class PoeSearchController extends UserAssetMixin {
     sub: { readonly category?: string; readonly subTabs?: readonly { readonly category?: string }[] },
     q: SugResModel,
   ): void {
-    const matches = sameText(sub.category, q.category) || (q.category === undefined && sub.category === '所有');
+    const matches =
+      sameText(sub.category, q.category) || (q.category === undefined && sub.category === '所有');
     if (!matches) return;
     this.currentSugModel = new SugResModel({
       category: sub.category,
@@ -227,8 +228,7 @@ export class PoeSearchController extends UserAssetMixin {
         }),
       );
       // A page of a result that a newer search replaced belongs nowhere.
-      if (seq === this.searchSeq && answer?.entities && answer.entities.length > 0)
-        this.appendPage(answer);
+      if (seq === this.searchSeq && answer?.entities && answer.entities.length > 0) this.appendPage(answer);
     } catch (error) {
       logger.e('composer: POE load-more failed', error);
     } finally {
@@ -237,7 +237,8 @@ export class PoeSearchController extends UserAssetMixin {
   }
 
   private appendPage(answer: PoeSearchResultResponseModel): void {
-    if (this.poeSearchResult) this.poeSearchResult = this.poeSearchResult.withMoreCards(answer.firstCards ?? []);
+    if (this.poeSearchResult)
+      this.poeSearchResult = this.poeSearchResult.withMoreCards(answer.firstCards ?? []);
   }
 
   cleanSearchResult(): void {
