@@ -29,6 +29,7 @@ export function searchSeedItems(): PoeItem[] {
     item(5006, POE_TYPE.goods, '降噪耳机', { rate: 4, categories: ['数码'] }),
     item(5007, POE_TYPE.show, '城市之光音乐节', { categories: ['音乐节'] }),
     item(5008, POE_TYPE.app, '天气日记', { rate: 4.5, categories: ['工具'] }),
+    item(5009, POE_TYPE.podcast, '晴雨电台', { categories: ['播客'] }),
     ...songs,
   ];
 }

@@ -27,17 +27,17 @@ describe('/search/v4/poe/basic', () => {
     ['a category code', null, ['3001'], [1]],
     ['the name "地点"', null, ['地点'], [1, 2]],
     ['"音乐" narrowed by a type sub-category', '晴', ['音乐', '3'], [3]],
-    ['no category', '晴', [], [3, 4, 5]],
+    ['no category', '晴', [], [3, 4, 5, 10]],
   ])('narrows by %s', async (_, query, categories, types) => {
     const data = await search(query, categories);
     const found = new Set(data.entities[0]!.children.map((c) => c.payload.poeType));
-    expect([...found].sort()).toEqual(types);
+    expect([...found].sort((a, b) => a - b)).toEqual(types);
   });
 
   it('answers sub-tabs "所有", "地点" and "音乐", each with "所有" and type numbers', async () => {
     const data = await search('晴', []);
     expect(data.tabs[0]!.subTabs.map((s) => [s.category, s.subTabs.map((t) => t.category)])).toEqual([
-      ['所有', ['所有', '3', '4', '5']],
+      ['所有', ['所有', '3', '4', '5', '10']],
       ['地点', ['所有', '1', '2']],
       ['音乐', ['所有', '3']],
     ]);

@@ -76,6 +76,7 @@ export class PoeSearchController extends UserAssetMixin {
   searchFocusNode: SearchFocusNode | undefined = undefined;
   mapController: PoeMapController | undefined = undefined;
   private searchSeq = 0;
+  private editorFocusTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(...args: ConstructorParameters<typeof UserAssetMixin>) {
     super(...args);
@@ -294,7 +295,10 @@ export class PoeSearchController extends UserAssetMixin {
 
   _checkIfShortPost(immediatelySearch: boolean): void {
     if (!immediatelySearch)
-      setTimeout(() => this.ugcContentController.focusNode.requestFocus(), EDITOR_FOCUS_DELAY_MS);
+      this.editorFocusTimer = setTimeout(() => {
+        this.editorFocusTimer = undefined;
+        this.ugcContentController.focusNode.requestFocus();
+      }, EDITOR_FOCUS_DELAY_MS);
     const kind = this.currentQuickPostType;
     runInAction(() => {
       this.isQuickPost = kind !== undefined;
@@ -331,6 +335,8 @@ export class PoeSearchController extends UserAssetMixin {
 
   override onClose(): void {
     this.mapController = undefined;
+    // The editor goes with the screen; a late focus would touch a disposed one.
+    clearTimeout(this.editorFocusTimer);
     super.onClose();
   }
 }
