@@ -18,7 +18,7 @@ import { ComposerServices } from './composer-services';
 import { HISTORY_KEY } from './poe-search-history-controller';
 import { UGCPostController } from './ugc-post-controller';
 
-// Nothing here asks for the network's state; the module's own probe has no device under Jest.
+// The configuration service watches the network, which has no device under Jest.
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
