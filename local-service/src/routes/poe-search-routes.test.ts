@@ -9,7 +9,7 @@ interface SearchData {
 
 const search = async (query: string | null, categories: string[], startIndex = 0) =>
   (await post('/search/v4/poe/basic', { query, categories, location: null, startIndex, fetchNum: 20 }))
-    .data as SearchData;
+    .data as unknown as SearchData;
 
 const names = (data: SearchData) => data.entities[0]?.children.map((c) => c.payload.name) ?? [];
 

@@ -39,39 +39,43 @@ export function PoeSearchResultCard({ poe, source, onTap }: PoeSearchResultCardP
   const s = useScreenAdapter();
   const name = poe.name ?? UNKNOWN_NAME;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={onTap}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingHorizontal: s.u(32),
-        paddingVertical: s.u(16),
-      }}
-    >
-      {poe.poeAvatar !== undefined && (
-        <KeltoCachedImage
-          testID="poe-cover"
-          url={poe.poeAvatar}
-          width={s.u(100)}
-          height={s.u(124)}
-          fit="cover"
-          borderRadius={s.u(12)}
-          alt={name}
-          recyclingKey={poe.itemId}
-          style={{ marginRight: s.u(24) }}
-        />
-      )}
-      <View style={{ flex: 1 }}>
-        <Text numberOfLines={1} style={keltoFonts.body1}>
-          {name}
-        </Text>
-        {poe.rate !== undefined && <KeltoRatingBar rating={poe.rate} itemSize={s.u(24)} showText />}
-        <Text numberOfLines={1} style={[keltoFonts.body3, { color: SUB_COLOR }]}>
-          {poe.bottomSubs.join(' ')}
-        </Text>
-      </View>
+    <View style={{ flexDirection: 'row', alignItems: 'center', paddingRight: s.u(32) }}>
+      {/* Side by side rather than nested, so each button reads on its own; the row's empty parts pick too. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={onTap}
+        style={{
+          flex: 1,
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingLeft: s.u(32),
+          paddingVertical: s.u(16),
+        }}
+      >
+        {poe.poeAvatar !== undefined && (
+          <KeltoCachedImage
+            testID="poe-cover"
+            url={poe.poeAvatar}
+            width={s.u(100)}
+            height={s.u(124)}
+            fit="cover"
+            borderRadius={s.u(12)}
+            alt={name}
+            recyclingKey={poe.itemId}
+            style={{ marginRight: s.u(24) }}
+          />
+        )}
+        <View style={{ flex: 1 }}>
+          <Text numberOfLines={1} style={keltoFonts.body1}>
+            {name}
+          </Text>
+          {poe.rate !== undefined && <KeltoRatingBar rating={poe.rate} itemSize={s.u(24)} showText />}
+          <Text numberOfLines={1} style={[keltoFonts.body3, { color: SUB_COLOR }]}>
+            {poe.bottomSubs.join(' ')}
+          </Text>
+        </View>
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${name}详情`}
@@ -90,6 +94,6 @@ export function PoeSearchResultCard({ poe, source, onTap }: PoeSearchResultCardP
       >
         <Text style={[keltoFonts.body4, { color: INFO_COLOR, fontWeight: '700' }]}>i</Text>
       </Pressable>
-    </Pressable>
+    </View>
   );
 }

@@ -330,11 +330,12 @@ describe('sheets, quick posts and places', () => {
     world.pushAnswer = undefined;
     await c.createCustomPoe();
     expect([c.selectedPoe, world.pushes]).toEqual([undefined, ['/ugc_poe']]);
-    world.pushAnswer = new PoeSearchResultModel({ itemId: '9', name: '新的', poeType: 3 });
+    const created = new PoeSearchResultModel({ itemId: '9', name: '新的', poeType: 3 });
+    world.pushAnswer = created;
     const push = jest.spyOn(ComposerServices, 'push');
     await c.createCustomPoe();
     expect([c.selectedPoe?.itemId, c.poeRelations]).toEqual(['9', [false, false, undefined]]);
-    expect(push.mock.calls.at(-1)?.slice(0, 2)).toEqual(['/ugc_post', { ...world.pushAnswer.toJson() }]);
+    expect(push.mock.calls.at(-1)?.slice(0, 2)).toEqual(['/ugc_post', created.toJson()]);
   });
 
   it('a place pick toggles and moves the camera with the longitude wrapped', async () => {
