@@ -53,7 +53,8 @@ export function PoeSearchResultCard({ poe, source, onTap }: PoeSearchResultCardP
           paddingVertical: s.u(16),
         }}
       >
-        {poe.poeAvatar !== undefined && (
+        {/* An empty address has no picture to show either. */}
+        {!!poe.poeAvatar && (
           <KeltoCachedImage
             testID="poe-cover"
             url={poe.poeAvatar}

@@ -208,6 +208,7 @@ describe('the result card', () => {
     ],
     ['a rate of 0, no cover', { rate: 0, bottomSubs: [] }, false, '暂无评分', ''],
     ['no rate', { bottomSubs: ['x'] }, false, null, 'x'],
+    ['an empty cover address', { poeAvatar: '', bottomSubs: ['x'] }, false, null, 'x'],
   ])('%s', async (_, fields, cover, score, sub) => {
     const poe = PoeSearchResultModel.fromJson<PoeSearchResultModel>({ itemId: '9', name: '晴天', ...fields });
     await renderAsync(<PoeSearchResultCard poe={poe} source="search:search" onTap={() => {}} />);
