@@ -58,6 +58,15 @@ test('the music sheet suggests while typing, lists cards page by page and hands 
   await page.getByRole('button', { name: '晴日之歌 28', exact: true }).click();
   await expect.poll(() => currentPath(page)).toBe('/ugc_post');
   await expect(page.getByRole('heading', { name: '你在听什么' })).toBeHidden();
+
+  // The composer holds the pick: it can publish, about that item, unmarked.
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await expect.poll(async () => (await service.requests('/ugc/post/create')).length).toBe(1);
+  const [created] = await service.requests('/ugc/post/create');
+  expect(created!.body).toMatchObject({
+    itemId: 5127,
+    snapshotInfo: { wannaPoe: false, ownPoe: false, doingPoe: false, rating: null },
+  });
 });
 
 test('an empty answer offers "创建一个"; the location sheet searches its category at once', async ({
