@@ -123,6 +123,8 @@ describe('a category sheet', () => {
   it('typing shows POE hits first, then text rows with the typed text marked; an empty row is left out', async () => {
     await show('3003');
     fireEvent.changeText(screen.getByLabelText('歌曲/专辑等'), ' 晴 ');
+    // The answer, then the list's own layout pass.
+    await frame();
     await frame();
     expect(controller.searchStatus).toBe('sug');
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([

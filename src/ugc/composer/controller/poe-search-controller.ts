@@ -172,7 +172,8 @@ export class PoeSearchController extends UserAssetMixin {
     if (held && sameText(this.currentSugModel?.suggestion, q.suggestion)) {
       this.poeSearchResult = held.withEntities(answer?.entities);
       this.currentSugModel = q;
-      this.searchStatus = 'result';
+      // A failed repeat says so rather than showing skeletons until the next search.
+      this.searchStatus = answer ? 'result' : 'error';
       if (answer && updateSubTabs) this.handlePoeSearchResForShortTypeMode(answer, q);
       return;
     }

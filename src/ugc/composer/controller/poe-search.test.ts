@@ -122,7 +122,7 @@ describe('search', () => {
     expect(c.searchStatus).toBe(status);
   });
 
-  it('repeating a held query keeps the tabs and takes the new entities; a failed repeat holds none', async () => {
+  it('repeating a held query keeps the tabs and takes the new entities; a failed repeat ends in error', async () => {
     const c = composer();
     const tabs = [
       { category: '所有', subTabs: [{ category: '所有' }, { category: '1' }, { category: '3' }] },
@@ -142,7 +142,7 @@ describe('search', () => {
       '3',
     ]);
     await run(undefined);
-    expect([c.searchStatus, c.poeSearchResult?.entities]).toEqual(['result', undefined]);
+    expect([c.searchStatus, c.poeSearchResult?.entities]).toEqual(['error', undefined]);
   });
 
   it('a given pull-to-refresh controller in its no-more state returns to idle', async () => {
