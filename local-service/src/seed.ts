@@ -171,6 +171,7 @@ export function seedConfig(): ConfigEntry[] {
           'text.now': '在用',
         },
         { poeType: 1082, name: '节日', 'ugc.group': '其他类型', 'text.now': '在过' },
+        { poeType: 10, name: '播客', 'text.want': '想听', 'text.now': '在听' },
       ]),
     },
     {

@@ -37,6 +37,7 @@ import { passportRoutes } from './routes/passport-routes';
 import { personalShowRoutes } from './routes/personal-show-routes';
 import { poeItemRoutes } from './routes/poe-item-routes';
 import { poePageRoutes } from './routes/poe-page-routes';
+import { poeSearchRoutes } from './routes/poe-search-routes';
 import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
 import { feedRelatedRoutes } from './ugc/feed-related-routes';
 import { postCreateRoutes } from './ugc/post-create-routes';
@@ -148,6 +149,7 @@ export async function startLocalService(
   personalShowRoutes(router);
   poeItemRoutes(router);
   poePageRoutes(router);
+  poeSearchRoutes(router);
   feedRoutes(router);
   postCreateRoutes(router);
   feedRelatedRoutes(router);

@@ -1,4 +1,5 @@
 import type { ServiceState } from '../state';
+import { searchSeedItems } from './poe-search-seed';
 import { POE_TYPE } from './poe-types';
 
 /** One POE item as the service keeps it. */
@@ -39,6 +40,7 @@ function seedItems(): PoeItem[] {
       address: '杭州市西湖区龙井路 8 号',
       categories: ['书店', '咖啡'],
     }),
+    ...searchSeedItems(),
   ];
 }
 
@@ -60,6 +62,11 @@ export class PoeItemStore {
 
   add(item: PoeItem): void {
     this.items.set(item.id, item);
+  }
+
+  /** Every item, in id order. */
+  list(): PoeItem[] {
+    return [...this.items.values()].sort((a, b) => a.id - b.id);
   }
 
   /** Items whose name holds the key, in id order. */

@@ -10,6 +10,8 @@ export const POE_TYPE = {
   goods: 7,
   show: 8,
   app: 9,
+  // Configured without a group and without an own text.
+  podcast: 10,
   holiday: 1082,
 } as const;
 

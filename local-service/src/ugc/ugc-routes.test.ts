@@ -152,6 +152,6 @@ describe('POE items', () => {
     const { data } = await post('/app/common/config', { names: ['poeType'] });
     const entry = (data!.configs as { name: string; value: string }[]).find((c) => c.name === 'poeType')!;
     const types = (JSON.parse(entry.value) as { data: { poeType: number }[] }).data.map((t) => t.poeType);
-    expect(types).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 1082]);
+    expect(types).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 1082, 10]);
   });
 });

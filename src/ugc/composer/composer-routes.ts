@@ -7,6 +7,9 @@ export const POE_SELECT_ROUTE = ROUTES.ugcPostPoeSelect.path;
 export const LINK_INPUT_ROUTE = ROUTES.linkInput.path;
 export const EMOTION_SELECT_ROUTE = ROUTES.emotionSelect.path;
 export const POE_SELECT_SHEET_ROUTE = ROUTES.poeSelectSheet.path;
+export const SEARCH_LOCATION_ROUTE = ROUTES.ugcPostSearchLocation.path;
+export const UGC_POE_ROUTE = ROUTES.ugcPoe.path;
+export const POE_DETAIL_ROUTE = ROUTES.poeDetail;
 export const POE_GROUP_SELECT_ROUTE = ROUTES.poeGroupSelect.path;
 /** The home page's name in the route history. */
 export const HOME_ROUTE = ROUTES.home.name;

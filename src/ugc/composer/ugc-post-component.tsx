@@ -9,7 +9,8 @@ import { logger } from '@logger/logger';
 
 import { PostInitialParams } from '../model/post-initial-params';
 import { showCongratulation } from './congratulation/show-congratulation';
-import { COMPOSER_ROUTE, POE_SELECT_ROUTE } from './composer-routes';
+import { PoeSelectView } from '../poe-select/poe-select-view';
+import { COMPOSER_ROUTE, POE_SELECT_ROUTE, POE_SELECT_SHEET_ROUTE } from './composer-routes';
 import { ComposerSheetStandIn } from './composer-sheet-stand-in';
 import { ComposerServices } from './controller/composer-services';
 import { UGCPostController, type ComposerSheetRequest } from './controller/ugc-post-controller';
@@ -33,7 +34,13 @@ export function readInitialParams(map: PostInitialParamMap | undefined): PostIni
 function openSheet(request: ComposerSheetRequest): Promise<unknown> {
   return ComposerServices.showSheet(
     <PageExposureWrapper pageName={request.routeName} style={{ flex: 1 }}>
-      <ComposerSheetStandIn title={request.routeName} />
+      {request.routeName === POE_SELECT_SHEET_ROUTE ? (
+        (UGCPostComponent.getInstance() as UGCPostComponentImpl).getPoeSelectView(
+          request.args?.searchCategory as string | undefined,
+        )
+      ) : (
+        <ComposerSheetStandIn title={request.routeName} />
+      )}
     </PageExposureWrapper>,
     request.routeName,
     request.fraction,
@@ -86,7 +93,11 @@ export class UGCPostComponentImpl extends UGCPostComponent {
 
   /** The composer's POE select view, on the composer's controller. */
   getPoeSelectView(category?: string): ReactElement {
-    return <ComposerView controller={this.controller} title="选择" category={category} />;
+    return this.ownedView(<PoeSelectView controller={this.controller} searchCategory={category} />, {
+      controller: this.controller,
+      controllerType: UGCPostController,
+      componentType: UGCPostComponent,
+    });
   }
 
   openPoeSelectView(searchCategory?: string): void {

@@ -8,6 +8,7 @@ import { UGCContent } from '@foundation/models/post/ugc-content';
 import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 import { requestClient } from '@network/kelto-request-client';
 
+import { PoeSearchRequestModel, SugRequestModel } from '../model/poe-search-models';
 import { UGCRequestClient } from './ugc-request-client';
 
 const CREATE = new PostCreateRequestModel({
@@ -66,5 +67,35 @@ describe('feedRelated', () => {
   ])('answers none for %s', async (_, envelope) => {
     answer(envelope);
     expect(await UGCRequestClient.feedRelated(request)).toBeUndefined();
+  });
+});
+
+describe('searchPoe and searchPoeSug', () => {
+  const search = new PoeSearchRequestModel({ categories: [], startIndex: 0, fetchNum: 20 });
+  const sug = new SugRequestModel({ content: '晴' });
+
+  it.each<[string, unknown, 'empty' | 'none' | 'read']>([
+    ['code 0 without data', { code: 0 }, 'empty'],
+    ['code 0 with data null', { code: 0, data: null }, 'empty'],
+    ['a refusal', { code: 1, message: '登录已失效' }, 'none'],
+    ['data that is a list', { code: 0, data: [] }, 'none'],
+    ['a member of the wrong kind', { code: 0, data: { entities: 'x', sugList: 'x' } }, 'none'],
+    ['an object', { code: 0, data: { entities: [], sugList: [] } }, 'read'],
+  ])('with %s', async (_, envelope, outcome) => {
+    const post = answer(envelope);
+    const found = await UGCRequestClient.searchPoe(search);
+    const sugs = await UGCRequestClient.searchPoeSug(sug);
+    expect(post.mock.calls.map((c) => c[0])).toEqual(['/search/v4/poe/basic', '/search/v4/poe/sug']);
+    if (outcome === 'none') expect([found, sugs]).toEqual([undefined, undefined]);
+    else {
+      expect(found?.entities).toEqual(outcome === 'empty' ? undefined : []);
+      expect(sugs?.sugList).toEqual(outcome === 'empty' ? undefined : []);
+    }
+  });
+
+  it('reads the relation rating from a whole number', async () => {
+    answer({ code: 0, data: { associationStatus: 'own', rating: 4 } });
+    const status = await UGCRequestClient.fetchPoeStatusInit('42');
+    expect([status?.hasOwn, status?.rating]).toEqual([true, 4]);
   });
 });

@@ -9,12 +9,20 @@ import { requestClient } from '@network/kelto-request-client';
 import { PayloadTypes } from '@network/payload-type';
 import { toResponse } from '@network/to-response';
 
+import {
+  SugSearchResponse,
+  type PoeSearchRequestModel,
+  type SugRequestModel,
+} from '../model/poe-search-models';
+import { PoeSearchResultResponseModel } from '../model/poe-search-result-response';
 import { PoeStatusInitResponseModel } from '../model/poe-status-init-response-model';
 
 export const UGC_PATHS = {
   postCreate: '/ugc/post/create',
   feedRelated: '/app/feed/related',
   itemAssociate: '/item/associate',
+  poeSearch: '/search/v4/poe/basic',
+  poeSug: '/search/v4/poe/sug',
 } as const;
 
 /** The follow-up may take its time: the service ranks recommendations for the new post. */
@@ -69,10 +77,28 @@ export const UGCRequestClient = {
     return dataOf(response);
   },
 
+  /** The rating is read from any JSON number: 4 and 4.0 arrive alike. */
   async fetchPoeStatusInit(itemId: string): Promise<PoeStatusInitResponseModel | undefined> {
     const answer = await requestClient.post(UGC_PATHS.itemAssociate, { data: { itemId } });
     const response = toResponse(answer, PayloadTypes.instanceOf(PoeStatusInitResponseModel), (json) =>
       readerOf((j) => PoeStatusInitResponseModel.fromJson<PoeStatusInitResponseModel>(j))(json),
+    );
+    return dataOf(response);
+  },
+
+  /** Code 0 without data is an empty answer; a refusal or an unreadable answer gives none. */
+  async searchPoe(request: PoeSearchRequestModel): Promise<PoeSearchResultResponseModel | undefined> {
+    const answer = await requestClient.post(UGC_PATHS.poeSearch, { data: request });
+    const response = toResponse(answer, PayloadTypes.instanceOf(PoeSearchResultResponseModel), (json) =>
+      readerOf((j) => PoeSearchResultResponseModel.fromJson(j))(json),
+    );
+    return dataOf(response);
+  },
+
+  async searchPoeSug(request: SugRequestModel): Promise<SugSearchResponse | undefined> {
+    const answer = await requestClient.post(UGC_PATHS.poeSug, { data: request });
+    const response = toResponse(answer, PayloadTypes.instanceOf(SugSearchResponse), (json) =>
+      readerOf((j) => SugSearchResponse.fromJson<SugSearchResponse>(j))(json),
     );
     return dataOf(response);
   },

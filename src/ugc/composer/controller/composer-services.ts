@@ -10,7 +10,9 @@ import { KeltoResourceUploaderService } from '@foundation/media/uploader/kelto-r
 import { AudioServiceExtension } from '@foundation/media/voice/audio-service-extension';
 import type { NavigationRule } from '@foundation/services/navigation/navigation-rule';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
+import { PermissionCheckType } from '@foundation/services/permission/permission-check-type';
 import { PermissionUtil } from '@foundation/services/permission/permission-util';
+import { LocalStorageService } from '@foundation/storage/local-storage-service';
 import { TapEvent } from '@foundation/tracking/interact/interact-event';
 import { OTelSDK } from '@otel/otel-sdk';
 import { loadPhotoLibrary } from '@platform/photo-library/photo-library';
@@ -50,6 +52,11 @@ export const ComposerServices = {
     return library.assetById?.(id).catch(() => undefined);
   },
   checkPhotoPermission: (): Promise<boolean> => PermissionUtil.checkPhotoPermission(),
+  checkLocationPermission: (): Promise<boolean> =>
+    PermissionUtil.checkLocationPermission(PermissionCheckType.checkWithRequest),
+  /** The plain key-value store; none before the app's start registered it. */
+  storage: (): Pick<LocalStorageService, 'get' | 'save'> | undefined =>
+    registry.findOrNull(LocalStorageService),
   checkMicrophonePermission: (): Promise<boolean> => PermissionUtil.checkMicrophonePermission(),
   recordVoice: () => AudioServiceExtension.showRecordBottomDrawer(),
   confirm: (

@@ -76,6 +76,8 @@ export class UGCPostController extends SearchSugController {
   override onInit(): void {
     super.onInit();
     void this.prepareInitialParameters();
+    this._checkIfShortPost(this.initialParams?.immediatelySearch ?? false);
+    this.getHistories();
     this.checkIfLinkInfo(this.initialParams?.linkInfo as never);
   }
 

@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+
+import { currentPath, hooksReady, prepareInstallation } from './app-start.helpers';
+import { expect, test, type AppDriver } from './support/fixtures';
+import type { ServiceClient } from './support/service-client';
+
+const USER = { token: 'demo-token-10001', userId: 10001 };
+const SEARCH_PATH = '/search/v4/poe/basic';
+const MARK_RED = 'rgb(251, 58, 76)';
+
+async function openSheet(app: AppDriver, page: Page): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 39.9, longitude: 116.4 });
+  await prepareInstallation(app, page, { consented: true, interestSeen: true, session: USER });
+  await app.open('/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await hooksReady(page);
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '你在做什么' })).toBeVisible({ timeout: 15_000 });
+}
+
+const searchBodies = async (service: ServiceClient) =>
+  (await service.requests(SEARCH_PATH)).map((r) => r.body as Record<string, unknown>);
+
+test('the music sheet suggests while typing, lists cards page by page and hands the pick to the composer', async ({
+  page,
+  app,
+  service,
+}) => {
+  await openSheet(app, page);
+  await expect(page.getByRole('button', { name: '随便说说' })).toBeVisible();
+  await page.getByRole('button', { name: '在听什么' }).click();
+  await expect(page.getByRole('heading', { name: '你在听什么' })).toBeVisible();
+
+  const field = page.getByRole('textbox', { name: '歌曲/专辑等' });
+  await expect(field).toBeFocused();
+  await field.pressSequentially('晴', { delay: 80 });
+  // POE hits first, then text rows whose typed part is marked.
+  const row = page.getByRole('button', { name: '晴日之歌 1', exact: true }).last();
+  await expect(row).toBeVisible();
+  await expect(row.getByText('晴', { exact: true })).toHaveCSS('color', MARK_RED);
+  const [sug] = await service.requests('/search/v4/poe/sug');
+  expect(sug!.body).toMatchObject({ content: '晴', category: '3003', categories: [] });
+
+  await field.press('Enter');
+  await expect(page.getByRole('button', { name: '晴日之歌 3', exact: true })).toBeVisible();
+  expect(await searchBodies(service)).toEqual([
+    expect.objectContaining({ query: '晴', categories: ['3003'], startIndex: 0, fetchNum: 20 }),
+  ]);
+  await page.screenshot({ path: 'e2e/screenshots/poe-select-results.png' });
+
+  // Near the end of the list the next page is asked for from the cards held.
+  const card = page.getByRole('button', { name: '晴日之歌 3', exact: true });
+  await card.hover();
+  for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, 600);
+  await expect.poll(async () => (await searchBodies(service)).map((b) => b.startIndex)).toContain(20);
+
+  await page.getByRole('button', { name: '晴日之歌 28', exact: true }).click();
+  await expect.poll(() => currentPath(page)).toBe('/ugc_post');
+  await expect(page.getByRole('heading', { name: '你在听什么' })).toBeHidden();
+
+  // The composer holds the pick: it can publish, about that item, unmarked.
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await expect.poll(async () => (await service.requests('/ugc/post/create')).length).toBe(1);
+  const [created] = await service.requests('/ugc/post/create');
+  expect(created!.body).toMatchObject({
+    itemId: 5127,
+    snapshotInfo: { wannaPoe: false, ownPoe: false, doingPoe: false, rating: null },
+  });
+});
+
+test('an empty answer offers "创建一个"; the location sheet searches its category at once', async ({
+  page,
+  app,
+  service,
+}) => {
+  await openSheet(app, page);
+  await page.getByRole('button', { name: '去了哪', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '去了哪里' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '西湖', exact: true })).toBeVisible();
+  expect((await searchBodies(service))[0]).toMatchObject({ query: null, categories: ['3001'] });
+
+  const field = page.getByRole('textbox', { name: '景点/餐厅/商场等各类地点' });
+  await field.click();
+  await field.pressSequentially('无此地', { delay: 60 });
+  await field.press('Enter');
+  await expect(page.getByText('暂无搜索结果')).toBeVisible();
+  await expect(page.getByText('没有找到？')).toBeVisible();
+  await expect(page.getByRole('button', { name: '创建一个' })).toBeVisible();
+});

@@ -1,0 +1,160 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
+
+import { KeltoStringExtension } from '@foundation/services/util/string-extension';
+import { PullToRefreshController } from '@uikit/refresh/pull-to-refresh-controller';
+import { useScreenAdapter } from '@uikit/screen/screen-adapter';
+import { argbToRgba } from '@uikit/theme/kelto-colors';
+import { keltoFonts } from '@uikit/theme/kelto-fonts';
+
+import type { SearchFocusNode, SearchTextController } from '../composer/controller/poe-search-controller';
+import type { UGCPostController } from '../composer/controller/ugc-post-controller';
+import { SugResModel } from '../model/poe-search-models';
+import { SearchCategorys, searchCategoryOf } from '../model/search-categorys';
+import { PoeSearchResultList } from './poe-search-result-list';
+import { PoeSelectGuide } from './poe-select-guide';
+import { PoeSugList } from './poe-sug-list';
+
+const GENERIC_TITLE = '你在做什么';
+const GENERIC_HINT = '搜索你想分享的一切';
+const FIELD_BACKGROUND = argbToRgba(0xfff5f5f5);
+const WHITE = 0xffffffff;
+
+export interface PoeSelectViewProps {
+  readonly controller: UGCPostController;
+  /** A search category code ("3001"…"3009"); none for the generic sheet with its guide. */
+  readonly searchCategory?: string;
+}
+
+/** The query field's text and focus as one sheet holds them; handed to the shared controller. */
+function useSearchField(setText: (text: string) => void) {
+  const input = useRef<TextInput | null>(null);
+  const [field] = useState(() => {
+    const focus = { hasFocus: false } as { hasFocus: boolean } & SearchFocusNode;
+    focus.requestFocus = () => input.current?.focus();
+    focus.unfocus = () => {
+      input.current?.blur();
+      Keyboard.dismiss();
+    };
+    const text: SearchTextController = { setText: (t) => setText(t) };
+    return { focus, text };
+  });
+  return { input, ...field };
+}
+
+/**
+ * The POE select sheet: a guide of kinds (generic sheet), or a category's query field with its
+ * suggestions and results. Sheets may stack over one controller; only the one that last took the
+ * query field shows its search.
+ */
+export const PoeSelectView = observer(function PoeSelectView({
+  controller,
+  searchCategory,
+}: PoeSelectViewProps) {
+  const s = useScreenAdapter();
+  const category = searchCategoryOf(searchCategory);
+  const [text, setText] = useState('');
+  const { input, focus, text: textController } = useSearchField(setText);
+  const [refresh] = useState(() => new PullToRefreshController());
+  const isLocation = searchCategory === SearchCategorys.location.code;
+
+  useEffect(() => {
+    controller.bindSearchField(textController, focus);
+    const first = setTimeout(() => {
+      controller.cleanSearchResult();
+      if (isLocation)
+        void controller.updatePoeSearchResult(new SugResModel({ category: searchCategory }), refresh);
+    });
+    return () => {
+      clearTimeout(first);
+      controller.onPoeSelectSheetClosed();
+    };
+    // Once per sheet: its field and category are fixed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const ownsField =
+    controller.searchTextController === textController || controller.searchFocusNode === focus;
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    if (!ownsField) controller.bindSearchField(textController, focus);
+    void controller.searchPoeSug(KeltoStringExtension.trimMore(next), searchCategory);
+  };
+
+  const status = controller.searchStatus;
+  const body = (() => {
+    if (!ownsField || status === 'guide') return category ? null : <PoeSelectGuide controller={controller} />;
+    if (status === 'sug')
+      return <PoeSugList controller={controller} category={searchCategory} refresh={refresh} />;
+    return <PoeSearchResultList controller={controller} refresh={refresh} />;
+  })();
+
+  const top = category ? category.gradient[0] : WHITE;
+  return (
+    <LinearGradient colors={[argbToRgba(top), argbToRgba(WHITE)]} style={{ flex: 1 }}>
+      {/* A touch that no field or button takes lands here and takes the focus from the field. */}
+      <View
+        style={{ flex: 1 }}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => controller.requestUnFocus()}
+      >
+        <Text
+          accessibilityRole="header"
+          style={[keltoFonts.h4, { paddingHorizontal: s.u(32), paddingTop: s.u(40) }]}
+        >
+          {category?.title ?? GENERIC_TITLE}
+        </Text>
+        <View
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            margin: s.u(32),
+            paddingHorizontal: s.u(24),
+            borderRadius: s.u(40),
+            backgroundColor: FIELD_BACKGROUND,
+          }}
+        >
+          <TextInput
+            ref={input}
+            accessibilityLabel={category?.subtitle ?? GENERIC_HINT}
+            placeholder={category?.subtitle ?? GENERIC_HINT}
+            value={text}
+            autoFocus={category !== undefined && !isLocation}
+            onFocus={() => {
+              focus.hasFocus = true;
+            }}
+            onBlur={() => {
+              focus.hasFocus = false;
+            }}
+            onChangeText={onChangeText}
+            returnKeyType="search"
+            onSubmitEditing={() =>
+              void controller.updatePoeSearchResult(
+                new SugResModel({ category: searchCategory, suggestion: text }),
+                refresh,
+              )
+            }
+            style={[keltoFonts.body2, { flex: 1, paddingVertical: s.u(18) }]}
+          />
+          {controller.searchText !== '' && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="清除"
+              hitSlop={8}
+              onPress={() => {
+                controller.cleanSearchResult();
+                focus.requestFocus();
+              }}
+            >
+              <Text style={[keltoFonts.body2, { color: argbToRgba(0xff999999) }]}>✕</Text>
+            </Pressable>
+          )}
+        </View>
+        <View style={{ flex: 1 }}>{body}</View>
+      </View>
+    </LinearGradient>
+  );
+});
