@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { KeltoPersonalCenterComponent } from './component/kelto-personal-center-component';
 import { FindByContactComponent } from './contacts/find-by-contact-component';
+import { FollowAndFansComponent } from './follow-and-fans/follow-and-fans-component';
 
 export { AboutUs } from './about/about-us-page';
 export { KeltoPersonalAccountDeleteCodeVerify } from './account-delete/account-code-verify-view';
@@ -19,4 +20,12 @@ export function findByContactPage(): ReactElement {
 
 export function findByContactListPage(): ReactElement {
   return FindByContactComponent.getInstance().getListView();
+}
+
+export function followAndFansPage(
+  followedOrFans: string | undefined,
+  tag: string,
+  userId: number,
+): ReactElement {
+  return FollowAndFansComponent.getInstance(followedOrFans, tag, userId).getView();
 }

@@ -1,65 +1,19 @@
 import type { ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
 
-import { ROUTES } from '@component/navigation/routes';
-import { AssignOnceController } from '@component/base/assign-once-controller';
+import { AssignOnceWrapper } from '@component/base/assign-once-wrapper';
 import { KeltoBaseComponent } from '@component/base/kelto-base-component';
-import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
-import { LoginPageScaffold } from '@uikit/scaffold/login-page-scaffold';
-import { ButtonLineRound } from '@uikit/buttons/button-line-round';
+import { registry } from '@component/registry/instance-registry';
+import { logger } from '@logger/logger';
+import { presentOverlayRoute } from '@uikit/overlay/overlay-controller';
 
+import { FindByContactController } from './find-by-contact-controller';
+import { FindByContactListView } from './find-by-contact-list-view';
+import { FindByContactUsersController } from './find-by-contact-users-controller';
+import { FindByContactUsersView } from './find-by-contact-users-view';
+import { FindByContactView } from './find-by-contact-view';
 import { KeltoContactService } from './kelto-contact-service';
 
-export const FIND_BY_CONTACT_LIST_ROUTE = ROUTES.findByContactList.path;
-export const INTEREST_ROUTE = ROUTES.userInterestModify.path;
-
-export class FindByContactController extends AssignOnceController {}
-
-function FindByContactPage({ component }: { readonly component: FindByContactComponentImpl }) {
-  return (
-    <LoginPageScaffold
-      title="找到你的朋友"
-      subtitle="看看通讯录里谁也在岚屿"
-      showBackButton={false}
-      content={
-        <View style={{ alignItems: 'center', justifyContent: 'center', flex: 1 }}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="查看通讯录好友"
-            onPress={() => void component.readContactsAndOpenUsersView()}
-          >
-            <ButtonLineRound text="查看通讯录好友" lineStyle />
-          </Pressable>
-        </View>
-      }
-      primaryButton={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="下一步"
-          onPress={() => void NavigatorExtension.pushReplacement(INTEREST_ROUTE)}
-        >
-          <ButtonLineRound text="下一步" />
-        </Pressable>
-      }
-    />
-  );
-}
-
-function ContactUsersPage() {
-  return (
-    <LoginPageScaffold
-      title="通讯录好友"
-      showBackButton
-      content={
-        <View style={{ alignItems: 'center', paddingTop: 40 }}>
-          <Text>暂时没有找到通讯录好友</Text>
-        </View>
-      }
-    />
-  );
-}
-
-/** Friend finding through the phone's contacts: the onboarding page and the found users' page. */
+/** Friend finding through the phone's contacts: the two onboarding pages and the contact friends. */
 export abstract class FindByContactComponent extends KeltoBaseComponent<FindByContactController> {
   static getInstance(): FindByContactComponent {
     return KeltoBaseComponent.obtain(
@@ -71,26 +25,57 @@ export abstract class FindByContactComponent extends KeltoBaseComponent<FindByCo
 
   abstract getView(): ReactElement;
   abstract getListView(): ReactElement;
+  /** Asks for the phone book; granted, shows the contact friends until that page closes. */
   abstract readContactsAndOpenUsersView(): Promise<void>;
 }
 
 export class FindByContactComponentImpl extends FindByContactComponent {
-  readonly controller = new FindByContactController();
+  private usersController: FindByContactUsersController | undefined;
+
+  /** Kept across both onboarding pages and later visits of this run; a logout drops it. */
+  get controller(): FindByContactController {
+    return (
+      registry.findOrNull(FindByContactController) ??
+      registry.put(FindByContactController, new FindByContactController())
+    );
+  }
 
   getView(): ReactElement {
-    return this.ownedView(<FindByContactPage component={this} />, {
-      controller: this.controller,
-      componentType: FindByContactComponent,
-    });
+    return <FindByContactView controller={this.controller} />;
   }
 
+  /** The list page; its end deletes the component, the controller stays. */
   getListView(): ReactElement {
-    return <ContactUsersPage />;
+    return (
+      <FindByContactListView
+        controller={this.controller}
+        onDispose={() => registry.delete(FindByContactComponent, { expected: this })}
+      />
+    );
   }
 
-  /** Asks for the contacts permission; granted, opens the page of the users found among them. */
   async readContactsAndOpenUsersView(): Promise<void> {
-    if (!(await KeltoContactService.hasGrantedPermission(true))) return;
-    void NavigatorExtension.push(FIND_BY_CONTACT_LIST_ROUTE);
+    if (!(await KeltoContactService.hasGrantedPermission())) return;
+    if (!this.usersController) {
+      const contacts = await KeltoContactService.instance()
+        .getContacts()
+        .catch((error: unknown) => {
+          logger.e('the phone book could not be read', error);
+          return [];
+        });
+      this.usersController = new FindByContactUsersController(contacts);
+    }
+    const controller = this.usersController;
+    await presentOverlayRoute('FindByContactUsersView', undefined, () => (
+      <AssignOnceWrapper
+        controller={controller}
+        onDispose={() => {
+          registry.delete(FindByContactUsersController, { expected: controller });
+          if (this.usersController === controller) this.usersController = undefined;
+        }}
+      >
+        <FindByContactUsersView />
+      </AssignOnceWrapper>
+    ));
   }
 }
