@@ -40,6 +40,7 @@ import { feedRelatedRoutes } from './ugc/feed-related-routes';
 import { postCreateRoutes } from './ugc/post-create-routes';
 import { testRoutes } from './routes/test-routes';
 import { tovinRoutes, tovinTestRoutes } from './routes/tovin-routes';
+import { socialRelationRoutes, socialRelationTestRoutes } from './routes/social-relation-routes';
 import { userSocialRoutes } from './routes/user-social-routes';
 import { webDemoRoutes } from './routes/web-demo-routes';
 import { ServiceState, type Fault } from './state';
@@ -134,6 +135,7 @@ export async function startLocalService(
     codeIntervalMs: options.smsCodeIntervalMs ?? (options.testMode ? 0 : 60_000),
   });
   userSocialRoutes(router);
+  socialRelationRoutes(router);
   onboardingRoutes(router);
   profileRoutes(router);
   profileListRoutes(router);
@@ -156,6 +158,7 @@ export async function startLocalService(
   if (options.testMode) {
     testRoutes(router, (next) => (state = next));
     albumRoutes(router);
+    socialRelationTestRoutes(router);
     tovinTestRoutes(router);
   }
 
