@@ -91,6 +91,8 @@ const RecommendRow = observer(function RecommendRow({
   );
 });
 
+const ENTRY_CARDS = <EntryCards />;
+
 const keyOf = (entry: RecommendEntry, index: number) => `${entry.controller.userId}-${index}`;
 
 /** The find-friends tab: the contact friends and invitation cards over the recommended users. */
@@ -113,7 +115,7 @@ export const FindFriendsTab = observer(function FindFriendsTab({
         renderItem={renderItem}
         renderFooter={renderFooter}
         onLoadMore={loadMore}
-        ListHeaderComponent={<EntryCards />}
+        ListHeaderComponent={ENTRY_CARDS}
       />
     </View>
   );
