@@ -37,7 +37,7 @@ function TabTitles({
           key={route.key}
           accessibilityRole="tab"
           accessibilityLabel={route.title}
-          accessibilityState={{ selected: i === index }}
+          aria-selected={i === index}
           onPress={() => onSelect(i)}
           style={{ flex: 1, alignItems: 'center', paddingVertical: s.u(16) }}
         >

@@ -59,8 +59,7 @@ async function open(followedOrFans: string | undefined, userId = 7) {
   await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
 }
 
-const selectedTab = () =>
-  screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
+const selectedTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
 
 describe('the page', () => {
   it.each([
