@@ -33,7 +33,10 @@ beforeEach(() => {
   recommended = [];
   contactUsers = [];
   followAnswer = { code: 0 };
-  jest.spyOn(KeltoContactService, 'hasGrantedPermission').mockImplementation(async () => granted);
+  // Answered a moment later, as the platform does.
+  jest
+    .spyOn(KeltoContactService, 'hasGrantedPermission')
+    .mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(granted), 1)));
   jest.spyOn(KeltoContactService, 'instance').mockReturnValue({
     getContacts: async () => [TREE],
     uploadContacts: async () => true,
@@ -51,12 +54,10 @@ afterEach(() => jest.restoreAllMocks());
 afterAll(restoreLogger);
 
 const person = (id: number, extra: JsonMap = {}) => ({ id, nickName: `用户${id}`, ...extra });
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+const settle = (ms = 5) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 async function show(page: () => React.ReactElement) {
-  await act(async () => {
-    render(<OverlayTestApp home={() => SourceProvider.initWithPageName(page(), 'find_by_contact')} />);
-  });
+  await render(<OverlayTestApp home={() => SourceProvider.initWithPageName(page(), 'find_by_contact')} />);
   await settle();
 }
 
@@ -102,10 +103,13 @@ describe('"/find_by_contact_list"', () => {
       await settle();
     }
     fireEvent.press(screen.getByRole('button', { name: '关注5个感兴趣的人' }));
+    await settle();
     expect(replace).not.toHaveBeenCalled();
     fireEvent.press(screen.getAllByRole('button', { name: '关注' })[0]!);
     await settle();
     fireEvent.press(screen.getByRole('button', { name: '下一步' }));
+    // The button's change of look runs out.
+    await settle(600);
     expect(replace.mock.calls).toEqual([['/user_interest_modify']]);
   });
 
