@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 
 import { KeltoPersonalCenterComponent } from './component/kelto-personal-center-component';
-import { FindByContactComponent } from './contacts/find-by-contact-component';
+import { findByContactListView, findByContactView } from './contacts/find-by-contact-pages';
 import { FollowAndFansComponent } from './follow-and-fans/follow-and-fans-component';
 
 export { AboutUs } from './about/about-us-page';
@@ -15,11 +15,11 @@ export function personalCenterPage(tag: string, userId: number): ReactElement {
 }
 
 export function findByContactPage(): ReactElement {
-  return FindByContactComponent.getInstance().getView();
+  return findByContactView();
 }
 
 export function findByContactListPage(): ReactElement {
-  return FindByContactComponent.getInstance().getListView();
+  return findByContactListView();
 }
 
 export function followAndFansPage(

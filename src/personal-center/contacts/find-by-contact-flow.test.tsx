@@ -14,6 +14,7 @@ import { OverlayTestApp } from '@uikit/overlay/overlay-test-app';
 import type { KeltoContact } from './contact-entries';
 import { FindByContactComponent } from './find-by-contact-component';
 import { FindByContactController } from './find-by-contact-controller';
+import { findByContactListView, findByContactView } from './find-by-contact-pages';
 import { KeltoContactService } from './kelto-contact-service';
 
 const TREE: KeltoContact = { name: '树哥', phone: '13800138002' };
@@ -63,7 +64,7 @@ async function show(page: () => React.ReactElement) {
 
 describe('"/find_by_contact"', () => {
   it('goes on at once when access was given, without its buttons', async () => {
-    await show(() => FindByContactComponent.getInstance().getView());
+    await show(() => findByContactView());
     expect(replace.mock.calls).toEqual([['/find_by_contact_list']]);
     expect(screen.queryByRole('button', { name: '下一步' })).toBeNull();
   });
@@ -73,7 +74,7 @@ describe('"/find_by_contact"', () => {
     ['跳过', [[false]]],
   ])('without access, "%s" goes on whatever the answer', async (button, asks) => {
     granted = false;
-    await show(() => FindByContactComponent.getInstance().getView());
+    await show(() => findByContactView());
     fireEvent.press(screen.getByRole('button', { name: button }));
     await settle();
     expect(replace.mock.calls).toEqual([['/find_by_contact_list']]);
@@ -89,7 +90,7 @@ describe('"/find_by_contact_list"', () => {
       { reason: '热门', userInfo: person(3, { isFollowing: true }) },
       ...[4, 5, 6].map((id) => ({ reason: '附近', userInfo: person(id) })),
     ];
-    await show(() => FindByContactComponent.getInstance().getListView());
+    await show(() => findByContactListView());
     expect(screen.getByText('通讯录好友：树哥')).toBeTruthy();
     expect(screen.getByText('未知用户名')).toBeTruthy();
     expect(post.mock.calls[0]).toEqual([
@@ -115,7 +116,7 @@ describe('"/find_by_contact_list"', () => {
 
   it('shows "搜索中..." while the recommendations come', async () => {
     post.mockImplementation(() => new Promise(() => undefined));
-    await show(() => FindByContactComponent.getInstance().getListView());
+    await show(() => findByContactListView());
     expect(screen.getByText('搜索中...')).toBeTruthy();
   });
 
@@ -124,8 +125,7 @@ describe('"/find_by_contact_list"', () => {
     first.follows.addFollowed([1, 2, 3, 4, 5]);
     KeltoEventBus.post(PassportEvent.logout);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    const next = (FindByContactComponent.getInstance() as unknown as { controller: FindByContactController })
-      .controller;
+    const next = FindByContactComponent.getInstance().controller;
     expect(next).not.toBe(first);
     expect(next.follows.followedIds.size).toBe(0);
   });
