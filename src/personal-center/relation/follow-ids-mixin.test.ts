@@ -1,6 +1,8 @@
 import { registry } from '@component/registry/instance-registry';
 import { KeltoUserModel } from '@foundation/models/user/kelto-user-model';
 import { KeltoUserDetailModel } from '@foundation/models/user/kelto-user-detail-model';
+import { requestClient } from '@network/kelto-request-client';
+import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
 
 import { UserSharedController } from '../user-shared/user-shared-controller';
 import { FollowIdsMixin } from './follow-ids-mixin';
@@ -40,6 +42,17 @@ describe('followById', () => {
     expect(change).toHaveBeenCalledWith(!was);
     expect(mixin.followedIds.has(7)).toBe(after);
     expect(mixin.pendingIds.size).toBe(0);
+  });
+
+  it('a declined "确认不再关注" sends nothing and shows the user followed again', async () => {
+    const show = jest.spyOn(KeltoConfirmationDialog, 'show').mockResolvedValue(false);
+    const post = jest.spyOn(requestClient, 'post');
+    const mixin = new FollowIdsMixin();
+    mixin.addFollowed([7]);
+    await mixin.followById(7, { userSharedController: sharedUser(7) });
+    expect(show).toHaveBeenCalledWith('确认不再关注', expect.anything());
+    expect(post).not.toHaveBeenCalled();
+    expect(mixin.followedIds.has(7)).toBe(true);
   });
 
   it('drops a second tap while the first is under way, and takes taps on other users', async () => {
