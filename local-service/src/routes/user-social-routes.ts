@@ -89,7 +89,10 @@ export function userSocialRoutes(router: Router): void {
     const seeded = state.users.some((u) => u.id === userId);
     const listed = [
       ...followingOf(state, userId as number).map((u) => listedUserJson(state, caller, u)),
-      ...(seeded ? followedUsers().map(userJson) : []),
+      // The caller follows every demo user; every other one follows back, as the associations say.
+      ...(seeded
+        ? followedUsers().map((u) => ({ ...userJson(u), isFollowing: true, isFollowed: u.id % 2 === 1 }))
+        : []),
     ];
     const matched = listed.filter((u) => String(u.nickName).toLowerCase().includes(key));
     const page = matched.slice(index, index + Math.min(fetchSize, MAX_FETCH));
