@@ -87,7 +87,7 @@ export function userSocialRoutes(router: Router): void {
       return fail(400, BAD_REQUEST);
     const key = (searchKey ?? '').toLowerCase();
     const seeded = state.users.some((u) => u.id === userId);
-    const listed = [
+    const listed: Record<string, unknown>[] = [
       ...followingOf(state, userId as number).map((u) => listedUserJson(state, caller, u)),
       // The caller follows every demo user; every other one follows back, as the associations say.
       ...(seeded

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { registry } from '@component/registry/instance-registry';
 import type { JsonMap } from '@logger/json-types';
@@ -65,7 +65,7 @@ async function show(page: () => React.ReactElement) {
 describe('"/find_by_contact"', () => {
   it('goes on at once when access was given, without its buttons', async () => {
     await show(() => findByContactView());
-    expect(replace.mock.calls).toEqual([['/find_by_contact_list']]);
+    await waitFor(() => expect(replace.mock.calls).toEqual([['/find_by_contact_list']]));
     expect(screen.queryByRole('button', { name: '下一步' })).toBeNull();
   });
 
@@ -75,9 +75,8 @@ describe('"/find_by_contact"', () => {
   ])('without access, "%s" goes on whatever the answer', async (button, asks) => {
     granted = false;
     await show(() => findByContactView());
-    fireEvent.press(screen.getByRole('button', { name: button }));
-    await settle();
-    expect(replace.mock.calls).toEqual([['/find_by_contact_list']]);
+    fireEvent.press(await screen.findByRole('button', { name: button }));
+    await waitFor(() => expect(replace.mock.calls).toEqual([['/find_by_contact_list']]));
     expect(jest.mocked(KeltoContactService.hasGrantedPermission).mock.calls).toEqual(asks);
   });
 });
@@ -91,7 +90,7 @@ describe('"/find_by_contact_list"', () => {
       ...[4, 5, 6].map((id) => ({ reason: '附近', userInfo: person(id) })),
     ];
     await show(() => findByContactListView());
-    expect(screen.getByText('通讯录好友：树哥')).toBeTruthy();
+    expect(await screen.findByText('通讯录好友：树哥')).toBeTruthy();
     expect(screen.getByText('未知用户名')).toBeTruthy();
     expect(post.mock.calls[0]).toEqual([
       '/app/user/recommended',
@@ -99,16 +98,18 @@ describe('"/find_by_contact_list"', () => {
     ]);
 
     // One followed already counts; three more make four.
-    for (let i = 0; i < 3; i += 1) {
+    const follow = async (followed: number) => {
       fireEvent.press(screen.getAllByRole('button', { name: '关注' })[0]!);
-      await settle();
-    }
+      await waitFor(() => expect(screen.getAllByRole('button', { name: '已关注' })).toHaveLength(followed), {
+        timeout: 5000,
+      });
+    };
+    for (const followed of [2, 3, 4]) await follow(followed);
     fireEvent.press(screen.getByRole('button', { name: '关注5个感兴趣的人' }));
     await settle();
     expect(replace).not.toHaveBeenCalled();
-    fireEvent.press(screen.getAllByRole('button', { name: '关注' })[0]!);
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: '下一步' }));
+    await follow(5);
+    fireEvent.press(await screen.findByRole('button', { name: '下一步' }));
     // The button's change of look runs out.
     await settle(600);
     expect(replace.mock.calls).toEqual([['/user_interest_modify']]);
@@ -151,13 +152,13 @@ describe('the contact friends', () => {
     if (users === undefined) post.mockResolvedValue({ code: 500 });
     else contactUsers = users;
     await openFriends();
-    expect(screen.getByText('暂时没有通讯录好友')).toBeTruthy();
+    expect(await screen.findByText('暂时没有通讯录好友')).toBeTruthy();
   });
 
   it('labels matches by the contact, the rest plainly; a follow shows at once and a refusal turns it back', async () => {
     contactUsers = [person(1, { phoneDigest: 'tree' }), person(2), person(3, { isFollowing: true })];
     await openFriends();
-    expect(screen.getByText('通讯录好友：树哥')).toBeTruthy();
+    expect(await screen.findByText('通讯录好友：树哥')).toBeTruthy();
     expect(screen.getAllByText('通讯录好友')).toHaveLength(3);
     expect(screen.getAllByRole('button', { name: '已关注' })).toHaveLength(1);
 
