@@ -67,13 +67,15 @@ test('a new number logs in, names itself, crops a photo, passes friend finding a
   expect(typeof modified[0].id).toBe('number');
 
   await page.getByRole('button', { name: '下一步' }).click();
-  await page.waitForURL(/\/find_by_contact$/);
+  await page.waitForURL(/\/find_by_contact(_list)?$/);
   expect((await service.requests('/app/user/info/modify'))[1].body).toMatchObject({
     nickName: '小岛',
     avatar: uploads[0].objectName,
   });
 
-  await page.getByRole('button', { name: '下一步' }).click();
+  // Test builds grant the phone book, so friend finding goes straight on to its list.
+  await page.waitForURL(/\/find_by_contact_list$/);
+  await page.getByRole('button', { name: '跳过' }).click();
   await page.waitForURL(/\/user_interest_modify$/);
   for (const tag of ['美食 咖啡', '电影 科幻', '美食 火锅'])
     await page.getByRole('checkbox', { name: tag }).click();

@@ -9,6 +9,8 @@ export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 # The bundler's tree shaking drops unused exports (the whole test suite runs on such builds).
 export EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
 export EXPO_PUBLIC_LOCAL_SERVICE=1
+# The local service's test key of the contact digests; a real build sets its own.
+export EXPO_PUBLIC_CONTACT_DIGEST_KEY="${EXPO_PUBLIC_CONTACT_DIGEST_KEY:-6b656c746f2d636f6e746163742d6b31}"
 export EXPO_PUBLIC_OTEL_ENDPOINT="${EXPO_PUBLIC_OTEL_ENDPOINT:-/otlp/v1/traces}"
 export EXPO_PUBLIC_CRASH_DSN="${EXPO_PUBLIC_CRASH_DSN:-local}"
 if [ "$kind" = "test" ]; then

@@ -31,7 +31,6 @@ import { poeRelationRoutes } from './routes/poe-relation-routes';
 import { postRoutes } from './routes/post-routes';
 import { accountDeletionRoutes } from './routes/account-deletion-routes';
 import { profileListRoutes } from './routes/profile-list-routes';
-import { profileExtrasRoutes } from './routes/profile-extras-routes';
 import { profileRoutes } from './routes/profile-routes';
 import { passportRoutes } from './routes/passport-routes';
 import { personalShowRoutes } from './routes/personal-show-routes';
@@ -43,6 +42,7 @@ import { feedRelatedRoutes } from './ugc/feed-related-routes';
 import { postCreateRoutes } from './ugc/post-create-routes';
 import { testRoutes } from './routes/test-routes';
 import { tovinRoutes, tovinTestRoutes } from './routes/tovin-routes';
+import { socialRelationRoutes, socialRelationTestRoutes } from './routes/social-relation-routes';
 import { userSocialRoutes } from './routes/user-social-routes';
 import { webDemoRoutes } from './routes/web-demo-routes';
 import { ServiceState, type Fault } from './state';
@@ -137,9 +137,9 @@ export async function startLocalService(
     codeIntervalMs: options.smsCodeIntervalMs ?? (options.testMode ? 0 : 60_000),
   });
   userSocialRoutes(router);
+  socialRelationRoutes(router);
   onboardingRoutes(router);
   profileRoutes(router);
-  profileExtrasRoutes(router);
   profileListRoutes(router);
   accountDeletionRoutes(router, { testMode: options.testMode });
   poeRelationRoutes(router);
@@ -162,6 +162,7 @@ export async function startLocalService(
   if (options.testMode) {
     testRoutes(router, (next) => (state = next));
     albumRoutes(router);
+    socialRelationTestRoutes(router);
     tovinTestRoutes(router);
   }
 

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { socialSeedUsers } from './routes/social-seed';
 import { seedConfig, seedUsers, type SeedUser } from './seed';
 
 /** One object the upload sink stored. */
@@ -45,7 +46,7 @@ export const KEPT_OBJECT_BYTES = 64 * 1024 * 1024;
 export const REQUEST_LOG_SIZE = 2000;
 
 export class ServiceState {
-  users = seedUsers();
+  users = [...seedUsers(), ...socialSeedUsers()];
   /** token → user id */
   sessions = new Map<string, number>(this.users.map((u) => [u.token, u.id]));
   config = seedConfig();

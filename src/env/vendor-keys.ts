@@ -16,3 +16,11 @@ export function mapSdkKey(): string {
 export function tencentMapKey(): string {
   return process.env.EXPO_PUBLIC_TENCENT_MAP_KEY ?? '';
 }
+
+/**
+ * The key of the phone-number digests of friend finding, 16 bytes as 32 hex digits; the service
+ * hashes its "phoneDigest" with the same key. Empty when the build sets none.
+ */
+export function contactDigestKeyHex(): string {
+  return process.env.EXPO_PUBLIC_CONTACT_DIGEST_KEY ?? '';
+}

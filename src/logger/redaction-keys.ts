@@ -23,7 +23,16 @@ const SENSITIVE_FRAGMENTS: readonly string[] = [
   'unionid',
   'accesskey',
 ];
-const SENSITIVE_KEYS: ReadonlySet<string> = new Set(['otp', 'pwd', 'sms', 'networkname', 'ssid', 'bssid']);
+// "contacts": the uploaded phone book, keyed digests of a small number range.
+const SENSITIVE_KEYS: ReadonlySet<string> = new Set([
+  'otp',
+  'pwd',
+  'sms',
+  'networkname',
+  'ssid',
+  'bssid',
+  'contacts',
+]);
 
 // Positions: feed, moments and detail requests carry the device's, and a movement trail tied
 // to a user id has no place in a debugging store.

@@ -5,7 +5,8 @@ import {
   KeltoPersonalCenterComponent,
   type ProfileEditViewName,
 } from './component/kelto-personal-center-component';
-import { FindByContactComponent } from './contacts/find-by-contact-component';
+import { findByContactListView, findByContactView } from './contacts/find-by-contact-pages';
+import { FollowAndFansComponent } from './follow-and-fans/follow-and-fans-component';
 
 export { AboutUs } from './about/about-us-page';
 export { KeltoPersonalAccountDeleteCodeVerify } from './account-delete/account-code-verify-view';
@@ -23,9 +24,17 @@ export function personalCenterEditPage(tag: string, userId: number, view: Profil
 }
 
 export function findByContactPage(): ReactElement {
-  return FindByContactComponent.getInstance().getView();
+  return findByContactView();
 }
 
 export function findByContactListPage(): ReactElement {
-  return FindByContactComponent.getInstance().getListView();
+  return findByContactListView();
+}
+
+export function followAndFansPage(
+  followedOrFans: string | undefined,
+  tag: string,
+  userId: number,
+): ReactElement {
+  return FollowAndFansComponent.getInstance(followedOrFans, tag, userId).getView();
 }

@@ -32,19 +32,3 @@ describe('profile extras', () => {
     expect(info.userInfo).toMatchObject({ school, relation: 'single' });
   });
 });
-
-describe('recommended schoolmates', () => {
-  it('lists other active users only', async () => {
-    const answer = await post('/app/user/recommended', {
-      index: 0,
-      fetchSize: 50,
-      mode: 'noContacts',
-      location: null,
-      categories: ['alumni'],
-    });
-    const ids = (answer.data as { recommended: { userInfo: { id: number } }[] }).recommended.map(
-      (r) => r.userInfo.id,
-    );
-    expect(ids).toEqual([10002]);
-  });
-});

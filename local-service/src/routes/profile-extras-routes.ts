@@ -1,9 +1,6 @@
-import { fail, ok } from '../envelope';
 import { isRecord } from '../http-kit';
-import type { Router } from '../router';
 import type { ServiceState } from '../state';
 
-const SESSION_ENDED = '登录已失效，请重新登录';
 /** A stored theme is a short JSON text; anything longer is not one. */
 const THEME_MAX = 200;
 const SCHOOLS_MAX = 10;
@@ -65,28 +62,4 @@ export function applyProfileExtras(
   }
   storeOf(state).set(userId, next);
   return undefined;
-}
-
-/** Schoolmates the service suggests: every other active user. */
-export function profileExtrasRoutes(router: Router): void {
-  router.on('POST', '/app/user/recommended', ({ state, token, body }) => {
-    const caller = state.userByToken(token);
-    if (!caller) return fail(1, SESSION_ENDED);
-    const index = isRecord(body) && Number.isInteger(body.index) ? (body.index as number) : 0;
-    const size = isRecord(body) && Number.isInteger(body.fetchSize) ? (body.fetchSize as number) : 20;
-    const recommended = state.users
-      .filter((u) => u.id !== caller.id && u.status === 'NORMAL')
-      .slice(index, index + Math.max(0, size))
-      .map((u) => ({
-        reason: '可能是你的校友',
-        userInfo: {
-          id: u.id,
-          nickName: u.nickName,
-          avatar: u.avatar,
-          userDesc: u.userDesc,
-          status: u.status,
-        },
-      }));
-    return ok({ recommended, hasContacts: false });
-  });
 }

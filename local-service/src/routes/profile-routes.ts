@@ -24,8 +24,8 @@ function edgesOf(map: WeakMap<ServiceState, Set<string>>, state: ServiceState): 
   return set;
 }
 
-const followsOf = (state: ServiceState) => edgesOf(follows, state);
-const blocksOf = (state: ServiceState) => edgesOf(blocks, state);
+export const followsOf = (state: ServiceState) => edgesOf(follows, state);
+export const blocksOf = (state: ServiceState) => edgesOf(blocks, state);
 
 const edge = (from: number, to: number) => `${from}→${to}`;
 

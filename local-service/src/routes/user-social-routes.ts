@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope';
 import type { Router } from '../router';
 import type { ServiceState } from '../state';
+import { followingOf, listedUserJson } from './social-relation-routes';
 
 const SESSION_ENDED = '登录已失效，请重新登录';
 const BAD_REQUEST = '参数错误';
@@ -73,17 +74,29 @@ const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isI
 
 /** The following list search, invitations of outside users, and relations to listed users. */
 export function userSocialRoutes(router: Router): void {
+  // Of "userId" (the caller without one): the follows made here first, then the demo list.
   router.on('POST', '/app/user/social/list/following', ({ state, token, body }) => {
-    if (!state.userByToken(token)) return fail(1, SESSION_ENDED);
+    const caller = state.userByToken(token);
+    if (!caller) return fail(1, SESSION_ENDED);
     if (!isRecord(body)) return fail(400, BAD_REQUEST);
     const { searchKey, index, fetchSize } = body;
+    const userId = body.userId ?? caller.id;
     if (searchKey !== null && searchKey !== undefined && typeof searchKey !== 'string')
       return fail(400, BAD_REQUEST);
-    if (!isCount(index) || !isCount(fetchSize) || fetchSize === 0) return fail(400, BAD_REQUEST);
+    if (!isCount(index) || !isCount(fetchSize) || fetchSize === 0 || !Number.isInteger(userId))
+      return fail(400, BAD_REQUEST);
     const key = (searchKey ?? '').toLowerCase();
-    const matched = followedUsers().filter((u) => u.nickName.toLowerCase().includes(key));
+    const seeded = state.users.some((u) => u.id === userId);
+    const listed: Record<string, unknown>[] = [
+      ...followingOf(state, userId as number).map((u) => listedUserJson(state, caller, u)),
+      // The caller follows every demo user; every other one follows back, as the associations say.
+      ...(seeded
+        ? followedUsers().map((u) => ({ ...userJson(u), isFollowing: true, isFollowed: u.id % 2 === 1 }))
+        : []),
+    ];
+    const matched = listed.filter((u) => String(u.nickName).toLowerCase().includes(key));
     const page = matched.slice(index, index + Math.min(fetchSize, MAX_FETCH));
-    return ok({ users: page.map(userJson) });
+    return ok({ users: page });
   });
 
   router.on('POST', '/external/user/create', ({ state, token, body }) => {

@@ -202,12 +202,15 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
       followedOrFans: i.optionalText(i.query, 'followedOrFans'),
     }),
     build: (a) =>
-      componentPage({
-        path: ROUTES.followAndFans.path,
-        builds: 'FollowAndFansComponent',
-        tag: a.tag,
-        args: { followedOrFans: a.followedOrFans, tag: a.tag, userId: a.userId },
-      }),
+      featurePage(
+        {
+          builds: 'FollowAndFansComponent',
+          tag: a.tag,
+          args: { followedOrFans: a.followedOrFans, tag: a.tag, userId: a.userId },
+        },
+        PersonalCenterPages,
+        (m) => m.followAndFansPage(a.followedOrFans, a.tag, a.userId),
+      ),
     exposure: (a, i) => ({
       pageName: ROUTES.followAndFans.path,
       pageKey: String(a.userId),

@@ -190,7 +190,6 @@ export class KeltoPersonalCenterController extends AssignOnceController {
     const answer = await UserRecommendRequestClient.fetchRecommendedUserList({
       index: 0,
       fetchSize: 50,
-      mode: 'noContacts',
       location,
       categories: ['alumni'],
     });

@@ -1,65 +1,15 @@
-import type { ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
-
-import { ROUTES } from '@component/navigation/routes';
-import { AssignOnceController } from '@component/base/assign-once-controller';
 import { KeltoBaseComponent } from '@component/base/kelto-base-component';
-import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
-import { LoginPageScaffold } from '@uikit/scaffold/login-page-scaffold';
-import { ButtonLineRound } from '@uikit/buttons/button-line-round';
+import { registry } from '@component/registry/instance-registry';
+import { logger } from '@logger/logger';
 
+import { FindByContactController } from './find-by-contact-controller';
+import type { FindByContactUsersController } from './find-by-contact-users-controller';
 import { KeltoContactService } from './kelto-contact-service';
 
-export const FIND_BY_CONTACT_LIST_ROUTE = ROUTES.findByContactList.path;
-export const INTEREST_ROUTE = ROUTES.userInterestModify.path;
-
-export class FindByContactController extends AssignOnceController {}
-
-function FindByContactPage({ component }: { readonly component: FindByContactComponentImpl }) {
-  return (
-    <LoginPageScaffold
-      title="找到你的朋友"
-      subtitle="看看通讯录里谁也在岚屿"
-      showBackButton={false}
-      content={
-        <View style={{ alignItems: 'center', justifyContent: 'center', flex: 1 }}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="查看通讯录好友"
-            onPress={() => void component.readContactsAndOpenUsersView()}
-          >
-            <ButtonLineRound text="查看通讯录好友" lineStyle />
-          </Pressable>
-        </View>
-      }
-      primaryButton={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="下一步"
-          onPress={() => void NavigatorExtension.pushReplacement(INTEREST_ROUTE)}
-        >
-          <ButtonLineRound text="下一步" />
-        </Pressable>
-      }
-    />
-  );
-}
-
-function ContactUsersPage() {
-  return (
-    <LoginPageScaffold
-      title="通讯录好友"
-      showBackButton
-      content={
-        <View style={{ alignItems: 'center', paddingTop: 40 }}>
-          <Text>暂时没有找到通讯录好友</Text>
-        </View>
-      }
-    />
-  );
-}
-
-/** Friend finding through the phone's contacts: the onboarding page and the found users' page. */
+/**
+ * Friend finding through the phone's contacts: the two onboarding pages' controller (their views
+ * are built by the profile chunk's page builders) and the contact friends page.
+ */
 export abstract class FindByContactComponent extends KeltoBaseComponent<FindByContactController> {
   static getInstance(): FindByContactComponent {
     return KeltoBaseComponent.obtain(
@@ -69,28 +19,38 @@ export abstract class FindByContactComponent extends KeltoBaseComponent<FindByCo
     );
   }
 
-  abstract getView(): ReactElement;
-  abstract getListView(): ReactElement;
+  /** Kept across both onboarding pages and later visits of this run; a logout drops it. */
+  abstract get controller(): FindByContactController;
+  /** Asks for the phone book; granted, shows the contact friends until that page closes. */
   abstract readContactsAndOpenUsersView(): Promise<void>;
 }
 
 export class FindByContactComponentImpl extends FindByContactComponent {
-  readonly controller = new FindByContactController();
+  private usersController: FindByContactUsersController | undefined;
 
-  getView(): ReactElement {
-    return this.ownedView(<FindByContactPage component={this} />, {
-      controller: this.controller,
-      componentType: FindByContactComponent,
-    });
+  get controller(): FindByContactController {
+    return (
+      registry.findOrNull(FindByContactController) ??
+      registry.put(FindByContactController, new FindByContactController())
+    );
   }
 
-  getListView(): ReactElement {
-    return <ContactUsersPage />;
-  }
-
-  /** Asks for the contacts permission; granted, opens the page of the users found among them. */
   async readContactsAndOpenUsersView(): Promise<void> {
-    if (!(await KeltoContactService.hasGrantedPermission(true))) return;
-    void NavigatorExtension.push(FIND_BY_CONTACT_LIST_ROUTE);
+    if (!(await KeltoContactService.hasGrantedPermission())) return;
+    // The page and its controller load with the first opening.
+    const { makeUsersController, showUsersPage } = await import('./find-by-contact-users-page');
+    if (!this.usersController) {
+      const contacts = await KeltoContactService.instance()
+        .getContacts()
+        .catch((error: unknown) => {
+          logger.e('the phone book could not be read', error);
+          return [];
+        });
+      this.usersController = makeUsersController(contacts);
+    }
+    const controller = this.usersController;
+    await showUsersPage(controller, () => {
+      if (this.usersController === controller) this.usersController = undefined;
+    });
   }
 }

@@ -1,51 +1,95 @@
-import type { JsonMap } from '@logger/json-types';
-import { F } from '@foundation/models/json/field';
-import { valueModel } from '@foundation/models/json/value-model';
+import { isJsonMap } from '@logger/json-types';
 import { KeltoUserDetailModel } from '@foundation/models/user/kelto-user-detail-model';
 
-import { read } from '../user-shared/personal-request-client';
+import type { KeltoContact } from '../contacts/contact-entries';
+import {
+  Recommended,
+  type RecommendUserMode,
+  type RecommendUserRequestModel,
+  RecommendUsersResModel,
+  recommendUserRequestJson,
+} from './recommend-models';
+import { postRelation, readOrUndefined } from './relation-post';
+import { CONTACT_FRIEND_LABEL } from './relation-texts';
 
-export const RECOMMENDED_USERS_PATH = '/app/user/recommended';
+export const RECOMMENDED_PATH = '/app/user/recommended';
+export const CONTACT_RECOMMENDED_PATH = '/app/user/contact/recommended';
+export { CONTACT_FRIEND_LABEL } from './relation-texts';
+const ONBOARDING_FETCH_SIZE = 100;
 
-export type RecommendedUserCategory = 'friend' | 'alumni';
-export type RecommendUserMode = 'noContacts' | 'hasContacts';
+/** Finds the phone-book entry whose number has the digest. */
+export type ContactFinder = (digest: string | undefined) => Promise<KeltoContact | undefined>;
 
-export interface RecommendUserRequestModel {
-  readonly index: number;
-  readonly fetchSize: number;
-  readonly mode: RecommendUserMode;
-  /** The last known position, or null. */
-  readonly location: JsonMap | null;
-  readonly categories: readonly RecommendedUserCategory[];
+/** A recommended user with the text shown under the name. */
+export interface LabelledUser {
+  readonly label: string;
+  readonly user: KeltoUserDetailModel;
 }
 
-export class RecommendedUser extends valueModel('RecommendedUser', {
-  reason: F.text().or(''),
-  userInfo: F.model(() => KeltoUserDetailModel).required(),
-}) {}
+function listOf(value: unknown, what: string): Record<string, unknown>[] {
+  if (!Array.isArray(value) || !value.every(isJsonMap))
+    throw new TypeError(`"${what}" is not a list of objects`);
+  return value;
+}
 
-export class RecommendUsersResModel extends valueModel('RecommendUsersResModel', {
-  recommended: F.listOfModels(() => RecommendedUser).or([]),
-  hasContacts: F.bool().or(false),
-}) {}
-
-/** Users the service suggests to the signed-in user. */
+/** Recommended users. None of these throws or shows anything; callers show their own failures. */
 export const UserRecommendRequestClient = {
-  /** The answer, or undefined after a logged failure. */
-  fetchRecommendedUserList(request: RecommendUserRequestModel): Promise<RecommendUsersResModel | undefined> {
-    const body: JsonMap = {
-      index: request.index,
-      fetchSize: request.fetchSize,
-      mode: request.mode,
-      location: request.location,
-      categories: [...request.categories],
-    };
-    return read({
-      path: RECOMMENDED_USERS_PATH,
-      body,
+  /** A page of recommendations; null on any failure, code 0 without data included. */
+  async fetchRecommendedUserList(request: RecommendUserRequestModel): Promise<RecommendUsersResModel | null> {
+    const answer = await postRelation({
+      path: RECOMMENDED_PATH,
       method: 'fetchRecommendedUserList',
-      logged: body,
-      read: (json) => RecommendUsersResModel.fromJson(json),
+      body: recommendUserRequestJson(request),
     });
+    if (answer.kind !== 'ok' || answer.data === undefined) return null;
+    const data = answer.data;
+    return readOrUndefined('fetchRecommendedUserList', () => RecommendUsersResModel.fromJson(data)) ?? null;
+  },
+
+  /**
+   * The onboarding's recommendations, each labelled "通讯录好友：" and the phone-book name when its
+   * digest matches a contact, else with its reason. Empty on any failure.
+   */
+  async getRecommendUsers(
+    findContact: ContactFinder,
+    hasContacts: boolean,
+  ): Promise<readonly LabelledUser[]> {
+    const mode: RecommendUserMode = hasContacts ? 'hasContacts' : 'noContacts';
+    const answer = await postRelation({
+      path: RECOMMENDED_PATH,
+      method: 'getRecommendUsers',
+      body: { mode, index: 0, fetchSize: ONBOARDING_FETCH_SIZE },
+    });
+    if (answer.kind !== 'ok') return [];
+    const data = answer.data;
+    const entries = readOrUndefined('getRecommendUsers', () =>
+      listOf(data?.recommended, 'recommended').map((e) => Recommended.fromJson(e)),
+    );
+    if (!entries) return [];
+    const labelled = await Promise.all(
+      entries.map(async ({ reason, userInfo }) => {
+        const digest = userInfo.phoneDigest;
+        const contact = digest ? await findContact(digest) : undefined;
+        return { label: contact ? CONTACT_FRIEND_LABEL + contact.name : reason, user: userInfo };
+      }),
+    );
+    return Object.freeze(labelled);
+  },
+
+  /** The users the service found among the uploaded contacts; empty on any failure. */
+  async getContactRecommendUsers(): Promise<readonly KeltoUserDetailModel[]> {
+    const answer = await postRelation({
+      path: CONTACT_RECOMMENDED_PATH,
+      method: 'getContactRecommendUsers',
+      body: {},
+      logsBody: false,
+    });
+    if (answer.kind !== 'ok') return [];
+    const users = answer.data?.users;
+    if (users === undefined || users === null) return [];
+    const read = readOrUndefined('getContactRecommendUsers', () =>
+      listOf(users, 'users').map((u) => KeltoUserDetailModel.fromJson(u)),
+    );
+    return Object.freeze(read ?? []);
   },
 };

@@ -58,16 +58,20 @@ async function askForNotifications(): Promise<PermissionStatus> {
 // The browser's photo library is the file chooser: each choice is the user's own, no grant needed.
 const CHOSEN_BY_THE_USER: ReadonlySet<PlatformPermission> = new Set(['photos', 'storage']);
 
+// Test builds read the local service's fixture phone book, granted without asking.
+const isTestPhoneBook = (permission: PlatformPermission) =>
+  permission === 'contacts' && process.env.EXPO_PUBLIC_TEST_BUILD === '1';
+
 /** The browser's own prompts; what a browser has no prompt for counts as denied. */
 export const platformPermissionPort: PermissionPort = {
   async status(permission) {
-    if (CHOSEN_BY_THE_USER.has(permission)) return 'granted';
+    if (CHOSEN_BY_THE_USER.has(permission) || isTestPhoneBook(permission)) return 'granted';
     const name = BROWSER_NAMES[permission];
     return name ? queryState(name) : 'denied';
   },
 
   async request(permission) {
-    if (CHOSEN_BY_THE_USER.has(permission)) return 'granted';
+    if (CHOSEN_BY_THE_USER.has(permission) || isTestPhoneBook(permission)) return 'granted';
     switch (permission) {
       case 'location':
         return askForPosition();

@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+
+import { hooksReady, prepareInstallation } from './app-start.helpers';
+import { expect, test, type AppDriver } from './support/fixtures';
+import type { ServiceClient } from './support/service-client';
+
+/** Signed in as 10001 on the home page, then the location pushed as the app's own code does. */
+async function openSignedIn(page: Page, app: AppDriver, location: string): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await prepareInstallation(app, page, {
+    consented: true,
+    interestSeen: true,
+    session: { token: 'demo-token-10001', userId: 10001 },
+  });
+  await app.open('/');
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+  await hooksReady(page);
+  await page.evaluate((to) => void globalThis.__keltoTest!.push(to), location);
+  await page.waitForURL((url) => url.pathname === location.split('?')[0]);
+}
+
+const bodies = async (service: ServiceClient, path: string) =>
+  (await service.requests(path)).map((r) => r.body as Record<string, unknown>);
+
+test('the follow and fans page opens on the fans, pages them at the end and reads empty lists', async ({
+  page,
+  app,
+  service,
+}) => {
+  await openSignedIn(page, app, '/follow_and_fans?userId=10001&tag=10001&followedOrFans=fans');
+  await expect(page.getByRole('tab', { name: '粉丝', selected: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '粉丝1', exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: '粉丝20', exact: true }).scrollIntoViewIfNeeded();
+  await expect
+    .poll(async () => (await bodies(service, '/app/user/social/list/follower')).map((b) => b.index))
+    .toContain(20);
+  await expect(page.getByRole('button', { name: '粉丝23', exact: true })).toBeVisible();
+  expect((await bodies(service, '/app/user/social/list/follower'))[0]).toEqual({
+    userId: 10001,
+    searchKey: null,
+    index: 0,
+    fetchSize: 20,
+    onlyValid: null,
+  });
+
+  await page.evaluate(
+    () => void globalThis.__keltoTest!.push('/follow_and_fans?userId=1&tag=1&followedOrFans=fans'),
+  );
+  await expect(page.getByText('邀请朋友，分享有意思的生活')).toBeVisible();
+  await page.getByRole('tab', { name: '关注' }).last().click();
+  await expect(page.getByText('关注朋友，发现有意思的生活')).toBeVisible();
+  await expect(page.getByText('这里还没有人哟').last()).toBeVisible();
+});
+
+test('the onboarding list labels the contact matches; five follows lead on; a second visit uploads nothing', async ({
+  page,
+  app,
+  service,
+}) => {
+  await openSignedIn(page, app, '/find_by_contact_list');
+  await expect(page.getByText('通讯录好友：树哥')).toBeVisible();
+  await expect(page.getByText('通讯录好友：山风老师')).toBeVisible();
+  await expect(page.getByText('通讯录好友：鹿鹿')).toBeVisible();
+  const [upload] = await bodies(service, '/app/user/contact/upload');
+  expect((upload!.contacts as string[]).length).toBe(3);
+
+  const next = page.getByRole('button', { name: '关注5个感兴趣的人' });
+  await expect(next).toBeVisible();
+  for (let i = 0; i < 5; i += 1) {
+    await page.getByRole('button', { name: '关注', exact: true }).first().click();
+    if (i < 4) await expect(next).toBeVisible();
+  }
+  await page.getByRole('button', { name: '下一步' }).click();
+  await page.waitForURL(/\/user_interest_modify$/);
+  expect(await bodies(service, '/app/user/social/follow')).toHaveLength(5);
+
+  await page.evaluate(() => void globalThis.__keltoTest!.push('/find_by_contact_list'));
+  await expect(page.getByText('通讯录好友：树哥')).toBeVisible();
+  expect(await bodies(service, '/app/user/contact/upload')).toHaveLength(1);
+});
+
+test('the contact friends open from the find-friends tab with their phone-book names', async ({
+  page,
+  app,
+}) => {
+  await openSignedIn(page, app, '/follow_and_fans?userId=10001&tag=10001&followedOrFans=findout');
+  await page.getByRole('button', { name: '通讯录好友' }).click();
+  await expect(page.getByRole('heading', { name: '通讯录好友' })).toBeVisible();
+  await expect(page.getByText('通讯录好友：树哥')).toBeVisible();
+  await page.getByRole('button', { name: '关注', exact: true }).first().click();
+  await expect(page.getByRole('button', { name: '已关注' }).first()).toBeVisible();
+  await page.getByRole('button', { name: '阿树的主页' }).click();
+  await page.waitForURL(/\/personal_center\?/);
+  expect(new URL(page.url()).searchParams.get('source')).toBe('contact');
+});
