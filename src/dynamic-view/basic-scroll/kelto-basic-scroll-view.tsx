@@ -1,6 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useStatefulGetView } from '@component/base/stateful-get-view';
 import type { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
@@ -17,10 +23,18 @@ import { KeltoBasicScrollController } from './kelto-basic-scroll-controller';
 /** Above this visible fraction a view takes the list's refresh state. */
 const SHOWN_ENOUGH = 0.1;
 
+/** For a list that sits under a header of its page: room above the first row, scroll reports. */
+export interface KeltoBasicScrollListFrame {
+  readonly ListHeaderComponent?: ReactElement;
+  readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  readonly scrollEventThrottle?: number;
+}
+
 export interface KeltoBasicScrollViewProps {
   readonly tag: string;
   /** Shown, centred in all the room, when the first answer brought no cards. */
   readonly emptyView: ReactElement;
+  readonly listFrame?: KeltoBasicScrollListFrame;
 }
 
 /**
@@ -48,10 +62,12 @@ function ListBody({
   controller,
   refresh,
   emptyView,
+  listFrame,
 }: {
   controller: KeltoBasicScrollController;
   refresh: PullToRefreshController;
   emptyView: ReactElement;
+  listFrame?: KeltoBasicScrollListFrame;
 }) {
   const { dataSource } = controller;
   const [height, setHeight] = useState(0);
@@ -76,6 +92,7 @@ function ListBody({
     <View style={styles.fill} onLayout={onLayout}>
       <PullToRefreshList<string>
         data={[]}
+        {...listFrame}
         renderItem={renderNothing}
         controller={refresh}
         onRefresh={onRefresh}
@@ -90,6 +107,7 @@ function ListBody({
       empty={placeholder(emptyView)}
     >
       <PullToRefreshList<DynamicNode>
+        {...listFrame}
         data={nodes}
         masonry
         numColumns={2}
@@ -118,6 +136,7 @@ const ObservedListBody = observer(ListBody);
 export const KeltoBasicScrollView = observer(function KeltoBasicScrollView({
   tag,
   emptyView,
+  listFrame,
 }: KeltoBasicScrollViewProps) {
   const controller = useStatefulGetView(KeltoBasicScrollController, tag).controllerOrNull;
   const [refresh] = useState(() => new PullToRefreshController());
@@ -135,7 +154,12 @@ export const KeltoBasicScrollView = observer(function KeltoBasicScrollView({
   if (!controller) return null;
   return (
     <VisibilityDetector style={styles.fill} onVisibilityChanged={onVisibilityChanged}>
-      <ObservedListBody controller={controller} refresh={refresh} emptyView={emptyView} />
+      <ObservedListBody
+        controller={controller}
+        refresh={refresh}
+        emptyView={emptyView}
+        listFrame={listFrame}
+      />
     </VisibilityDetector>
   );
 });
