@@ -66,7 +66,8 @@ export function userInfoJson(u: SeedUser): Record<string, unknown> {
   return {
     userDetail: userDetailJson(u),
     followerCount: 12,
-    followingCount: 8,
+    // Under five, so the own profile asks the demo user to follow more.
+    followingCount: 3,
     likeCount: 30,
     inspireCount: 3,
   };

@@ -39,7 +39,7 @@ describe('follows', () => {
     const me = (await post('/app/user/homepage/info', {}, 'demo-token-10001')).data!;
     const seenBack = (await post('/app/user/homepage/info', { userId: 10001 }, 'demo-token-10002')).data!;
     expect(target).toMatchObject({ followerCount: (before.followerCount as number) + 1, isFollowing: true });
-    expect(me.followingCount).toBe(9);
+    expect(me.followingCount).toBe(4);
     expect(seenBack).toMatchObject({ isFollowed: true, isFollowing: false });
   });
 
