@@ -14,7 +14,8 @@ describe.each([
   ['favourites', POST_FAVORITE_LIST_PATH, '/post/favorite'],
 ])('a user’s %s', (_, listPath, markPath) => {
   it('lists the posts the user marked, in pages, for any caller; an unmarked post leaves', async () => {
-    for (const id of [501, 502]) expect((await post(markPath, { id, action: true }, TOKEN_10002)).code).toBe(0);
+    for (const id of [501, 502])
+      expect((await post(markPath, { id, action: true }, TOKEN_10002)).code).toBe(0);
     const all = await post(listPath, { userId: 10002, index: 0, fetchSize: 10 });
     expect(postIds(all.data)).toEqual([501, 502]);
     const second = await post(listPath, { userId: 10002, index: 1, fetchSize: 10 });

@@ -59,11 +59,14 @@ class KeltoBasicScrollComponentImpl extends KeltoBasicScrollComponent {
   }
 
   getListView(emptyView: ReactElement, listFrame?: KeltoBasicScrollListFrame): ReactElement {
-    return this.ownedView(<KeltoBasicScrollView tag={this.tag} emptyView={emptyView} listFrame={listFrame} />, {
-      controller: this.controller,
-      tag: this.tag,
-      componentType: KeltoBasicScrollComponent,
-    });
+    return this.ownedView(
+      <KeltoBasicScrollView tag={this.tag} emptyView={emptyView} listFrame={listFrame} />,
+      {
+        controller: this.controller,
+        tag: this.tag,
+        componentType: KeltoBasicScrollComponent,
+      },
+    );
   }
 
   refreshData(): void {

@@ -59,10 +59,17 @@ export class PersonalMomentsController extends AssignOnceController {
   insertPost(post: PostInitModel): void {
     try {
       this.dataSourceProvider.insertFirst(
-        new DynamicNode({ template: POST_CARD_PRO, payload: post.toJson(), dataVersion: assignDataVersion() }),
+        new DynamicNode({
+          template: POST_CARD_PRO,
+          payload: post.toJson(),
+          dataVersion: assignDataVersion(),
+        }),
       );
     } catch (error) {
-      OTelSDK.quickReport('PersonalMomentsController', { error: String(error), postId: post.post?.id ?? null });
+      OTelSDK.quickReport('PersonalMomentsController', {
+        error: String(error),
+        postId: post.post?.id ?? null,
+      });
     }
   }
 }

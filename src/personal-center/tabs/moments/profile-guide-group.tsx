@@ -40,7 +40,12 @@ export function ProfileGuideGroup() {
     <View style={{ paddingVertical: s.u(24) }}>
       <Text
         accessibilityRole="header"
-        style={{ ...fonts.body2, fontWeight: '600', color: argbToRgba(0xff2c2c2c), marginHorizontal: s.u(32) }}
+        style={{
+          ...fonts.body2,
+          fontWeight: '600',
+          color: argbToRgba(0xff2c2c2c),
+          marginHorizontal: s.u(32),
+        }}
       >
         {GUIDE_TITLE}
       </Text>

@@ -12,7 +12,9 @@ const RATING: RecordSortOption = { key: 'rate', label: '评分' };
 const DISTANCE: RecordSortOption = { key: 'distance', label: '距离' };
 
 /** Distance sorts only types that have places, or every type together when none is chosen. */
-export function recordSortOptions(selected: KeltoPoeTypeConfigEntry | undefined): readonly RecordSortOption[] {
+export function recordSortOptions(
+  selected: KeltoPoeTypeConfigEntry | undefined,
+): readonly RecordSortOption[] {
   return !selected || selected.optionsHasLocation === true ? [LATEST, RATING, DISTANCE] : [LATEST, RATING];
 }
 
@@ -22,7 +24,9 @@ export interface RelationshipChip {
 }
 
 /** The chosen type's own words for want, own and doing; a type without a word offers no chip. */
-export function relationshipChips(selected: KeltoPoeTypeConfigEntry | undefined): readonly RelationshipChip[] {
+export function relationshipChips(
+  selected: KeltoPoeTypeConfigEntry | undefined,
+): readonly RelationshipChip[] {
   if (!selected) return [];
   const chips: [RecordRelationship, string | undefined][] = [
     ['wanna', selected.textWant],
