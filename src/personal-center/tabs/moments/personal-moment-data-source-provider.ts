@@ -74,14 +74,23 @@ export class PersonalMomentDataSourceProvider {
 
   replaceMoments(page: readonly DynamicNode[]): void {
     this.moments.splice(0, this.moments.length, ...page);
+    this.numberMoments();
   }
 
   appendMoments(page: readonly DynamicNode[]): void {
     this.moments.push(...page);
+    this.numberMoments();
   }
 
   insertFirst(node: DynamicNode): void {
     this.moments.unshift(node);
+    this.numberMoments();
+  }
+
+  /** The post cards read their place in the list from their own payload. */
+  private numberMoments(): void {
+    const last = this.moments.length - 1;
+    this.moments.forEach((node, index) => Object.assign(node.payload, { index, isLast: index === last }));
   }
 
   private finishFirstLoading(): void {

@@ -25,10 +25,6 @@ function keyOf(node: DynamicNode, index: number): string {
   return typeof post?.id === 'string' ? post.id : `at:${index}`;
 }
 
-function renderCard({ item }: { item: DynamicNode }) {
-  return <DynamicNodeBuilder node={item} />;
-}
-
 /** A profile's posts, the guide above them on the own profile, pull to refresh, more at the end. */
 export const PersonalMomentsView = observer(function PersonalMomentsView({
   controller,
@@ -52,6 +48,14 @@ export const PersonalMomentsView = observer(function PersonalMomentsView({
   const renderFooter = useListStateFooter(retryLoad);
 
   const status = provider.status;
+  const count = provider.moments.length;
+  const renderCard = useCallback(
+    // The card is built again when it stops (or starts) being the last one.
+    ({ item, index }: { item: DynamicNode; index: number }) => (
+      <DynamicNodeBuilder key={index === count - 1 ? 'last' : 'inner'} node={item} />
+    ),
+    [count],
+  );
   const header = (
     <View>
       {frame.ListHeaderComponent}

@@ -115,6 +115,10 @@ describe('moments paging', () => {
     expect(await c.loadMore()).toBe('completed');
     expect(await c.loadMore()).toBe('noMore');
     expect(service.bodies(USER_MOMENTS_PATH).map((b) => b.index)).toEqual([0, 21, 24]);
+    // The post cards need their place and whether they end the list.
+    const held = c.dataSourceProvider.moments;
+    expect(held.map((n) => n.payload.index)).toEqual(held.map((_, i) => i));
+    expect(held.filter((n) => n.payload.isLast).map((n) => n.payload.index)).toEqual([23]);
     expect(ids(c)).toEqual(['new', ...cards(1, 23).map((n) => (n.payload as { post: JsonMap }).post.id)]);
   });
 
