@@ -12,6 +12,7 @@ const PROFILE_TABS = '/__tryout/profile_tabs';
 
 async function openProfileTabs(app: AppDriver, page: Page): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 39.9, longitude: 116.4 });
   await prepareInstallation(app, page, { consented: true, interestSeen: true, session: ME });
   await app.open('/');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
@@ -39,14 +40,21 @@ test('the mine tab shows "完善你的主页" while the user follows fewer than 
   for (const step of ['设置昵称', '添加头像', '个性签名', '关注5个好友']) {
     await expect(page.getByRole('button', { name: step })).toBeVisible();
   }
-  const [first] = await service.requests(MOMENTS_PATH);
-  expect(first!.body).toMatchObject({ index: 0, fetchSize: 20, userId: ME.userId });
+  await expect
+    .poll(async () => (await service.requests(MOMENTS_PATH))[0]?.body)
+    .toMatchObject({
+      index: 0,
+      fetchSize: 20,
+      userId: ME.userId,
+    });
   await app.screenshot('profile-tabs-guide');
 });
 
 test('an own new post tops the moments', async ({ page, app }) => {
   await openProfileTabs(app, page);
-  await expect(page.getByRole('heading', { name: '完善你的主页' })).toBeVisible({ timeout: 15_000 });
+  const cards = page.getByTestId('profile-moments-list').locator('[data-testid^="post-card:"]');
+  await expect(cards.first()).toBeVisible({ timeout: 15_000 });
+  await expect(cards.filter({ hasText: TEXT })).toHaveCount(0);
   await page.evaluate(() => void globalThis.__keltoTest!.push('/__tryout/composer'));
   await expect(page.getByLabel('发布内容')).toHaveText(/^POE 海边咖啡馆/, { timeout: 15_000 });
   await page.getByRole('button', { name: '写入文字' }).click();
@@ -55,7 +63,6 @@ test('an own new post tops the moments', async ({ page, app }) => {
 
   // Back on the tabs, without a reload: the post is the first card under the guide.
   await expect(page.getByRole('tab', { name: '动态', selected: true })).toBeVisible();
-  const cards = page.getByTestId('profile-moments-list').locator('[data-testid^="post-card:"]');
   await expect(cards.first()).toContainText(TEXT, { timeout: 15_000 });
   const tops = await cards.evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().top));
   const mine = await cards
@@ -77,6 +84,7 @@ test('the likes tab lists a liked post; the favourites tab says "暂无收藏"',
   await expect(page.getByText('周末去了一家很好吃的面馆')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('tab', { name: '收藏' }).click();
   await expect(page.getByText('暂无收藏')).toBeVisible({ timeout: 15_000 });
-  const [favourites] = await service.requests('/app/user/post/favorite/list');
-  expect(favourites!.body).toMatchObject({ index: 0, fetchSize: 10, userId: ME.userId });
+  await expect
+    .poll(async () => (await service.requests('/app/user/post/favorite/list'))[0]?.body)
+    .toMatchObject({ index: 0, fetchSize: 10, userId: ME.userId });
 });
