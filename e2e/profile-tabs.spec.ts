@@ -17,6 +17,11 @@ async function openProfileTabs(app: AppDriver, page: Page): Promise<void> {
   await app.open('/');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
   await hooksReady(page);
+  await showOwnProfile(page);
+}
+
+/** From home to the signed-in user's tabs (the mine tab, once the profile page is there). */
+async function showOwnProfile(page: Page): Promise<void> {
   await page.evaluate((to) => void globalThis.__keltoTest!.push(to), PROFILE_TABS);
 }
 
@@ -61,8 +66,14 @@ test('an own new post tops the moments', async ({ page, app }) => {
   await page.getByRole('button', { name: '发布', exact: true }).click();
   await expect(page.getByText('发布成功')).toBeVisible({ timeout: 30_000 });
 
-  // Back on the tabs, without a reload: the post is the first card under the guide.
-  await expect(page.getByRole('tab', { name: '动态', selected: true })).toBeVisible();
+  // Publishing ends on home; the own moments then start with the post.
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByText('发布成功')).toBeHidden({ timeout: 5_000 });
+  // A push that comes too soon after the app's own is dropped; the page on top is never pushed twice.
+  await expect(async () => {
+    await showOwnProfile(page);
+    await expect(page.getByRole('tab', { name: '动态', selected: true })).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
   await expect(cards.first()).toContainText(TEXT, { timeout: 15_000 });
   const tops = await cards.evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().top));
   const mine = await cards

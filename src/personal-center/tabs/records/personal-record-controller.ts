@@ -26,6 +26,7 @@ export class PersonalRecordController {
   readonly relationships = observable.map<number, RecordRelationship>();
   /** A selection changed while a list request ran: the list is asked again once it ends. */
   private reloadAfterLoad = false;
+  private started = false;
 
   constructor(readonly userId: number) {
     makeObservable<PersonalRecordController, 'setLoading' | 'takeRecords' | 'takeCategories'>(this, {
@@ -57,6 +58,9 @@ export class PersonalRecordController {
 
   /** The two first requests, without waiting: the types, then at once the list of every type. */
   start(): void {
+    // Once per controller, however often the view mounts.
+    if (this.started) return;
+    this.started = true;
     void this.fetchRecordCategoryList();
     void this.refreshRecordList();
   }

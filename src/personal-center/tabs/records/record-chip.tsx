@@ -20,7 +20,7 @@ export function RecordChip({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={{
         paddingHorizontal: s.u(24),

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry } from '@component/registry/instance-registry';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
+import { SourceProvider } from '@foundation/tracking/source/source-provider';
 
 import {
   FavoritesTab,
@@ -16,12 +17,13 @@ import {
 import { insertOwnNewPosts } from '../moments/own-post-insertion';
 import { PersonalMomentsComponent } from '../moments/personal-moments-component';
 
-const TABS: readonly [string, ComponentType<ProfileTabProps>][] = [
-  ['个人秀', PersonalShowTab],
-  ['动态', MomentsTab],
-  ['记录', RecordsTab],
-  ['点赞', LikesTab],
-  ['收藏', FavoritesTab],
+/** Each tab with the scene the profile page gives its cards' sources. */
+const TABS: readonly [string, ComponentType<ProfileTabProps>, string][] = [
+  ['个人秀', PersonalShowTab, 'personal_show'],
+  ['动态', MomentsTab, 'activity'],
+  ['记录', RecordsTab, 'record'],
+  ['点赞', LikesTab, 'like'],
+  ['收藏', FavoritesTab, 'favorite'],
 ];
 const HEADER_HEIGHT = 120;
 
@@ -36,7 +38,7 @@ export function ProfileTabsTryoutPage() {
     const subscription = insertOwnNewPosts(PersonalMomentsComponent.getInstance(String(userId), userId));
     return () => subscription.cancel();
   }, [userId]);
-  const [name, Tab] = TABS[selected]!;
+  const [name, Tab, scene] = TABS[selected]!;
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
@@ -45,7 +47,7 @@ export function ProfileTabsTryoutPage() {
             key={label}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: i === selected }}
+            aria-selected={i === selected}
             onPress={() => setSelected(i)}
             style={styles.tab}
           >
@@ -54,14 +56,18 @@ export function ProfileTabsTryoutPage() {
         ))}
       </View>
       <View style={styles.fill}>
-        <Tab
-          key={name}
-          userId={String(userId)}
-          isCurrentUser
-          headerHeight={HEADER_HEIGHT}
-          onScrollOffset={setOffset}
-          focused
-        />
+        {SourceProvider.initWithPageName(
+          <Tab
+            key={name}
+            userId={String(userId)}
+            isCurrentUser
+            headerHeight={HEADER_HEIGHT}
+            onScrollOffset={setOffset}
+            focused
+          />,
+          'personal_center',
+          { scene },
+        )}
         <View pointerEvents="none" style={[styles.header, { height: Math.max(0, HEADER_HEIGHT - offset) }]}>
           <Text accessibilityLabel="滚动位置">{`我的主页 · ${Math.round(offset)}`}</Text>
         </View>
