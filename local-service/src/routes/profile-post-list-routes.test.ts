@@ -35,3 +35,28 @@ describe.each([
     expect((await post(listPath, body)).code).toBe(code);
   });
 });
+
+describe('a user’s own moments', () => {
+  it('list the newest post first', async () => {
+    const created = await post('/ugc/post/create', {
+      itemId: null,
+      snapshotInfo: { wannaPoe: null, ownPoe: null, doingPoe: null, rating: null },
+      postContent: {
+        mediaList: [],
+        textContent: '新的一天',
+        contentMetas: null,
+        reference: null,
+        referenceData: [],
+      },
+      topicId: null,
+      privacyType: 0,
+      emotionId: null,
+      sourcePostId: null,
+      collaborators: [],
+    });
+    const page = await post('/user/moments/list', { userId: 10001, index: 0, fetchSize: 20, location: null });
+    const moments = page.data!.moments as { payload: { post: { id: string } } }[];
+    expect(moments.length).toBeGreaterThan(1);
+    expect(moments[0]!.payload.post.id).toBe(String(created.data!.postId));
+  });
+});
