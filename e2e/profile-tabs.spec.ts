@@ -74,13 +74,16 @@ test('an own new post tops the moments', async ({ page, app }) => {
     await showOwnProfile(page);
     await expect(page.getByRole('tab', { name: '动态', selected: true })).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 10_000 });
-  await expect(cards.first()).toContainText(TEXT, { timeout: 15_000 });
-  const tops = await cards.evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().top));
-  const mine = await cards
-    .filter({ hasText: TEXT })
-    .first()
-    .evaluate((n) => n.getBoundingClientRect().top);
-  expect(mine).toBe(Math.min(...tops));
+  // The list places its cells, so compare positions once they are laid out.
+  const mine = cards.filter({ hasText: TEXT });
+  await expect(mine).toHaveCount(1, { timeout: 15_000 });
+  await expect
+    .poll(async () => {
+      const tops = await cards.evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().top));
+      const top = await mine.evaluate((n) => n.getBoundingClientRect().top);
+      return top === Math.min(...tops);
+    })
+    .toBe(true);
   await app.screenshot('profile-tabs-new-post');
 });
 

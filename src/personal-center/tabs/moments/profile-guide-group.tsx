@@ -61,7 +61,7 @@ export function ProfileGuideGroup() {
             accessibilityLabel={card.title}
             onPress={card.open}
             style={{
-              width: s.u(200),
+              width: s.u(240),
               padding: s.u(24),
               borderRadius: s.u(24),
               backgroundColor: argbToRgba(0xfff6f6f6),
