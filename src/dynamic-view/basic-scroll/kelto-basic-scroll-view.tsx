@@ -73,6 +73,14 @@ function ListBody({
   const [height, setHeight] = useState(0);
   const nodes = useNodesAfterLoad(dataSource.nodes);
   const onLayout = useCallback((e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height), []);
+  // The look fills what the caller's header leaves; the whole height would push the list's own
+  // height up by the header's on every layout where the list grows with its content.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback(
+    (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height),
+    [],
+  );
+  const listHeader = listFrame?.ListHeaderComponent;
   const onRefresh = useCallback(async () => controller.refreshData(), [controller]);
   const onLoadMore = useCallback(() => controller.loadMoreData(), [controller]);
   const retryLoad = useCallback(() => void refresh.requestLoad(), [refresh]);
@@ -89,14 +97,22 @@ function ListBody({
 
   // Pull-down only, around the spinner or the caller's empty view.
   const placeholder = (look: ReactElement) => (
-    <View style={styles.fill} onLayout={onLayout}>
+    <View style={styles.fill} onLayout={onLayout} testID="basic-scroll-frame">
       <PullToRefreshList<string>
         data={[]}
         {...listFrame}
+        ListHeaderComponent={listHeader && <View onLayout={onHeaderLayout}>{listHeader}</View>}
         renderItem={renderNothing}
         controller={refresh}
         onRefresh={onRefresh}
-        ListEmptyComponent={<View style={[styles.centred, { minHeight: height }]}>{look}</View>}
+        ListEmptyComponent={
+          <View
+            testID="basic-scroll-look"
+            style={[styles.centred, { minHeight: Math.max(0, height - headerHeight) }]}
+          >
+            {look}
+          </View>
+        }
       />
     </View>
   );

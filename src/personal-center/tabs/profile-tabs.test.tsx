@@ -200,6 +200,21 @@ describe.each<[string, typeof LikesTab, string, string, string]>([
     expect(screen.getByTestId('profile-tab-header-room')).toHaveStyle({ height: HEADER });
   });
 
+  it('centres the empty look in the room under the header, and keeps it so however often it is laid out', async () => {
+    service.answer(path, ok({ entities: [] }));
+    await renderAsync(<Tab {...props(OTHER)} />);
+    await elapse();
+    const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height } } });
+    // A frame that grows with its content reports the header on top of the look each time.
+    for (const frame of [667, 667 + HEADER, 667]) {
+      await act(async () => {
+        fireEvent(screen.getByTestId('profile-tab-header-room').parent!, 'layout', layout(HEADER));
+        fireEvent(screen.getByTestId('basic-scroll-frame'), 'layout', layout(frame));
+      });
+      expect(screen.getByTestId('basic-scroll-look')).toHaveStyle({ minHeight: frame - HEADER });
+    }
+  });
+
   it('shows the posts as cards and pages on from the cards held', async () => {
     const post = (id: number) => ({ template: 'POST_CARD', dataVersion: 1, payload: { postId: id } });
     service.answer(path, ok({ entities: [post(501), post(502)] }), ok({ entities: [] }));
