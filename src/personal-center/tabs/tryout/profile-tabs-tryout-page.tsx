@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry } from '@component/registry/instance-registry';
@@ -30,6 +30,8 @@ const HEADER_HEIGHT = 120;
 /** The signed-in user's five profile tabs under a plain header (test builds only). */
 export function ProfileTabsTryoutPage() {
   const insets = useSafeAreaInsets();
+  // The browser lets a page grow with its content; the lists need a bounded height.
+  const { height } = useWindowDimensions();
   const [userId] = useState(() => registry.findOrNull(CurrentUserInfoProvider)?.userId ?? -1);
   const [selected, setSelected] = useState(1);
   const [offset, setOffset] = useState(0);
@@ -40,7 +42,7 @@ export function ProfileTabsTryoutPage() {
   }, [userId]);
   const [name, Tab, scene] = TABS[selected]!;
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <View style={[styles.page, { height, paddingTop: insets.top }]}>
       <View style={styles.bar}>
         {TABS.map(([label], i) => (
           <Pressable
