@@ -79,7 +79,7 @@ export function ProfileTabsTryoutPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { backgroundColor: '#FFFFFF' },
   bar: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
   tab: { padding: 8 },
   selected: { fontWeight: '600', color: '#FB3A4C' },
