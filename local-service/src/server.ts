@@ -31,6 +31,7 @@ import { poeRelationRoutes } from './routes/poe-relation-routes';
 import { postRoutes } from './routes/post-routes';
 import { accountDeletionRoutes } from './routes/account-deletion-routes';
 import { profileListRoutes } from './routes/profile-list-routes';
+import { profilePostListRoutes } from './routes/profile-post-list-routes';
 import { profileRoutes } from './routes/profile-routes';
 import { passportRoutes } from './routes/passport-routes';
 import { personalShowRoutes } from './routes/personal-show-routes';
@@ -141,6 +142,7 @@ export async function startLocalService(
   onboardingRoutes(router);
   profileRoutes(router);
   profileListRoutes(router);
+  profilePostListRoutes(router);
   accountDeletionRoutes(router, { testMode: options.testMode });
   poeRelationRoutes(router);
   tovinRoutes(router);

@@ -3,6 +3,7 @@ import { isCount } from '../http-kit';
 import type { Router } from '../router';
 import type { SeedUser } from '../seed';
 import type { ServiceState } from '../state';
+import { publishedPostIds } from '../ugc/post-create-routes';
 import { contentOf } from './content-store';
 import { BAD_REQUEST, signedIn } from './signed-in';
 
@@ -56,9 +57,12 @@ export function profileListRoutes(router: Router): void {
       if (user === null || !page) return fail(400, BAD_REQUEST);
       if (!user) return fail(404, NO_USER);
       const store = contentOf(state);
-      const posts = [...store.posts.values()].filter(
-        (p) => p.userId === user.id && !p.deleted && (!p.isPrivate || p.userId === caller.id),
-      );
+      // Posts published here first, newest first, as a profile's timeline reads; then the seeded ones.
+      const published = publishedPostIds(state);
+      const rank = (id: string) => (published.includes(id) ? published.indexOf(id) : published.length);
+      const posts = [...store.posts.values()]
+        .filter((p) => p.userId === user.id && !p.deleted && (!p.isPrivate || p.userId === caller.id))
+        .sort((a, b) => rank(a.id) - rank(b.id));
       const moments = posts.slice(page.index, page.index + page.size).map((post) => ({
         template: 'POST_CARD_PRO',
         type: null,

@@ -5,7 +5,7 @@ import { registry } from '@component/registry/instance-registry';
 
 import type { DefaultKeltoDataSource } from './default-kelto-data-source';
 import { KeltoBasicScrollController } from './kelto-basic-scroll-controller';
-import { KeltoBasicScrollView } from './kelto-basic-scroll-view';
+import { KeltoBasicScrollView, type KeltoBasicScrollListFrame } from './kelto-basic-scroll-view';
 
 /** A paged card list that features obtain by tag (liked posts, saved posts, a topic's posts). */
 export abstract class KeltoBasicScrollComponent extends KeltoBaseComponent<KeltoBasicScrollController> {
@@ -28,7 +28,7 @@ export abstract class KeltoBasicScrollComponent extends KeltoBaseComponent<Kelto
   abstract readonly controller: KeltoBasicScrollController;
 
   /** The list view; when it goes away this component (and the controller it owned) go too. */
-  abstract getListView(emptyView: ReactElement): ReactElement;
+  abstract getListView(emptyView: ReactElement, listFrame?: KeltoBasicScrollListFrame): ReactElement;
 
   /** Reloads the first page. */
   abstract refreshData(): void;
@@ -58,12 +58,15 @@ class KeltoBasicScrollComponentImpl extends KeltoBasicScrollComponent {
     return this.made;
   }
 
-  getListView(emptyView: ReactElement): ReactElement {
-    return this.ownedView(<KeltoBasicScrollView tag={this.tag} emptyView={emptyView} />, {
-      controller: this.controller,
-      tag: this.tag,
-      componentType: KeltoBasicScrollComponent,
-    });
+  getListView(emptyView: ReactElement, listFrame?: KeltoBasicScrollListFrame): ReactElement {
+    return this.ownedView(
+      <KeltoBasicScrollView tag={this.tag} emptyView={emptyView} listFrame={listFrame} />,
+      {
+        controller: this.controller,
+        tag: this.tag,
+        componentType: KeltoBasicScrollComponent,
+      },
+    );
   }
 
   refreshData(): void {

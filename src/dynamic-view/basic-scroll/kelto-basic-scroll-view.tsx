@@ -1,6 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useStatefulGetView } from '@component/base/stateful-get-view';
 import type { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
@@ -17,10 +23,18 @@ import { KeltoBasicScrollController } from './kelto-basic-scroll-controller';
 /** Above this visible fraction a view takes the list's refresh state. */
 const SHOWN_ENOUGH = 0.1;
 
+/** For a list that sits under a header of its page: room above the first row, scroll reports. */
+export interface KeltoBasicScrollListFrame {
+  readonly ListHeaderComponent?: ReactElement;
+  readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  readonly scrollEventThrottle?: number;
+}
+
 export interface KeltoBasicScrollViewProps {
   readonly tag: string;
   /** Shown, centred in all the room, when the first answer brought no cards. */
   readonly emptyView: ReactElement;
+  readonly listFrame?: KeltoBasicScrollListFrame;
 }
 
 /**
@@ -48,15 +62,25 @@ function ListBody({
   controller,
   refresh,
   emptyView,
+  listFrame,
 }: {
   controller: KeltoBasicScrollController;
   refresh: PullToRefreshController;
   emptyView: ReactElement;
+  listFrame?: KeltoBasicScrollListFrame;
 }) {
   const { dataSource } = controller;
   const [height, setHeight] = useState(0);
   const nodes = useNodesAfterLoad(dataSource.nodes);
   const onLayout = useCallback((e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height), []);
+  // The look fills what the caller's header leaves; the whole height would push the list's own
+  // height up by the header's on every layout where the list grows with its content.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback(
+    (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height),
+    [],
+  );
+  const listHeader = listFrame?.ListHeaderComponent;
   const onRefresh = useCallback(async () => controller.refreshData(), [controller]);
   const onLoadMore = useCallback(() => controller.loadMoreData(), [controller]);
   const retryLoad = useCallback(() => void refresh.requestLoad(), [refresh]);
@@ -73,13 +97,22 @@ function ListBody({
 
   // Pull-down only, around the spinner or the caller's empty view.
   const placeholder = (look: ReactElement) => (
-    <View style={styles.fill} onLayout={onLayout}>
+    <View style={styles.fill} onLayout={onLayout} testID="basic-scroll-frame">
       <PullToRefreshList<string>
         data={[]}
+        {...listFrame}
+        ListHeaderComponent={listHeader && <View onLayout={onHeaderLayout}>{listHeader}</View>}
         renderItem={renderNothing}
         controller={refresh}
         onRefresh={onRefresh}
-        ListEmptyComponent={<View style={[styles.centred, { minHeight: height }]}>{look}</View>}
+        ListEmptyComponent={
+          <View
+            testID="basic-scroll-look"
+            style={[styles.centred, { minHeight: Math.max(0, height - headerHeight) }]}
+          >
+            {look}
+          </View>
+        }
       />
     </View>
   );
@@ -90,6 +123,7 @@ function ListBody({
       empty={placeholder(emptyView)}
     >
       <PullToRefreshList<DynamicNode>
+        {...listFrame}
         data={nodes}
         masonry
         numColumns={2}
@@ -118,6 +152,7 @@ const ObservedListBody = observer(ListBody);
 export const KeltoBasicScrollView = observer(function KeltoBasicScrollView({
   tag,
   emptyView,
+  listFrame,
 }: KeltoBasicScrollViewProps) {
   const controller = useStatefulGetView(KeltoBasicScrollController, tag).controllerOrNull;
   const [refresh] = useState(() => new PullToRefreshController());
@@ -135,7 +170,12 @@ export const KeltoBasicScrollView = observer(function KeltoBasicScrollView({
   if (!controller) return null;
   return (
     <VisibilityDetector style={styles.fill} onVisibilityChanged={onVisibilityChanged}>
-      <ObservedListBody controller={controller} refresh={refresh} emptyView={emptyView} />
+      <ObservedListBody
+        controller={controller}
+        refresh={refresh}
+        emptyView={emptyView}
+        listFrame={listFrame}
+      />
     </VisibilityDetector>
   );
 });

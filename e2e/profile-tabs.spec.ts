@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+
+import { hooksReady, prepareInstallation } from './app-start.helpers';
+import { expect, test, type AppDriver } from './support/fixtures';
+import type { ServiceClient } from './support/service-client';
+
+const ME = { token: 'demo-token-10001', userId: 10001 };
+const MOMENTS_PATH = '/user/moments/list';
+const TEXT = '海边的咖啡很香';
+// Until the profile page lands, its tabs show on a test-build page for the signed-in user.
+const PROFILE_TABS = '/__tryout/profile_tabs';
+
+async function openProfileTabs(app: AppDriver, page: Page): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 39.9, longitude: 116.4 });
+  await prepareInstallation(app, page, { consented: true, interestSeen: true, session: ME });
+  await app.open('/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await hooksReady(page);
+  await showOwnProfile(page);
+}
+
+/** From home to the signed-in user's tabs (the mine tab, once the profile page is there). */
+async function showOwnProfile(page: Page): Promise<void> {
+  await page.evaluate((to) => void globalThis.__keltoTest!.push(to), PROFILE_TABS);
+}
+
+/** Posts as the demo user, the way the app does. */
+async function postAsMe(service: ServiceClient, path: string, body: unknown): Promise<void> {
+  const res = await fetch(service.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-token': ME.token },
+    body: JSON.stringify(body),
+  });
+  expect(((await res.json()) as { code: number }).code).toBe(0);
+}
+
+test('the mine tab shows "完善你的主页" while the user follows fewer than five', async ({
+  page,
+  app,
+  service,
+}) => {
+  await openProfileTabs(app, page);
+  await expect(page.getByRole('heading', { name: '完善你的主页' })).toBeVisible({ timeout: 15_000 });
+  for (const step of ['设置昵称', '添加头像', '个性签名', '关注5个好友']) {
+    await expect(page.getByRole('button', { name: step })).toBeVisible();
+  }
+  await expect
+    .poll(async () => (await service.requests(MOMENTS_PATH))[0]?.body)
+    .toMatchObject({
+      index: 0,
+      fetchSize: 20,
+      userId: ME.userId,
+    });
+  await app.screenshot('profile-tabs-guide');
+});
+
+test('an own new post tops the moments', async ({ page, app }) => {
+  await openProfileTabs(app, page);
+  const cards = page.getByTestId('profile-moments-list').locator('[data-testid^="post-card:"]');
+  await expect(cards.first()).toBeVisible({ timeout: 15_000 });
+  await expect(cards.filter({ hasText: TEXT })).toHaveCount(0);
+  await page.evaluate(() => void globalThis.__keltoTest!.push('/__tryout/composer'));
+  await expect(page.getByLabel('发布内容')).toHaveText(/^POE 海边咖啡馆/, { timeout: 15_000 });
+  await page.getByRole('button', { name: '写入文字' }).click();
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(page.getByText('发布成功')).toBeVisible({ timeout: 30_000 });
+
+  // Publishing ends on home; the own moments then start with the post.
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByText('发布成功')).toBeHidden({ timeout: 5_000 });
+  // A push that comes too soon after the app's own is dropped; the page on top is never pushed twice.
+  await expect(async () => {
+    await showOwnProfile(page);
+    await expect(page.getByRole('tab', { name: '动态', selected: true })).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
+  // The list places its cells, so compare positions once they are laid out.
+  const mine = cards.filter({ hasText: TEXT });
+  await expect(mine).toHaveCount(1, { timeout: 15_000 });
+  await expect
+    .poll(async () => {
+      const tops = await cards.evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().top));
+      const top = await mine.evaluate((n) => n.getBoundingClientRect().top);
+      return top === Math.min(...tops);
+    })
+    .toBe(true);
+  await app.screenshot('profile-tabs-new-post');
+});
+
+test('the likes tab lists a liked post; the favourites tab says "暂无收藏"', async ({
+  page,
+  app,
+  service,
+}) => {
+  await postAsMe(service, '/post/like', { id: 501, action: true });
+  await openProfileTabs(app, page);
+  await page.getByRole('tab', { name: '点赞' }).click();
+  await expect(page.getByText('周末去了一家很好吃的面馆')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: '收藏' }).click();
+  await expect(page.getByText('暂无收藏')).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(async () => (await service.requests('/app/user/post/favorite/list'))[0]?.body)
+    .toMatchObject({ index: 0, fetchSize: 10, userId: ME.userId });
+});
