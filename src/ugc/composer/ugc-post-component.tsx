@@ -14,6 +14,7 @@ import { ComposerSheetStandIn } from './composer-sheet-stand-in';
 import { ComposerServices } from './controller/composer-services';
 import { UGCPostController, type ComposerSheetRequest } from './controller/ugc-post-controller';
 import { ComposerView } from './composer-view';
+import { UGCPostView } from './view/ugc-post-view';
 
 export { COMPOSER_ROUTE, POE_SELECT_ROUTE };
 
@@ -77,7 +78,7 @@ export class UGCPostComponentImpl extends UGCPostComponent {
   }
 
   getView(): ReactElement {
-    return this.ownedView(<ComposerView controller={this.controller} />, {
+    return this.ownedView(<UGCPostView controller={this.controller} />, {
       controller: this.controller,
       controllerType: UGCPostController,
       componentType: UGCPostComponent,
