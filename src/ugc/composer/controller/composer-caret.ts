@@ -51,11 +51,13 @@ export interface CaretFrame {
 }
 
 export interface CaretClock {
+  now(): number;
   afterFrame(run: () => void): void;
   delay(run: () => void, ms: number): ReturnType<typeof setTimeout>;
 }
 
 const realClock: CaretClock = {
+  now: () => Date.now(),
   afterFrame: (run) => requestAnimationFrame(() => run()),
   delay: (run, ms) => setTimeout(run, ms),
 };
@@ -147,11 +149,11 @@ export class ComposerCaret {
 
   private animateTo(target: number): void {
     const from = this.scroll.offset;
-    const started = Date.now();
+    const started = this.clock.now();
     const run = ++this.animation;
     const step = () => {
       if (run !== this.animation || this.closed) return;
-      const t = Math.min(1, (Date.now() - started) / SCROLL_MS);
+      const t = Math.min(1, (this.clock.now() - started) / SCROLL_MS);
       this.scroll.jumpTo(from + (target - from) * easeInOut(t));
       if (t < 1) this.clock.afterFrame(step);
     };

@@ -55,6 +55,7 @@ const Tile = observer(function Tile({ controller, asset, index, side, drag, onDr
     () =>
       Gesture.Pan()
         .activateAfterLongPress(LIFT_AFTER_MS)
+        .withTestId(`composer.image-drag.${index}`)
         .runOnJS(true)
         .onStart(() => onDrag({ index, dx: 0, dy: 0 }))
         .onUpdate((e) => onDrag({ index, dx: e.translationX, dy: e.translationY }))
