@@ -66,9 +66,14 @@ test('text and two album photos publish; the PUTs carry the pictures and home sh
   const cards = page.locator('[data-testid^="post-card:"]');
   const mine = cards.filter({ hasText: TEXT });
   await expect(mine).toHaveCount(1, { timeout: 15_000 });
-  const tops = await cards.evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().top));
-  const myTop = await mine.evaluate((n) => n.getBoundingClientRect().top);
-  expect(myTop).toBe(Math.min(...tops));
+  // The list places its cells as they come: compare once it has settled.
+  await expect
+    .poll(async () => {
+      const tops = await cards.evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().top));
+      const myTop = await mine.evaluate((n) => n.getBoundingClientRect().top);
+      return myTop === Math.min(...tops);
+    })
+    .toBe(true);
 });
 
 test('1001 characters are refused without a request; 1000 publish', async ({ page, app, service }) => {
