@@ -105,3 +105,40 @@ test('"@" opens the mention panel under the caret', async ({ page, app }) => {
   await expect(panel.getByRole('button', { name: 'Ann Lee', exact: true })).toBeVisible();
   await app.screenshot('composer-at-panel');
 });
+
+test('the editor has the focus at start; a tap on empty space closes the keyboard and a second opens it', async ({
+  page,
+  app,
+}) => {
+  await openComposer(page, app);
+  await expect(editor(page)).toBeFocused();
+  const list = page.getByTestId('composer.list');
+  const box = (await list.boundingBox())!;
+  const empty = { x: box.x + box.width / 2, y: box.y + box.height * 0.7 };
+  await page.mouse.click(empty.x, empty.y);
+  await expect(editor(page)).not.toBeFocused();
+  await page.mouse.click(empty.x, empty.y);
+  await expect(editor(page)).toBeFocused();
+  // A tap on the text itself keeps the focus.
+  await page.keyboard.type('海', { delay: 20 });
+  await editor(page).click();
+  await expect(editor(page)).toBeFocused();
+});
+
+test('with text entered, the browser back and the back button each leave the composer once', async ({
+  page,
+  app,
+}) => {
+  await openComposer(page, app);
+  await page.keyboard.type('还没写完', { delay: 20 });
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(editor(page)).toHaveCount(0);
+
+  await page.evaluate(() => void globalThis.__keltoTest!.push('/ugc_post', { quickPostType: 'normal' }));
+  await expect(editor(page)).toBeVisible();
+  await page.keyboard.type('又写了一点', { delay: 20 });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(editor(page)).toHaveCount(0);
+});

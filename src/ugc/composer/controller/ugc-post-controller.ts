@@ -115,11 +115,14 @@ export class UGCPostController extends SearchSugController {
     this.caret.setCursorOffsetY(y);
   }
 
-  /** A tap on the page's background: the keyboard closes, or opens again. */
-  requiredFocusOrUnfocus(): void {
+  /**
+   * A tap on the page's background: the keyboard closes, or opens again. `hadFocus` is the focus
+   * when the tap began: a browser takes it from the editor as soon as the button goes down.
+   */
+  requiredFocusOrUnfocus(hadFocus: boolean = this.contentFocusNode.hasFocus): void {
     const node = this.contentFocusNode;
     if (node.isDisposed) return;
-    if (node.hasFocus) node.unfocus();
+    if (hadFocus) node.unfocus();
     else node.requestFocus();
   }
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -41,6 +41,7 @@ export const UGCPostView = observer(function UGCPostView({
   const theme = useKeltoTheme();
   const keyboard = useKeyboardInset();
   const caret = controller.caret;
+  const focusAtPress = useRef(false);
   caret.frame = { topInset: insets.top, bottomInset: insets.bottom, keyboardHeight: keyboard, unit: s.u(1) };
 
   useEffect(() => {
@@ -50,6 +51,14 @@ export const UGCPostView = observer(function UGCPostView({
   }, [controller]);
   useInactiveSave(useCallback(() => controller.saveDraft(), [controller]));
 
+  // A tap that no control takes closes the keyboard, or opens it again.
+  const tapCatcher = {
+    onStartShouldSetResponder: () => true,
+    onResponderGrant: () => {
+      focusAtPress.current = controller.contentFocusNode.hasFocus;
+    },
+    onResponderRelease: () => controller.requiredFocusOrUnfocus(focusAtPress.current),
+  };
   const topicTitle = controller.initialParams?.topicTitle;
   const cardColor = argbToRgba(theme.card.color);
   return (
@@ -59,9 +68,7 @@ export const UGCPostView = observer(function UGCPostView({
         <View
           testID="ugc-post-page"
           style={{ flex: 1, backgroundColor: 'transparent', paddingTop: insets.top + s.hu(16) }}
-          // A tap that no control takes closes the keyboard, or opens it again.
-          onStartShouldSetResponder={() => true}
-          onResponderRelease={() => controller.requiredFocusOrUnfocus()}
+          {...tapCatcher}
         >
           <ComposerHeader controller={controller} />
           <View style={{ height: s.hu(16) }} />
@@ -83,20 +90,30 @@ export const UGCPostView = observer(function UGCPostView({
                 onLayout={(e) => caret.onViewportLayout(e.nativeEvent.layout.height)}
                 onContentSizeChange={caret.onContentSizeChange}
                 keyboardShouldPersistTaps="handled"
+                contentContainerStyle={{ flexGrow: 1 }}
                 testID="composer.list"
               >
-                <CoAuthorLine controller={controller} />
-                {topicTitle ? <TopicTitle title={topicTitle} /> : null}
-                <SelectedCard controller={controller} />
-                <ComposerEditorArea controller={controller} />
-                <PlaceChip controller={controller} />
-                <ImageGrid controller={controller} />
-                <RepostCard controller={controller} />
-                <View style={{ height: keyboard + s.u(LIST_END_SPACE) }} />
+                {/* The list takes its taps itself, so the background within it toggles too. */}
+                <View style={{ flexGrow: 1 }} {...tapCatcher}>
+                  <CoAuthorLine controller={controller} />
+                  {topicTitle ? <TopicTitle title={topicTitle} /> : null}
+                  <SelectedCard controller={controller} />
+                  <ComposerEditorArea controller={controller} />
+                  <PlaceChip controller={controller} />
+                  <ImageGrid controller={controller} />
+                  <RepostCard controller={controller} />
+                  <View style={{ height: keyboard + s.u(LIST_END_SPACE) }} />
+                </View>
               </ScrollView>
             </View>
             <View
-              style={{ position: 'absolute', top: -s.u(AVATAR_SIDE / 2), left: 0, right: 0, alignItems: 'center' }}
+              style={{
+                position: 'absolute',
+                top: -s.u(AVATAR_SIDE / 2),
+                left: 0,
+                right: 0,
+                alignItems: 'center',
+              }}
               pointerEvents="box-none"
             >
               <CoAuthorAvatars controller={controller} />
