@@ -25,6 +25,8 @@ export const DRAFT_KEY_PREFIX = 'ugc:post:draft:v1:';
 /** Pictures the gallery may fill; the camera adds beyond. */
 export const MAX_GALLERY_IMAGES = 18;
 
+const UnSelectPoeTexts = { title: '确认删除吗', confirm: '删除', cancel: '保留并返回' } as const;
+
 /** [wanna, doing, own]; none = the POE type does not offer that status. */
 export type PoeRelations = readonly [boolean | undefined, boolean | undefined, boolean | undefined];
 
@@ -299,6 +301,15 @@ export class UgcControllerBase extends AssignOnceController {
     this.initRelationStatus(poe.poeType);
     this.bringComposerToTop();
     this.checkGates();
+  }
+
+  /** Removes the POE after asking; marks, rating and its controller stay until the next choice. */
+  async unSelectPoe(): Promise<void> {
+    const confirmed = await ComposerServices.confirm(UnSelectPoeTexts.title, {
+      confirmText: UnSelectPoeTexts.confirm,
+      cancelText: UnSelectPoeTexts.cancel,
+    });
+    if (confirmed === true) this.clearSelectedPoe();
   }
 
   /** Overridden by the controller, which knows the composer's route. */

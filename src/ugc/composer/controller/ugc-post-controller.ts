@@ -148,15 +148,6 @@ export class UGCPostController extends SearchSugController {
     void ComposerServices.push(ROUTES.ugcPostSearchLocation.path);
   }
 
-  /** Asks first; "删除" drops the POE item. */
-  async unSelectPoe(): Promise<void> {
-    const confirmed = await ComposerServices.confirm('确认删除吗', {
-      confirmText: '删除',
-      cancelText: '保留并返回',
-    });
-    if (confirmed === true) this.clearSelectedPoe();
-  }
-
   override handleSymbol(symbol: string): void {
     if (symbol === '*') void this.insertPoe();
   }
