@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
@@ -105,6 +106,18 @@ export const UGCPostView = observer(function UGCPostView({
                   <View style={{ height: keyboard + s.u(LIST_END_SPACE) }} />
                 </View>
               </ScrollView>
+              {/* Content leaving at the top dissolves into the card. */}
+              <LinearGradient
+                pointerEvents="none"
+                colors={[cardColor, argbToRgba(theme.card.color & 0x00ffffff)]}
+                style={{
+                  position: 'absolute',
+                  top: s.u(CARD_CONTENT_TOP),
+                  left: 0,
+                  right: 0,
+                  height: '0.5%',
+                }}
+              />
             </View>
             <View
               style={{
