@@ -58,9 +58,13 @@ test('text, two album photos and the start POE publish; home shows the post firs
   const cards = page.locator('[data-testid^="post-card:"]');
   const mine = cards.filter({ hasText: TEXT });
   await expect(mine).toHaveCount(1);
-  const tops = await cards.evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().top));
-  const myTop = await mine.evaluate((n) => n.getBoundingClientRect().top);
-  expect(myTop).toBe(Math.min(...tops));
+  await expect
+    .poll(async () => {
+      const tops = await cards.evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().top));
+      const myTop = await mine.evaluate((n) => n.getBoundingClientRect().top);
+      return myTop === Math.min(...tops);
+    })
+    .toBe(true);
   await expect(page.getByText('发布成功')).toBeHidden({ timeout: 5_000 });
   expect(Date.now() - shownAt).toBeGreaterThan(1_000);
 });

@@ -1,9 +1,10 @@
-import { AssetGenImage, type BundledAsset } from '@uikit/assets/gen-image';
+import { AssetGenImage, SvgGenImage, type BundledAsset } from '@uikit/assets/gen-image';
 
 /** The package the composer's own pictures belong to. */
 export const UGC_PACKAGE = 'kelto_ugc';
 
 const png = (path: string, source: BundledAsset) => new AssetGenImage(UGC_PACKAGE, path, source);
+const svg = (path: string, source: BundledAsset) => new SvgGenImage(UGC_PACKAGE, path, source);
 
 /** The composer's own pictures (artwork of our own). */
 export const UgcAssets = Object.freeze({
@@ -21,4 +22,16 @@ export const UgcAssets = Object.freeze({
     require('../../assets/ugc/post_type_emotion.gif'),
     { width: 1380, height: 900 },
   ),
+  iconPostActionLocation: svg(
+    'assets/images/icon_post_action_location.svg',
+    require('../../assets/ugc/icon_post_action_location.svg'),
+  ),
+  // The content package's topic mark; its file is named without "#", which would end a web address.
+  topicIcon: new AssetGenImage(
+    'kelto_content',
+    'assets/images/topic_#.png',
+    require('../content/assets/images/topic_hash.png'),
+  ),
+  noneImage: png('assets/images/none_image.png', require('../../assets/ugc/none_image.png')),
+  withOtherUser: svg('assets/images/with_other_user.svg', require('../../assets/ugc/with_other_user.svg')),
 });

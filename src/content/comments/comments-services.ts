@@ -10,8 +10,7 @@ import { TapEvent } from '@foundation/tracking/interact/interact-event';
 import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
 import { showSnackbar } from '@uikit/overlay/snackbar';
 import { showToast } from '@uikit/overlay/toast';
-
-import { currentKeyboardInset } from './keyboard/keyboard-inset';
+import { currentKeyboardInset } from '@uikit/keyboard/keyboard-inset';
 
 export interface CommentTap {
   readonly elementName: string;

@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -97,12 +99,14 @@ describe('entry', () => {
     expect(logs.errors().length > 0).toBe(logged);
   });
 
-  it('shows the new parameters on the open screen', () => {
+  it('shows the new parameters on the open screen', async () => {
     const component = UGCPostComponent.getInstance({ quickPostType: 'normal' });
     render(<SafeAreaProvider initialMetrics={METRICS}>{component.getView()}</SafeAreaProvider>);
-    expect(screen.getByLabelText('发布参数')).toHaveTextContent(/"quickPostType": "normal"/);
-    act(() => UGCPostComponent.getInstance().updateInitialParameters({ itemId: '42', poeType: 1 }));
-    expect(screen.getByLabelText('发布参数')).toHaveTextContent(/"itemId": "42"/);
+    expect(screen.getByPlaceholderText('想说点什么?')).toBeTruthy();
+    await act(async () =>
+      UGCPostComponent.getInstance().updateInitialParameters({ topicId: 't1', topicTitle: '周末去哪儿' }),
+    );
+    expect([screen.getByText('周末去哪儿'), screen.getByPlaceholderText('说说你的理由')]).toHaveLength(2);
     expect(screen.getByRole('button', { name: '发布' })).toBeDisabled();
   });
 

@@ -14,7 +14,7 @@ import { COMPOSER_ROUTE, POE_SELECT_ROUTE, POE_SELECT_SHEET_ROUTE } from './comp
 import { ComposerSheetStandIn } from './composer-sheet-stand-in';
 import { ComposerServices } from './controller/composer-services';
 import { UGCPostController, type ComposerSheetRequest } from './controller/ugc-post-controller';
-import { ComposerView } from './composer-view';
+import { UGCPostView } from './view/ugc-post-view';
 
 export { COMPOSER_ROUTE, POE_SELECT_ROUTE };
 
@@ -84,7 +84,7 @@ export class UGCPostComponentImpl extends UGCPostComponent {
   }
 
   getView(): ReactElement {
-    return this.ownedView(<ComposerView controller={this.controller} />, {
+    return this.ownedView(<UGCPostView controller={this.controller} />, {
       controller: this.controller,
       controllerType: UGCPostController,
       componentType: UGCPostComponent,

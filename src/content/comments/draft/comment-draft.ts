@@ -1,7 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 
 import { logger } from '@logger/logger';
-import { createLivePhotoToggles, type LivePhotoToggles } from '@foundation/media/picker/live-photo-toggles';
+import {
+  createLivePhotoToggles,
+  usesLivePart,
+  type LivePhotoToggles,
+} from '@foundation/media/picker/live-photo-toggles';
 import type { ResourceUpload } from '@foundation/media/uploader/kelto-resource-uploader-service';
 import { planPickedEntityUpload } from '@foundation/media/uploader/picked-entity-uploads';
 import type { CommentModel } from '@foundation/models/comments/comment-model';
@@ -11,7 +15,7 @@ import { type UGCMediaType } from '@foundation/models/media/ugc-media-type';
 import type { KeltoUgcContent } from '@foundation/models/ugc-content/kelto-ugc-content';
 import type { KeltoUgcContentController } from '@foundation/ugc-content/controller';
 import { isBlank, normalize } from '@foundation/ugc-content/conversions';
-import { isLivePhoto, type AssetEntity } from '@platform/photo-library/photo-library-port';
+import type { AssetEntity } from '@platform/photo-library/photo-library-port';
 
 import { CommentStatus } from '../comment-status';
 import { CommentsTexts } from '../comment-texts';
@@ -98,7 +102,7 @@ export class CommentDraft {
   }
 
   useLivePhotoFor(asset: AssetEntity): boolean {
-    return isLivePhoto(asset) && this.livePhotoSwitches.get(asset.id) !== false;
+    return usesLivePart(asset, this.livePhotoSwitches);
   }
 
   async previewSelectedImage(index: number): Promise<void> {

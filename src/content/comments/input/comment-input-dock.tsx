@@ -3,8 +3,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
-
-import { useKeyboardInset } from '../keyboard/use-keyboard-inset';
+import { useKeyboardInset } from '@uikit/keyboard/use-keyboard-inset';
 
 /** A detail page's comment input, docked to the bottom edge and lifted above the keyboard. */
 export function CommentInputDock({

@@ -1,6 +1,6 @@
 import { observable, runInAction, type ObservableMap } from 'mobx';
 
-import type { AssetEntity } from '@platform/photo-library/photo-library-port';
+import { isLivePhoto, type AssetEntity } from '@platform/photo-library/photo-library-port';
 import { showToast } from '@uikit/overlay/toast';
 
 /** A live photo whose live part is on may last this many seconds at most. */
@@ -15,6 +15,11 @@ export type LivePhotoToggles = ObservableMap<string, boolean>;
 
 export function createLivePhotoToggles(): LivePhotoToggles {
   return observable.map<string, boolean>();
+}
+
+/** A live photo goes with its live part unless the map holds false for it. */
+export function usesLivePart(asset: AssetEntity, toggles: LivePhotoToggles): boolean {
+  return isLivePhoto(asset) && toggles.get(asset.id) !== false;
 }
 
 /** The live-part switch both picker providers share. */

@@ -79,6 +79,7 @@ export class UgcControllerBase extends AssignOnceController {
       canCreatePost: observable,
       isPublishing: observable,
       contentHasFocus: observable,
+      setContentHasFocus: action,
       setRelations: action,
       setImages: action,
       setAudioMedia: action,
@@ -114,8 +115,14 @@ export class UgcControllerBase extends AssignOnceController {
   get ugcContentController(): KeltoUgcContentController {
     this.editor ??= new KeltoUgcContentController({
       onReferenceSymbolChange: (symbol) => this.handleSymbol(symbol),
+      onSelectionChange: (_selection, _first, last) => this.onContentSelectionChange(last.y),
     });
     return this.editor;
+  }
+
+  /** The y of the selection's end point in the editor, after each selection change. */
+  protected onContentSelectionChange(y: number): void {
+    void y;
   }
 
   /** Called by the editor when a reference symbol is typed. */
@@ -166,6 +173,9 @@ export class UgcControllerBase extends AssignOnceController {
   }
   setPublishing(value: boolean): void {
     this.isPublishing = value;
+  }
+  setContentHasFocus(value: boolean): void {
+    this.contentHasFocus = value;
   }
 
   // ---- gates ------------------------------------------------------------------------------------

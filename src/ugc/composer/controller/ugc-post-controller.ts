@@ -19,6 +19,7 @@ import { normalize } from '@foundation/ugc-content/conversions';
 import type { JsonObject } from '@foundation/models/json/json-value';
 import { logger } from '@logger/logger';
 import type { AssetEntity } from '@platform/photo-library/photo-library-port';
+import type { KeltoRichTextFocusNode } from '@uikit/rich-text/editor/editor-handle';
 
 import {
   COMPOSER_ROUTE,
@@ -31,11 +32,13 @@ import {
   UGC_IDEA_CHANNEL_ROUTE,
   UGC_IDEA_ROUTE,
 } from '../composer-routes';
+import { ComposerCaret } from './composer-caret';
 import { ComposerServices } from './composer-services';
 import { buildPostCreateRequest, idAsInt } from './post-create-body';
 import { SearchSugController } from './search-sug-controller';
 
 export const MAX_TEXT_UNITS = 1000;
+const FOCUS_SCROLL_MS = 500;
 const UPLOAD_SCOPE = 'post';
 const IMAGE_UPLOAD = { compressSize: 512_000, minWidth: 1280, minHeight: 1280, quality: 90 } as const;
 const SHEET_FRACTION = 0.95;
@@ -73,13 +76,75 @@ export class UGCPostController extends SearchSugController {
   congratulationOpener: (answer: FeedRelatedResponseModel | undefined, poeId: string | undefined) => void =
     () => {};
 
+  /** The caret line and the mention panel kept in view, and the list's scroll position. */
+  readonly caret = new ComposerCaret(() => this.ugcContentController.referenceSymbol);
+  private focusTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopFocusListener: (() => void) | undefined;
+  private readonly gapListener = () => this.caret.calculateEditorBottomGap();
+
   override onInit(): void {
     super.onInit();
+    const editor = this.ugcContentController;
+    editor.addListener(this.gapListener);
+    this.stopFocusListener = editor.focusNode.addListener(() => this.onContentFocusChange());
     void this.prepareInitialParameters();
     this._checkIfShortPost(this.initialParams?.immediatelySearch ?? false);
     this.getHistories();
     this.checkIfLinkInfo(this.initialParams?.linkInfo as never);
   }
+
+  override onClose(): void {
+    this.ugcContentController.removeListener(this.gapListener);
+    this.stopFocusListener?.();
+    if (this.focusTimer) clearTimeout(this.focusTimer);
+    this.caret.dispose();
+    super.onClose();
+  }
+
+  get contentFocusNode(): KeltoRichTextFocusNode {
+    return this.ugcContentController.focusNode;
+  }
+
+  private onContentFocusChange(): void {
+    const focused = this.contentFocusNode.hasFocus;
+    this.setContentHasFocus(focused);
+    if (this.focusTimer) clearTimeout(this.focusTimer);
+    // Once the keyboard is up.
+    if (focused) this.focusTimer = setTimeout(() => this.caret.scrollToCursor(), FOCUS_SCROLL_MS);
+  }
+
+  protected override onContentSelectionChange(y: number): void {
+    this.caret.setCursorOffsetY(y);
+  }
+
+  /**
+   * A tap on the page's background: the keyboard closes, or opens again. `hadFocus` is the focus
+   * when the tap began: a browser takes it from the editor as soon as the button goes down.
+   */
+  requiredFocusOrUnfocus(hadFocus: boolean = this.contentFocusNode.hasFocus): void {
+    const node = this.contentFocusNode;
+    if (node.isDisposed) return;
+    if (hadFocus) node.unfocus();
+    else node.requestFocus();
+  }
+
+  /** "@" at the caret, which starts the mention search. */
+  insertSymbolAt(): void {
+    this.ugcContentController.insertText('@');
+    this.contentFocusNode.requestFocus();
+  }
+
+  /** The composer decided to go: a blocked system back lets this pop through. */
+  leaving = false;
+
+  /** Stored drafts come later: leaving goes back one page and keeps nothing. */
+  onBackButtonPressed(): void {
+    this.leaving = true;
+    ComposerServices.navigator()?.pop();
+  }
+
+  /** Stored drafts come later; nothing is kept yet. */
+  saveDraft(): void {}
 
   override handleSymbol(symbol: string): void {
     if (symbol === '*') void this.insertPoe();

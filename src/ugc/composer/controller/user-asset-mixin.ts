@@ -1,4 +1,5 @@
-import { isLivePhoto, type AssetEntity } from '@platform/photo-library/photo-library-port';
+import { usesLivePart } from '@foundation/media/picker/live-photo-toggles';
+import type { AssetEntity } from '@platform/photo-library/photo-library-port';
 
 import { ComposerServices } from './composer-services';
 import { MAX_GALLERY_IMAGES, UgcControllerBase } from './ugc-controller-base';
@@ -6,7 +7,7 @@ import { MAX_GALLERY_IMAGES, UgcControllerBase } from './ugc-controller-base';
 /** Camera capture, the gallery, voice recording and the per-photo live-part choice. */
 export class UserAssetMixin extends UgcControllerBase {
   useLivePhotoFor(asset: AssetEntity): boolean {
-    return isLivePhoto(asset) && this.livePhotoUsage.get(asset.id) !== false;
+    return usesLivePart(asset, this.livePhotoUsage);
   }
 
   /** Gallery pictures, up to 18 in all. */

@@ -31,7 +31,8 @@ function useThumbnail(asset: AssetEntity): Thumbnail {
   return thumbnail;
 }
 
-const isAnimated = (asset: AssetEntity) =>
+/** An animated picture, by its type or its file name. */
+export const isAnimated = (asset: AssetEntity) =>
   asset.mimeType === 'image/gif' || /\.gif$/i.test(asset.title ?? '');
 
 function durationText(seconds: number): string {

@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test';
+
+import { hooksReady, prepareInstallation } from './app-start.helpers';
+import { expect, test, type AppDriver } from './support/fixtures';
+
+const ME = { token: 'demo-token-10001', userId: 10001 };
+const TEXT = '周末的海边风很大';
+
+const editor = (page: Page) => page.getByRole('textbox', { name: '想说点什么?' });
+const publish = (page: Page) => page.getByRole('button', { name: '发布', exact: true });
+
+/** Signed in, at home, then the composer pushed as the quick-post menu does. */
+async function openComposer(page: Page, app: AppDriver): Promise<void> {
+  // Granted, so nobody is asked for the position the re-read and the follow-up send.
+  await page.context().grantPermissions(['geolocation']);
+  await prepareInstallation(app, page, { consented: true, interestSeen: true, session: ME });
+  await app.open('/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await hooksReady(page);
+  await page.evaluate(() => void globalThis.__keltoTest!.push('/ugc_post', { quickPostType: 'normal' }));
+  await expect(editor(page)).toBeVisible({ timeout: 15_000 });
+}
+
+async function pickTwoPhotos(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '相册' }).click();
+  await page.getByRole('checkbox', { name: '选择照片 1' }).click();
+  await page.getByRole('checkbox', { name: '选择照片 2' }).click();
+  await page.getByRole('button', { name: /^完成/ }).click();
+  await expect(page.getByRole('button', { name: /^预览图片 / })).toHaveCount(2);
+}
+
+test('an empty composer cannot publish', async ({ page, app }) => {
+  await openComposer(page, app);
+  await expect(publish(page)).toBeDisabled();
+  await app.screenshot('composer-empty');
+});
+
+test('text and two album photos publish; the PUTs carry the pictures and home shows the post first', async ({
+  page,
+  app,
+  service,
+}) => {
+  await openComposer(page, app);
+  await editor(page).click();
+  await page.keyboard.type(TEXT, { delay: 20 });
+  await pickTwoPhotos(page);
+  await expect(publish(page)).toBeEnabled();
+  await app.screenshot('composer-text-and-photos');
+  await publish(page).click();
+
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 30_000 });
+  const [created] = await service.requests('/ugc/post/create');
+  const body = created!.body as {
+    privacyType: number;
+    postContent: { textContent: string; mediaList: { resources: { url: string }[] }[] };
+  };
+  expect(body.postContent.textContent).toBe(TEXT);
+  expect(body.privacyType).toBe(0);
+  const objects = body.postContent.mediaList.map((m) => m.resources[0]!.url);
+  expect(objects).toHaveLength(2);
+  const puts = (await service.requests()).filter((r) => r.method === 'PUT');
+  expect(
+    puts.map((p) => decodeURIComponent(p.path.split('?')[0]!)).map((p) => objects.some((o) => p.endsWith(o))),
+  ).toEqual([true, true]);
+
+  const cards = page.locator('[data-testid^="post-card:"]');
+  const mine = cards.filter({ hasText: TEXT });
+  await expect(mine).toHaveCount(1, { timeout: 15_000 });
+  // The list places its cells as they come: compare once it has settled.
+  await expect
+    .poll(async () => {
+      const tops = await cards.evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().top));
+      const myTop = await mine.evaluate((n) => n.getBoundingClientRect().top);
+      return myTop === Math.min(...tops);
+    })
+    .toBe(true);
+});
+
+test('1001 characters are refused without a request; 1000 publish', async ({ page, app, service }) => {
+  await openComposer(page, app);
+  await editor(page).click();
+  await page.keyboard.insertText('岚'.repeat(1001));
+  await publish(page).click();
+  await expect(page.getByText('当前仅支持输入1000字')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  expect(await service.requests('/ugc/post/create')).toEqual([]);
+
+  await editor(page).click();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Control+End');
+  await page.keyboard.press('Backspace');
+  await publish(page).click();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 30_000 });
+  const [created] = await service.requests('/ugc/post/create');
+  const text = (created!.body as { postContent: { textContent: string } }).postContent.textContent;
+  expect(text).toHaveLength(1000);
+});
+
+test('"@" opens the mention panel under the caret', async ({ page, app }) => {
+  await openComposer(page, app);
+  await editor(page).click();
+  await page.keyboard.type('去看海 @', { delay: 30 });
+  const panel = page.getByTestId('at-user.panel');
+  await expect(panel.getByRole('button', { name: '邀请微信好友' })).toBeVisible();
+  await expect(panel.getByRole('button', { name: 'Ann Lee', exact: true })).toBeVisible();
+  await app.screenshot('composer-at-panel');
+});
+
+test('the editor has the focus at start; a tap on empty space closes the keyboard and a second opens it', async ({
+  page,
+  app,
+}) => {
+  await openComposer(page, app);
+  await expect(editor(page)).toBeFocused();
+  const list = page.getByTestId('composer.list');
+  const box = (await list.boundingBox())!;
+  const empty = { x: box.x + box.width / 2, y: box.y + box.height * 0.7 };
+  await page.mouse.click(empty.x, empty.y);
+  await expect(editor(page)).not.toBeFocused();
+  await page.mouse.click(empty.x, empty.y);
+  await expect(editor(page)).toBeFocused();
+  // A tap on the text itself keeps the focus.
+  await page.keyboard.type('海', { delay: 20 });
+  await editor(page).click();
+  await expect(editor(page)).toBeFocused();
+});
+
+test('with text entered, the browser back and the back button each leave the composer once', async ({
+  page,
+  app,
+}) => {
+  await openComposer(page, app);
+  await page.keyboard.type('还没写完', { delay: 20 });
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(editor(page)).toHaveCount(0);
+
+  await page.evaluate(() => void globalThis.__keltoTest!.push('/ugc_post', { quickPostType: 'normal' }));
+  await expect(editor(page)).toBeVisible();
+  await page.keyboard.type('又写了一点', { delay: 20 });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(editor(page)).toHaveCount(0);
+});
