@@ -96,6 +96,21 @@ test('1001 characters are refused without a request; 1000 publish', async ({ pag
   expect(text).toHaveLength(1000);
 });
 
+test('the privacy chip opens "谁可以看"; "私密" and "确认" make the post private', async ({ page, app, service }) => {
+  await openComposer(page, app);
+  await editor(page).click();
+  await page.keyboard.type(TEXT, { delay: 20 });
+  await page.getByRole('button', { name: '公开', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '谁可以看' })).toBeVisible();
+  await page.getByRole('radio', { name: '私密' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByRole('button', { name: '私密', exact: true })).toBeVisible();
+  await publish(page).click();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 30_000 });
+  const [created] = await service.requests('/ugc/post/create');
+  expect(created!.body).toMatchObject({ privacyType: 1 });
+});
+
 test('"@" opens the mention panel under the caret', async ({ page, app }) => {
   await openComposer(page, app);
   await editor(page).click();
