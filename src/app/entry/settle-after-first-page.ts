@@ -1,5 +1,6 @@
 import { ROUTES } from '@component/navigation/routes';
 import { markStartSettled } from '@foundation/init/start-settled';
+import { whenIdle } from '@uikit/scheduling/when-idle';
 
 import { screenNameOf } from '../routes/app-route';
 
@@ -7,19 +8,10 @@ const SPLASH_SCREEN = screenNameOf(ROUTES.splash.path);
 
 /** How long the first page gets to load its own data before deferred loads compete with it. */
 export const SETTLE_DELAY_MS = 5000;
-/** The longest an idle moment is waited for after that delay. */
-const IDLE_TIMEOUT_MS = 2000;
 
 interface Navigator {
   getCurrentRoute(): { readonly name: string } | undefined;
   addListener(event: 'state', listener: () => void): () => void;
-}
-
-function whenIdle(run: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: object) => void })
-    .requestIdleCallback;
-  if (idle) idle(run, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(run, 0);
 }
 
 /**

@@ -17,6 +17,8 @@ import type { KeltoScrollController } from '@uikit/app-bar/smooth-to';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { KeltoLoadingTimeline } from '@uikit/loading/loading-skeletons';
 import type { LoadFooterState } from '@uikit/refresh/refresh-states';
+import { markFirstScreenDrawn } from '@uikit/scheduling/first-screen';
+import { whenIdle } from '@uikit/scheduling/when-idle';
 import { argbToRgba, useKeltoColor } from '@uikit/theme/kelto-colors';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 
@@ -112,15 +114,20 @@ export function MomentTab({
   );
 }
 
-/** True from the first frame drawn after `ready` became true. */
+/** True from the first idle moment after the frame drawn once `ready` became true. */
 function useDrawnAfter(ready: boolean): boolean {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     if (!ready || drawn) return undefined;
+    let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // A task queued from the frame's callback runs once that frame is out.
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setDrawn(true), 0)));
+    // A task queued from the frame's callback runs once that frame is out; the list may still be
+    // laying out its first cards then, so the idle moment after it is awaited too.
+    const frame = requestAnimationFrame(
+      () => (timer = setTimeout(() => whenIdle(() => live && setDrawn(true)), 0)),
+    );
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
@@ -137,7 +144,10 @@ const MomentsHeader = observer(function MomentsHeader({
   const header = controller.miniTovinController;
   const ready = header.loadComplete && !controller.momentsFirstRefreshing;
   // The mascot's player loads once the first page of moments has been drawn.
-  const momentsDrawn = useDrawnAfter(!controller.momentsFirstRefreshing);
+  const momentsDrawn = useDrawnAfter(ready);
+  useEffect(() => {
+    if (momentsDrawn) markFirstScreenDrawn();
+  }, [momentsDrawn]);
   return (
     <>
       <MiniTovinView controller={header} pull={controller} mascotHeld={!momentsDrawn} />
