@@ -182,10 +182,16 @@ test('"附近" without a position says so', async ({ page, app }) => {
 test('a long press and a drag onto the thought slot opens the composer', async ({ page, app }) => {
   await openHome(app, page);
   const button = (await page.getByTestId('quick-post-button').boundingBox())!;
-  await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(400);
-  await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2 - 10, { steps: 3 });
+  const [x, y] = [button.x + button.width / 2, button.y + button.height / 2];
+  // The button takes its gestures in an idle moment after the first cards: pressed again until then.
+  await expect(async () => {
+    await page.mouse.up();
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.waitForTimeout(400);
+    await page.mouse.move(x, y - 10, { steps: 3 });
+    await expect(page.getByTestId('quick-post-ring')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
   await expect(page.getByTestId('quick-post-tip')).toHaveText('手指按住 划动到按钮');
   // The slots unfold over at most 450 ms.
   await page.waitForTimeout(600);

@@ -79,6 +79,56 @@ test.describe('loading structure', () => {
       .toEqual(expect.arrayContaining(['crash-client', 'exporting-provider']));
   });
 
+  test('the mascot player, the gesture library and the explore tab come only after the first card is painted', async ({
+    page,
+    app,
+  }) => {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 39.9, longitude: 116.4 });
+    await prepareInstallation(app, page, { consented: true, interestSeen: true, session: USER });
+    // The first card's text is marked for element timing before it is painted.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __cardPaintedAt?: number };
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          identifier: string;
+          renderTime: number;
+        })[])
+          if (entry.identifier === 'first-card') w.__cardPaintedAt ??= entry.renderTime || entry.startTime;
+      }).observe({ type: 'element', buffered: true });
+      const observer = new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="moment-entry"] [dir="auto"]');
+        if (!text) return;
+        text.setAttribute('elementtiming', 'first-card');
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await app.open('/');
+    const paintedAt = await page
+      .waitForFunction(() => (window as unknown as { __cardPaintedAt?: number }).__cardPaintedAt, null, {
+        timeout: 15_000,
+      })
+      .then((handle) => handle.jsonValue() as Promise<number>);
+    const startOf = (chunk: string) =>
+      page.evaluate(
+        (name) =>
+          performance
+            .getEntriesByType('resource')
+            .find((entry) => new RegExp(`/${name}-[0-9a-f]{32}\\.js$`).test(entry.name))?.startTime,
+        chunk,
+      );
+    // Both come soon after the card: the mascot shows, the quick-post button takes its gestures.
+    for (const chunk of ['lottie-player', 'gesture-module']) {
+      await expect.poll(() => startOf(chunk), { timeout: 15_000 }).toBeGreaterThan(paintedAt);
+    }
+    // The explore tab and what only other pages share wait for those pages.
+    expect(await startOf('explore-tab')).toBeUndefined();
+    await page.getByRole('tab', { name: '发现' }).click();
+    await expect(page.getByTestId('explore-channel-bar')).toBeVisible({ timeout: 15_000 });
+    expect(await startOf('explore-tab')).toBeGreaterThan(paintedAt);
+  });
+
   test('two refusals drop what was recorded meanwhile', async ({ page, app, service }) => {
     await app.open('/');
     await page.getByRole('button', { name: '不同意', exact: true }).click();

@@ -7,8 +7,9 @@
 //              median over alternating rounds, each a first run in a fresh browser context
 //   heap       the JS heap once the page has settled after that paint, after a collection
 //   home       a returning user (session and consent on record) opening the app at "/": the first
-//              moments card painted, in the same alternating rounds, with the script loaded and
-//              run on the way (V8 coverage up to that paint)
+//              moments card painted, in the same alternating rounds; the script loaded and run on
+//              the way from one more round under V8 coverage (which slows the page, so it is not
+//              timed)
 //   android    the phone's one bundle, and its share of modules run at start (from the web run:
 //              both take the same modules with the same transform)
 //
@@ -27,7 +28,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { chromiumPath } from '../e2e/support/chromium';
 import { printedCode, startConsoleService, type ConsoleService } from '../e2e/support/console-service';
 import { startLocalService, type RunningService } from '../local-service/src/server';
-import { runHomeRound, signedInOnce, type HomeRound } from './bench/returning-user';
+import { runHomeRound, signedInOnce, type HomeRound, type ScriptFigures } from './bench/returning-user';
 
 const ROOT = resolve(__dirname, '..');
 const APP_WEB = process.env.BENCH_APP_WEB ? resolve(process.env.BENCH_APP_WEB) : join(ROOT, 'dist/web');
@@ -218,11 +219,10 @@ const HOME_BUDGET_MS = 4000;
 const HOME_BUDGET_RATIO = 5;
 const HOME_SCRIPT_BUDGET = 1.5 * 1024 * 1024;
 
-function printHome(rounds: readonly HomeRound[], minimalPaint: number): void {
+function printHome(rounds: readonly HomeRound[], last: ScriptFigures, minimalPaint: number): void {
   const homeMs = median(rounds.map((r) => r.homeMs));
   const raw = rounds.map((r) => r.homeMs.toFixed(0)).join(' ');
   const total = (m: ReadonlyMap<string, number>) => [...m.values()].reduce((a, b) => a + b, 0);
-  const last = rounds[rounds.length - 1].scripts;
   const loaded = total(last.loaded);
   const run = total(last.run);
   const mark = (ok: boolean) => (ok ? 'within budget' : 'OVER budget');
@@ -237,6 +237,7 @@ function printHome(rounds: readonly HomeRound[], minimalPaint: number): void {
   console.log(
     `    ratio                      ${ratio(homeMs, minimalPaint)} (${mark(homeMs / minimalPaint <= HOME_BUDGET_RATIO)}: 5×)`,
   );
+  console.log('    (one more round, under coverage, not timed:)');
   console.log(`    script loaded on the way   ${kb(loaded)} (${mark(loaded <= HOME_SCRIPT_BUDGET)}: 1.5 MB)`);
   console.log(
     `    of it run                  ${kb(run)} (${((run / loaded) * 100).toFixed(0)} %, ${mark(run * 2 > loaded)}: over half)`,
@@ -309,8 +310,12 @@ async function main(): Promise<void> {
     console.log(`    app                      ${(appHeap / 1024 / 1024).toFixed(1)} MB`);
     console.log(`    minimal app              ${(minimalHeap / 1024 / 1024).toFixed(1)} MB`);
     console.log(`    ratio                    ${ratio(appHeap, minimalHeap)}`);
-    printHome(homeRounds, minimalPaint);
-    printAndroid(homeRounds[homeRounds.length - 1].scripts.modules);
+    const covered = await runHomeRound(browser, homeService.url, homeStarts, CPU_SLOWDOWN, {
+      withCoverage: true,
+    });
+    const scripts = covered.scripts!;
+    printHome(homeRounds, scripts, minimalPaint);
+    printAndroid(scripts.modules);
   } finally {
     await homeService?.close();
     await browser?.close();

@@ -9,8 +9,11 @@ import { COMMON_CHUNK_META } from '../src/app/entry/common-chunk';
 import { definedAndNeeded, joinDefinitions, parseDefinitions, splitDefinitions } from './split-common-chunk';
 
 const META = COMMON_CHUNK_META;
-/** The lazy chunks a returning user loads before the first moments card (the mascot's player too). */
-const HOME_CHUNKS = ['start-app', 'home-pages', 'home-card-pages', 'lottie-player'];
+/**
+ * The lazy chunks a returning user loads on the way to the first moments card, and the mascot's
+ * player just after it (which needs little beyond them).
+ */
+const HOME_CHUNKS = ['start-app', 'home-pages', 'lottie-player'];
 const SCRIPTS = '/_expo/static/js/web/';
 
 const out = process.argv[2];

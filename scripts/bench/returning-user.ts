@@ -1,6 +1,7 @@
 // A returning user's start, for the start-up benchmark: signed in once through the login pages,
 // the app opened again at "/", timed to the first moments card painted; with the script loaded and
-// run on the way (V8 coverage up to that paint).
+// run on the way (V8 coverage up to that paint) when asked. Block coverage slows the page's script
+// by about a fifth, so the timed rounds run without it.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 const MOMENT_SELECTOR = '[data-testid="moment-entry"]';
@@ -16,7 +17,8 @@ export interface ScriptFigures {
 
 export interface HomeRound {
   readonly homeMs: number;
-  readonly scripts: ScriptFigures;
+  /** Only in a round run with coverage. */
+  readonly scripts?: ScriptFigures;
 }
 
 /** Where the timed starts run. */
@@ -150,6 +152,7 @@ export async function runHomeRound(
   appUrl: string,
   starts: HomeStarts,
   cpuSlowdown: number,
+  { withCoverage = false }: { readonly withCoverage?: boolean } = {},
 ): Promise<HomeRound> {
   const { context, own } = await starts.context(browser, appUrl);
   const page: Page = await context.newPage();
@@ -159,13 +162,14 @@ export async function runHomeRound(
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.coverage.startJSCoverage({ resetOnNavigation: false });
+    if (withCoverage) await page.coverage.startJSCoverage({ resetOnNavigation: false });
     await page.addInitScript(MOMENT_WATCHER);
     await page.goto(`${appUrl}/`);
     await page.waitForFunction(() => (window as { __momentAt?: number }).__momentAt !== undefined, null, {
       timeout: 90_000,
     });
     const homeMs = await page.evaluate(() => (window as unknown as { __momentAt: number }).__momentAt);
+    if (!withCoverage) return { homeMs };
     const coverage = await page.coverage.stopJSCoverage();
     const loaded = new Map<string, number>();
     const run = new Map<string, number>();

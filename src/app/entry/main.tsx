@@ -4,6 +4,7 @@ import { exitApp } from '@platform/process/exit-app';
 import { Completer } from '@foundation/async/completer';
 import { plainBoxHas } from '@foundation/storage/plain-box';
 import { markStartSettled, startSettled } from '@foundation/init/start-settled';
+import { markFirstScreenDrawn } from '@uikit/scheduling/first-screen';
 
 import { configuredCrashDsn } from '../crash/crash-dsn';
 import { loadCrashClient, planCrashClient, requestedCrashClient } from '../crash/crash-loader';
@@ -107,6 +108,8 @@ async function showApp(
  */
 export async function main(): Promise<void> {
   try {
+    // A start that begins on another page than home still gets its deferred loads.
+    void startSettled().then(markFirstScreenDrawn);
     const consentOnRecord = plainBoxHas(CONSENT_KEY);
     const start = startLocation();
     const { throughSplash } = start;

@@ -1,4 +1,5 @@
 import { resetStartSettledForTests, startSettled } from '@foundation/init/start-settled';
+import { firstScreenDrawn, resetFirstScreenForTests } from '@uikit/scheduling/first-screen';
 
 import { settleAfterFirstPage } from './settle-after-first-page';
 
@@ -19,17 +20,20 @@ function fakeNavigator(route: string | undefined) {
   };
 }
 
-async function isSettled(): Promise<boolean> {
-  let settled = false;
-  void startSettled().then(() => (settled = true));
+async function isDone(promise: Promise<void>): Promise<boolean> {
+  let done = false;
+  void promise.then(() => (done = true));
   await Promise.resolve();
   await Promise.resolve();
-  return settled;
+  return done;
 }
+
+const isSettled = () => isDone(startSettled());
 
 beforeEach(() => {
   jest.useFakeTimers();
   resetStartSettledForTests();
+  resetFirstScreenForTests();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -52,4 +56,14 @@ it('settles after the delay when the process opened on another page (a link, a r
   jest.advanceTimersByTime(2000);
   jest.runOnlyPendingTimers();
   expect(await isSettled()).toBe(true);
+});
+
+it.each([
+  ['another first page counts as the first screen drawn in the next idle moment', 'login', true],
+  ['home draws its first screen itself, once its cards are out', 'home', false],
+])('%s', async (_, route, drawn) => {
+  settleAfterFirstPage(fakeNavigator(route), 2000);
+  jest.advanceTimersByTime(1);
+  expect(await isDone(firstScreenDrawn())).toBe(drawn);
+  expect(await isSettled()).toBe(false);
 });

@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
-import Animated, { FadeIn } from 'react-native-reanimated';
+
+import { FadeInView } from '@uikit/buttons/fade-in-view';
 
 /** One moments entry, fading in when first shown. */
 export function MomentEntryFade({ children }: { readonly children: ReactNode }) {
-  return (
-    <Animated.View entering={FadeIn} testID="moment-entry">
-      {children}
-    </Animated.View>
-  );
+  return <FadeInView testID="moment-entry">{children}</FadeInView>;
 }

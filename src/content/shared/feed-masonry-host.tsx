@@ -80,7 +80,7 @@ export interface FeedMasonryHostProps {
 
 export type HostListOptions = Pick<
   PullToRefreshListProps<unknown>,
-  'onScroll' | 'scrollEventThrottle' | 'footerShown' | 'renderFooter'
+  'onScroll' | 'scrollEventThrottle' | 'footerShown' | 'renderFooter' | 'onCommitLayoutEffect'
 > & {
   /** The list, to move it (`scrollToOffset`). */
   readonly scrollRef?: (
@@ -164,6 +164,7 @@ function DeferredList({
       scrollEventThrottle={listOptions?.scrollEventThrottle}
       footerShown={listOptions?.footerShown}
       renderFooter={listOptions?.renderFooter}
+      onCommitLayoutEffect={listOptions?.onCommitLayoutEffect}
       ref={listOptions?.scrollRef}
     />
   );

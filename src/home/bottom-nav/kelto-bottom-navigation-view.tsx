@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomeEvent } from '@foundation/event-bus/app-events';
 import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
 import { VisibilityDetector } from '@foundation/tracking/visibility/visibility-detector';
 import { smoothTo, type ScrollPositionLike } from '@uikit/app-bar/smooth-to';
+import { CrossFadeSwitcher } from '@uikit/buttons/cross-fade-switcher';
 import { tapFeedback } from '@uikit/inputs/haptics';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba, useKeltoColor } from '@uikit/theme/kelto-colors';
@@ -108,14 +108,13 @@ const ItemWidget = observer(function ItemWidget({
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
     >
       <View style={{ width: s.u(50), height: s.u(50) }}>
-        <Animated.View
-          key={`${item.icon.path}:${selected ? 'on' : 'off'}`}
-          entering={FadeIn.duration(200)}
-          exiting={FadeOut.duration(200)}
+        <CrossFadeSwitcher
+          childKey={`${item.icon.path}:${selected ? 'on' : 'off'}`}
+          duration={200}
           style={{ position: 'absolute', inset: 0 }}
         >
-          {icon}
-        </Animated.View>
+          <View style={{ width: s.u(50), height: s.u(50) }}>{icon}</View>
+        </CrossFadeSwitcher>
         {badge === undefined ? null : <Badge text={badge} />}
       </View>
     </Pressable>

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import Animated, { FadeIn, LinearTransition } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ROUTES } from '@component/navigation/routes';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { SourceProvider, useSourceScope } from '@foundation/tracking/source/source-provider';
+import { FadeInView } from '@uikit/buttons/fade-in-view';
 import { impact } from '@uikit/inputs/haptics';
 import { MascotWidget } from '@uikit/mascot/mascot-widget';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
@@ -102,16 +102,16 @@ const StatusLine = observer(function StatusLine({
   const text =
     controller.refreshStatus === undefined ? undefined : REFRESH_STATUS_TEXT[controller.refreshStatus];
   return (
-    <Animated.View layout={LinearTransition.duration(200)} style={{ height: s.u(48), width: '100%' }}>
+    <View style={{ height: s.u(48), width: '100%' }}>
       {text ? (
-        <Animated.View key={text} entering={FadeIn} style={{ alignItems: 'center' }}>
+        <FadeInView key={text} style={{ alignItems: 'center' }}>
           <View style={{ height: s.u(10) }} />
           <Text testID="mini-tovin-status" style={{ ...fonts.body3, color: argbToRgba(colors.lightPurple) }}>
             {text}
           </Text>
-        </Animated.View>
+        </FadeInView>
       ) : null}
-    </Animated.View>
+    </View>
   );
 });
 

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import {
@@ -17,6 +18,8 @@ import type { KeltoScrollController } from '@uikit/app-bar/smooth-to';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { KeltoLoadingTimeline } from '@uikit/loading/loading-skeletons';
 import type { LoadFooterState } from '@uikit/refresh/refresh-states';
+import { firstScreenDrawn, markFirstScreenDrawn } from '@uikit/scheduling/first-screen';
+import { whenIdle } from '@uikit/scheduling/when-idle';
 import { argbToRgba, useKeltoColor } from '@uikit/theme/kelto-colors';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 
@@ -68,9 +71,17 @@ export function MomentTab({
           controller.pageNotificationPredicate({ topInset: insets.top }, notification),
       }),
   );
-  const header = useMemo(() => <MomentsHeader controller={controller} />, [controller]);
+  // Set once the list has laid out the first cards: it keeps new cells hidden until then.
+  const [cardsLaidOut] = useState(() => observable.box(false));
+  const header = useMemo(
+    () => <MomentsHeader controller={controller} cardsLaidOut={cardsLaidOut} />,
+    [controller, cardsLaidOut],
+  );
   const listOptions = useMemo(
     () => ({
+      onCommitLayoutEffect: () => {
+        if (cardsShown(controller)) runInAction(() => cardsLaidOut.set(true));
+      },
       scrollEventThrottle: 16,
       footerShown: 'always' as const,
       renderFooter: (state: LoadFooterState) => <MomentsFooter state={state} />,
@@ -85,7 +96,7 @@ export function MomentTab({
         });
       },
     }),
-    [adapter, controller, scroll],
+    [adapter, cardsLaidOut, controller, scroll],
   );
   return (
     <View style={styles.fill} testID="home-moments-tab">
@@ -112,15 +123,20 @@ export function MomentTab({
   );
 }
 
-/** True from the first frame drawn after `ready` became true. */
+/** True from the first idle moment after the frame drawn once `ready` became true. */
 function useDrawnAfter(ready: boolean): boolean {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     if (!ready || drawn) return undefined;
+    let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // A task queued from the frame's callback runs once that frame is out.
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setDrawn(true), 0)));
+    // A task queued from the frame's callback runs once that frame is out; the list may still be
+    // laying out its first cards then, so the idle moment after it is awaited too.
+    const frame = requestAnimationFrame(
+      () => (timer = setTimeout(() => whenIdle(() => live && setDrawn(true)), 0)),
+    );
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
@@ -128,19 +144,38 @@ function useDrawnAfter(ready: boolean): boolean {
   return drawn;
 }
 
+/** Whether the moments' cards are handed to the list: the header is done and the first page is in. */
+function cardsShown(controller: NewHomeController): boolean {
+  return controller.miniTovinController.loadComplete && !controller.momentsFirstRefreshing;
+}
+
 /** The header row of the list: the mini tovin header, and the skeleton until the moments show. */
 const MomentsHeader = observer(function MomentsHeader({
   controller,
+  cardsLaidOut,
 }: {
   readonly controller: NewHomeController;
+  readonly cardsLaidOut: IObservableValue<boolean>;
 }) {
   const header = controller.miniTovinController;
-  const ready = header.loadComplete && !controller.momentsFirstRefreshing;
+  const ready = cardsShown(controller);
   // The mascot's player loads once the first page of moments has been drawn.
-  const momentsDrawn = useDrawnAfter(!controller.momentsFirstRefreshing);
+  const momentsDrawn = useDrawnAfter(ready && cardsLaidOut.get());
+  useEffect(() => {
+    if (momentsDrawn) markFirstScreenDrawn();
+  }, [momentsDrawn]);
+  // A first page with no cards to lay out: the start's settling marks the first screen instead.
+  const [screenOut, setScreenOut] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void firstScreenDrawn().then(() => live && setScreenOut(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
     <>
-      <MiniTovinView controller={header} pull={controller} mascotHeld={!momentsDrawn} />
+      <MiniTovinView controller={header} pull={controller} mascotHeld={!momentsDrawn && !screenOut} />
       {ready ? null : <KeltoLoadingTimeline />}
     </>
   );
@@ -153,8 +188,7 @@ const MomentsList = observer(function MomentsList({
   readonly controller: NewHomeController;
 }) {
   const [view] = useState(() => controller.momentsComponent.getView());
-  const ready = controller.miniTovinController.loadComplete && !controller.momentsFirstRefreshing;
-  return ready ? view : null;
+  return cardsShown(controller) ? view : null;
 });
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,13 +11,24 @@ import { NotificationListView } from '@home/notification/page/notification-list-
 import { BrightnessLayer } from '@uikit/app-bar/brightness-layer';
 import { LazyIndexedStack } from '@uikit/app-bar/lazy-indexed-stack';
 import { KeltoScrollController } from '@uikit/app-bar/smooth-to';
+import { KeltoLoadingIndicator } from '@uikit/loading/kelto-loading-indicator';
 
 import { EXPLORE_TAB, HOME_TAB } from '../bottom-nav/kelto-bottom-navigation-controller';
 import { KeltoBottomNavigationView } from '../bottom-nav/kelto-bottom-navigation-view';
 import { QuickPostLayout } from '../quick-post/quick-post-layout';
-import { ExploreTab } from './explore-tab';
 import { MomentTab } from './moment-tab';
 import type { NewHomeController } from './new-home-controller';
+
+/** The explore tab comes when first opened: the first screen is the moments tab. */
+const ExploreTab = lazy(() => import('./explore-tab').then((module) => ({ default: module.ExploreTab })));
+
+function ExploreLoading() {
+  return (
+    <View testID="explore-loading" style={styles.centred}>
+      <KeltoLoadingIndicator />
+    </View>
+  );
+}
 
 function MineTab({ controller }: { readonly controller: NewHomeController }) {
   const id = String(controller.userId);
@@ -59,7 +70,9 @@ const TabStack = observer(function TabStack({
           'home',
         ),
         SourceProvider.initWithPageName(
-          <ExploreTab controller={controller} scroll={scrolls[EXPLORE_TAB]!} />,
+          <Suspense fallback={<ExploreLoading />}>
+            <ExploreTab controller={controller} scroll={scrolls[EXPLORE_TAB]!} />
+          </Suspense>,
           'explore',
         ),
         <MessageTab key="message" />,
@@ -91,4 +104,5 @@ export function NewHomeView({ controller }: { readonly controller: NewHomeContro
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,11 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UgcQuickPostType, type UgcQuickPostName } from '@ugc/composer/ugc-quick-post-type';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
+import { useAnimatedNumber } from '@uikit/buttons/animated-values';
+import { LazyGestureDetector, type GestureBuilder } from '@uikit/gestures/lazy-gesture-detector';
 import { impact, tapFeedback } from '@uikit/inputs/haptics';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba, useKeltoColor } from '@uikit/theme/kelto-colors';
@@ -77,8 +86,9 @@ class DragHandlers {
 }
 
 /** A long press of 250 ms turns into a drag over the slots; a shorter touch is a tap. */
-function buildGesture(handlers: DragHandlers) {
-  const pan = Gesture.Pan()
+function buildGesture(handlers: DragHandlers, gesture: GestureBuilder) {
+  const pan = gesture
+    .Pan()
     .activateAfterLongPress(LONG_PRESS_MS)
     .runOnJS(true)
     .onTouchesDown(() => tapFeedback())
@@ -86,12 +96,13 @@ function buildGesture(handlers: DragHandlers) {
     .onUpdate((e) => handlers.hover(e.absoluteX, e.absoluteY))
     .onEnd(() => handlers.end())
     .onFinalize(() => handlers.finalize());
-  const tap = Gesture.Tap()
+  const tap = gesture
+    .Tap()
     .runOnJS(true)
     .onEnd((_e, success) => {
       if (success) handlers.tap();
     });
-  return Gesture.Exclusive(pan, tap);
+  return gesture.Exclusive(pan, tap);
 }
 
 interface SlotProps {
@@ -108,13 +119,15 @@ function Slot({ index, kind, at, dragging, hovered, onPress }: SlotProps) {
   const s = useScreenAdapter();
   const colors = useKeltoColor();
   const size = s.u(hovered ? SLOT_HOVER_SIZE : SLOT_SIZE);
-  const style = useAnimatedStyle(() => ({
-    left: withTiming(at.x, { duration: slotDurationMs(index), easing: SLOT_EASING }),
-    top: withTiming(at.y, { duration: slotDurationMs(index), easing: SLOT_EASING }),
-    width: withTiming(size, { duration: FADE_MS }),
-    height: withTiming(size, { duration: FADE_MS }),
-    opacity: withTiming(dragging ? 1 : 0, { duration: FADE_MS }),
-  }));
+  const move = { duration: slotDurationMs(index), easing: SLOT_EASING };
+  const fade = { duration: FADE_MS };
+  const style = {
+    left: useAnimatedNumber(at.x, move),
+    top: useAnimatedNumber(at.y, move),
+    width: useAnimatedNumber(size, fade),
+    height: useAnimatedNumber(size, fade),
+    opacity: useAnimatedNumber(dragging ? 1 : 0, fade),
+  };
   const primary = colors.primary;
   return (
     <Animated.View
@@ -201,7 +214,7 @@ export function QuickPostLayout({ home }: { readonly home: QuickPostHome }) {
   };
 
   const [handlers] = useState(() => new DragHandlers());
-  const [gesture] = useState(() => buildGesture(handlers));
+  const gesture = useCallback((builder: GestureBuilder) => buildGesture(handlers, builder), [handlers]);
   useEffect(() => {
     handlers.use({
       start: startDragging,
@@ -279,7 +292,7 @@ export function QuickPostLayout({ home }: { readonly home: QuickPostHome }) {
           ))
         : null}
       {origin ? (
-        <GestureDetector gesture={gesture}>
+        <LazyGestureDetector gesture={gesture}>
           <View
             testID="quick-post-button"
             accessibilityRole="button"
@@ -299,7 +312,7 @@ export function QuickPostLayout({ home }: { readonly home: QuickPostHome }) {
               ? null
               : Assets.images.iconAdd.svg({ width: s.u(32), height: s.u(32), color: 0xffffffff })}
           </View>
-        </GestureDetector>
+        </LazyGestureDetector>
       ) : null}
       {dragging && origin ? (
         <View

@@ -1,8 +1,8 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Path } from 'react-native-svg';
 
+import { LazyGestureDetector, type GestureBuilder } from '@uikit/gestures/lazy-gesture-detector';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 import { useKeltoTheme } from '@uikit/theme/kelto-theme';
@@ -73,22 +73,27 @@ export function PoeRatingStarBar({ initialRating, onRatingUpdate, starSize = 40 
     });
   const step = (by: number) => moveTo((rating.value + by) * side);
 
-  const tap = Gesture.Tap()
-    .withTestId('poe-rating.tap')
-    .runOnJS(true)
-    .onEnd((event, success) => {
-      if (success) moveTo(event.x);
-    });
-  const drag = Gesture.Pan()
-    .withTestId('poe-rating.pan')
-    .runOnJS(true)
-    .minDistance(1)
-    .onBegin((event) => moveTo(event.x))
-    .onStart((event) => moveTo(event.x))
-    .onUpdate((event) => moveTo(event.x));
+  const gesture = (g: GestureBuilder) => {
+    const tap = g
+      .Tap()
+      .withTestId('poe-rating.tap')
+      .runOnJS(true)
+      .onEnd((event, success) => {
+        if (success) moveTo(event.x);
+      });
+    const drag = g
+      .Pan()
+      .withTestId('poe-rating.pan')
+      .runOnJS(true)
+      .minDistance(1)
+      .onBegin((event) => moveTo(event.x))
+      .onStart((event) => moveTo(event.x))
+      .onUpdate((event) => moveTo(event.x));
+    return g.Exclusive(drag, tap);
+  };
 
   return (
-    <GestureDetector gesture={Gesture.Exclusive(drag, tap)}>
+    <LazyGestureDetector gesture={gesture}>
       <View
         testID="poe-rating"
         accessible
@@ -108,6 +113,6 @@ export function PoeRatingStarBar({ initialRating, onRatingUpdate, starSize = 40 
           />
         ))}
       </View>
-    </GestureDetector>
+    </LazyGestureDetector>
   );
 }

@@ -4,6 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { PoeTypeStatusConfig } from '@foundation/services/server-config/entries/poe-type-status-config';
 import { PoeTypeStatusLookup } from '@foundation/services/server-config/poe-type-status-lookup';
+import { drawFirstScreenWithGestures } from '@uikit/testing/first-screen-drawn';
 import { setWindow } from '@uikit/testing/set-window';
 
 import { ratingAt } from './poe-rating-star-bar';
@@ -87,6 +88,9 @@ describe('status area', () => {
   it('the star bar reports taps and drags in half steps', async () => {
     const onRatingUpdate = jest.fn();
     await render(new PoeRelationHelper(false, false, true, 3).buildPoeStatusSelectArea({ onRatingUpdate }));
+    // The stars are drawn at once; the gestures come with their library, loaded after the draw.
+    expect(screen.getByTestId('poe-rating')).toBeTruthy();
+    await drawFirstScreenWithGestures();
     const side = (40 * 375) / 750;
     const tap = (x: number) =>
       act(() =>

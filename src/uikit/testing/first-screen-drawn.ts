@@ -1,0 +1,14 @@
+import { act } from '@testing-library/react-native';
+
+import { loadGestures } from '../gestures/lazy-gesture-detector';
+import { markFirstScreenDrawn } from '../scheduling/first-screen';
+
+/** Marks the first screen drawn and lets the waiting detectors take their gestures. */
+export async function drawFirstScreenWithGestures(): Promise<void> {
+  await act(async () => {
+    markFirstScreenDrawn();
+    await loadGestures();
+    // The detectors ask in an idle moment, a task away where there are no idle callbacks.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+}
