@@ -88,3 +88,38 @@ test('an empty answer offers "创建一个"; the location sheet searches its cat
   await expect(page.getByText('没有找到？')).toBeVisible();
   await expect(page.getByRole('button', { name: '创建一个' })).toBeVisible();
 });
+
+test('a picked song is marked "在听" and rated 4.5; the post carries the mark and the rating', async ({
+  page,
+  app,
+  service,
+}) => {
+  await openSheet(app, page);
+  await page.getByRole('button', { name: '在听什么' }).click();
+  const field = page.getByRole('textbox', { name: '歌曲/专辑等' });
+  await field.pressSequentially('晴', { delay: 80 });
+  await field.press('Enter');
+  await page.getByRole('button', { name: '晴日之歌 3', exact: true }).click();
+  await expect.poll(() => currentPath(page)).toBe('/ugc_post');
+
+  // Music offers all three marks; the stars come with "在听".
+  await expect(page.getByRole('button', { name: '想听', exact: true })).toBeVisible();
+  await expect(page.getByRole('slider', { name: '评分' })).toHaveCount(0);
+  await page.getByRole('button', { name: '在听', exact: true }).click();
+  await expect(page.getByRole('button', { name: '想听', exact: true })).toBeHidden();
+  const stars = page.getByTestId('poe-rating');
+  await expect(stars).toBeVisible();
+  const box = (await stars.boundingBox())!;
+  // Just short of the fifth star's middle: four and a half.
+  await page.mouse.click(box.x + box.width * 0.86, box.y + box.height / 2);
+  const overlay = page.getByTestId('rating-overlay');
+  await expect(overlay.getByText('4.5', { exact: true })).toBeVisible();
+  await expect(overlay.getByText('推荐', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await expect.poll(async () => (await service.requests('/ugc/post/create')).length).toBe(1);
+  const [created] = await service.requests('/ugc/post/create');
+  expect(created!.body).toMatchObject({
+    snapshotInfo: { wannaPoe: false, ownPoe: false, doingPoe: true, rating: 4.5 },
+  });
+});

@@ -292,7 +292,7 @@ export function QuickPostLayout({ home }: { readonly home: QuickPostHome }) {
           ))
         : null}
       {origin ? (
-        <LazyGestureDetector gesture={gesture}>
+        <LazyGestureDetector gesture={gesture} onTapBeforeLoad={() => open()}>
           <View
             testID="quick-post-button"
             accessibilityRole="button"

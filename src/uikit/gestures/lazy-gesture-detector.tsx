@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { cloneElement, useEffect, useMemo, useState, type ReactElement } from 'react';
 import type { ComposedGesture, GestureType } from 'react-native-gesture-handler';
 
 import type * as GestureModuleFile from './gesture-module';
@@ -28,13 +28,15 @@ export interface LazyGestureDetectorProps {
   readonly gesture: (builder: GestureBuilder) => GestureType | ComposedGesture;
   /** Drawn at once; it takes the gesture when the library has arrived. */
   readonly children: ReactElement;
+  /** What a tap does before the library has arrived, so an early tap is not lost. */
+  readonly onTapBeforeLoad?: () => void;
 }
 
 /**
  * A gesture detector whose library loads in an idle moment once the first screen is drawn: the
  * child shows at once and answers its gestures from then on.
  */
-export function LazyGestureDetector({ gesture, children }: LazyGestureDetectorProps) {
+export function LazyGestureDetector({ gesture, children, onTapBeforeLoad }: LazyGestureDetectorProps) {
   const [module, setModule] = useState(loaded);
   useEffect(() => {
     if (module) return undefined;
@@ -55,6 +57,13 @@ export function LazyGestureDetector({ gesture, children }: LazyGestureDetectorPr
     };
   }, [module]);
   const built = useMemo(() => (module ? gesture(module.Gesture) : undefined), [module, gesture]);
-  if (!module || !built) return children;
+  if (!module || !built) {
+    if (!onTapBeforeLoad) return children;
+    // The child's own touch responder stands in for the tap gesture until the library is in.
+    return cloneElement(children as ReactElement<Record<string, unknown>>, {
+      onStartShouldSetResponder: () => true,
+      onResponderRelease: onTapBeforeLoad,
+    });
+  }
   return <module.GestureDetector gesture={built}>{children}</module.GestureDetector>;
 }
