@@ -87,13 +87,13 @@ export class KeltoPersonalCenterComponentImpl extends KeltoPersonalCenterCompone
   get controller(): KeltoPersonalCenterController {
     const found = registry.findOrNull(KeltoPersonalCenterController, { tag: this.tag });
     if (found) return found;
-    return registry.put(
+    const made = registry.put(
       KeltoPersonalCenterController,
       new KeltoPersonalCenterController(this.tag, this.userId),
-      {
-        tag: this.tag,
-      },
+      { tag: this.tag },
     );
+    made.onInit();
+    return made;
   }
 
   releaseCurrentUser(): void {

@@ -5,6 +5,7 @@ import { ROUTES } from '@component/navigation/routes';
 import { registry } from '@component/registry/instance-registry';
 import { logger } from '@logger/logger';
 import { lastPositionJson } from '@foundation/business/shared/last-position-json';
+import type { KeltoEventSubscription } from '@foundation/event-bus/kelto-event-bus';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
 import { KeltoUserDetailModel } from '@foundation/models/user/kelto-user-detail-model';
 import type { KeltoUserModel } from '@foundation/models/user/kelto-user-model';
@@ -18,6 +19,7 @@ import { showErrorToast, showToast } from '@uikit/overlay/toast';
 
 import { type KeltoContact, KeltoContactService } from '../contacts/kelto-contact-service';
 import { KeltoUserService } from '../kelto-user-service';
+import { insertOwnNewPosts, PersonalMomentsComponent } from '../tabs';
 import { UserRecommendRequestClient } from '../relation/user-recommend-request-client';
 import { PersonalThemeManager } from '../theme/personal-theme-extension';
 import { PersonalThemeModel } from '../theme/personal-theme-model';
@@ -58,6 +60,7 @@ export class KeltoPersonalCenterController extends AssignOnceController {
   recommendedMates: readonly RecommendedMate[] = [];
   /** The status bar's height plus 56; the page sets it as it lays out. */
   pinnedHeaderHeight = 56;
+  private postEventListener: KeltoEventSubscription | undefined;
 
   constructor(
     readonly tag: string,
@@ -89,6 +92,22 @@ export class KeltoPersonalCenterController extends AssignOnceController {
   get isOwnProfile(): boolean {
     const me = registry.findOrNull(CurrentUserInfoProvider)?.userId;
     return me !== undefined && me !== -1 && me === this.userId;
+  }
+
+  /** The moments tab's component, under the user id's text as the tab itself takes it. */
+  get momentComponent(): PersonalMomentsComponent {
+    return PersonalMomentsComponent.getInstance(String(this.userId), this.userId);
+  }
+
+  /** On the own profile, a post the user publishes tops the moments while this controller lives. */
+  onInit(): void {
+    if (!this.isOwnProfile || this.postEventListener) return;
+    this.postEventListener = insertOwnNewPosts(this.momentComponent);
+  }
+
+  override onClose(): void {
+    this.postEventListener?.cancel();
+    this.postEventListener = undefined;
   }
 
   /** Loads the profile and its settings, then applies the theme and fills the edit texts. */
