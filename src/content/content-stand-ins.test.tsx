@@ -23,8 +23,17 @@ it('the eleven card templates carry their keys', () => {
   });
 });
 
-// The POE page, header and post list are drawn by their own package.
-const DRAWN = new Set(['POE_PAGE_TEMPLATE', 'POE_INFO_CARD_TEMPLATE', 'POE_POST_LIST_TEMPLATE']);
+// These are drawn by their own package.
+const DRAWN = new Set([
+  'POE_PAGE_TEMPLATE',
+  'POE_INFO_CARD_TEMPLATE',
+  'POE_POST_LIST_TEMPLATE',
+  'DETAIL_INFO_CARD_TEMPLATE',
+  'GO_ANOTHER_APP_LINK_TEMPLATE',
+  'WEB_VIEWER_TEMPLATE',
+  'LOCATION_AND_ACTION_CARD',
+  'UNI_CARD_TEMPLATE_S1',
+]);
 
 it.each(Object.values(TEMPLATES).filter((t) => !DRAWN.has(t.template)).map((t) => [t.template, t] as const))(
   '%s draws a 0×0 box',
