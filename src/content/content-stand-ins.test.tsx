@@ -33,6 +33,7 @@ const DRAWN = new Set([
   'WEB_VIEWER_TEMPLATE',
   'LOCATION_AND_ACTION_CARD',
   'UNI_CARD_TEMPLATE_S1',
+  'UNI_CARD_TEMPLATE_S5',
 ]);
 
 it.each(Object.values(TEMPLATES).filter((t) => !DRAWN.has(t.template)).map((t) => [t.template, t] as const))(

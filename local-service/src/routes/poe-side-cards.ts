@@ -52,7 +52,7 @@ const SIDE_CARDS: Readonly<Record<number, (cover: string) => Json[]>> = {
   42: () => [
     card('LOCATION_AND_ACTION_CARD', {
       titleText: '三里屯咖啡',
-      subTitleText: '北京市朝阳区三里屯路 19 号',
+      subTitleText: '朝阳区 · 三里屯',
       phoneNumber: ['010-66668888'],
       location: { lng: 116.455, lat: 39.937 },
     }),

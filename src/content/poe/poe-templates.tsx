@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import type { JsonMap } from '@logger/json-types';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
 
-import { emptyTemplate } from '../empty-template';
+import { TopicCard } from '../topic/cards/topic-card-s5';
 import { DetailInfoCard, readDetailInfoCard } from './cards/detail-info-card';
 import { GoAnotherAppLinkCard, readGoAnotherAppLink } from './cards/go-another-app-link-card';
 import { LocationCard, readLocationCard } from './cards/location-card';
@@ -61,7 +61,20 @@ export const UniCardTemplateS1: DynamicContainer = {
   },
 };
 
-export const UniCardTemplateS5 = emptyTemplate('UNI_CARD_TEMPLATE_S5');
+/** A single topic card, short or long, whose tap runs the node's action. */
+export const UniCardTemplateS5: DynamicContainer = {
+  template: 'UNI_CARD_TEMPLATE_S5',
+  parse(_dataVersion, payload, parts) {
+    const map = payload ?? {};
+    return (
+      <TopicCard
+        key={`UNI_CARD_TEMPLATE_S5:${JSON.stringify(map)}`}
+        payload={map}
+        actions={parts.actions ?? []}
+      />
+    );
+  },
+};
 
 /** Labelled facts in three lines, all of them in the sheet. */
 export const DetailInfoCardTemplate: DynamicContainer = {

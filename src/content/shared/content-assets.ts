@@ -38,5 +38,10 @@ export const ContentAssets = Object.freeze({
     'assets/images/icon_poe_web_viewer_template_more.svg',
     require('../assets/images/icon_poe_web_viewer_template_more.svg'),
   ),
+  topicShortBackgrounds: [
+    png('assets/images/topic_short_0.png', require('../assets/images/topic_short_0.png')),
+    png('assets/images/topic_short_1.png', require('../assets/images/topic_short_1.png')),
+    png('assets/images/topic_short_2.png', require('../assets/images/topic_short_2.png')),
+  ] as const,
   arrowRight: svg('assets/images/arrow_right.svg', require('../assets/images/arrow_right.svg')),
 });
