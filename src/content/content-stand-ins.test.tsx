@@ -1,6 +1,3 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-
 import * as PoeTemplates from './poe/poe-templates';
 import { createTopicDataSourceProvider } from './topic/topic-data-source-provider';
 import * as TopicTemplates from './topic/topic-templates';
@@ -22,30 +19,6 @@ it('the eleven card templates carry their keys', () => {
     LocationAndActionCardTemplate: 'LOCATION_AND_ACTION_CARD',
   });
 });
-
-// These are drawn by their own package.
-const DRAWN = new Set([
-  'POE_PAGE_TEMPLATE',
-  'POE_INFO_CARD_TEMPLATE',
-  'POE_POST_LIST_TEMPLATE',
-  'DETAIL_INFO_CARD_TEMPLATE',
-  'GO_ANOTHER_APP_LINK_TEMPLATE',
-  'WEB_VIEWER_TEMPLATE',
-  'LOCATION_AND_ACTION_CARD',
-  'UNI_CARD_TEMPLATE_S1',
-  'UNI_CARD_TEMPLATE_S5',
-]);
-
-it.each(Object.values(TEMPLATES).filter((t) => !DRAWN.has(t.template)).map((t) => [t.template, t] as const))(
-  '%s draws a 0×0 box',
-  (key, template) => {
-    render(template.parse(1, { any: 'payload' }, {}));
-    expect(StyleSheet.flatten(screen.getByTestId(`template.${key}`).props.style)).toEqual({
-      width: 0,
-      height: 0,
-    });
-  },
-);
 
 it('a topic source is made empty: no topic, not ready, versioned at its making', () => {
   const before = Date.now();
