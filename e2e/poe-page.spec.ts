@@ -1,27 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { currentPath, hooksReady, prepareInstallation } from './app-start.helpers';
-import { expect, test, type AppDriver } from './support/fixtures';
+import { currentPath } from './app-start.helpers';
+import { push, signedInHome } from './poe-page.helpers';
+import { expect, test } from './support/fixtures';
 
-const ME = { token: 'demo-token-10001', userId: 10001 };
 /** A seeded detail post about the POE item 42. */
 const POST_ABOUT_42 = '8101';
 const POE_1001 = '/poe_detail?tag=1001&itemId=1001';
-
-async function push(page: Page, location: string) {
-  await page.evaluate((to) => void globalThis.__keltoTest!.push(to), location);
-  // The navigator drops a push within 500 ms of the last one; a person takes longer than that.
-  await page.waitForTimeout(600);
-}
-
-async function signedInHome(app: AppDriver, page: Page) {
-  // Granted, so no page stops to ask for the position.
-  await page.context().grantPermissions(['geolocation']);
-  await prepareInstallation(app, page, { consented: true, interestSeen: true, session: ME });
-  await app.open('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  await hooksReady(page);
-}
 
 /** The bar's white: its opacity, from the computed background. */
 async function barOpacity(page: Page): Promise<number> {
