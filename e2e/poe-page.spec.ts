@@ -69,9 +69,7 @@ test.describe('the POE page', () => {
     // The unset want mark starts a post with want chosen.
     await page.getByRole('button', { name: '想去' }).click();
     await expect.poll(() => currentPath(page)).toBe('/ugc_post');
-    const params = page.getByLabel('发布参数');
-    await expect(params).toContainText('"itemId": "1001"');
-    await expect(params).toContainText('"isWanna": true');
+    await expect(page.getByTestId('selected-card.poe')).toContainText('山间书店');
     await page.getByRole('button', { name: '发布', exact: true }).click();
     await expect
       .poll(async () => (await service.requests('/ugc/post/create')).length, { timeout: 30_000 })
@@ -79,15 +77,12 @@ test.describe('the POE page', () => {
     const [created] = await service.requests('/ugc/post/create');
     expect(created!.body).toMatchObject({ itemId: 1001, snapshotInfo: { wannaPoe: true } });
 
-    // Publishing ends on the home page; opened again, the POE page shows want set and the new
-    // post first in the discussion.
-    // The congratulation comes and closes itself; the page is opened after it went.
+    // Publishing goes back to the POE page, which shows want set and the new post first in the
+    // discussion. The congratulation comes and closes itself.
     await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/publish_success');
-    await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/');
-    await page.waitForTimeout(600);
-    const want = page.getByRole('button', { name: '想去' });
     const marksAsked = (await service.requests('/item/associate')).length;
-    await push(page, POE_1001);
+    await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/poe_detail');
+    const want = page.getByRole('button', { name: '想去' });
     await expect(page.getByRole('heading', { name: '山间书店' })).toBeVisible({ timeout: 15_000 });
     await expect
       .poll(async () => (await service.requests('/item/associate')).length)
