@@ -12,6 +12,7 @@ export { AboutUs } from './about/about-us-page';
 export { KeltoPersonalAccountDeleteCodeVerify } from './account-delete/account-code-verify-view';
 export { KeltoPersonalAccountDeleteReviewView } from './account-delete/account-delete-review-view';
 export { KeltoPersonalAccountPhoneNumberVerifyView } from './account-delete/account-phone-verify-view';
+export { KeltoPersonalIndividuationPage } from './edit/individuation/kelto-personal-individuation-page';
 export { KeltoPersonalCenterMoreInfoView } from './more/kelto-personal-center-more-info-view';
 
 export function personalCenterPage(tag: string, userId: number): ReactElement {

@@ -7,6 +7,8 @@ import { PassportEvent } from '@foundation/event-bus/app-events';
 import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
 
+import { KeltoPersonalGenderUpdateView } from '../edit/gender/kelto-personal-gender-update-view';
+import { KeltoPersonalRelationUpdateView } from '../edit/relation/kelto-personal-relation-update-view';
 import { KeltoPersonalAvatar, type AvatarDecoration } from '../header/kelto-personal-avatar';
 import { KeltoPersonalBackground } from '../header/kelto-personal-background';
 import { KeltoPersonalCenterView } from '../page/kelto-personal-center-view';
@@ -31,12 +33,19 @@ export type ProfileEditViewName =
   | 'getUserBackgroundResetView';
 
 const EDIT_PAGE_TITLES: Readonly<
-  Record<Exclude<ProfileEditViewName, 'getPersonalCenterSettingView' | 'getPersonalThemeEditView'>, string>
+  Record<
+    Exclude<
+      ProfileEditViewName,
+      | 'getPersonalCenterSettingView'
+      | 'getPersonalThemeEditView'
+      | 'getUserRelationResetView'
+      | 'getUserGenderResetView'
+    >,
+    string
+  >
 > = {
-  getUserRelationResetView: '情感状态',
   getUserSchoolResetView: '学校',
   getUserBirthResetView: '生日',
-  getUserGenderResetView: '编辑性别',
   getUserDescResetView: '个性签名',
   getPersonalNickNameResetView: '昵称',
   getUserBackgroundResetView: '背景图',
@@ -128,6 +137,12 @@ export class KeltoPersonalCenterComponentImpl extends KeltoPersonalCenterCompone
       return this.bound(controller, <KeltoPersonalSettingView controller={controller} />);
     }
     if (name === 'getPersonalThemeEditView') return this.getPersonalThemeEditView();
+    if (name === 'getUserRelationResetView') {
+      return this.bound(controller, <KeltoPersonalRelationUpdateView controller={controller} />);
+    }
+    if (name === 'getUserGenderResetView') {
+      return this.bound(controller, <KeltoPersonalGenderUpdateView controller={controller} />);
+    }
     return this.bound(controller, <ProfileEditPageStandIn title={EDIT_PAGE_TITLES[name]} />);
   }
 

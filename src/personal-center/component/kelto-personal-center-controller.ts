@@ -31,6 +31,8 @@ export const BLOCK_WARNING =
 export const THEME_FAILED = '更改主题失败';
 export const RELATION_FAILED = '更改情感状态失败';
 export const SCHOOL_FAILED = '编辑学校失败: ';
+export const GENDER_VISIBLE_FAILED = '更改性别设置失败';
+export const GENDER_FAILED = '更改性别失败';
 
 export type SchoolOperationMode = 'add' | 'edit' | 'delete';
 
@@ -150,6 +152,32 @@ export class KeltoPersonalCenterController extends AssignOnceController {
     } catch (error) {
       logger.e('changing the relation visibility failed', error);
       showSnackbar(RELATION_FAILED, errorText(error));
+      return false;
+    }
+  }
+
+  /** Whether the gender shows, then the gender itself; each failure names its own half. */
+  async changeGender(genderVisible: boolean, gender: string): Promise<boolean> {
+    const shared = this.userSharedController;
+    try {
+      const settings = await UserRequestClient.uploadSettings(
+        shared.settingsModel.copyWith({ genderVisible }),
+      );
+      shared.setSettingsModel(KeltoUserService.instance?.saveKeltoSettingsModel(settings) ?? settings);
+    } catch (error) {
+      logger.e('changing the gender visibility failed', error);
+      showSnackbar(GENDER_VISIBLE_FAILED, errorText(error));
+      return false;
+    }
+    try {
+      const answer = await UserRequestClient.uploadUserInfo(
+        new KeltoUserDetailModel({ id: this.userId, gender }),
+      );
+      this.storeEditedDetail(answer);
+      return true;
+    } catch (error) {
+      logger.e('changing the gender failed', error);
+      showSnackbar(GENDER_FAILED, errorText(error));
       return false;
     }
   }
