@@ -20,8 +20,13 @@ export function personalCenterPage(tag: string, userId: number): ReactElement {
 }
 
 /** One of the profile component's pages, asked for by name. */
-export function personalCenterEditPage(tag: string, userId: number, view: ProfileEditViewName): ReactElement {
-  return KeltoPersonalCenterComponent.getInstance(tag, userId).getEditView(view);
+export function personalCenterEditPage(
+  tag: string,
+  userId: number,
+  view: ProfileEditViewName,
+  args: Readonly<Record<string, unknown>> = {},
+): ReactElement {
+  return KeltoPersonalCenterComponent.getInstance(tag, userId).getEditView(view, args);
 }
 
 export function findByContactPage(): ReactElement {

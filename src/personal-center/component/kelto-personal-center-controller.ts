@@ -11,6 +11,7 @@ import type { KeltoUserModel } from '@foundation/models/user/kelto-user-model';
 import type { KeltoUserSettingsModel } from '@foundation/models/user/kelto-user-settings-model';
 import type { OrganizationSearchEntity } from '@foundation/models/user/organization-search-entity';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
+import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
 import { UserRequestClient } from '@passport/requests/user-request-client';
 import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
 import { showSnackbar } from '@uikit/overlay/snackbar';
@@ -271,6 +272,19 @@ export class KeltoPersonalCenterController extends AssignOnceController {
   goPersonalCenterPage(userId: number): void {
     const query = { userId, isGeneral: true, tag: String(userId), source: 'mates:recommended' };
     void NavigatorExtension.push(ROUTES.personalCenter.getRoute(query));
+  }
+
+  goPersonalSchoolEditPage(entity: OrganizationSearchEntity, mode: SchoolOperationMode): void {
+    void NavigatorExtension.push(ROUTES.userSchoolEdit.path, { entity, mode });
+  }
+
+  /** Back to the school list when it is on the stack, else a new one. */
+  goPersonalSchoolResetPage(): void {
+    void NavigatorExtension.push(ROUTES.userSchoolReset.path, undefined, [new SingleTaskRule(true)]);
+  }
+
+  goPersonalFieldSearchPage(): void {
+    void NavigatorExtension.push(ROUTES.personalSearchOrganization.path);
   }
 
   /** The service's answer merged into the signed-in user, then into the record; a sync follows. */
