@@ -82,10 +82,7 @@ async function open(view: ProfileEditViewName) {
 const saveEnabled = () =>
   screen.getByRole('button', { name: '保存' }).props.accessibilityState?.disabled !== true;
 const checked = () =>
-  screen
-    .getAllByRole('radio')
-    .filter((r) => r.props.accessibilityState?.checked === true)
-    .map((r) => r.props.accessibilityLabel as string);
+  screen.queryAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel as string);
 
 describe('the relation page', () => {
   type Step = '单身' | '已婚' | 'switch';

@@ -21,7 +21,7 @@ export function GenderChoiceRow({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onSelect(value)}
       style={{ minHeight: s.u(45), paddingVertical: s.u(24), flexDirection: 'row', alignItems: 'center' }}
     >

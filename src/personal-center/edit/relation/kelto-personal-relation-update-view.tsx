@@ -49,7 +49,7 @@ export const KeltoPersonalRelationUpdateView = observer(function KeltoPersonalRe
             key={option}
             accessibilityRole="radio"
             accessibilityLabel={option}
-            accessibilityState={{ checked: option === relation }}
+            aria-checked={option === relation}
             onPress={() => {
               if (hasDetail) setRelation(option);
             }}
