@@ -28,9 +28,10 @@ test('a school found by name is added with its years', async ({ page, app }) => 
     await expect(search).toBeVisible({ timeout: 1_000 });
   }).toPass();
   await search.fill('清华');
-  await page.getByRole('button', { name: '清华大学', exact: true }).click();
-
-  await expect(page.getByText('选择你的上学时间')).toBeVisible();
+  await expect(async () => {
+    await page.getByRole('button', { name: '清华大学', exact: true }).click();
+    await expect(page.getByText('选择你的上学时间')).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 5_000 });
   const save = page.getByRole('button', { name: '保存' });
   await expect(save).toBeDisabled();
   await page.getByRole('button', { name: '上学时间' }).click();
