@@ -12,6 +12,7 @@ import type { KeltoUserModel } from '@foundation/models/user/kelto-user-model';
 import type { KeltoUserSettingsModel } from '@foundation/models/user/kelto-user-settings-model';
 import type { OrganizationSearchEntity } from '@foundation/models/user/organization-search-entity';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
+import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
 import { UserRequestClient } from '@passport/requests/user-request-client';
 import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
 import { showSnackbar } from '@uikit/overlay/snackbar';
@@ -33,6 +34,8 @@ export const BLOCK_WARNING =
 export const THEME_FAILED = '更改主题失败';
 export const RELATION_FAILED = '更改情感状态失败';
 export const SCHOOL_FAILED = '编辑学校失败: ';
+export const GENDER_VISIBLE_FAILED = '更改性别设置失败';
+export const GENDER_FAILED = '更改性别失败';
 
 export type SchoolOperationMode = 'add' | 'edit' | 'delete';
 
@@ -173,6 +176,32 @@ export class KeltoPersonalCenterController extends AssignOnceController {
     }
   }
 
+  /** Whether the gender shows, then the gender itself; each failure names its own half. */
+  async changeGender(genderVisible: boolean, gender: string): Promise<boolean> {
+    const shared = this.userSharedController;
+    try {
+      const settings = await UserRequestClient.uploadSettings(
+        shared.settingsModel.copyWith({ genderVisible }),
+      );
+      shared.setSettingsModel(KeltoUserService.instance?.saveKeltoSettingsModel(settings) ?? settings);
+    } catch (error) {
+      logger.e('changing the gender visibility failed', error);
+      showSnackbar(GENDER_VISIBLE_FAILED, errorText(error));
+      return false;
+    }
+    try {
+      const answer = await UserRequestClient.uploadUserInfo(
+        new KeltoUserDetailModel({ id: this.userId, gender }),
+      );
+      this.storeEditedDetail(answer);
+      return true;
+    } catch (error) {
+      logger.e('changing the gender failed', error);
+      showSnackbar(GENDER_FAILED, errorText(error));
+      return false;
+    }
+  }
+
   /**
    * Adds, replaces (by id) or removes (by value) a school. The edit is made on a copy of the list
    * and stored only once the service took it, so a refused school is never shown.
@@ -262,6 +291,19 @@ export class KeltoPersonalCenterController extends AssignOnceController {
   goPersonalCenterPage(userId: number): void {
     const query = { userId, isGeneral: true, tag: String(userId), source: 'mates:recommended' };
     void NavigatorExtension.push(ROUTES.personalCenter.getRoute(query));
+  }
+
+  goPersonalSchoolEditPage(entity: OrganizationSearchEntity, mode: SchoolOperationMode): void {
+    void NavigatorExtension.push(ROUTES.userSchoolEdit.path, { entity, mode });
+  }
+
+  /** Back to the school list when it is on the stack, else a new one. */
+  goPersonalSchoolResetPage(): void {
+    void NavigatorExtension.push(ROUTES.userSchoolReset.path, undefined, [new SingleTaskRule(true)]);
+  }
+
+  goPersonalFieldSearchPage(): void {
+    void NavigatorExtension.push(ROUTES.personalSearchOrganization.path);
   }
 
   /** The service's answer merged into the signed-in user, then into the record; a sync follows. */
