@@ -54,7 +54,11 @@ test('a relation status is saved and shown checked on the next visit', async ({ 
   await save.click();
   await page.waitForURL((url) => url.pathname === '/');
 
-  await page.evaluate(() => void globalThis.__keltoTest!.push('/user_relation_reset'));
+  // A push too soon after the page's own pop is dropped: push until the page shows.
+  await expect(async () => {
+    await page.evaluate(() => void globalThis.__keltoTest!.push('/user_relation_reset'));
+    await expect(page.getByRole('radio', { name: '已婚' })).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
   await expect(page.getByRole('radio', { name: '已婚' })).toBeChecked({ timeout: 15_000 });
   await expect(save).toBeDisabled();
 });
