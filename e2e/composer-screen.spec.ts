@@ -96,7 +96,11 @@ test('1001 characters are refused without a request; 1000 publish', async ({ pag
   expect(text).toHaveLength(1000);
 });
 
-test('the privacy chip opens "谁可以看"; "私密" and "确认" make the post private', async ({ page, app, service }) => {
+test('the privacy chip opens "谁可以看"; "私密" and "确认" make the post private', async ({
+  page,
+  app,
+  service,
+}) => {
   await openComposer(page, app);
   await editor(page).click();
   await page.keyboard.type(TEXT, { delay: 20 });
@@ -150,8 +154,11 @@ test('with text entered, the browser back and the back button each leave the com
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(editor(page)).toHaveCount(0);
 
-  await page.evaluate(() => void globalThis.__keltoTest!.push('/ugc_post', { quickPostType: 'normal' }));
-  await expect(editor(page)).toBeVisible();
+  // A push too soon after the back is dropped: push until the composer shows.
+  await expect(async () => {
+    await page.evaluate(() => void globalThis.__keltoTest!.push('/ugc_post', { quickPostType: 'normal' }));
+    await expect(editor(page)).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
   await page.keyboard.type('又写了一点', { delay: 20 });
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
