@@ -70,6 +70,8 @@ test.describe('the POE page', () => {
     await page.getByRole('button', { name: '想去' }).click();
     await expect.poll(() => currentPath(page)).toBe('/ugc_post');
     await expect(page.getByTestId('selected-card.poe')).toContainText('山间书店');
+    // The composer has read the marks by now; the POE page reads them again once it shows.
+    const marksAsked = (await service.requests('/item/associate')).length;
     await page.getByRole('button', { name: '发布', exact: true }).click();
     await expect
       .poll(async () => (await service.requests('/ugc/post/create')).length, { timeout: 30_000 })
@@ -80,7 +82,6 @@ test.describe('the POE page', () => {
     // Publishing goes back to the POE page, which shows want set and the new post first in the
     // discussion. The congratulation comes and closes itself.
     await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/publish_success');
-    const marksAsked = (await service.requests('/item/associate')).length;
     await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/poe_detail');
     const want = page.getByRole('button', { name: '想去' });
     await expect(page.getByRole('heading', { name: '山间书店' })).toBeVisible({ timeout: 15_000 });
