@@ -1,22 +1,5 @@
-import type { Page } from '@playwright/test';
-
-import { hooksReady, prepareInstallation } from './app-start.helpers';
-import { expect, test, type AppDriver } from './support/fixtures';
-
-/** Signed in as 10001, then pushed on to a location. */
-async function openSignedIn(page: Page, app: AppDriver, location: string): Promise<void> {
-  await page.context().grantPermissions(['geolocation']);
-  await prepareInstallation(app, page, {
-    consented: true,
-    interestSeen: true,
-    session: { token: 'demo-token-10001', userId: 10001 },
-  });
-  await app.open('/');
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
-  await hooksReady(page);
-  await page.evaluate((to) => void globalThis.__keltoTest!.push(to), location);
-  await page.waitForURL((url) => url.pathname === location);
-}
+import { openSignedIn } from './app-start.helpers';
+import { expect, test } from './support/fixtures';
 
 test('a school found by name is added with its years', async ({ page, app }) => {
   await openSignedIn(page, app, '/user_school_reset');
