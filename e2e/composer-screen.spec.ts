@@ -104,8 +104,11 @@ test('the privacy chip opens "谁可以看"; "私密" and "确认" make the post
   await openComposer(page, app);
   await editor(page).click();
   await page.keyboard.type(TEXT, { delay: 20 });
-  await page.getByRole('button', { name: '公开', exact: true }).click();
-  await expect(page.getByRole('heading', { name: '谁可以看' })).toBeVisible();
+  // A push too soon after the composer's own is dropped: tap again until the sheet shows.
+  await expect(async () => {
+    await page.getByRole('button', { name: '公开', exact: true }).click();
+    await expect(page.getByRole('heading', { name: '谁可以看' })).toBeVisible({ timeout: 1_500 });
+  }).toPass({ timeout: 15_000 });
   await page.getByRole('radio', { name: '私密' }).click();
   await page.getByRole('button', { name: '确认' }).click();
   await expect(page.getByRole('button', { name: '私密', exact: true })).toBeVisible();

@@ -50,8 +50,12 @@ test('the onboarding list labels the contact matches; five follows lead on; a se
 
   const next = page.getByRole('button', { name: '关注5个感兴趣的人' });
   await expect(next).toBeVisible();
+  const follow = page.getByRole('button', { name: '关注', exact: true });
   for (let i = 0; i < 5; i += 1) {
-    await page.getByRole('button', { name: '关注', exact: true }).first().click();
+    // Each tap waits for its row to turn, so no tap lands on a row still in flight.
+    const left = await follow.count();
+    await follow.first().click();
+    await expect(follow).toHaveCount(left - 1, { timeout: 10_000 });
     if (i < 4) await expect(next).toBeVisible();
   }
   await page.getByRole('button', { name: '下一步' }).click();
