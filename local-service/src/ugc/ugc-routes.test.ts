@@ -76,7 +76,10 @@ describe('publishing a post', () => {
     const before = await seeded();
     const ids = [];
     for (const textContent of ['第一条', '第二条']) {
-      const created = await post('/ugc/post/create', body({ postContent: { ...body().postContent, textContent } }));
+      const created = await post(
+        '/ugc/post/create',
+        body({ postContent: { ...body().postContent, textContent } }),
+      );
       ids.push(String(created.data!.postId));
     }
     expect(new Set(ids).size).toBe(2);
