@@ -75,6 +75,9 @@ export class ComposerWorld {
   cameraPhoto: AssetEntity | undefined = undefined;
   picked: AssetEntity[] | undefined = undefined;
   pickedRoom: number[] = [];
+  /** The plain box: key to stored value. */
+  readonly stored = new Map<string, unknown>();
+  userId = 7;
 
   install(): this {
     jest
@@ -114,6 +117,12 @@ export class ComposerWorld {
     jest.spyOn(s.requests, 'fetchPoeStatusInit').mockImplementation(async () => this.statusAnswer);
     jest.spyOn(s, 'fetchDetail').mockImplementation(async () => this.detailAnswer);
     jest.spyOn(s, 'position').mockResolvedValue(null);
+    jest.spyOn(s, 'storage').mockReturnValue({
+      get: (key: string) => this.stored.get(key) as never,
+      save: async (key: string, value: unknown) => void this.stored.set(key, value),
+      remove: async (key: string) => void this.stored.delete(key),
+    });
+    jest.spyOn(s, 'userId').mockImplementation(() => this.userId);
     jest.spyOn(s, 'assetById').mockImplementation(async (id) => this.library.get(id));
     jest.spyOn(s, 'pickFromCamera').mockImplementation(async () => this.cameraPhoto);
     jest.spyOn(s, 'pickAssets').mockImplementation(async ({ maxAssets }) => {

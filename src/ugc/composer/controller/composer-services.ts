@@ -7,6 +7,7 @@ import { lastPositionJson } from '@foundation/business/shared/last-position-json
 import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
 import { AssetPicker, CameraPicker } from '@foundation/media/picker/asset-picker';
 import { KeltoResourceUploaderService } from '@foundation/media/uploader/kelto-resource-uploader-service';
+import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
 import { AudioServiceExtension } from '@foundation/media/voice/audio-service-extension';
 import type { NavigationRule } from '@foundation/services/navigation/navigation-rule';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
@@ -55,8 +56,10 @@ export const ComposerServices = {
   checkLocationPermission: (): Promise<boolean> =>
     PermissionUtil.checkLocationPermission(PermissionCheckType.checkWithRequest),
   /** The plain key-value store; none before the app's start registered it. */
-  storage: (): Pick<LocalStorageService, 'get' | 'save'> | undefined =>
+  storage: (): Pick<LocalStorageService, 'get' | 'save' | 'remove'> | undefined =>
     registry.findOrNull(LocalStorageService),
+  /** The signed-in user's id; -1 while nobody is. */
+  userId: (): number => registry.findOrNull(CurrentUserInfoProvider)?.userId ?? -1,
   checkMicrophonePermission: (): Promise<boolean> => PermissionUtil.checkMicrophonePermission(),
   recordVoice: () => AudioServiceExtension.showRecordBottomDrawer(),
   confirm: (
@@ -66,8 +69,16 @@ export const ComposerServices = {
       confirmText?: string;
       cancelText?: string;
       showCancelText?: boolean;
+      /** The dialog's route name for the navigator observers. */
+      routeName?: string;
     } = {},
-  ) => KeltoConfirmationDialog.show(title, options),
+  ) => {
+    const { routeName, ...dialog } = options;
+    return KeltoConfirmationDialog.show(title, {
+      ...dialog,
+      ...(routeName === undefined ? {} : { routeSettings: { name: routeName } }),
+    });
+  },
   snackbar: (title: string, message: string) => showSnackbar(title, message),
   push: (location: string, extra?: unknown, rules?: readonly NavigationRule[]) =>
     NavigatorExtension.push(location, extra, rules),

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
 import { AssignOnceController } from '@component/base/assign-once-controller';
 import { createLivePhotoToggles, type LivePhotoToggles } from '@foundation/media/picker/live-photo-toggles';
@@ -10,6 +10,7 @@ import type { KeltoUserSearchSelectedUser } from '@foundation/business/user-pick
 import { isBlank } from '@foundation/ugc-content/conversions';
 import { KeltoUgcContentController } from '@foundation/ugc-content/controller';
 import { PoeTypeStatusLookup } from '@foundation/services/server-config/poe-type-status-lookup';
+import type { JsonObject } from '@foundation/models/json/json-value';
 import type { JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
 import type { AssetEntity } from '@platform/photo-library/photo-library-port';
@@ -18,6 +19,7 @@ import type { PoeSearchResultModel } from '../../model/poe-search-result-model';
 import type { PostInitialParams } from '../../model/post-initial-params';
 import type { SearchLocationResultPayload } from '../../model/search-location-result-payload';
 import type { UgcQuickPostName } from '../../model/ugc-quick-post-name';
+import { buildDraftContent, decodeDraft, parseStoredDraft } from './composer-draft';
 import { ComposerServices } from './composer-services';
 import { RateController } from './rate-controller';
 
@@ -57,6 +59,8 @@ export class UgcControllerBase extends AssignOnceController {
   contentHasFocus = false;
 
   private readonly editorListener = () => this.checkCanCreatePost();
+  private readonly draftListener = () => this.saveDraft();
+  private stopDraftReaction: (() => void) | undefined;
 
   constructor(initialParams?: PostInitialParams) {
     super();
@@ -134,9 +138,18 @@ export class UgcControllerBase extends AssignOnceController {
     // The kind is fixed now: parameters handed over later keep this composer's draft.
     void this.currentQuickPostType;
     this.ugcContentController.addListener(this.editorListener);
+    this.ugcContentController.addListener(this.draftListener);
+    this.stopDraftReaction = reaction(
+      () => [this.images, this.selectedPoe, this.postLocation],
+      () => this.saveDraft(),
+      { equals: (a, b) => a.every((value, i) => value === b[i]) },
+    );
   }
 
   override onClose(): void {
+    this.stopDraftReaction?.();
+    this.editor?.removeListener(this.draftListener);
+    this.clearDraftIfApplicable();
     this.editor?.removeListener(this.editorListener);
     this.editor?.dispose();
     this.rateController?.dispose();
@@ -242,6 +255,58 @@ export class UgcControllerBase extends AssignOnceController {
     if (moved === undefined) return;
     list.splice(to, 0, moved);
     this.setImages(list);
+  }
+
+  // ---- drafts -----------------------------------------------------------------------------------
+
+  /** Writes the whole draft of this kind, also when everything is empty. */
+  saveDraft(): void {
+    const draft = buildDraftContent({
+      imageIds: this.images.map((e) => e.id),
+      poe: this.selectedPoe,
+      location: this.postLocation,
+      content: this.ugcContentController.content,
+      audio: this.audioMedia,
+      userId: ComposerServices.userId(),
+    });
+    const storage = ComposerServices.storage();
+    if (storage) {
+      storage.save(this.draftKey, JSON.stringify(draft)).catch((error: unknown) => {
+        logger.e('composer: draft not saved', error);
+      });
+    }
+    this.checkCanPop();
+  }
+
+  /** Reads the stored draft at once, so that saves caused by the start cannot overwrite it first. */
+  async recoverDraft(): Promise<void> {
+    const map = parseStoredDraft(ComposerServices.storage()?.get(this.draftKey), ComposerServices.userId());
+    if (!map) return;
+    await this.onDraftRecovered(map);
+    this.checkCanCreatePost();
+  }
+
+  async onDraftRecovered(map: JsonObject): Promise<void> {
+    const draft = decodeDraft(map);
+    this.ugcContentController.content = draft.content;
+    const tasks: Promise<void>[] = [];
+    if (draft.imageIds.length > 0) tasks.push(this.takeEntities(draft.imageIds));
+    await Promise.all(tasks);
+    if (draft.poe) this.selectPoe(draft.poe);
+    if (draft.location) this.setPostLocation(draft.location);
+    if (draft.audio) this.setAudioMedia(draft.audio);
+    this.checkGates();
+  }
+
+  /** After "不保留" or a publish the stored draft goes. */
+  clearDraftIfApplicable(): void {
+    if (!this.shouldClearDraft) return;
+    const storage = ComposerServices.storage();
+    const stored = storage?.get(this.draftKey);
+    if (typeof stored !== 'string' || stored === '') return;
+    storage?.remove(this.draftKey).catch((error: unknown) => {
+      logger.e('composer: draft not removed', error);
+    });
   }
 
   // ---- POE marks and rating ---------------------------------------------------------------------

@@ -54,10 +54,12 @@ export class UserAssetMixin extends UgcControllerBase {
     if (!media) return;
     this.setAudioMedia(media);
     this.checkGates();
+    this.saveDraft();
   }
 
   cleanAudioMedia(): void {
     this.setAudioMedia(undefined);
     this.checkGates();
+    this.saveDraft();
   }
 }

@@ -1,0 +1,104 @@
+import type { JsonObject, JsonValue, MutableJsonObject } from '@foundation/models/json/json-value';
+import { PostMedia } from '@foundation/models/media/post-media';
+import { KeltoUgcContent } from '@foundation/models/ugc-content/kelto-ugc-content';
+import { logger } from '@logger/logger';
+
+import { PoeSearchResultModel } from '../../model/poe-search-result-model';
+import { SearchLocationResultPayload } from '../../model/search-location-result-payload';
+
+/** What a draft keeps of the composer; emotion, link card, privacy and the rest are picked again. */
+export interface DraftParts {
+  readonly imageIds: readonly string[];
+  readonly poe: PoeSearchResultModel | undefined;
+  readonly location: SearchLocationResultPayload | undefined;
+  readonly content: KeltoUgcContent;
+  readonly audio: PostMedia | undefined;
+  /** The owner; another account does not get this draft. */
+  readonly userId: number;
+}
+
+/** A stored draft read back; absent parts are left as the composer has them. */
+export interface RecoveredDraft {
+  readonly content: KeltoUgcContent;
+  readonly imageIds: readonly string[];
+  readonly poe: PoeSearchResultModel | undefined;
+  readonly location: SearchLocationResultPayload | undefined;
+  readonly audio: PostMedia | undefined;
+}
+
+/** The draft object, keys in their stored order. */
+export function buildDraftContent(parts: DraftParts): MutableJsonObject {
+  return {
+    images: [...parts.imageIds],
+    poe: parts.poe?.toJson() ?? null,
+    location: parts.location?.toJson() ?? null,
+    ...parts.content.toJson(),
+    audio: parts.audio?.toJson() ?? null,
+    userId: parts.userId,
+  };
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const nonEmptyObject = (value: JsonValue | undefined): value is JsonObject =>
+  isObject(value) && Object.keys(value).length > 0;
+
+/**
+ * The stored text as a draft object, the older {"text"} form moved to "content"; none when it is
+ * not the JSON text of an object, or belongs to another account (a draft without owner is taken).
+ */
+export function parseStoredDraft(stored: unknown, userId: number): MutableJsonObject | undefined {
+  if (typeof stored !== 'string' || stored === '') return undefined;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(stored);
+  } catch {
+    return undefined;
+  }
+  if (!isObject(decoded)) return undefined;
+  if (typeof decoded.userId === 'number' && decoded.userId !== userId) return undefined;
+  const map: MutableJsonObject = { ...decoded };
+  if (typeof map.text === 'string') {
+    map.content = map.text;
+    delete map.text;
+  }
+  map.content ??= '';
+  return map;
+}
+
+function readOrNone<M>(name: string, read: () => M): M | undefined {
+  try {
+    return read();
+  } catch (error) {
+    logger.e(`composer: unreadable draft ${name}`, error);
+    return undefined;
+  }
+}
+
+/** A POE is only restored whole: without id, name, rate or category it is left out. */
+function restorablePoe(json: JsonObject): PoeSearchResultModel | undefined {
+  const poe = readOrNone('POE', () => PoeSearchResultModel.fromJson<PoeSearchResultModel>(json));
+  if (!poe) return undefined;
+  const whole =
+    poe.itemId !== undefined && poe.name !== undefined && poe.rate !== undefined && poe.category !== undefined;
+  return whole ? poe : undefined;
+}
+
+export function decodeDraft(map: JsonObject): RecoveredDraft {
+  const images = Array.isArray(map.images) ? map.images : [];
+  return {
+    content:
+      readOrNone('text', () => KeltoUgcContent.fromJson<KeltoUgcContent>(map)) ??
+      new KeltoUgcContent({ plainText: '' }),
+    imageIds: images.filter((id): id is string => typeof id === 'string'),
+    poe: nonEmptyObject(map.poe) ? restorablePoe(map.poe) : undefined,
+    location: nonEmptyObject(map.location)
+      ? readOrNone('place', () => SearchLocationResultPayload.fromJson<SearchLocationResultPayload>(map.location))
+      : undefined,
+    audio: nonEmptyObject(map.audio)
+      ? readOrNone('voice', () => PostMedia.fromJson<PostMedia>(map.audio))
+      : undefined,
+  };
+}
