@@ -140,20 +140,45 @@ test('the editor has the focus at start; a tap on empty space closes the keyboar
   await expect(editor(page)).toBeFocused();
 });
 
-test('with text entered, the browser back and the back button each leave the composer once', async ({
+test('with text entered, the browser back and the back button ask first; "保留" keeps the draft, "不保留" drops it', async ({
   page,
   app,
 }) => {
+  const reopen = async () => {
+    await page.evaluate(() => void globalThis.__keltoTest!.push('/ugc_post', { quickPostType: 'normal' }));
+    await expect(editor(page)).toBeVisible();
+  };
   await openComposer(page, app);
   await page.keyboard.type('还没写完', { delay: 20 });
   await page.goBack();
+  await expect(page.getByText('保留此次编辑？')).toBeVisible();
+  await expect(page.getByText('下次进入时可以继续编辑~')).toBeVisible();
+  await page.getByRole('button', { name: '保留', exact: true }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(editor(page)).toHaveCount(0);
 
-  await page.evaluate(() => void globalThis.__keltoTest!.push('/ugc_post', { quickPostType: 'normal' }));
-  await expect(editor(page)).toBeVisible();
-  await page.keyboard.type('又写了一点', { delay: 20 });
+  await reopen();
+  await expect(editor(page)).toHaveText('还没写完');
   await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '不保留' }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(editor(page)).toHaveCount(0);
+
+  await reopen();
+  await expect(editor(page)).toHaveText('');
+  await expect(publish(page)).toBeDisabled();
+});
+
+test('text and two album photos come back in a new composer after the app reloads', async ({ page, app }) => {
+  await openComposer(page, app);
+  await page.keyboard.type(TEXT, { delay: 20 });
+  await pickTwoPhotos(page);
+
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await hooksReady(page);
+  await page.evaluate(() => void globalThis.__keltoTest!.push('/ugc_post', { quickPostType: 'normal' }));
+  await expect(editor(page)).toHaveText(TEXT, { timeout: 15_000 });
+  await expect(page.getByRole('button', { name: /^预览图片 / })).toHaveCount(2);
+  await expect(publish(page)).toBeEnabled();
 });

@@ -1,17 +1,23 @@
 // The composer's pages: one chunk, loaded on the first visit.
 import type { ReactElement } from 'react';
 
+import { EmotionSelectView } from './emotion-select/emotion-select-view';
 import { PostTypeEducationView } from './education/post-type-education-view';
 import { PostPrivacySelectView } from './privacy/post-privacy-select-view';
 import {
   UGCPostComponent,
   type UGCPostComponentImpl,
   type PostInitialParamMap,
+  pushComposer,
 } from './composer/ugc-post-component';
 import { UgcQuickPostType } from './composer/ugc-quick-post-type';
 
 export function composerPage(initialParams: PostInitialParamMap): ReactElement {
   return UGCPostComponent.getInstance(initialParams).getView();
+}
+
+export function emotionSelectPage(): ReactElement {
+  return <EmotionSelectView openComposer={pushComposer} />;
 }
 
 export function poeSelectPage(initialParams: PostInitialParamMap): ReactElement {

@@ -113,7 +113,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: ROUTES.emotionSelect.path,
-    build: () => plainPage(ROUTES.emotionSelect.path, 'EmotionSelectView'),
+    build: () => featurePage({ builds: 'EmotionSelectView' }, UgcPages, (m) => m.emotionSelectPage()),
   }),
   defineRoute({
     path: ROUTES.linkInput.path,

@@ -1,5 +1,6 @@
 import { KeltoBottomActionSheet } from '@uikit/overlay/bottom-sheets';
 
+import { EmotionSelectView } from '../emotion-select/emotion-select-view';
 import type { UgcQuickPostName } from '../model/ugc-quick-post-name';
 import { ComposerServices } from './controller/composer-services';
 import { LINK_INPUT_ROUTE, EMOTION_SELECT_ROUTE, SearchCategoryCodes } from './composer-routes';
@@ -15,7 +16,7 @@ export async function quickPostFirstStep(kind: UgcQuickPostName): Promise<void> 
       });
       return;
     case 'emotion':
-      void KeltoBottomActionSheet.showKeltoBottomActionSheetV4(<ComposerSheetStandIn title="情绪" />, {
+      void KeltoBottomActionSheet.showKeltoBottomActionSheetV4(<EmotionSelectView openComposer={pushComposer} />, {
         routeName: EMOTION_SELECT_ROUTE,
       });
       return;

@@ -10,7 +10,8 @@ import { logger } from '@logger/logger';
 import { PostInitialParams } from '../model/post-initial-params';
 import { showCongratulation } from './congratulation/show-congratulation';
 import { PoeSelectView } from '../poe-select/poe-select-view';
-import { COMPOSER_ROUTE, POE_SELECT_ROUTE, POE_SELECT_SHEET_ROUTE } from './composer-routes';
+import { EmotionSelectView } from '../emotion-select/emotion-select-view';
+import { COMPOSER_ROUTE, EMOTION_SELECT_ROUTE, POE_SELECT_ROUTE, POE_SELECT_SHEET_ROUTE } from './composer-routes';
 import { ComposerSheetStandIn } from './composer-sheet-stand-in';
 import { ComposerServices } from './controller/composer-services';
 import { UGCPostController, type ComposerSheetRequest } from './controller/ugc-post-controller';
@@ -38,6 +39,8 @@ function openSheet(request: ComposerSheetRequest): Promise<unknown> {
         (UGCPostComponent.getInstance() as UGCPostComponentImpl).getPoeSelectView(
           request.args?.searchCategory as string | undefined,
         )
+      ) : request.routeName === EMOTION_SELECT_ROUTE ? (
+        <EmotionSelectView openComposer={pushComposer} />
       ) : (
         <ComposerSheetStandIn title={request.routeName} />
       )}
