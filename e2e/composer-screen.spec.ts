@@ -174,7 +174,8 @@ test('text and two album photos come back in a new composer after the app reload
   await page.keyboard.type(TEXT, { delay: 20 });
   await pickTwoPhotos(page);
 
-  await page.reload();
+  // A fresh start of the app, at home.
+  await app.open('/');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
   await hooksReady(page);
   await page.evaluate(() => void globalThis.__keltoTest!.push('/ugc_post', { quickPostType: 'normal' }));

@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 
 import { EmotionSelectView } from './emotion-select/emotion-select-view';
+import { LinkInputView } from './link-input/link-input-view';
 import { PostTypeEducationView } from './education/post-type-education-view';
 import { PostPrivacySelectView } from './privacy/post-privacy-select-view';
 import {
@@ -18,6 +19,10 @@ export function composerPage(initialParams: PostInitialParamMap): ReactElement {
 
 export function emotionSelectPage(): ReactElement {
   return <EmotionSelectView openComposer={pushComposer} />;
+}
+
+export function linkInputPage(content: string | undefined): ReactElement {
+  return <LinkInputView content={content} openComposer={pushComposer} />;
 }
 
 export function poeSelectPage(initialParams: PostInitialParamMap): ReactElement {

@@ -11,7 +11,14 @@ import { PostInitialParams } from '../model/post-initial-params';
 import { showCongratulation } from './congratulation/show-congratulation';
 import { PoeSelectView } from '../poe-select/poe-select-view';
 import { EmotionSelectView } from '../emotion-select/emotion-select-view';
-import { COMPOSER_ROUTE, EMOTION_SELECT_ROUTE, POE_SELECT_ROUTE, POE_SELECT_SHEET_ROUTE } from './composer-routes';
+import { LinkInputView } from '../link-input/link-input-view';
+import {
+  COMPOSER_ROUTE,
+  EMOTION_SELECT_ROUTE,
+  LINK_INPUT_ROUTE,
+  POE_SELECT_ROUTE,
+  POE_SELECT_SHEET_ROUTE,
+} from './composer-routes';
 import { ComposerSheetStandIn } from './composer-sheet-stand-in';
 import { ComposerServices } from './controller/composer-services';
 import { UGCPostController, type ComposerSheetRequest } from './controller/ugc-post-controller';
@@ -41,6 +48,8 @@ function openSheet(request: ComposerSheetRequest): Promise<unknown> {
         )
       ) : request.routeName === EMOTION_SELECT_ROUTE ? (
         <EmotionSelectView openComposer={pushComposer} />
+      ) : request.routeName === LINK_INPUT_ROUTE ? (
+        <LinkInputView openComposer={pushComposer} />
       ) : (
         <ComposerSheetStandIn title={request.routeName} />
       )}

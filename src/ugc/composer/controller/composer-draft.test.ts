@@ -215,6 +215,8 @@ describe('leaving', () => {
     const c = composer();
     c.ugcContentController.insertText('发了');
     await c.postExperience();
+    // The blocked system back lets the publish's own pops through.
+    expect(c.leaving).toBe(true);
     close(c);
     expect([stored('default'), stored('normal')?.textContent]).toEqual([undefined, '别的']);
   });

@@ -310,6 +310,7 @@ export class UGCPostController extends SearchSugController {
         },
       });
       this.shouldClearDraft = true;
+      this.leaving = true;
       this.leaveComposer();
       void this.feedRelated(poeId);
     } catch (error) {
