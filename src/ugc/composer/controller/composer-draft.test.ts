@@ -3,6 +3,7 @@ import { PostResource } from '@foundation/models/media/post-resource';
 import { PostResourceType } from '@foundation/models/media/post-resource-type';
 import { UGCMediaType } from '@foundation/models/media/ugc-media-type';
 import { UgcLinkModel } from '@foundation/models/post/link-models';
+import { openMemoryStorage } from '@foundation/storage/testing/memory-local-storage';
 import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 import { fakeEntity } from '@platform/testing/fake-entities';
 
@@ -11,6 +12,7 @@ import { PostInitialParams } from '../../model/post-initial-params';
 import { SearchLocationResultPayload } from '../../model/search-location-result-payload';
 import { ComposerWorld, StackRouter } from '../../testing/composer-fakes';
 import { seedPoeTypes } from '../../testing/poe-type-config';
+import { removeDraftsOf } from './composer-draft';
 import { ComposerServices } from './composer-services';
 import { UGCPostController } from './ugc-post-controller';
 
@@ -219,5 +221,19 @@ describe('leaving', () => {
     expect(c.leaving).toBe(true);
     close(c);
     expect([stored('default'), stored('normal')?.textContent]).toEqual([undefined, '别的']);
+  });
+});
+
+describe('deleting an account', () => {
+  it("removes that user's drafts and unowned ones, and keeps another user's", async () => {
+    const storage = await openMemoryStorage();
+    const put = (kind: string, value: unknown) => storage.save(`ugc:post:draft:v1:${kind}`, JSON.stringify(value));
+    await put('default', { textContent: '我的', userId: 7 });
+    await put('normal', { text: '旧的' });
+    await put('link', { textContent: '别人的', userId: 8 });
+    await removeDraftsOf(7, storage);
+    expect(
+      ['default', 'normal', 'link'].map((kind) => storage.get(`ugc:post:draft:v1:${kind}`) !== undefined),
+    ).toEqual([false, false, true]);
   });
 });

@@ -1,10 +1,15 @@
 import type { JsonObject, JsonValue, MutableJsonObject } from '@foundation/models/json/json-value';
 import { PostMedia } from '@foundation/models/media/post-media';
 import { KeltoUgcContent } from '@foundation/models/ugc-content/kelto-ugc-content';
+import type { LocalStorageService } from '@foundation/storage/local-storage-service';
 import { logger } from '@logger/logger';
 
+import { UGC_QUICK_POST_NAMES } from '../../model/ugc-quick-post-name';
 import { PoeSearchResultModel } from '../../model/poe-search-result-model';
 import { SearchLocationResultPayload } from '../../model/search-location-result-payload';
+
+export const DRAFT_KEY_PREFIX = 'ugc:post:draft:v1:';
+const DRAFT_KINDS = [...UGC_QUICK_POST_NAMES, 'default'] as const;
 
 /** What a draft keeps of the composer; emotion, link card, privacy and the rest are picked again. */
 export interface DraftParts {
@@ -101,4 +106,11 @@ export function decodeDraft(map: JsonObject): RecoveredDraft {
       ? readOrNone('voice', () => PostMedia.fromJson<PostMedia>(map.audio))
       : undefined,
   };
+}
+
+/** Removes the drafts of every kind that belong to the user or to nobody. */
+export function removeDraftsOf(userId: number, storage: Pick<LocalStorageService, 'get' | 'remove'>): Promise<void> {
+  const keys = DRAFT_KINDS.map((kind) => DRAFT_KEY_PREFIX + kind);
+  const owned = keys.filter((key) => parseStoredDraft(storage.get(key), userId) !== undefined);
+  return Promise.all(owned.map((key) => storage.remove(key))).then(() => undefined);
 }

@@ -19,11 +19,10 @@ import type { PoeSearchResultModel } from '../../model/poe-search-result-model';
 import type { PostInitialParams } from '../../model/post-initial-params';
 import type { SearchLocationResultPayload } from '../../model/search-location-result-payload';
 import type { UgcQuickPostName } from '../../model/ugc-quick-post-name';
-import { buildDraftContent, decodeDraft, parseStoredDraft } from './composer-draft';
+import { buildDraftContent, decodeDraft, DRAFT_KEY_PREFIX, parseStoredDraft } from './composer-draft';
 import { ComposerServices } from './composer-services';
 import { RateController } from './rate-controller';
 
-export const DRAFT_KEY_PREFIX = 'ugc:post:draft:v1:';
 /** Pictures the gallery may fill; the camera adds beyond. */
 export const MAX_GALLERY_IMAGES = 18;
 
