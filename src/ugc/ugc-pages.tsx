@@ -9,7 +9,7 @@ import {
   UGCPostComponent,
   type UGCPostComponentImpl,
   type PostInitialParamMap,
-  pushComposer,
+  openComposerWith,
 } from './composer/ugc-post-component';
 import { UgcQuickPostType } from './composer/ugc-quick-post-type';
 
@@ -18,11 +18,11 @@ export function composerPage(initialParams: PostInitialParamMap): ReactElement {
 }
 
 export function emotionSelectPage(): ReactElement {
-  return <EmotionSelectView openComposer={pushComposer} />;
+  return <EmotionSelectView openComposer={openComposerWith} />;
 }
 
 export function linkInputPage(content: string | undefined): ReactElement {
-  return <LinkInputView content={content} openComposer={pushComposer} />;
+  return <LinkInputView content={content} openComposer={openComposerWith} />;
 }
 
 export function poeSelectPage(initialParams: PostInitialParamMap): ReactElement {

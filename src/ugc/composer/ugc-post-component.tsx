@@ -47,9 +47,9 @@ function openSheet(request: ComposerSheetRequest): Promise<unknown> {
           request.args?.searchCategory as string | undefined,
         )
       ) : request.routeName === EMOTION_SELECT_ROUTE ? (
-        <EmotionSelectView openComposer={pushComposer} />
+        <EmotionSelectView openComposer={openComposerWith} />
       ) : request.routeName === LINK_INPUT_ROUTE ? (
-        <LinkInputView openComposer={pushComposer} />
+        <LinkInputView openComposer={openComposerWith} />
       ) : (
         <ComposerSheetStandIn title={request.routeName} />
       )}
@@ -130,4 +130,13 @@ export function pushComposer(params: JsonMap): void {
   void ComposerServices.push(COMPOSER_ROUTE, isJsonMap(params) ? params : undefined, [
     new SingleTaskRule(true, handOver),
   ]);
+}
+
+/**
+ * Opens the composer and hands the parameters to the registered component too: a composer page
+ * built for an already registered component would not read them.
+ */
+export function openComposerWith(params: JsonMap): void {
+  pushComposer(params);
+  UGCPostComponent.getInstance().updateInitialParameters(params);
 }
