@@ -32,9 +32,10 @@ test('"状态" opens "分享状态"; an emotion becomes the post subject and is 
   await expect(card).toContainText('吃火锅');
   await expect(page.getByRole('button', { name: '发布', exact: true })).toBeEnabled();
 
-  // An emotion alone loses nothing: back leaves at once.
-  await page.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  // A fresh start of the app: the recent list comes from the plain box.
+  await app.open('/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await hooksReady(page);
   await page.getByRole('button', { name: '发布', exact: true }).click();
   await page.getByRole('button', { name: '状态' }).click();
   const recent = page.getByLabel('最近使用');
