@@ -63,3 +63,21 @@ export async function openAfterStart(app: AppDriver, page: Page, location: strin
   await page.waitForURL(/\/login$/);
   await page.evaluate((to) => void globalThis.__keltoTest!.push(to), location);
 }
+
+/**
+ * Signed in as 10001 on the home page, then the location pushed as the app's own code does;
+ * geolocation is granted, so nobody is asked.
+ */
+export async function openSignedIn(page: Page, app: AppDriver, location: string): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await prepareInstallation(app, page, {
+    consented: true,
+    interestSeen: true,
+    session: { token: 'demo-token-10001', userId: 10001 },
+  });
+  await app.open('/');
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+  await hooksReady(page);
+  await page.evaluate((to) => void globalThis.__keltoTest!.push(to), location);
+  await page.waitForURL((url) => url.pathname === location.split('?')[0]);
+}

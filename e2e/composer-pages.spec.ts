@@ -48,15 +48,21 @@ test('the privacy page hands the ticked type to the composer, which sends it', a
   await page.evaluate(() => void globalThis.__keltoTest!.push('/__tryout/composer'));
   await expect(page.getByLabel('可见范围', { exact: true })).toHaveText('公开', { timeout: 15_000 });
 
+  // A push too soon after the one before is dropped: tap until the page shows.
+  const openPrivacy = () =>
+    expect(async () => {
+      await page.getByRole('button', { name: '选择可见范围' }).click();
+      await expect(page.getByRole('heading', { name: '谁可以看' })).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 15_000 });
+
   // Going back keeps the composer's type, whatever was ticked.
-  await page.getByRole('button', { name: '选择可见范围' }).click();
-  await expect(page.getByRole('heading', { name: '谁可以看' })).toBeVisible();
+  await openPrivacy();
   await expect(page.getByRole('radio', { name: '公开' })).toBeChecked();
   await page.getByRole('radio', { name: '私密' }).click();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByLabel('可见范围', { exact: true })).toHaveText('公开');
 
-  await page.getByRole('button', { name: '选择可见范围' }).click();
+  await openPrivacy();
   await page.getByRole('radio', { name: '私密' }).click();
   await expect(page.getByRole('radio', { name: '私密' })).toBeChecked();
   await expect(page.getByRole('radio', { name: '公开' })).not.toBeChecked();

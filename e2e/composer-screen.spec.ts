@@ -96,12 +96,19 @@ test('1001 characters are refused without a request; 1000 publish', async ({ pag
   expect(text).toHaveLength(1000);
 });
 
-test('the privacy chip opens "谁可以看"; "私密" and "确认" make the post private', async ({ page, app, service }) => {
+test('the privacy chip opens "谁可以看"; "私密" and "确认" make the post private', async ({
+  page,
+  app,
+  service,
+}) => {
   await openComposer(page, app);
   await editor(page).click();
   await page.keyboard.type(TEXT, { delay: 20 });
-  await page.getByRole('button', { name: '公开', exact: true }).click();
-  await expect(page.getByRole('heading', { name: '谁可以看' })).toBeVisible();
+  // A push too soon after the composer's own is dropped: tap again until the sheet shows.
+  await expect(async () => {
+    await page.getByRole('button', { name: '公开', exact: true }).click();
+    await expect(page.getByRole('heading', { name: '谁可以看' })).toBeVisible({ timeout: 1_500 });
+  }).toPass({ timeout: 15_000 });
   await page.getByRole('radio', { name: '私密' }).click();
   await page.getByRole('button', { name: '确认' }).click();
   await expect(page.getByRole('button', { name: '私密', exact: true })).toBeVisible();
@@ -144,10 +151,12 @@ test('with text entered, the browser back and the back button ask first; "保留
   page,
   app,
 }) => {
-  const reopen = async () => {
-    await page.evaluate(() => void globalThis.__keltoTest!.push('/ugc_post', { quickPostType: 'normal' }));
-    await expect(editor(page)).toBeVisible();
-  };
+  // A push too soon after the back is dropped: push until the composer shows.
+  const reopen = () =>
+    expect(async () => {
+      await page.evaluate(() => void globalThis.__keltoTest!.push('/ugc_post', { quickPostType: 'normal' }));
+      await expect(editor(page)).toBeVisible({ timeout: 1_500 });
+    }).toPass({ timeout: 15_000 });
   await openComposer(page, app);
   await page.keyboard.type('还没写完', { delay: 20 });
   await page.goBack();

@@ -77,10 +77,11 @@ test('the moments page to their end with the read-over marker, every body with i
   await expect(page.getByTestId('repost-card').first()).toBeVisible();
   await scrollUntil(page, page.getByText('暂时看完了'));
   const sent = await bodies(service, MOMENTS);
+  // Test builds grant the phone book, so the feed says it may use contacts.
   expect(sent.slice(0, 3)).toEqual([
-    { mode: 'refreshAuto', indexTimestamp: null, channel: 'tryout', location: null, hasContacts: false },
-    { mode: 'loadBottom', indexTimestamp: 5, channel: 'tryout', location: null, hasContacts: false },
-    { mode: 'loadBottom', indexTimestamp: 10, channel: 'tryout', location: null, hasContacts: false },
+    { mode: 'refreshAuto', indexTimestamp: null, channel: 'tryout', location: null, hasContacts: true },
+    { mode: 'loadBottom', indexTimestamp: 5, channel: 'tryout', location: null, hasContacts: true },
+    { mode: 'loadBottom', indexTimestamp: 10, channel: 'tryout', location: null, hasContacts: true },
   ]);
   await expect(page.getByTestId('repost-card')).toHaveCount(12);
   await app.screenshot('feeds-moments-end');

@@ -1,27 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { currentPath, hooksReady, prepareInstallation } from './app-start.helpers';
-import { expect, test, type AppDriver } from './support/fixtures';
+import { currentPath } from './app-start.helpers';
+import { push, signedInHome } from './poe-page.helpers';
+import { expect, test } from './support/fixtures';
 
-const ME = { token: 'demo-token-10001', userId: 10001 };
 /** A seeded detail post about the POE item 42. */
 const POST_ABOUT_42 = '8101';
 const POE_1001 = '/poe_detail?tag=1001&itemId=1001';
-
-async function push(page: Page, location: string) {
-  await page.evaluate((to) => void globalThis.__keltoTest!.push(to), location);
-  // The navigator drops a push within 500 ms of the last one; a person takes longer than that.
-  await page.waitForTimeout(600);
-}
-
-async function signedInHome(app: AppDriver, page: Page) {
-  // Granted, so no page stops to ask for the position.
-  await page.context().grantPermissions(['geolocation']);
-  await prepareInstallation(app, page, { consented: true, interestSeen: true, session: ME });
-  await app.open('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  await hooksReady(page);
-}
 
 /** The bar's white: its opacity, from the computed background. */
 async function barOpacity(page: Page): Promise<number> {
@@ -84,9 +69,9 @@ test.describe('the POE page', () => {
     // The unset want mark starts a post with want chosen.
     await page.getByRole('button', { name: '想去' }).click();
     await expect.poll(() => currentPath(page)).toBe('/ugc_post');
-    const params = page.getByLabel('发布参数');
-    await expect(params).toContainText('"itemId": "1001"');
-    await expect(params).toContainText('"isWanna": true');
+    await expect(page.getByTestId('selected-card.poe')).toContainText('山间书店');
+    // The composer has read the marks by now; the POE page reads them again once it shows.
+    const marksAsked = (await service.requests('/item/associate')).length;
     await page.getByRole('button', { name: '发布', exact: true }).click();
     await expect
       .poll(async () => (await service.requests('/ugc/post/create')).length, { timeout: 30_000 })
@@ -94,15 +79,11 @@ test.describe('the POE page', () => {
     const [created] = await service.requests('/ugc/post/create');
     expect(created!.body).toMatchObject({ itemId: 1001, snapshotInfo: { wannaPoe: true } });
 
-    // Publishing ends on the home page; opened again, the POE page shows want set and the new
-    // post first in the discussion.
-    // The congratulation comes and closes itself; the page is opened after it went.
+    // Publishing goes back to the POE page, which shows want set and the new post first in the
+    // discussion. The congratulation comes and closes itself.
     await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/publish_success');
-    await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/');
-    await page.waitForTimeout(600);
+    await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/poe_detail');
     const want = page.getByRole('button', { name: '想去' });
-    const marksAsked = (await service.requests('/item/associate')).length;
-    await push(page, POE_1001);
     await expect(page.getByRole('heading', { name: '山间书店' })).toBeVisible({ timeout: 15_000 });
     await expect
       .poll(async () => (await service.requests('/item/associate')).length)

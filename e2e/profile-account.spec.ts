@@ -1,30 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { currentPath, hooksReady, prepareInstallation } from './app-start.helpers';
-import { expect, test, type AppDriver } from './support/fixtures';
+import { currentPath, openSignedIn } from './app-start.helpers';
+import { expect, test } from './support/fixtures';
 import type { ServiceClient } from './support/service-client';
 
 // The code whose salt and digest the test build carries.
 const TESTER_CODE = 'k3ltoab';
 const OWN_PHONE = '138 0013 8001';
-
-/**
- * Signed in as 10001 on the home page, then the location pushed as the app's own code does;
- * geolocation is granted, so nobody is asked.
- */
-async function openSignedIn(page: Page, app: AppDriver, location: string): Promise<void> {
-  await page.context().grantPermissions(['geolocation']);
-  await prepareInstallation(app, page, {
-    consented: true,
-    interestSeen: true,
-    session: { token: 'demo-token-10001', userId: 10001 },
-  });
-  await app.open('/');
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
-  await hooksReady(page);
-  await page.evaluate((to) => void globalThis.__keltoTest!.push(to), location);
-  await page.waitForURL((url) => url.pathname === location.split('?')[0]);
-}
 
 async function deletionCode(service: ServiceClient): Promise<string> {
   let code: string | undefined;

@@ -1,23 +1,6 @@
-import type { Page } from '@playwright/test';
-
-import { hooksReady, prepareInstallation } from './app-start.helpers';
-import { expect, test, type AppDriver } from './support/fixtures';
+import { openSignedIn } from './app-start.helpers';
+import { expect, test } from './support/fixtures';
 import type { ServiceClient } from './support/service-client';
-
-/** Signed in as 10001 on the home page, then the location pushed as the app's own code does. */
-async function openSignedIn(page: Page, app: AppDriver, location: string): Promise<void> {
-  await page.context().grantPermissions(['geolocation']);
-  await prepareInstallation(app, page, {
-    consented: true,
-    interestSeen: true,
-    session: { token: 'demo-token-10001', userId: 10001 },
-  });
-  await app.open('/');
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
-  await hooksReady(page);
-  await page.evaluate((to) => void globalThis.__keltoTest!.push(to), location);
-  await page.waitForURL((url) => url.pathname === location.split('?')[0]);
-}
 
 const bodies = async (service: ServiceClient, path: string) =>
   (await service.requests(path)).map((r) => r.body as Record<string, unknown>);
@@ -67,8 +50,12 @@ test('the onboarding list labels the contact matches; five follows lead on; a se
 
   const next = page.getByRole('button', { name: '关注5个感兴趣的人' });
   await expect(next).toBeVisible();
+  const follow = page.getByRole('button', { name: '关注', exact: true });
   for (let i = 0; i < 5; i += 1) {
-    await page.getByRole('button', { name: '关注', exact: true }).first().click();
+    // Each tap waits for its row to turn, so no tap lands on a row still in flight.
+    const left = await follow.count();
+    await follow.first().click();
+    await expect(follow).toHaveCount(left - 1, { timeout: 10_000 });
     if (i < 4) await expect(next).toBeVisible();
   }
   await page.getByRole('button', { name: '下一步' }).click();

@@ -1,6 +1,3 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-
 import * as PoeTemplates from './poe/poe-templates';
 import { createTopicDataSourceProvider } from './topic/topic-data-source-provider';
 import * as TopicTemplates from './topic/topic-templates';
@@ -22,20 +19,6 @@ it('the eleven card templates carry their keys', () => {
     LocationAndActionCardTemplate: 'LOCATION_AND_ACTION_CARD',
   });
 });
-
-// The POE page, header and post list are drawn by their own package.
-const DRAWN = new Set(['POE_PAGE_TEMPLATE', 'POE_INFO_CARD_TEMPLATE', 'POE_POST_LIST_TEMPLATE']);
-
-it.each(Object.values(TEMPLATES).filter((t) => !DRAWN.has(t.template)).map((t) => [t.template, t] as const))(
-  '%s draws a 0×0 box',
-  (key, template) => {
-    render(template.parse(1, { any: 'payload' }, {}));
-    expect(StyleSheet.flatten(screen.getByTestId(`template.${key}`).props.style)).toEqual({
-      width: 0,
-      height: 0,
-    });
-  },
-);
 
 it('a topic source is made empty: no topic, not ready, versioned at its making', () => {
   const before = Date.now();

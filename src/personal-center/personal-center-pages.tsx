@@ -12,6 +12,7 @@ export { AboutUs } from './about/about-us-page';
 export { KeltoPersonalAccountDeleteCodeVerify } from './account-delete/account-code-verify-view';
 export { KeltoPersonalAccountDeleteReviewView } from './account-delete/account-delete-review-view';
 export { KeltoPersonalAccountPhoneNumberVerifyView } from './account-delete/account-phone-verify-view';
+export { KeltoPersonalIndividuationPage } from './edit/individuation/kelto-personal-individuation-page';
 export { KeltoPersonalCenterMoreInfoView } from './more/kelto-personal-center-more-info-view';
 
 export function personalCenterPage(tag: string, userId: number): ReactElement {
@@ -19,8 +20,13 @@ export function personalCenterPage(tag: string, userId: number): ReactElement {
 }
 
 /** One of the profile component's pages, asked for by name. */
-export function personalCenterEditPage(tag: string, userId: number, view: ProfileEditViewName): ReactElement {
-  return KeltoPersonalCenterComponent.getInstance(tag, userId).getEditView(view);
+export function personalCenterEditPage(
+  tag: string,
+  userId: number,
+  view: ProfileEditViewName,
+  args: Readonly<Record<string, unknown>> = {},
+): ReactElement {
+  return KeltoPersonalCenterComponent.getInstance(tag, userId).getEditView(view, args);
 }
 
 export function findByContactPage(): ReactElement {

@@ -13,8 +13,21 @@ const postsPage = async (index: number, fetchSize = 20) =>
 describe('POE pages', () => {
   it.each<[string, string, number, string[]]>([
     [
-      'a seeded page: header, a side card and the post list',
+      'a seeded page: header, the side cards and the post list',
       '1001',
+      0,
+      [
+        'POE_INFO_CARD_TEMPLATE',
+        'LOCATION_AND_ACTION_CARD',
+        'DETAIL_INFO_CARD_TEMPLATE',
+        'WEB_VIEWER_TEMPLATE',
+        'GO_ANOTHER_APP_LINK_TEMPLATE',
+        'POE_POST_LIST_TEMPLATE',
+      ],
+    ],
+    [
+      'an item without side cards of its own: the detail card',
+      '3001',
       0,
       ['POE_INFO_CARD_TEMPLATE', 'DETAIL_INFO_CARD_TEMPLATE', 'POE_POST_LIST_TEMPLATE'],
     ],

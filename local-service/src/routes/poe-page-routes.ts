@@ -6,6 +6,7 @@ import type { Router } from '../router';
 import type { SeedUser } from '../seed';
 import type { ServiceState } from '../state';
 import { contentOf, type StoredPost } from './content-store';
+import { poeSideCards } from './poe-side-cards';
 import { publishedPostIds } from '../ugc/post-create-routes';
 import { BAD_REQUEST, isWhole, signedIn } from './signed-in';
 
@@ -54,7 +55,7 @@ function pageOf(item: PoeItem, cover: string): Json {
         category: item.categories[0] ?? '',
         ...(seed?.marker ? { marker: { type: 'tag', text: seed.marker } } : {}),
       }),
-      node('DETAIL_INFO_CARD_TEMPLATE', { poeId, title: '详细信息' }),
+      ...poeSideCards(item.id, poeId, cover),
       node('POE_POST_LIST_TEMPLATE', { poeId }),
     ],
     actionButtonBuilder: node('POST_CREATE_BUTTON_TEMPLATE', {

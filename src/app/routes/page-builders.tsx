@@ -139,6 +139,8 @@ const PROFILE_VIEWS: ReadonlySet<string> = new Set<ProfileEditViewName>([
   'getUserDescResetView',
   'getPersonalNickNameResetView',
   'getUserBackgroundResetView',
+  'getUserSchoolEditView',
+  'getUserFieldSearchView',
 ]);
 
 function isProfileView(view: string | undefined): view is ProfileEditViewName {
@@ -157,11 +159,11 @@ export function profilePage(path: string, options: ProfilePageOptions = {}): Pag
     );
   }
   const view = options.view;
-  if (isProfileView(view) && !options.sheet) {
+  if (isProfileView(view)) {
     return featurePage(
       { builds: 'KeltoPersonalCenterComponent', tag, view, args: { tag, userId, ...options.viewArgs } },
       PersonalCenterPages,
-      (m) => m.personalCenterEditPage(tag, userId, view),
+      (m) => m.personalCenterEditPage(tag, userId, view, options.viewArgs),
     );
   }
   return componentPage({

@@ -425,7 +425,13 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: ROUTES.personalIndividuation.path,
-    build: () => plainPage(ROUTES.personalIndividuation.path, 'KeltoPersonalIndividuationPage'),
+    build: () =>
+      groupedPage(
+        'KeltoPersonalIndividuationPage',
+        PersonalCenterPages,
+        (m) => m.KeltoPersonalIndividuationPage,
+        {},
+      ),
   }),
   defineRoute({
     path: ROUTES.accountDeletePhoneVerify.path,

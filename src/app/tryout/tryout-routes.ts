@@ -30,7 +30,6 @@ const PAGES: readonly [string, (pages: typeof TryoutPagesModule) => ComponentTyp
   ['post_cards', (m) => m.PostCardTryoutPage],
   ['home_cards', (m) => m.HomeCardsTryoutPage],
   ['composer', (m) => m.ComposerTryoutPage],
-  ['profile_tabs', (m) => m.ProfileTabsTryoutPage],
 ];
 
 /**

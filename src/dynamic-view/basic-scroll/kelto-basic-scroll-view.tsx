@@ -6,6 +6,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { useStatefulGetView } from '@component/base/stateful-get-view';
@@ -28,6 +29,7 @@ export interface KeltoBasicScrollListFrame {
   readonly ListHeaderComponent?: ReactElement;
   readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   readonly scrollEventThrottle?: number;
+  readonly contentContainerStyle?: ViewStyle;
 }
 
 export interface KeltoBasicScrollViewProps {

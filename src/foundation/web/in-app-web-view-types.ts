@@ -39,6 +39,11 @@ export interface KeltoInAppWebViewProps {
   readonly url: string;
   /** A page shown in place of loading `url`. */
   readonly html?: string;
+  /**
+   * `html` is shown with its own scripts blocked (a preview of service html that must not run);
+   * the view still reports the content size.
+   */
+  readonly scriptsDisabled?: boolean;
   readonly settings?: KeltoWebViewSettings;
   /** Milliseconds the view takes to fade in once its first page starts loading. */
   readonly fadeInDuration: number;

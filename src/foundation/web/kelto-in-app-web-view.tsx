@@ -104,6 +104,13 @@ const PAGE_LOADED_SCRIPT = `window.dispatchEvent(new CustomEvent(${JSON.stringif
  * product's own addresses, carries the two custom schemes and the page's handler calls over its
  * bridge, and judges the page's navigations by the URL-loading rules.
  */
+// First in the document, so no script of the page runs; the app's injected ones are not affected.
+const NO_SCRIPTS_POLICY = '<meta http-equiv="Content-Security-Policy" content="script-src \'none\'">';
+
+function withoutScripts(html: string): string {
+  return `${NO_SCRIPTS_POLICY}${html}`;
+}
+
 export function KeltoInAppWebView(props: KeltoInAppWebViewProps) {
   const { url, html, fadeInDuration } = props;
   const address = useMemo(() => viewAddressOf(url, html), [url, html]);
@@ -155,7 +162,7 @@ export function KeltoInAppWebView(props: KeltoInAppWebViewProps) {
       ? address.webUrl === undefined
         ? undefined
         : { uri: address.webUrl }
-      : { html, baseUrl: address.webUrl };
+      : { html: props.scriptsDisabled ? withoutScripts(html) : html, baseUrl: address.webUrl };
 
   return (
     <Animated.View testID={props.testID} style={[styles.fill, { opacity }]} onLayout={onLayout}>

@@ -21,6 +21,8 @@ export type { KeltoInAppWebViewJavaScriptHandler } from './in-app-web-view-types
 const PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 // Service html runs in an origin of its own, never the app's.
 const HTML_SANDBOX = 'allow-scripts allow-forms';
+// Html without scripts may share the app's origin: nothing runs, and its height is readable.
+const NO_SCRIPTS_SANDBOX = 'allow-same-origin';
 
 function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -55,6 +57,14 @@ class FrameHandle implements KeltoWebViewController {
 
   get window(): Window | undefined {
     return this.frame?.contentWindow ?? undefined;
+  }
+
+  get document(): Document | undefined {
+    try {
+      return this.frame?.contentDocument ?? undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   get url(): string | undefined {
@@ -152,14 +162,20 @@ export function KeltoInAppWebView(props: KeltoInAppWebViewProps) {
     return () => window.removeEventListener('message', onMessage);
   }, [address, html, handle, nonce, javaScriptHandlers, onContentSizeChanged]);
 
+  const noScripts = html !== undefined && props.scriptsDisabled === true;
   const onLoad = () => {
     handle.laidOut();
+    if (noScripts) {
+      const root = handle.document?.documentElement;
+      if (root) onContentSizeChanged?.(handle.contentSize(root.scrollWidth, root.scrollHeight));
+    }
     logger.d(`Web URL is ${handle.url ?? ''}`);
     handle.window?.postMessage({ kelto: 1, kind: 'pageLoaded', detail: PAGE_LOAD_DETAIL }, '*');
     props.onLoadStop?.({ controller: handle });
   };
 
-  const srcDoc = html === undefined ? undefined : pageWithBridge(html, address.webUrl, nonce);
+  const srcDoc =
+    html === undefined ? undefined : noScripts ? html : pageWithBridge(html, address.webUrl, nonce);
 
   return (
     <Animated.View testID={props.testID} style={[styles.fill, { opacity }]}>
@@ -169,7 +185,7 @@ export function KeltoInAppWebView(props: KeltoInAppWebViewProps) {
             ref: (frame: HTMLIFrameElement | null) => handle.attach(frame),
             src,
             srcDoc,
-            sandbox: srcDoc === undefined ? PAGE_SANDBOX : HTML_SANDBOX,
+            sandbox: srcDoc === undefined ? PAGE_SANDBOX : noScripts ? NO_SCRIPTS_SANDBOX : HTML_SANDBOX,
             title: 'web-view',
             onLoad,
             style: { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: '#FFFFFF' },

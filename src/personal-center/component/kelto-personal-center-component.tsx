@@ -7,6 +7,11 @@ import { PassportEvent } from '@foundation/event-bus/app-events';
 import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
 
+import { KeltoPersonalGenderUpdateView } from '../edit/gender/kelto-personal-gender-update-view';
+import { KeltoPersonalOrganizationSearchView } from '../edit/organization/kelto-personal-organization-search-view';
+import { KeltoPersonalSchoolEditView } from '../edit/school/kelto-personal-school-edit-view';
+import { KeltoPersonalSchoolUpdateView } from '../edit/school/kelto-personal-school-update-view';
+import { KeltoPersonalRelationUpdateView } from '../edit/relation/kelto-personal-relation-update-view';
 import { KeltoPersonalAvatar, type AvatarDecoration } from '../header/kelto-personal-avatar';
 import { KeltoPersonalBackground } from '../header/kelto-personal-background';
 import { KeltoPersonalCenterView } from '../page/kelto-personal-center-view';
@@ -28,15 +33,26 @@ export type ProfileEditViewName =
   | 'getUserGenderResetView'
   | 'getUserDescResetView'
   | 'getPersonalNickNameResetView'
-  | 'getUserBackgroundResetView';
+  | 'getUserBackgroundResetView'
+  | 'getUserSchoolEditView'
+  | 'getUserFieldSearchView';
 
 const EDIT_PAGE_TITLES: Readonly<
-  Record<Exclude<ProfileEditViewName, 'getPersonalCenterSettingView' | 'getPersonalThemeEditView'>, string>
+  Record<
+    Exclude<
+      ProfileEditViewName,
+      | 'getPersonalCenterSettingView'
+      | 'getPersonalThemeEditView'
+      | 'getUserRelationResetView'
+      | 'getUserGenderResetView'
+      | 'getUserSchoolResetView'
+      | 'getUserSchoolEditView'
+      | 'getUserFieldSearchView'
+    >,
+    string
+  >
 > = {
-  getUserRelationResetView: '情感状态',
-  getUserSchoolResetView: '学校',
   getUserBirthResetView: '生日',
-  getUserGenderResetView: '编辑性别',
   getUserDescResetView: '个性签名',
   getPersonalNickNameResetView: '昵称',
   getUserBackgroundResetView: '背景图',
@@ -66,7 +82,7 @@ export abstract class KeltoPersonalCenterComponent extends KeltoBaseComponent<Ke
   abstract getPersonalAvatar(decoration?: AvatarDecoration): ReactElement;
   abstract getPersonalBackground(): ReactElement;
   abstract getPersonalThemeEditView(): ReactElement;
-  abstract getEditView(name: ProfileEditViewName): ReactElement;
+  abstract getEditView(name: ProfileEditViewName, args?: Readonly<Record<string, unknown>>): ReactElement;
   abstract releaseCurrentUser(): void;
 }
 
@@ -87,13 +103,13 @@ export class KeltoPersonalCenterComponentImpl extends KeltoPersonalCenterCompone
   get controller(): KeltoPersonalCenterController {
     const found = registry.findOrNull(KeltoPersonalCenterController, { tag: this.tag });
     if (found) return found;
-    return registry.put(
+    const made = registry.put(
       KeltoPersonalCenterController,
       new KeltoPersonalCenterController(this.tag, this.userId),
-      {
-        tag: this.tag,
-      },
+      { tag: this.tag },
     );
+    made.onInit();
+    return made;
   }
 
   releaseCurrentUser(): void {
@@ -122,12 +138,28 @@ export class KeltoPersonalCenterComponentImpl extends KeltoPersonalCenterCompone
     return this.bound(controller, <KeltoPersonalThemeEditPage controller={controller} />);
   }
 
-  getEditView(name: ProfileEditViewName): ReactElement {
+  getEditView(name: ProfileEditViewName, args: Readonly<Record<string, unknown>> = {}): ReactElement {
     const controller = this.controller;
     if (name === 'getPersonalCenterSettingView') {
       return this.bound(controller, <KeltoPersonalSettingView controller={controller} />);
     }
     if (name === 'getPersonalThemeEditView') return this.getPersonalThemeEditView();
+    if (name === 'getUserRelationResetView') {
+      return this.bound(controller, <KeltoPersonalRelationUpdateView controller={controller} />);
+    }
+    if (name === 'getUserSchoolResetView') {
+      return this.bound(controller, <KeltoPersonalSchoolUpdateView controller={controller} />);
+    }
+    if (name === 'getUserSchoolEditView') {
+      const edit = { entity: args.entity, mode: args.mode };
+      return this.bound(controller, <KeltoPersonalSchoolEditView controller={controller} args={edit} />);
+    }
+    if (name === 'getUserFieldSearchView') {
+      return this.bound(controller, <KeltoPersonalOrganizationSearchView controller={controller} />);
+    }
+    if (name === 'getUserGenderResetView') {
+      return this.bound(controller, <KeltoPersonalGenderUpdateView controller={controller} />);
+    }
     return this.bound(controller, <ProfileEditPageStandIn title={EDIT_PAGE_TITLES[name]} />);
   }
 

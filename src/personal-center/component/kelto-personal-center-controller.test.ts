@@ -4,12 +4,15 @@ import { captureLogs } from '@logger/testing/log-capture';
 import { requestClient } from '@network/kelto-request-client';
 import { PassportEvent } from '@foundation/event-bus/app-events';
 import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
+import { PostEvent, PostEventParams } from '@foundation/event-bus/post-event';
+import { PostInitModel } from '@foundation/models/comments/comments-models';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
 import { OrganizationSearchEntity } from '@foundation/models/user/organization-search-entity';
 import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
 import { showSnackbar } from '@uikit/overlay/snackbar';
 import { showErrorToast, showToast } from '@uikit/overlay/toast';
 
+import { PersonalMomentsComponent } from '../tabs';
 import { PersonalInfoLayloutType, PersonalThemeModel } from '../theme/personal-theme-model';
 import { KeltoPersonalCenterComponent } from './kelto-personal-center-component';
 import {
@@ -279,5 +282,35 @@ describe('the component', () => {
       expect(registry.isRegistered(KeltoPersonalCenterComponent, { tag })).toBe(false);
       expect(registry.isRegistered(KeltoPersonalCenterController, { tag })).toBe(false);
     }
+  });
+
+  it("puts the own user's new posts atop the own moments until it leaves; another's profile takes none", async () => {
+    const published = (userId: number, id: string) =>
+      KeltoEventBus.post(
+        PostEvent.createEvent(
+          new PostEventParams({ post: PostInitModel.fromJson({ post: { id, userId } }) }),
+        ),
+      );
+    const momentIds = (userId: number) =>
+      KeltoPersonalCenterComponent.getInstance(
+        String(userId),
+        userId,
+      ).controller.momentComponent.controller.dataSourceProvider.moments.map(
+        (m) => (m.payload.post as JsonMap).id,
+      );
+    void KeltoPersonalCenterComponent.getInstance().controller;
+    void KeltoPersonalCenterComponent.getInstance(String(OTHER), OTHER).controller;
+    published(ME, 'mine');
+    published(OTHER, 'theirs');
+    await settle();
+    expect([momentIds(ME), momentIds(OTHER)]).toEqual([['mine'], []]);
+
+    KeltoEventBus.post(PassportEvent.logout);
+    await settle();
+    published(ME, 'after');
+    await settle();
+    expect(
+      PersonalMomentsComponent.getInstance(String(ME), ME).controller.dataSourceProvider.moments,
+    ).toHaveLength(1);
   });
 });

@@ -5,12 +5,14 @@ import { ROUTES } from '@component/navigation/routes';
 import { registry } from '@component/registry/instance-registry';
 import { logger } from '@logger/logger';
 import { lastPositionJson } from '@foundation/business/shared/last-position-json';
+import type { KeltoEventSubscription } from '@foundation/event-bus/kelto-event-bus';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
 import { KeltoUserDetailModel } from '@foundation/models/user/kelto-user-detail-model';
 import type { KeltoUserModel } from '@foundation/models/user/kelto-user-model';
 import type { KeltoUserSettingsModel } from '@foundation/models/user/kelto-user-settings-model';
 import type { OrganizationSearchEntity } from '@foundation/models/user/organization-search-entity';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
+import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
 import { UserRequestClient } from '@passport/requests/user-request-client';
 import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
 import { showSnackbar } from '@uikit/overlay/snackbar';
@@ -18,6 +20,7 @@ import { showErrorToast, showToast } from '@uikit/overlay/toast';
 
 import { type KeltoContact, KeltoContactService } from '../contacts/kelto-contact-service';
 import { KeltoUserService } from '../kelto-user-service';
+import { insertOwnNewPosts, PersonalMomentsComponent } from '../tabs';
 import { UserRecommendRequestClient } from '../relation/user-recommend-request-client';
 import { PersonalThemeManager } from '../theme/personal-theme-extension';
 import { PersonalThemeModel } from '../theme/personal-theme-model';
@@ -31,6 +34,8 @@ export const BLOCK_WARNING =
 export const THEME_FAILED = '更改主题失败';
 export const RELATION_FAILED = '更改情感状态失败';
 export const SCHOOL_FAILED = '编辑学校失败: ';
+export const GENDER_VISIBLE_FAILED = '更改性别设置失败';
+export const GENDER_FAILED = '更改性别失败';
 
 export type SchoolOperationMode = 'add' | 'edit' | 'delete';
 
@@ -58,6 +63,7 @@ export class KeltoPersonalCenterController extends AssignOnceController {
   recommendedMates: readonly RecommendedMate[] = [];
   /** The status bar's height plus 56; the page sets it as it lays out. */
   pinnedHeaderHeight = 56;
+  private postEventListener: KeltoEventSubscription | undefined;
 
   constructor(
     readonly tag: string,
@@ -89,6 +95,22 @@ export class KeltoPersonalCenterController extends AssignOnceController {
   get isOwnProfile(): boolean {
     const me = registry.findOrNull(CurrentUserInfoProvider)?.userId;
     return me !== undefined && me !== -1 && me === this.userId;
+  }
+
+  /** The moments tab's component, under the user id's text as the tab itself takes it. */
+  get momentComponent(): PersonalMomentsComponent {
+    return PersonalMomentsComponent.getInstance(String(this.userId), this.userId);
+  }
+
+  /** On the own profile, a post the user publishes tops the moments while this controller lives. */
+  onInit(): void {
+    if (!this.isOwnProfile || this.postEventListener) return;
+    this.postEventListener = insertOwnNewPosts(this.momentComponent);
+  }
+
+  override onClose(): void {
+    this.postEventListener?.cancel();
+    this.postEventListener = undefined;
   }
 
   /** Loads the profile and its settings, then applies the theme and fills the edit texts. */
@@ -150,6 +172,32 @@ export class KeltoPersonalCenterController extends AssignOnceController {
     } catch (error) {
       logger.e('changing the relation visibility failed', error);
       showSnackbar(RELATION_FAILED, errorText(error));
+      return false;
+    }
+  }
+
+  /** Whether the gender shows, then the gender itself; each failure names its own half. */
+  async changeGender(genderVisible: boolean, gender: string): Promise<boolean> {
+    const shared = this.userSharedController;
+    try {
+      const settings = await UserRequestClient.uploadSettings(
+        shared.settingsModel.copyWith({ genderVisible }),
+      );
+      shared.setSettingsModel(KeltoUserService.instance?.saveKeltoSettingsModel(settings) ?? settings);
+    } catch (error) {
+      logger.e('changing the gender visibility failed', error);
+      showSnackbar(GENDER_VISIBLE_FAILED, errorText(error));
+      return false;
+    }
+    try {
+      const answer = await UserRequestClient.uploadUserInfo(
+        new KeltoUserDetailModel({ id: this.userId, gender }),
+      );
+      this.storeEditedDetail(answer);
+      return true;
+    } catch (error) {
+      logger.e('changing the gender failed', error);
+      showSnackbar(GENDER_FAILED, errorText(error));
       return false;
     }
   }
@@ -243,6 +291,19 @@ export class KeltoPersonalCenterController extends AssignOnceController {
   goPersonalCenterPage(userId: number): void {
     const query = { userId, isGeneral: true, tag: String(userId), source: 'mates:recommended' };
     void NavigatorExtension.push(ROUTES.personalCenter.getRoute(query));
+  }
+
+  goPersonalSchoolEditPage(entity: OrganizationSearchEntity, mode: SchoolOperationMode): void {
+    void NavigatorExtension.push(ROUTES.userSchoolEdit.path, { entity, mode });
+  }
+
+  /** Back to the school list when it is on the stack, else a new one. */
+  goPersonalSchoolResetPage(): void {
+    void NavigatorExtension.push(ROUTES.userSchoolReset.path, undefined, [new SingleTaskRule(true)]);
+  }
+
+  goPersonalFieldSearchPage(): void {
+    void NavigatorExtension.push(ROUTES.personalSearchOrganization.path);
   }
 
   /** The service's answer merged into the signed-in user, then into the record; a sync follows. */

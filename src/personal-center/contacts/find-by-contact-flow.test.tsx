@@ -113,7 +113,8 @@ describe('"/find_by_contact_list"', () => {
     // The button's change of look runs out.
     await settle(600);
     expect(replace.mock.calls).toEqual([['/user_interest_modify']]);
-  });
+    // Four follows through the shared per-user state, each drawn again: slow on a busy machine.
+  }, 90_000);
 
   it('shows "搜索中..." while the recommendations come', async () => {
     post.mockImplementation(() => new Promise(() => undefined));

@@ -15,6 +15,8 @@ const ME = 10001;
 const OTHER = 10002;
 // The test screen is 1334 high: 620 design height units are this many points.
 const LIMIT = (620 * TEST_METRICS.frame.height) / 1280;
+// 750 wide, so a design width unit is a point: the 1000 header leaves a strip of 56 - 40 pinned.
+const HEADER_TRAVEL = 1000 - (56 - 40);
 
 let answers: Record<string, (body: JsonMap) => JsonMap | undefined>;
 let flags: { isBlocking: boolean; isBlocked: boolean };
@@ -75,7 +77,7 @@ async function showProfile(userId: number): Promise<void> {
 
 const scrollTo = async (y: number) => {
   await act(async () => {
-    fireEvent.scroll(screen.getByTestId('profile-tab-personal-show'), {
+    fireEvent.scroll(screen.getByTestId(`profile-personal-show:${OTHER}`), {
       nativeEvent: { contentOffset: { x: 0, y } },
     });
   });
@@ -97,6 +99,25 @@ describe('the bar', () => {
     for (const [y, shown] of steps) {
       await scrollTo(y);
       expect([y, barTitleShown()]).toEqual([y, shown]);
+    }
+  });
+
+  it('is carried up by the tab in view until only its pinned strip is left', async () => {
+    await showProfile(OTHER);
+    const list = screen.getByTestId(`profile-personal-show:${OTHER}`);
+    // Even an empty tab is tall enough to carry the header all the way.
+    expect(list.props.contentContainerStyle).toMatchObject({
+      minHeight: TEST_METRICS.frame.height + HEADER_TRAVEL,
+    });
+    // Plus 0: an untouched header sits at -0.
+    const shift = () => screen.getByTestId('profile-header').props.style.transform[0].translateY + 0;
+    for (const [y, expected] of [
+      [300, -300],
+      [HEADER_TRAVEL + 500, -HEADER_TRAVEL],
+      [0, 0],
+    ]) {
+      await scrollTo(y);
+      expect([y, shift()]).toEqual([y, expected]);
     }
   });
 

@@ -17,13 +17,19 @@ import {
   KeltoPersonalProfileLayout3,
   type ProfileLayoutProps,
 } from '../header/kelto-personal-profile-layouts';
-import type { ProfileTabProps } from '../tabs/profile-tab-props';
+import {
+  FavoritesTab,
+  LikesTab,
+  MomentsTab,
+  PersonalShowTab,
+  RecordsTab,
+  type ProfileTabProps,
+} from '../tabs';
 import { PersonalThemeProvider, usePersonalTheme } from '../theme/personal-theme-context';
 import { PersonalInfoLayloutType } from '../theme/personal-theme-model';
 import { PersonalCenterAppBar } from './personal-center-app-bar';
 import { ProfileBlockedView } from './profile-blocked-view';
 import { PROFILE_TABS, ProfileTabBar, profileTabBarHeight, type ProfileTabEntry } from './profile-tab-bar';
-import { FavoritesTab, LikesTab, MomentsTab, PersonalShowTab, RecordsTab } from './tab-stand-ins';
 
 /** Past this many design height units of scrolling the bar fills. */
 export const COLLAPSE_OFFSET = 620;
@@ -68,7 +74,7 @@ const ProfileTabs = observer(function ProfileTabs({ controller, onOffset }: Tabs
   const s = useScreenAdapter();
   const theme = usePersonalTheme();
   const source = useSourceScope();
-  const { width } = useWindowDimensions();
+  const { width, height: windowHeight } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [offset, setOffset] = useState(0);
   const offsets = useRef<number[]>(PROFILE_TABS.map(() => 0));
@@ -103,6 +109,7 @@ const ProfileTabs = observer(function ProfileTabs({ controller, onOffset }: Tabs
         userId={userId}
         isCurrentUser={isCurrentUser}
         headerHeight={header + tabBar}
+        minContentHeight={windowHeight + maxShift}
         onScrollOffset={(y) => report(i, y)}
         focused={i === index}
       />
@@ -123,6 +130,7 @@ const ProfileTabs = observer(function ProfileTabs({ controller, onOffset }: Tabs
         />
       )}
       <View
+        testID="profile-header"
         pointerEvents="box-none"
         style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: [{ translateY: -shift }] }}
       >

@@ -7,6 +7,11 @@ export interface ProfileTabProps {
   isCurrentUser: boolean;
   /** Space the list leaves above its first row: the header's full height. */
   headerHeight: number;
+  /**
+   * The least height of the list's content: a shorter list could not scroll far enough to move the
+   * header up to its pinned strip.
+   */
+  minContentHeight: number;
   /** The list's vertical scroll offset, reported on every scroll event. */
   onScrollOffset: (offsetY: number) => void;
   /** Whether this tab is the one in view (a tab out of view reports no offsets). */

@@ -1,4 +1,5 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { registry } from '@component/registry/instance-registry';
@@ -19,12 +20,21 @@ import {
   USER_RECORDS_PATH,
 } from '../user-shared/personal-request-client';
 import { UserSharedController } from '../user-shared/user-shared-controller';
-import { FavoritesTab, LikesTab, MomentsTab, RecordsTab, type ProfileTabProps } from './index';
+import {
+  FavoritesTab,
+  LikesTab,
+  MomentsTab,
+  PersonalShowTab,
+  RecordsTab,
+  type ProfileTabProps,
+} from './index';
 import { POST_FAVORITE_LIST_PATH, POST_LIKE_LIST_PATH } from './likes/post-list-components';
 
 const ME = 7;
 const OTHER = 8;
 const HEADER = 480;
+// The window plus the header's travel, as the profile page gives it.
+const CONTENT_FLOOR = 667 + 440;
 
 for (const template of ['POST_CARD_PRO', 'POST_CARD']) {
   dynamicBuilder.registerDynamicContainer({
@@ -72,6 +82,7 @@ function props(userId: number, focused = true): ProfileTabProps {
     userId: String(userId),
     isCurrentUser: userId === ME,
     headerHeight: HEADER,
+    minContentHeight: CONTENT_FLOOR,
     onScrollOffset: (y) => offsets.push(y),
     focused,
   };
@@ -224,5 +235,22 @@ describe.each<[string, typeof LikesTab, string, string, string]>([
     expect(screen.getByText('帖子 502')).toBeOnTheScreen();
     expect(service.bodies(path).map((b) => b.index)).toEqual([0, 2]);
     expect(screen.queryByText(emptyText)).not.toBeOnTheScreen();
+  });
+});
+
+// A list shorter than the window plus the header's travel cannot carry the header up to its pin.
+describe.each<[string, ComponentType<ProfileTabProps>]>([
+  ['personal show', PersonalShowTab],
+  ['moments', MomentsTab],
+  ['records', RecordsTab],
+  ['likes', LikesTab],
+  ['favourites', FavoritesTab],
+])('the %s tab with nothing in it', (_, Tab) => {
+  it('still scrolls far enough to move the header up all the way', async () => {
+    await renderAsync(<Tab {...props(OTHER)} />);
+    await elapse();
+    let node = screen.getByTestId('profile-tab-header-room').parent;
+    while (node && node.props.contentContainerStyle === undefined) node = node.parent;
+    expect(node?.props.contentContainerStyle).toMatchObject({ minHeight: CONTENT_FLOOR });
   });
 });

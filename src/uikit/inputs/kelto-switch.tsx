@@ -51,6 +51,8 @@ export function KeltoSwitch({ value, onChanged, accessibilityLabel }: KeltoSwitc
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: on }}
+      // react-native-web drops the checked state of a switch; the ARIA prop reaches the page.
+      aria-checked={on}
       onPress={toggle}
     >
       <Animated.View

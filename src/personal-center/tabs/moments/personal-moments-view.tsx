@@ -76,6 +76,7 @@ export const PersonalMomentsView = observer(function PersonalMomentsView({
       ListEmptyComponent={<TabListPlaceholder status={status} />}
       onScroll={frame.onScroll}
       scrollEventThrottle={frame.scrollEventThrottle}
+      contentContainerStyle={frame.contentContainerStyle}
     />
   );
 });

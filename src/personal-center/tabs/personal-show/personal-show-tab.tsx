@@ -22,6 +22,7 @@ export function PersonalShowTab({ userId, ...frameProps }: ProfileTabProps) {
       testID={`profile-personal-show:${controller.userId}`}
       onScroll={frame.onScroll}
       scrollEventThrottle={frame.scrollEventThrottle}
+      contentContainerStyle={frame.contentContainerStyle}
     >
       {frame.ListHeaderComponent}
       <TabEmptyView />

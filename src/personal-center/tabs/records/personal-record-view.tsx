@@ -104,6 +104,7 @@ export const PersonalRecordView = observer(function PersonalRecordView({
       ListEmptyComponent={<TabListPlaceholder status={status} />}
       onScroll={frame.onScroll}
       scrollEventThrottle={frame.scrollEventThrottle}
+      contentContainerStyle={frame.contentContainerStyle}
     />
   );
 });

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
-import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { View, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 
 import type { ProfileTabProps } from '../profile-tab-props';
 
@@ -9,14 +9,17 @@ export interface TabListFrame {
   readonly ListHeaderComponent: ReactElement;
   readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   readonly scrollEventThrottle: number;
+  /** Keeps even a short list tall enough to carry the header all the way up. */
+  readonly contentContainerStyle: ViewStyle;
 }
 
 /** One frame per tab list, so every tab leaves the same room and reports its offset the same way. */
 export function useTabListFrame({
   headerHeight,
+  minContentHeight,
   onScrollOffset,
   focused,
-}: Pick<ProfileTabProps, 'headerHeight' | 'onScrollOffset' | 'focused'>): TabListFrame {
+}: Pick<ProfileTabProps, 'headerHeight' | 'minContentHeight' | 'onScrollOffset' | 'focused'>): TabListFrame {
   // Read at scroll time: a tab that lost focus must stop moving the shared header at once.
   const latest = useRef({ onScrollOffset, focused });
   useLayoutEffect(() => {
@@ -29,5 +32,6 @@ export function useTabListFrame({
     () => <View testID="profile-tab-header-room" style={{ height: headerHeight }} />,
     [headerHeight],
   );
-  return { ListHeaderComponent, onScroll, scrollEventThrottle: 16 };
+  const contentContainerStyle = useMemo(() => ({ minHeight: minContentHeight }), [minContentHeight]);
+  return { ListHeaderComponent, onScroll, scrollEventThrottle: 16, contentContainerStyle };
 }
