@@ -15,8 +15,11 @@ export const KeltoUGC = {
       const storage = registry.findOrNull(LocalStorageService);
       if (!storage) return;
       // Loaded here: start-up need not carry the draft models.
-      import('./composer/controller/composer-draft')
-        .then(({ removeDraftsOf }) => removeDraftsOf(event.userId, storage))
+      Promise.all([import('./composer/controller/composer-draft'), import('./composer/controller/draft-files')])
+        .then(async ([{ removeDraftsOf }, { retainDraftFiles }]) => {
+          await removeDraftsOf(event.userId, storage);
+          await retainDraftFiles();
+        })
         .catch((error: unknown) => logger.e('composer: drafts of a deleted account not removed', error));
     });
   },

@@ -12,8 +12,9 @@ import { PostInitialParams } from '../../model/post-initial-params';
 import { SearchLocationResultPayload } from '../../model/search-location-result-payload';
 import { ComposerWorld, StackRouter } from '../../testing/composer-fakes';
 import { seedPoeTypes } from '../../testing/poe-type-config';
-import { removeDraftsOf } from './composer-draft';
+import { audioUrlOf, filesNamedByDrafts, removeDraftsOf, withAudioUrl } from './composer-draft';
 import { ComposerServices } from './composer-services';
+import { retainDraftFiles } from './draft-files';
 import { UGCPostController } from './ugc-post-controller';
 
 let world: ComposerWorld;
@@ -26,9 +27,11 @@ beforeEach(() => {
   world.library.set('p1', fakeEntity({ id: 'p1' }));
   world.library.set('p2', fakeEntity({ id: 'p2' }));
 });
-afterEach(() => {
+afterEach(async () => {
   for (const c of made.splice(0)) c.onClose();
   jest.restoreAllMocks();
+  // Typing asks for a caret scroll on the next frame: let it run before the environment goes.
+  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 });
 afterAll(restoreLogger);
 
@@ -84,7 +87,8 @@ describe('the stored draft', () => {
       poe: { itemId: '42', name: '海边咖啡馆' },
       location: { name: '外滩' },
       textContent: '海风',
-      audio: { id: 'v1' },
+      // The draft names the kept copy: the recorder's own file goes with the cache.
+      audio: { id: 'v1', resources: [{ url: 'kept:/rec/v.m4a' }] },
       userId: 7,
     });
   });
@@ -141,11 +145,19 @@ describe('recovery', () => {
     }).toEqual(expected);
   });
 
-  it('a voice note comes back and makes leaving ask', async () => {
-    world.stored.set(key, JSON.stringify({ textContent: '', audio: voice.toJson() }));
+  it.each<[string, boolean, unknown[]]>([
+    ['comes back from its kept copy and makes leaving ask', true, ['play:kept:/rec/v.m4a', false, true]],
+    ['is dropped when its kept copy is gone', false, [undefined, true, false]],
+  ])('a voice note %s', async (_, copyKept, expected) => {
+    if (copyKept) world.keptRecordings.set('/rec/v.m4a', 'kept:/rec/v.m4a');
+    const kept = withAudioUrl(voice, 'kept:/rec/v.m4a');
+    world.stored.set(key, JSON.stringify({ textContent: '', audio: kept.toJson() }));
     const c = composer();
     await settle();
-    expect([c.audioMedia?.id, c.canPop, c.canCreatePost]).toEqual(['v1', false, true]);
+    expect([c.audioMedia && audioUrlOf(c.audioMedia), c.canPop, c.canCreatePost]).toEqual(expected);
+    // Saved again, the draft still names the kept copy, not the address it plays from.
+    c.ugcContentController.insertText('听');
+    expect(stored()?.audio).toEqual(copyKept ? kept.toJson() : null);
   });
 
   it.each<[string, 'p1' | 'p2', string]>([
@@ -235,5 +247,79 @@ describe('deleting an account', () => {
     expect(
       ['default', 'normal', 'link'].map((kind) => storage.get(`ugc:post:draft:v1:${kind}`) !== undefined),
     ).toEqual([false, false, true]);
+  });
+});
+
+describe('files kept for drafts', () => {
+  const at = (kind: string) => `ugc:post:draft:v1:${kind}`;
+  const audioIn = (name: string) => withAudioUrl(voice, name).toJson();
+
+  it('are the photos and recordings that any stored draft names, of every kind and account', async () => {
+    const storage = await openMemoryStorage();
+    await storage.save(at('default'), JSON.stringify({ images: ['p1', 'p2'], audio: audioIn('kept:a') }));
+    await storage.save(at('normal'), JSON.stringify({ images: ['p2', 'p3'], userId: 8 }));
+    await storage.save(at('emotion'), JSON.stringify({ text: '旧的' }));
+    await storage.save(at('link'), '{"images": ["broken"');
+    await storage.save('ugc:post:draft:v2:camera', JSON.stringify({ images: ['other'] }));
+    const named = filesNamedByDrafts(storage);
+    expect([[...named.imageIds].sort(), [...named.recordings]]).toEqual([['p1', 'p2', 'p3'], ['kept:a']]);
+  });
+
+  it('change with the draft: a picked photo is kept, a removed one and a discarded draft let go', async () => {
+    world.stored.set(at('normal'), JSON.stringify({ images: ['p9'], audio: audioIn('kept:n') }));
+    const c = composer();
+    await settle();
+    c.setImages([world.library.get('p1')!, world.library.get('p2')!]);
+    await settle();
+    // Text alone names no other file.
+    c.ugcContentController.insertText('只改了字');
+    c.setImages([world.library.get('p2')!]);
+    await settle();
+    world.confirmAnswer = false;
+    await c.onBackButtonPressed();
+    close(c);
+    await settle();
+    expect(world.retained).toEqual([
+      { assets: ['p1', 'p2', 'p9'], recordings: ['kept:n'] },
+      { assets: ['p2', 'p9'], recordings: ['kept:n'] },
+      { assets: ['p9'], recordings: ['kept:n'] },
+    ]);
+  });
+
+  it("are not let go by the start's saves before the stored draft is back", async () => {
+    world.stored.set(at('default'), JSON.stringify({ images: ['p1'], textContent: '' }));
+    let answer: () => void = () => undefined;
+    jest
+      .spyOn(ComposerServices, 'assetById')
+      .mockImplementation((id) => new Promise((resolve) => (answer = () => resolve(world.library.get(id)))));
+    const c = composer();
+    c.ugcContentController.insertText('先打字');
+    await settle();
+    expect(world.retained).toEqual([]);
+    answer();
+    await settle();
+    c.ugcContentController.insertText('再');
+    await retainDraftFiles();
+    expect(world.retained[0]).toEqual({ assets: ['p1'], recordings: [] });
+    expect(c.images.map((e) => e.id)).toEqual(['p1']);
+  });
+
+  it('a new recording is kept and the draft names the copy; one replaced before it is kept stays unnamed', async () => {
+    const c = composer();
+    jest.spyOn(ComposerServices, 'recordVoice').mockResolvedValue(voice);
+    await c.openAudioRecorder();
+    await retainDraftFiles();
+    expect(world.retained.at(-1)).toEqual({ assets: [], recordings: ['kept:/rec/v.m4a'] });
+
+    let keep: (name: string) => void = () => undefined;
+    jest.spyOn(ComposerServices, 'keepRecording').mockImplementation(() => new Promise((r) => (keep = r)));
+    const second = withAudioUrl(voice, '/rec/w.m4a');
+    jest.spyOn(ComposerServices, 'recordVoice').mockResolvedValue(second);
+    const recording = c.openAudioRecorder();
+    await settle();
+    c.cleanAudioMedia();
+    keep('kept:/rec/w.m4a');
+    await recording;
+    expect(stored()?.audio).toBeNull();
   });
 });

@@ -1,5 +1,7 @@
 import type { JsonObject, JsonValue, MutableJsonObject } from '@foundation/models/json/json-value';
 import { PostMedia } from '@foundation/models/media/post-media';
+import { PostResource } from '@foundation/models/media/post-resource';
+import { PostResourceType } from '@foundation/models/media/post-resource-type';
 import { KeltoUgcContent } from '@foundation/models/ugc-content/kelto-ugc-content';
 import type { LocalStorageService } from '@foundation/storage/local-storage-service';
 import { logger } from '@logger/logger';
@@ -47,6 +49,16 @@ function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+function decodeStored(stored: unknown): JsonObject | undefined {
+  if (typeof stored !== 'string' || stored === '') return undefined;
+  try {
+    const decoded: unknown = JSON.parse(stored);
+    return isObject(decoded) ? decoded : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 const nonEmptyObject = (value: JsonValue | undefined): value is JsonObject =>
   isObject(value) && Object.keys(value).length > 0;
 
@@ -55,14 +67,8 @@ const nonEmptyObject = (value: JsonValue | undefined): value is JsonObject =>
  * not the JSON text of an object, or belongs to another account (a draft without owner is taken).
  */
 export function parseStoredDraft(stored: unknown, userId: number): MutableJsonObject | undefined {
-  if (typeof stored !== 'string' || stored === '') return undefined;
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(stored);
-  } catch {
-    return undefined;
-  }
-  if (!isObject(decoded)) return undefined;
+  const decoded = decodeStored(stored);
+  if (!decoded) return undefined;
   if (typeof decoded.userId === 'number' && decoded.userId !== userId) return undefined;
   const map: MutableJsonObject = { ...decoded };
   if (typeof map.text === 'string') {
@@ -108,9 +114,45 @@ export function decodeDraft(map: JsonObject): RecoveredDraft {
   };
 }
 
+const DRAFT_KEYS = DRAFT_KINDS.map((kind) => DRAFT_KEY_PREFIX + kind);
+
+/** Where a voice item's file is. */
+export const audioUrlOf = (media: PostMedia): string | undefined =>
+  media.getResourceByTypeOrNull(PostResourceType.audio)?.url;
+
+/** The voice item with its file at `url`. */
+export function withAudioUrl(media: PostMedia, url: string): PostMedia {
+  const resources = media.resources.map((r) =>
+    r.type === PostResourceType.audio
+      ? new PostResource({ id: r.id, type: r.type, url, mimeType: r.mimeType, extras: r.extras })
+      : r,
+  );
+  return new PostMedia({ id: media.id, type: media.type, resources, extras: media.extras });
+}
+
+/** The files kept for drafts: photos by asset id and recordings by kept name. */
+export interface DraftFiles {
+  readonly imageIds: ReadonlySet<string>;
+  readonly recordings: ReadonlySet<string>;
+}
+
+/** The photos and recordings that the stored drafts name, of every kind and account. */
+export function filesNamedByDrafts(storage: Pick<LocalStorageService, 'get'>): DraftFiles {
+  const imageIds = new Set<string>();
+  const recordings = new Set<string>();
+  for (const key of DRAFT_KEYS) {
+    const map = decodeStored(storage.get(key));
+    if (!map) continue;
+    const draft = decodeDraft(map);
+    draft.imageIds.forEach((id) => imageIds.add(id));
+    const audio = draft.audio && audioUrlOf(draft.audio);
+    if (audio) recordings.add(audio);
+  }
+  return { imageIds, recordings };
+}
+
 /** Removes the drafts of every kind that belong to the user or to nobody. */
 export function removeDraftsOf(userId: number, storage: Pick<LocalStorageService, 'get' | 'remove'>): Promise<void> {
-  const keys = DRAFT_KINDS.map((kind) => DRAFT_KEY_PREFIX + kind);
-  const owned = keys.filter((key) => parseStoredDraft(storage.get(key), userId) !== undefined);
+  const owned = DRAFT_KEYS.filter((key) => parseStoredDraft(storage.get(key), userId) !== undefined);
   return Promise.all(owned.map((key) => storage.remove(key))).then(() => undefined);
 }

@@ -18,11 +18,15 @@ import { TapEvent } from '@foundation/tracking/interact/interact-event';
 import { OTelSDK } from '@otel/otel-sdk';
 import { loadPhotoLibrary } from '@platform/photo-library/photo-library';
 import type { AssetEntity } from '@platform/photo-library/photo-library-port';
+import type { KeptRecordings } from '@platform/files/kept-recordings-types';
 import { KeltoBottomActionSheet } from '@uikit/overlay/bottom-sheets';
 import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
 import { showSnackbar } from '@uikit/overlay/snackbar';
 
 import { UGCRequestClient } from '../../network/ugc-request-client';
+
+const keptRecordings = (): Promise<KeptRecordings> =>
+  import('@platform/files/kept-recordings').then((m) => m.keptRecordings);
 
 export type ComposerUploader = Pick<
   KeltoResourceUploaderService,
@@ -52,6 +56,16 @@ export const ComposerServices = {
     const library = await loadPhotoLibrary();
     return library.assetById?.(id).catch(() => undefined);
   },
+  /** Keeps the library files of these ids across reloads (where it needs telling), no others. */
+  async retainAssets(ids: ReadonlySet<string>): Promise<void> {
+    await (await loadPhotoLibrary()).retainOnly?.(ids);
+  },
+  /** Copies a new recording where drafts keep theirs; answers the copy's name. */
+  keepRecording: async (url: string): Promise<string> => (await keptRecordings()).keep(url),
+  /** Where a draft's kept recording plays from now; none when it is gone. */
+  openRecording: async (name: string): Promise<string | undefined> => (await keptRecordings()).open(name),
+  retainRecordings: async (names: ReadonlySet<string>): Promise<void> =>
+    (await keptRecordings()).retainOnly(names),
   checkPhotoPermission: (): Promise<boolean> => PermissionUtil.checkPhotoPermission(),
   checkLocationPermission: (): Promise<boolean> =>
     PermissionUtil.checkLocationPermission(PermissionCheckType.checkWithRequest),

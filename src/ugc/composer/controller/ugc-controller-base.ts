@@ -19,7 +19,15 @@ import type { PoeSearchResultModel } from '../../model/poe-search-result-model';
 import type { PostInitialParams } from '../../model/post-initial-params';
 import type { SearchLocationResultPayload } from '../../model/search-location-result-payload';
 import type { UgcQuickPostName } from '../../model/ugc-quick-post-name';
-import { buildDraftContent, decodeDraft, DRAFT_KEY_PREFIX, parseStoredDraft } from './composer-draft';
+import {
+  audioUrlOf,
+  buildDraftContent,
+  decodeDraft,
+  DRAFT_KEY_PREFIX,
+  parseStoredDraft,
+  withAudioUrl,
+} from './composer-draft';
+import { retainDraftFiles } from './draft-files';
 import { ComposerServices } from './composer-services';
 import { RateController } from './rate-controller';
 
@@ -60,6 +68,12 @@ export class UgcControllerBase extends AssignOnceController {
   private readonly editorListener = () => this.checkCanCreatePost();
   private readonly draftListener = () => this.saveDraft();
   private stopDraftReaction: (() => void) | undefined;
+  /** The recording the draft names by its kept copy, with that copy's name. */
+  private keptAudio: { readonly media: PostMedia; readonly name: string } | undefined;
+  /** Until the stored draft is back, its files must not be let go by saves of the start. */
+  private draftRecovered = false;
+  /** The photos and recording the last stored draft named, to let go of files only on change. */
+  private namedFiles = '';
 
   constructor(initialParams?: PostInitialParams) {
     super();
@@ -149,6 +163,7 @@ export class UgcControllerBase extends AssignOnceController {
     this.stopDraftReaction?.();
     this.editor?.removeListener(this.draftListener);
     this.clearDraftIfApplicable();
+    if (this.draftRecovered) void retainDraftFiles();
     this.editor?.removeListener(this.editorListener);
     this.editor?.dispose();
     this.rateController?.dispose();
@@ -260,12 +275,15 @@ export class UgcControllerBase extends AssignOnceController {
 
   /** Writes the whole draft of this kind, also when everything is empty. */
   saveDraft(): void {
+    const media = this.audioMedia;
+    const audio = media && this.keptAudio?.media === media ? withAudioUrl(media, this.keptAudio.name) : media;
+    const imageIds = this.images.map((e) => e.id);
     const draft = buildDraftContent({
-      imageIds: this.images.map((e) => e.id),
+      imageIds,
       poe: this.selectedPoe,
       location: this.postLocation,
       content: this.ugcContentController.content,
-      audio: this.audioMedia,
+      audio,
       userId: ComposerServices.userId(),
     });
     const storage = ComposerServices.storage();
@@ -273,27 +291,65 @@ export class UgcControllerBase extends AssignOnceController {
       storage.save(this.draftKey, JSON.stringify(draft)).catch((error: unknown) => {
         logger.e('composer: draft not saved', error);
       });
+      const named = JSON.stringify([imageIds, audio && audioUrlOf(audio)]);
+      if (this.draftRecovered && named !== this.namedFiles) {
+        this.namedFiles = named;
+        void retainDraftFiles();
+      }
     }
     this.checkCanPop();
+  }
+
+  /** Copies a new recording to kept storage, so that the draft outlives the cache cleaning. */
+  async keepAudio(media: PostMedia): Promise<void> {
+    const url = audioUrlOf(media);
+    if (url === undefined) return;
+    try {
+      const name = await ComposerServices.keepRecording(url);
+      if (this.audioMedia !== media) return;
+      this.keptAudio = { media, name };
+      this.saveDraft();
+    } catch (error) {
+      logger.w('composer: recording not kept for the draft', error);
+    }
+  }
+
+  /** The draft's recording as it plays now; none when its kept copy is gone. */
+  private async reopenAudio(stored: PostMedia): Promise<PostMedia | undefined> {
+    const name = audioUrlOf(stored);
+    if (name === undefined) return undefined;
+    const url = await ComposerServices.openRecording(name).catch((error: unknown) => {
+      logger.w('composer: kept recording not readable', error);
+      return undefined;
+    });
+    if (url === undefined) return undefined;
+    const media = url === name ? stored : withAudioUrl(stored, url);
+    this.keptAudio = { media, name };
+    return media;
   }
 
   /** Reads the stored draft at once, so that saves caused by the start cannot overwrite it first. */
   async recoverDraft(): Promise<void> {
     const map = parseStoredDraft(ComposerServices.storage()?.get(this.draftKey), ComposerServices.userId());
-    if (!map) return;
-    await this.onDraftRecovered(map);
-    this.checkCanCreatePost();
+    try {
+      if (!map) return;
+      await this.onDraftRecovered(map);
+      this.checkCanCreatePost();
+    } finally {
+      this.draftRecovered = true;
+    }
   }
 
   async onDraftRecovered(map: JsonObject): Promise<void> {
     const draft = decodeDraft(map);
     this.ugcContentController.content = draft.content;
-    const tasks: Promise<void>[] = [];
-    if (draft.imageIds.length > 0) tasks.push(this.takeEntities(draft.imageIds));
-    await Promise.all(tasks);
+    const [, audio] = await Promise.all([
+      draft.imageIds.length > 0 ? this.takeEntities(draft.imageIds) : undefined,
+      draft.audio ? this.reopenAudio(draft.audio) : undefined,
+    ]);
     if (draft.poe) this.selectPoe(draft.poe);
     if (draft.location) this.setPostLocation(draft.location);
-    if (draft.audio) this.setAudioMedia(draft.audio);
+    if (audio) this.setAudioMedia(audio);
     this.checkGates();
   }
 

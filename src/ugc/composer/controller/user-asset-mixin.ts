@@ -55,6 +55,7 @@ export class UserAssetMixin extends UgcControllerBase {
     this.setAudioMedia(media);
     this.checkGates();
     this.saveDraft();
+    await this.keepAudio(media);
   }
 
   cleanAudioMedia(): void {
