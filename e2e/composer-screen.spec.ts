@@ -29,7 +29,7 @@ async function openComposer(page: Page, app: AppDriver): Promise<void> {
 /** Opens the album picker, tapping again when the push came too soon after the one before. */
 async function openAlbum(page: Page): Promise<void> {
   await expect(async () => {
-    await page.getByRole('button', { name: '相册' }).click();
+    await page.getByRole('button', { name: '相册' }).click({ timeout: 2_000 });
     await expect(page.getByRole('checkbox', { name: '选择照片 1' })).toBeVisible({ timeout: 1_500 });
   }).toPass({ timeout: 15_000 });
 }
