@@ -90,7 +90,7 @@ export const EmotionSelectView = observer(function EmotionSelectView({
       <LinearGradient colors={['#FFE9EE', '#FFFFFF']} style={{ position: 'absolute', inset: 0 }} />
       <ScrollView bounces={false} overScrollMode="never">
         <View style={{ height: s.u(56) }} />
-        <KeltoAppBar2 titleText="分享状态" centerTitle leading={<View />} backgroundColor={0x00000000} />
+        <KeltoAppBar2 titleText="分享状态" centerTitle leading={<View style={{ width: 56 }} />} backgroundColor={0x00000000} />
         <View style={{ height: s.u(18) }} />
         {controller.recentEmotions.length > 0 ? (
           <EmotionGroup title={RECENT_TITLE} entries={controller.recentEmotions} onChoose={choose} />

@@ -25,6 +25,8 @@ export interface LinkInputDeps {
   /** Pushes the composer single-task and hands it the parameters. */
   readonly openComposer: (params: JsonMap) => void;
   readonly toast: (text: string) => void;
+  /** Takes the focus off the field (the keyboard goes). */
+  readonly blur: () => void;
   /** A plain-text clipboard read; a refused one gives none. */
   readonly readClipboard: () => Promise<string | undefined>;
   readonly defaultCover: string;
@@ -79,6 +81,7 @@ export class LinkInputController {
     const text = this.text;
     if (text.length === 0) return this.deps.toast(LinkInputTexts.empty);
     if (text.length > MAX_LINK_TEXT_UNITS) return this.deps.toast(LinkInputTexts.tooLong);
+    this.deps.blur();
     const [first] = KeltoLinkParser.parseText(text);
     if (!first) {
       this.deps.toast(LinkInputTexts.noLink);

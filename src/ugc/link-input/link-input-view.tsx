@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
 import { linkDefaultCover } from '@env/build-settings';
 import { KeltoLinkParser } from '@foundation/web/link-parser/kelto-link-parser';
@@ -84,7 +84,15 @@ const ParsingBody = observer(function ParsingBody({ controller }: { readonly con
           justifyContent: 'center',
         }}
       >
-        <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.u(32) }}>
+        <View
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            alignSelf: 'stretch',
+            justifyContent: 'center',
+            paddingHorizontal: s.u(32),
+          }}
+        >
           {Assets.images.ugcTypeLink.svg({ width: s.u(32), height: s.u(32) })}
           <Text numberOfLines={1} style={{ flexShrink: 1, marginLeft: s.u(8), fontSize: s.sp(28) }}>
             {controller.parsingUrl}
@@ -127,6 +135,7 @@ export const LinkInputView = observer(function LinkInputView({ content, openComp
         parser: deps?.parser ?? new KeltoLinkParser(),
         openComposer,
         toast: deps?.toast ?? ((text) => showToast(text)),
+        blur: deps?.blur ?? (() => Keyboard.dismiss()),
         readClipboard: deps?.readClipboard ?? readClipboard,
         defaultCover: deps?.defaultCover ?? linkDefaultCover(),
         span: deps?.span ?? clientSpan,
@@ -140,7 +149,7 @@ export const LinkInputView = observer(function LinkInputView({ content, openComp
     <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
       <LinearGradient colors={['#E9F1FF', '#FFFFFF']} style={{ position: 'absolute', inset: 0 }} />
       <View style={{ height: s.u(76) }} />
-      <KeltoAppBar2 titleText="分享链接" centerTitle leading={<View />} backgroundColor={0x00000000} />
+      <KeltoAppBar2 titleText="分享链接" centerTitle leading={<View style={{ width: 56 }} />} backgroundColor={0x00000000} />
       {controller.parsingUrl === '' ? <InputBody controller={controller} /> : <ParsingBody controller={controller} />}
     </View>
   );

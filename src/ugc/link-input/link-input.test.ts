@@ -59,7 +59,7 @@ describe('parsing', () => {
   afterEach(() => jest.useRealTimers());
   afterAll(restoreLogger);
 
-  function sheet(text: string): LinkInputController {
+  function sheet(text: string, readClipboard: () => Promise<string | undefined> = async () => undefined) {
     const parser: LinkParserPart = {
       parseLinks: (uris: readonly KeltoUri[]) => {
         asked.push(uris.map(String));
@@ -74,13 +74,24 @@ describe('parsing', () => {
       parser,
       openComposer: (params) => void opened.push(params),
       toast: (t) => void toasts.push(t),
-      readClipboard: async () => undefined,
+      blur: () => undefined,
+      readClipboard,
       defaultCover: '',
       span: (tracer, name, attributes) => void spans.push([tracer, name, attributes]),
     });
     c.setText(text);
     return c;
   }
+
+  it.each<[string, string | undefined, () => Promise<string | undefined>, string]>([
+    ['the given text, not the clipboard', '给定', async () => '剪贴板', '给定'],
+    ['without one, the clipboard text', undefined, async () => '剪贴板', '剪贴板'],
+    ['a refused clipboard counts as empty', undefined, () => Promise.reject(new Error('denied')), ''],
+  ])('the field starts with %s', async (_, content, readClipboard, expected) => {
+    const c = sheet('', readClipboard);
+    await c.start(content);
+    expect(c.text).toBe(expected);
+  });
 
   it.each<[string, string, string[]]>([
     ['empty', '', ['内容不可为空']],
