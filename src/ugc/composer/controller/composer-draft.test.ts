@@ -1,3 +1,4 @@
+import { nextFrame } from '@component/base/next-frame';
 import { PostMedia } from '@foundation/models/media/post-media';
 import { PostResource } from '@foundation/models/media/post-resource';
 import { PostResourceType } from '@foundation/models/media/post-resource-type';
@@ -31,7 +32,7 @@ afterEach(async () => {
   for (const c of made.splice(0)) c.onClose();
   jest.restoreAllMocks();
   // Typing asks for a caret scroll on the next frame: let it run before the environment goes.
-  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  await nextFrame();
 });
 afterAll(restoreLogger);
 
