@@ -9,6 +9,7 @@ import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 import { fakeEntity } from '@platform/testing/fake-entities';
 
 import { PoeSearchResultModel } from '../../model/poe-search-result-model';
+import { PoeStatusInitResponseModel } from '../../model/poe-status-init-response-model';
 import { PostInitialParams } from '../../model/post-initial-params';
 import { SearchLocationResultPayload } from '../../model/search-location-result-payload';
 import { ComposerWorld, StackRouter } from '../../testing/composer-fakes';
@@ -161,23 +162,33 @@ describe('recovery', () => {
     expect(stored()?.audio).toEqual(copyKept ? kept.toJson() : null);
   });
 
-  it.each<[string, 'p1' | 'p2', string]>([
-    ['the draft answers last', 'p1', 'p1'],
-    ['the parameters answer last', 'p2', 'p2'],
-  ])('pictures from parameters and draft: %s wins', async (_, last, expected) => {
-    world.stored.set(key, JSON.stringify({ images: ['p1'], textContent: '' }));
+  it.each<[string, 'draft' | 'parameters', { images: string[]; poe: string | undefined }]>([
+    ['the draft answers last', 'draft', { images: ['p1'], poe: '42' }],
+    ['the parameters answer last', 'parameters', { images: ['p2'], poe: '99' }],
+  ])('pictures and POE from parameters and draft: %s wins', async (_, last, expected) => {
+    world.stored.set(key, JSON.stringify({ images: ['p1'], poe: wholePoe, textContent: '' }));
+    // The draft waits for its photo; the parameters for their photo and the POE's status.
     const waiting = new Map<string, () => void>();
     jest.spyOn(ComposerServices, 'assetById').mockImplementation(
-      (id) =>
-        new Promise((resolve) => waiting.set(id, () => resolve(world.library.get(id)))),
+      (id) => new Promise((resolve) => waiting.set(id, () => resolve(world.library.get(id)))),
     );
-    const c = composer({ entities: ['p2'] });
-    const first = last === 'p1' ? 'p2' : 'p1';
-    waiting.get(first)!();
+    let status: () => void = () => undefined;
+    jest.spyOn(ComposerServices.requests, 'fetchPoeStatusInit').mockImplementation(
+      () => new Promise((resolve) => (status = () => resolve(PoeStatusInitResponseModel.fromJson({})))),
+    );
+    const c = composer({ entities: ['p2'], itemId: '99', name: '参数的', rate: 3, category: '公园', poeType: 1 });
+    const answer = {
+      draft: () => waiting.get('p1')!(),
+      parameters: () => {
+        waiting.get('p2')!();
+        status();
+      },
+    };
+    answer[last === 'draft' ? 'parameters' : 'draft']();
     await settle();
-    waiting.get(last)!();
+    answer[last]();
     await settle();
-    expect(c.images.map((e) => e.id)).toEqual([expected]);
+    expect({ images: c.images.map((e) => e.id), poe: c.selectedPoe?.itemId }).toEqual(expected);
   });
 });
 
