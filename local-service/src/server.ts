@@ -47,6 +47,7 @@ import { tovinRoutes, tovinTestRoutes } from './routes/tovin-routes';
 import { socialRelationRoutes, socialRelationTestRoutes } from './routes/social-relation-routes';
 import { userSocialRoutes } from './routes/user-social-routes';
 import { webDemoRoutes } from './routes/web-demo-routes';
+import { linkCoverRoutes } from './routes/link-cover-routes';
 import { ServiceState, type Fault } from './state';
 import { serveStatic } from './static-files';
 import { selfSignedCertificate } from './tls';
@@ -132,6 +133,7 @@ export async function startLocalService(
   mediaFixtureRoutes(router);
   cardListRoutes(router);
   webDemoRoutes(router, { https: () => httpsPort });
+  linkCoverRoutes(router);
   assetRoutes(router);
   notificationRoutes(router, { testMode: options.testMode });
   passportRoutes(router, {

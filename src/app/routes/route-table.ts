@@ -113,12 +113,13 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: ROUTES.emotionSelect.path,
-    build: () => plainPage(ROUTES.emotionSelect.path, 'EmotionSelectView'),
+    build: () => featurePage({ builds: 'EmotionSelectView' }, UgcPages, (m) => m.emotionSelectPage()),
   }),
   defineRoute({
     path: ROUTES.linkInput.path,
     read: (i) => ({ content: i.extraMap ? i.optionalText(i.extraMap, 'content') : undefined }),
-    build: (a) => plainPage(ROUTES.linkInput.path, 'LinkInputView', a),
+    build: (a) =>
+      featurePage({ builds: 'LinkInputView', args: a }, UgcPages, (m) => m.linkInputPage(a.content)),
   }),
   defineRoute({
     path: ROUTES.notificationRequest.path,
