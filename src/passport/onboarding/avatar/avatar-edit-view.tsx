@@ -53,7 +53,7 @@ export const AvatarEditView = observer(function AvatarEditView({
       <View style={{ flex: 1, justifyContent: 'center' }}>
         {file && size ? (
           <View style={{ width, height: width }}>
-            <CropEditor ref={controller.editorKey} uri={file.uri} imageSize={size} side={width} />
+            <CropEditor ref={controller.editorKey} uri={file.uri} imageSize={size} area={{ width, height: width }} />
             <Animated.View
               pointerEvents="none"
               style={[
