@@ -99,7 +99,7 @@ describe('a framed layout (inset, a portrait frame in a wide area)', () => {
     expect(clipped(rect)).toEqual(underFrame(t));
   });
 
-  it('keeps the frame\'s portrait shape in pixels', () => {
+  it("keeps the frame's portrait shape in pixels", () => {
     expect(cropRectInPixels(IMAGE, LAYOUT, IDENTITY)).toEqual({ x: 3, y: 0, width: 6, height: 8 });
   });
 });

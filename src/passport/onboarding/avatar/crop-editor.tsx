@@ -64,7 +64,11 @@ export const CropEditor = forwardRef<CropEditorHandle, CropEditorProps>(function
     ref,
     () => ({
       cropRect: () =>
-        cropRectInPixels(imageSize, { area: { width: areaWidth, height: areaHeight }, inset, aspect }, transform.get()),
+        cropRectInPixels(
+          imageSize,
+          { area: { width: areaWidth, height: areaHeight }, inset, aspect },
+          transform.get(),
+        ),
     }),
     [imageSize, areaWidth, areaHeight, inset, aspect, transform],
   );

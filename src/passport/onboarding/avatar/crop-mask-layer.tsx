@@ -48,7 +48,13 @@ export function CropMaskLayer({
 }
 
 /** Lines at the thirds of the frame, clipped to the oval inscribed in it for a round opening. */
-export function GuideLines({ frame, shape = 'circle' }: { readonly frame: Size; readonly shape?: CropShape }) {
+export function GuideLines({
+  frame,
+  shape = 'circle',
+}: {
+  readonly frame: Size;
+  readonly shape?: CropShape;
+}) {
   const line = (style: object) => (
     <View style={[{ position: 'absolute', backgroundColor: GUIDE_COLOR }, style]} />
   );

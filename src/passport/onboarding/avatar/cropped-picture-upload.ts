@@ -12,6 +12,14 @@ import {
 
 import { AVATAR_JPEG_QUALITY, planAvatarCrop } from './avatar-crop-sizing';
 
+export const AVATAR_SCOPE = 'user.avatar';
+export const AVATAR_UPLOAD_OPTIONS = Object.freeze({
+  compressSize: 256000,
+  minWidth: 1024,
+  minHeight: 1024,
+  quality: 90,
+});
+
 export interface CroppedPictureRequest {
   readonly asset: AssetEntity;
   /** The picked photo's file. */

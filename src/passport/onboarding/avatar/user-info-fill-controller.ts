@@ -20,16 +20,8 @@ import { showErrorToast } from '@uikit/overlay/toast';
 import { PassportService } from '../../passport-service';
 import { UserRequestClient } from '../../requests/user-request-client';
 import type { CropEditorHandle } from './crop-editor';
-import { uploadCroppedPicture } from './cropped-picture-upload';
+import { AVATAR_SCOPE, AVATAR_UPLOAD_OPTIONS, uploadCroppedPicture } from './cropped-picture-upload';
 import { pickSingleImage } from './pick-single-image';
-
-export const AVATAR_SCOPE = 'user.avatar';
-export const AVATAR_UPLOAD_OPTIONS = Object.freeze({
-  compressSize: 256000,
-  minWidth: 1024,
-  minHeight: 1024,
-  quality: 90,
-});
 
 /** Opens the crop page over the avatar page; resolves when it is closed. */
 export type OpenCropPage = (controller: UserInfoFillController) => Promise<void>;
