@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { currentPath, openSignedIn } from './app-start.helpers';
 import { drawnPhoto, pickThroughDevice } from './photo-fixtures.helpers';
 import { expect, test } from './support/fixtures';
+import { dragWithFinger } from './support/pull-gestures';
 import type { ServiceClient } from './support/service-client';
 
 /** 1200 × 800: red up to x 200, green to x 1000, blue after. */
@@ -69,10 +70,7 @@ test('an avatar moved to the left edge of a photo is cropped there, stored and s
   await expect(page.getByRole('button', { name: '取消' })).toBeVisible();
   // Dragging right past the edge brings the photo's left square under the frame.
   const box = (await editor.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 + 120, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
+  await dragWithFinger(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: 120, y: 0 });
   await app.screenshot('avatar-reset-editor');
   await page.getByRole('button', { name: '确定' }).click();
 
