@@ -4,12 +4,12 @@ import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialIcon } from '@uikit/buttons/material-icon';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 import { useKeltoTheme } from '@uikit/theme/kelto-theme';
 
 import { CropEditor } from './crop-editor';
+import { CropPageCloseButton } from './crop-page-close-button';
 import { SavingVeil } from './saving-veil';
 import type { UserInfoFillController } from './user-info-fill-controller';
 
@@ -34,14 +34,7 @@ export const AvatarEditView = observer(function AvatarEditView({
   const primary = argbToRgba(theme.primaryColor);
   return (
     <GestureHandlerRootView style={{ flex: 1, backgroundColor: '#000000', paddingTop: insets.top }}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        onPress={close}
-        style={{ alignSelf: 'flex-start', padding: s.u(24) }}
-      >
-        <MaterialIcon name="close" size={24} color={0xffffffff} />
-      </Pressable>
+      <CropPageCloseButton onPress={close} />
       <View style={{ flex: 1, justifyContent: 'center' }}>
         {file && size ? (
           <View style={{ width, height: width }}>

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Pressable, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { orientatedSize } from '@platform/photo-library/photo-library-port';
 import { CropEditor } from '@passport/onboarding/avatar/crop-editor';
+import { CropPageCloseButton } from '@passport/onboarding/avatar/crop-page-close-button';
 import { SavingVeil } from '@passport/onboarding/avatar/saving-veil';
 import { goBackFromTop } from '@uikit/app-bar/kelto-back-button';
-import { MaterialIcon } from '@uikit/buttons/material-icon';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
 import type { KeltoPersonalCenterController } from '../../component/kelto-personal-center-controller';
@@ -62,7 +62,6 @@ export const KeltoPersonalAvatarResetView = observer(function KeltoPersonalAvata
   readonly controller: KeltoPersonalCenterController;
   readonly readOnly: boolean;
 }) {
-  const s = useScreenAdapter();
   const insets = useSafeAreaInsets();
   // Leaving drops a pick that was not saved.
   useEffect(() => () => controller.resetUserAvatar(), [controller]);
@@ -78,14 +77,7 @@ export const KeltoPersonalAvatarResetView = observer(function KeltoPersonalAvata
     : [{ label: '点击修改', onPress: () => void controller.pickUserAvatar() }];
   return (
     <GestureHandlerRootView style={{ flex: 1, backgroundColor: '#000000', paddingTop: insets.top }}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        onPress={goBackFromTop}
-        style={{ alignSelf: 'flex-start', padding: s.u(24) }}
-      >
-        <MaterialIcon name="close" size={24} color={0xffffffff} />
-      </Pressable>
+      <CropPageCloseButton onPress={goBackFromTop} />
       <View style={{ flex: 1, justifyContent: 'center' }}>
         <AvatarImage controller={controller} />
       </View>

@@ -25,6 +25,7 @@ import {
   KeltoPersonalCenterController,
   type ProfileEditViewName,
 } from '../../component/kelto-personal-center-component';
+import { postedBodies, valuesOf } from '../../testing/posted-bodies';
 
 jest.mock('@uikit/overlay/snackbar', () => ({ showSnackbar: jest.fn() }));
 
@@ -40,12 +41,7 @@ let modifyAnswer: (body: JsonMap) => JsonMap;
 /** The service's copy of the signed-in user. */
 let stored: JsonMap;
 
-const sent = (path: string) =>
-  post.mock.calls
-    .filter(([p]) => p === path)
-    .map(([, args]) =>
-      Object.fromEntries(Object.entries(args.data as JsonMap).filter(([, v]) => v !== null)),
-    );
+const sent = (path: string) => postedBodies(post, path);
 
 beforeEach(() => {
   captureLogs();
@@ -60,7 +56,7 @@ beforeEach(() => {
   registry.put(KeltoResourceUploaderService, { upload } as unknown as KeltoResourceUploaderService);
   stored = { id: ME, nickName: '小满', status: 'NORMAL' };
   modifyAnswer = (body) => {
-    stored = { ...stored, ...Object.fromEntries(Object.entries(body).filter(([, v]) => v !== null)) };
+    stored = { ...stored, ...valuesOf(body) };
     return { code: 0, data: stored };
   };
   post = jest.spyOn(requestClient, 'post').mockImplementation(async (path, args) => {
