@@ -93,7 +93,7 @@ test('an avatar moved to the left edge of a photo is cropped there, stored and s
   await app.screenshot('avatar-reset-profile');
 });
 
-test('a background photo is cropped to the portrait frame, stored as the cover and shown', async ({
+test('a background photo is cropped to the portrait frame, stored as the cover and shown; a refused camera changes nothing', async ({
   page,
   app,
   service,
@@ -101,7 +101,16 @@ test('a background photo is cropped to the portrait frame, stored as the cover a
   await openSignedIn(page, app, '/personal_center');
   const album = page.getByRole('button', { name: '从相册选择' });
   await openBy(page.getByRole('button', { name: '查看背景图' }), album);
+  // A refused camera leaves the page as it was.
+  await page.getByRole('button', { name: '拍照' }).click();
+  // The camera's explanation, then the way to the settings once refused.
+  await expect(page.getByText('岚屿想要获取您的相机权限')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('请在设置中授予权限')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('岚屿想要获取您的相机权限')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '拍照' })).toBeVisible();
+  await expect(page.getByTestId('avatar-crop.editor')).toHaveCount(0);
   await page.waitForTimeout(600);
   await album.click();
   await pickThroughDevice(page, 'stripes.jpg', await stripedPhoto(page));
