@@ -278,7 +278,7 @@ export class KeltoPersonalCenterController extends AssignOnceController {
   /** One photo from the album into the avatar editor. */
   async pickUserAvatar(): Promise<void> {
     const asset = await this.pickSingleImage();
-    const file = asset && (await readPickedPicture(asset));
+    const file = asset && (await this.readPickedPicture(asset));
     if (!asset || !file) return;
     runInAction(() => {
       this.avatarAsset = asset;
