@@ -24,7 +24,12 @@ describe('a topic’s detail', () => {
   it('names the publisher as the caller sees them, without the phone number', async () => {
     const answer = await post(TOPIC_DETAIL_PATH, { topicId: 't1' });
     expect(answer.code).toBe(0);
-    expect(answer.data).toMatchObject({ id: 1, topicId: 't1', title: '咖啡话题', pageUrl: expect.any(String) });
+    expect(answer.data).toMatchObject({
+      id: 1,
+      topicId: 't1',
+      title: '咖啡话题',
+      pageUrl: expect.any(String),
+    });
     const publisher = answer.data!.publisher as { isFollowing: boolean; userInfo: Record<string, unknown> };
     expect(publisher).toMatchObject({ isFollowing: false, userInfo: { id: 10002, nickName: '阿树' } });
     expect(publisher.userInfo).not.toHaveProperty('phone');

@@ -53,9 +53,13 @@ async function settle(): Promise<void> {
 /** A controller as its page starts it; the list it reloads is a double counting reloads. */
 function started(topicId = 't1'): TopicController {
   refreshes = jest.fn();
-  registry.put(KeltoBasicScrollComponent, { refreshData: refreshes } as unknown as KeltoBasicScrollComponent, {
-    tag: `topic${topicId}`,
-  });
+  registry.put(
+    KeltoBasicScrollComponent,
+    { refreshData: refreshes } as unknown as KeltoBasicScrollComponent,
+    {
+      tag: `topic${topicId}`,
+    },
+  );
   const controller = new TopicController(topicId);
   controller.onInit();
   return controller;
@@ -63,7 +67,11 @@ function started(topicId = 't1'): TopicController {
 
 /** The topic as a card stores it: the page takes it without asking. */
 async function storedByCard(json: JsonMap = detailJson()): Promise<void> {
-  DataSourceFactory.getSharedDataSourceWithData(TopicDataSourceProvider, 't1', TopicDetailResModel.fromJson(json));
+  DataSourceFactory.getSharedDataSourceWithData(
+    TopicDataSourceProvider,
+    't1',
+    TopicDetailResModel.fromJson(json),
+  );
   await settle();
 }
 

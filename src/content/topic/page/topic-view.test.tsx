@@ -32,7 +32,13 @@ const publisher = (id: number): JsonMap => ({
   isFollowed: false,
   followerCount: 0,
   followingCount: 0,
-  userInfo: { id, nickName: id === 10001 ? '小满' : '阿树', status: 'NORMAL', isFollowing: false, isFollowed: false },
+  userInfo: {
+    id,
+    nickName: id === 10001 ? '小满' : '阿树',
+    status: 'NORMAL',
+    isFollowing: false,
+    isFollowed: false,
+  },
 });
 const detail = (extra: JsonMap = {}): JsonMap => ({
   id: 1,
@@ -78,7 +84,9 @@ afterEach(() => {
 });
 
 async function open() {
-  const view = await renderAsync(TopicComponent.getInstance('t1', 't1').getView(), { wrapper: SafeAreaWrapper });
+  const view = await renderAsync(TopicComponent.getInstance('t1', 't1').getView(), {
+    wrapper: SafeAreaWrapper,
+  });
   await act(() => jest.advanceTimersByTimeAsync(100));
   // A page of posts reaches the list a task after its load.
   await act(() => jest.advanceTimersByTimeAsync(20));
@@ -86,7 +94,11 @@ async function open() {
 }
 
 function storedByCard(json: JsonMap) {
-  DataSourceFactory.getSharedDataSourceWithData(TopicDataSourceProvider, 't1', TopicDetailResModel.fromJson(json));
+  DataSourceFactory.getSharedDataSourceWithData(
+    TopicDataSourceProvider,
+    't1',
+    TopicDetailResModel.fromJson(json),
+  );
 }
 
 describe('the topic page', () => {
@@ -109,9 +121,9 @@ describe('the topic page', () => {
   it('shows the skeleton until the fetched detail comes, and the empty ground without posts', async () => {
     let arrive: (answer: JsonMap) => void = () => undefined;
     answers['/topic/detail'] = undefined;
-    jest.mocked(requestClient.post).mockImplementationOnce(
-      (path) => (paths.push(path), new Promise((resolve) => (arrive = resolve))),
-    );
+    jest
+      .mocked(requestClient.post)
+      .mockImplementationOnce((path) => (paths.push(path), new Promise((resolve) => (arrive = resolve))));
     await open();
     expect(screen.getByLabelText('加载中')).toBeOnTheScreen();
     await act(async () => {

@@ -75,7 +75,13 @@ const TopicAppBar = observer(function TopicAppBar({
 });
 
 /** The topic's mark and title, then its text, on white; it scrolls away with the posts. */
-function TopicHeader({ detail, sideInset }: { readonly detail: TopicDetailResModel; readonly sideInset: number }) {
+function TopicHeader({
+  detail,
+  sideInset,
+}: {
+  readonly detail: TopicDetailResModel;
+  readonly sideInset: number;
+}) {
   const s = useScreenAdapter();
   return (
     <View style={{ marginHorizontal: -sideInset, marginBottom: s.u(28) }}>
@@ -98,7 +104,9 @@ function TopicHeader({ detail, sideInset }: { readonly detail: TopicDetailResMod
             {detail.title}
           </Text>
         </View>
-        <Text style={{ marginHorizontal: s.u(28), color: '#000000', fontSize: s.fu(32) }}>{detail.content}</Text>
+        <Text style={{ marginHorizontal: s.u(28), color: '#000000', fontSize: s.fu(32) }}>
+          {detail.content}
+        </Text>
       </View>
     </View>
   );
@@ -126,7 +134,9 @@ const TopicPage = observer(function TopicPage({
   return (
     <View testID="topic-page" style={{ flex: 1, backgroundColor: PAGE_GREY }}>
       <TopicAppBar controller={controller} detail={detail} />
-      <View style={{ flex: 1 }}>{scope ? SourceProvider.inheritWithScene(list, scope, LIST_SCENE) : list}</View>
+      <View style={{ flex: 1 }}>
+        {scope ? SourceProvider.inheritWithScene(list, scope, LIST_SCENE) : list}
+      </View>
       <View
         pointerEvents="box-none"
         style={{ position: 'absolute', left: 0, right: 0, bottom: s.u(48), alignItems: 'center' }}
