@@ -1,4 +1,5 @@
 import { AssignOnceController } from '@component/base/assign-once-controller';
+import { registry } from '@component/registry/instance-registry';
 import type { JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
 import { DefaultKeltoDataSource } from '@dynamic-view/basic-scroll/default-kelto-data-source';
@@ -28,6 +29,7 @@ export class TopicController extends AssignOnceController {
   private provider: TopicDataSourceProvider | undefined;
   private list: KeltoBasicScrollComponent | undefined;
   private postCreateListener: KeltoEventSubscription | undefined;
+  private completedPublisher: number | undefined;
 
   constructor(readonly topicId: string) {
     super();
@@ -61,10 +63,19 @@ export class TopicController extends AssignOnceController {
     return this.dataSourceProvider.data;
   }
 
-  /** The publisher's shared record; none without a publisher that has a user id. */
+  /**
+   * The publisher's shared record; none without a publisher that has a user id. A record made
+   * elsewhere from a partial user (a post card's author) is completed once: a new one fetches itself.
+   */
   get userSharedController(): UserSharedController | undefined {
     const id = this.topicDetailModel?.userInfo?.userDetailModel?.id;
-    return id === undefined ? undefined : UserSharedController.sharedInstance(id);
+    if (id === undefined) return undefined;
+    const held = registry.findOrNull(UserSharedController, { tag: String(id) });
+    if (held && !held.userModel.isValid && this.completedPublisher !== id) {
+      this.completedPublisher = id;
+      void held.syncUserInfo();
+    }
+    return held ?? UserSharedController.sharedInstance(id);
   }
 
   onInit(): void {

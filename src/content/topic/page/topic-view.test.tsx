@@ -7,11 +7,13 @@ import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 import { dynamicBuilder } from '@dynamic-view/registry/dynamic-builder';
 import { TopicDetailResModel } from '@foundation/models/topic/topic-detail-res-model';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
+import { KeltoUserModel } from '@foundation/models/user/kelto-user-model';
 import { DataSourceFactory } from '@foundation/services/data-source/data-source-factory';
 import { InteractEvent } from '@foundation/tracking/interact/interact-event';
 import { setVisibilityMeasureForTests } from '@foundation/tracking/visibility/visibility-detector';
 import { requestClient } from '@network/kelto-request-client';
 import { HOMEPAGE_INFO_PATH } from '@personal-center/user-shared/personal-request-client';
+import { UserSharedController } from '@personal-center/user-shared/user-shared-controller';
 import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
 import { setWindow } from '@uikit/testing/set-window';
 
@@ -116,6 +118,16 @@ describe('the topic page', () => {
     expect(screen.getByText('帖子 8')).toBeOnTheScreen();
     expect(paths).not.toContain('/topic/detail');
     expect(paths).toContain('/topic/post/list');
+  });
+
+  it('completes a publisher record that a post card made from a partial user', async () => {
+    UserSharedController.initFromUserModel(
+      KeltoUserModel.fromJson({ userInfo: { id: 10002, nickName: '阿树' } }),
+    );
+    storedByCard(detail());
+    await open();
+    expect(paths.filter((p) => p === HOMEPAGE_INFO_PATH)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '关注' })).toBeOnTheScreen();
   });
 
   it('shows the skeleton until the fetched detail comes, and the empty ground without posts', async () => {
