@@ -7,14 +7,19 @@ import { expect, test } from './support/fixtures';
 const POE_42 = '/poe_detail?tag=42&itemId=42';
 const TEXT = '第一次写进咖啡话题';
 
-/** The post cards' texts in reading order (the list places its cells itself). */
+/** Home stays below the pages pushed over it, its moments with the new post too. */
+const topicPage = (page: Page) => page.getByTestId('topic-page');
+
+/** The topic's post cards' texts in reading order (the list places its cells itself). */
 function cardTexts(page: Page): Promise<string[]> {
-  return page.locator('[data-testid^="post-card:"]').evaluateAll((nodes) =>
-    nodes
-      .map((n) => ({ box: n.getBoundingClientRect(), text: n.textContent ?? '' }))
-      .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left)
-      .map((c) => c.text),
-  );
+  return topicPage(page)
+    .getByRole('button', { name: '查看动态详情' })
+    .evaluateAll((nodes) =>
+      nodes
+        .map((n) => ({ box: n.getBoundingClientRect(), text: n.textContent ?? '' }))
+        .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left)
+        .map((c) => c.text),
+    );
 }
 
 test.describe('the topic page', () => {
@@ -77,7 +82,7 @@ test.describe('the topic page', () => {
     // Reopened, the topic lists the new post first.
     await expect.poll(() => currentPath(page), { timeout: 20_000 }).toBe('/');
     await push(page, '/topic_detail?itemId=t1');
-    await expect(page.getByText(TEXT)).toBeVisible({ timeout: 15_000 });
+    await expect(topicPage(page).getByText(TEXT)).toBeVisible({ timeout: 15_000 });
     await expect.poll(async () => (await cardTexts(page))[0], { timeout: 15_000 }).toContain(TEXT);
     await app.screenshot('topic-page-after-post');
   });
