@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
-import { Text, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { useStatefulGetView } from '@component/base/stateful-get-view';
 import type { TopicDetailResModel } from '@foundation/models/topic/topic-detail-res-model';
@@ -39,7 +39,10 @@ const TopicFollowButton = observer(function TopicFollowButton({
   const info = shared.userModel.userDetailModel;
   if (!info?.isValid) return <View />;
   return (
-    <View testID="topic.follow" style={{ width: s.u(112), maxHeight: s.u(54), justifyContent: 'center' }}>
+    <View
+      testID="topic.follow"
+      style={{ minWidth: s.u(112), maxHeight: s.u(54), marginRight: s.u(14), justifyContent: 'center' }}
+    >
       <FollowedButton
         following={info.isFollowing === true}
         followedByThem={info.isFollowed === true}
@@ -118,6 +121,8 @@ const TopicPage = observer(function TopicPage({
 }: Props & { readonly detail: TopicDetailResModel }) {
   const s = useScreenAdapter();
   const scope = useSourceScope();
+  // The page's own height: the web stack lets a page grow with its content.
+  const { height } = useWindowDimensions();
   const side = s.u(8);
   const list = controller.keltoBasicScrollComponent.getListView(
     <EmptyContentWidget
@@ -132,7 +137,7 @@ const TopicPage = observer(function TopicPage({
     },
   );
   return (
-    <View testID="topic-page" style={{ flex: 1, backgroundColor: PAGE_GREY }}>
+    <View testID="topic-page" style={{ height, backgroundColor: PAGE_GREY }}>
       <TopicAppBar controller={controller} detail={detail} />
       <View style={{ flex: 1 }}>
         {scope ? SourceProvider.inheritWithScene(list, scope, LIST_SCENE) : list}
