@@ -8,7 +8,6 @@ import { SourceProvider, useSourceScope } from '@foundation/tracking/source/sour
 import { VisibilityDetector } from '@foundation/tracking/visibility/visibility-detector';
 import type { UserSharedController } from '@personal-center/user-shared/user-shared-controller';
 import { KeltoAppBar, KeltoAppBarTitleStyle, type UserInfo } from '@uikit/app-bar/kelto-app-bar';
-import { KeltoAppBar2 } from '@uikit/app-bar/kelto-app-bar-2';
 import { FollowedButton } from '@uikit/buttons/followed-button';
 import { EmptyContentType } from '@uikit/empty-content/empty-content-type';
 import { EmptyContentWidget } from '@uikit/empty-content/empty-content-widget';
@@ -16,7 +15,7 @@ import { BaseLoadingPage } from '@uikit/loading/loading-skeletons';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
 import { ContentAssets } from '../../shared/content-assets';
-import { RetryButton } from '../../shared/retry-button';
+import { PoorNetworkPage } from '../../shared/poor-network-page';
 import { TopicController } from './topic-controller';
 import { TopicPostButton } from './topic-post-button';
 
@@ -157,17 +156,7 @@ const TopicPageContent = observer(function TopicPageContent({ controller }: Prop
   const detail = provider.data;
   if (detail) return <TopicPage controller={controller} detail={detail} />;
   if (provider.status !== 'failed') return <BaseLoadingPage />;
-  return (
-    <View testID="topic-page.failed" style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
-      <KeltoAppBar2 />
-      <View style={{ flex: 1, justifyContent: 'center' }}>
-        <EmptyContentWidget
-          type={EmptyContentType.poorNetwork}
-          action={<RetryButton onPress={() => controller.retry()} />}
-        />
-      </View>
-    </View>
-  );
+  return <PoorNetworkPage testID="topic-page.failed" onRetry={() => controller.retry()} />;
 });
 
 /**
