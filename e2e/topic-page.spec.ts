@@ -23,7 +23,7 @@ function cardTexts(page: Page): Promise<string[]> {
 }
 
 test.describe('the topic page', () => {
-  test('a topic card opens its page with the posts; the publisher can be followed', async ({
+  test('a topic card opens its page with the posts; the publisher can be followed; coming back reloads', async ({
     page,
     app,
     service,
@@ -51,6 +51,16 @@ test.describe('the topic page', () => {
     await expect(page.getByRole('button', { name: '已关注' })).toBeVisible({ timeout: 15_000 });
     const [follow] = await service.requests('/app/user/social/follow');
     expect(follow!.body).toMatchObject({ id: 10002, action: true });
+
+    // Coming back from another page reloads the posts.
+    const asked = (await service.requests('/topic/post/list')).length;
+    await push(page, '/about_us');
+    await expect.poll(() => currentPath(page)).toBe('/about_us');
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect.poll(() => currentPath(page)).toBe('/topic_detail');
+    await expect
+      .poll(async () => (await service.requests('/topic/post/list')).length, { timeout: 10_000 })
+      .toBeGreaterThan(asked);
   });
 
   test('opened by its address it fetches the topic; its button writes into it and, reopened, it lists the post first', async ({
