@@ -43,6 +43,7 @@ import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/
 import { feedRelatedRoutes } from './ugc/feed-related-routes';
 import { postCreateRoutes } from './ugc/post-create-routes';
 import { testRoutes } from './routes/test-routes';
+import { topicRoutes } from './routes/topic-routes';
 import { tovinRoutes, tovinTestRoutes } from './routes/tovin-routes';
 import { socialRelationRoutes, socialRelationTestRoutes } from './routes/social-relation-routes';
 import { userSocialRoutes } from './routes/user-social-routes';
@@ -154,6 +155,7 @@ export async function startLocalService(
   personalShowRoutes(router);
   poeItemRoutes(router);
   poePageRoutes(router);
+  topicRoutes(router);
   poeSearchRoutes(router);
   organizationSearchRoutes(router);
   feedRoutes(router);

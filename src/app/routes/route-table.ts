@@ -141,12 +141,9 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
     path: ROUTES.topicDetail.path,
     read: (i) => ({ itemId: i.requiredText(i.extraOrQuery, 'itemId'), params: { ...i.extraOrQuery } }),
     build: (a) =>
-      componentPage({
-        path: ROUTES.topicDetail.path,
-        builds: 'TopicComponent',
-        tag: a.itemId,
-        args: { itemId: a.itemId },
-      }),
+      featurePage({ builds: 'TopicComponent', tag: a.itemId, args: { itemId: a.itemId } }, PoePages, (m) =>
+        m.topicDetailPage(a.itemId),
+      ),
     exposure: (a) => ({ pageName: ROUTES.topicDetail.path, pageKey: a.itemId, payload: a.params }),
     source: { pageName: 'topic' },
   }),
