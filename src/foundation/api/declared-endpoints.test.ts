@@ -80,14 +80,9 @@ const table: Row[] = [
     new UserSocialAssociationsRequest({ userIds: [3, 4] }),
     { userIds: [3, 4] },
   ),
-  row(
-    'apiItemPOEGroup',
-    '/item/poe/group',
-    'core',
-    10_000,
-    new ItemPOEGroupRequest({ poeTypes: [1082] }),
-    { poeTypes: [1082] },
-  ),
+  row('apiItemPOEGroup', '/item/poe/group', 'core', 10_000, new ItemPOEGroupRequest({ poeTypes: [1082] }), {
+    poeTypes: [1082],
+  }),
   row(
     'apiExternalUserCreate',
     '/external/user/create',
@@ -173,12 +168,14 @@ describe('declared endpoints', () => {
   it.each<[string, JsonMap | undefined, number]>([
     ['groups', { code: 0, data: { groupList: [{ groupName: '传统节日', poeList: [] }] } }, 0],
     ['groups without "groupList"', { code: 0, data: { list: [] } }, -1],
+    ['an answer without data', { code: 0 }, 0],
     ['no answer', undefined, -1],
   ])('"/item/poe/group" reads %s with code %d', async (_name, given, code) => {
     answer = given;
     const response = await endpoints.apiItemPOEGroup.call(new ItemPOEGroupRequest({ poeTypes: [1082] }));
     expect(response.code).toBe(code);
-    if (code === 0) expect(response.data).toBeInstanceOf(ItemPOEGroupResponse);
+    expect(response.dataOrNull === null || response.dataOrNull instanceof ItemPOEGroupResponse).toBe(true);
+    expect(response.dataOrNull !== null).toBe(given?.data !== undefined && code === 0);
   });
 
   it('the first following search writes a null key, not a missing one', () => {

@@ -47,7 +47,11 @@ export const apiUserSocialAssociations = KeltoApiBuilder.post<
 /** The groups of POE items of some types (the holidays to celebrate). */
 export const apiItemPOEGroup = KeltoApiBuilder.post<ItemPOEGroupResponse, ItemPOEGroupRequest>(
   '/item/poe/group',
-  (json) => ItemPOEGroupResponse.fromJson(json),
+  // Absent data reads as none (the reader sees it as an empty map): no groups, but no failure.
+  (json) =>
+    (Object.keys(json).length === 0
+      ? undefined
+      : ItemPOEGroupResponse.fromJson(json)) as ItemPOEGroupResponse,
   (request) => request.toJson(),
   { responseType: PayloadTypes.instanceOf(ItemPOEGroupResponse) },
 );

@@ -9,8 +9,15 @@ import { logger } from '@logger/logger';
 
 import { PostInitialParams } from '../model/post-initial-params';
 import { showCongratulation } from './congratulation/show-congratulation';
+import { readGroupSelectArgs } from '../poe-group-select/poe-group-select-controller';
+import { PoeGroupSelectView } from '../poe-group-select/poe-group-select-view';
 import { PoeSelectView } from '../poe-select/poe-select-view';
-import { COMPOSER_ROUTE, POE_SELECT_ROUTE, POE_SELECT_SHEET_ROUTE } from './composer-routes';
+import {
+  COMPOSER_ROUTE,
+  POE_GROUP_SELECT_ROUTE,
+  POE_SELECT_ROUTE,
+  POE_SELECT_SHEET_ROUTE,
+} from './composer-routes';
 import { ComposerSheetStandIn } from './composer-sheet-stand-in';
 import { ComposerServices } from './controller/composer-services';
 import { UGCPostController, type ComposerSheetRequest } from './controller/ugc-post-controller';
@@ -31,16 +38,25 @@ export function readInitialParams(map: PostInitialParamMap | undefined): PostIni
   }
 }
 
+function sheetContent(request: ComposerSheetRequest): ReactElement {
+  switch (request.routeName) {
+    case POE_SELECT_SHEET_ROUTE:
+      return (UGCPostComponent.getInstance() as UGCPostComponentImpl).getPoeSelectView(
+        request.args?.searchCategory as string | undefined,
+      );
+    case POE_GROUP_SELECT_ROUTE:
+      return (
+        <PoeGroupSelectView args={readGroupSelectArgs(request.args)} openComposer={handOverToComposer} />
+      );
+    default:
+      return <ComposerSheetStandIn title={request.routeName} />;
+  }
+}
+
 function openSheet(request: ComposerSheetRequest): Promise<unknown> {
   return ComposerServices.showSheet(
     <PageExposureWrapper pageName={request.routeName} style={{ flex: 1 }}>
-      {request.routeName === POE_SELECT_SHEET_ROUTE ? (
-        (UGCPostComponent.getInstance() as UGCPostComponentImpl).getPoeSelectView(
-          request.args?.searchCategory as string | undefined,
-        )
-      ) : (
-        <ComposerSheetStandIn title={request.routeName} />
-      )}
+      {sheetContent(request)}
     </PageExposureWrapper>,
     request.routeName,
     request.fraction,
@@ -118,4 +134,13 @@ export function pushComposer(params: JsonMap): void {
   void ComposerServices.push(COMPOSER_ROUTE, isJsonMap(params) ? params : undefined, [
     new SingleTaskRule(true, handOver),
   ]);
+}
+
+/**
+ * Opens the composer with start parameters and hands them to the composer component in any case:
+ * a composer in the stack is brought back, and the map reaches it whether it was there or not.
+ */
+export function handOverToComposer(params: JsonMap): void {
+  void ComposerServices.push(COMPOSER_ROUTE, params, [new SingleTaskRule(true)]);
+  UGCPostComponent.getInstance().updateInitialParameters(params);
 }
