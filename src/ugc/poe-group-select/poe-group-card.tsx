@@ -29,7 +29,12 @@ function PoeCell({ item, onPick }: { readonly item: ItemPOEModel; readonly onPic
       onPress={onPick}
       style={{ flex: 1, alignItems: 'center', padding: s.sp(10) }}
     >
-      <KeltoCachedImage url={item.feedCoverImgUrl} width={s.u(88)} height={s.u(88)} alt={item.name} />
+      <View style={{ width: s.u(88), height: s.u(88) }}>
+        {/* An empty address has no picture to load. */}
+        {!!item.feedCoverImgUrl && (
+          <KeltoCachedImage url={item.feedCoverImgUrl} width={s.u(88)} height={s.u(88)} alt={item.name} />
+        )}
+      </View>
       <View style={{ height: s.u(8) }} />
       <Text style={[keltoFonts.body2, { textAlign: 'center' }]}>{item.name}</Text>
     </Pressable>
