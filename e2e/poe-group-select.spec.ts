@@ -8,6 +8,8 @@ const USER = { token: 'demo-token-10001', userId: 10001 };
 const TITLE = '正在庆祝什么';
 
 async function openGroupSelect(app: AppDriver, page: Page): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 39.9, longitude: 116.4 });
   await prepareInstallation(app, page, { consented: true, interestSeen: true, session: USER });
   await app.open('/');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });

@@ -2,11 +2,8 @@
 import type { ReactElement } from 'react';
 
 import { PostTypeEducationView } from './education/post-type-education-view';
-import { readGroupSelectArgs } from './poe-group-select/poe-group-select-controller';
-import { PoeGroupSelectView } from './poe-group-select/poe-group-select-view';
 import { PostPrivacySelectView } from './privacy/post-privacy-select-view';
 import {
-  handOverToComposer,
   UGCPostComponent,
   type UGCPostComponentImpl,
   type PostInitialParamMap,
@@ -37,9 +34,4 @@ export function postTypeEducationPage(postType: string): ReactElement {
   const type = UgcQuickPostType.values.find((kind) => kind.name === postType);
   if (!type) throw new RangeError(`no quick-post kind "${postType}"`);
   return <PostTypeEducationView type={type} />;
-}
-
-/** The group select with its request, title, search category and hint. */
-export function poeGroupSelectPage(args: Readonly<Record<string, unknown>>): ReactElement {
-  return <PoeGroupSelectView args={readGroupSelectArgs(args)} openComposer={handOverToComposer} />;
 }

@@ -217,23 +217,6 @@ describe('parameter rules', () => {
       },
     ],
     ['the link input without an extra map', '/link_input', {}, undefined, { args: { content: undefined } }],
-    [
-      'the group select with its request and texts',
-      '/poe_group_select_view',
-      {},
-      { request: { poeTypes: [1082] }, title: '正在庆祝什么', category: '3010', hintText: '搜索节日' },
-      {
-        builds: 'PoeGroupSelectView',
-        args: {
-          args: {
-            request: { poeTypes: [1082] },
-            title: '正在庆祝什么',
-            category: '3010',
-            hintText: '搜索节日',
-          },
-        },
-      },
-    ],
     ['the login page is not tracked', '/login', {}, undefined, { builds: 'LoginComponent', tag: undefined }],
     [
       'the gallery with its pictures, tracked under its path',
@@ -275,12 +258,6 @@ describe('parameter rules', () => {
     ['the code page without the phone', '/account_delete_code_verify', { phone: '1' }, undefined],
     ['a content page without its template', '/ugc_content_detail_view', { id: '1' }, undefined],
     ['the gallery reached by its URL', '/post_photo_detail_page', {}, undefined],
-    [
-      'the group select without its request',
-      '/poe_group_select_view',
-      {},
-      { title: 't', category: '3010', hintText: 'h' },
-    ],
     ['the gallery without pictures', '/post_photo_detail_page', {}, { galleryItems: [], imageIndex: 0 }],
     [
       'the gallery with plain maps for pictures',
@@ -348,13 +325,13 @@ it('opens the same post twice on one component', async () => {
 describe('the table', () => {
   const paths = ROUTE_TABLE.map((r) => r.path);
 
-  it('holds the 60 routes, the two gallery pages and the four nested ones, each path once', () => {
-    expect(paths).toHaveLength(66);
+  it('holds the 59 routes, the two gallery pages and the four nested ones, each path once', () => {
+    expect(paths).toHaveLength(65);
     expect(new Set(paths).size).toBe(paths.length);
     expect(paths.slice(0, 3)).toEqual(['/home_feed_detail', '/personal_theme_edit', '/emotion_select']);
-    expect(paths[59]).toBe('/tovin');
-    expect(paths.slice(60, 62)).toEqual(['/post_photo_detail_page', '/personal_show_photo_detail_page']);
-    expect(paths.slice(62)).toEqual([
+    expect(paths[58]).toBe('/tovin');
+    expect(paths.slice(59, 61)).toEqual(['/post_photo_detail_page', '/personal_show_photo_detail_page']);
+    expect(paths.slice(61)).toEqual([
       '/ugc_poe/search_location',
       '/ugc_post/poe_select',
       '/ugc_post/privacy_select',
@@ -381,7 +358,6 @@ describe('the table', () => {
     ['/app_intro', 'fade'],
     ['/ugc_post', 'fade'],
     ['/ugc_idea', 'sheet'],
-    ['/poe_group_select_view', 'sheet'],
     ['/personal_search_organization', 'sheet'],
     ['/post_detail', 'default'],
   ])('%s comes in with the %s transition', (path, kind) => {

@@ -121,19 +121,6 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
     build: (a) => plainPage(ROUTES.linkInput.path, 'LinkInputView', a),
   }),
   defineRoute({
-    path: ROUTES.poeGroupSelect.path,
-    read: (i) => {
-      const x = i.requireExtraMap();
-      if (x.request === undefined || x.request === null)
-        throw new RouteArgumentError(`${ROUTES.poeGroupSelect.path} needs its group request`);
-      const [title, category, hintText] = ['title', 'category', 'hintText'].map((k) => i.requiredText(x, k));
-      return { args: { request: x.request, title, category, hintText } };
-    },
-    build: (a) =>
-      featurePage({ builds: 'PoeGroupSelectView', args: a }, UgcPages, (m) => m.poeGroupSelectPage(a.args)),
-    transition: SHEET,
-  }),
-  defineRoute({
     path: ROUTES.notificationRequest.path,
     build: () =>
       featurePage({ builds: 'NotificationRequestPage' }, OnboardingPages, (m) => m.notificationRequestPage()),
