@@ -59,8 +59,14 @@ test('a searched holiday replaces the groups and its hit goes to the composer', 
   const hit = page.getByRole('button', { name: '元宵节', exact: true });
   await expect(hit).toBeVisible();
   await expect(page.getByRole('heading', { name: '传统节日' })).toBeHidden();
+  // Typed one character after the other: each change searches, all in the holidays' category.
   const bodies = (await service.requests('/search/v4/poe/basic')).map((r) => r.body);
-  expect(bodies.at(-1)).toMatchObject({ query: '元宵', categories: ['3010'], startIndex: 0 });
+  expect(bodies).toContainEqual(
+    expect.objectContaining({ query: '元宵', categories: ['3010'], startIndex: 0 }),
+  );
+  expect(bodies.every((b) => JSON.stringify((b as { categories: unknown }).categories) === '["3010"]')).toBe(
+    true,
+  );
   await page.screenshot({ path: 'e2e/screenshots/poe-group-search.png' });
 
   await hit.click();

@@ -9,7 +9,7 @@ import { logger } from '@logger/logger';
 
 import { PostInitialParams } from '../model/post-initial-params';
 import { showCongratulation } from './congratulation/show-congratulation';
-import { readGroupSelectArgs } from '../poe-group-select/poe-group-select-controller';
+import { openComposerAfterPick, readGroupSelectArgs } from '../poe-group-select/poe-group-select-controller';
 import { PoeGroupSelectView } from '../poe-group-select/poe-group-select-view';
 import { PoeSelectView } from '../poe-select/poe-select-view';
 import {
@@ -54,13 +54,18 @@ function sheetContent(request: ComposerSheetRequest): ReactElement {
 }
 
 function openSheet(request: ComposerSheetRequest): Promise<unknown> {
-  return ComposerServices.showSheet(
+  const shown = ComposerServices.showSheet(
     <PageExposureWrapper pageName={request.routeName} style={{ flex: 1 }}>
       {sheetContent(request)}
     </PageExposureWrapper>,
     request.routeName,
     request.fraction,
   );
+  if (request.routeName !== POE_GROUP_SELECT_ROUTE) return shown;
+  return shown.then((picked) => {
+    openComposerAfterPick(picked, handOverToComposer);
+    return picked;
+  });
 }
 
 /** The post composer: its screen, its sheets and the hand-over of new start parameters. */

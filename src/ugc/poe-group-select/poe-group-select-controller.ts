@@ -5,7 +5,7 @@ import {
   type ItemPOEGroupResponse,
   type ItemPOEModel,
 } from '@foundation/models/poe/item-poe-group-models';
-import type { JsonMap } from '@logger/json-types';
+import { isJsonMap, type JsonMap } from '@logger/json-types';
 
 import { ComposerServices } from '../composer/controller/composer-services';
 import { ItemPOEModelExt } from '../model/item-poe-ext';
@@ -83,15 +83,21 @@ export class PoeGroupSelectController {
     this.groupResponse = groups;
   }
 
-  /** A group item: the sheet closes with its start parameters, then the composer takes them. */
+  /** A group item: the sheet closes with its start parameters; `openComposerAfterPick` goes on. */
   pickItem(item: ItemPOEModel, close: (result: JsonMap) => void): void {
-    const params = ItemPOEModelExt.toPostInitialParams(item).toJson() as JsonMap;
-    close(params);
-    this.openComposer({ ...params, backToHome: true });
+    close(ItemPOEModelExt.toPostInitialParams(item).toJson() as JsonMap);
   }
 
   /** A search hit, with its own fields; the composer's return removes the sheet. */
   pickHit(poe: PoeSearchResultModel): void {
     this.openComposer({ ...(poe.toJson() as JsonMap), backToHome: true });
   }
+}
+
+/**
+ * What the sheet closed with: a picked item's start parameters go to the composer, once the sheet
+ * is gone (a push while it closes would be undone by its leaving).
+ */
+export function openComposerAfterPick(result: unknown, openComposer: ComposerOpener): void {
+  if (isJsonMap(result)) openComposer({ ...result, backToHome: true });
 }

@@ -12,6 +12,7 @@ import type { PoeSearchRequestModel } from '../model/poe-search-models';
 import type { PoeSearchResultResponseModel } from '../model/poe-search-result-response';
 import { seedPoeTypes } from '../testing/poe-type-config';
 import { Pending, searchAnswer } from '../testing/poe-search-fakes';
+import { openComposerAfterPick } from './poe-group-select-controller';
 import { PoeGroupSelectView } from './poe-group-select-view';
 
 // The configuration service watches the network, which has no device under Jest.
@@ -100,7 +101,7 @@ describe('the groups', () => {
     expect(ComposerServices.poeGroups).toHaveBeenCalledWith(new ItemPOEGroupRequest({ poeTypes: [1082] }));
   });
 
-  it('a picked item closes the sheet with its start parameters and opens the composer with them', async () => {
+  it('a picked item closes the sheet with its start parameters, which then open the composer', async () => {
     await show();
     fireEvent.press(screen.getByRole('button', { name: '中秋节' }));
     const params = {
@@ -126,7 +127,9 @@ describe('the groups', () => {
       bottomSubs: [],
       immediatelySearch: false,
     };
-    expect(closed).toEqual([params]);
+    expect([closed, opened]).toEqual([[params], []]);
+    // Once the sheet is gone.
+    openComposerAfterPick(closed[0], (map) => void opened.push(map));
     expect(opened).toEqual([{ ...params, backToHome: true }]);
   });
 
