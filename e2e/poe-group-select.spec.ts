@@ -24,7 +24,9 @@ async function openGroupSelect(app: AppDriver, page: Page): Promise<void> {
 async function publishesAbout(page: Page, service: ServiceClient, name: string, itemId: number) {
   await expect.poll(() => currentPath(page)).toBe('/ugc_post');
   await expect(page.getByRole('heading', { name: TITLE })).toBeHidden();
-  await expect(page.getByText(name, { exact: true })).toBeVisible();
+  // The holiday's card with its one mark; a hit's sheet may still lie under the composer.
+  await expect(page.getByText(name, { exact: true }).filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: '在过', exact: true })).toBeVisible();
   await page.getByRole('button', { name: '发布', exact: true }).click();
   await expect.poll(async () => (await service.requests('/ugc/post/create')).length).toBe(1);
   const [created] = await service.requests('/ugc/post/create');
