@@ -18,7 +18,7 @@ import { ComposerServices } from './controller/composer-services';
 import { UGCPostController } from './controller/ugc-post-controller';
 import { Education, educationDic } from './education';
 import {
-  handOverToComposer,
+  openComposerWith,
   pushComposer,
   readInitialParams,
   UGCPostComponent,
@@ -99,7 +99,7 @@ describe('entry', () => {
     jest
       .spyOn(ComposerServices.requests, 'fetchPoeStatusInit')
       .mockResolvedValue(new PoeStatusInitResponseModel({}));
-    handOverToComposer({ itemId: '10824', name: '中秋节', poeType: 1082, bottomSubs: [], backToHome: true });
+    openComposerWith({ itemId: '10824', name: '中秋节', poeType: 1082, bottomSubs: [], backToHome: true });
     await act(async () => undefined);
     expect(router.calls).toEqual(calls);
     const poe = controllerOf(UGCPostComponent.getInstance()).selectedPoe;

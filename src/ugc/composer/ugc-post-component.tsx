@@ -12,8 +12,12 @@ import { showCongratulation } from './congratulation/show-congratulation';
 import { openComposerAfterPick, readGroupSelectArgs } from '../poe-group-select/poe-group-select-controller';
 import { PoeGroupSelectView } from '../poe-group-select/poe-group-select-view';
 import { PoeSelectView } from '../poe-select/poe-select-view';
+import { EmotionSelectView } from '../emotion-select/emotion-select-view';
+import { LinkInputView } from '../link-input/link-input-view';
 import {
   COMPOSER_ROUTE,
+  EMOTION_SELECT_ROUTE,
+  LINK_INPUT_ROUTE,
   POE_GROUP_SELECT_ROUTE,
   POE_SELECT_ROUTE,
   POE_SELECT_SHEET_ROUTE,
@@ -44,10 +48,12 @@ function sheetContent(request: ComposerSheetRequest): ReactElement {
       return (UGCPostComponent.getInstance() as UGCPostComponentImpl).getPoeSelectView(
         request.args?.searchCategory as string | undefined,
       );
+    case EMOTION_SELECT_ROUTE:
+      return <EmotionSelectView openComposer={openComposerWith} />;
+    case LINK_INPUT_ROUTE:
+      return <LinkInputView openComposer={openComposerWith} />;
     case POE_GROUP_SELECT_ROUTE:
-      return (
-        <PoeGroupSelectView args={readGroupSelectArgs(request.args)} openComposer={handOverToComposer} />
-      );
+      return <PoeGroupSelectView args={readGroupSelectArgs(request.args)} openComposer={openComposerWith} />;
     default:
       return <ComposerSheetStandIn title={request.routeName} />;
   }
@@ -63,7 +69,7 @@ function openSheet(request: ComposerSheetRequest): Promise<unknown> {
   );
   if (request.routeName !== POE_GROUP_SELECT_ROUTE) return shown;
   return shown.then((picked) => {
-    openComposerAfterPick(picked, handOverToComposer);
+    openComposerAfterPick(picked, openComposerWith);
     return picked;
   });
 }
@@ -142,10 +148,10 @@ export function pushComposer(params: JsonMap): void {
 }
 
 /**
- * Opens the composer with start parameters and hands them to the composer component in any case:
- * a composer in the stack is brought back, and the map reaches it whether it was there or not.
+ * Opens the composer and hands the parameters to the registered component too: a composer page
+ * built for an already registered component would not read them.
  */
-export function handOverToComposer(params: JsonMap): void {
-  void ComposerServices.push(COMPOSER_ROUTE, params, [new SingleTaskRule(true)]);
+export function openComposerWith(params: JsonMap): void {
+  pushComposer(params);
   UGCPostComponent.getInstance().updateInitialParameters(params);
 }
