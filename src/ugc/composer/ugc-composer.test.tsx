@@ -11,12 +11,14 @@ import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule
 import { captureLogs, restoreLogger, type CapturedLogs } from '@logger/testing/log-capture';
 import { KeltoBottomActionSheet } from '@uikit/overlay/bottom-sheets';
 
+import { PoeStatusInitResponseModel } from '../model/poe-status-init-response-model';
 import { StackRouter } from '../testing/composer-fakes';
 import { seedPoeTypes } from '../testing/poe-type-config';
 import { ComposerServices } from './controller/composer-services';
 import { UGCPostController } from './controller/ugc-post-controller';
 import { Education, educationDic } from './education';
 import {
+  openComposerWith,
   pushComposer,
   readInitialParams,
   UGCPostComponent,
@@ -87,6 +89,21 @@ describe('entry', () => {
       undefined,
       1,
     ]);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['back to the composer under the sheet', ['/home', '/ugc_post', '/poe_group_select_view'], ['popUntil']],
+    ['to a new composer', ['/home', '/poe_group_select_view'], ['push /ugc_post']],
+  ])('a holiday pick goes %s, which takes the holiday as its POE', async (_, stack, calls) => {
+    const router = attachStack(stack);
+    jest
+      .spyOn(ComposerServices.requests, 'fetchPoeStatusInit')
+      .mockResolvedValue(new PoeStatusInitResponseModel({}));
+    openComposerWith({ itemId: '10824', name: '中秋节', poeType: 1082, bottomSubs: [], backToHome: true });
+    await act(async () => undefined);
+    expect(router.calls).toEqual(calls);
+    const poe = controllerOf(UGCPostComponent.getInstance()).selectedPoe;
+    expect([poe?.itemId, poe?.name]).toEqual(['10824', '中秋节']);
   });
 
   it.each<[string, Record<string, unknown>, string | undefined, boolean]>([

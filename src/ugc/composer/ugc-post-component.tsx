@@ -9,6 +9,8 @@ import { logger } from '@logger/logger';
 
 import { PostInitialParams } from '../model/post-initial-params';
 import { showCongratulation } from './congratulation/show-congratulation';
+import { openComposerAfterPick, readGroupSelectArgs } from '../poe-group-select/poe-group-select-controller';
+import { PoeGroupSelectView } from '../poe-group-select/poe-group-select-view';
 import { PoeSelectView } from '../poe-select/poe-select-view';
 import { EmotionSelectView } from '../emotion-select/emotion-select-view';
 import { LinkInputView } from '../link-input/link-input-view';
@@ -16,6 +18,7 @@ import {
   COMPOSER_ROUTE,
   EMOTION_SELECT_ROUTE,
   LINK_INPUT_ROUTE,
+  POE_GROUP_SELECT_ROUTE,
   POE_SELECT_ROUTE,
   POE_SELECT_SHEET_ROUTE,
 } from './composer-routes';
@@ -39,24 +42,36 @@ export function readInitialParams(map: PostInitialParamMap | undefined): PostIni
   }
 }
 
+function sheetContent(request: ComposerSheetRequest): ReactElement {
+  switch (request.routeName) {
+    case POE_SELECT_SHEET_ROUTE:
+      return (UGCPostComponent.getInstance() as UGCPostComponentImpl).getPoeSelectView(
+        request.args?.searchCategory as string | undefined,
+      );
+    case EMOTION_SELECT_ROUTE:
+      return <EmotionSelectView openComposer={openComposerWith} />;
+    case LINK_INPUT_ROUTE:
+      return <LinkInputView openComposer={openComposerWith} />;
+    case POE_GROUP_SELECT_ROUTE:
+      return <PoeGroupSelectView args={readGroupSelectArgs(request.args)} openComposer={openComposerWith} />;
+    default:
+      return <ComposerSheetStandIn title={request.routeName} />;
+  }
+}
+
 function openSheet(request: ComposerSheetRequest): Promise<unknown> {
-  return ComposerServices.showSheet(
+  const shown = ComposerServices.showSheet(
     <PageExposureWrapper pageName={request.routeName} style={{ flex: 1 }}>
-      {request.routeName === POE_SELECT_SHEET_ROUTE ? (
-        (UGCPostComponent.getInstance() as UGCPostComponentImpl).getPoeSelectView(
-          request.args?.searchCategory as string | undefined,
-        )
-      ) : request.routeName === EMOTION_SELECT_ROUTE ? (
-        <EmotionSelectView openComposer={openComposerWith} />
-      ) : request.routeName === LINK_INPUT_ROUTE ? (
-        <LinkInputView openComposer={openComposerWith} />
-      ) : (
-        <ComposerSheetStandIn title={request.routeName} />
-      )}
+      {sheetContent(request)}
     </PageExposureWrapper>,
     request.routeName,
     request.fraction,
   );
+  if (request.routeName !== POE_GROUP_SELECT_ROUTE) return shown;
+  return shown.then((picked) => {
+    openComposerAfterPick(picked, openComposerWith);
+    return picked;
+  });
 }
 
 /** The post composer: its screen, its sheets and the hand-over of new start parameters. */
