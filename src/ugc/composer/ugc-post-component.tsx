@@ -6,17 +6,21 @@ import { PageExposureWrapper } from '@foundation/tracking/exposure/page-exposure
 import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
 import { isJsonMap, type JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
+import { lazyView } from '@uikit/loading/lazy-view';
 
 import { PostInitialParams } from '../model/post-initial-params';
 import { showCongratulation } from './congratulation/show-congratulation';
-import { PoeSelectView } from '../poe-select/poe-select-view';
 import { COMPOSER_ROUTE, POE_SELECT_ROUTE, POE_SELECT_SHEET_ROUTE } from './composer-routes';
 import { ComposerSheetStandIn } from './composer-sheet-stand-in';
 import { ComposerServices } from './controller/composer-services';
 import { UGCPostController, type ComposerSheetRequest } from './controller/ugc-post-controller';
-import { UGCPostView } from './view/ugc-post-view';
 
 export { COMPOSER_ROUTE, POE_SELECT_ROUTE };
+
+// The screen and the POE select view bring the gesture and animation libraries: the home page holds
+// this component, so they load when first shown.
+const UGCPostView = lazyView(() => import('./view/ugc-post-view').then((m) => m.UGCPostView));
+const PoeSelectView = lazyView(() => import('../poe-select/poe-select-view').then((m) => m.PoeSelectView));
 
 export type PostInitialParamMap = Readonly<Record<string, unknown>>;
 
