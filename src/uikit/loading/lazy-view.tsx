@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type JSX } from 'react';
+import { lazy, Suspense, type ComponentType, type JSX, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { KeltoLoadingIndicator } from './kelto-loading-indicator';
@@ -12,16 +12,17 @@ function LazyViewLoading() {
 }
 
 /**
- * A view whose module loads when it is first drawn (the spinner shows meanwhile), so a heavy
- * screen stays out of the chunk of whatever only holds its component.
+ * A view whose module loads when it is first drawn (the spinner shows meanwhile, unless another
+ * fallback is given), so a heavy screen stays out of the chunk of whatever only holds its component.
  */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = <LazyViewLoading />,
 ): (props: P) => JSX.Element {
   const Loaded = lazy(() => load().then((component) => ({ default: component })));
   return function LazyView(props: P) {
     return (
-      <Suspense fallback={<LazyViewLoading />}>
+      <Suspense fallback={fallback}>
         <Loaded {...props} />
       </Suspense>
     );
