@@ -6,7 +6,7 @@ import { navigationRef } from '@component/navigation/navigation-ref';
 import { registry } from '@component/registry/instance-registry';
 import { PoeTypeStatusLookup } from '@foundation/services/server-config/poe-type-status-lookup';
 import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
-import { loadComposer } from '@ugc/composer/load-composer';
+import { UGCPostComponent, pushComposer } from '@ugc/composer/ugc-post-component';
 
 import { type PoeMark, PoeStatusRequestClient } from './poe-status-request-client';
 
@@ -118,9 +118,8 @@ export class PoeRelationProvider {
   }
 
   /** Marks are set by publishing a post: opens the composer (an open one takes the map first). */
-  async goPostCreatePage(taps: PostCreateTaps): Promise<void> {
+  goPostCreatePage(taps: PostCreateTaps): void {
     const params = this.startParams(taps);
-    const { UGCPostComponent, pushComposer } = await loadComposer();
     if (registry.isRegistered(UGCPostComponent)) {
       UGCPostComponent.getInstance().updateInitialParameters(params);
     }
@@ -147,7 +146,7 @@ export class PoeRelationProvider {
       own: { ownTapped: true },
       doing: { onDoingTapped: true },
     };
-    await this.goPostCreatePage(taps[mark]);
+    this.goPostCreatePage(taps[mark]);
   }
 
   private async removeMark(mark: PoeMark): Promise<void> {

@@ -7,8 +7,7 @@ import { NavigatorExtension } from '@foundation/services/navigation/navigator-ex
 import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
-import { COMPOSER_ROUTE } from '@ugc/composer/composer-routes';
-import { loadComposer } from '@ugc/composer/load-composer';
+import { COMPOSER_ROUTE, UGCPostComponent } from '@ugc/composer/ugc-post-component';
 
 export const POST_CREATE_BUTTON_TEMPLATE = 'POST_CREATE_BUTTON_TEMPLATE';
 export const POST_CREATE_LABEL = '说两句';
@@ -16,10 +15,7 @@ export const POST_CREATE_LABEL = '说两句';
 /** Opens the composer with the payload; an open composer below takes it and is returned to. */
 export function openComposerWith(payload: JsonMap): void {
   if (!navigationRef.isReady()) return;
-  const handOver = () =>
-    void loadComposer().then(({ UGCPostComponent }) =>
-      UGCPostComponent.getInstance().updateInitialParameters(payload),
-    );
+  const handOver = () => UGCPostComponent.getInstance().updateInitialParameters(payload);
   void NavigatorExtension.push(COMPOSER_ROUTE, payload, [new SingleTaskRule(true, handOver)]);
 }
 

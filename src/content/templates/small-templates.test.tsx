@@ -202,7 +202,7 @@ describe('POST_CREATE_BUTTON_TEMPLATE', () => {
     const hand = jest.spyOn(composer, 'updateInitialParameters').mockImplementation(() => undefined);
     const rule = rules![0] as unknown as { ignoreArguments: boolean; onBeforePop: () => void };
     expect(rule.ignoreArguments).toBe(true);
-    await act(async () => rule.onBeforePop());
+    rule.onBeforePop();
     expect(hand).toHaveBeenCalledWith(payload);
   });
 

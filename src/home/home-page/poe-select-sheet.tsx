@@ -1,13 +1,12 @@
 import { ROUTES } from '@component/navigation/routes';
 import { PageExposureWrapper } from '@foundation/tracking/exposure/page-exposure-wrapper';
-import { loadComposer } from '@ugc/composer/load-composer';
+import { UGCPostComponent, UGCPostComponentImpl } from '@ugc/composer/ugc-post-component';
 import { KeltoBottomActionSheet } from '@uikit/overlay/bottom-sheets';
 
 export const POE_SELECT_SHEET_ROUTE = ROUTES.poeSelectSheet.path;
 
 /** The composer's POE select view in a sheet over 95 % of the screen. */
-export async function openPoeSelectSheet(): Promise<unknown> {
-  const { UGCPostComponent, UGCPostComponentImpl } = await loadComposer();
+export function openPoeSelectSheet(): Promise<unknown> {
   const composer = UGCPostComponent.getInstance();
   const view = composer instanceof UGCPostComponentImpl ? composer.getPoeSelectView() : composer.getView();
   return KeltoBottomActionSheet.showKeltoBottomActionSheetV4(

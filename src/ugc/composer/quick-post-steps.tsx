@@ -4,7 +4,7 @@ import type { UgcQuickPostName } from '../model/ugc-quick-post-name';
 import { ComposerServices } from './controller/composer-services';
 import { LINK_INPUT_ROUTE, EMOTION_SELECT_ROUTE, SearchCategoryCodes } from './composer-routes';
 import { ComposerSheetStandIn } from './composer-sheet-stand-in';
-import { loadComposer } from './load-composer';
+import { pushComposer, UGCPostComponent } from './ugc-post-component';
 
 /** The first step of a quick post of a kind. */
 export async function quickPostFirstStep(kind: UgcQuickPostName): Promise<void> {
@@ -20,23 +20,19 @@ export async function quickPostFirstStep(kind: UgcQuickPostName): Promise<void> 
       });
       return;
     case 'normal':
-      (await loadComposer()).pushComposer({ quickPostType: 'normal' });
+      pushComposer({ quickPostType: 'normal' });
       return;
-    case 'music': {
-      const { UGCPostComponent } = await loadComposer();
+    case 'music':
       UGCPostComponent.getInstance({ quickPostType: 'music' }).openPoeSelectView(SearchCategoryCodes.music);
       return;
-    }
-    case 'position': {
-      const { UGCPostComponent } = await loadComposer();
+    case 'position':
       UGCPostComponent.getInstance({ quickPostType: 'position' }).openPoeSelectView(
         SearchCategoryCodes.location,
       );
       return;
-    }
     case 'camera': {
       const photo = await ComposerServices.pickFromCamera();
-      if (photo) (await loadComposer()).pushComposer({ quickPostType: 'camera', entities: [photo.id] });
+      if (photo) pushComposer({ quickPostType: 'camera', entities: [photo.id] });
       return;
     }
   }
