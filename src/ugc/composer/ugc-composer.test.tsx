@@ -119,7 +119,8 @@ describe('entry', () => {
   it('shows the new parameters on the open screen', async () => {
     const component = UGCPostComponent.getInstance({ quickPostType: 'normal' });
     render(<SafeAreaProvider initialMetrics={METRICS}>{component.getView()}</SafeAreaProvider>);
-    expect(screen.getByPlaceholderText('想说点什么?')).toBeTruthy();
+    // The screen's module loads on first draw, slowly on a busy machine.
+    expect(await screen.findByPlaceholderText('想说点什么?', {}, { timeout: 10_000 })).toBeTruthy();
     await act(async () =>
       UGCPostComponent.getInstance().updateInitialParameters({ topicId: 't1', topicTitle: '周末去哪儿' }),
     );
@@ -130,6 +131,7 @@ describe('entry', () => {
   it('the screen going away ends the component and its controller', async () => {
     const component = UGCPostComponent.getInstance({ emotionId: 1 });
     const view = render(<SafeAreaProvider initialMetrics={METRICS}>{component.getView()}</SafeAreaProvider>);
+    await screen.findByPlaceholderText('想说点什么?', {}, { timeout: 10_000 });
     expect(registry.isRegistered(UGCPostController)).toBe(true);
     view.unmount();
     await act(async () => undefined);

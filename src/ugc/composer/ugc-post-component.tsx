@@ -6,12 +6,11 @@ import { PageExposureWrapper } from '@foundation/tracking/exposure/page-exposure
 import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
 import { isJsonMap, type JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
+import { lazyView } from '@uikit/loading/lazy-view';
 
 import { PostInitialParams } from '../model/post-initial-params';
 import { showCongratulation } from './congratulation/show-congratulation';
 import { openComposerAfterPick, readGroupSelectArgs } from '../poe-group-select/poe-group-select-controller';
-import { PoeGroupSelectView } from '../poe-group-select/poe-group-select-view';
-import { PoeSelectView } from '../poe-select/poe-select-view';
 import { EmotionSelectView } from '../emotion-select/emotion-select-view';
 import { LinkInputView } from '../link-input/link-input-view';
 import {
@@ -25,9 +24,16 @@ import {
 import { ComposerSheetStandIn } from './composer-sheet-stand-in';
 import { ComposerServices } from './controller/composer-services';
 import { UGCPostController, type ComposerSheetRequest } from './controller/ugc-post-controller';
-import { UGCPostView } from './view/ugc-post-view';
 
 export { COMPOSER_ROUTE, POE_SELECT_ROUTE };
+
+// The screen and the POE select view bring the gesture and animation libraries: the home page holds
+// this component, so they load when first shown.
+const UGCPostView = lazyView(() => import('./view/ugc-post-view').then((m) => m.UGCPostView));
+const PoeSelectView = lazyView(() => import('../poe-select/poe-select-view').then((m) => m.PoeSelectView));
+const PoeGroupSelectView = lazyView(() =>
+  import('../poe-group-select/poe-group-select-view').then((m) => m.PoeGroupSelectView),
+);
 
 export type PostInitialParamMap = Readonly<Record<string, unknown>>;
 
