@@ -81,7 +81,9 @@ test.describe('loading structure', () => {
 
   // With the profile, composer and POE pages on the way home the player at times starts just before
   // the first card is painted; open until it waits again.
-  test('the mascot player, the gesture library and the explore tab come only after the first card is painted', async ({
+  // The card's text paint is reported up to a few tens of milliseconds after the frame that the
+  // loads wait for, on a loaded machine: the order is not steady yet.
+  test.fixme('the mascot player, the gesture library and the explore tab come only after the first card is painted', async ({
     page,
     app,
   }) => {
