@@ -1,6 +1,7 @@
 // The composer's pages: one chunk, loaded on the first visit.
 import type { ReactElement } from 'react';
 
+import { LocationSearchResultView } from './composer/location-search/location-search-result-view';
 import { PostTypeEducationView } from './education/post-type-education-view';
 import { PostPrivacySelectView } from './privacy/post-privacy-select-view';
 import {
@@ -18,6 +19,12 @@ export function poeSelectPage(initialParams: PostInitialParamMap): ReactElement 
   const component = UGCPostComponent.getInstance(initialParams);
   const category = typeof initialParams.category === 'string' ? initialParams.category : undefined;
   return (component as UGCPostComponentImpl).getPoeSelectView(category);
+}
+
+/** Picking the post's place, on the composer's controller (a composer made first when none is open). */
+export function locationSearchPage(initialParams: PostInitialParamMap): ReactElement {
+  const component = UGCPostComponent.getInstance(initialParams) as UGCPostComponentImpl;
+  return component.getPageView((controller) => <LocationSearchResultView controller={controller} />);
 }
 
 /**
