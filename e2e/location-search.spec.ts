@@ -60,6 +60,12 @@ test('lists places around the position; a pick shows its check and marker, and "
   await choose.click();
   await expect(page.getByTestId('place-chip')).toContainText('街角咖啡馆');
   await expect(page.getByRole('textbox', { name: '搜索地点' })).toHaveCount(0);
+
+  // Opened again, on the same composer: the attached place heads the list and centres the search.
+  await page.getByRole('button', { name: '添加地点' }).click();
+  await expect(page.getByRole('button', { name: '街角咖啡馆' })).toHaveCount(2, { timeout: 15_000 });
+  const [again] = (await searches(service)).slice(-1);
+  expect(again!.location).not.toEqual(first!.location);
 });
 
 test('a query that finds nothing says so, and "取消" searches around the position again', async ({

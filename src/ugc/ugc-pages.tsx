@@ -21,10 +21,13 @@ export function poeSelectPage(initialParams: PostInitialParamMap): ReactElement 
   return (component as UGCPostComponentImpl).getPoeSelectView(category);
 }
 
-/** Picking the post's place, on the composer's controller (a composer made first when none is open). */
+/**
+ * Picking the post's place, on the composer's controller (a composer made first when none is open).
+ * The page does not own the controller: closing it must leave the composer under it as it was.
+ */
 export function locationSearchPage(initialParams: PostInitialParamMap): ReactElement {
   const component = UGCPostComponent.getInstance(initialParams) as UGCPostComponentImpl;
-  return component.getPageView((controller) => <LocationSearchResultView controller={controller} />);
+  return <LocationSearchResultView controller={component.controller} />;
 }
 
 /**

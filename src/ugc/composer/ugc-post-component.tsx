@@ -100,15 +100,6 @@ export class UGCPostComponentImpl extends UGCPostComponent {
     });
   }
 
-  /** Another page of the composer (kept out of this file so that it loads with its page). */
-  getPageView(page: (controller: UGCPostController) => ReactElement): ReactElement {
-    return this.ownedView(page(this.controller), {
-      controller: this.controller,
-      controllerType: UGCPostController,
-      componentType: UGCPostComponent,
-    });
-  }
-
   openPoeSelectView(searchCategory?: string): void {
     this.controller.openPoeSelectView(searchCategory);
   }
