@@ -75,12 +75,18 @@ test('a query that finds nothing says so, and "取消" searches around the posit
 }) => {
   await openPlaceSearch(page, app);
   await expect(page.getByRole('button', { name: '街角咖啡馆' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('textbox', { name: '搜索地点' }).click();
+  const field = page.getByRole('textbox', { name: '搜索地点' });
+  const top = async () => (await field.boundingBox())!.y;
+  const expanded = await top();
+  // Tapping the empty field collapses the map by 200, and "取消" expands it again.
+  await field.click();
+  await expect.poll(top).toBeCloseTo(expanded - 200, 0);
   await page.keyboard.insertText('查无此地');
   await expect(page.getByText('未找到相关地点')).toBeVisible();
   await page.getByRole('button', { name: '取消' }).click();
   await expect(page.getByRole('button', { name: '街角咖啡馆' })).toBeVisible();
-  await expect(page.getByRole('textbox', { name: '搜索地点' })).toHaveValue('');
+  await expect(field).toHaveValue('');
+  await expect.poll(top).toBeCloseTo(expanded, 0);
   expect((await searches(service)).map((s) => s.query)).toEqual(['', '查无此地', '']);
 });
 

@@ -67,10 +67,14 @@ function keltoMountMap(L, element, init, emit) {
     let centre = map.wrapLatLng(map.getCenter());
     return { latitude: centre.lat, longitude: centre.lng, zoom: map.getZoom(), bearing: bearing, tilt: tilt };
   }
+  // Within a pixel is the same place: the centre read back from the pixel grid drifts a little.
   function same(a, b) {
-    return a.latitude === b.latitude && a.longitude === b.longitude && a.zoom === b.zoom;
+    if (a.zoom !== b.zoom) return false;
+    var pa = map.project([a.latitude, a.longitude], a.zoom);
+    var pb = map.project([b.latitude, b.longitude], b.zoom);
+    return pa.distanceTo(pb) < 1;
   }
-  // A resize re-centres without moving the camera: only a real move is reported.
+  // A resize or a jump to where the camera is does not move it: only a real move is reported.
   map.on('moveend', function () {
     let now = cameraNow();
     if (same(now, last)) return;

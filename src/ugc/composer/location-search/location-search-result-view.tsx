@@ -7,6 +7,7 @@ import {
   type ScrollView,
   Text,
   TextInput,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -59,6 +60,9 @@ export const LocationSearchResultView = observer(function LocationSearchResultVi
 }: LocationSearchResultViewProps) {
   const s = useScreenAdapter();
   const insets = useSafeAreaInsets();
+  // The page's own height, not its parent's: a page container may grow with its content, and the
+  // list must scroll inside the page for the map to collapse.
+  const { height: windowHeight } = useWindowDimensions();
   const [state] = useState(() => new LocationSearchState(controller, deps));
   const scrollY = useRef(new Animated.Value(0)).current;
   const scrollRef = useRef<ScrollView | null>(null);
@@ -104,7 +108,7 @@ export const LocationSearchResultView = observer(function LocationSearchResultVi
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF', paddingTop: insets.top }}>
+    <View style={{ height: windowHeight, backgroundColor: '#FFFFFF', paddingTop: insets.top }}>
       <KeltoAppBar2
         leading={<KeltoBackButton />}
         actions={
