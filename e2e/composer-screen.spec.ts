@@ -5,6 +5,11 @@ import { expect, test, type AppDriver } from './support/fixtures';
 
 const ME = { token: 'demo-token-10001', userId: 10001 };
 const TEXT = '周末的海边风很大';
+// A 4×4 blue picture, as a file the user picks from the device.
+const SMALL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEUlEQVR4nGPwmnATjhiI4wAAukIbMU2gLboAAAAASUVORK5CYII=',
+  'base64',
+);
 
 const editor = (page: Page) => page.getByRole('textbox', { name: '想说点什么?' });
 const publish = (page: Page) => page.getByRole('button', { name: '发布', exact: true });
@@ -21,8 +26,16 @@ async function openComposer(page: Page, app: AppDriver): Promise<void> {
   await expect(editor(page)).toBeVisible({ timeout: 15_000 });
 }
 
+/** Opens the album picker, tapping again when the push came too soon after the one before. */
+async function openAlbum(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.getByRole('button', { name: '相册' }).click({ timeout: 2_000 });
+    await expect(page.getByRole('checkbox', { name: '选择照片 1' })).toBeVisible({ timeout: 1_500 });
+  }).toPass({ timeout: 15_000 });
+}
+
 async function pickTwoPhotos(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '相册' }).click();
+  await openAlbum(page);
   await page.getByRole('checkbox', { name: '选择照片 1' }).click();
   await page.getByRole('checkbox', { name: '选择照片 2' }).click();
   await page.getByRole('button', { name: /^完成/ }).click();
@@ -147,23 +160,61 @@ test('the editor has the focus at start; a tap on empty space closes the keyboar
   await expect(editor(page)).toBeFocused();
 });
 
-test('with text entered, the browser back and the back button each leave the composer once', async ({
+test('with text entered, the browser back and the back button ask first; "保留" keeps the draft, "不保留" drops it', async ({
+  page,
+  app,
+}) => {
+  // A push too soon after the back is dropped: push until the composer shows.
+  const reopen = () =>
+    expect(async () => {
+      await page.evaluate(() => void globalThis.__keltoTest!.push('/ugc_post', { quickPostType: 'normal' }));
+      await expect(editor(page)).toBeVisible({ timeout: 1_500 });
+    }).toPass({ timeout: 15_000 });
+  await openComposer(page, app);
+  await page.keyboard.type('还没写完', { delay: 20 });
+  await page.goBack();
+  await expect(page.getByText('保留此次编辑？')).toBeVisible();
+  await expect(page.getByText('下次进入时可以继续编辑~')).toBeVisible();
+  await page.getByRole('button', { name: '保留', exact: true }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(editor(page)).toHaveCount(0);
+
+  await reopen();
+  await expect(editor(page)).toHaveText('还没写完');
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '不保留' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(editor(page)).toHaveCount(0);
+
+  await reopen();
+  await expect(editor(page)).toHaveText('');
+  await expect(publish(page)).toBeDisabled();
+});
+
+test('text, an album photo and a file chosen from the device come back in a new composer after the app reloads', async ({
   page,
   app,
 }) => {
   await openComposer(page, app);
-  await page.keyboard.type('还没写完', { delay: 20 });
-  await page.goBack();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(editor(page)).toHaveCount(0);
+  await page.keyboard.type(TEXT, { delay: 20 });
+  await openAlbum(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从设备选择' }).click();
+  await (await chooser).setFiles({ name: 'shore.png', mimeType: 'image/png', buffer: SMALL_PNG });
+  // The chosen file is listed first, the album's photos after it.
+  await expect(page.getByRole('checkbox', { name: '选择照片 3' })).toBeVisible();
+  await page.getByRole('checkbox', { name: '选择照片 1' }).click();
+  await page.getByRole('checkbox', { name: '选择照片 2' }).click();
+  await page.getByRole('button', { name: /^完成/ }).click();
+  await expect(page.getByRole('button', { name: /^预览图片 / })).toHaveCount(2);
 
-  // A push too soon after the back is dropped: push until the composer shows.
-  await expect(async () => {
-    await page.evaluate(() => void globalThis.__keltoTest!.push('/ugc_post', { quickPostType: 'normal' }));
-    await expect(editor(page)).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
-  await page.keyboard.type('又写了一点', { delay: 20 });
-  await page.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(editor(page)).toHaveCount(0);
+  // A fresh start of the app, at home: the chosen file comes from the browser's storage.
+  await app.open('/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await hooksReady(page);
+  await page.evaluate(() => void globalThis.__keltoTest!.push('/ugc_post', { quickPostType: 'normal' }));
+  await expect(editor(page)).toHaveText(TEXT, { timeout: 15_000 });
+  await expect(page.getByRole('button', { name: /^预览图片 / })).toHaveCount(2);
+  await expect(publish(page)).toBeEnabled();
+  await app.screenshot('composer-draft-after-reload');
 });

@@ -1,35 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { appOrigin, scriptUrl, useParser } from './link-parser.helpers';
 import type { ServiceClient } from './support/service-client';
 
 // Parser scripts come from the local service's HTTPS listener, whose certificate is self-signed.
 test.use({ ignoreHTTPSErrors: true });
-
-/**
- * The app's origin under a test name, so the shop page beside it is a link with a dotted host;
- * over HTTPS, since the app's storage needs a secure origin.
- */
-function appOrigin(service: ServiceClient): string {
-  return `https://shop.demo.test:${service.httpsPort}`;
-}
-
-function scriptUrl(service: ServiceClient, name: string, host = 'static.kelto.test'): string {
-  return `https://${host}:${service.httpsPort}/parsers/${name}`;
-}
-
-async function useParser(service: ServiceClient, parserUrl: string): Promise<void> {
-  await service.setConfig('linkParser', [
-    {
-      id: 'demo-shop',
-      enabled: true,
-      priority: 1,
-      hosts: ['*.demo.test'],
-      'parser.url': parserUrl,
-      'parser.waitAfterPageLoad': 200,
-    },
-  ]);
-}
 
 async function parse(page: Page, service: ServiceClient, link: string): Promise<void> {
   await page.goto(`${appOrigin(service)}/__tryout/link_parser`);

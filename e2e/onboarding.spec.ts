@@ -1,27 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import { askForCode, openPhonePage, smsCode } from './phone-login.helpers';
+import { drawnPhoto, pickThroughDevice } from './photo-fixtures.helpers';
 import { expect, test } from './support/fixtures';
 
 const NEW_PHONE = '13900001111';
 const INVITE_ONLY_PHONE = '13700000000';
 
-/** A photo of 1200 by 800 pixels, drawn by the browser itself. */
-async function fixturePhoto(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1200;
-    canvas.height = 800;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#4a90d9';
-    g.fillRect(0, 0, 1200, 800);
-    g.fillStyle = '#ffd166';
-    g.beginPath();
-    g.arc(600, 400, 300, 0, Math.PI * 2);
-    g.fill();
-    return canvas.toDataURL('image/jpeg', 0.9);
-  });
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
+/** A photo of 1200 by 800 pixels: a yellow sun on blue. */
+function fixturePhoto(page: Page): Promise<Buffer> {
+  return drawnPhoto(page, 1200, 800, [
+    { fill: '#4a90d9', rect: [0, 0, 1200, 800] },
+    { fill: '#ffd166', circle: [600, 400, 300] },
+  ]);
 }
 
 test('a new number logs in, names itself, crops a photo, passes friend finding and picks three interests', async ({
@@ -44,12 +35,7 @@ test('a new number logs in, names itself, crops a photo, passes friend finding a
   await page.waitForTimeout(600);
 
   await page.getByRole('button', { name: '选择头像' }).click();
-  const photo = await fixturePhoto(page);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从设备选择' }).click();
-  await (await chooser).setFiles({ name: 'island.jpg', mimeType: 'image/jpeg', buffer: photo });
-  await page.getByRole('checkbox', { name: '选择照片 1' }).click();
-  await page.getByRole('button', { name: '完成' }).click();
+  await pickThroughDevice(page, 'island.jpg', await fixturePhoto(page));
 
   await expect(page.getByTestId('avatar-crop.editor')).toBeVisible();
   await app.screenshot('onboarding-crop');

@@ -54,9 +54,7 @@ test('the mine tab shows "完善你的主页" while the user follows fewer than 
   await app.screenshot('profile-tabs-guide');
 });
 
-// The post reaches the moments' data (the controller tests show it) but the browser list keeps its
-// cards; open until the list draws the post put first.
-test.fixme('an own new post tops the moments', async ({ page, app }) => {
+test('an own new post tops the moments', async ({ page, app }) => {
   await openProfileTabs(app, page);
   const cards = page.getByTestId('profile-moments-list').locator('[data-testid^="post-card:"]');
   await expect(cards.first()).toBeVisible({ timeout: 15_000 });

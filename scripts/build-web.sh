@@ -13,6 +13,8 @@ export EXPO_PUBLIC_LOCAL_SERVICE=1
 export EXPO_PUBLIC_CONTACT_DIGEST_KEY="${EXPO_PUBLIC_CONTACT_DIGEST_KEY:-6b656c746f2d636f6e746163742d6b31}"
 export EXPO_PUBLIC_OTEL_ENDPOINT="${EXPO_PUBLIC_OTEL_ENDPOINT:-/otlp/v1/traces}"
 export EXPO_PUBLIC_CRASH_DSN="${EXPO_PUBLIC_CRASH_DSN:-local}"
+# The link card's cover for pages without a picture, as the local service serves it.
+export EXPO_PUBLIC_LINK_DEFAULT_COVER="${EXPO_PUBLIC_LINK_DEFAULT_COVER:-/web/link-cover.png}"
 if [ "$kind" = "test" ]; then
   out="dist/web-test"
   export EXPO_PUBLIC_TEST_BUILD=1

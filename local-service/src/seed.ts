@@ -179,6 +179,9 @@ export function seedConfig(): ConfigEntry[] {
       value: v1([
         { emotionId: 1, name: '开心', adverb: '感到', image: image('emotion-happy'), category: '积极' },
         { emotionId: 2, name: '平静', adverb: '感到', image: image('emotion-calm') },
+        { emotionId: 3, name: '吃火锅', adverb: '正在', image: image('emotion-hotpot'), category: 'eat' },
+        { emotionId: 4, name: '爬山', adverb: '正在', image: image('emotion-hike'), category: 'nature' },
+        { emotionId: 5, name: '喝奶茶', adverb: '正在', image: image('emotion-tea'), category: 'eat' },
       ]),
     },
     {

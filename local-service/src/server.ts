@@ -44,10 +44,12 @@ import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/
 import { feedRelatedRoutes } from './ugc/feed-related-routes';
 import { postCreateRoutes } from './ugc/post-create-routes';
 import { testRoutes } from './routes/test-routes';
+import { topicRoutes } from './routes/topic-routes';
 import { tovinRoutes, tovinTestRoutes } from './routes/tovin-routes';
 import { socialRelationRoutes, socialRelationTestRoutes } from './routes/social-relation-routes';
 import { userSocialRoutes } from './routes/user-social-routes';
 import { webDemoRoutes } from './routes/web-demo-routes';
+import { linkCoverRoutes } from './routes/link-cover-routes';
 import { ServiceState, type Fault } from './state';
 import { serveStatic } from './static-files';
 import { selfSignedCertificate } from './tls';
@@ -133,6 +135,7 @@ export async function startLocalService(
   mediaFixtureRoutes(router);
   cardListRoutes(router);
   webDemoRoutes(router, { https: () => httpsPort });
+  linkCoverRoutes(router);
   assetRoutes(router);
   notificationRoutes(router, { testMode: options.testMode });
   passportRoutes(router, {
@@ -153,6 +156,7 @@ export async function startLocalService(
   personalShowRoutes(router);
   poeItemRoutes(router);
   poePageRoutes(router);
+  topicRoutes(router);
   poeSearchRoutes(router);
   locationSearchRoutes(router);
   organizationSearchRoutes(router);

@@ -62,3 +62,8 @@ export function readWebHostSettings(): WebHostSettings {
     parserScriptHosts: hostList(process.env.EXPO_PUBLIC_PARSER_SCRIPT_HOSTS) ?? base.parserScriptHosts,
   });
 }
+
+/** The link card's cover when a page offers no picture; EXPO_PUBLIC_LINK_DEFAULT_COVER, else none. */
+export function linkDefaultCover(): string {
+  return process.env.EXPO_PUBLIC_LINK_DEFAULT_COVER ?? '';
+}

@@ -1,5 +1,10 @@
+import { registry } from '@component/registry/instance-registry';
 import { dynamicBuilder } from '@dynamic-view/registry/dynamic-builder';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
+import { AccountDeletedEvent } from '@foundation/event-bus/app-events';
+import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
+import { LocalStorageService } from '@foundation/storage/local-storage-service';
+import { logger } from '@logger/logger';
 
 import {
   IdeaGroupEmotionTemplate,
@@ -21,5 +26,20 @@ export const KeltoUGC = {
   /** Registers the idea-group and place-hit card templates. */
   registerTemplate(): void {
     for (const template of UGC_TEMPLATES) dynamicBuilder.registerDynamicContainer(template);
+  },
+
+  /** A deleted account's drafts go with it: the next account on the device must not open them. */
+  init(): void {
+    KeltoEventBus.on(AccountDeletedEvent).listen((event) => {
+      const storage = registry.findOrNull(LocalStorageService);
+      if (!storage) return;
+      // Loaded here: start-up need not carry the draft models.
+      Promise.all([import('./composer/controller/composer-draft'), import('./composer/controller/draft-files')])
+        .then(async ([{ removeDraftsOf }, { retainDraftFiles }]) => {
+          await removeDraftsOf(event.userId, storage);
+          await retainDraftFiles();
+        })
+        .catch((error: unknown) => logger.e('composer: drafts of a deleted account not removed', error));
+    });
   },
 };

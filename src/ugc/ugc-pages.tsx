@@ -2,17 +2,28 @@
 import type { ReactElement } from 'react';
 
 import { LocationSearchResultView } from './composer/location-search/location-search-result-view';
+import { EmotionSelectView } from './emotion-select/emotion-select-view';
+import { LinkInputView } from './link-input/link-input-view';
 import { PostTypeEducationView } from './education/post-type-education-view';
 import { PostPrivacySelectView } from './privacy/post-privacy-select-view';
 import {
   UGCPostComponent,
   type UGCPostComponentImpl,
   type PostInitialParamMap,
+  openComposerWith,
 } from './composer/ugc-post-component';
 import { UgcQuickPostType } from './composer/ugc-quick-post-type';
 
 export function composerPage(initialParams: PostInitialParamMap): ReactElement {
   return UGCPostComponent.getInstance(initialParams).getView();
+}
+
+export function emotionSelectPage(): ReactElement {
+  return <EmotionSelectView openComposer={openComposerWith} />;
+}
+
+export function linkInputPage(content: string | undefined): ReactElement {
+  return <LinkInputView content={content} openComposer={openComposerWith} />;
 }
 
 export function poeSelectPage(initialParams: PostInitialParamMap): ReactElement {

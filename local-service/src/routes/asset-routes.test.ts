@@ -144,4 +144,13 @@ describe('reading uploads back', () => {
     const outside = await post('/app/user/info/modify', { avatar: 'https://img.kelto.test/a.png' });
     expect(outside.data.avatar).toBe('https://img.kelto.test/a.png');
   });
+
+  it('stores an uploaded cover as its address, and a refused one changes nothing', async () => {
+    const objectName = await uploadAvatar(new Uint8Array([5, 4]));
+    const { data } = await post('/app/user/info/modify', { coverImageURL: objectName });
+    expect(data.coverImageURL).toBe(`${svc.url}/oss/${objectName}`);
+    expect((await post('/app/user/info/modify', { coverImageURL: 7 })).code).toBe(400);
+    const info = (await post('/app/user/homepage/info', {})).data as { userInfo: Record<string, unknown> };
+    expect(info.userInfo.coverImageURL).toBe(`${svc.url}/oss/${objectName}`);
+  });
 });

@@ -20,7 +20,7 @@ export const MOMENTS_COUNT = 12;
 /** This channel's moments are repost summaries, which draw without the full post card. */
 export const TRYOUT_MOMENTS_CHANNEL = 'tryout';
 const REPORT_CATEGORIES = new Set(['色情低俗', '政治敏感', '广告骚扰', '侵权', '辱骂不友善', '其他']);
-const TOPICS = ['周末去哪', '今天吃什么', '城市漫步'];
+const TOPICS = ['咖啡话题', '今天吃什么', '城市漫步'];
 const POES = ['街角咖啡馆', '一家开了二十年的面馆', '河边的书店'];
 const TEXTS = ['阳光正好，出门走走', '新开的店，味道不错\n下次还来', '记录一下今天的小确幸', '雨天适合读书'];
 

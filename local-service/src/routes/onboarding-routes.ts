@@ -84,7 +84,9 @@ export function onboardingRoutes(router: Router): void {
         return fail(400, `${limit.label}不能超过 ${limit.max} 个字`);
       changes[name] = name === 'avatar' ? String(publicObjectUrl(ctx, value)) : value;
     }
-    const refused = applyProfileExtras(state, user.id, body);
+    // An uploaded cover, like an avatar, is stored as the address it is served at.
+    const cover = publicObjectUrl(ctx, body.coverImageURL);
+    const refused = applyProfileExtras(state, user.id, { ...body, coverImageURL: cover });
     if (refused) return fail(400, refused);
     const merged = { ...user, ...changes } as SeedUser;
     const updated: SeedUser = { ...merged, status: merged.nickName.trim() ? 'NORMAL' : merged.status };

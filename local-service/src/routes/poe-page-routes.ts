@@ -9,6 +9,7 @@ import { contentOf, type StoredPost } from './content-store';
 import { poeSideCards } from './poe-side-cards';
 import { publishedPostIds } from '../ugc/post-create-routes';
 import { BAD_REQUEST, isWhole, signedIn } from './signed-in';
+import { poeTopicCards } from './topic-routes';
 
 export const POE_PAGE_PATH = '/app/bridge/item/detail';
 export const POE_POSTS_PATH = '/item/post';
@@ -35,7 +36,7 @@ function node(template: string, payload: Json): Json {
   return { template, type: null, dataVersion: 1, payload, children: [], actions: [] };
 }
 
-function pageOf(item: PoeItem, cover: string): Json {
+function pageOf(item: PoeItem, cover: string, topicCards: Json[]): Json {
   const seed = PAGE_SEEDS[item.id];
   const poeId = String(item.id);
   if (!hasContents(item)) return node('POE_PAGE_TEMPLATE', { contentTemplates: [] });
@@ -56,6 +57,7 @@ function pageOf(item: PoeItem, cover: string): Json {
         ...(seed?.marker ? { marker: { type: 'tag', text: seed.marker } } : {}),
       }),
       ...poeSideCards(item.id, poeId, cover),
+      ...topicCards,
       node('POE_POST_LIST_TEMPLATE', { poeId }),
     ],
     actionButtonBuilder: node('POST_CREATE_BUTTON_TEMPLATE', {
@@ -144,12 +146,12 @@ const isDecimal = (v: unknown): v is string => typeof v === 'string' && /^\d+$/.
 /** The POE page as one card node, and the posts about a POE item page by page. */
 export function poePageRoutes(router: Router): void {
   router.on('POST', POE_PAGE_PATH, (ctx) =>
-    signedIn((_me, { itemId }, state) => {
+    signedIn((me, { itemId }, state) => {
       if (!isDecimal(itemId)) return fail(400, BAD_REQUEST);
       const item = poeItemsOf(state).get(itemId);
       // The cover as an address of this service, as the real one names its CDN.
       const cover = `http://${header(ctx.req, 'host') ?? 'localhost'}${COVER_PATH}`;
-      return item ? ok(pageOf(item, cover)) : fail(404, NOT_FOUND);
+      return item ? ok(pageOf(item, cover, poeTopicCards(state, me, item.id))) : fail(404, NOT_FOUND);
     })(ctx),
   );
 

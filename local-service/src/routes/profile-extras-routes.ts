@@ -5,9 +5,10 @@ import type { ServiceState } from '../state';
 const THEME_MAX = 200;
 const SCHOOLS_MAX = 10;
 
-/** The profile fields kept beside the seeded ones: theme, relation and schools. */
+/** The profile fields kept beside the seeded ones: theme, relation, schools and cover. */
 export interface ProfileExtras {
   profileTheme?: string;
+  coverImageURL?: string;
   relation?: string;
   school?: Record<string, unknown>[];
 }
@@ -46,7 +47,7 @@ export function applyProfileExtras(
   body: Record<string, unknown>,
 ): string | undefined {
   const next = profileExtrasOf(state, userId);
-  const { profileTheme, relation, school } = body;
+  const { profileTheme, relation, school, coverImageURL } = body;
   if (profileTheme !== undefined && profileTheme !== null) {
     if (typeof profileTheme !== 'string' || profileTheme.length > THEME_MAX) return '主题格式错误';
     next.profileTheme = profileTheme;
@@ -59,6 +60,10 @@ export function applyProfileExtras(
     if (!Array.isArray(school) || school.length > SCHOOLS_MAX || !school.every(isSchool))
       return '学校格式错误';
     next.school = school;
+  }
+  if (coverImageURL !== undefined && coverImageURL !== null) {
+    if (typeof coverImageURL !== 'string') return '参数错误';
+    next.coverImageURL = coverImageURL;
   }
   storeOf(state).set(userId, next);
   return undefined;

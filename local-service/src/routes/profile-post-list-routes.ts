@@ -12,7 +12,7 @@ const NO_USER = '用户不存在';
 const MAX_FETCH = 50;
 
 /** A post as the two-column card lists draw it. */
-function postCardNode(state: ServiceState, me: SeedUser, post: StoredPost) {
+export function postCardNode(state: ServiceState, me: SeedUser, post: StoredPost) {
   const author = state.users.find((u) => u.id === post.userId);
   return {
     template: 'POST_CARD',

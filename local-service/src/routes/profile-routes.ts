@@ -48,7 +48,7 @@ function publicDetail(
 }
 
 /** A user's profile as the caller sees it: counters with the follows made here, and the relation flags. */
-function homepageJson(state: ServiceState, caller: SeedUser, user: SeedUser): Record<string, unknown> {
+export function homepageJson(state: ServiceState, caller: SeedUser, user: SeedUser): Record<string, unknown> {
   const { userDetail, followerCount, followingCount, ...counters } = userInfoJson(user);
   const own = userDetail as Record<string, unknown>;
   const detail = caller.id === user.id ? own : publicDetail(state, user, own);

@@ -136,6 +136,9 @@ export function postCreateRoutes(router: Router): void {
         return fail(404, '帖子不存在');
 
       const ledger = ledgerOf(state);
+      const store = contentOf(state);
+      // Seeded posts hold ids in the same range: a new post never takes one over.
+      while (store.posts.has(String(ledger.next))) ledger.next++;
       const id = String(ledger.next++);
       const post: StoredPost = {
         id,
@@ -147,7 +150,7 @@ export function postCreateRoutes(router: Router): void {
         favoritedBy: new Set(),
         published: published(ctx, me, body, content),
       };
-      contentOf(state).posts.set(id, post);
+      store.posts.set(id, post);
       ledger.ids.unshift(id);
       const poe = poeItemsOf(state).get(body.itemId);
       if (poe) markFromSnapshot(state, me.id, poe.id, body.snapshotInfo);

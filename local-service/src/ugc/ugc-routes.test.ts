@@ -71,6 +71,22 @@ describe('publishing a post', () => {
     expect(await first(TOKEN_10002)).not.toBe(postId);
   });
 
+  it('gives each new post an id of its own, leaving the seeded posts as they were', async () => {
+    const seeded = async () => (await post('/post/detail', { postId: '9001', location: null })).data;
+    const before = await seeded();
+    const ids = [];
+    for (const textContent of ['第一条', '第二条']) {
+      const created = await post(
+        '/ugc/post/create',
+        body({ postContent: { ...body().postContent, textContent } }),
+      );
+      ids.push(String(created.data!.postId));
+    }
+    expect(new Set(ids).size).toBe(2);
+    expect(ids).not.toContain('9001');
+    expect(await seeded()).toEqual(before);
+  });
+
   it.each<[string, () => Promise<Record<string, unknown>>, number]>([
     ['an unknown POE', async () => body({ itemId: 777 }), 404],
     ['an unknown co-author', async () => body({ collaborators: [{ userId: 1, userType: 1 }] }), 404],

@@ -139,6 +139,7 @@ const PROFILE_VIEWS: ReadonlySet<string> = new Set<ProfileEditViewName>([
   'getUserDescResetView',
   'getPersonalNickNameResetView',
   'getUserBackgroundResetView',
+  'getAvatarResetView',
   'getUserSchoolEditView',
   'getUserFieldSearchView',
 ]);

@@ -58,5 +58,5 @@ export const PersonalShowPages = new PageGroup(
   'personal-show',
   () => import('@content/personal-show/personal-show-pages'),
 );
-/** The POE page. */
+/** The POE and topic pages. */
 export const PoePages = new PageGroup('poe', () => import('@content/poe/page/poe-pages'));

@@ -113,12 +113,13 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: ROUTES.emotionSelect.path,
-    build: () => plainPage(ROUTES.emotionSelect.path, 'EmotionSelectView'),
+    build: () => featurePage({ builds: 'EmotionSelectView' }, UgcPages, (m) => m.emotionSelectPage()),
   }),
   defineRoute({
     path: ROUTES.linkInput.path,
     read: (i) => ({ content: i.extraMap ? i.optionalText(i.extraMap, 'content') : undefined }),
-    build: (a) => plainPage(ROUTES.linkInput.path, 'LinkInputView', a),
+    build: (a) =>
+      featurePage({ builds: 'LinkInputView', args: a }, UgcPages, (m) => m.linkInputPage(a.content)),
   }),
   defineRoute({
     path: ROUTES.notificationRequest.path,
@@ -140,12 +141,9 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
     path: ROUTES.topicDetail.path,
     read: (i) => ({ itemId: i.requiredText(i.extraOrQuery, 'itemId'), params: { ...i.extraOrQuery } }),
     build: (a) =>
-      componentPage({
-        path: ROUTES.topicDetail.path,
-        builds: 'TopicComponent',
-        tag: a.itemId,
-        args: { itemId: a.itemId },
-      }),
+      featurePage({ builds: 'TopicComponent', tag: a.itemId, args: { itemId: a.itemId } }, PoePages, (m) =>
+        m.topicDetailPage(a.itemId),
+      ),
     exposure: (a) => ({ pageName: ROUTES.topicDetail.path, pageKey: a.itemId, payload: a.params }),
     source: { pageName: 'topic' },
   }),

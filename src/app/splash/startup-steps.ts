@@ -57,6 +57,7 @@ export const defaultStartupSteps: StartupSteps = {
     KeltoContent.init,
     KeltoHome.init,
     KeltoUGC.registerTemplate,
+    KeltoUGC.init,
     KeltoPersonalCenter.init,
   ],
   loadServerConfig: () => KeltoServerConfigService.instance.init(),

@@ -18,6 +18,11 @@ export class PassportEvent {
   }
 }
 
+/** The signed-in account was deleted; features drop what they kept on the device for it. */
+export class AccountDeletedEvent {
+  constructor(readonly userId: number) {}
+}
+
 export type PushEventName = 'onPushReceive' | 'onOpenNotification';
 
 export class PushEvent {

@@ -1,5 +1,7 @@
 import { ROUTES } from '@component/navigation/routes';
 import { registry } from '@component/registry/instance-registry';
+import { AccountDeletedEvent } from '@foundation/event-bus/app-events';
+import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { PassportService } from '@passport/passport-service';
 import { Validator } from '@passport/requests/validator';
@@ -69,6 +71,7 @@ export const AccountDeleteController = {
       return;
     }
     showSnackbar(NOTICE, DELETED);
+    KeltoEventBus.post(new AccountDeletedEvent(KeltoUserService.instance?.userDetail.id ?? -1));
     registry.find(PassportService).logout();
   },
 };

@@ -9,6 +9,8 @@ import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-in
 
 import { KeltoPersonalGenderUpdateView } from '../edit/gender/kelto-personal-gender-update-view';
 import { KeltoPersonalOrganizationSearchView } from '../edit/organization/kelto-personal-organization-search-view';
+import { KeltoPersonalAvatarResetView } from '../edit/picture/kelto-personal-avatar-reset-view';
+import { KeltoPersonalBackgroundResetView } from '../edit/picture/kelto-personal-background-reset-view';
 import { KeltoPersonalSchoolEditView } from '../edit/school/kelto-personal-school-edit-view';
 import { KeltoPersonalSchoolUpdateView } from '../edit/school/kelto-personal-school-update-view';
 import { KeltoPersonalRelationUpdateView } from '../edit/relation/kelto-personal-relation-update-view';
@@ -34,6 +36,7 @@ export type ProfileEditViewName =
   | 'getUserDescResetView'
   | 'getPersonalNickNameResetView'
   | 'getUserBackgroundResetView'
+  | 'getAvatarResetView'
   | 'getUserSchoolEditView'
   | 'getUserFieldSearchView';
 
@@ -48,6 +51,8 @@ const EDIT_PAGE_TITLES: Readonly<
       | 'getUserSchoolResetView'
       | 'getUserSchoolEditView'
       | 'getUserFieldSearchView'
+      | 'getUserBackgroundResetView'
+      | 'getAvatarResetView'
     >,
     string
   >
@@ -55,7 +60,6 @@ const EDIT_PAGE_TITLES: Readonly<
   getUserBirthResetView: '生日',
   getUserDescResetView: '个性签名',
   getPersonalNickNameResetView: '昵称',
-  getUserBackgroundResetView: '背景图',
 };
 
 function signedInUserId(): number {
@@ -83,6 +87,11 @@ export abstract class KeltoPersonalCenterComponent extends KeltoBaseComponent<Ke
   abstract getPersonalBackground(): ReactElement;
   abstract getPersonalThemeEditView(): ReactElement;
   abstract getEditView(name: ProfileEditViewName, args?: Readonly<Record<string, unknown>>): ReactElement;
+  /** The large avatar or background of this component's user, editable unless `readOnly`. */
+  abstract getPictureResetView(
+    name: 'getAvatarResetView' | 'getUserBackgroundResetView',
+    readOnly: boolean,
+  ): ReactElement;
   abstract releaseCurrentUser(): void;
 }
 
@@ -157,10 +166,29 @@ export class KeltoPersonalCenterComponentImpl extends KeltoPersonalCenterCompone
     if (name === 'getUserFieldSearchView') {
       return this.bound(controller, <KeltoPersonalOrganizationSearchView controller={controller} />);
     }
+    if (name === 'getAvatarResetView' || name === 'getUserBackgroundResetView') {
+      // An integer "uId" names the component to show; anything else means this one.
+      const uId = args.uId;
+      const page =
+        typeof uId === 'number' && Number.isInteger(uId)
+          ? KeltoPersonalCenterComponent.getInstance(String(uId), signedInUserId())
+          : this;
+      return page.getPictureResetView(name, args.readOnly === true);
+    }
     if (name === 'getUserGenderResetView') {
       return this.bound(controller, <KeltoPersonalGenderUpdateView controller={controller} />);
     }
     return this.bound(controller, <ProfileEditPageStandIn title={EDIT_PAGE_TITLES[name]} />);
+  }
+
+  getPictureResetView(
+    name: 'getAvatarResetView' | 'getUserBackgroundResetView',
+    readOnly: boolean,
+  ): ReactElement {
+    const controller = this.controller;
+    const View =
+      name === 'getAvatarResetView' ? KeltoPersonalAvatarResetView : KeltoPersonalBackgroundResetView;
+    return this.bound(controller, <View controller={controller} readOnly={readOnly} />);
   }
 
   /**

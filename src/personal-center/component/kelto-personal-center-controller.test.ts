@@ -20,6 +20,7 @@ import {
   BLOCK_WARNING,
   KeltoPersonalCenterController,
 } from './kelto-personal-center-controller';
+import { postedBodies } from '../testing/posted-bodies';
 
 jest.mock('@uikit/overlay/toast', () => ({ showToast: jest.fn(), showErrorToast: jest.fn() }));
 jest.mock('@uikit/overlay/snackbar', () => ({ showSnackbar: jest.fn() }));
@@ -41,12 +42,7 @@ const homepage = (id: number, extra: Record<string, unknown> = {}) => ({
   userInfo: { id, nickName: `u${id}`, status: 'NORMAL', isFollowing: false, isFollowed: false, ...extra },
 });
 
-const sent = (path: string) =>
-  post.mock.calls
-    .filter(([p]) => p === path)
-    .map(([, args]) =>
-      Object.fromEntries(Object.entries(args.data as JsonMap).filter(([, v]) => v !== null)),
-    );
+const sent = (path: string) => postedBodies(post, path);
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

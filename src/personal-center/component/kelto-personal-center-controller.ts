@@ -1,9 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { createRef } from 'react';
 
 import { AssignOnceController } from '@component/base/assign-once-controller';
 import { ROUTES } from '@component/navigation/routes';
 import { registry } from '@component/registry/instance-registry';
 import { logger } from '@logger/logger';
+import type { LocalFile } from '@platform/files/local-file';
+import type { PixelRect } from '@platform/image-editor/image-editor-port';
+import type { AssetEntity } from '@platform/photo-library/photo-library-port';
 import { lastPositionJson } from '@foundation/business/shared/last-position-json';
 import type { KeltoEventSubscription } from '@foundation/event-bus/kelto-event-bus';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
@@ -12,7 +16,11 @@ import type { KeltoUserModel } from '@foundation/models/user/kelto-user-model';
 import type { KeltoUserSettingsModel } from '@foundation/models/user/kelto-user-settings-model';
 import type { OrganizationSearchEntity } from '@foundation/models/user/organization-search-entity';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
+import { PermissionUtil } from '@foundation/services/permission/permission-util';
 import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
+import type { CropEditorHandle } from '@passport/onboarding/avatar/crop-editor';
+import { pickSingleImage } from '@passport/onboarding/avatar/pick-single-image';
+import { AVATAR_SCOPE, AVATAR_UPLOAD_OPTIONS } from '@passport/onboarding/avatar/cropped-picture-upload';
 import { UserRequestClient } from '@passport/requests/user-request-client';
 import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
 import { showSnackbar } from '@uikit/overlay/snackbar';
@@ -26,6 +34,16 @@ import { PersonalThemeManager } from '../theme/personal-theme-extension';
 import { PersonalThemeModel } from '../theme/personal-theme-model';
 import { UserSharedController } from '../user-shared/user-shared-controller';
 import { showProfileBlockSheet } from './profile-block-sheet';
+import {
+  AVATAR_FAILED,
+  BACKGROUND_FAILED,
+  BACKGROUND_SCOPE,
+  BACKGROUND_UPLOAD_OPTIONS,
+  pictureFailureText,
+  readPickedPicture,
+  takeCameraPhoto,
+  uploadProfilePicture,
+} from './profile-picture-upload';
 
 export const DEFAULT_NICKNAME = '屿屿';
 export const BLOCK_TITLE = '温馨提示';
@@ -63,6 +81,15 @@ export class KeltoPersonalCenterController extends AssignOnceController {
   recommendedMates: readonly RecommendedMate[] = [];
   /** The status bar's height plus 56; the page sets it as it lays out. */
   pinnedHeaderHeight = 56;
+  /** A picked photo waits in the avatar editor for "确定". */
+  isAvatarPicked = false;
+  /** The picked avatar is being cropped, uploaded and stored. */
+  isAvatarSaving = false;
+  avatarAsset: AssetEntity | undefined = undefined;
+  avatarFile: LocalFile | undefined = undefined;
+  /** What the avatar editor shows. */
+  avatarImage: LocalFile | undefined = undefined;
+  readonly avatarEditorKey = createRef<CropEditorHandle>();
   private postEventListener: KeltoEventSubscription | undefined;
 
   constructor(
@@ -75,7 +102,13 @@ export class KeltoPersonalCenterController extends AssignOnceController {
       nickNameText: observable,
       editingReady: observable,
       recommendedMates: observableRef,
+      isAvatarPicked: observable,
+      isAvatarSaving: observable,
+      avatarAsset: observableRef,
+      avatarFile: observableRef,
+      avatarImage: observableRef,
       syncEditingController: action,
+      resetUserAvatar: action,
     });
   }
 
@@ -232,6 +265,93 @@ export class KeltoPersonalCenterController extends AssignOnceController {
     }
   }
 
+  /** One photo from the album, once the photo permission is granted. */
+  async pickSingleImage(): Promise<AssetEntity | undefined> {
+    return (await PermissionUtil.checkPhotoPermission()) ? pickSingleImage() : undefined;
+  }
+
+  /** The picked photo's file for an editor; none (logged) when it cannot be read. */
+  readPickedPicture(asset: AssetEntity): Promise<LocalFile | undefined> {
+    return readPickedPicture(asset);
+  }
+
+  /** One photo from the album into the avatar editor. */
+  async pickUserAvatar(): Promise<void> {
+    const asset = await this.pickSingleImage();
+    const file = asset && (await this.readPickedPicture(asset));
+    if (!asset || !file) return;
+    runInAction(() => {
+      this.avatarAsset = asset;
+      this.avatarFile = file;
+      this.avatarImage = file;
+      this.isAvatarPicked = true;
+    });
+  }
+
+  /** Forgets the picked avatar, unless it is being saved. */
+  resetUserAvatar(): void {
+    if (this.isAvatarSaving) return;
+    this.avatarAsset = undefined;
+    this.avatarFile = undefined;
+    this.avatarImage = undefined;
+    this.isAvatarPicked = false;
+  }
+
+  /** Crops the picked photo to the editor's frame, stores it as the avatar and closes the page. */
+  async confirmAvatarEditing(): Promise<void> {
+    const asset = this.avatarAsset;
+    const file = this.avatarFile;
+    const editor = this.avatarEditorKey.current;
+    if (this.isAvatarSaving || !asset || !file || !editor) return;
+    runInAction(() => (this.isAvatarSaving = true));
+    try {
+      const answer = await uploadProfilePicture(
+        { asset, file, rect: editor.cropRect(), scope: AVATAR_SCOPE, options: AVATAR_UPLOAD_OPTIONS },
+        (name) => new KeltoUserDetailModel({ id: this.userId, avatar: name }),
+      );
+      this.storeEditedDetail(answer);
+    } catch (error) {
+      logger.e('changing the avatar failed', error);
+      showSnackbar(AVATAR_FAILED, pictureFailureText(error, '网路异常'));
+      return;
+    } finally {
+      runInAction(() => (this.isAvatarSaving = false));
+    }
+    // The page's leaving would keep a pick that was still saving; the new avatar is stored.
+    this.resetUserAvatar();
+    NavigatorExtension.pop();
+  }
+
+  /** The background page's crop: stored as the cover, then the page closes; false after a snackbar. */
+  async confirmBackgroundEditing(asset: AssetEntity, file: LocalFile, rect: PixelRect): Promise<boolean> {
+    try {
+      const answer = await uploadProfilePicture(
+        { asset, file, rect, scope: BACKGROUND_SCOPE, options: BACKGROUND_UPLOAD_OPTIONS },
+        (name) => new KeltoUserDetailModel({ id: this.userId, coverImageURL: name }),
+      );
+      this.storeEditedDetail(answer);
+    } catch (error) {
+      logger.e('changing the background failed', error);
+      showSnackbar(BACKGROUND_FAILED, pictureFailureText(error, errorText(error)));
+      return false;
+    }
+    NavigatorExtension.pop();
+    return true;
+  }
+
+  /** A photo from the camera; none when a permission is refused or nothing was taken. */
+  takePhoto(): Promise<AssetEntity | undefined> {
+    return takeCameraPhoto();
+  }
+
+  goPersonalAvatarResetPage(): void {
+    void NavigatorExtension.push(ROUTES.avatarReset.getRoute(this.pictureQuery()));
+  }
+
+  goPersonalBackgroundResetPage(): void {
+    void NavigatorExtension.push(ROUTES.userBackgroundReset.getRoute(this.pictureQuery()));
+  }
+
   /** Schoolmates to follow; an unanswered request keeps the list as it was. */
   async getRecommendedMates(): Promise<void> {
     const location = await lastPositionJson().catch(() => null);
@@ -304,6 +424,12 @@ export class KeltoPersonalCenterController extends AssignOnceController {
 
   goPersonalFieldSearchPage(): void {
     void NavigatorExtension.push(ROUTES.personalSearchOrganization.path);
+  }
+
+  /** Another user's pictures open read-only; the tag finds this controller again when it is an id. */
+  private pictureQuery() {
+    const uId = /^\d+$/.test(this.tag) ? Number(this.tag) : this.userId;
+    return { readOnly: !this.isOwnProfile, uId };
   }
 
   /** The service's answer merged into the signed-in user, then into the record; a sync follows. */

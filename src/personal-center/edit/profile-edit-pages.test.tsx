@@ -21,6 +21,7 @@ import {
   INDIVIDUATION_KEY,
   KeltoPersonalIndividuationPage,
 } from './individuation/kelto-personal-individuation-page';
+import { postedBodies } from '../testing/posted-bodies';
 
 jest.mock('@uikit/overlay/snackbar', () => ({ showSnackbar: jest.fn() }));
 
@@ -31,12 +32,7 @@ let refuse: string | undefined;
 let post: jest.SpyInstance;
 let pop: jest.SpyInstance;
 
-const sent = (path: string) =>
-  post.mock.calls
-    .filter(([p]) => p === path)
-    .map(([, args]) =>
-      Object.fromEntries(Object.entries(args.data as JsonMap).filter(([, v]) => v !== null)),
-    );
+const sent = (path: string) => postedBodies(post, path);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -83,13 +83,23 @@ const ProfileHeader = observer(function ProfileHeader({
   const textAlign = align === 'center' ? 'center' : align === 'flex-end' ? 'right' : 'left';
   return (
     <View testID={testID} style={{ flex: 1, backgroundColor: argbToRgba(theme.bgColor) }}>
-      <View style={{ height: s.u(480) }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="查看背景图"
+        onPress={() => controller.goPersonalBackgroundResetPage()}
+        style={{ height: s.u(480) }}
+      >
         <KeltoPersonalBackground controller={controller} />
-      </View>
+      </Pressable>
       <View style={{ paddingHorizontal: s.u(40), marginTop: -s.u(80), alignItems: align, gap: s.u(20) }}>
-        <View style={{ borderRadius: s.u(84), borderWidth: s.u(4), borderColor: argbToRgba(theme.bgColor) }}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="查看头像"
+          onPress={() => controller.goPersonalAvatarResetPage()}
+          style={{ borderRadius: s.u(84), borderWidth: s.u(4), borderColor: argbToRgba(theme.bgColor) }}
+        >
           <KeltoPersonalAvatar controller={controller} decoration={{ size: s.u(160) }} />
-        </View>
+        </Pressable>
         <Text
           accessibilityRole="header"
           numberOfLines={1}

@@ -10,6 +10,12 @@ import { OverlayTestApp, TEST_METRICS } from '@uikit/overlay/overlay-test-app';
 
 import { KeltoPersonalCenterComponent } from '../component/kelto-personal-center-component';
 import { KeltoPersonalCenterController } from '../component/kelto-personal-center-controller';
+import { POST_FAVORITE_LIST_PATH, POST_LIKE_LIST_PATH } from '../tabs/likes/post-list-components';
+import {
+  USER_MOMENTS_PATH,
+  USER_RECORD_CATEGORIES_PATH,
+  USER_RECORDS_PATH,
+} from '../user-shared/personal-request-client';
 
 const ME = 10001;
 const OTHER = 10002;
@@ -127,6 +133,38 @@ describe('the bar', () => {
     fireEvent.press(screen.getByRole('button', { name: '更多' }));
     fireEvent.press(screen.getByRole('button', { name: '编辑主题' }));
     expect(push.mock.calls).toEqual([['/more_info'], ['/personal_theme_edit']]);
+  });
+});
+
+describe('the tabs', () => {
+  const TAB_PATHS = [
+    USER_MOMENTS_PATH,
+    USER_RECORD_CATEGORIES_PATH,
+    USER_RECORDS_PATH,
+    POST_LIKE_LIST_PATH,
+    POST_FAVORITE_LIST_PATH,
+  ];
+  const asked = () => TAB_PATHS.filter((p) => post.mock.calls.some(([called]) => called === p));
+
+  it('each asks for its first page when first shown, and once only', async () => {
+    await showProfile(OTHER);
+    expect(asked()).toEqual([]);
+    const steps: [string, string[]][] = [
+      ['动态', [USER_MOMENTS_PATH]],
+      ['记录', [USER_MOMENTS_PATH, USER_RECORD_CATEGORIES_PATH, USER_RECORDS_PATH]],
+      ['动态', [USER_MOMENTS_PATH, USER_RECORD_CATEGORIES_PATH, USER_RECORDS_PATH]],
+      ['收藏', [USER_MOMENTS_PATH, USER_RECORD_CATEGORIES_PATH, USER_RECORDS_PATH, POST_FAVORITE_LIST_PATH]],
+    ];
+    for (const [tab, paths] of steps) {
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      await settle();
+      expect([tab, asked()]).toEqual([tab, paths]);
+    }
+    expect(post.mock.calls.filter(([p]) => p === USER_MOMENTS_PATH)).toHaveLength(1);
+    // The posts sit on white whatever the theme's colour.
+    expect(screen.getByTestId('profile-moments-tab', { includeHiddenElements: true })).toHaveStyle({
+      backgroundColor: 'rgba(255, 255, 255, 1)',
+    });
   });
 });
 

@@ -125,6 +125,8 @@ const ProfileTabs = observer(function ProfileTabs({ controller, onOffset }: Tabs
           navigationState={{ index, routes }}
           renderScene={renderScene}
           renderTabBar={() => null}
+          // Each tab asks for its first page when it is first shown, not all five with the page.
+          lazy
           onIndexChange={select}
           initialLayout={{ width }}
         />

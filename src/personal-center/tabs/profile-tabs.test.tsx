@@ -19,6 +19,8 @@ import {
   USER_RECORD_CATEGORIES_PATH,
   USER_RECORDS_PATH,
 } from '../user-shared/personal-request-client';
+import { PersonalThemeProvider } from '../theme/personal-theme-context';
+import { PersonalThemeModel } from '../theme/personal-theme-model';
 import { UserSharedController } from '../user-shared/user-shared-controller';
 import {
   FavoritesTab,
@@ -209,6 +211,18 @@ describe.each<[string, typeof LikesTab, string, string, string]>([
     );
     expect(screen.getByText(emptyText)).toBeOnTheScreen();
     expect(screen.getByTestId('profile-tab-header-room')).toHaveStyle({ height: HEADER });
+  });
+
+  it("draws its empty look in the theme's text colour, as it lies on the theme's background", async () => {
+    service.answer(path, ok({ entities: [] }));
+    const theme = PersonalThemeModel.defaultTheme.copyWith({ primaryTextColor: 0xff102030 });
+    await renderAsync(
+      <PersonalThemeProvider theme={theme}>
+        <Tab {...props(OTHER)} />
+      </PersonalThemeProvider>,
+    );
+    await elapse();
+    expect(screen.getByText(emptyText)).toHaveStyle({ color: 'rgba(16, 32, 48, 1)' });
   });
 
   it('centres the empty look in the room under the header, and keeps it so however often it is laid out', async () => {

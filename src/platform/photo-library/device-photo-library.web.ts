@@ -1,5 +1,6 @@
 import type { LocalFile } from '../files/local-file';
 import type { AlbumFixtureEntry } from './album-fixture-entry';
+import { openRecordStore } from '../files/indexed-db';
 import { blobFile, localFileAt } from '../files/local-files.web';
 import {
   type AlbumQuery,
@@ -11,9 +12,19 @@ import {
 } from './photo-library-port';
 
 // The browser has no photo library: its album holds the files the user chose (and photos taken)
-// in this page, and, in test builds, the test album of the local service.
+// in this page, and, in test builds, the test album of the local service. Chosen files that a
+// draft names are kept in IndexedDB under their ids, so the draft finds them after a reload.
+
+interface ChosenFile {
+  readonly name: string;
+  readonly blob: Blob;
+  readonly modified: number;
+}
 
 const chosen: AssetEntity[] = [];
+const chosenFiles = new Map<string, ChosenFile>();
+const kept = openRecordStore<ChosenFile>('kelto_chosen_photos');
+const reopened = new Map<string, Promise<AssetEntity | undefined>>();
 let seed = 0;
 let fixtures: Promise<readonly AssetEntity[]> | undefined;
 const thumbnails = new Map<string, Promise<string | undefined>>();
@@ -58,7 +69,13 @@ function entity(
   };
 }
 
-async function fromBlob(name: string, blob: Blob, modified: number): Promise<AssetEntity | undefined> {
+async function fromBlob(
+  name: string,
+  blob: Blob,
+  modified: number,
+  // Unique across reloads: a kept file must not share its id with one chosen later.
+  id = `chosen-${Date.now().toString(36)}-${(seed += 1)}`,
+): Promise<AssetEntity | undefined> {
   let size: { width: number; height: number };
   try {
     const bitmap = await createImageBitmap(blob);
@@ -67,11 +84,11 @@ async function fromBlob(name: string, blob: Blob, modified: number): Promise<Ass
   } catch {
     return undefined;
   }
-  seed += 1;
+  chosenFiles.set(id, { name, blob, modified });
   const file = blobFile(name, blob);
   return entity(
     {
-      id: `chosen-${seed}`,
+      id,
       kind: 'image',
       subtype: 0,
       title: name,
@@ -146,7 +163,25 @@ export const devicePhotoLibrary: PhotoLibraryPort = {
   albums: async (query: AlbumQuery) => (query.kinds.includes('image') ? [allAlbum] : []),
 
   async assetById(id) {
-    return [...chosen, ...(await loadFixtures())].find((e) => e.id === id);
+    const held = [...chosen, ...(await loadFixtures())].find((e) => e.id === id);
+    if (held) return held;
+    let entry = reopened.get(id);
+    if (!entry) {
+      entry = kept.get(id).then((file) => file && fromBlob(file.name, file.blob, file.modified, id));
+      reopened.set(id, entry);
+    }
+    return entry;
+  },
+
+  async retainOnly(ids) {
+    const stored = await kept.keys();
+    const storedIds = new Set(stored);
+    await kept.delete(stored.filter((id) => !ids.has(id)));
+    for (const id of stored) if (!ids.has(id)) reopened.delete(id);
+    for (const id of ids) {
+      const file = chosenFiles.get(id);
+      if (file && !storedIds.has(id)) await kept.put(id, file);
+    }
   },
 
   async saveImage(file) {

@@ -100,4 +100,9 @@ export interface PhotoLibraryPort {
   readonly assetById?: (id: string) => Promise<AssetEntity | undefined>;
   /** Where the library comes from files the user chooses (the browser), opens the chooser. */
   readonly importFiles?: () => Promise<readonly AssetEntity[]>;
+  /**
+   * Where entries live only as long as the page (the browser), keeps the files of these ids
+   * across reloads and lets go of every other kept file.
+   */
+  readonly retainOnly?: (ids: ReadonlySet<string>) => Promise<void>;
 }

@@ -10,7 +10,15 @@ import { logger } from '@logger/logger';
 import { PostInitialParams } from '../model/post-initial-params';
 import { showCongratulation } from './congratulation/show-congratulation';
 import { PoeSelectView } from '../poe-select/poe-select-view';
-import { COMPOSER_ROUTE, POE_SELECT_ROUTE, POE_SELECT_SHEET_ROUTE } from './composer-routes';
+import { EmotionSelectView } from '../emotion-select/emotion-select-view';
+import { LinkInputView } from '../link-input/link-input-view';
+import {
+  COMPOSER_ROUTE,
+  EMOTION_SELECT_ROUTE,
+  LINK_INPUT_ROUTE,
+  POE_SELECT_ROUTE,
+  POE_SELECT_SHEET_ROUTE,
+} from './composer-routes';
 import { ComposerSheetStandIn } from './composer-sheet-stand-in';
 import { ComposerServices } from './controller/composer-services';
 import { UGCPostController, type ComposerSheetRequest } from './controller/ugc-post-controller';
@@ -38,6 +46,10 @@ function openSheet(request: ComposerSheetRequest): Promise<unknown> {
         (UGCPostComponent.getInstance() as UGCPostComponentImpl).getPoeSelectView(
           request.args?.searchCategory as string | undefined,
         )
+      ) : request.routeName === EMOTION_SELECT_ROUTE ? (
+        <EmotionSelectView openComposer={openComposerWith} />
+      ) : request.routeName === LINK_INPUT_ROUTE ? (
+        <LinkInputView openComposer={openComposerWith} />
       ) : (
         <ComposerSheetStandIn title={request.routeName} />
       )}
@@ -118,4 +130,13 @@ export function pushComposer(params: JsonMap): void {
   void ComposerServices.push(COMPOSER_ROUTE, isJsonMap(params) ? params : undefined, [
     new SingleTaskRule(true, handOver),
   ]);
+}
+
+/**
+ * Opens the composer and hands the parameters to the registered component too: a composer page
+ * built for an already registered component would not read them.
+ */
+export function openComposerWith(params: JsonMap): void {
+  pushComposer(params);
+  UGCPostComponent.getInstance().updateInitialParameters(params);
 }

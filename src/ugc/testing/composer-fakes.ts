@@ -75,6 +75,13 @@ export class ComposerWorld {
   cameraPhoto: AssetEntity | undefined = undefined;
   picked: AssetEntity[] | undefined = undefined;
   pickedRoom: number[] = [];
+  /** Kept recordings: a recording's address to the name of its kept copy. */
+  readonly keptRecordings = new Map<string, string>();
+  /** What each letting-go of draft files kept: photo ids and recording names. */
+  readonly retained: { assets: string[]; recordings: string[] }[] = [];
+  /** The plain box: key to stored value. */
+  readonly stored = new Map<string, unknown>();
+  userId = 7;
 
   install(): this {
     jest
@@ -114,7 +121,29 @@ export class ComposerWorld {
     jest.spyOn(s.requests, 'fetchPoeStatusInit').mockImplementation(async () => this.statusAnswer);
     jest.spyOn(s, 'fetchDetail').mockImplementation(async () => this.detailAnswer);
     jest.spyOn(s, 'position').mockResolvedValue(null);
+    jest.spyOn(s, 'storage').mockReturnValue({
+      get: (key: string) => this.stored.get(key) as never,
+      save: async (key: string, value: unknown) => void this.stored.set(key, value),
+      remove: async (key: string) => void this.stored.delete(key),
+    });
+    jest.spyOn(s, 'userId').mockImplementation(() => this.userId);
     jest.spyOn(s, 'assetById').mockImplementation(async (id) => this.library.get(id));
+    jest.spyOn(s, 'keepRecording').mockImplementation(async (url) => {
+      const name = `kept:${url}`;
+      this.keptRecordings.set(url, name);
+      return name;
+    });
+    jest
+      .spyOn(s, 'openRecording')
+      .mockImplementation(async (name) =>
+        [...this.keptRecordings.values()].includes(name) ? `play:${name}` : undefined,
+      );
+    jest.spyOn(s, 'retainAssets').mockImplementation(async (ids) => {
+      this.retained.push({ assets: [...ids].sort(), recordings: [] });
+    });
+    jest.spyOn(s, 'retainRecordings').mockImplementation(async (names) => {
+      this.retained.at(-1)!.recordings.push(...[...names].sort());
+    });
     jest.spyOn(s, 'pickFromCamera').mockImplementation(async () => this.cameraPhoto);
     jest.spyOn(s, 'pickAssets').mockImplementation(async ({ maxAssets }) => {
       this.pickedRoom.push(maxAssets);

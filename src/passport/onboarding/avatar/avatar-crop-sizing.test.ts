@@ -1,5 +1,12 @@
 import { planAvatarCrop } from './avatar-crop-sizing';
-import { clampTransform, cropRectInPixels, IDENTITY, zoomAbout } from './crop-geometry';
+import {
+  clampTransform,
+  type CropTransform,
+  cropRectInPixels,
+  IDENTITY,
+  squareLayout,
+  zoomAbout,
+} from './crop-geometry';
 
 describe('the sizing step', () => {
   it.each([
@@ -30,7 +37,7 @@ describe('the sizing step', () => {
 });
 
 describe('the crop frame', () => {
-  const SIDE = 300;
+  const SIDE = squareLayout(300);
 
   it.each([
     [
@@ -56,5 +63,43 @@ describe('the crop frame', () => {
     const image = { width: 2000, height: 2000 };
     const t = clampTransform(zoomAbout(IDENTITY, 2, 0, 0), image, SIDE);
     expect(cropRectInPixels(image, SIDE, t)).toEqual({ x: 500, y: 500, width: 1000, height: 1000 });
+  });
+});
+
+describe('a framed layout (inset, a portrait frame in a wide area)', () => {
+  // A 12 × 8 picture in a 60 × 50 area kept 5 free: fitted to 50 × 33⅓ (25/6 points a pixel),
+  // under a 25 × 33⅓ frame (0.75) in the middle.
+  const LAYOUT = { area: { width: 60, height: 50 }, inset: 5, aspect: 0.75 };
+  const IMAGE = { width: 12, height: 8 };
+  const pixels = Array.from({ length: 8 }, (_, y) => Array.from({ length: 12 }, (_, x) => y * 12 + x));
+
+  /** The pixels whose centres the frame covers on screen, found by drawing the picture forwards. */
+  function underFrame(t: CropTransform): number[][] {
+    const perPixel = (50 / 12) * t.scale;
+    const left = 30 + t.x - 6 * perPixel;
+    const top = 25 + t.y - 4 * perPixel;
+    const inFrame = (sx: number, sy: number) => Math.abs(sx - 30) < 12.5 && Math.abs(sy - 25) < 50 / 3;
+    return pixels
+      .map((row, y) => row.filter((_, x) => inFrame(left + (x + 0.5) * perPixel, top + (y + 0.5) * perPixel)))
+      .filter((row) => row.length > 0);
+  }
+
+  function clipped(rect: { x: number; y: number; width: number; height: number }): number[][] {
+    return pixels.slice(rect.y, rect.y + rect.height).map((row) => row.slice(rect.x, rect.x + rect.width));
+  }
+
+  it.each<[string, CropTransform]>([
+    ['at rest', IDENTITY],
+    ['moved right to the edge', { scale: 1, x: 100, y: 0 }],
+    ['zoomed twice and moved up and left', { scale: 2, x: -20, y: -10 }],
+    ['zoomed three times, moved down', { scale: 3, x: 4, y: 30 }],
+  ])('%s, the clip holds exactly the pixels under the frame', (_, asked) => {
+    const t = clampTransform(asked, IMAGE, LAYOUT);
+    const rect = cropRectInPixels(IMAGE, LAYOUT, t);
+    expect(clipped(rect)).toEqual(underFrame(t));
+  });
+
+  it("keeps the frame's portrait shape in pixels", () => {
+    expect(cropRectInPixels(IMAGE, LAYOUT, IDENTITY)).toEqual({ x: 3, y: 0, width: 6, height: 8 });
   });
 });

@@ -1,19 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialIcon } from '@uikit/buttons/material-icon';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 import { useKeltoTheme } from '@uikit/theme/kelto-theme';
 
 import { CropEditor } from './crop-editor';
+import { CropPageCloseButton } from './crop-page-close-button';
+import { SavingVeil } from './saving-veil';
 import type { UserInfoFillController } from './user-info-fill-controller';
-
-const UPLOADING_SHADE = 'rgba(0, 0, 0, 0.38)';
 
 /** The crop page: a black page with the crop editor, "取消" and "确定". */
 export const AvatarEditView = observer(function AvatarEditView({
@@ -33,42 +31,20 @@ export const AvatarEditView = observer(function AvatarEditView({
   }, [controller, close]);
   const file = controller.editorImage;
   const size = controller.pickedSize;
-  // A plain value: the animation must not capture the observable controller.
-  const uploading = controller.uploading;
-  const shade = useAnimatedStyle(
-    () => ({ opacity: withTiming(uploading ? 1 : 0, { duration: 200 }) }),
-    [uploading],
-  );
   const primary = argbToRgba(theme.primaryColor);
   return (
     <GestureHandlerRootView style={{ flex: 1, backgroundColor: '#000000', paddingTop: insets.top }}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        onPress={close}
-        style={{ alignSelf: 'flex-start', padding: s.u(24) }}
-      >
-        <MaterialIcon name="close" size={24} color={0xffffffff} />
-      </Pressable>
+      <CropPageCloseButton onPress={close} />
       <View style={{ flex: 1, justifyContent: 'center' }}>
         {file && size ? (
           <View style={{ width, height: width }}>
-            <CropEditor ref={controller.editorKey} uri={file.uri} imageSize={size} side={width} />
-            <Animated.View
-              pointerEvents="none"
-              style={[
-                {
-                  position: 'absolute',
-                  inset: 0,
-                  backgroundColor: UPLOADING_SHADE,
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                },
-                shade,
-              ]}
-            >
-              {controller.uploading ? <ActivityIndicator color="#FFFFFF" size={20} /> : null}
-            </Animated.View>
+            <CropEditor
+              ref={controller.editorKey}
+              uri={file.uri}
+              imageSize={size}
+              area={{ width, height: width }}
+            />
+            <SavingVeil saving={controller.uploading} />
           </View>
         ) : null}
         <View style={{ height: s.u(60) }} />

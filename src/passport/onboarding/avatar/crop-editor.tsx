@@ -6,18 +6,19 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 
 import type { PixelRect } from '@platform/image-editor/image-editor-port';
 
-import { CircleCropLayer, GuideLines } from './circle-crop-layer';
 import {
   clampTransform,
+  type CropLayout,
   cropRectInPixels,
   type CropTransform,
   fittedSize,
-  frameSide,
+  frameSize,
   IDENTITY,
   MAX_ZOOM,
   type Size,
   zoomAbout,
 } from './crop-geometry';
+import { CropMaskLayer, type CropShape, GuideLines, MASK_COLOR } from './crop-mask-layer';
 
 /** What the crop page asks of the editor when the user confirms. */
 export interface CropEditorHandle {
@@ -25,32 +26,52 @@ export interface CropEditorHandle {
   cropRect(): PixelRect;
 }
 
-export interface CropEditorProps {
+export interface CropEditorOptions {
+  /** Space kept free around the picture on every side; none by default. */
+  readonly inset?: number;
+  /** The frame's width over its height; a square by default. */
+  readonly aspect?: number;
+  /** The opening left in the mask; a circle by default. */
+  readonly shape?: CropShape;
+  /** Black at 87 % by default. */
+  readonly maskColor?: string;
+}
+
+export interface CropEditorProps extends CropEditorOptions {
   readonly uri: string;
   /** The picture's upright pixel size. */
   readonly imageSize: Size;
-  /** The square area's side. */
-  readonly side: number;
+  /** The editor's area. */
+  readonly area: Size;
 }
 
 /**
- * The avatar crop editor: the picture fitted whole under a fixed square frame, moved with one
- * finger and zoomed with two (up to 8 times), the frame kept inside the picture.
+ * The crop editor: the picture fitted whole under a fixed frame, moved with one finger and zoomed
+ * with two (up to 8 times), the frame kept inside the picture.
  */
 export const CropEditor = forwardRef<CropEditorHandle, CropEditorProps>(function CropEditor(
-  { uri, imageSize, side },
+  { uri, imageSize, area, inset = 0, aspect = 1, shape = 'circle', maskColor },
   ref,
 ) {
-  const fitted = fittedSize(imageSize, side);
-  const frame = frameSide(imageSize, side);
+  const layout: CropLayout = { area, inset, aspect };
+  const fitted = fittedSize(imageSize, layout);
+  const frame = frameSize(imageSize, layout);
   const transform = useSharedValue<CropTransform>(IDENTITY);
   const fingers = useSharedValue(0);
+  const { width: areaWidth, height: areaHeight } = area;
 
-  useImperativeHandle(ref, () => ({ cropRect: () => cropRectInPixels(imageSize, side, transform.get()) }), [
-    imageSize,
-    side,
-    transform,
-  ]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      cropRect: () =>
+        cropRectInPixels(
+          imageSize,
+          { area: { width: areaWidth, height: areaHeight }, inset, aspect },
+          transform.get(),
+        ),
+    }),
+    [imageSize, areaWidth, areaHeight, inset, aspect, transform],
+  );
 
   // Both gestures apply their change since the last event, so moving and zooming together compose.
   const pan = Gesture.Pan()
@@ -59,7 +80,7 @@ export const CropEditor = forwardRef<CropEditorHandle, CropEditorProps>(function
     .onChange((event) => {
       const t = transform.get();
       transform.set(
-        clampTransform({ ...t, x: t.x + event.changeX, y: t.y + event.changeY }, imageSize, side),
+        clampTransform({ ...t, x: t.x + event.changeX, y: t.y + event.changeY }, imageSize, layout),
       );
     });
 
@@ -68,8 +89,8 @@ export const CropEditor = forwardRef<CropEditorHandle, CropEditorProps>(function
     .onChange((event) => {
       const t = transform.get();
       const scale = Math.max(1, Math.min(MAX_ZOOM, t.scale * event.scaleChange));
-      const next = zoomAbout(t, scale, event.focalX - side / 2, event.focalY - side / 2);
-      transform.set(clampTransform(next, imageSize, side));
+      const next = zoomAbout(t, scale, event.focalX - area.width / 2, event.focalY - area.height / 2);
+      transform.set(clampTransform(next, imageSize, layout));
     });
 
   const touch = Gesture.Manual()
@@ -91,7 +112,7 @@ export const CropEditor = forwardRef<CropEditorHandle, CropEditorProps>(function
 
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pan, pinch, touch)}>
-      <View testID="avatar-crop.editor" style={{ width: side, height: side, overflow: 'hidden' }}>
+      <View testID="avatar-crop.editor" style={{ ...area, overflow: 'hidden' }}>
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
           <Animated.View style={[{ width: fitted.width, height: fitted.height }, picture]}>
             <Image
@@ -102,9 +123,9 @@ export const CropEditor = forwardRef<CropEditorHandle, CropEditorProps>(function
             />
           </Animated.View>
         </View>
-        <CircleCropLayer side={side} frame={frame} />
+        <CropMaskLayer area={area} frame={frame} shape={shape} color={maskColor ?? MASK_COLOR} />
         <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre, guides]}>
-          <GuideLines frame={frame} />
+          <GuideLines frame={frame} shape={shape} />
         </Animated.View>
       </View>
     </GestureDetector>

@@ -6,16 +6,11 @@ import { AssignOnceController } from '@component/base/assign-once-controller';
 import { registry } from '@component/registry/instance-registry';
 import { logger } from '@logger/logger';
 import type { LocalFile } from '@platform/files/local-file';
-import { loadImageEditor } from '@platform/image-editor/image-editor';
 import { type AssetEntity, orientatedSize } from '@platform/photo-library/photo-library-port';
 import { KeltoUnsupportedExtensionError } from '@foundation/models/media/kelto-media-resource-ext';
-import { loadEntityFile, localIsoText } from '@foundation/models/media/kelto-local-image-asset';
+import { loadEntityFile } from '@foundation/models/media/kelto-local-image-asset';
 import { KeltoUserDetailModel } from '@foundation/models/user/kelto-user-detail-model';
 import { saveUserToLocalStorage } from '@foundation/models/user/stored-current-user';
-import { AssetPicker } from '@foundation/media/picker/asset-picker';
-import { createLivePhotoToggles } from '@foundation/media/picker/live-photo-toggles';
-import { getEncodedTitle, KeltoAssetEntityModel } from '@foundation/media/uploader/kelto-asset-entity-model';
-import { KeltoResourceUploaderService } from '@foundation/media/uploader/kelto-resource-uploader-service';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { PermissionUtil } from '@foundation/services/permission/permission-util';
 import { KeltoStringExtension } from '@foundation/services/util/string-extension';
@@ -24,16 +19,9 @@ import { showErrorToast } from '@uikit/overlay/toast';
 
 import { PassportService } from '../../passport-service';
 import { UserRequestClient } from '../../requests/user-request-client';
-import { AVATAR_JPEG_QUALITY, planAvatarCrop } from './avatar-crop-sizing';
 import type { CropEditorHandle } from './crop-editor';
-
-export const AVATAR_SCOPE = 'user.avatar';
-export const AVATAR_UPLOAD_OPTIONS = Object.freeze({
-  compressSize: 256000,
-  minWidth: 1024,
-  minHeight: 1024,
-  quality: 90,
-});
+import { AVATAR_SCOPE, AVATAR_UPLOAD_OPTIONS, uploadCroppedPicture } from './cropped-picture-upload';
+import { pickSingleImage } from './pick-single-image';
 
 /** Opens the crop page over the avatar page; resolves when it is closed. */
 export type OpenCropPage = (controller: UserInfoFillController) => Promise<void>;
@@ -113,17 +101,8 @@ export class UserInfoFillController extends AssignOnceController {
     }
   }
 
-  async pickSingleImage(): Promise<AssetEntity | undefined> {
-    try {
-      const picked = await AssetPicker.pickAssets({
-        maxAssets: 1,
-        livePhotoToggles: createLivePhotoToggles(),
-      });
-      return picked?.[0];
-    } catch (error) {
-      logger.w('no photo could be picked', error);
-      return undefined;
-    }
+  pickSingleImage(): Promise<AssetEntity | undefined> {
+    return pickSingleImage();
   }
 
   /** Crops the picture to the frame, uploads it as the avatar and closes the crop page. */
@@ -135,37 +114,18 @@ export class UserInfoFillController extends AssignOnceController {
       const asset = this.pickedAsset;
       const file = this.pickedFile;
       if (!editor || !asset || !file) throw new Error('the crop page has no picture');
-      const plan = planAvatarCrop(editor.cropRect());
-      const cropped = await (
-        await loadImageEditor()
-      ).edit({
-        uri: file.uri,
-        clip: plan.clip,
-        scaleTo: plan.scaleTo,
-        jpegQuality: AVATAR_JPEG_QUALITY,
+      const { objectName, cropped } = await uploadCroppedPicture({
+        asset,
+        file,
+        rect: editor.cropRect(),
+        scope: AVATAR_SCOPE,
+        options: AVATAR_UPLOAD_OPTIONS,
       });
-      const extras: Record<string, unknown> = { title: await getEncodedTitle(asset) };
-      if (asset.latitude !== undefined) extras.latitude = asset.latitude;
-      if (asset.longitude !== undefined) extras.longitude = asset.longitude;
-      extras.createDateTime = localIsoText(asset.createDateTime);
-      extras.modifiedDateTime = localIsoText(asset.modifiedDateTime);
-      extras.originalWidth = plan.originalWidth;
-      extras.originalHeight = plan.originalHeight;
-      const model = new KeltoAssetEntityModel(
-        Promise.resolve(cropped),
-        plan.describedWidth,
-        plan.describedHeight,
-        file.path,
-        extras,
-      );
-      const uploaded = await registry
-        .find(KeltoResourceUploaderService)
-        .upload(model, AVATAR_SCOPE, AVATAR_UPLOAD_OPTIONS);
       const id = registry.findOrNull(PassportService)?.userId;
-      await UserRequestClient.uploadUserInfo(new KeltoUserDetailModel({ id, avatar: uploaded.objectName }));
+      await UserRequestClient.uploadUserInfo(new KeltoUserDetailModel({ id, avatar: objectName }));
       runInAction(() => {
         this.pickedFile = cropped;
-        this.avatar = uploaded.objectName;
+        this.avatar = objectName;
         this.checkIsReady(this.nickname);
       });
       this.closeCropPage?.();

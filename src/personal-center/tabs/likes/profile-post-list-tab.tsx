@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { usePersonalTheme } from '../../theme/personal-theme-context';
 import type { ProfileTabProps } from '../profile-tab-props';
 import { TabEmptyView } from '../shared/tab-list-states';
 import { useTabListFrame } from '../shared/use-tab-list-frame';
@@ -12,9 +13,11 @@ const EMPTY_TITLES: Readonly<Record<ProfilePostList, string>> = {
 
 function ProfilePostListTab({ list, userId, ...frameProps }: ProfileTabProps & { list: ProfilePostList }) {
   const frame = useTabListFrame(frameProps);
+  // The list lies on the theme's background, so its empty look takes the theme's text colour.
+  const { primaryTextColor } = usePersonalTheme();
   // Obtained once: its list view owns it and deletes it when the tab goes away.
   const [component] = useState(() => profilePostListComponent(list, Number(userId)));
-  return component.getListView(<TabEmptyView title={EMPTY_TITLES[list]} />, frame);
+  return component.getListView(<TabEmptyView title={EMPTY_TITLES[list]} color={primaryTextColor} />, frame);
 }
 
 /** The posts the user liked. */

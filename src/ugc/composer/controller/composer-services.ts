@@ -7,6 +7,7 @@ import { lastPositionJson } from '@foundation/business/shared/last-position-json
 import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
 import { AssetPicker, CameraPicker } from '@foundation/media/picker/asset-picker';
 import { KeltoResourceUploaderService } from '@foundation/media/uploader/kelto-resource-uploader-service';
+import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
 import { AudioServiceExtension } from '@foundation/media/voice/audio-service-extension';
 import type { NavigationRule } from '@foundation/services/navigation/navigation-rule';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
@@ -17,11 +18,15 @@ import { TapEvent } from '@foundation/tracking/interact/interact-event';
 import { OTelSDK } from '@otel/otel-sdk';
 import { loadPhotoLibrary } from '@platform/photo-library/photo-library';
 import type { AssetEntity } from '@platform/photo-library/photo-library-port';
+import type { KeptRecordings } from '@platform/files/kept-recordings-types';
 import { KeltoBottomActionSheet } from '@uikit/overlay/bottom-sheets';
 import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
 import { showSnackbar } from '@uikit/overlay/snackbar';
 
 import { UGCRequestClient } from '../../network/ugc-request-client';
+
+const keptRecordings = (): Promise<KeptRecordings> =>
+  import('@platform/files/kept-recordings').then((m) => m.keptRecordings);
 
 export type ComposerUploader = Pick<
   KeltoResourceUploaderService,
@@ -51,12 +56,24 @@ export const ComposerServices = {
     const library = await loadPhotoLibrary();
     return library.assetById?.(id).catch(() => undefined);
   },
+  /** Keeps the library files of these ids across reloads (where it needs telling), no others. */
+  async retainAssets(ids: ReadonlySet<string>): Promise<void> {
+    await (await loadPhotoLibrary()).retainOnly?.(ids);
+  },
+  /** Copies a new recording where drafts keep theirs; answers the copy's name. */
+  keepRecording: async (url: string): Promise<string> => (await keptRecordings()).keep(url),
+  /** Where a draft's kept recording plays from now; none when it is gone. */
+  openRecording: async (name: string): Promise<string | undefined> => (await keptRecordings()).open(name),
+  retainRecordings: async (names: ReadonlySet<string>): Promise<void> =>
+    (await keptRecordings()).retainOnly(names),
   checkPhotoPermission: (): Promise<boolean> => PermissionUtil.checkPhotoPermission(),
   checkLocationPermission: (): Promise<boolean> =>
     PermissionUtil.checkLocationPermission(PermissionCheckType.checkWithRequest),
   /** The plain key-value store; none before the app's start registered it. */
-  storage: (): Pick<LocalStorageService, 'get' | 'save'> | undefined =>
+  storage: (): Pick<LocalStorageService, 'get' | 'save' | 'remove'> | undefined =>
     registry.findOrNull(LocalStorageService),
+  /** The signed-in user's id; -1 while nobody is. */
+  userId: (): number => registry.findOrNull(CurrentUserInfoProvider)?.userId ?? -1,
   checkMicrophonePermission: (): Promise<boolean> => PermissionUtil.checkMicrophonePermission(),
   recordVoice: () => AudioServiceExtension.showRecordBottomDrawer(),
   confirm: (
@@ -66,8 +83,16 @@ export const ComposerServices = {
       confirmText?: string;
       cancelText?: string;
       showCancelText?: boolean;
+      /** The dialog's route name for the navigator observers. */
+      routeName?: string;
     } = {},
-  ) => KeltoConfirmationDialog.show(title, options),
+  ) => {
+    const { routeName, ...dialog } = options;
+    return KeltoConfirmationDialog.show(title, {
+      ...dialog,
+      ...(routeName === undefined ? {} : { routeSettings: { name: routeName } }),
+    });
+  },
   snackbar: (title: string, message: string) => showSnackbar(title, message),
   push: (location: string, extra?: unknown, rules?: readonly NavigationRule[]) =>
     NavigatorExtension.push(location, extra, rules),

@@ -52,6 +52,7 @@ beforeEach(() => {
   jest.spyOn(ComposerServices, 'storage').mockReturnValue({
     get: (key: string) => stored.get(key) as never,
     save: async (key: string, value: unknown) => void stored.set(key, value),
+    remove: async (key: string) => void stored.delete(key),
   });
   jest.spyOn(ComposerServices, 'checkLocationPermission').mockResolvedValue(true);
 });

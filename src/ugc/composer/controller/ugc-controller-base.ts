@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
 import { AssignOnceController } from '@component/base/assign-once-controller';
 import { createLivePhotoToggles, type LivePhotoToggles } from '@foundation/media/picker/live-photo-toggles';
@@ -10,6 +10,7 @@ import type { KeltoUserSearchSelectedUser } from '@foundation/business/user-pick
 import { isBlank } from '@foundation/ugc-content/conversions';
 import { KeltoUgcContentController } from '@foundation/ugc-content/controller';
 import { PoeTypeStatusLookup } from '@foundation/services/server-config/poe-type-status-lookup';
+import type { JsonObject } from '@foundation/models/json/json-value';
 import type { JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
 import type { AssetEntity } from '@platform/photo-library/photo-library-port';
@@ -18,10 +19,18 @@ import type { PoeSearchResultModel } from '../../model/poe-search-result-model';
 import type { PostInitialParams } from '../../model/post-initial-params';
 import type { SearchLocationResultPayload } from '../../model/search-location-result-payload';
 import type { UgcQuickPostName } from '../../model/ugc-quick-post-name';
+import {
+  audioUrlOf,
+  buildDraftContent,
+  decodeDraft,
+  DRAFT_KEY_PREFIX,
+  parseStoredDraft,
+  withAudioUrl,
+} from './composer-draft';
+import { retainDraftFiles } from './draft-files';
 import { ComposerServices } from './composer-services';
 import { RateController } from './rate-controller';
 
-export const DRAFT_KEY_PREFIX = 'ugc:post:draft:v1:';
 /** Pictures the gallery may fill; the camera adds beyond. */
 export const MAX_GALLERY_IMAGES = 18;
 
@@ -57,6 +66,14 @@ export class UgcControllerBase extends AssignOnceController {
   contentHasFocus = false;
 
   private readonly editorListener = () => this.checkCanCreatePost();
+  private readonly draftListener = () => this.saveDraft();
+  private stopDraftReaction: (() => void) | undefined;
+  /** The recording the draft names by its kept copy, with that copy's name. */
+  private keptAudio: { readonly media: PostMedia; readonly name: string } | undefined;
+  /** Until the stored draft is back, its files must not be let go by saves of the start. */
+  private draftRecovered = false;
+  /** The photos and recording the last stored draft named, to let go of files only on change. */
+  private namedFiles = '';
 
   constructor(initialParams?: PostInitialParams) {
     super();
@@ -134,9 +151,19 @@ export class UgcControllerBase extends AssignOnceController {
     // The kind is fixed now: parameters handed over later keep this composer's draft.
     void this.currentQuickPostType;
     this.ugcContentController.addListener(this.editorListener);
+    this.ugcContentController.addListener(this.draftListener);
+    this.stopDraftReaction = reaction(
+      () => [this.images, this.selectedPoe, this.postLocation],
+      () => this.saveDraft(),
+      { equals: (a, b) => a.every((value, i) => value === b[i]) },
+    );
   }
 
   override onClose(): void {
+    this.stopDraftReaction?.();
+    this.editor?.removeListener(this.draftListener);
+    this.clearDraftIfApplicable();
+    if (this.draftRecovered) void retainDraftFiles();
     this.editor?.removeListener(this.editorListener);
     this.editor?.dispose();
     this.rateController?.dispose();
@@ -242,6 +269,99 @@ export class UgcControllerBase extends AssignOnceController {
     if (moved === undefined) return;
     list.splice(to, 0, moved);
     this.setImages(list);
+  }
+
+  // ---- drafts -----------------------------------------------------------------------------------
+
+  /** Writes the whole draft of this kind, also when everything is empty. */
+  saveDraft(): void {
+    const media = this.audioMedia;
+    const audio = media && this.keptAudio?.media === media ? withAudioUrl(media, this.keptAudio.name) : media;
+    const imageIds = this.images.map((e) => e.id);
+    const draft = buildDraftContent({
+      imageIds,
+      poe: this.selectedPoe,
+      location: this.postLocation,
+      content: this.ugcContentController.content,
+      audio,
+      userId: ComposerServices.userId(),
+    });
+    const storage = ComposerServices.storage();
+    if (storage) {
+      storage.save(this.draftKey, JSON.stringify(draft)).catch((error: unknown) => {
+        logger.e('composer: draft not saved', error);
+      });
+      const named = JSON.stringify([imageIds, audio && audioUrlOf(audio)]);
+      if (this.draftRecovered && named !== this.namedFiles) {
+        this.namedFiles = named;
+        void retainDraftFiles();
+      }
+    }
+    this.checkCanPop();
+  }
+
+  /** Copies a new recording to kept storage, so that the draft outlives the cache cleaning. */
+  async keepAudio(media: PostMedia): Promise<void> {
+    const url = audioUrlOf(media);
+    if (url === undefined) return;
+    try {
+      const name = await ComposerServices.keepRecording(url);
+      if (this.audioMedia !== media) return;
+      this.keptAudio = { media, name };
+      this.saveDraft();
+    } catch (error) {
+      logger.w('composer: recording not kept for the draft', error);
+    }
+  }
+
+  /** The draft's recording as it plays now; none when its kept copy is gone. */
+  private async reopenAudio(stored: PostMedia): Promise<PostMedia | undefined> {
+    const name = audioUrlOf(stored);
+    if (name === undefined) return undefined;
+    const url = await ComposerServices.openRecording(name).catch((error: unknown) => {
+      logger.w('composer: kept recording not readable', error);
+      return undefined;
+    });
+    if (url === undefined) return undefined;
+    const media = url === name ? stored : withAudioUrl(stored, url);
+    this.keptAudio = { media, name };
+    return media;
+  }
+
+  /** Reads the stored draft at once, so that saves caused by the start cannot overwrite it first. */
+  async recoverDraft(): Promise<void> {
+    const map = parseStoredDraft(ComposerServices.storage()?.get(this.draftKey), ComposerServices.userId());
+    try {
+      if (!map) return;
+      await this.onDraftRecovered(map);
+      this.checkCanCreatePost();
+    } finally {
+      this.draftRecovered = true;
+    }
+  }
+
+  async onDraftRecovered(map: JsonObject): Promise<void> {
+    const draft = decodeDraft(map);
+    this.ugcContentController.content = draft.content;
+    const [, audio] = await Promise.all([
+      draft.imageIds.length > 0 ? this.takeEntities(draft.imageIds) : undefined,
+      draft.audio ? this.reopenAudio(draft.audio) : undefined,
+    ]);
+    if (draft.poe) this.selectPoe(draft.poe);
+    if (draft.location) this.setPostLocation(draft.location);
+    if (audio) this.setAudioMedia(audio);
+    this.checkGates();
+  }
+
+  /** After "不保留" or a publish the stored draft goes. */
+  clearDraftIfApplicable(): void {
+    if (!this.shouldClearDraft) return;
+    const storage = ComposerServices.storage();
+    const stored = storage?.get(this.draftKey);
+    if (typeof stored !== 'string' || stored === '') return;
+    storage?.remove(this.draftKey).catch((error: unknown) => {
+      logger.e('composer: draft not removed', error);
+    });
   }
 
   // ---- POE marks and rating ---------------------------------------------------------------------

@@ -1,3 +1,4 @@
+import { nextFrame } from '@component/base/next-frame';
 import { PoeSearchResultPayload } from '@foundation/business/poe/poe-search-result-payload';
 import { KeltoUserSearchSelectedUser } from '@foundation/business/user-picker/kelto-user-search-selected-user';
 import { type PostEvent } from '@foundation/event-bus/post-event';
@@ -33,9 +34,11 @@ beforeEach(() => {
   world = new ComposerWorld().install();
   opened = [];
 });
-afterEach(() => {
+afterEach(async () => {
   for (const c of made.splice(0)) c.onClose();
   jest.restoreAllMocks();
+  // Typing asks for a caret scroll on the next frame: let it run before the environment goes.
+  await nextFrame();
 });
 afterAll(restoreLogger);
 

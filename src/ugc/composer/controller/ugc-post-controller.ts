@@ -54,6 +54,14 @@ export const ComposerTexts = {
   holidayHint: '搜索你想要庆祝的节日',
 } as const;
 
+const BackDialog = {
+  routeName: 'ugc_post_back_dialog',
+  title: '保留此次编辑？',
+  description: '下次进入时可以继续编辑~',
+  keep: '保留',
+  discard: '不保留',
+} as const;
+
 /** POE types the holiday select offers. */
 const HOLIDAY_POE_TYPES = [1082] as const;
 
@@ -91,6 +99,7 @@ export class UGCPostController extends SearchSugController {
     this._checkIfShortPost(this.initialParams?.immediatelySearch ?? false);
     this.getHistories();
     this.checkIfLinkInfo(this.initialParams?.linkInfo as never);
+    void this.recoverDraft();
   }
 
   override onClose(): void {
@@ -137,14 +146,31 @@ export class UGCPostController extends SearchSugController {
   /** The composer decided to go: a blocked system back lets this pop through. */
   leaving = false;
 
-  /** Stored drafts come later: leaving goes back one page and keeps nothing. */
-  onBackButtonPressed(): void {
+  /**
+   * Goes at once when nothing would be lost; else asks whether to keep the draft, then leaves a
+   * quick-post composer for home and a plain one by one page. A dismissed dialog stays.
+   */
+  async onBackButtonPressed(): Promise<void> {
+    if (this.canPop) {
+      this.clearEmotion();
+      this.clearLinkInfo();
+      this.clearSelectedPoe();
+      this.leaving = true;
+      ComposerServices.navigator()?.pop();
+      return;
+    }
+    const keep = await ComposerServices.confirm(BackDialog.title, {
+      description: BackDialog.description,
+      confirmText: BackDialog.keep,
+      cancelText: BackDialog.discard,
+      routeName: BackDialog.routeName,
+    });
+    if (keep === undefined) return;
+    if (!keep) this.shouldClearDraft = true;
     this.leaving = true;
-    ComposerServices.navigator()?.pop();
+    if (this.currentQuickPostType !== undefined) this.returnHome();
+    else ComposerServices.navigator()?.pop();
   }
-
-  /** Stored drafts come later; nothing is kept yet. */
-  saveDraft(): void {}
 
   override handleSymbol(symbol: string): void {
     if (symbol === '*') void this.insertPoe();
@@ -284,6 +310,7 @@ export class UGCPostController extends SearchSugController {
         },
       });
       this.shouldClearDraft = true;
+      this.leaving = true;
       this.leaveComposer();
       void this.feedRelated(poeId);
     } catch (error) {
@@ -330,13 +357,20 @@ export class UGCPostController extends SearchSugController {
     return [head, body];
   }
 
-  /** Pops the idea sheets, then back to home; without home in the stack, home becomes the stack. */
+  /** Pops the idea sheets, then back to home. */
   private leaveComposer(): void {
     const router = ComposerServices.navigator();
     if (!router) return;
     const names = router.routes().map((r) => r.name);
     if (names.includes(UGC_IDEA_ROUTE)) router.pop();
     if (names.includes(UGC_IDEA_CHANNEL_ROUTE)) router.pop();
+    this.returnHome();
+  }
+
+  /** Pops down to home; without home in the stack, home becomes the stack. */
+  private returnHome(): void {
+    const router = ComposerServices.navigator();
+    if (!router) return;
     if (router.routes().some((r) => r.name === HOME_ROUTE)) router.popUntil((r) => r.name === HOME_ROUTE);
     else router.go(HOME_ROUTE);
   }

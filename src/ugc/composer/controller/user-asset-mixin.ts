@@ -54,10 +54,13 @@ export class UserAssetMixin extends UgcControllerBase {
     if (!media) return;
     this.setAudioMedia(media);
     this.checkGates();
+    this.saveDraft();
+    await this.keepAudio(media);
   }
 
   cleanAudioMedia(): void {
     this.setAudioMedia(undefined);
     this.checkGates();
+    this.saveDraft();
   }
 }

@@ -85,7 +85,10 @@ describe('header', () => {
     const c = composer();
     act(() => c.setImages([photo('a')]));
     await show(c);
-    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    });
+    expect(world.confirms.map(([title]) => title)).toEqual(['保留此次编辑？']);
     expect(world.router.calls).toEqual(['pop']);
   });
 });
