@@ -113,5 +113,16 @@ test('dragging the map lifts the pin and searches around the new centre', async 
   await expect(page.getByRole('img', { name: '地图中心' })).toBeVisible();
 });
 
-// Needs the composer drafts, which keep the post's place over a reload; not on this branch yet.
-test.fixme('a new composer restores the attached place after reloading the app', async () => {});
+test('a new composer restores the attached place after the app reloads', async ({ page, app }) => {
+  await openPlaceSearch(page, app);
+  await page.getByRole('button', { name: '半山书店' }).click();
+  await page.getByRole('button', { name: '选择' }).click();
+  await expect(page.getByTestId('place-chip')).toContainText('半山书店');
+
+  // A fresh start of the app, at home: the draft keeps the place.
+  await app.open('/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await hooksReady(page);
+  await page.evaluate(() => void globalThis.__keltoTest!.push('/ugc_post', { quickPostType: 'normal' }));
+  await expect(page.getByTestId('place-chip')).toContainText('半山书店', { timeout: 15_000 });
+});
