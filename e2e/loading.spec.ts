@@ -81,7 +81,7 @@ test.describe('loading structure', () => {
 
   // With the profile, composer and POE pages on the way home the player at times starts just before
   // the first card is painted; open until it waits again.
-  test.fixme('the mascot player, the gesture library and the explore tab come only after the first card is painted', async ({
+  test('the mascot player, the gesture library and the explore tab come only after the first card is painted', async ({
     page,
     app,
   }) => {

@@ -79,10 +79,11 @@ test.describe('the POE page', () => {
     const [created] = await service.requests('/ugc/post/create');
     expect(created!.body).toMatchObject({ itemId: 1001, snapshotInfo: { wannaPoe: true } });
 
-    // Publishing goes back to the POE page, which shows want set and the new post first in the
-    // discussion. The congratulation comes and closes itself.
+    // Publishing goes home, the congratulation coming and closing itself; the POE page opened
+    // again shows want set and the new post first in the discussion.
     await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/publish_success');
-    await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/poe_detail');
+    await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/');
+    await push(page, POE_1001);
     const want = page.getByRole('button', { name: '想去' });
     await expect(page.getByRole('heading', { name: '山间书店' })).toBeVisible({ timeout: 15_000 });
     await expect

@@ -34,13 +34,15 @@ if (found) {
   if (homeChunks.length !== HOME_CHUNKS.length)
     throw new Error(`home chunks not all found: ${homeChunks.join(' ')}`);
 
+  // A lazy import of a chunk off the way home loads the rest with it.
+  const onTheWayHome = (path: string) => homeChunks.includes(path);
   const needed = new Set<number>();
   for (const src of [...scripts, ...homeChunks]) {
-    const file = definedAndNeeded(readFileSync(fileOf(src), 'utf8'));
+    const file = definedAndNeeded(readFileSync(fileOf(src), 'utf8'), onTheWayHome);
     for (const id of [...file.defined, ...file.needed]) needed.add(id);
   }
   const common = parseDefinitions(readFileSync(fileOf(found[1]!), 'utf8'), found[1]);
-  const { first, rest } = splitDefinitions(common, needed);
+  const { first, rest } = splitDefinitions(common, needed, onTheWayHome);
   const write = (name: string, text: string) => {
     const src = `${SCRIPTS}${name}-${createHash('md5').update(text).digest('hex')}.js`;
     writeFileSync(fileOf(src), text);

@@ -5,7 +5,7 @@ import { definedAndNeeded, joinDefinitions, parseDefinitions, splitDefinitions }
 const COMMON = [
   '__d(function(g,r,i,a,m,e,d){r(d[0])},10,[11]);',
   '__d(function(g,r,i,a,m,e,d){/**\n * @license\n */e.x=1},11,[]);',
-  '__d(function(g,r,i,a,m,e,d){r(d[1])(d[0],d.paths)},12,{"0":40,"1":13,"paths":{"40":"/x/page-1.js"}});',
+  '__d(function(g,r,i,a,m,e,d){r(d[1])(d[0],d.paths)},12,{"0":40,"1":13,"2":14,"paths":{"40":"/x/page-1.js","14":"/x/page-2.js"}});',
   '__d(function(g,r,i,a,m,e,d){e.y=2},13,[]);',
   '__d(function(g,r,i,a,m,e,d){e.z=3},14,[]);',
 ].join('\n');
@@ -16,7 +16,7 @@ describe('splitting the common file', () => {
     expect(definitions.map(({ id, deps }) => [id, deps])).toEqual([
       [10, [11]],
       [11, []],
-      [12, [40, 13]],
+      [12, [40, 13, 14]],
       [13, []],
       [14, []],
     ]);
@@ -31,12 +31,14 @@ describe('splitting the common file', () => {
     expect(() => parseDefinitions(source)).toThrow();
   });
 
+  const offPage2 = (path: string) => path !== '/x/page-2.js';
   it.each([
-    ['a module and its dependencies', [10], [10, 11], [12, 13, 14]],
-    ['through a lazy import to a shared module', [12], [12, 13], [10, 11, 14]],
-    ['ids defined elsewhere', [1, 40], [], [10, 11, 12, 13, 14]],
-  ])('keeps %s in the first file, in the bundler order', (_, needed, first, rest) => {
-    const split = splitDefinitions(parseDefinitions(COMMON), needed);
+    ['a module and its dependencies', [10], undefined, [10, 11], [12, 13, 14]],
+    ['through a lazy import to a shared module', [12], undefined, [12, 13, 14], [10, 11]],
+    ['not through a lazy import of a chunk that brings the rest', [12], offPage2, [12, 13], [10, 11, 14]],
+    ['ids defined elsewhere', [1, 40], undefined, [], [10, 11, 12, 13, 14]],
+  ])('keeps %s in the first file, in the bundler order', (_, needed, follow, first, rest) => {
+    const split = splitDefinitions(parseDefinitions(COMMON), needed, follow);
     expect([split.first.map((d) => d.id), split.rest.map((d) => d.id)]).toEqual([first, rest]);
   });
 
@@ -47,5 +49,7 @@ describe('splitting the common file', () => {
       [10, 0],
       [11, 12],
     ]);
+    const lazy = definedAndNeeded(COMMON.split('\n').find((line) => line.includes('},12,'))!, offPage2);
+    expect([...lazy.needed]).toEqual([40, 13]);
   });
 });

@@ -8,20 +8,43 @@ export interface ModuleDefinition {
   readonly id: number;
   /** Every module id in its dependency map, those it imports lazily included. */
   readonly deps: readonly number[];
+  /** The chunk file of each module it imports lazily. */
+  readonly lazyPaths: ReadonlyMap<number, string>;
   readonly source: string;
 }
+
+/**
+ * Whether a lazy import's modules must come with the first file: true for a chunk loaded without
+ * the rest (a chunk on the way home); any other chunk brings the rest along.
+ */
+export type FollowLazy = (chunkPath: string) => boolean;
+
+const followAll: FollowLazy = () => true;
 
 // A definition ends with its id and dependency map: `[1,2]`, or with lazy imports
 // `{"0":293,"1":114,"paths":{"293":"/…/chunk.js"}}` (numeric keys always come before "paths").
 const DEFINITION_END = /\},(\d+),(\[[\d,]*\]|\{(?:"\d+":\d+,)*"paths":\{[^{}]*\}\})\);?$/;
 const DEFINITION_ENDS = new RegExp(DEFINITION_END.source, 'gm');
 
-function depsOf(map: string): number[] {
+function depsOf(map: string): { deps: number[]; lazyPaths: Map<number, string> } {
   const parsed = JSON.parse(map) as number[] | Record<string, unknown>;
-  if (Array.isArray(parsed)) return parsed;
-  return Object.entries(parsed)
+  if (Array.isArray(parsed)) return { deps: parsed, lazyPaths: new Map() };
+  const paths = (parsed.paths ?? {}) as Record<string, string>;
+  const deps = Object.entries(parsed)
     .filter(([key]) => key !== 'paths')
     .map(([, id]) => id as number);
+  return { deps, lazyPaths: new Map(deps.filter((id) => id in paths).map((id) => [id, paths[id]!])) };
+}
+
+/** The ids a definition needs before it runs: lazy imports only where `follow` says so. */
+function neededBy(
+  definition: Pick<ModuleDefinition, 'deps' | 'lazyPaths'>,
+  follow: FollowLazy,
+): number[] {
+  return definition.deps.filter((id) => {
+    const path = definition.lazyPaths.get(id);
+    return path === undefined || follow(path);
+  });
 }
 
 /**
@@ -38,7 +61,7 @@ export function parseDefinitions(source: string, file = 'common file'): ModuleDe
     const id = Number(end[1]);
     if (seen.has(id)) throw new Error(`${file}: module ${id} is defined twice`);
     seen.add(id);
-    return { id, deps: depsOf(end[2]!), source: text };
+    return { id, ...depsOf(end[2]!), source: text };
   });
 }
 
@@ -47,24 +70,28 @@ export function parseDefinitions(source: string, file = 'common file'): ModuleDe
  * entry carries the runtime). A stray match in a string only adds an id, which keeps more modules
  * on the way home, never fewer.
  */
-export function definedAndNeeded(source: string): { defined: Set<number>; needed: Set<number> } {
+export function definedAndNeeded(
+  source: string,
+  follow: FollowLazy = followAll,
+): { defined: Set<number>; needed: Set<number> } {
   const defined = new Set<number>();
   const needed = new Set<number>();
   for (const end of source.matchAll(DEFINITION_ENDS)) {
     defined.add(Number(end[1]));
-    for (const dep of depsOf(end[2]!)) needed.add(dep);
+    for (const dep of neededBy(depsOf(end[2]!), follow)) needed.add(dep);
   }
   return { defined, needed };
 }
 
 /**
  * Deals the common file's definitions out: `first` holds every one reachable from `needed` through
- * dependency maps (lazy imports followed too, when their module sits here), `rest` the others, each
- * in the bundler's order.
+ * dependency maps (lazy imports followed too, when their module sits here and `follow` takes their
+ * chunk), `rest` the others, each in the bundler's order.
  */
 export function splitDefinitions(
   common: readonly ModuleDefinition[],
   needed: Iterable<number>,
+  follow: FollowLazy = followAll,
 ): { first: ModuleDefinition[]; rest: ModuleDefinition[] } {
   const byId = new Map(common.map((definition) => [definition.id, definition]));
   const reached = new Set<number>();
@@ -74,7 +101,7 @@ export function splitDefinitions(
     const definition = byId.get(id);
     if (!definition || reached.has(id)) continue;
     reached.add(id);
-    queue.push(...definition.deps);
+    queue.push(...neededBy(definition, follow));
   }
   return {
     first: common.filter((definition) => reached.has(definition.id)),

@@ -35,6 +35,7 @@ import { profilePostListRoutes } from './routes/profile-post-list-routes';
 import { profileRoutes } from './routes/profile-routes';
 import { passportRoutes } from './routes/passport-routes';
 import { personalShowRoutes } from './routes/personal-show-routes';
+import { poeGroupRoutes } from './routes/poe-group-routes';
 import { poeItemRoutes } from './routes/poe-item-routes';
 import { poePageRoutes } from './routes/poe-page-routes';
 import { poeSearchRoutes } from './routes/poe-search-routes';
@@ -155,6 +156,7 @@ export async function startLocalService(
   postRoutes(router);
   personalShowRoutes(router);
   poeItemRoutes(router);
+  poeGroupRoutes(router);
   poePageRoutes(router);
   topicRoutes(router);
   poeSearchRoutes(router);

@@ -1,4 +1,5 @@
 import type { ServiceState } from '../state';
+import { holidaySeedItems } from './poe-holiday-seed';
 import { searchSeedItems } from './poe-search-seed';
 import { POE_TYPE } from './poe-types';
 
@@ -34,13 +35,13 @@ function seedItems(): PoeItem[] {
     item(3001, POE_TYPE.place, '海边咖啡馆', { rate: 4.5, categories: ['咖啡'] }),
     item(3002, POE_TYPE.place, '咖啡研究所', { rate: 4 }),
     item(4001, POE_TYPE.movie, '星际穿越', { rate: 4.8, categories: ['科幻'] }),
-    item(10820, POE_TYPE.holiday, '春节'),
     item(1001, POE_TYPE.place, '山间书店', {
       rate: 4.2,
       address: '杭州市西湖区龙井路 8 号',
       categories: ['书店', '咖啡'],
     }),
     ...searchSeedItems(),
+    ...holidaySeedItems(),
   ];
 }
 

@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { Router } from '../router';
+import { HOLIDAY_CATEGORY } from '../poe/poe-holiday-seed';
 import { type PoeItem, poeItemsOf } from '../poe/poe-item-store';
 import { POE_TYPE, poeTypeOfCategory } from '../poe/poe-types';
 import { BAD_REQUEST, isWhole, signedIn, type Body } from './signed-in';
@@ -19,6 +20,7 @@ const NAMED: Readonly<Record<string, readonly number[]>> = {
 function typesOf(value: unknown): readonly number[] | undefined {
   if (typeof value !== 'string' || value === ALL) return undefined;
   if (NAMED[value]) return NAMED[value];
+  if (value === HOLIDAY_CATEGORY) return [POE_TYPE.holiday];
   const code = poeTypeOfCategory(value);
   if (code !== undefined) return [code];
   return /^\d+$/.test(value) ? [Number(value)] : [];

@@ -39,6 +39,7 @@ const OVERLAY_ROUTE_PATHS = [
   ROUTES.searchClearHistoriesDialog.path,
   ROUTES.logoutDialog.path,
   ROUTES.voiceInput.path,
+  ROUTES.poeGroupSelect.path,
 ];
 
 export interface StartAppOptions {

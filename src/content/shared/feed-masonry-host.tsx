@@ -80,8 +80,13 @@ export interface FeedMasonryHostProps {
 
 export type HostListOptions = Pick<
   PullToRefreshListProps<unknown>,
-  'onScroll' | 'scrollEventThrottle' | 'footerShown' | 'renderFooter' | 'onCommitLayoutEffect'
+  'onScroll' | 'scrollEventThrottle' | 'footerShown' | 'renderFooter'
 > & {
+  /**
+   * After each layout the list commits, with the number of cells it holds then (items reach the
+   * list a task after their views hand them, so a commit may come before them).
+   */
+  readonly onCommitLayoutEffect?: (cells: number) => void;
   /** The list, to move it (`scrollToOffset`). */
   readonly scrollRef?: (
     list: { scrollToOffset(options: { offset: number; animated?: boolean }): void } | null,
@@ -164,7 +169,7 @@ function DeferredList({
       scrollEventThrottle={listOptions?.scrollEventThrottle}
       footerShown={listOptions?.footerShown}
       renderFooter={listOptions?.renderFooter}
-      onCommitLayoutEffect={listOptions?.onCommitLayoutEffect}
+      onCommitLayoutEffect={() => listOptions?.onCommitLayoutEffect?.(placed.length)}
       ref={listOptions?.scrollRef}
     />
   );

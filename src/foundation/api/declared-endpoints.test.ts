@@ -5,6 +5,7 @@ import { requestClient, type KeltoPostArgs } from '@network/kelto-request-client
 import { setSessionToken } from '@network/session-token';
 import { captureLogs, restoreLogger, type CapturedLogs } from '@logger/testing/log-capture';
 
+import { ItemPOEGroupRequest, ItemPOEGroupResponse } from '../models/poe/item-poe-group-models';
 import { PoeRawDetail } from '../models/poe/poe-raw-detail';
 import {
   AppUserSocialListFollowingRequest,
@@ -79,7 +80,9 @@ const table: Row[] = [
     new UserSocialAssociationsRequest({ userIds: [3, 4] }),
     { userIds: [3, 4] },
   ),
-  row('apiItemPOEGroup', '/item/poe/group', 'core'),
+  row('apiItemPOEGroup', '/item/poe/group', 'core', 10_000, new ItemPOEGroupRequest({ poeTypes: [1082] }), {
+    poeTypes: [1082],
+  }),
   row(
     'apiExternalUserCreate',
     '/external/user/create',
@@ -160,6 +163,19 @@ describe('declared endpoints', () => {
     const response = await endpoints.apiItemDetail.call({ itemId: '42', location: null });
     expect(response.code).toBe(code);
     expect(logs.errors().map((r) => r.message)).toEqual(errorLines);
+  });
+
+  it.each<[string, JsonMap | undefined, number]>([
+    ['groups', { code: 0, data: { groupList: [{ groupName: '传统节日', poeList: [] }] } }, 0],
+    ['groups without "groupList"', { code: 0, data: { list: [] } }, -1],
+    ['an answer without data', { code: 0 }, 0],
+    ['no answer', undefined, -1],
+  ])('"/item/poe/group" reads %s with code %d', async (_name, given, code) => {
+    answer = given;
+    const response = await endpoints.apiItemPOEGroup.call(new ItemPOEGroupRequest({ poeTypes: [1082] }));
+    expect(response.code).toBe(code);
+    expect(response.dataOrNull === null || response.dataOrNull instanceof ItemPOEGroupResponse).toBe(true);
+    expect(response.dataOrNull !== null).toBe(given?.data !== undefined && code === 0);
   });
 
   it('the first following search writes a null key, not a missing one', () => {

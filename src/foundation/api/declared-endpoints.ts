@@ -2,6 +2,7 @@ import type { JsonMap } from '@logger/json-types';
 import { KeltoApiBuilder } from '@network/kelto-api';
 import { PayloadTypes } from '@network/payload-type';
 
+import { type ItemPOEGroupRequest, ItemPOEGroupResponse } from '../models/poe/item-poe-group-models';
 import { PoeRawDetail } from '../models/poe/poe-raw-detail';
 import {
   type AppUserSocialListFollowingRequest,
@@ -18,7 +19,6 @@ import {
 const asGiven = (body: JsonMap): JsonMap => body;
 const mapOnly = { responseType: PayloadTypes.map } as const;
 
-const core = (path: string) => KeltoApiBuilder.post<JsonMap, JsonMap>(path, asGiven, asGiven, mapOnly);
 const assistant = (path: string, receiveTimeout?: number) =>
   KeltoApiBuilder.assistant<JsonMap, JsonMap>(path, asGiven, asGiven, { ...mapOnly, receiveTimeout });
 
@@ -44,8 +44,17 @@ export const apiUserSocialAssociations = KeltoApiBuilder.post<
   { responseType: PayloadTypes.instanceOf(UserSocialAssociationsResponse) },
 );
 
-/** The groups of a POE item. */
-export const apiItemPOEGroup = core('/item/poe/group');
+/** The groups of POE items of some types (the holidays to celebrate). */
+export const apiItemPOEGroup = KeltoApiBuilder.post<ItemPOEGroupResponse, ItemPOEGroupRequest>(
+  '/item/poe/group',
+  // Absent data reads as none (the reader sees it as an empty map): no groups, but no failure.
+  (json) =>
+    (Object.keys(json).length === 0
+      ? undefined
+      : ItemPOEGroupResponse.fromJson(json)) as ItemPOEGroupResponse,
+  (request) => request.toJson(),
+  { responseType: PayloadTypes.instanceOf(ItemPOEGroupResponse) },
+);
 
 /** A placeholder user for a friend invited from outside the app. */
 export const apiExternalUserCreate = KeltoApiBuilder.post<

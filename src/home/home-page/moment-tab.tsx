@@ -79,8 +79,8 @@ export function MomentTab({
   );
   const listOptions = useMemo(
     () => ({
-      onCommitLayoutEffect: () => {
-        if (cardsShown(controller)) runInAction(() => cardsLaidOut.set(true));
+      onCommitLayoutEffect: (cells: number) => {
+        if (cells > 0 && cardsShown(controller)) runInAction(() => cardsLaidOut.set(true));
       },
       scrollEventThrottle: 16,
       footerShown: 'always' as const,

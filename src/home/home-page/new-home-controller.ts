@@ -19,7 +19,6 @@ import type { SourceData } from '@foundation/tracking/source/source-data';
 import { TovinController } from '@chat/tovin/tovin-controller';
 import { FeedFlowComponent } from '@content/feed/feed-flow-component';
 import { MomentsComponent } from '@content/moments/moments-component';
-import { KeltoPersonalCenterComponent } from '@personal-center/component/kelto-personal-center-component';
 import { KeltoUserService } from '@personal-center/kelto-user-service';
 import { UserSharedController } from '@personal-center/user-shared/user-shared-controller';
 import { type UgcQuickPostType } from '@ugc/composer/ugc-quick-post-type';
@@ -31,6 +30,7 @@ import { currentScreenAdapter } from '@uikit/screen/screen-adapter';
 import { HOME_TAB, KeltoBottomNavigationController } from '../bottom-nav/kelto-bottom-navigation-controller';
 import { MiniTovinController } from '../header/mini-tovin-controller';
 import { MiniTovinRefreshStatus } from '../header/mini-tovin-refresh-status';
+import { mineAvatar } from './mine-tab';
 import { openPoeSelectSheet } from './poe-select-sheet';
 import type { PullContext, ScrollMetrics, ScrollNotification } from './scroll-notification';
 
@@ -76,7 +76,6 @@ export class NewHomeController extends AssignOnceController {
   private notificationSubscription: KeltoEventSubscription | undefined;
   private postEventListener: KeltoEventSubscription | undefined;
   private moments: MomentsComponent | undefined;
-  private user: KeltoPersonalCenterComponent | undefined;
   private releaseTimer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
 
@@ -116,10 +115,6 @@ export class NewHomeController extends AssignOnceController {
       this.moments.onLastTimestampChange(() => {});
     }
     return this.moments;
-  }
-
-  get userComponent(): KeltoPersonalCenterComponent {
-    return (this.user ??= KeltoPersonalCenterComponent.getInstance(String(this.userId), this.userId));
   }
 
   get momentsFirstRefreshing(): boolean {
@@ -170,7 +165,7 @@ export class NewHomeController extends AssignOnceController {
   private mineAvatarBuilder() {
     const avatar = KeltoUserService.instance?.userDetail.avatar;
     if (!avatar) return undefined;
-    return () => this.userComponent.getPersonalAvatar();
+    return () => mineAvatar(this.userId);
   }
 
   private loadChannels(): void {

@@ -16,6 +16,7 @@ import { KeltoLoadingIndicator } from '@uikit/loading/kelto-loading-indicator';
 import { EXPLORE_TAB, HOME_TAB } from '../bottom-nav/kelto-bottom-navigation-controller';
 import { KeltoBottomNavigationView } from '../bottom-nav/kelto-bottom-navigation-view';
 import { QuickPostLayout } from '../quick-post/quick-post-layout';
+import { MineProfile } from './mine-tab';
 import { MomentTab } from './moment-tab';
 import type { NewHomeController } from './new-home-controller';
 
@@ -32,7 +33,7 @@ function ExploreLoading() {
 
 function MineTab({ controller }: { readonly controller: NewHomeController }) {
   const id = String(controller.userId);
-  const [view] = useState(() => controller.userComponent.getView());
+  const [view] = useState(() => <MineProfile userId={controller.userId} />);
   return (
     <PageExposureWrapper
       pageName={ROUTES.personalCenter.path}

@@ -6,6 +6,7 @@ import { registry } from '@component/registry/instance-registry';
 import { PassportEvent } from '@foundation/event-bus/app-events';
 import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
+import { lazyView } from '@uikit/loading/lazy-view';
 
 import { KeltoPersonalGenderUpdateView } from '../edit/gender/kelto-personal-gender-update-view';
 import { KeltoPersonalOrganizationSearchView } from '../edit/organization/kelto-personal-organization-search-view';
@@ -16,13 +17,18 @@ import { KeltoPersonalSchoolUpdateView } from '../edit/school/kelto-personal-sch
 import { KeltoPersonalRelationUpdateView } from '../edit/relation/kelto-personal-relation-update-view';
 import { KeltoPersonalAvatar, type AvatarDecoration } from '../header/kelto-personal-avatar';
 import { KeltoPersonalBackground } from '../header/kelto-personal-background';
-import { KeltoPersonalCenterView } from '../page/kelto-personal-center-view';
 import { KeltoPersonalSettingView } from '../setting/kelto-personal-setting-view';
 import { ProfileEditPageStandIn } from '../setting/profile-edit-page-stand-in';
 import { KeltoPersonalThemeEditPage } from '../theme/kelto-personal-theme-edit-page';
 import { KeltoPersonalCenterController } from './kelto-personal-center-controller';
 
 export { KeltoPersonalCenterController } from './kelto-personal-center-controller';
+
+// The page with its tab view loads when first shown: the home page holds this component for the
+// mine tab's avatar.
+const KeltoPersonalCenterView = lazyView(() =>
+  import('../page/kelto-personal-center-view').then((m) => m.KeltoPersonalCenterView),
+);
 export type { AvatarDecoration } from '../header/kelto-personal-avatar';
 
 /** The edit pages a route may ask the component for by name. */

@@ -11,12 +11,14 @@ import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule
 import { captureLogs, restoreLogger, type CapturedLogs } from '@logger/testing/log-capture';
 import { KeltoBottomActionSheet } from '@uikit/overlay/bottom-sheets';
 
+import { PoeStatusInitResponseModel } from '../model/poe-status-init-response-model';
 import { StackRouter } from '../testing/composer-fakes';
 import { seedPoeTypes } from '../testing/poe-type-config';
 import { ComposerServices } from './controller/composer-services';
 import { UGCPostController } from './controller/ugc-post-controller';
 import { Education, educationDic } from './education';
 import {
+  openComposerWith,
   pushComposer,
   readInitialParams,
   UGCPostComponent,
@@ -102,6 +104,21 @@ describe('entry', () => {
     expect(registry.find(UGCPostController)).toBe(controller);
   });
 
+  it.each<[string, string[], string[]]>([
+    ['back to the composer under the sheet', ['/home', '/ugc_post', '/poe_group_select_view'], ['popUntil']],
+    ['to a new composer', ['/home', '/poe_group_select_view'], ['push /ugc_post']],
+  ])('a holiday pick goes %s, which takes the holiday as its POE', async (_, stack, calls) => {
+    const router = attachStack(stack);
+    jest
+      .spyOn(ComposerServices.requests, 'fetchPoeStatusInit')
+      .mockResolvedValue(new PoeStatusInitResponseModel({}));
+    openComposerWith({ itemId: '10824', name: '中秋节', poeType: 1082, bottomSubs: [], backToHome: true });
+    await act(async () => undefined);
+    expect(router.calls).toEqual(calls);
+    const poe = controllerOf(UGCPostComponent.getInstance()).selectedPoe;
+    expect([poe?.itemId, poe?.name]).toEqual(['10824', '中秋节']);
+  });
+
   it.each<[string, Record<string, unknown>, string | undefined, boolean]>([
     ['"?quickPostType=normal"', { quickPostType: 'normal' }, 'normal', false],
     ['"?poeType=3" (a query text)', { poeType: '3' }, undefined, true],
@@ -115,7 +132,8 @@ describe('entry', () => {
   it('shows the new parameters on the open screen', async () => {
     const component = UGCPostComponent.getInstance({ quickPostType: 'normal' });
     render(<SafeAreaProvider initialMetrics={METRICS}>{component.getView()}</SafeAreaProvider>);
-    expect(screen.getByPlaceholderText('想说点什么?')).toBeTruthy();
+    // The screen's module loads on first draw, slowly on a busy machine.
+    expect(await screen.findByPlaceholderText('想说点什么?', {}, { timeout: 10_000 })).toBeTruthy();
     await act(async () =>
       UGCPostComponent.getInstance().updateInitialParameters({ topicId: 't1', topicTitle: '周末去哪儿' }),
     );
@@ -126,6 +144,7 @@ describe('entry', () => {
   it('the screen going away ends the component and its controller', async () => {
     const component = UGCPostComponent.getInstance({ emotionId: 1 });
     const view = render(<SafeAreaProvider initialMetrics={METRICS}>{component.getView()}</SafeAreaProvider>);
+    await screen.findByPlaceholderText('想说点什么?', {}, { timeout: 10_000 });
     expect(registry.isRegistered(UGCPostController)).toBe(true);
     view.unmount();
     await act(async () => undefined);

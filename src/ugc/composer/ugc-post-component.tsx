@@ -6,25 +6,34 @@ import { PageExposureWrapper } from '@foundation/tracking/exposure/page-exposure
 import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
 import { isJsonMap, type JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
+import { lazyView } from '@uikit/loading/lazy-view';
 
 import { PostInitialParams } from '../model/post-initial-params';
 import { showCongratulation } from './congratulation/show-congratulation';
-import { PoeSelectView } from '../poe-select/poe-select-view';
+import { openComposerAfterPick, readGroupSelectArgs } from '../poe-group-select/poe-group-select-controller';
 import { EmotionSelectView } from '../emotion-select/emotion-select-view';
 import { LinkInputView } from '../link-input/link-input-view';
 import {
   COMPOSER_ROUTE,
   EMOTION_SELECT_ROUTE,
   LINK_INPUT_ROUTE,
+  POE_GROUP_SELECT_ROUTE,
   POE_SELECT_ROUTE,
   POE_SELECT_SHEET_ROUTE,
 } from './composer-routes';
 import { ComposerSheetStandIn } from './composer-sheet-stand-in';
 import { ComposerServices } from './controller/composer-services';
 import { UGCPostController, type ComposerSheetRequest } from './controller/ugc-post-controller';
-import { UGCPostView } from './view/ugc-post-view';
 
 export { COMPOSER_ROUTE, POE_SELECT_ROUTE };
+
+// The screen and the POE select view bring the gesture and animation libraries: the home page holds
+// this component, so they load when first shown.
+const UGCPostView = lazyView(() => import('./view/ugc-post-view').then((m) => m.UGCPostView));
+const PoeSelectView = lazyView(() => import('../poe-select/poe-select-view').then((m) => m.PoeSelectView));
+const PoeGroupSelectView = lazyView(() =>
+  import('../poe-group-select/poe-group-select-view').then((m) => m.PoeGroupSelectView),
+);
 
 export type PostInitialParamMap = Readonly<Record<string, unknown>>;
 
@@ -39,24 +48,36 @@ export function readInitialParams(map: PostInitialParamMap | undefined): PostIni
   }
 }
 
+function sheetContent(request: ComposerSheetRequest): ReactElement {
+  switch (request.routeName) {
+    case POE_SELECT_SHEET_ROUTE:
+      return (UGCPostComponent.getInstance() as UGCPostComponentImpl).getPoeSelectView(
+        request.args?.searchCategory as string | undefined,
+      );
+    case EMOTION_SELECT_ROUTE:
+      return <EmotionSelectView openComposer={openComposerWith} />;
+    case LINK_INPUT_ROUTE:
+      return <LinkInputView openComposer={openComposerWith} />;
+    case POE_GROUP_SELECT_ROUTE:
+      return <PoeGroupSelectView args={readGroupSelectArgs(request.args)} openComposer={openComposerWith} />;
+    default:
+      return <ComposerSheetStandIn title={request.routeName} />;
+  }
+}
+
 function openSheet(request: ComposerSheetRequest): Promise<unknown> {
-  return ComposerServices.showSheet(
+  const shown = ComposerServices.showSheet(
     <PageExposureWrapper pageName={request.routeName} style={{ flex: 1 }}>
-      {request.routeName === POE_SELECT_SHEET_ROUTE ? (
-        (UGCPostComponent.getInstance() as UGCPostComponentImpl).getPoeSelectView(
-          request.args?.searchCategory as string | undefined,
-        )
-      ) : request.routeName === EMOTION_SELECT_ROUTE ? (
-        <EmotionSelectView openComposer={openComposerWith} />
-      ) : request.routeName === LINK_INPUT_ROUTE ? (
-        <LinkInputView openComposer={openComposerWith} />
-      ) : (
-        <ComposerSheetStandIn title={request.routeName} />
-      )}
+      {sheetContent(request)}
     </PageExposureWrapper>,
     request.routeName,
     request.fraction,
   );
+  if (request.routeName !== POE_GROUP_SELECT_ROUTE) return shown;
+  return shown.then((picked) => {
+    openComposerAfterPick(picked, openComposerWith);
+    return picked;
+  });
 }
 
 /** The post composer: its screen, its sheets and the hand-over of new start parameters. */

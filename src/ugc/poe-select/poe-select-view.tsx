@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Text, TextInput, View } from 'react-native';
 
 import { KeltoStringExtension } from '@foundation/services/util/string-extension';
 import { PullToRefreshController } from '@uikit/refresh/pull-to-refresh-controller';
@@ -9,39 +9,22 @@ import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 import { keltoFonts } from '@uikit/theme/kelto-fonts';
 
-import type { SearchFocusNode, SearchTextController } from '../composer/controller/poe-search-controller';
 import type { UGCPostController } from '../composer/controller/ugc-post-controller';
 import { SugResModel } from '../model/poe-search-models';
 import { SearchCategorys, searchCategoryOf } from '../model/search-categorys';
 import { PoeSearchResultList } from './poe-search-result-list';
 import { PoeSelectGuide } from './poe-select-guide';
 import { PoeSugList } from './poe-sug-list';
+import { SearchFieldFrame, useSearchField } from './search-field';
 
 const GENERIC_TITLE = '你在做什么';
 const GENERIC_HINT = '搜索你想分享的一切';
-const FIELD_BACKGROUND = argbToRgba(0xfff5f5f5);
 const WHITE = 0xffffffff;
 
 export interface PoeSelectViewProps {
   readonly controller: UGCPostController;
   /** A search category code ("3001"…"3009"); none for the generic sheet with its guide. */
   readonly searchCategory?: string;
-}
-
-/** The query field's text and focus as one sheet holds them; handed to the shared controller. */
-function useSearchField(setText: (text: string) => void) {
-  const input = useRef<TextInput | null>(null);
-  const [field] = useState(() => {
-    const focus = { hasFocus: false } as { hasFocus: boolean } & SearchFocusNode;
-    focus.requestFocus = () => input.current?.focus();
-    focus.unfocus = () => {
-      input.current?.blur();
-      Keyboard.dismiss();
-    };
-    const text: SearchTextController = { setText: (t) => setText(t) };
-    return { focus, text };
-  });
-  return { input, ...field };
 }
 
 /**
@@ -107,15 +90,15 @@ export const PoeSelectView = observer(function PoeSelectView({
         >
           {category?.title ?? GENERIC_TITLE}
         </Text>
-        <View
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            margin: s.u(32),
-            paddingHorizontal: s.u(24),
-            borderRadius: s.u(40),
-            backgroundColor: FIELD_BACKGROUND,
-          }}
+        <SearchFieldFrame
+          onClear={
+            controller.searchText !== ''
+              ? () => {
+                  controller.cleanSearchResult();
+                  focus.requestFocus();
+                }
+              : undefined
+          }
         >
           <TextInput
             ref={input}
@@ -139,20 +122,7 @@ export const PoeSelectView = observer(function PoeSelectView({
             }
             style={[keltoFonts.body2, { flex: 1, paddingVertical: s.u(18) }]}
           />
-          {controller.searchText !== '' && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="清除"
-              hitSlop={8}
-              onPress={() => {
-                controller.cleanSearchResult();
-                focus.requestFocus();
-              }}
-            >
-              <Text style={[keltoFonts.body2, { color: argbToRgba(0xff999999) }]}>✕</Text>
-            </Pressable>
-          )}
-        </View>
+        </SearchFieldFrame>
         <View style={{ flex: 1 }}>{body}</View>
       </View>
     </LinearGradient>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { registry } from '@component/registry/instance-registry';
+import { apiItemPOEGroup } from '@foundation/api/declared-endpoints';
 import { PostDetailRequestClient } from '@foundation/business/post/post-detail-request-client';
 import type { PostRequestModel } from '@foundation/business/post/post-request-model';
 import { lastPositionJson } from '@foundation/business/shared/last-position-json';
@@ -13,6 +14,7 @@ import type { NavigationRule } from '@foundation/services/navigation/navigation-
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { PermissionCheckType } from '@foundation/services/permission/permission-check-type';
 import { PermissionUtil } from '@foundation/services/permission/permission-util';
+import type { ItemPOEGroupRequest } from '@foundation/models/poe/item-poe-group-models';
 import { LocalStorageService } from '@foundation/storage/local-storage-service';
 import { TapEvent } from '@foundation/tracking/interact/interact-event';
 import { OTelSDK } from '@otel/otel-sdk';
@@ -22,6 +24,7 @@ import type { KeptRecordings } from '@platform/files/kept-recordings-types';
 import { KeltoBottomActionSheet } from '@uikit/overlay/bottom-sheets';
 import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
 import { showSnackbar } from '@uikit/overlay/snackbar';
+import { showToast } from '@uikit/overlay/toast';
 
 import { UGCRequestClient } from '../../network/ugc-request-client';
 
@@ -46,6 +49,7 @@ export const ComposerServices = {
   /** A fresh uploader with its own empty queue, for the link card's images. */
   newUploader: (): ComposerUploader => new KeltoResourceUploaderService(),
   requests: UGCRequestClient,
+  poeGroups: (request: ItemPOEGroupRequest) => apiItemPOEGroup.call(request),
   fetchDetail: (request: PostRequestModel) => PostDetailRequestClient.fetchDetail(request),
   position: () => lastPositionJson(),
   pickAssets: AssetPicker.pickAssets,
@@ -94,6 +98,7 @@ export const ComposerServices = {
     });
   },
   snackbar: (title: string, message: string) => showSnackbar(title, message),
+  toast: (message: string) => showToast(message),
   push: (location: string, extra?: unknown, rules?: readonly NavigationRule[]) =>
     NavigatorExtension.push(location, extra, rules),
   navigator: () => NavigatorExtension.router,

@@ -2,20 +2,19 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { registry } from '@component/registry/instance-registry';
 import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
-import type { JsonObject } from '@foundation/models/json/json-value';
 import { logger } from '@logger/logger';
 import type { PullToRefreshController } from '@uikit/refresh/pull-to-refresh-controller';
 
-import { PoeSearchRequestModel, SugResModel } from '../../model/poe-search-models';
+import { SugResModel } from '../../model/poe-search-models';
 import { PoeSearchResultModel } from '../../model/poe-search-result-model';
 import type { PoeSearchResultResponseModel } from '../../model/poe-search-result-response';
 import type { SearchLocationResultPayload } from '../../model/search-location-result-payload';
 import type { SearchStatus } from '../../model/search-categorys';
 import { COMPOSER_ROUTE, SEARCH_LOCATION_ROUTE, UGC_POE_ROUTE } from '../composer-routes';
 import { ComposerServices } from './composer-services';
+import { categoriesOf, poeSearchRequest, sameText } from './poe-search-request';
 import { UserAssetMixin } from './user-asset-mixin';
 
-export const PAGE_SIZE = 20;
 const EDITOR_FOCUS_DELAY_MS = 600;
 const PLACE_ZOOM = 17;
 
@@ -43,13 +42,6 @@ export interface PoeMapCameraTarget {
 export interface PoeMapController {
   moveCamera(target: PoeMapCameraTarget): void;
 }
-
-/** Two absent values count as the same. */
-const sameText = (a: string | undefined, b: string | undefined) => (a ?? undefined) === (b ?? undefined);
-
-/** Category first, then a selected sub-category; absent values left out. */
-const categoriesOf = (category: string | undefined, sub: string | undefined): readonly string[] =>
-  [category, sub].filter((v): v is string => v !== undefined);
 
 /** Longitude wrapped into [-180, 180), latitude clamped to [-90, 90]. */
 export function cameraTargetOf(place: { latitude: number; longitude: number }): PoeMapCameraTarget {
@@ -146,18 +138,15 @@ export class PoeSearchController extends UserAssetMixin {
       if (refresh?.footerState === 'noMore') refresh.resetFooter();
       this.addSearchHistory(q.suggestion ?? '');
       this.searchTextController?.setText(q.suggestion ?? '');
-      const location = await ComposerServices.position();
       const answer = await ComposerServices.requests.searchPoe(
-        new PoeSearchRequestModel({
-          query: q.suggestion,
-          categories: categoriesOf(
+        await poeSearchRequest(
+          q.suggestion,
+          categoriesOf(
             this.searchOnlyModel?.category ?? q.category,
             q.selectedSubCategory ?? this.searchOnlyModel?.selectedSubCategory,
           ),
-          location: (location ?? undefined) as JsonObject | undefined,
-          startIndex: 0,
-          fetchNum: PAGE_SIZE,
-        }),
+          0,
+        ),
       );
       if (seq !== this.searchSeq) return;
       this.applySearchAnswer(answer, q, updateSubTabs);
@@ -220,18 +209,15 @@ export class PoeSearchController extends UserAssetMixin {
     const seq = this.searchSeq;
     const current = this.currentSugModel;
     try {
-      const location = await ComposerServices.position();
       const answer = await ComposerServices.requests.searchPoe(
-        new PoeSearchRequestModel({
-          query: current?.suggestion,
-          categories: categoriesOf(
+        await poeSearchRequest(
+          current?.suggestion,
+          categoriesOf(
             this.searchOnlyModel?.category ?? current?.category,
             this.searchOnlyModel?.selectedSubCategory ?? current?.selectedSubCategory,
           ),
-          location: (location ?? undefined) as JsonObject | undefined,
-          startIndex: held.firstCards?.length ?? 0,
-          fetchNum: PAGE_SIZE,
-        }),
+          held.firstCards?.length ?? 0,
+        ),
       );
       // A page of a result that a newer search replaced belongs nowhere.
       if (seq === this.searchSeq && answer?.entities && answer.entities.length > 0) this.appendPage(answer);

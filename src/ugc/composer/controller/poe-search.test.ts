@@ -13,6 +13,7 @@ import { PoeSearchResultResponseModel } from '../../model/poe-search-result-resp
 import { PostInitialParams } from '../../model/post-initial-params';
 import { SearchLocationResultPayload } from '../../model/search-location-result-payload';
 import { ComposerWorld } from '../../testing/composer-fakes';
+import { Pending, searchAnswer as answer } from '../../testing/poe-search-fakes';
 import { seedPoeTypes } from '../../testing/poe-type-config';
 import { ComposerServices } from './composer-services';
 import { HISTORY_KEY } from './poe-search-history-controller';
@@ -24,15 +25,6 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 
 type Answer = PoeSearchResultResponseModel | undefined;
-
-/** Requests held until the test answers them, in any order. */
-class Pending<B, A> {
-  readonly calls: { body: B; answer: (a: A) => void }[] = [];
-  handler = (body: B) => new Promise<A>((answer) => this.calls.push({ body, answer }));
-  get bodies(): unknown[] {
-    return this.calls.map((c) => (c.body as { toJson(): unknown }).toJson());
-  }
-}
 
 let world: ComposerWorld;
 let searches: Pending<PoeSearchRequestModel, Answer>;
@@ -70,16 +62,6 @@ function composer(params?: Record<string, unknown>): UGCPostController {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-const hits = (names: string[]) =>
-  names.map((n) => ({ template: 'c', payload: { itemId: n, name: n, poeType: 3 } }));
-
-function answer(names: string[], subTabs?: unknown[]): PoeSearchResultResponseModel {
-  return PoeSearchResultResponseModel.fromJson({
-    tabs: [{ text: '体验', itemType: 'poe', subTabs }],
-    entities: names.length > 0 ? [{ template: 'l', children: hits(names) }] : [],
-  });
-}
 
 const names = (c: UGCPostController) => c.poeSearchResult?.firstCards?.map((p) => p.name);
 const q = (init: ConstructorParameters<typeof SugResModel>[0]) => new SugResModel(init);
