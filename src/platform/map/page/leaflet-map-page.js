@@ -70,8 +70,8 @@ function keltoMountMap(L, element, init, emit) {
   // Within a pixel is the same place: the centre read back from the pixel grid drifts a little.
   function same(a, b) {
     if (a.zoom !== b.zoom) return false;
-    var pa = map.project([a.latitude, a.longitude], a.zoom);
-    var pb = map.project([b.latitude, b.longitude], b.zoom);
+    const pa = map.project([a.latitude, a.longitude], a.zoom);
+    const pb = map.project([b.latitude, b.longitude], b.zoom);
     return pa.distanceTo(pb) < 1;
   }
   // A resize or a jump to where the camera is does not move it: only a real move is reported.
