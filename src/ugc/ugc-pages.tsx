@@ -9,6 +9,7 @@ import {
   type PostInitialParamMap,
 } from './composer/ugc-post-component';
 import { UgcQuickPostType } from './composer/ugc-quick-post-type';
+import { UgcPoeComponent } from './ugc-poe/ugc-poe-component';
 
 export function composerPage(initialParams: PostInitialParamMap): ReactElement {
   return UGCPostComponent.getInstance(initialParams).getView();
@@ -34,4 +35,9 @@ export function postTypeEducationPage(postType: string): ReactElement {
   const type = UgcQuickPostType.values.find((kind) => kind.name === postType);
   if (!type) throw new RangeError(`no quick-post kind "${postType}"`);
   return <PostTypeEducationView type={type} />;
+}
+
+/** POE creation; one form at a time. */
+export function ugcPoePage(): ReactElement {
+  return UgcPoeComponent.getInstance().getView();
 }

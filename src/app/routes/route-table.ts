@@ -282,7 +282,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: ROUTES.ugcPoe.path,
-    build: () => componentPage({ path: ROUTES.ugcPoe.path, builds: 'UgcPoeComponent' }),
+    build: () => featurePage({ builds: 'UgcPoeComponent' }, UgcPages, (m) => m.ugcPoePage()),
   }),
   defineRoute({
     path: ROUTES.ugcContentDetail.path,
