@@ -9,6 +9,7 @@ import {
   type PostInitialParamMap,
 } from './composer/ugc-post-component';
 import { UgcQuickPostType } from './composer/ugc-quick-post-type';
+import { PoiSearchView } from './ugc-poe/poi-search-view';
 import { UgcPoeComponent } from './ugc-poe/ugc-poe-component';
 
 export function composerPage(initialParams: PostInitialParamMap): ReactElement {
@@ -40,4 +41,10 @@ export function postTypeEducationPage(postType: string): ReactElement {
 /** POE creation; one form at a time. */
 export function ugcPoePage(): ReactElement {
   return UgcPoeComponent.getInstance().getView();
+}
+
+/** The POI search of the open creation form (made first when none is open). */
+export function poiSearchPage(): ReactElement {
+  UgcPoeComponent.getInstance();
+  return <PoiSearchView />;
 }

@@ -571,7 +571,9 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   defineRoute({
     path: ROUTES.ugcPoeSearchLocation.path,
     build: () =>
-      plainPage(ROUTES.ugcPoeSearchLocation.path, 'PoiSearchView', {}, { obtainFirst: ['UgcPoeComponent'] }),
+      featurePage({ builds: 'PoiSearchView', obtainFirst: ['UgcPoeComponent'] }, UgcPages, (m) =>
+        m.poiSearchPage(),
+      ),
     exposure: () => ({ pageName: '/search_location' }),
   }),
   defineRoute({

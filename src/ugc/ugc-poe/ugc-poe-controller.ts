@@ -67,6 +67,7 @@ export class UgcPoeController extends AssignOnceController {
       onDescriptionChanged: action,
       selectPoiLocation: action,
       confirmSelectedPoi: action,
+      clearSelectedPoi: action,
       setStatus: action,
     });
   }
@@ -126,6 +127,12 @@ export class UgcPoeController extends AssignOnceController {
   confirmSelectedPoi(): void {
     this.poi = this.selectedPoi;
     this.selectedPoi = undefined;
+  }
+
+  /** The POI search page went away: its pick goes unconfirmed, its map with it. */
+  clearSelectedPoi(): void {
+    this.selectedPoi = undefined;
+    this.mapController = undefined;
   }
 
   _getCreateRequest(uploaded: KeltoImageResourceUploadedData): UgcPoeCreateRequest {
