@@ -207,7 +207,8 @@ export class UgcPoeController extends AssignOnceController {
       description: this.description.length,
     };
     if (this.poeTypeEntry) attributes.category = this.poeTypeEntry.name;
-    if (this.poi) attributes.latlng = `(${textOf(this.poi.location.lat)}, ${textOf(this.poi.location.lng)})`;
+    // Latitude first: "(31.2, 121.5)".
+    if (this.poi) attributes.latlng = this.poi.location.toString();
     return UgcPoeServices.tracer('UgcPoeController').startSpan('submit', { attributes });
   }
 
