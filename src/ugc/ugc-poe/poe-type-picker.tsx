@@ -74,7 +74,7 @@ export function PoeTypePicker({ poeTypes, selected }: PoeTypePickerProps) {
               key={group}
               accessibilityRole="tab"
               accessibilityLabel={group}
-              accessibilityState={{ selected: group === shownGroup }}
+              aria-selected={group === shownGroup}
               onPress={() => setShownGroup(group)}
               style={{
                 height: rowHeight,
@@ -106,7 +106,7 @@ export function PoeTypePicker({ poeTypes, selected }: PoeTypePickerProps) {
                 key={entry.poeType}
                 accessibilityRole="radio"
                 accessibilityLabel={entry.name}
-                accessibilityState={{ checked: isChosen }}
+                aria-checked={isChosen}
                 onPress={() => setChosen(entry)}
                 style={{
                   height: rowHeight,

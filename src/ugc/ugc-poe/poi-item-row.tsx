@@ -25,7 +25,7 @@ export const PoiItemRow = observer(function PoiItemRow({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={poi.name}
-      accessibilityState={{ checked: picked }}
+      aria-checked={picked}
       onPress={() => controller.selectPoiLocation(poi)}
       style={{
         flexDirection: 'row',
