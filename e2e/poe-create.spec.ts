@@ -75,6 +75,8 @@ test('a new POE item from the POE search: picture, type, place and texts; the co
   await page.getByRole('textbox', { name: '详细介绍' }).fill('湖边的一家小馆，鱼很好吃');
   await expect(create).toBeEnabled();
   await app.screenshot('poe-create-form');
+  // The upload address comes late, so the first step stays on screen.
+  await service.failNext({ path: '/asset/image/upload/url', mode: 'slow', delayMs: 1500 });
   await create.click();
   await expect(page.getByText('上传图片...')).toBeVisible();
   await expect(page.getByText('创建成功')).toBeVisible({ timeout: 10_000 });

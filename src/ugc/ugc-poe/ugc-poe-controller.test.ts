@@ -120,6 +120,20 @@ describe('the form', () => {
     expect(world.pickerCalls.at(-1)![1]).toBe(MOVIE);
   });
 
+  it.each<[number, number, number, number]>([
+    [95, 190, 90, -170],
+    [-95, -190, -90, 170],
+    [30.25, 180, 30.25, -180],
+    [30.25, 120.15, 30.25, 120.15],
+    [0, 540, 0, -180],
+  ])('a point at %s, %s moves the camera to %s, %s at zoom 17', (lat, lng, latitude, longitude) => {
+    const c = new UgcPoeController();
+    const moves: unknown[] = [];
+    c.mapController = { moveCamera: (camera) => void moves.push(camera) };
+    c.selectPoiLocation(UgcSearchedPoi.fromJson({ ...POI.toJson(), location: { lat, lng } }));
+    expect(moves).toEqual([{ latitude, longitude, zoom: 17, bearing: 0, tilt: 0 }]);
+  });
+
   it('opens the POI search only with the location permission', async () => {
     const c = new UgcPoeController();
     world.permission = false;
