@@ -1,22 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { currentPath, hooksReady, prepareInstallation } from './app-start.helpers';
+import { currentPath } from './app-start.helpers';
+import { openPoeSheet } from './poe-select.helpers';
 import { fixturePhoto } from './support/fixture-photo';
 import { expect, test, type AppDriver } from './support/fixtures';
 
-const USER = { token: 'demo-token-10001', userId: 10001 };
 const AT = { latitude: 30.25, longitude: 120.15 };
 
 /** Signed in, the composer's place sheet searched for a place that is not there. */
 async function openCreation(app: AppDriver, page: Page): Promise<void> {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(AT);
-  await prepareInstallation(app, page, { consented: true, interestSeen: true, session: USER });
-  await app.open('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  await hooksReady(page);
-  await page.getByRole('button', { name: '发布', exact: true }).click();
-  await expect(page.getByRole('heading', { name: '你在做什么' })).toBeVisible({ timeout: 15_000 });
+  await openPoeSheet(app, page, AT);
   await page.getByRole('button', { name: '去了哪', exact: true }).click();
   const field = page.getByRole('textbox', { name: '景点/餐厅/商场等各类地点' });
   await field.click();

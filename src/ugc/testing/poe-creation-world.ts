@@ -1,7 +1,10 @@
+import { registry } from '@component/registry/instance-registry';
 import { KeltoAssetEntityModel } from '@foundation/media/uploader/kelto-asset-entity-model';
 import { KeltoImageResourceUploadedData } from '@foundation/media/uploader/kelto-image-resource-uploaded-data';
 import { fakeAssets } from '@foundation/media/testing/fake-library';
 import { KeltoPoeTypeConfigEntry } from '@foundation/services/server-config/entries/kelto-poe-type-config-entry';
+import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
+import { captureLogs, restoreLogger, type CapturedLogs } from '@logger/testing/log-capture';
 import type { AssetEntity } from '@platform/photo-library/photo-library-port';
 
 import { PoeSearchResultModel } from '../model/poe-search-result-model';
@@ -127,4 +130,29 @@ export class PoeCreationWorld {
     );
     return this;
   }
+}
+
+/**
+ * A fresh world for each test of the calling file, on fake timers with the log captured; the
+ * registry and the navigator are cleared after each.
+ */
+export function poeCreationWorldForEachTest(): {
+  readonly world: () => PoeCreationWorld;
+  readonly logs: () => CapturedLogs;
+} {
+  let world: PoeCreationWorld | undefined;
+  let logs: CapturedLogs | undefined;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    logs = captureLogs();
+    world = new PoeCreationWorld().install();
+  });
+  afterEach(() => {
+    registry.clear();
+    NavigatorExtension.resetForTests();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  afterAll(restoreLogger);
+  return { world: () => world!, logs: () => logs! };
 }

@@ -3,13 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { registry } from '@component/registry/instance-registry';
 import { LocationService } from '@foundation/services/location/location-service';
 import type { Position } from '@foundation/services/location/position';
-import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
-import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 import { fakeMaps, lastFakeMap } from '@platform/testing/fake-map-view';
 
 import { UgcSearchedPoi, UgcSearchPoiResponse } from '../model/ugc-poe-models';
 import { mountPageOverStack } from '../testing/page-over-stack';
-import { PoeCreationWorld } from '../testing/poe-creation-world';
+import { poeCreationWorldForEachTest, type PoeCreationWorld } from '../testing/poe-creation-world';
 import { PoiSearchView } from './poi-search-view';
 import { UgcPoeController } from './ugc-poe-controller';
 
@@ -24,14 +22,13 @@ const poi = (name: string, location: { lng?: number; lat?: number } = { lng: 120
   });
 const answer = (...names: string[]) => new UgcSearchPoiResponse({ poiList: names.map((n) => poi(n)) });
 
+const each = poeCreationWorldForEachTest();
 let world: PoeCreationWorld;
 let controller: UgcPoeController;
 let position: () => Promise<Position>;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  captureLogs();
-  world = new PoeCreationWorld().install();
+  world = each.world();
   world.searchAnswers = [answer('湖畔书房', '梧桐咖啡')];
   controller = new UgcPoeController();
   registry.put(UgcPoeController, controller);
@@ -42,13 +39,6 @@ beforeEach(() => {
   } as unknown as LocationService);
   fakeMaps.length = 0;
 });
-afterEach(() => {
-  registry.clear();
-  NavigatorExtension.resetForTests();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-afterAll(restoreLogger);
 
 async function open() {
   const stack = await mountPageOverStack(() => <PoiSearchView />);

@@ -31,6 +31,7 @@ import { argbToRgba } from '@uikit/theme/kelto-colors';
 import { useKeltoTheme } from '@uikit/theme/kelto-theme';
 
 import { cameraTargetOf } from '../composer/controller/poe-search-controller';
+import { AppBarPillButton } from './app-bar-pill-button';
 import { PoiItemRow } from './poi-item-row';
 import { PoiSearchModel } from './poi-search-model';
 import { UgcPoeController } from './ugc-poe-controller';
@@ -42,38 +43,20 @@ const PIN_MS = 200;
 const BAR_BOX = argbToRgba(0x4debeced);
 const SEARCH_TINT = 0xffd8d8d8;
 const APPROVAL = argbToRgba(0xffd8d8d8);
-const RED = argbToRgba(0xfffb3a4c);
-const DISABLED = argbToRgba(0xffd8d8d8);
 
 type PageProps = { readonly model: PoiSearchModel };
 
 const ChooseButton = observer(function ChooseButton({ model }: PageProps) {
-  const s = useScreenAdapter();
-  const enabled = model.canChoose;
   return (
-    <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="选择"
-        accessibilityState={{ disabled: !enabled }}
-        disabled={!enabled}
-        onPress={() => {
-          model.controller.confirmSelectedPoi();
-          NavigatorExtension.pop();
-        }}
-        style={{
-          minWidth: s.u(130),
-          minHeight: s.u(64),
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderRadius: s.u(32),
-          backgroundColor: enabled ? RED : DISABLED,
-        }}
-      >
-        <Text style={{ color: '#FFFFFF', fontSize: s.sp(28), fontWeight: '500' }}>选择</Text>
-      </Pressable>
-      <View style={{ width: s.u(24) }} />
-    </>
+    <AppBarPillButton
+      label="选择"
+      enabled={model.canChoose}
+      onPress={() => {
+        model.controller.confirmSelectedPoi();
+        NavigatorExtension.pop();
+      }}
+      gap={24}
+    />
   );
 });
 

@@ -1,11 +1,16 @@
 import { SpanStatusCode } from '@opentelemetry/api';
+import { reaction } from 'mobx';
 
 import { registry } from '@component/registry/instance-registry';
 import { KeltoUnsupportedExtensionError } from '@foundation/models/media/kelto-media-resource-ext';
-import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 
 import { UgcSearchedPoi } from '../model/ugc-poe-models';
-import { CREATED, PoeCreationWorld, TYPES } from '../testing/poe-creation-world';
+import {
+  CREATED,
+  poeCreationWorldForEachTest,
+  type PoeCreationWorld,
+  TYPES,
+} from '../testing/poe-creation-world';
 import { UgcPoeController } from './ugc-poe-controller';
 
 const POI = UgcSearchedPoi.fromJson<UgcSearchedPoi>({
@@ -16,20 +21,9 @@ const POI = UgcSearchedPoi.fromJson<UgcSearchedPoi>({
 });
 const MOVIE = TYPES[2]!;
 
+const each = poeCreationWorldForEachTest();
 let world: PoeCreationWorld;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  logs = captureLogs();
-  world = new PoeCreationWorld().install();
-});
-afterEach(() => {
-  registry.clear();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-afterAll(restoreLogger);
+beforeEach(() => (world = each.world()));
 
 /** A registered form with every required field filled. */
 async function filledForm(): Promise<UgcPoeController> {
@@ -46,7 +40,6 @@ async function filledForm(): Promise<UgcPoeController> {
 /** Runs a submit, recording each overlay text as it changes. */
 async function submitRecording(c: UgcPoeController): Promise<(string | undefined)[]> {
   const seen: (string | undefined)[] = [];
-  const { reaction } = jest.requireActual<typeof import('mobx')>('mobx');
   const stop = reaction(
     () => c.status?.text,
     (text) => void seen.push(text),
@@ -254,6 +247,11 @@ describe('submit', () => {
     expect(span.events.map(([name]) => name)).toEqual(['error']);
     expect(span.events[0]![1]).toMatchObject({ error: 'Error: network down' });
     expect([span.status, span.ended]).toEqual([SpanStatusCode.ERROR, true]);
-    expect(logs.errors().map((r) => r.message)).toEqual(['the POE item could not be created']);
+    expect(
+      each
+        .logs()
+        .errors()
+        .map((r) => r.message),
+    ).toEqual(['the POE item could not be created']);
   });
 });

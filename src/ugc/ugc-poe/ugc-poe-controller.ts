@@ -11,7 +11,7 @@ import { logger } from '@logger/logger';
 import { textOf } from '@logger/value-text';
 import type { AssetEntity } from '@platform/photo-library/photo-library-port';
 
-import { cameraTargetOf, type PoeMapController } from '../composer/controller/poe-search-controller';
+import { moveMapTo, type PoeMapController } from '../composer/controller/poe-search-controller';
 import { ComposerTexts } from '../composer/controller/ugc-post-controller';
 import type { PoeSearchResultModel } from '../model/poe-search-result-model';
 import { UgcPoeCreateRequest, type UgcSearchedPoi } from '../model/ugc-poe-models';
@@ -118,9 +118,7 @@ export class UgcPoeController extends AssignOnceController {
       return;
     }
     this.selectedPoi = poi;
-    const { lat, lng } = poi.location;
-    if (this.mapController && lat !== undefined && lng !== undefined)
-      this.mapController.moveCamera(cameraTargetOf({ latitude: lat, longitude: lng }));
+    moveMapTo(this.mapController, poi.location);
   }
 
   /** The POI search's "选择": the pending pick becomes the item's place. */

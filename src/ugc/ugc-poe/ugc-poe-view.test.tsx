@@ -1,29 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { registry } from '@component/registry/instance-registry';
-import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
-import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 
 import { mountPageOverStack } from '../testing/page-over-stack';
-import { CREATED, PoeCreationWorld, TYPES } from '../testing/poe-creation-world';
+import {
+  CREATED,
+  poeCreationWorldForEachTest,
+  type PoeCreationWorld,
+  TYPES,
+} from '../testing/poe-creation-world';
 import { UgcPoeComponent } from './ugc-poe-component';
 import { UgcPoeController } from './ugc-poe-controller';
 
+const each = poeCreationWorldForEachTest();
 let world: PoeCreationWorld;
-
 beforeEach(() => {
-  jest.useFakeTimers();
-  captureLogs();
-  world = new PoeCreationWorld().install();
+  world = each.world();
   world.pickerAnswer = TYPES[2];
 });
-afterEach(() => {
-  registry.clear();
-  NavigatorExtension.resetForTests();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-afterAll(restoreLogger);
 
 const open = () => mountPageOverStack(() => UgcPoeComponent.getInstance().getView());
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));

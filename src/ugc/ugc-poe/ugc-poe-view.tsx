@@ -11,6 +11,7 @@ import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 import { useKeltoTheme } from '@uikit/theme/kelto-theme';
 
+import { AppBarPillButton } from './app-bar-pill-button';
 import type { UgcPoeController } from './ugc-poe-controller';
 import { UgcPoeStatusOverlay } from './ugc-poe-status-overlay';
 
@@ -18,8 +19,6 @@ const LABEL = argbToRgba(0xff5e5e5e);
 const HINT = argbToRgba(0xffa6a6a6);
 const BOX = argbToRgba(0xfff9f9f9);
 const BOX_BORDER = argbToRgba(0xffdcdcdc);
-const RED = argbToRgba(0xfffb3a4c);
-const DISABLED = argbToRgba(0xffd8d8d8);
 const THUMBNAIL = { width: 200, height: 200, format: 'jpeg', quality: 90 } as const;
 export const MAX_DESCRIPTION_LENGTH = 1000;
 
@@ -31,27 +30,13 @@ function useTextStyle() {
 }
 
 const CreateButton = observer(function CreateButton({ controller }: Props) {
-  const s = useScreenAdapter();
-  const enabled = controller.canSubmit;
   return (
-    <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="创建"
-        accessibilityState={{ disabled: !enabled }}
-        disabled={!enabled}
-        onPress={() => void controller.submit()}
-        style={{
-          backgroundColor: enabled ? RED : DISABLED,
-          borderRadius: s.u(30),
-          paddingHorizontal: s.u(28),
-          paddingVertical: s.u(10),
-        }}
-      >
-        <Text style={{ color: '#FFFFFF', fontSize: s.sp(28), fontWeight: '500' }}>创建</Text>
-      </Pressable>
-      <View style={{ width: s.u(30) }} />
-    </>
+    <AppBarPillButton
+      label="创建"
+      enabled={controller.canSubmit}
+      onPress={() => void controller.submit()}
+      gap={30}
+    />
   );
 });
 
