@@ -39,6 +39,7 @@ import { poeItemRoutes } from './routes/poe-item-routes';
 import { poePageRoutes } from './routes/poe-page-routes';
 import { poeSearchRoutes } from './routes/poe-search-routes';
 import { ugcPoeRoutes } from './routes/ugc-poe-routes';
+import { locationSearchRoutes } from './routes/location-search-routes';
 import { organizationSearchRoutes } from './routes/organization-search-routes';
 import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
 import { feedRelatedRoutes } from './ugc/feed-related-routes';
@@ -155,6 +156,7 @@ export async function startLocalService(
   poePageRoutes(router);
   poeSearchRoutes(router);
   ugcPoeRoutes(router);
+  locationSearchRoutes(router);
   organizationSearchRoutes(router);
   feedRoutes(router);
   postCreateRoutes(router);

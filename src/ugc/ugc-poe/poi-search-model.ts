@@ -1,14 +1,14 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { registry } from '@component/registry/instance-registry';
 import { Location } from '@foundation/models/location/location';
-import { LocationService } from '@foundation/services/location/location-service';
 import type { Position } from '@foundation/services/location/position';
 import { KeltoStringExtension } from '@foundation/services/util/string-extension';
 import { logger } from '@logger/logger';
-import type { MapCamera } from '@platform/map/map-view-types';
+import { NO_MARKERS, type MapCamera, type MapMarker } from '@platform/map/map-view-types';
 
 import { cameraTargetOf } from '../composer/controller/poe-search-controller';
+import { locationSearchDeps } from '../composer/location-search/location-search-deps';
+import type { LocationSearchDeps } from '../composer/location-search/location-search-state';
 import { UgcSearchPoiRequest, type UgcSearchedPoi } from '../model/ugc-poe-models';
 import type { UgcPoeController } from './ugc-poe-controller';
 import { UgcPoeServices } from './ugc-poe-services';
@@ -37,16 +37,8 @@ const sameCamera = (a: MapCamera, b: MapCamera) =>
   a.bearing === b.bearing &&
   a.tilt === b.tilt;
 
-/** Where the page asks for positions; the registered service in the app. */
-export interface PoiPositionSource {
-  readonly currentPosition: Position | undefined;
-  getPosition(options: { fallback?: Position; timeoutMs?: number }): Promise<Position>;
-}
-
-const noPositionService: PoiPositionSource = {
-  currentPosition: undefined,
-  getPosition: () => Promise.resolve(LocationService.defaultPosition),
-};
+/** The positions and the marker picture, as the place search has them. */
+export type PoiSearchDeps = Pick<LocationSearchDeps, 'knownPosition' | 'freshPosition' | 'markerIcon'>;
 
 /**
  * The POI search page's own state and its search cycle, one at a time under `loading`. The page
@@ -72,10 +64,10 @@ export class PoiSearchModel {
 
   constructor(
     readonly controller: UgcPoeController,
-    private readonly positions: PoiPositionSource = registry.findOrNull(LocationService) ?? noPositionService,
+    private readonly deps: PoiSearchDeps = locationSearchDeps,
   ) {
     this.previousSelected = controller.poi;
-    const start = cameraOfPosition(positions.currentPosition ?? LocationService.defaultPosition);
+    const start = cameraOfPosition(deps.knownPosition());
     this.cameraPosition = start;
     this.myCameraPosition = start;
     makeObservable<PoiSearchModel>(this, {
@@ -87,6 +79,7 @@ export class PoiSearchModel {
       pointerCount: observable,
       approvalNumber: observable,
       cameraPosition: observableRef,
+      markers: computed,
       setQueryText: action,
       setTextFieldActive: action,
       dropResult: action,
@@ -101,6 +94,23 @@ export class PoiSearchModel {
     if (this.controller.selectedPoi === undefined) return false;
     if (this.textFieldActive && this.queryText === '') return false;
     return this.result !== undefined || this.previousSelected !== undefined;
+  }
+
+  /** The picked point, when it has both coordinates. */
+  get markers(): readonly MapMarker[] {
+    const picked = this.controller.selectedPoi;
+    const { lat, lng } = picked?.location ?? {};
+    if (!picked || lat === undefined || lng === undefined) return NO_MARKERS;
+    const at = cameraTargetOf({ latitude: lat, longitude: lng });
+    return [
+      {
+        id: 'picked',
+        latitude: at.latitude,
+        longitude: at.longitude,
+        label: picked.name,
+        icon: this.deps.markerIcon(),
+      },
+    ];
   }
 
   /** The centre pin shows while nothing is picked and nothing typed. */
@@ -192,10 +202,7 @@ export class PoiSearchModel {
   private async centre(): Promise<MapCamera> {
     let position = this.lastPosition;
     if (!position) {
-      const fix = await this.positions.getPosition({
-        timeoutMs: POSITION_TIMEOUT_MS,
-        fallback: LocationService.defaultPosition,
-      });
+      const fix = await this.deps.freshPosition(POSITION_TIMEOUT_MS);
       this.myCameraPosition = cameraOfPosition(fix);
       this.lastPosition ??= fix;
       position = fix;

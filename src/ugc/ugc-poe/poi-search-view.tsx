@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   type NativeScrollEvent,
@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStatefulGetView } from '@component/base/stateful-get-view';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { KeltoMapView } from '@platform/map/map-view';
-import { DEFAULT_MAP_OPTIONS, NO_MARKERS, type MapMarker } from '@platform/map/map-view-types';
+import { DEFAULT_MAP_OPTIONS } from '@platform/map/map-view-types';
 import { KeltoAppBar2 } from '@uikit/app-bar/kelto-app-bar-2';
 import { KeltoBackButton } from '@uikit/app-bar/kelto-back-button';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
@@ -30,7 +30,6 @@ import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 import { useKeltoTheme } from '@uikit/theme/kelto-theme';
 
-import { cameraTargetOf } from '../composer/controller/poe-search-controller';
 import { AppBarPillButton } from './app-bar-pill-button';
 import { PoiItemRow } from './poi-item-row';
 import { PoiSearchModel } from './poi-search-model';
@@ -68,13 +67,6 @@ const MapArea = observer(function MapArea({
   const s = useScreenAdapter();
   const theme = useKeltoTheme();
   const { controller } = model;
-  const picked = controller.selectedPoi;
-  const markers = useMemo((): readonly MapMarker[] => {
-    const { lat, lng } = picked?.location ?? {};
-    if (!picked || lat === undefined || lng === undefined) return NO_MARKERS;
-    const at = cameraTargetOf({ latitude: lat, longitude: lng });
-    return [{ id: 'picked', latitude: at.latitude, longitude: at.longitude, label: picked.name }];
-  }, [picked]);
   const [initialCamera] = useState(() => model.cameraPosition);
   const lift = useAnimatedNumber(model.pointerCount > 0 ? -0.2 : -0.1, { duration: PIN_MS });
   const pinSide = s.u(44);
@@ -85,7 +77,7 @@ const MapArea = observer(function MapArea({
         accessibilityLabel="地图"
         initialCamera={initialCamera}
         options={DEFAULT_MAP_OPTIONS}
-        markers={markers}
+        markers={model.markers}
         onCreated={(map) => {
           controller.mapController = map;
           void map.getApprovalNumber().then((text) => model.setApprovalNumber(text));
