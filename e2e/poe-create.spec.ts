@@ -73,6 +73,7 @@ test('a new POE item from the POE search: picture, type, place and texts; the co
   await create.click();
   await expect(page.getByText('上传图片...')).toBeVisible();
   await expect(page.getByText('创建成功')).toBeVisible({ timeout: 10_000 });
+  await app.screenshot('poe-create-succeeded');
 
   // Back in the composer, about the new item, which the search now finds.
   await expect.poll(() => currentPath(page), { timeout: 10_000 }).toBe('/ugc_post');
