@@ -61,6 +61,7 @@ export class PoiSearchModel {
   private lastPosition: Position | undefined;
   /** A typed change came while a search ran: it is searched when that one ends. */
   private typedWhileLoading = false;
+  private disposed = false;
 
   constructor(
     readonly controller: UgcPoeController,
@@ -148,6 +149,18 @@ export class PoiSearchModel {
     return this.search({ value: text });
   }
 
+  /** The page is shown: the first search (again after a remount). */
+  start(): void {
+    this.disposed = false;
+    void this.search();
+  }
+
+  /** The page went away: no search starts after this, and its pick and map are dropped. */
+  dispose(): void {
+    this.disposed = true;
+    this.controller.clearSelectedPoi();
+  }
+
   /** The camera stopped: a search there, unless a place is picked or a search runs. */
   onCameraIdle(camera: MapCamera): void {
     if (this.controller.selectedPoi === undefined && !this.loading) void this.search({ camera });
@@ -166,7 +179,7 @@ export class PoiSearchModel {
     const value = options.value === undefined ? undefined : trim(options.value);
     if (value !== undefined) {
       await UgcPoeServices.wait(POI_DEBOUNCE_MS);
-      if (value !== trim(this.queryText)) return;
+      if (this.disposed || value !== trim(this.queryText)) return;
     }
     if (this.loading) {
       if (value !== undefined) this.typedWhileLoading = true;
@@ -192,7 +205,7 @@ export class PoiSearchModel {
     } finally {
       runInAction(() => (this.loading = false));
     }
-    if (this.typedWhileLoading) {
+    if (this.typedWhileLoading && !this.disposed) {
       this.typedWhileLoading = false;
       void this.search({ value: this.queryText });
     }

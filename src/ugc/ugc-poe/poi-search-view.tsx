@@ -272,8 +272,8 @@ export const PoiSearchView = observer(function PoiSearchView() {
   };
 
   useEffect(() => {
-    void model.search();
-    return () => controller.clearSelectedPoi();
+    model.start();
+    return () => model.dispose();
   }, [model, controller]);
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
