@@ -1,19 +1,9 @@
-import type { Page } from '@playwright/test';
-
 import { askForCode, openPhonePage, smsCode } from './phone-login.helpers';
-import { drawnPhoto, pickThroughDevice } from './photo-fixtures.helpers';
+import { fixturePhoto, pickThroughDevice } from './photo-fixtures.helpers';
 import { expect, test } from './support/fixtures';
 
 const NEW_PHONE = '13900001111';
 const INVITE_ONLY_PHONE = '13700000000';
-
-/** A photo of 1200 by 800 pixels: a yellow sun on blue. */
-function fixturePhoto(page: Page): Promise<Buffer> {
-  return drawnPhoto(page, 1200, 800, [
-    { fill: '#4a90d9', rect: [0, 0, 1200, 800] },
-    { fill: '#ffd166', circle: [600, 400, 300] },
-  ]);
-}
 
 test('a new number logs in, names itself, crops a photo, passes friend finding and picks three interests', async ({
   page,

@@ -34,6 +34,14 @@ export async function drawnPhoto(
   return Buffer.from(dataUrl.split(',')[1], 'base64');
 }
 
+/** A photo of 1200 by 800 pixels: a yellow sun on blue. */
+export function fixturePhoto(page: Page): Promise<Buffer> {
+  return drawnPhoto(page, 1200, 800, [
+    { fill: '#4a90d9', rect: [0, 0, 1200, 800] },
+    { fill: '#ffd166', circle: [600, 400, 300] },
+  ]);
+}
+
 /** Picks the photo in the album picker's browser stand-in, once the picker is open. */
 export async function pickThroughDevice(page: Page, name: string, photo: Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser');

@@ -1,23 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { currentPath, hooksReady, prepareInstallation } from './app-start.helpers';
+import { currentPath } from './app-start.helpers';
+import { openPoeSheet } from './poe-select.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
 import type { ServiceClient } from './support/service-client';
 
-const USER = { token: 'demo-token-10001', userId: 10001 };
 const SEARCH_PATH = '/search/v4/poe/basic';
 const MARK_RED = 'rgb(251, 58, 76)';
 
-async function openSheet(app: AppDriver, page: Page): Promise<void> {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 39.9, longitude: 116.4 });
-  await prepareInstallation(app, page, { consented: true, interestSeen: true, session: USER });
-  await app.open('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  await hooksReady(page);
-  await page.getByRole('button', { name: '发布', exact: true }).click();
-  await expect(page.getByRole('heading', { name: '你在做什么' })).toBeVisible({ timeout: 15_000 });
-}
+const openSheet = (app: AppDriver, page: Page) => openPoeSheet(app, page);
 
 const searchBodies = async (service: ServiceClient) =>
   (await service.requests(SEARCH_PATH)).map((r) => r.body as Record<string, unknown>);

@@ -39,6 +39,7 @@ import { poeGroupRoutes } from './routes/poe-group-routes';
 import { poeItemRoutes } from './routes/poe-item-routes';
 import { poePageRoutes } from './routes/poe-page-routes';
 import { poeSearchRoutes } from './routes/poe-search-routes';
+import { ugcPoeRoutes } from './routes/ugc-poe-routes';
 import { locationSearchRoutes } from './routes/location-search-routes';
 import { organizationSearchRoutes } from './routes/organization-search-routes';
 import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
@@ -160,6 +161,7 @@ export async function startLocalService(
   poePageRoutes(router);
   topicRoutes(router);
   poeSearchRoutes(router);
+  ugcPoeRoutes(router);
   locationSearchRoutes(router);
   organizationSearchRoutes(router);
   feedRoutes(router);

@@ -81,6 +81,7 @@ const TYPED_TEXT_KEYS: ReadonlySet<string> = new Set([
   'subtitle',
   'desc',
   'description',
+  'descriptiontext',
   'userdesc',
   'remark',
   'comment',

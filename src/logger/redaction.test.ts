@@ -57,6 +57,7 @@ describe('isRedactedKey', () => {
     'nickName',
     'userDesc',
     'description',
+    'descriptionText',
     'displayName',
     'replyToUserNickName',
     'title',

@@ -13,6 +13,8 @@ import {
   openComposerWith,
 } from './composer/ugc-post-component';
 import { UgcQuickPostType } from './composer/ugc-quick-post-type';
+import { PoiSearchView } from './ugc-poe/poi-search-view';
+import { UgcPoeComponent } from './ugc-poe/ugc-poe-component';
 
 export function composerPage(initialParams: PostInitialParamMap): ReactElement {
   return UGCPostComponent.getInstance(initialParams).getView();
@@ -55,4 +57,15 @@ export function postTypeEducationPage(postType: string): ReactElement {
   const type = UgcQuickPostType.values.find((kind) => kind.name === postType);
   if (!type) throw new RangeError(`no quick-post kind "${postType}"`);
   return <PostTypeEducationView type={type} />;
+}
+
+/** POE creation; one form at a time. */
+export function ugcPoePage(): ReactElement {
+  return UgcPoeComponent.getInstance().getView();
+}
+
+/** The POI search of the open creation form (made first when none is open). */
+export function poiSearchPage(): ReactElement {
+  UgcPoeComponent.getInstance();
+  return <PoiSearchView />;
 }

@@ -1,5 +1,4 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { ROUTES } from '@component/navigation/routes';
 import { registry } from '@component/registry/instance-registry';
@@ -14,10 +13,10 @@ import { PoeNewComponent } from '@content/poe/page/poe-new-component';
 import { PostDetailComponent } from '@content/post-detail/post-detail-component';
 import { requestClient } from '@network/kelto-request-client';
 import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
+import { UgcPoeComponent } from '@ugc/ugc-poe/ugc-poe-component';
 
-import { PlaceholderComponent } from '../placeholders/placeholder-component';
 import { MEDIA_ROUTES } from './media-routes';
-import { PlaceholderPages, PoePages, PostDetailPages } from './page-groups';
+import { PlaceholderPages, PoePages, PostDetailPages, UgcPages } from './page-groups';
 import { RouteArgumentError, RouteInput, type ParamMap } from './route-params';
 import { findRoute, ROUTE_TABLE } from './route-table';
 
@@ -296,11 +295,14 @@ it('opens the followed moments as the markers link them, with an unknown timesta
   expect(exposure).toMatchObject({ pageName: '/home_feed_detail', pageKey: 'followAll' });
 });
 
-it('obtains the components a page needs first', () => {
+it('obtains the components a page needs first', async () => {
+  await UgcPages.load();
   const { page } = resolve('/ugc_poe/search_location');
   expect(page.obtainFirst).toEqual(['UgcPoeComponent']);
-  render(page.render() as ReactElement);
-  expect(registry.isRegistered(PlaceholderComponent.keyFor('UgcPoeComponent'))).toBe(true);
+  const view = render(<SafeAreaWrapper>{page.render()}</SafeAreaWrapper>);
+  expect(registry.isRegistered(UgcPoeComponent)).toBe(true);
+  view.unmount();
+  registry.delete(UgcPoeComponent);
 });
 
 it('opens the same post twice on one component', async () => {

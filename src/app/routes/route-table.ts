@@ -280,7 +280,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: ROUTES.ugcPoe.path,
-    build: () => componentPage({ path: ROUTES.ugcPoe.path, builds: 'UgcPoeComponent' }),
+    build: () => featurePage({ builds: 'UgcPoeComponent' }, UgcPages, (m) => m.ugcPoePage()),
   }),
   defineRoute({
     path: ROUTES.ugcContentDetail.path,
@@ -569,7 +569,9 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   defineRoute({
     path: ROUTES.ugcPoeSearchLocation.path,
     build: () =>
-      plainPage(ROUTES.ugcPoeSearchLocation.path, 'PoiSearchView', {}, { obtainFirst: ['UgcPoeComponent'] }),
+      featurePage({ builds: 'PoiSearchView', obtainFirst: ['UgcPoeComponent'] }, UgcPages, (m) =>
+        m.poiSearchPage(),
+      ),
     exposure: () => ({ pageName: '/search_location' }),
   }),
   defineRoute({

@@ -10,6 +10,7 @@ import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 import { requestClient } from '@network/kelto-request-client';
 
 import { PoeSearchRequestModel, SugRequestModel } from '../model/poe-search-models';
+import { UgcPoeCreateRequest, UgcSearchPoiRequest } from '../model/ugc-poe-models';
 import { SearchLocationRequestModel } from '../model/search-location-request-model';
 import { UGCRequestClient } from './ugc-request-client';
 
@@ -102,6 +103,87 @@ describe('searchPoe and searchPoeSug', () => {
   });
 });
 
+describe('createPoe', () => {
+  const request = UgcPoeCreateRequest.fromJson<UgcPoeCreateRequest>({
+    gallery: [{ url: 'poe/1/a.jpg', height: 8, width: 12 }],
+    name: '新店',
+    descriptionText: 'x',
+    poeType: 2,
+  });
+  const poeInfo = {
+    id: '77',
+    name: '新店',
+    detailBackgroundImgUrl: 'https://img/d.jpg',
+    poeType: 2,
+    category: '面馆',
+    rate: 4,
+  };
+
+  it('posts the body with absent places as null and gives the item as a hit with no sub-line', async () => {
+    const post = answer({ code: 0, data: { poeInfo } });
+    const created = await UGCRequestClient.createPoe(request);
+    expect(post.mock.calls[0]![0]).toBe('/ugc/poe/create');
+    expect((post.mock.calls[0]![1]!.data as UgcPoeCreateRequest).toJson()).toEqual({
+      gallery: [{ url: 'poe/1/a.jpg', height: 8, width: 12 }],
+      name: '新店',
+      descriptionText: 'x',
+      poeType: 2,
+      latitude: null,
+      longitude: null,
+      address: null,
+    });
+    expect(created?.toJson()).toMatchObject({
+      itemId: '77',
+      name: '新店',
+      poeAvatar: 'https://img/d.jpg',
+      poeType: 2,
+      category: '面馆',
+      rate: null,
+      distanceText: null,
+      priceText: null,
+      bottomSubs: [],
+    });
+  });
+
+  it.each([
+    ['a refusal', { code: 500, message: '失败' }],
+    ['no answer', undefined],
+    ['an unreadable item', { code: 0, data: { poeInfo: 'x' } }],
+  ])('gives none for %s', async (_, envelope) => {
+    answer(envelope);
+    expect(await UGCRequestClient.createPoe(request)).toBeUndefined();
+  });
+
+  it('fails reading a success that carries no data', async () => {
+    answer({ code: 0, data: null });
+    await expect(UGCRequestClient.createPoe(request)).rejects.toThrow(/data/);
+  });
+});
+
+describe('searchPoi', () => {
+  const request = UgcSearchPoiRequest.fromJson<UgcSearchPoiRequest>({
+    keyword: null,
+    location: { lng: 1, lat: 2 },
+  });
+
+  it.each<[string, unknown, string[] | undefined]>([
+    [
+      'hits',
+      {
+        code: 0,
+        data: { results: [{ name: 'a', address: 'b', zoomLevel: 16.7, location: { lng: 1, lat: 2 } }] },
+      },
+      ['a'],
+    ],
+    ['an empty list', { code: 0, data: { results: [] } }, []],
+    ['a refusal', { code: 1, message: 'x' }, undefined],
+    ['no answer', undefined, undefined],
+  ])('reads %s', async (_, envelope, names) => {
+    answer(envelope);
+    expect((await UGCRequestClient.searchPoi(request))?.poiList.map((p) => p.name)).toEqual(names);
+  });
+});
+
 describe('getLocationSearchResult', () => {
   const request = new SearchLocationRequestModel({
     query: '咖啡',
@@ -112,7 +194,11 @@ describe('getLocationSearchResult', () => {
   const list = { template: 'LIST_VIEW', dataVersion: 1, children: [] };
 
   it.each<[string, unknown, string | undefined]>([
-    ['the first entity', { code: 0, data: { tabs: [], entities: [list, { ...list, template: 'OTHER' }] } }, 'LIST_VIEW'],
+    [
+      'the first entity',
+      { code: 0, data: { tabs: [], entities: [list, { ...list, template: 'OTHER' }] } },
+      'LIST_VIEW',
+    ],
     ['no entities', { code: 0, data: { tabs: [], entities: [] } }, undefined],
     ['a refusal', { code: 500, message: '服务繁忙' }, undefined],
     ['no answer', undefined, undefined],

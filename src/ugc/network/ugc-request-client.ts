@@ -17,8 +17,15 @@ import {
   type PoeSearchRequestModel,
   type SugRequestModel,
 } from '../model/poe-search-models';
+import { PoeSearchResultModel } from '../model/poe-search-result-model';
 import { PoeSearchResultResponseModel } from '../model/poe-search-result-response';
 import { PoeStatusInitResponseModel } from '../model/poe-status-init-response-model';
+import {
+  UgcPoeCreateResponse,
+  UgcSearchPoiResponse,
+  type UgcPoeCreateRequest,
+  type UgcSearchPoiRequest,
+} from '../model/ugc-poe-models';
 import type { SearchLocationRequestModel } from '../model/search-location-request-model';
 
 export const UGC_PATHS = {
@@ -27,6 +34,8 @@ export const UGC_PATHS = {
   itemAssociate: '/item/associate',
   poeSearch: '/search/v4/poe/basic',
   poeSug: '/search/v4/poe/sug',
+  poiSearch: '/gis/search/poi',
+  poeCreate: '/ugc/poe/create',
   locationSearch: '/search/v3/location/basic',
 } as const;
 
@@ -53,6 +62,11 @@ function readerOf<T>(read: (json: unknown) => T): (json: unknown) => T | undefin
       return undefined;
     }
   };
+}
+
+/** Reads present data only: code 0 without data stays a response whose data getter throws. */
+function presentData<T>(read: (json: unknown) => T): (json: Record<string, unknown>) => T | undefined {
+  return (json) => (Object.keys(json).length === 0 ? undefined : read(json));
 }
 
 /** The composer's requests. None throws, except reading a created post's data that never came. */
@@ -106,6 +120,37 @@ export const UGCRequestClient = {
       readerOf((j) => SugSearchResponse.fromJson<SugSearchResponse>(j))(json),
     );
     return dataOf(response);
+  },
+
+  /** A refusal or no answer gives none; code 0 without data throws. */
+  async searchPoi(request: UgcSearchPoiRequest): Promise<UgcSearchPoiResponse | undefined> {
+    const answer = await requestClient.post(UGC_PATHS.poiSearch, { data: request });
+    const response = toResponse(
+      answer,
+      PayloadTypes.instanceOf(UgcSearchPoiResponse),
+      presentData((json) => UgcSearchPoiResponse.fromJson<UgcSearchPoiResponse>(json)),
+    );
+    return response.code === 0 ? response.data : undefined;
+  },
+
+  /** The new item as a search hit; a refusal or no answer gives none, code 0 without data throws. */
+  async createPoe(request: UgcPoeCreateRequest): Promise<PoeSearchResultModel | undefined> {
+    const answer = await requestClient.post(UGC_PATHS.poeCreate, { data: request });
+    const response = toResponse(
+      answer,
+      PayloadTypes.instanceOf(UgcPoeCreateResponse),
+      presentData((json) => UgcPoeCreateResponse.fromJson<UgcPoeCreateResponse>(json)),
+    );
+    if (response.code !== 0) return undefined;
+    const { poeInfo } = response.data;
+    return new PoeSearchResultModel({
+      itemId: poeInfo.id,
+      name: poeInfo.name,
+      poeAvatar: poeInfo.detailBackgroundImgUrl,
+      poeType: poeInfo.poeType,
+      category: poeInfo.category,
+      bottomSubs: [],
+    });
   },
 
   /**

@@ -54,6 +54,16 @@ export function cameraTargetOf(place: { latitude: number; longitude: number }): 
   return { latitude, longitude, zoom: PLACE_ZOOM, bearing: 0, tilt: 0 };
 }
 
+/** Moves a live map to a place with both coordinates; nothing otherwise. */
+export function moveMapTo(
+  map: PoeMapController | undefined,
+  location: { readonly lat?: number; readonly lng?: number },
+): void {
+  const { lat, lng } = location;
+  if (map && lat !== undefined && lng !== undefined)
+    map.moveCamera(cameraTargetOf({ latitude: lat, longitude: lng }));
+}
+
 /**
  * The POE search of the select sheet, shared by every sheet open at the time. Each search and
  * load-more carries a number: an answer overtaken by a newer search is dropped.
@@ -319,9 +329,7 @@ export class PoeSearchController extends UserAssetMixin {
       return;
     }
     this.selectedLocation = place;
-    const { lat, lng } = place.location;
-    if (this.mapController && lat !== undefined && lng !== undefined)
-      this.mapController.moveCamera(cameraTargetOf({ latitude: lat, longitude: lng }));
+    moveMapTo(this.mapController, place.location);
   }
 
   override onClose(): void {

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { isAnimated } from '@foundation/media/picker/pages/asset-grid-cell';
+import { useAssetThumbnail } from '@foundation/media/picker/use-asset-thumbnail';
 import type { AssetEntity } from '@platform/photo-library/photo-library-port';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { GifMarker, LivePhotoMarker } from '@uikit/markers/media-markers';
@@ -16,21 +17,6 @@ import { dropSlotAt, gridTileSide } from './image-grid-layout';
 /** Tiles never decode the picture at full size. */
 const THUMBNAIL = { width: 400, height: 400, format: 'jpeg', quality: 90 } as const;
 const LIFT_AFTER_MS = 400;
-
-function useThumbnail(asset: AssetEntity): string | undefined {
-  const [uri, setUri] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    asset
-      .thumbnail(THUMBNAIL)
-      .then((address) => live && setUri(address))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [asset]);
-  return uri;
-}
 
 interface Drag {
   readonly index: number;
@@ -49,7 +35,7 @@ interface TileProps {
 
 const Tile = observer(function Tile({ controller, asset, index, side, drag, onDrag }: TileProps) {
   const s = useScreenAdapter();
-  const uri = useThumbnail(asset);
+  const uri = useAssetThumbnail(asset, THUMBNAIL);
   const count = controller.images.length;
   const pan = useMemo(
     () =>
