@@ -1,4 +1,5 @@
 import { splitGraphemes } from 'unicode-segmenter/grapheme';
+
 import { type TextEditingValue, type TextInputFormatter, valueOf } from './text-editing-controller';
 
 type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
