@@ -321,7 +321,10 @@ describe('the field and flag edits', () => {
     refused = new Set();
     const answer = (path: string, reply: (body: JsonMap) => Answer) => (body: JsonMap) =>
       refused.has(path) ? { code: 7, message: `${path} refused` } : reply(body);
-    answers[FIELD] = answer(FIELD, (body) => ({ code: 0, data: { ...homepage(ME).userInfo, ...valuesOf(body) } }));
+    answers[FIELD] = answer(FIELD, (body) => ({
+      code: 0,
+      data: { ...homepage(ME).userInfo, ...valuesOf(body) },
+    }));
     answers[FLAGS] = answer(FLAGS, (body) => ({ code: 0, data: body }));
   });
   const own = async () => {
@@ -338,7 +341,13 @@ describe('the field and flag edits', () => {
     ['a nickname as typed', (c) => c.changeNickName('  小满 '), [{ id: ME, nickName: '  小满 ' }], [], true],
     ['a description', (c) => c.changeUserDesc('川菜爱好者'), [{ id: ME, userDesc: '川菜爱好者' }], [], true],
     ['only the gender', (c) => c.changeGender(undefined, 'FEMALE'), [{ id: ME, gender: 'FEMALE' }], [], true],
-    ['only the gender flag', (c) => c.changeGender(false), [], [expect.objectContaining({ genderVisible: false })], true],
+    [
+      'only the gender flag',
+      (c) => c.changeGender(false),
+      [],
+      [expect.objectContaining({ genderVisible: false })],
+      true,
+    ],
     ['nothing for the gender', (c) => c.changeGender(), [], [], false],
     [
       'a birthday, as local time with milliseconds',
@@ -387,10 +396,22 @@ describe('the field and flag edits', () => {
     ['the nickname', (c) => c.changeNickName('x'), [FIELD], '更改昵称失败', false],
     ['the description', (c) => c.changeUserDesc('x'), [FIELD], '更改签名失败', false],
     ['the gender', (c) => c.changeGender(true, 'MALE'), [FIELD], '更改性别失败', false],
-    ['the gender flag after the gender', (c) => c.changeGender(false, 'MALE'), [FLAGS], '更改性别设置失败', true],
+    [
+      'the gender flag after the gender',
+      (c) => c.changeGender(false, 'MALE'),
+      [FLAGS],
+      '更改性别设置失败',
+      true,
+    ],
     ['the gender flag alone', (c) => c.changeGender(false), [FLAGS], '更改性别设置失败', false],
     ['the birthday', (c) => c.changeBirthday(birthday, false), [FIELD], '更改生日失败', false],
-    ['the birthday flags after it', (c) => c.changeBirthday(birthday, false), [FLAGS], '更改生日显示失败', true],
+    [
+      'the birthday flags after it',
+      (c) => c.changeBirthday(birthday, false),
+      [FLAGS],
+      '更改生日显示失败',
+      true,
+    ],
   ])('a refused upload of %s answers false under its title', async (_, run, refuse, title, fieldStored) => {
     const controller = await own();
     refuse.forEach((path) => refused.add(path));
@@ -408,7 +429,7 @@ describe('the field and flag edits', () => {
     expect(showSnackbar).toHaveBeenCalledWith('更改昵称失败', 'upload user info failed');
   });
 
-  it('changes nothing on another user\'s profile', async () => {
+  it("changes nothing on another user's profile", async () => {
     const controller = controllerOf(OTHER);
     await controller.userSharedController.syncUserInfo();
     await expect(controller.changeNickName('小满')).resolves.toBe(false);

@@ -16,12 +16,12 @@ import {
   openProfilePage as open,
   press,
   saveEnabled,
-  useProfileEditService,
+  setUpProfileEditService,
 } from '../testing/profile-edit-harness';
 
 jest.mock('@uikit/overlay/snackbar', () => ({ showSnackbar: jest.fn() }));
 
-const service = useProfileEditService();
+const service = setUpProfileEditService();
 const sent = (path: string) => service.sent(path);
 const pop = () => service.pop;
 beforeEach(() => jest.mocked(showSnackbar).mockClear());

@@ -32,7 +32,7 @@ export interface ProfileEditService {
  * Fake timers, captured logs, the signed-in user 10001 and a service answering the profile's
  * reads and edits. Call it at the top of a test file.
  */
-export function useProfileEditService(): ProfileEditService {
+export function setUpProfileEditService(): ProfileEditService {
   const service = {
     detail: undefined,
     settings: {},
