@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { registry } from '@component/registry/instance-registry';
+import type { JsonMap } from '@logger/json-types';
 import { MemorySecureStore } from '@platform/secure-store/memory-secure-store';
 import { LocalStorageService } from '@foundation/storage/local-storage-service';
 import { MemoryKeyValueStores } from '@foundation/storage/memory-key-value-backend';
