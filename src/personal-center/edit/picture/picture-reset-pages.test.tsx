@@ -104,17 +104,23 @@ describe('both pages', () => {
     expect(buttons()).toEqual(expected);
   });
 
-  it.each<[string, number | undefined, string]>([
-    ['an integer "uId" edits the profile under its text', 10002, '10002'],
-    ['no "uId" edits the own profile', undefined, String(ME)],
-  ])('%s', async (_, uId, tag) => {
-    await open('getAvatarResetView', { uId });
+  it.each<[string, number | undefined]>([
+    ['the own id as "uId"', ME],
+    ['no "uId"', undefined],
+  ])('%s edits the own profile', async (_, uId) => {
+    await open('getAvatarResetView', { uId, readOnly: false });
     await press('点击修改');
-    const picked = (t: string) =>
-      registry.findOrNull(KeltoPersonalCenterController, { tag: t })?.isAvatarPicked;
-    expect(picked(tag)).toBe(true);
-    if (tag !== String(ME)) expect(picked(String(ME))).toBeFalsy();
+    const picked = registry.findOrNull(KeltoPersonalCenterController, { tag: String(ME) })?.isAvatarPicked;
+    expect(picked).toBe(true);
   });
+
+  it.each<PictureView>(['getAvatarResetView', 'getUserBackgroundResetView'])(
+    "%s of another user's id offers no edit, whatever the link says",
+    async (view) => {
+      await open(view, { uId: 10002, readOnly: false });
+      expect(buttons()).toEqual([view === 'getAvatarResetView' ? '关闭' : '返回']);
+    },
+  );
 });
 
 describe('the avatar page', () => {
