@@ -81,7 +81,8 @@ describe('the character limit without Intl.Segmenter (Hermes)', () => {
     try {
       jest.isolateModules(() => {
         // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
-        const { limitGraphemes } = require('@uikit/inputs/grapheme-length-formatter') as GraphemeModule;
+        const mod = require('@uikit/inputs/grapheme-length-formatter') as typeof GraphemeModule;
+        const { limitGraphemes } = mod;
         expect(limitGraphemes('👨‍👩‍👧👍🏽岚屿a', 3)).toBe('👨‍👩‍👧👍🏽岚');
       });
     } finally {
