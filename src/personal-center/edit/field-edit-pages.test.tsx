@@ -26,8 +26,9 @@ const fieldText = (label: string | RegExp) => screen.getByLabelText(label).props
 describe('the nickname page', () => {
   it('keeps at most 14 characters, emoji counted once, and sends the text unchanged too', async () => {
     service.detail = { ...service.detail, nickName: '小满' };
-    const component = await openProfilePage('getPersonalNickNameResetView');
-    await act(async () => component.controller.syncEditingController());
+    // Opened by its address: the field still starts from the stored nickname.
+    await openProfilePage('getPersonalNickNameResetView');
+    expect(fieldText('你的昵称')).toBe('小满');
     expect(screen.getByText('设置昵称')).toBeTruthy();
     expect(screen.getByText('每30天可修改一次名字')).toBeTruthy();
     await type('你的昵称', '一二三四五六七八九十壹贰叁肆伍');

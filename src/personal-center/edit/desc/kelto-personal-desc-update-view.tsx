@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { KeltoStringExtension } from '@foundation/services/util/string-extension';
@@ -12,6 +12,7 @@ import { argbToRgba } from '@uikit/theme/kelto-colors';
 
 import type { KeltoPersonalCenterController } from '../../component/kelto-personal-center-controller';
 import { SaveAction } from '../shared/save-action';
+import { useEditingTexts } from '../shared/use-editing-texts';
 
 export const DESC_MAX_CHARACTERS = 100;
 export const DESC_HINT =
@@ -33,9 +34,7 @@ export const KeltoPersonalDescUpdateView = observer(function KeltoPersonalDescUp
   // Typing left here earlier stays in the field; the counter starts from what is stored.
   const [input, setInput] = useState(stored);
   const [limit] = useState(() => [new GraphemeLengthFormatter(DESC_MAX_CHARACTERS)]);
-  useEffect(() => {
-    if (!controller.editingReady) controller.syncEditingController();
-  }, [controller]);
+  useEditingTexts(controller);
   const changed = input !== stored;
   const save = async () => {
     if (await controller.changeUserDesc(input)) NavigatorExtension.pop();
@@ -66,7 +65,7 @@ export const KeltoPersonalDescUpdateView = observer(function KeltoPersonalDescUp
           inputFormatters={limit}
           onChanged={(text) => setInput(KeltoStringExtension.trimMore(text))}
           hintStyle={{ color: argbToRgba(0xffa6a6a6), fontSize: s.sp(28) }}
-          textStyle={{ fontSize: s.sp(28) }}
+          textStyle={{ fontSize: s.sp(28), height: '100%' }}
         />
         <Text style={{ alignSelf: 'flex-end', color: '#999999', fontSize: s.sp(24) }}>
           {descCounterText(input)}

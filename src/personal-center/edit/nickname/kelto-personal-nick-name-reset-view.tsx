@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -11,17 +12,19 @@ import { argbToRgba } from '@uikit/theme/kelto-colors';
 import { keltoFonts } from '@uikit/theme/kelto-fonts';
 
 import type { KeltoPersonalCenterController } from '../../component/kelto-personal-center-controller';
+import { useEditingTexts } from '../shared/use-editing-texts';
 
 export const NICKNAME_MAX_CHARACTERS = 14;
 const FIELD_COLOR = { color: argbToRgba(0xff5e5e5e) };
 
 /** The nickname as typed, sent even when unchanged: the service decides what it allows. */
-export function KeltoPersonalNickNameResetView({
+export const KeltoPersonalNickNameResetView = observer(function KeltoPersonalNickNameResetView({
   controller,
 }: {
   readonly controller: KeltoPersonalCenterController;
 }) {
   const s = useScreenAdapter();
+  useEditingTexts(controller);
   const [limit] = useState(() => [new GraphemeLengthFormatter(NICKNAME_MAX_CHARACTERS)]);
   const submit = async () => {
     if (await controller.changeNickName(controller.nickNameEditingController.text)) NavigatorExtension.pop();
@@ -52,4 +55,4 @@ export function KeltoPersonalNickNameResetView({
       primaryButton={<RoundAction text="提交" onPress={() => void submit()} />}
     />
   );
-}
+});
