@@ -65,6 +65,11 @@ type VisibilityFlags = Parameters<KeltoUserSettingsModel['copyWith']>[0];
 
 export type SchoolOperationMode = 'add' | 'edit' | 'delete';
 
+/** "SchoolOperationMode.edit": the mode as the logs write it. */
+export function schoolOperationModeText(mode: SchoolOperationMode): string {
+  return `SchoolOperationMode.${mode}`;
+}
+
 /** A schoolmate the service suggests, with the phone-book entry when the number matches one. */
 export interface RecommendedMate {
   readonly contact: KeltoContact | undefined;
