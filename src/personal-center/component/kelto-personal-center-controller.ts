@@ -383,12 +383,17 @@ export class KeltoPersonalCenterController extends AssignOnceController {
 
   /** The background page's crop: stored as the cover, then the page closes; false after a snackbar. */
   async confirmBackgroundEditing(asset: AssetEntity, file: LocalFile, rect: PixelRect): Promise<boolean> {
+    const shared = this.userSharedController;
     try {
-      const answer = await uploadProfilePicture(
+      await uploadProfilePicture(
         { asset, file, rect, scope: BACKGROUND_SCOPE, options: BACKGROUND_UPLOAD_OPTIONS },
         (name) => new KeltoUserDetailModel({ id: this.userId, coverImageURL: name }),
       );
-      this.storeEditedDetail(answer);
+      // The page closes on the refetched profile, so the cover shown next is the stored one.
+      await shared.syncUserInfo();
+      const info = shared.userModel.userDetailModel;
+      if (!info) throw new Error('the profile could not be read after the cover was stored');
+      KeltoUserService.instance?.saveKeltoUserModel(info);
     } catch (error) {
       logger.e('changing the background failed', error);
       showSnackbar(BACKGROUND_FAILED, pictureFailureText(error, errorText(error)));

@@ -226,6 +226,26 @@ describe('the background page', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  it('closes only once the profile was fetched again', async () => {
+    const { controller } = await open('getUserBackgroundResetView');
+    await press('从相册选择');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const answer = post.getMockImplementation()!;
+    post.mockImplementation(async (path, args) => {
+      if (path === '/app/user/homepage/info') await held;
+      return answer(path, args);
+    });
+    await press('确定');
+    expect(pop).not.toHaveBeenCalled();
+    await act(async () => {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(controller.userModel.userDetailModel?.coverImageURL).toBe(OBJECT);
+  });
+
   it('"重新选择" brings back the first pair and sends nothing', async () => {
     await open('getUserBackgroundResetView');
     await press('从相册选择');
