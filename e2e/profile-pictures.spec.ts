@@ -144,6 +144,9 @@ test('read-only picture pages offer nothing but the way back', async ({ page, ap
   for (const [path, back] of [
     ['/avatar_reset?readOnly=true&uId=10002', '关闭'],
     ['/user_background_reset?readOnly=true&uId=10002', '返回'],
+    // Someone else's pictures, whatever the link says.
+    ['/avatar_reset?readOnly=false&uId=10002', '关闭'],
+    ['/user_background_reset?readOnly=false&uId=10002', '返回'],
   ] as const) {
     await openSignedIn(page, app, path);
     await expect(page.getByRole('button', { name: back })).toBeVisible({ timeout: 15_000 });

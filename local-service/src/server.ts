@@ -52,6 +52,7 @@ import { socialRelationRoutes, socialRelationTestRoutes } from './routes/social-
 import { userSocialRoutes } from './routes/user-social-routes';
 import { webDemoRoutes } from './routes/web-demo-routes';
 import { linkCoverRoutes } from './routes/link-cover-routes';
+import { sitePagesRoutes } from './routes/site-pages-routes';
 import { ServiceState, type Fault } from './state';
 import { serveStatic } from './static-files';
 import { selfSignedCertificate } from './tls';
@@ -138,6 +139,7 @@ export async function startLocalService(
   cardListRoutes(router);
   webDemoRoutes(router, { https: () => httpsPort });
   linkCoverRoutes(router);
+  sitePagesRoutes(router);
   assetRoutes(router);
   notificationRoutes(router, { testMode: options.testMode });
   passportRoutes(router, {

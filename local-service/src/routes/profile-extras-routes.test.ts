@@ -18,11 +18,19 @@ describe('profile extras', () => {
     ['a theme that is not a text', { profileTheme: 7 }],
     ['a theme far too long', { profileTheme: 'x'.repeat(201) }],
     ['a school without a name', { school: [{ id: 1, type: 'school' }] }],
+    ['a birthday with a zone', { birthday: '2000-01-05T00:00:00.000Z' }],
+    ['a birthday that is no date', { birthday: 'yesterday' }],
   ])('refuse %s and keep what was stored', async (_, body) => {
     await post('/app/user/info/modify', { profileTheme: THEME });
     expect((await post('/app/user/info/modify', { ...body, nickName: '改了' })).code).toBe(400);
     const info = (await post('/app/user/homepage/info', {})).data as { userInfo: Record<string, unknown> };
     expect(info.userInfo).toMatchObject({ profileTheme: THEME, nickName: '小满' });
+  });
+
+  it('keep a birthday as its local text', async () => {
+    await post('/app/user/info/modify', { birthday: '2000-01-05T00:00:00.000' });
+    const info = (await post('/app/user/homepage/info', {})).data as { userInfo: Record<string, unknown> };
+    expect(info.userInfo).toMatchObject({ birthday: '2000-01-05T00:00:00.000' });
   });
 
   it('keep the whole school list as sent', async () => {

@@ -5,13 +5,17 @@ import type { ServiceState } from '../state';
 const THEME_MAX = 200;
 const SCHOOLS_MAX = 10;
 
-/** The profile fields kept beside the seeded ones: theme, relation, schools and cover. */
+/** The profile fields kept beside the seeded ones: theme, relation, schools, cover and birthday. */
 export interface ProfileExtras {
   profileTheme?: string;
   coverImageURL?: string;
   relation?: string;
   school?: Record<string, unknown>[];
+  birthday?: string;
 }
+
+/** A birthday is a local date-time text, with or without its fractions. */
+const BIRTHDAY = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,6})?$/;
 
 const extras = new WeakMap<ServiceState, Map<number, ProfileExtras>>();
 
@@ -47,7 +51,7 @@ export function applyProfileExtras(
   body: Record<string, unknown>,
 ): string | undefined {
   const next = profileExtrasOf(state, userId);
-  const { profileTheme, relation, school, coverImageURL } = body;
+  const { profileTheme, relation, school, coverImageURL, birthday } = body;
   if (profileTheme !== undefined && profileTheme !== null) {
     if (typeof profileTheme !== 'string' || profileTheme.length > THEME_MAX) return '主题格式错误';
     next.profileTheme = profileTheme;
@@ -64,6 +68,10 @@ export function applyProfileExtras(
   if (coverImageURL !== undefined && coverImageURL !== null) {
     if (typeof coverImageURL !== 'string') return '参数错误';
     next.coverImageURL = coverImageURL;
+  }
+  if (birthday !== undefined && birthday !== null) {
+    if (typeof birthday !== 'string' || !BIRTHDAY.test(birthday)) return '生日格式错误';
+    next.birthday = birthday;
   }
   storeOf(state).set(userId, next);
   return undefined;

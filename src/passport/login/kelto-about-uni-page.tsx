@@ -19,13 +19,9 @@ export function KeltoAboutUniPage({ title, content }: KeltoAboutUniPageProps) {
     <View style={{ flex: 1, backgroundColor: '#FFFFFF', paddingTop: insets.top }}>
       <KeltoAppBar2 titleText={title ?? ''} />
       <ScrollView
-        contentContainerStyle={{
-          paddingHorizontal: screen.u(40),
-          paddingTop: screen.u(20),
-          paddingBottom: insets.bottom + screen.u(40),
-        }}
+        contentContainerStyle={{ padding: 16, paddingBottom: insets.bottom + 16 }}
       >
-        <Text style={[keltoFonts.body2, { color: argbToRgba(0xff2c2c2c), fontSize: 16, lineHeight: 24 }]}>
+        <Text style={[keltoFonts.body2, { color: argbToRgba(0xff2c2c2c), fontSize: screen.sp(28) }]}>
           {content ?? ''}
         </Text>
       </ScrollView>

@@ -8,7 +8,10 @@ import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
 import { lazyView } from '@uikit/loading/lazy-view';
 
+import { KeltoPersonalBirthUpdateView } from '../edit/birthday/kelto-personal-birth-update-view';
+import { KeltoPersonalDescUpdateView } from '../edit/desc/kelto-personal-desc-update-view';
 import { KeltoPersonalGenderUpdateView } from '../edit/gender/kelto-personal-gender-update-view';
+import { KeltoPersonalNickNameResetView } from '../edit/nickname/kelto-personal-nick-name-reset-view';
 import { KeltoPersonalOrganizationSearchView } from '../edit/organization/kelto-personal-organization-search-view';
 import { KeltoPersonalAvatarResetView } from '../edit/picture/kelto-personal-avatar-reset-view';
 import { KeltoPersonalBackgroundResetView } from '../edit/picture/kelto-personal-background-reset-view';
@@ -18,7 +21,6 @@ import { KeltoPersonalRelationUpdateView } from '../edit/relation/kelto-personal
 import { KeltoPersonalAvatar, type AvatarDecoration } from '../header/kelto-personal-avatar';
 import { KeltoPersonalBackground } from '../header/kelto-personal-background';
 import { KeltoPersonalSettingView } from '../setting/kelto-personal-setting-view';
-import { ProfileEditPageStandIn } from '../setting/profile-edit-page-stand-in';
 import { KeltoPersonalThemeEditPage } from '../theme/kelto-personal-theme-edit-page';
 import { KeltoPersonalCenterController } from './kelto-personal-center-controller';
 
@@ -45,28 +47,6 @@ export type ProfileEditViewName =
   | 'getAvatarResetView'
   | 'getUserSchoolEditView'
   | 'getUserFieldSearchView';
-
-const EDIT_PAGE_TITLES: Readonly<
-  Record<
-    Exclude<
-      ProfileEditViewName,
-      | 'getPersonalCenterSettingView'
-      | 'getPersonalThemeEditView'
-      | 'getUserRelationResetView'
-      | 'getUserGenderResetView'
-      | 'getUserSchoolResetView'
-      | 'getUserSchoolEditView'
-      | 'getUserFieldSearchView'
-      | 'getUserBackgroundResetView'
-      | 'getAvatarResetView'
-    >,
-    string
-  >
-> = {
-  getUserBirthResetView: '生日',
-  getUserDescResetView: '个性签名',
-  getPersonalNickNameResetView: '昵称',
-};
 
 function signedInUserId(): number {
   return registry.findOrNull(CurrentUserInfoProvider)?.userId ?? -1;
@@ -179,12 +159,20 @@ export class KeltoPersonalCenterComponentImpl extends KeltoPersonalCenterCompone
         typeof uId === 'number' && Number.isInteger(uId)
           ? KeltoPersonalCenterComponent.getInstance(String(uId), signedInUserId())
           : this;
-      return page.getPictureResetView(name, args.readOnly === true);
+      // Someone else's pictures are never editable, whatever the link says.
+      const readOnly = args.readOnly === true || !page.controller.isOwnProfile || page.tag !== String(page.userId);
+      return page.getPictureResetView(name, readOnly);
     }
     if (name === 'getUserGenderResetView') {
       return this.bound(controller, <KeltoPersonalGenderUpdateView controller={controller} />);
     }
-    return this.bound(controller, <ProfileEditPageStandIn title={EDIT_PAGE_TITLES[name]} />);
+    if (name === 'getUserDescResetView') {
+      return this.bound(controller, <KeltoPersonalDescUpdateView controller={controller} />);
+    }
+    if (name === 'getUserBirthResetView') {
+      return this.bound(controller, <KeltoPersonalBirthUpdateView controller={controller} />);
+    }
+    return this.bound(controller, <KeltoPersonalNickNameResetView controller={controller} />);
   }
 
   getPictureResetView(

@@ -20,7 +20,7 @@ import {
   BLOCK_WARNING,
   KeltoPersonalCenterController,
 } from './kelto-personal-center-controller';
-import { postedBodies } from '../testing/posted-bodies';
+import { postedBodies, valuesOf } from '../testing/posted-bodies';
 
 jest.mock('@uikit/overlay/toast', () => ({ showToast: jest.fn(), showErrorToast: jest.fn() }));
 jest.mock('@uikit/overlay/snackbar', () => ({ showSnackbar: jest.fn() }));
@@ -115,7 +115,9 @@ describe('checkValidate', () => {
       expect(paths.slice(-2)).toEqual(['/app/user/homepage/info', '/app/user/settings']);
       expect(controller.themeManager.themeLoaded).toBe(true);
       expect(controller.themeManager.theme.theme).toEqual(theme);
-      expect(controller).toMatchObject({ nickNameText: nick, userDescText: desc, editingReady: true });
+      expect(controller.nickNameEditingController.text).toBe(nick);
+      expect(controller.descEditingController.text).toBe(desc);
+      expect(controller.editingReady).toBe(true);
     },
   );
 });
@@ -308,5 +310,130 @@ describe('the component', () => {
     expect(
       PersonalMomentsComponent.getInstance(String(ME), ME).controller.dataSourceProvider.moments,
     ).toHaveLength(1);
+  });
+});
+
+describe('the field and flag edits', () => {
+  const FIELD = '/app/user/info/modify';
+  const FLAGS = '/app/user/settings/update';
+  let refused: Set<string>;
+  beforeEach(async () => {
+    refused = new Set();
+    const answer = (path: string, reply: (body: JsonMap) => Answer) => (body: JsonMap) =>
+      refused.has(path) ? { code: 7, message: `${path} refused` } : reply(body);
+    answers[FIELD] = answer(FIELD, (body) => ({
+      code: 0,
+      data: { ...homepage(ME).userInfo, ...valuesOf(body) },
+    }));
+    answers[FLAGS] = answer(FLAGS, (body) => ({ code: 0, data: body }));
+  });
+  const own = async () => {
+    const controller = controllerOf(ME);
+    await controller.userSharedController.syncUserInfo();
+    post.mockClear();
+    return controller;
+  };
+  const paths = () => post.mock.calls.map(([p]) => p as string);
+  const birthday = new Date(2001, 4, 6, 0, 0, 0, 0);
+
+  type Run = (c: KeltoPersonalCenterController) => Promise<boolean>;
+  it.each<[string, Run, JsonMap[], JsonMap[], boolean]>([
+    ['a nickname as typed', (c) => c.changeNickName('  小满 '), [{ id: ME, nickName: '  小满 ' }], [], true],
+    ['a description', (c) => c.changeUserDesc('川菜爱好者'), [{ id: ME, userDesc: '川菜爱好者' }], [], true],
+    ['only the gender', (c) => c.changeGender(undefined, 'FEMALE'), [{ id: ME, gender: 'FEMALE' }], [], true],
+    [
+      'only the gender flag',
+      (c) => c.changeGender(false),
+      [],
+      [expect.objectContaining({ genderVisible: false })],
+      true,
+    ],
+    ['nothing for the gender', (c) => c.changeGender(), [], [], false],
+    [
+      'a birthday, as local time with milliseconds',
+      (c) => c.changeBirthday(birthday),
+      [{ id: ME, birthday: '2001-05-06T00:00:00.000' }],
+      [],
+      true,
+    ],
+    [
+      'only the star-sign flag, the age flag kept',
+      (c) => c.changeBirthday(undefined, undefined, false),
+      [],
+      [expect.objectContaining({ starSignVisible: false, birthdayVisible: true })],
+      true,
+    ],
+    ['nothing for the birthday', (c) => c.changeBirthday(), [], [], false],
+  ])('%s', async (_, run, fields, flags, answer) => {
+    const controller = await own();
+    await expect(run(controller)).resolves.toBe(answer);
+    expect(sent(FIELD)).toEqual(fields);
+    expect(sent(FLAGS)).toEqual(flags);
+    expect(showSnackbar).not.toHaveBeenCalled();
+  });
+
+  it('sends every key of the detail, null but the id and the field', async () => {
+    const controller = await own();
+    await controller.changeNickName('小满');
+    const body = post.mock.calls.find(([p]) => p === FIELD)![1].data as JsonMap;
+    expect(body).toMatchObject({ id: ME, nickName: '小满', userDesc: null, birthday: null, avatar: null });
+  });
+
+  it('merges the answer into the record, then refetches; flags alone of the birthday do not', async () => {
+    const controller = await own();
+    await controller.changeUserDesc('新的简介');
+    expect(controller.userModel.userDetailModel?.userDesc).toBe('新的简介');
+    await settle();
+    expect(paths()).toEqual([FIELD, '/app/user/homepage/info']);
+    post.mockClear();
+    await controller.changeBirthday(undefined, false);
+    await settle();
+    expect(paths()).toEqual([FLAGS]);
+    expect(controller.settingsModel.birthdayVisible).toBe(false);
+  });
+
+  it.each<[string, Run, string[], string, boolean]>([
+    ['the nickname', (c) => c.changeNickName('x'), [FIELD], '更改昵称失败', false],
+    ['the description', (c) => c.changeUserDesc('x'), [FIELD], '更改签名失败', false],
+    ['the gender', (c) => c.changeGender(true, 'MALE'), [FIELD], '更改性别失败', false],
+    [
+      'the gender flag after the gender',
+      (c) => c.changeGender(false, 'MALE'),
+      [FLAGS],
+      '更改性别设置失败',
+      true,
+    ],
+    ['the gender flag alone', (c) => c.changeGender(false), [FLAGS], '更改性别设置失败', false],
+    ['the birthday', (c) => c.changeBirthday(birthday, false), [FIELD], '更改生日失败', false],
+    [
+      'the birthday flags after it',
+      (c) => c.changeBirthday(birthday, false),
+      [FLAGS],
+      '更改生日显示失败',
+      true,
+    ],
+  ])('a refused upload of %s answers false under its title', async (_, run, refuse, title, fieldStored) => {
+    const controller = await own();
+    refuse.forEach((path) => refused.add(path));
+    await expect(run(controller)).resolves.toBe(false);
+    expect(showSnackbar).toHaveBeenCalledWith(title, `${refuse[0]} refused`);
+    // A refused field sends no flags after it.
+    if (refuse[0] === FIELD) expect(sent(FLAGS)).toEqual([]);
+    expect(sent(FIELD).length > 0 && !refused.has(FIELD)).toBe(fieldStored);
+  });
+
+  it('answers "upload user info failed" when the service does not answer', async () => {
+    const controller = await own();
+    answers[FIELD] = () => undefined;
+    await expect(controller.changeNickName('小满')).resolves.toBe(false);
+    expect(showSnackbar).toHaveBeenCalledWith('更改昵称失败', 'upload user info failed');
+  });
+
+  it("changes nothing on another user's profile", async () => {
+    const controller = controllerOf(OTHER);
+    await controller.userSharedController.syncUserInfo();
+    await expect(controller.changeNickName('小满')).resolves.toBe(false);
+    await expect(controller.changeUserDesc('x')).resolves.toBe(false);
+    expect(sent(FIELD)).toEqual([]);
   });
 });

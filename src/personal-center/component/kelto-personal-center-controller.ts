@@ -11,6 +11,7 @@ import type { AssetEntity } from '@platform/photo-library/photo-library-port';
 import { lastPositionJson } from '@foundation/business/shared/last-position-json';
 import type { KeltoEventSubscription } from '@foundation/event-bus/kelto-event-bus';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
+import { KeltoDateTime } from '@foundation/models/date-time/kelto-date-time';
 import { KeltoUserDetailModel } from '@foundation/models/user/kelto-user-detail-model';
 import type { KeltoUserModel } from '@foundation/models/user/kelto-user-model';
 import type { KeltoUserSettingsModel } from '@foundation/models/user/kelto-user-settings-model';
@@ -25,6 +26,7 @@ import { UserRequestClient } from '@passport/requests/user-request-client';
 import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
 import { showSnackbar } from '@uikit/overlay/snackbar';
 import { showErrorToast, showToast } from '@uikit/overlay/toast';
+import { TextEditingController } from '@uikit/inputs/text-editing-controller';
 
 import { type KeltoContact, KeltoContactService } from '../contacts/kelto-contact-service';
 import { KeltoUserService } from '../kelto-user-service';
@@ -54,8 +56,19 @@ export const RELATION_FAILED = '更改情感状态失败';
 export const SCHOOL_FAILED = '编辑学校失败: ';
 export const GENDER_VISIBLE_FAILED = '更改性别设置失败';
 export const GENDER_FAILED = '更改性别失败';
+export const NICKNAME_FAILED = '更改昵称失败';
+export const DESC_FAILED = '更改签名失败';
+export const BIRTHDAY_FAILED = '更改生日失败';
+export const BIRTHDAY_VISIBLE_FAILED = '更改生日显示失败';
+
+type VisibilityFlags = Parameters<KeltoUserSettingsModel['copyWith']>[0];
 
 export type SchoolOperationMode = 'add' | 'edit' | 'delete';
+
+/** "SchoolOperationMode.edit": the mode as the logs write it. */
+export function schoolOperationModeText(mode: SchoolOperationMode): string {
+  return `SchoolOperationMode.${mode}`;
+}
 
 /** A schoolmate the service suggests, with the phone-book entry when the number matches one. */
 export interface RecommendedMate {
@@ -74,9 +87,9 @@ function errorText(error: unknown): string {
  */
 export class KeltoPersonalCenterController extends AssignOnceController {
   readonly themeManager = new PersonalThemeManager();
-  /** What the description and nickname edit pages start from. */
-  userDescText = '';
-  nickNameText = '';
+  /** The description and nickname pages edit these, so unsaved typing stays while the controller lives. */
+  readonly descEditingController = new TextEditingController();
+  readonly nickNameEditingController = new TextEditingController();
   editingReady = false;
   recommendedMates: readonly RecommendedMate[] = [];
   /** The status bar's height plus 56; the page sets it as it lays out. */
@@ -98,8 +111,6 @@ export class KeltoPersonalCenterController extends AssignOnceController {
   ) {
     super();
     makeObservable(this, {
-      userDescText: observable,
-      nickNameText: observable,
       editingReady: observable,
       recommendedMates: observableRef,
       isAvatarPicked: observable,
@@ -159,8 +170,8 @@ export class KeltoPersonalCenterController extends AssignOnceController {
 
   syncEditingController(): void {
     const detail = this.userModel.userDetailModel;
-    this.userDescText = detail?.userDesc ?? '';
-    this.nickNameText = detail?.nickName ?? DEFAULT_NICKNAME;
+    this.descEditingController.text = detail?.userDesc ?? '';
+    this.nickNameEditingController.text = detail?.nickName ?? DEFAULT_NICKNAME;
     this.editingReady = true;
   }
 
@@ -209,28 +220,76 @@ export class KeltoPersonalCenterController extends AssignOnceController {
     }
   }
 
-  /** Whether the gender shows, then the gender itself; each failure names its own half. */
-  async changeGender(genderVisible: boolean, gender: string): Promise<boolean> {
-    const shared = this.userSharedController;
-    try {
-      const settings = await UserRequestClient.uploadSettings(
-        shared.settingsModel.copyWith({ genderVisible }),
-      );
-      shared.setSettingsModel(KeltoUserService.instance?.saveKeltoSettingsModel(settings) ?? settings);
-    } catch (error) {
-      logger.e('changing the gender visibility failed', error);
-      showSnackbar(GENDER_VISIBLE_FAILED, errorText(error));
-      return false;
+  /** The nickname exactly as typed; the service keeps its own 30-day rule. */
+  changeNickName(nickName: string): Promise<boolean> {
+    if (!this.userModel.isCurrentUser) return Promise.resolve(false);
+    return this.storeField({ nickName }, NICKNAME_FAILED);
+  }
+
+  changeUserDesc(userDesc: string): Promise<boolean> {
+    if (!this.userModel.isCurrentUser) return Promise.resolve(false);
+    return this.storeField({ userDesc }, DESC_FAILED);
+  }
+
+  /** The gender first, then whether it shows; only the given halves are sent. */
+  async changeGender(display?: boolean, gender?: string): Promise<boolean> {
+    if (display === undefined && gender === undefined) return false;
+    if (gender === undefined) {
+      const stored = await this.storeVisibility({ genderVisible: display }, GENDER_VISIBLE_FAILED);
+      if (stored) void this.userSharedController.syncUserInfo();
+      return stored;
     }
+    if (!(await this.storeField({ gender }, GENDER_FAILED))) return false;
+    if (display === undefined) return true;
+    return this.storeVisibility({ genderVisible: display }, GENDER_VISIBLE_FAILED);
+  }
+
+  /** The birthday first, then its two flags; flags alone need no refetch. */
+  async changeBirthday(
+    birthday?: Date,
+    birthdayVisible?: boolean,
+    starSignVisible?: boolean,
+  ): Promise<boolean> {
+    const flags: VisibilityFlags = {};
+    if (birthdayVisible !== undefined) Object.assign(flags, { birthdayVisible });
+    if (starSignVisible !== undefined) Object.assign(flags, { starSignVisible });
+    const hasFlags = Object.keys(flags).length > 0;
+    if (birthday === undefined) {
+      return hasFlags ? this.storeVisibility(flags, BIRTHDAY_VISIBLE_FAILED) : false;
+    }
+    const at = KeltoDateTime.fromMicrosecondsSinceEpoch(birthday.getTime() * 1000);
+    if (!(await this.storeField({ birthday: at }, BIRTHDAY_FAILED))) return false;
+    return hasFlags ? this.storeVisibility(flags, BIRTHDAY_VISIBLE_FAILED) : true;
+  }
+
+  /** One field of the profile: uploaded with only the id beside it, then stored and refetched. */
+  private async storeField(
+    field: Omit<ConstructorParameters<typeof KeltoUserDetailModel>[0], 'id'>,
+    failureTitle: string,
+  ): Promise<boolean> {
     try {
       const answer = await UserRequestClient.uploadUserInfo(
-        new KeltoUserDetailModel({ id: this.userId, gender }),
+        new KeltoUserDetailModel({ ...field, id: this.userId }),
       );
       this.storeEditedDetail(answer);
       return true;
     } catch (error) {
-      logger.e('changing the gender failed', error);
-      showSnackbar(GENDER_FAILED, errorText(error));
+      logger.e(`${failureTitle}: the profile upload failed`, error);
+      showSnackbar(failureTitle, errorText(error));
+      return false;
+    }
+  }
+
+  /** The whole settings model with the given flags replaced; stored and published once taken. */
+  private async storeVisibility(flags: VisibilityFlags, failureTitle: string): Promise<boolean> {
+    const shared = this.userSharedController;
+    try {
+      const settings = await UserRequestClient.uploadSettings(shared.settingsModel.copyWith(flags));
+      shared.setSettingsModel(KeltoUserService.instance?.saveKeltoSettingsModel(settings) ?? settings);
+      return true;
+    } catch (error) {
+      logger.e(`${failureTitle}: the settings upload failed`, error);
+      showSnackbar(failureTitle, errorText(error));
       return false;
     }
   }
@@ -324,12 +383,17 @@ export class KeltoPersonalCenterController extends AssignOnceController {
 
   /** The background page's crop: stored as the cover, then the page closes; false after a snackbar. */
   async confirmBackgroundEditing(asset: AssetEntity, file: LocalFile, rect: PixelRect): Promise<boolean> {
+    const shared = this.userSharedController;
     try {
-      const answer = await uploadProfilePicture(
+      await uploadProfilePicture(
         { asset, file, rect, scope: BACKGROUND_SCOPE, options: BACKGROUND_UPLOAD_OPTIONS },
         (name) => new KeltoUserDetailModel({ id: this.userId, coverImageURL: name }),
       );
-      this.storeEditedDetail(answer);
+      // The page closes on the refetched profile, so the cover shown next is the stored one.
+      await shared.syncUserInfo();
+      const info = shared.userModel.userDetailModel;
+      if (!info) throw new Error('the profile could not be read after the cover was stored');
+      KeltoUserService.instance?.saveKeltoUserModel(info);
     } catch (error) {
       logger.e('changing the background failed', error);
       showSnackbar(BACKGROUND_FAILED, pictureFailureText(error, errorText(error)));
@@ -342,6 +406,27 @@ export class KeltoPersonalCenterController extends AssignOnceController {
   /** A photo from the camera; none when a permission is refused or nothing was taken. */
   takePhoto(): Promise<AssetEntity | undefined> {
     return takeCameraPhoto();
+  }
+
+  goPersonalNickNameResetPage(): void {
+    if (!this.userModel.isCurrentUser) return;
+    void NavigatorExtension.push(ROUTES.userNickNameReset.path);
+  }
+
+  goPersonalDescResetPage(): void {
+    void NavigatorExtension.push(ROUTES.userDescReset.path);
+  }
+
+  goPersonalGenderResetPage(): void {
+    void NavigatorExtension.push(ROUTES.userGenderReset.path);
+  }
+
+  goPersonalBirthResetPage(): void {
+    void NavigatorExtension.push(ROUTES.userBirthReset.path);
+  }
+
+  goPersonalRelationResetPage(): void {
+    void NavigatorExtension.push(ROUTES.userRelationReset.path);
   }
 
   goPersonalAvatarResetPage(): void {

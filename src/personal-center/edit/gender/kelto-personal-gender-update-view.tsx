@@ -29,11 +29,13 @@ export const KeltoPersonalGenderUpdateView = observer(function KeltoPersonalGend
   }));
   const [gender, setGender] = useState(stored.gender);
   const [isVisible, setVisible] = useState(stored.isVisible);
-  const enabled = gender !== undefined && (gender !== stored.gender || isVisible !== stored.isVisible);
+  const enabled = gender !== stored.gender || isVisible !== stored.isVisible;
 
+  // Only what changed is sent.
   const save = async () => {
-    if (gender === undefined) return;
-    if (await controller.changeGender(isVisible, gender)) NavigatorExtension.pop();
+    const display = isVisible !== stored.isVisible ? isVisible : undefined;
+    if (await controller.changeGender(display, gender !== stored.gender ? gender : undefined))
+      NavigatorExtension.pop();
   };
 
   return (

@@ -7,6 +7,7 @@ import { logger } from '@logger/logger';
 import { OTelSDK } from '@otel/otel-sdk';
 import { KeltoAppBar2 } from '@uikit/app-bar/kelto-app-bar-2';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
+import { keltoFonts } from '@uikit/theme/kelto-fonts';
 
 import { SwitchSection } from '../shared/switch-section';
 
@@ -37,7 +38,7 @@ export function KeltoPersonalIndividuationPage() {
     <View style={{ flex: 1, backgroundColor: '#F7F7F7' }}>
       <KeltoAppBar2 titleText="个性化选项" centerTitle />
       <SwitchSection label="启用个性化选项" value={enabled} onChanged={change} />
-      <Text style={{ paddingHorizontal: s.u(40), paddingTop: s.u(20), fontSize: s.sp(24), color: '#999999' }}>
+      <Text style={[keltoFonts.body3, { paddingHorizontal: s.u(40), paddingTop: s.u(20), color: '#767676' }]}>
         {NOTE}
       </Text>
     </View>

@@ -4,6 +4,7 @@ import { NetworkLogger } from '@logger/network-logger';
 import { requestClient } from '@network/kelto-request-client';
 import { PayloadTypes } from '@network/payload-type';
 import { toResponse } from '@network/to-response';
+import { Location } from '@foundation/models/location/location';
 import { OrganizationSearchEntity } from '@foundation/models/user/organization-search-entity';
 
 export const FIELD_SUGGESTION_PATH = '/user/settings/sug';
@@ -12,6 +13,31 @@ export interface PersonalFieldSearchRequestModel {
   readonly content: string;
   readonly categories: readonly string[];
   readonly location: { readonly lng: number; readonly lat: number } | undefined;
+}
+
+type SearchLocation = PersonalFieldSearchRequestModel['location'];
+
+const sameLocation = (a: SearchLocation, b: SearchLocation) =>
+  a === b || (a !== undefined && b !== undefined && a.lng === b.lng && a.lat === b.lat);
+
+/** Equal when the text, the categories in order and the position are. */
+export function fieldSearchRequestEquals(
+  a: PersonalFieldSearchRequestModel,
+  b: PersonalFieldSearchRequestModel,
+): boolean {
+  return (
+    a.content === b.content &&
+    a.categories.length === b.categories.length &&
+    a.categories.every((category, at) => category === b.categories[at]) &&
+    sameLocation(a.location, b.location)
+  );
+}
+
+/** The request as the logs write it. */
+export function fieldSearchRequestText(request: PersonalFieldSearchRequestModel): string {
+  const { location } = request;
+  const where = location ? new Location(location).toString() : 'null';
+  return `PersonalFieldSearchRequestModel(content: ${request.content}, categories: [${request.categories.join(', ')}], location: ${where})`;
 }
 
 /** The body as the service reads it; "location" is always written, null without a position. */

@@ -104,17 +104,23 @@ describe('both pages', () => {
     expect(buttons()).toEqual(expected);
   });
 
-  it.each<[string, number | undefined, string]>([
-    ['an integer "uId" edits the profile under its text', 10002, '10002'],
-    ['no "uId" edits the own profile', undefined, String(ME)],
-  ])('%s', async (_, uId, tag) => {
-    await open('getAvatarResetView', { uId });
+  it.each<[string, number | undefined]>([
+    ['the own id as "uId"', ME],
+    ['no "uId"', undefined],
+  ])('%s edits the own profile', async (_, uId) => {
+    await open('getAvatarResetView', { uId, readOnly: false });
     await press('点击修改');
-    const picked = (t: string) =>
-      registry.findOrNull(KeltoPersonalCenterController, { tag: t })?.isAvatarPicked;
-    expect(picked(tag)).toBe(true);
-    if (tag !== String(ME)) expect(picked(String(ME))).toBeFalsy();
+    const picked = registry.findOrNull(KeltoPersonalCenterController, { tag: String(ME) })?.isAvatarPicked;
+    expect(picked).toBe(true);
   });
+
+  it.each<PictureView>(['getAvatarResetView', 'getUserBackgroundResetView'])(
+    "%s of another user's id offers no edit, whatever the link says",
+    async (view) => {
+      await open(view, { uId: 10002, readOnly: false });
+      expect(buttons()).toEqual([view === 'getAvatarResetView' ? '关闭' : '返回']);
+    },
+  );
 });
 
 describe('the avatar page', () => {
@@ -218,6 +224,26 @@ describe('the background page', () => {
     expect(sent('/app/user/info/modify')).toEqual([{ id: ME, coverImageURL: OBJECT }]);
     expect(controller.userModel.userDetailModel?.coverImageURL).toBe(OBJECT);
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes only once the profile was fetched again', async () => {
+    const { controller } = await open('getUserBackgroundResetView');
+    await press('从相册选择');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const answer = post.getMockImplementation()!;
+    post.mockImplementation(async (path, args) => {
+      if (path === '/app/user/homepage/info') await held;
+      return answer(path, args);
+    });
+    await press('确定');
+    expect(pop).not.toHaveBeenCalled();
+    await act(async () => {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(controller.userModel.userDetailModel?.coverImageURL).toBe(OBJECT);
   });
 
   it('"重新选择" brings back the first pair and sends nothing', async () => {

@@ -22,10 +22,22 @@ export interface YearWheelProps {
   readonly onSelected: (index: number) => void;
   /** Changing it scrolls the wheel back to its first item. */
   readonly resetKey?: number;
+  /** Written after each number: "年" unless told ("月", "日"). */
+  readonly unit?: string;
+  /** Items that cannot be chosen (a day after today) are greyed and ignore taps. */
+  readonly isDisabled?: (value: number) => boolean;
 }
 
 /** A snapping list of years; the item in the middle is the chosen one and drawn larger. */
-export function YearWheel({ label, years, selectedIndex, onSelected, resetKey }: YearWheelProps) {
+export function YearWheel({
+  label,
+  years,
+  selectedIndex,
+  onSelected,
+  resetKey,
+  unit = '年',
+  isDisabled,
+}: YearWheelProps) {
   const s = useScreenAdapter();
   const extent = s.u(ITEM_EXTENT);
   const scroll = useRef<ScrollView>(null);
@@ -65,8 +77,9 @@ export function YearWheel({ label, years, selectedIndex, onSelected, resetKey }:
           <Pressable
             key={year}
             accessibilityRole="button"
-            accessibilityLabel={`${year}年`}
-            accessibilityState={{ selected: index === selectedIndex }}
+            accessibilityLabel={`${year}${unit}`}
+            accessibilityState={{ selected: index === selectedIndex, disabled: isDisabled?.(year) === true }}
+            disabled={isDisabled?.(year) === true}
             onPress={() => {
               reported.current = index;
               onSelected(index);
@@ -77,11 +90,12 @@ export function YearWheel({ label, years, selectedIndex, onSelected, resetKey }:
             <Text
               style={{
                 fontSize: s.sp(30),
-                color: index === selectedIndex ? '#222222' : '#999999',
+                color: isDisabled?.(year) ? '#DDDDDD' : index === selectedIndex ? '#222222' : '#999999',
                 transform: [{ scale: index === selectedIndex ? MAGNIFICATION : 1 }],
               }}
             >
-              {year}年
+              {year}
+              {unit}
             </Text>
           </Pressable>
         ))}
