@@ -168,6 +168,7 @@ const images = {
     'assets/images/insert_symbol_poe.svg',
     require('../../../assets/images/insert_symbol_poe.svg'),
   ),
+  inviteSmall: svg('assets/images/invite_small.svg', require('../../../assets/images/invite_small.svg')),
   likeIconFilled: svg(
     'assets/images/like_icon_filled.svg',
     require('../../../assets/images/like_icon_filled.svg'),
