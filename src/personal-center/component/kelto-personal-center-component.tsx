@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
 
 import { AssignOnceWrapper } from '@component/base/assign-once-wrapper';
 import { KeltoBaseComponent } from '@component/base/kelto-base-component';
@@ -17,8 +17,14 @@ import { KeltoPersonalBackground } from '../header/kelto-personal-background';
 import { KeltoPersonalCenterView } from '../page/kelto-personal-center-view';
 import { KeltoPersonalSettingView } from '../setting/kelto-personal-setting-view';
 import { ProfileEditPageStandIn } from '../setting/profile-edit-page-stand-in';
-import { KeltoPersonalThemeEditPage } from '../theme/kelto-personal-theme-edit-page';
 import { KeltoPersonalCenterController } from './kelto-personal-center-controller';
+
+// The editor brings the colour picker: both load when the editor first opens.
+const KeltoPersonalThemeEditPage = lazy(() =>
+  import('../theme-edit/kelto-personal-theme-edit-page').then((m) => ({
+    default: m.KeltoPersonalThemeEditPage,
+  })),
+);
 
 export { KeltoPersonalCenterController } from './kelto-personal-center-controller';
 export type { AvatarDecoration } from '../header/kelto-personal-avatar';
@@ -135,7 +141,12 @@ export class KeltoPersonalCenterComponentImpl extends KeltoPersonalCenterCompone
 
   getPersonalThemeEditView(): ReactElement {
     const controller = this.controller;
-    return this.bound(controller, <KeltoPersonalThemeEditPage controller={controller} />);
+    return this.bound(
+      controller,
+      <Suspense fallback={null}>
+        <KeltoPersonalThemeEditPage controller={controller} />
+      </Suspense>,
+    );
   }
 
   getEditView(name: ProfileEditViewName, args: Readonly<Record<string, unknown>> = {}): ReactElement {

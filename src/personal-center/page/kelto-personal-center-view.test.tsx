@@ -85,7 +85,7 @@ async function showProfile(
 }
 
 // By label exactly: a name query also matches the header's frame and a counter "关注 3".
-const buttonLabels = (root = screen) =>
+const buttonLabels = (root: Pick<typeof screen, 'getAllByRole'> = screen) =>
   root.getAllByRole('button').map((b) => b.props.accessibilityLabel as string | undefined);
 const pressButton = (label: string) => {
   const found = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel === label);

@@ -1,3 +1,4 @@
+import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { registry } from '@component/registry/instance-registry';
