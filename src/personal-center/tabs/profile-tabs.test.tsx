@@ -177,11 +177,19 @@ describe('the records tab', () => {
     expect(service.bodies(USER_RECORDS_PATH).map((b) => b.index)).toEqual([0, 1]);
     expect(screen.getByRole('button', { name: '山间小馆' })).toBeOnTheScreen();
     // The fallback type has no places, so it cannot be sorted by distance.
-    expect(screen.getByRole('button', { name: '体验', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: '体验', selected: true })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '想要', selected: true })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: '距离' })).not.toBeOnTheScreen();
+    const openMenu = () => act(async () => fireEvent.press(screen.getByRole('button', { name: '排序' })));
+    await openMenu();
+    expect(screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel)).toEqual(['最新', '评分']);
+    // The order in use asks nothing.
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: '最新' })));
+    await elapse();
+    expect(service.bodies(USER_RECORDS_PATH)).toHaveLength(2);
+    expect(screen.queryByRole('menu')).not.toBeOnTheScreen();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: '评分' })));
+    await openMenu();
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: '评分' })));
     await elapse();
     expect(service.bodies(USER_RECORDS_PATH)[2]).toMatchObject({
       index: 0,
@@ -193,13 +201,14 @@ describe('the records tab', () => {
     expect(screen.queryByRole('button', { name: '山间小馆' })).not.toBeOnTheScreen();
   });
 
-  it('without records offers every order and shows the empty look', async () => {
+  it('without types or records offers no choices and shows the empty look', async () => {
     service.answer(USER_RECORD_CATEGORIES_PATH, ok({ poeTypes: [] }));
     service.answer(USER_RECORDS_PATH, ok({ entities: [] }));
     await renderAsync(<RecordsTab {...props(OTHER)} />);
     await elapse();
-    expect(['最新', '评分', '距离'].map((name) => screen.getByRole('button', { name }))).toHaveLength(3);
-    expect(screen.getByText('暂无内容')).toBeOnTheScreen();
+    expect(screen.queryByRole('tab')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '排序' })).not.toBeOnTheScreen();
+    expect(screen.getByText('暂无标记')).toBeOnTheScreen();
   });
 });
 

@@ -109,6 +109,7 @@ const images = {
     require('../../../assets/images/icon_map_marker.png'),
   ),
   iconMapPin: svg('assets/images/icon_map_pin.svg', require('../../../assets/images/icon_map_pin.svg')),
+  iconMenu: svg('assets/images/icon_menu.svg', require('../../../assets/images/icon_menu.svg')),
   iconMoment: svg('assets/images/icon_moment.svg', require('../../../assets/images/icon_moment.svg')),
   iconMoreText: svg('assets/images/icon_more_text.svg', require('../../../assets/images/icon_more_text.svg')),
   iconPersonalShow: svg(
