@@ -4,8 +4,9 @@ import { Modal, Pressable, Text, View } from 'react-native';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
-import type { RecordSortKey } from '../../user-shared/personal-request-client';
 import type { RecordSortOption } from './record-sort-keys';
+
+type RecordSortKey = RecordSortOption['key'];
 
 interface Anchor {
   readonly x: number;
