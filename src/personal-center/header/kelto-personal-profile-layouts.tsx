@@ -35,13 +35,15 @@ const HeaderFrame = observer(function HeaderFrame({
   children,
 }: ProfileLayoutProps & { readonly topGap: number; readonly testID: string; readonly children: ReactNode }) {
   const insets = useSafeAreaInsets();
+  const bg = argbToRgba(usePersonalTheme().bgColor);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel="个人主页背景"
       onPress={() => controller.goPersonalBackgroundResetPage()}
-      style={{ flex: 1, cursor: 'auto' } as never}
+      // The theme's colour under the cover, so the header band shows it while the cover loads.
+      style={{ flex: 1, backgroundColor: bg, cursor: 'auto' } as never}
     >
       <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>
         <KeltoPersonalBackground controller={controller} />
