@@ -116,8 +116,10 @@ test('the moments of another user end with "没有啦"', async ({ page, app }) =
   await page.getByRole('tab', { name: '动态' }).click({ timeout: 15_000 });
   const list = page.getByTestId('profile-moments-list');
   await expect(list.locator('[data-testid^="post-card:"]').first()).toBeVisible({ timeout: 15_000 });
+  const viewport = page.viewportSize()!;
+  // Below the header, which stands over the top of the list.
+  await page.mouse.move(viewport.width / 2, viewport.height - 40);
   await expect(async () => {
-    await list.hover();
     await page.mouse.wheel(0, 4000);
     await expect(page.getByText('没有啦', { exact: true })).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 15_000 });
