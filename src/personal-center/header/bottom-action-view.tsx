@@ -26,28 +26,33 @@ const Counters = observer(function Counters({ controller }: Props) {
   const s = useScreenAdapter();
   const fonts = useKeltoFonts();
   const color = argbToRgba(usePersonalTheme().primaryTextColor);
+  // The space around each counter gives way on a narrow screen; the numbers never do.
+  const gap = <View style={{ width: s.u(24), flexShrink: 1 }} />;
   return (
-    <>
+    <View style={{ flexDirection: 'row', flexShrink: 1, minWidth: 0 }}>
       {profileCounters(controller.userModel).map(({ label, count, list }) => (
-        <Pressable
-          key={label}
-          accessibilityRole="button"
-          accessibilityLabel={`${label} ${count}`}
-          onPress={() => (list === 'follow' ? controller.openFollowedPage() : controller.openFansPage())}
-          style={{ alignItems: 'center', marginHorizontal: s.u(24) }}
-        >
-          <Text style={[fonts.title3, { color }]}>{count}</Text>
-          <Text style={[fonts.body3, { color, marginTop: s.u(8) }]}>{label}</Text>
-        </Pressable>
+        <View key={label} style={{ flexDirection: 'row', flexShrink: 1, minWidth: 0 }}>
+          {gap}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${label} ${count}`}
+            onPress={() => (list === 'follow' ? controller.openFollowedPage() : controller.openFansPage())}
+            style={{ alignItems: 'center', flexShrink: 0 }}
+          >
+            <Text style={[fonts.title3, { color }]}>{count}</Text>
+            <Text style={[fonts.body3, { color, marginTop: s.u(8) }]}>{label}</Text>
+          </Pressable>
+          {gap}
+        </View>
       ))}
-    </>
+    </View>
   );
 });
 
 const pill = (s: ReturnType<typeof useScreenAdapter>): ViewStyle => ({
   height: s.u(56),
   borderRadius: s.u(76),
-  paddingHorizontal: s.u(24),
+  paddingHorizontal: s.u(20),
   flexDirection: 'row',
   alignItems: 'center',
   justifyContent: 'center',
@@ -153,7 +158,7 @@ export const BottomActionView = observer(function BottomActionView({
       }}
     >
       <Counters controller={controller} />
-      <View style={{ flex: 1 }} />
+      <View style={{ flexGrow: 1 }} />
       <Actions controller={controller} />
     </View>
   );
