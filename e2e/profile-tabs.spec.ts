@@ -41,8 +41,10 @@ test('the mine tab shows "完善你的主页" while the user follows fewer than 
 }) => {
   await openProfileTabs(app, page);
   await expect(page.getByRole('heading', { name: '完善你的主页' })).toBeVisible({ timeout: 15_000 });
-  for (const step of ['设置昵称', '添加头像', '个性签名', '关注5个好友']) {
-    await expect(page.getByRole('button', { name: step })).toBeVisible();
+  // Named and described already: only the follow step is left.
+  await expect(page.getByRole('button', { name: '关注5个好友' })).toBeVisible();
+  for (const step of ['设置昵称', '添加头像', '个性签名']) {
+    await expect(page.getByRole('button', { name: step, exact: true })).toHaveCount(0);
   }
   await expect
     .poll(async () => (await service.requests(MOMENTS_PATH))[0]?.body)

@@ -21,8 +21,13 @@ import { KeltoPersonalRelationUpdateView } from '../edit/relation/kelto-personal
 import { KeltoPersonalAvatar, type AvatarDecoration } from '../header/kelto-personal-avatar';
 import { KeltoPersonalBackground } from '../header/kelto-personal-background';
 import { KeltoPersonalSettingView } from '../setting/kelto-personal-setting-view';
-import { KeltoPersonalThemeEditPage } from '../theme/kelto-personal-theme-edit-page';
 import { KeltoPersonalCenterController } from './kelto-personal-center-controller';
+
+// The editor brings the colour picker: both load when the editor first opens.
+const KeltoPersonalThemeEditPage = lazyView(
+  () => import('../theme-edit/kelto-personal-theme-edit-page').then((m) => m.KeltoPersonalThemeEditPage),
+  null,
+);
 
 export { KeltoPersonalCenterController } from './kelto-personal-center-controller';
 
@@ -160,7 +165,8 @@ export class KeltoPersonalCenterComponentImpl extends KeltoPersonalCenterCompone
           ? KeltoPersonalCenterComponent.getInstance(String(uId), signedInUserId())
           : this;
       // Someone else's pictures are never editable, whatever the link says.
-      const readOnly = args.readOnly === true || !page.controller.isOwnProfile || page.tag !== String(page.userId);
+      const readOnly =
+        args.readOnly === true || !page.controller.isOwnProfile || page.tag !== String(page.userId);
       return page.getPictureResetView(name, readOnly);
     }
     if (name === 'getUserGenderResetView') {

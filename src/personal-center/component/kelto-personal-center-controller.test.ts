@@ -8,6 +8,8 @@ import { PostEvent, PostEventParams } from '@foundation/event-bus/post-event';
 import { PostInitModel } from '@foundation/models/comments/comments-models';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
 import { OrganizationSearchEntity } from '@foundation/models/user/organization-search-entity';
+import type { EventBase } from '@foundation/tracking/event-record/event-base';
+import { KeltoEventTracker } from '@foundation/tracking/tracker/kelto-event-tracker';
 import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
 import { showSnackbar } from '@uikit/overlay/snackbar';
 import { showErrorToast, showToast } from '@uikit/overlay/toast';
@@ -133,6 +135,10 @@ describe('changeTheme', () => {
     const controller = controllerOf(ME);
     expect(await controller.changeTheme(blue)).toBe(true);
     expect(sent('/app/user/info/modify')).toEqual([{ id: ME, profileTheme: blue.toJsonString() }]);
+    const body = post.mock.calls.find(([p]) => p === '/app/user/info/modify')[1].data as JsonMap;
+    const others = Object.entries(body).filter(([k]) => k !== 'id' && k !== 'profileTheme');
+    expect(others.length).toBeGreaterThan(0);
+    expect(others.filter(([, v]) => v !== null)).toEqual([]);
     expect(controller.themeManager.theme.theme).toEqual(blue);
     expect(controller.userModel.userDetailModel?.profileTheme).toBe(blue.toJsonString());
   });
@@ -148,6 +154,58 @@ describe('changeTheme', () => {
   it("sends nothing on another user's profile", async () => {
     expect(await controllerOf(OTHER).changeTheme(blue)).toBe(false);
     expect(sent('/app/user/info/modify')).toEqual([]);
+  });
+});
+
+describe('onfollowButtonPressed', () => {
+  const taps: EventBase[] = [];
+  beforeEach(() => {
+    taps.length = 0;
+    jest.spyOn(KeltoEventTracker, 'trackEventV2').mockImplementation((r) => void taps.push(r));
+    answers['/app/user/social/follow'] = () => ({ code: 0 });
+  });
+  const tapParams = () =>
+    taps.map((t) => {
+      const { widgetName, pageKey, params } = t.payload as JsonMap;
+      return { widgetName, pageKey, ...(params as JsonMap) };
+    });
+
+  it('tracks the flags from before each tap, then follows and unfollows after the confirmation', async () => {
+    jest.spyOn(KeltoConfirmationDialog, 'show').mockResolvedValue(true);
+    const controller = controllerOf(OTHER);
+    await controller.checkValidate();
+    await controller.onfollowButtonPressed();
+    await controller.onfollowButtonPressed();
+    await settle();
+    const before = {
+      widgetName: 'user_follow_button',
+      pageKey: String(OTHER),
+      userId: OTHER,
+      isFollowed: false,
+      isCurrentUser: false,
+    };
+    expect(tapParams()).toEqual([
+      { ...before, isFollowing: false, action: false },
+      { ...before, isFollowing: true, action: true },
+    ]);
+    expect(sent('/app/user/social/follow')).toEqual([
+      { id: OTHER, action: true },
+      { id: OTHER, action: false },
+    ]);
+    expect(KeltoConfirmationDialog.show).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['on the own profile', ME, true],
+    ['before the profile has its id', OTHER, false],
+  ])('does nothing %s', async (_case, userId, load) => {
+    const controller = controllerOf(userId);
+    if (load) await controller.checkValidate();
+    else answers['/app/user/homepage/info'] = () => undefined;
+    await controller.onfollowButtonPressed();
+    await settle();
+    expect(taps).toEqual([]);
+    expect(sent('/app/user/social/follow')).toEqual([]);
   });
 });
 

@@ -27,6 +27,7 @@ import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialo
 import { showSnackbar } from '@uikit/overlay/snackbar';
 import { showErrorToast, showToast } from '@uikit/overlay/toast';
 import { TextEditingController } from '@uikit/inputs/text-editing-controller';
+import { TapEvent } from '@foundation/tracking/interact/interact-event';
 
 import { type KeltoContact, KeltoContactService } from '../contacts/kelto-contact-service';
 import { KeltoUserService } from '../kelto-user-service';
@@ -35,6 +36,7 @@ import { UserRecommendRequestClient } from '../relation/user-recommend-request-c
 import { PersonalThemeManager } from '../theme/personal-theme-extension';
 import { PersonalThemeModel } from '../theme/personal-theme-model';
 import { UserSharedController } from '../user-shared/user-shared-controller';
+import { hasTagData } from '../header/personal-tags';
 import { showProfileBlockSheet } from './profile-block-sheet';
 import {
   AVATAR_FAILED,
@@ -479,6 +481,78 @@ export class KeltoPersonalCenterController extends AssignOnceController {
     if (confirmed !== true) return;
     await shared.changeBlockStatus(true);
     if (blocking()) showToast('已拉黑');
+  }
+
+  /** Whether there is tag data at all; the row may still be empty once the switches hide it. */
+  get hasTag(): boolean {
+    return hasTagData(this.userModel.userDetailModel);
+  }
+
+  /** A cover URL, even an empty one, stands for a picture of the user's own. */
+  get hasCustomBg(): boolean {
+    return this.userModel.userDetailModel?.coverImageURL !== undefined;
+  }
+
+  /** The id the loaded profile carries; undefined until it has one. */
+  getUserId(): number | undefined {
+    return this.userModel.userDetailModel?.id;
+  }
+
+  openFollowedPage(): void {
+    this.openFollowList('follow');
+  }
+
+  openFansPage(): void {
+    this.openFollowList('fans');
+  }
+
+  private openFollowList(followedOrFans: 'follow' | 'fans'): void {
+    const id = this.getUserId();
+    if (id === undefined) return;
+    const text = String(id);
+    void NavigatorExtension.push(ROUTES.followAndFans.getRoute({ userId: text, tag: text, followedOrFans }));
+  }
+
+  openInvitationPage(): void {
+    void NavigatorExtension.push(ROUTES.invitation.path);
+  }
+
+  /** The background page; read-only unless the profile is one's own. */
+  goPersonalBackgroundResetPage(uId?: number): void {
+    const query = { readOnly: !this.isOwnProfile, uId: uId ?? this.userId };
+    void NavigatorExtension.push(ROUTES.userBackgroundReset.getRoute(query));
+  }
+
+  goPersonalAvatarResetPage(uId?: number): void {
+    const query = { readOnly: !this.isOwnProfile, uId: uId ?? this.userId };
+    void NavigatorExtension.push(ROUTES.avatarReset.getRoute(query));
+  }
+
+  /** Only the owner edits the description. */
+  goUserDescResetPage(): void {
+    if (this.isOwnProfile) void NavigatorExtension.push(ROUTES.userDescReset.path);
+  }
+
+  /** The follow button's tap: tracked with the flags as they were, then sent to the shared record. */
+  async onfollowButtonPressed(): Promise<void> {
+    const id = this.getUserId();
+    if (id === undefined) return;
+    const model = this.userModel;
+    if (model.isCurrentUser) return;
+    const isFollowing = model.isFollowing ?? false;
+    void new TapEvent({
+      elementName: 'user_follow_button',
+      pageKey: String(id),
+      params: {
+        userId: id,
+        isFollowing,
+        isFollowed: model.isFollowed ?? false,
+        isCurrentUser: false,
+        action: isFollowing,
+      },
+    }).track();
+    // The toggle is `!isFollowing` unless taps still wait; then the last tap decides.
+    await UserSharedController.sharedInstance(id).toggleFollowStatus();
   }
 
   openMoreInfoPage(): void {

@@ -1,17 +1,20 @@
 import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
 
-import { Assets } from '@uikit/assets/kelto-uikit-assets';
-import { KeltoCachedImage } from '@uikit/cached-image/kelto-cached-image';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
+import { argbToRgba, withOpacity } from '@uikit/theme/kelto-colors';
 
 import type { KeltoPersonalCenterController } from '../component/kelto-personal-center-controller';
+import { AvatarPicture } from './personal-avatar';
 
 export interface AvatarDecoration {
   /** The side; 120 u when absent. */
   readonly size?: number;
 }
 
-/** The user's avatar in a circle; the default picture while the user has none. */
+const GREY = argbToRgba(withOpacity(0xff9e9e9e, 0.3));
+
+/** The user's avatar in a circle, as the bottom navigation and the settings page show it. */
 export const KeltoPersonalAvatar = observer(function KeltoPersonalAvatar({
   controller,
   decoration = {},
@@ -22,16 +25,11 @@ export const KeltoPersonalAvatar = observer(function KeltoPersonalAvatar({
   const s = useScreenAdapter();
   const side = decoration.size ?? s.u(120);
   const avatar = controller.userModel.userDetailModel?.avatar?.trim();
-  return avatar ? (
-    <KeltoCachedImage
-      url={avatar}
-      width={side}
-      height={side}
-      borderRadius={side / 2}
-      memCacheWidth={s.toCache(side)}
-      alt="头像"
-    />
-  ) : (
-    Assets.images.avatar.svg({ width: side, height: side, alt: '头像' })
+  return (
+    <View
+      style={{ width: side, height: side, borderRadius: side / 2, backgroundColor: GREY, overflow: 'hidden' }}
+    >
+      <AvatarPicture url={avatar || undefined} side={side} round />
+    </View>
   );
 });

@@ -1,144 +1,241 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, Text, View, type FlexAlignType } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, Text, View, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FollowedButton } from '@uikit/buttons/followed-button';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
+import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 
-import type { KeltoPersonalCenterController } from '../component/kelto-personal-center-controller';
+import {
+  DEFAULT_NICKNAME,
+  type KeltoPersonalCenterController,
+} from '../component/kelto-personal-center-controller';
 import { usePersonalTheme } from '../theme/personal-theme-context';
-import { KeltoPersonalAvatar } from './kelto-personal-avatar';
+import { BottomActionView } from './bottom-action-view';
 import { KeltoPersonalBackground } from './kelto-personal-background';
+import { PersonalAvatar } from './personal-avatar';
+import { PersonalTags } from './personal-tags-view';
 
 export interface ProfileLayoutProps {
   readonly controller: KeltoPersonalCenterController;
 }
 
-const Counters = observer(function Counters({ controller }: ProfileLayoutProps) {
-  const s = useScreenAdapter();
-  const theme = usePersonalTheme();
-  const model = controller.userModel;
-  const items: readonly [string, number | undefined][] = [
-    ['关注', model.followingCount],
-    ['粉丝', model.followerCount],
-    ['获赞', model.likeCount],
-  ];
-  return (
-    <View style={{ flexDirection: 'row', gap: s.u(48) }}>
-      {items.map(([label, count]) => (
-        <View key={label} style={{ alignItems: 'center' }}>
-          <Text style={{ fontSize: s.sp(32), fontWeight: '600', color: argbToRgba(theme.primaryTextColor) }}>
-            {count ?? 0}
-          </Text>
-          <Text style={{ fontSize: s.sp(22), color: argbToRgba(theme.secondaryTextColor) }}>{label}</Text>
-        </View>
-      ))}
-    </View>
-  );
-});
+const VEIL = argbToRgba(0x19000000);
 
-const Actions = observer(function Actions({ controller }: ProfileLayoutProps) {
-  const s = useScreenAdapter();
-  const theme = usePersonalTheme();
-  const model = controller.userModel;
-  if (controller.isOwnProfile) {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="编辑资料"
-        onPress={() => controller.goSettingPage()}
-        style={{
-          paddingHorizontal: s.u(32),
-          height: s.u(64),
-          borderRadius: s.u(32),
-          justifyContent: 'center',
-          borderWidth: 1,
-          borderColor: argbToRgba(theme.secondaryTextColor),
-        }}
-      >
-        <Text style={{ fontSize: s.sp(26), color: argbToRgba(theme.primaryTextColor) }}>编辑资料</Text>
-      </Pressable>
-    );
-  }
-  const shared = controller.userSharedController;
-  return (
-    <FollowedButton
-      following={model.isFollowing ?? false}
-      followedByThem={model.isFollowed ?? false}
-      onPress={() => void shared.toggleFollowStatus()}
-    />
-  );
-});
+export function ipLine(ipLocation: string | undefined): string {
+  return `IP:${ipLocation ?? '未知IP'}`;
+}
 
-/** One header: cover on top, then the user's block aligned as the layout wants. */
-const ProfileHeader = observer(function ProfileHeader({
+/** Cover, veil and the whole header as one tap to the background page. */
+const HeaderFrame = observer(function HeaderFrame({
   controller,
-  align,
+  topGap,
   testID,
-}: ProfileLayoutProps & { readonly align: FlexAlignType; readonly testID: string }) {
-  const s = useScreenAdapter();
-  const theme = usePersonalTheme();
-  const detail = controller.userModel.userDetailModel;
-  const deleted = detail?.accountDeleted === true;
-  const textAlign = align === 'center' ? 'center' : align === 'flex-end' ? 'right' : 'left';
+  children,
+}: ProfileLayoutProps & { readonly topGap: number; readonly testID: string; readonly children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const bg = argbToRgba(usePersonalTheme().bgColor);
   return (
-    <View testID={testID} style={{ flex: 1, backgroundColor: argbToRgba(theme.bgColor) }}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="查看背景图"
-        onPress={() => controller.goPersonalBackgroundResetPage()}
-        style={{ height: s.u(480) }}
-      >
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="查看背景图"
+      onPress={() => controller.goPersonalBackgroundResetPage()}
+      // The theme's colour under the cover, so the header band shows it while the cover loads.
+      style={{ flex: 1, backgroundColor: bg, cursor: 'auto' } as never}
+    >
+      <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>
         <KeltoPersonalBackground controller={controller} />
-      </Pressable>
-      <View style={{ paddingHorizontal: s.u(40), marginTop: -s.u(80), alignItems: align, gap: s.u(20) }}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="查看头像"
-          onPress={() => controller.goPersonalAvatarResetPage()}
-          style={{ borderRadius: s.u(84), borderWidth: s.u(4), borderColor: argbToRgba(theme.bgColor) }}
-        >
-          <KeltoPersonalAvatar controller={controller} decoration={{ size: s.u(160) }} />
-        </Pressable>
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={{
-            fontSize: s.sp(40),
-            fontWeight: '600',
-            color: argbToRgba(theme.primaryTextColor),
-            textAlign,
-          }}
-        >
-          {deleted ? '该账号已注销' : (detail?.nickName ?? '')}
-        </Text>
-        {detail?.userDesc ? (
-          <Text
-            numberOfLines={2}
-            style={{ fontSize: s.sp(26), color: argbToRgba(theme.secondaryTextColor), textAlign }}
-          >
-            {detail.userDesc}
-          </Text>
-        ) : null}
-        {deleted ? null : (
-          <>
-            <Counters controller={controller} />
-            <Actions controller={controller} />
-          </>
-        )}
+        <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: VEIL }} />
       </View>
-    </View>
+      <View style={{ height: insets.top + topGap }} />
+      <View style={{ flex: 1 }}>{children}</View>
+    </Pressable>
   );
 });
 
-export function KeltoPersonalProfileLayout1({ controller }: ProfileLayoutProps) {
-  return <ProfileHeader controller={controller} align="flex-start" testID="profile-layout1" />;
+/** The self-description; an empty one still takes the tap. */
+const Description = observer(function Description({
+  controller,
+  lines,
+  style,
+}: ProfileLayoutProps & { readonly lines: number; readonly style: TextStyle }) {
+  const text = controller.userModel.userDetailModel?.userDesc ?? '';
+  return (
+    <Text
+      testID="profile-description"
+      accessibilityRole={controller.isOwnProfile ? 'button' : 'text'}
+      accessibilityLabel={controller.isOwnProfile ? `个性签名 ${text}` : undefined}
+      numberOfLines={lines}
+      // Also on another's profile, where it does nothing: the tap must not reach the background.
+      onPress={() => controller.goUserDescResetPage()}
+      style={style}
+    >
+      {text}
+    </Text>
+  );
+});
+
+function useHeaderText() {
+  const fonts = useKeltoFonts();
+  const color = argbToRgba(usePersonalTheme().primaryTextColor);
+  return { fonts, color };
 }
 
-export function KeltoPersonalProfileLayout2({ controller }: ProfileLayoutProps) {
-  return <ProfileHeader controller={controller} align="center" testID="profile-layout2" />;
+function RoundAvatar({
+  controller,
+  side,
+  border,
+}: ProfileLayoutProps & { readonly side: number; readonly border: number }) {
+  return (
+    <View
+      style={{
+        width: side,
+        height: side,
+        borderRadius: side / 2,
+        borderWidth: border,
+        borderColor: '#FFFFFF',
+        backgroundColor: '#FFFFFF',
+        overflow: 'hidden',
+      }}
+    >
+      <PersonalAvatar controller={controller} side={side - 2 * border} round />
+    </View>
+  );
 }
 
-export function KeltoPersonalProfileLayout3({ controller }: ProfileLayoutProps) {
-  return <ProfileHeader controller={controller} align="flex-end" testID="profile-layout3" />;
-}
+/** Centred. */
+export const KeltoPersonalProfileLayout1 = observer(function KeltoPersonalProfileLayout1({
+  controller,
+}: ProfileLayoutProps) {
+  const s = useScreenAdapter();
+  const { fonts, color } = useHeaderText();
+  const detail = controller.userModel.userDetailModel;
+  return (
+    <HeaderFrame controller={controller} topGap={s.u(100)} testID="profile-layout1">
+      <View style={{ alignItems: 'center', flex: 1 }}>
+        <View style={{ height: s.u(68) }} />
+        <RoundAvatar controller={controller} side={s.u(169)} border={s.u(4)} />
+        <Text style={[fonts.body7, { color, marginTop: s.u(20), textAlign: 'center' }]}>
+          {ipLine(detail?.ipLocation)}
+        </Text>
+        <Text accessibilityRole="header" style={[fonts.large, { color, marginTop: s.u(8) }]}>
+          {detail?.nickName ?? DEFAULT_NICKNAME}
+        </Text>
+        <View style={{ marginTop: controller.hasTag ? s.u(28) : 0, alignSelf: 'stretch' }}>
+          <PersonalTags controller={controller} alignment="center" />
+        </View>
+        <Description
+          controller={controller}
+          lines={5}
+          style={{
+            ...fonts.body3,
+            color,
+            textAlign: 'center',
+            marginHorizontal: s.u(100),
+            marginTop: s.u(12),
+          }}
+        />
+        <View style={{ flex: 1 }} />
+        <View style={{ alignSelf: 'stretch' }}>
+          <BottomActionView controller={controller} />
+        </View>
+      </View>
+    </HeaderFrame>
+  );
+});
+
+/** Left-aligned, with a large square avatar. */
+export const KeltoPersonalProfileLayout2 = observer(function KeltoPersonalProfileLayout2({
+  controller,
+}: ProfileLayoutProps) {
+  const s = useScreenAdapter();
+  const { fonts, color } = useHeaderText();
+  const detail = controller.userModel.userDetailModel;
+  return (
+    <HeaderFrame controller={controller} topGap={s.u(100)} testID="profile-layout2">
+      <View style={{ alignItems: 'flex-start', flex: 1 }}>
+        <View style={{ paddingHorizontal: s.u(40), alignSelf: 'stretch' }}>
+          <Text style={[fonts.body7, { color }]}>{ipLine(detail?.ipLocation)}</Text>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[fonts.large, { color }]}
+          >
+            {detail?.nickName ?? DEFAULT_NICKNAME}
+          </Text>
+          <View style={{ height: s.u(16) }} />
+          <PersonalAvatar controller={controller} side={s.u(348)} round={false} />
+        </View>
+        {controller.hasTag ? (
+          <View style={{ marginLeft: s.u(40), marginTop: s.u(16), alignSelf: 'stretch' }}>
+            <PersonalTags controller={controller} alignment="flex-start" />
+          </View>
+        ) : null}
+        <Description
+          controller={controller}
+          lines={3}
+          style={{ ...fonts.body5, color, marginLeft: s.u(40), marginRight: s.u(140), marginTop: s.u(16) }}
+        />
+        <View style={{ flex: 1 }} />
+        <View style={{ alignSelf: 'stretch' }}>
+          <BottomActionView
+            controller={controller}
+            padding={{ left: s.u(16), right: s.u(40), bottom: s.u(40) }}
+          />
+        </View>
+      </View>
+    </HeaderFrame>
+  );
+});
+
+/** Right-aligned, with a small round avatar. */
+export const KeltoPersonalProfileLayout3 = observer(function KeltoPersonalProfileLayout3({
+  controller,
+}: ProfileLayoutProps) {
+  const s = useScreenAdapter();
+  const { fonts, color } = useHeaderText();
+  const detail = controller.userModel.userDetailModel;
+  return (
+    <HeaderFrame controller={controller} topGap={s.u(128)} testID="profile-layout3">
+      <View style={{ alignItems: 'flex-end', flex: 1 }}>
+        <View style={{ paddingHorizontal: s.u(40), alignItems: 'flex-end', alignSelf: 'stretch' }}>
+          <View style={{ height: s.u(36) }} />
+          <RoundAvatar controller={controller} side={s.u(106)} border={s.u(2)} />
+          <Text style={[fonts.body7, { color, marginTop: s.u(24), textAlign: 'right' }]}>
+            {ipLine(detail?.ipLocation)}
+          </Text>
+          <Text accessibilityRole="header" style={[fonts.title2, { color, textAlign: 'right' }]}>
+            {detail?.nickName ?? DEFAULT_NICKNAME}
+          </Text>
+        </View>
+        {controller.hasTag ? (
+          <View style={{ marginTop: s.u(24), marginRight: s.u(40), alignSelf: 'stretch' }}>
+            <PersonalTags controller={controller} alignment="flex-end" />
+          </View>
+        ) : null}
+        <Description
+          controller={controller}
+          lines={5}
+          style={{
+            ...fonts.body5,
+            color,
+            textAlign: 'right',
+            marginLeft: s.u(140),
+            marginRight: s.u(40),
+            marginTop: s.u(12),
+          }}
+        />
+        <View style={{ flex: 1 }} />
+        <View style={{ alignSelf: 'stretch' }}>
+          <BottomActionView
+            controller={controller}
+            padding={{ left: s.u(40), right: s.u(40), bottom: s.u(40) }}
+          />
+        </View>
+      </View>
+    </HeaderFrame>
+  );
+});

@@ -74,12 +74,24 @@ afterEach(() => {
 // Sheets and dialogs open and close with short transitions.
 const settle = () => act(async () => void jest.advanceTimersByTime(500));
 
-async function showProfile(userId: number): Promise<void> {
+async function showProfile(
+  userId: number,
+  loaded: () => Promise<unknown> = () => screen.findByRole('tab', { name: '动态' }),
+): Promise<void> {
   const view = KeltoPersonalCenterComponent.getInstance(String(userId), userId).getView();
   await render(<OverlayTestApp home={() => view} />);
-  await screen.findByRole('tab', { name: '动态' });
+  await loaded();
   await settle();
 }
+
+// By label exactly: a name query also matches the header's frame and a counter "关注 3".
+const buttonLabels = (root: Pick<typeof screen, 'getAllByRole'> = screen) =>
+  root.getAllByRole('button').map((b) => b.props.accessibilityLabel as string | undefined);
+const pressButton = (label: string) => {
+  const found = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel === label);
+  expect([label, found.length]).toEqual([label, 1]);
+  fireEvent.press(found[0]);
+};
 
 const scrollTo = async (y: number) => {
   await act(async () => {
@@ -184,15 +196,90 @@ describe('the header', () => {
     await showProfile(OTHER);
     expect(screen.getByTestId(testID)).toBeTruthy();
   });
+});
 
-  it("shows a deleted account's header in the default theme", async () => {
-    answers['/app/user/homepage/info'] = () => ({
-      code: 0,
-      data: { userInfo: { id: OTHER, status: 'DELETED' } },
-    });
+const themed = (layout: string) =>
+  JSON.stringify({ bgColor: '#ff000000', primaryTextColor: '#ffffffff', layloutType: layout });
+
+describe('the header layouts', () => {
+  it.each([
+    ["one's own", ME, 'false', ['/user_desc_reset']],
+    ["another user's", OTHER, 'true', []],
+  ])(
+    'on %s profile the avatar and background open read-only %s, the description its page or nothing',
+    async (_case, userId, readOnly, descPushes) => {
+      userInfo = { ipLocation: '浙江', userDesc: '', profileTheme: themed('layout3') };
+      const push = jest.spyOn(NavigatorExtension, 'push').mockReturnValue(undefined);
+      await showProfile(userId);
+      const header = within(screen.getByTestId('profile-layout3'));
+      expect(header.getByText('IP:浙江')).toBeTruthy();
+      fireEvent.press(header.getByRole('imagebutton', { name: '查看头像' }));
+      fireEvent.press(screen.getByTestId('profile-layout3'));
+      // An empty description still takes the tap, so it never reaches the background behind it.
+      fireEvent.press(header.getByTestId('profile-description'));
+      const pushed = push.mock.calls.map(([route]) => route);
+      expect(pushed).toEqual([
+        `/avatar_reset?readOnly=${readOnly}&uId=${userId}`,
+        `/user_background_reset?readOnly=${readOnly}&uId=${userId}`,
+        ...descPushes,
+      ]);
+    },
+  );
+});
+
+describe('the counters and actions', () => {
+  it('shows every count in full, likes and inspirations only when sent, each opening its list', async () => {
+    const push = jest.spyOn(NavigatorExtension, 'push').mockReturnValue(undefined);
+    const base = answers['/app/user/homepage/info'];
+    answers['/app/user/homepage/info'] = (body) => {
+      const answer = base(body) as { data: Record<string, unknown> };
+      return {
+        ...answer,
+        data: {
+          ...answer.data,
+          followerCount: 123456,
+          followingCount: 0,
+          likeCount: 7,
+          inspireCount: 0,
+        },
+      };
+    };
     await showProfile(OTHER);
-    expect(screen.getByText('该账号已注销')).toBeTruthy();
-    expect(screen.getByTestId('profile-layout1')).toBeTruthy();
+    const labels = ['关注 0', '粉丝 123456', '获赞 7', '启发 0'];
+    for (const name of labels) pressButton(name);
+    const list = (kind: string) => `/follow_and_fans?userId=${OTHER}&tag=${OTHER}&followedOrFans=${kind}`;
+    expect(push.mock.calls.map(([route]) => route)).toEqual([
+      list('follow'),
+      list('fans'),
+      list('follow'),
+      list('fans'),
+    ]);
+  });
+
+  it('leaves out likes and inspirations the service did not send', async () => {
+    await showProfile(OTHER);
+    const counters = buttonLabels().filter((l) => /^(关注|粉丝|获赞|启发) /.test(l ?? ''));
+    expect(counters).toEqual(['关注 3', '粉丝 2']);
+  });
+
+  it.each([
+    ["one's own", ME, false, ['编辑资料', '邀请好友'], ['关注', '解除拉黑']],
+    ["a blocked user's", OTHER, true, ['解除拉黑'], ['关注', '编辑资料']],
+    ["another user's", OTHER, false, ['关注'], ['解除拉黑', '编辑资料']],
+  ])('on %s profile offers only its own buttons', async (_case, userId, isBlocking, shown, absent) => {
+    flags.isBlocking = isBlocking;
+    await showProfile(userId, () => screen.findByTestId('profile-layout1'));
+    const labels = buttonLabels(within(screen.getByTestId('profile-layout1')));
+    expect(labels).toEqual(expect.arrayContaining(shown));
+    for (const name of absent) expect(labels).not.toContain(name);
+  });
+
+  it('sends the own buttons to the settings and invitation pages', async () => {
+    const push = jest.spyOn(NavigatorExtension, 'push').mockReturnValue(undefined);
+    await showProfile(ME);
+    pressButton('编辑资料');
+    pressButton('邀请好友');
+    expect(push.mock.calls).toEqual([['/setting'], ['/invitation']]);
   });
 });
 

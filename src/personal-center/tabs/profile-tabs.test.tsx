@@ -9,6 +9,7 @@ import { fakeService, ok, type FakeService } from '@foundation/business/testing/
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
 import { KeltoUserModel } from '@foundation/models/user/kelto-user-model';
 import { KeltoServerConfigService } from '@foundation/services/server-config/kelto-server-config-service';
+import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { setVisibilityMeasureForTests } from '@foundation/tracking/visibility/visibility-detector';
 import { dynamicBuilder } from '@dynamic-view/registry/dynamic-builder';
 import { KeltoBasicScrollComponent } from '@dynamic-view/basic-scroll/kelto-basic-scroll-component';
@@ -111,15 +112,19 @@ describe('the moments tab', () => {
     expect(service.sent).toHaveLength(0);
     await elapse();
     expect(screen.getByRole('header', { name: '完善你的主页' })).toBeOnTheScreen();
-    for (const step of ['设置昵称', '添加头像', '个性签名', '关注5个好友']) {
-      expect(screen.getByRole('button', { name: step })).toBeOnTheScreen();
+    // Named, described, following two: only the follow step is left.
+    for (const step of ['设置昵称', '添加头像', '个性签名']) {
+      expect(screen.queryByRole('button', { name: step })).not.toBeOnTheScreen();
     }
+    const push = jest.spyOn(NavigatorExtension, 'push').mockReturnValue(undefined);
+    fireEvent.press(screen.getByRole('button', { name: '关注5个好友' }));
+    expect(push).toHaveBeenCalledWith(`/follow_and_fans?userId=${ME}&tag=${ME}&followedOrFans=findout`);
     expect(screen.getByText('帖子 a')).toBeOnTheScreen();
     expect(screen.getByTestId('profile-tab-header-room')).toHaveStyle({ height: HEADER });
     await act(async () => void screen.getByTestId('profile-moments-list').props.onEndReached?.());
     await elapse();
     expect(service.bodies(USER_MOMENTS_PATH).map((b) => b.index)).toEqual([0, 2]);
-    expect(screen.getByText('没有啦～')).toBeOnTheScreen();
+    expect(screen.getByText('没有啦')).toBeOnTheScreen();
   });
 
   it('on another profile shows no guide, and an empty first page shows the empty look', async () => {
@@ -130,7 +135,8 @@ describe('the moments tab', () => {
       { index: 0, fetchSize: 20, userId: OTHER, location: null },
     ]);
     expect(screen.queryByText('完善你的主页')).not.toBeOnTheScreen();
-    expect(screen.getByText('暂无内容')).toBeOnTheScreen();
+    expect(screen.getByText('暂无动态')).toBeOnTheScreen();
+    expect(screen.queryByText('没有啦')).not.toBeOnTheScreen();
   });
 
   it('reports its scroll offset only while it is the tab in view', async () => {
@@ -171,11 +177,19 @@ describe('the records tab', () => {
     expect(service.bodies(USER_RECORDS_PATH).map((b) => b.index)).toEqual([0, 1]);
     expect(screen.getByRole('button', { name: '山间小馆' })).toBeOnTheScreen();
     // The fallback type has no places, so it cannot be sorted by distance.
-    expect(screen.getByRole('button', { name: '体验', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: '体验', selected: true })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '想要', selected: true })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: '距离' })).not.toBeOnTheScreen();
+    const openMenu = () => act(async () => fireEvent.press(screen.getByRole('button', { name: '排序' })));
+    await openMenu();
+    expect(screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel)).toEqual(['最新', '评分']);
+    // The order in use asks nothing.
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: '最新' })));
+    await elapse();
+    expect(service.bodies(USER_RECORDS_PATH)).toHaveLength(2);
+    expect(screen.queryByRole('menu')).not.toBeOnTheScreen();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: '评分' })));
+    await openMenu();
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: '评分' })));
     await elapse();
     expect(service.bodies(USER_RECORDS_PATH)[2]).toMatchObject({
       index: 0,
@@ -187,13 +201,14 @@ describe('the records tab', () => {
     expect(screen.queryByRole('button', { name: '山间小馆' })).not.toBeOnTheScreen();
   });
 
-  it('without records offers every order and shows the empty look', async () => {
+  it('without types or records offers no choices and shows the empty look', async () => {
     service.answer(USER_RECORD_CATEGORIES_PATH, ok({ poeTypes: [] }));
     service.answer(USER_RECORDS_PATH, ok({ entities: [] }));
     await renderAsync(<RecordsTab {...props(OTHER)} />);
     await elapse();
-    expect(['最新', '评分', '距离'].map((name) => screen.getByRole('button', { name }))).toHaveLength(3);
-    expect(screen.getByText('暂无内容')).toBeOnTheScreen();
+    expect(screen.queryByRole('tab')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '排序' })).not.toBeOnTheScreen();
+    expect(screen.getByText('暂无标记')).toBeOnTheScreen();
   });
 });
 

@@ -6,14 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { goBackFromTop } from '@uikit/app-bar/kelto-back-button';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
+import { argbToRgba } from '@uikit/theme/kelto-colors';
+import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 
 const PAGE = '#2C2C2C';
 const ACCENT = '#FB3A4C';
-const IDLE = 'rgba(255, 255, 255, 0.35)';
+const IDLE = argbToRgba(0x38ffffff);
 
 export interface PersonalThemePageScaffoldProps {
   readonly children?: ReactNode;
-  /** With it, a "确认" button that is red while `isActive()` is true. */
+  /** With it, a "确认" button, red while `isActive()` is true and pressable either way. */
   readonly confirm?: { readonly isActive: () => boolean; readonly onPress: () => void };
 }
 
@@ -23,11 +25,12 @@ export const PersonalThemePageScaffold = observer(function PersonalThemePageScaf
   confirm,
 }: PersonalThemePageScaffoldProps) {
   const s = useScreenAdapter();
+  const fonts = useKeltoFonts();
   const insets = useSafeAreaInsets();
   const active = confirm?.isActive() === true;
   return (
     <View style={{ flex: 1, backgroundColor: PAGE, paddingTop: insets.top }}>
-      <View style={{ height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.u(24) }}>
+      <View style={{ height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: s.u(24) }}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="返回"
@@ -38,7 +41,7 @@ export const PersonalThemePageScaffold = observer(function PersonalThemePageScaf
             borderRadius: s.u(32),
             alignItems: 'center',
             justifyContent: 'center',
-            backgroundColor: 'rgba(255, 255, 255, 0.2)',
+            backgroundColor: IDLE,
           }}
         >
           {Assets.images.backButton.svg({ width: s.u(18), height: s.u(30), color: 0xffffffff })}
@@ -48,7 +51,6 @@ export const PersonalThemePageScaffold = observer(function PersonalThemePageScaf
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="确认"
-            aria-disabled={!active}
             onPress={confirm.onPress}
             style={{
               paddingHorizontal: s.u(32),
@@ -58,9 +60,10 @@ export const PersonalThemePageScaffold = observer(function PersonalThemePageScaf
               backgroundColor: active ? ACCENT : IDLE,
             }}
           >
-            <Text style={{ color: '#FFFFFF', fontSize: s.sp(28) }}>确认</Text>
+            <Text style={[fonts.title4, { color: '#FFFFFF' }]}>确认</Text>
           </Pressable>
         ) : null}
+        <View style={{ width: s.u(48) }} />
       </View>
       {children}
     </View>

@@ -77,6 +77,25 @@ describe('records', () => {
     expect(record.userModel).toBe(before);
   });
 
+  it('syncAll asks for the settings only once the profile has answered', async () => {
+    const record = seeded(OTHER);
+    let answerInfo: () => void = () => undefined;
+    answers['/app/user/homepage/info'] = () => ({ code: 0, data: userJson(OTHER) });
+    answers['/app/user/settings'] = () => ({ code: 0, data: {} });
+    const info = answers['/app/user/homepage/info'];
+    post.mockImplementation(async (path, args) => {
+      if (path === '/app/user/homepage/info') await new Promise<void>((r) => (answerInfo = r));
+      const answer = path === '/app/user/homepage/info' ? info : answers[path];
+      return answer?.((args?.data ?? {}) as JsonMap);
+    });
+    record.syncUserInfoAndSettingOnce();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(post.mock.calls.map(([path]) => path)).toEqual(['/app/user/homepage/info']);
+    answerInfo();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(post.mock.calls.map(([path]) => path)).toEqual(['/app/user/homepage/info', '/app/user/settings']);
+  });
+
   it('a logout drops every record', async () => {
     const a = seeded(OTHER);
     seeded(ME);

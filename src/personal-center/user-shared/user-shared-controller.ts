@@ -117,8 +117,15 @@ export class UserSharedController {
     if (model) this.setSettingsModel(model);
   }
 
+  /** The profile, then the settings. */
   async syncAll(): Promise<void> {
-    await Promise.all([this.syncUserInfo(), this.syncUserSettings()]);
+    await this.syncUserInfo();
+    await this.syncUserSettings();
+  }
+
+  /** Starts `syncAll` without waiting for it. */
+  syncUserInfoAndSettingOnce(): void {
+    void this.syncAll();
   }
 
   /** Whether the viewer follows the user, by the profile's flag or else its user info's. */

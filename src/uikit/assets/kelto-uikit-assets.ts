@@ -109,6 +109,7 @@ const images = {
     require('../../../assets/images/icon_map_marker.png'),
   ),
   iconMapPin: svg('assets/images/icon_map_pin.svg', require('../../../assets/images/icon_map_pin.svg')),
+  iconMenu: svg('assets/images/icon_menu.svg', require('../../../assets/images/icon_menu.svg')),
   iconMoment: svg('assets/images/icon_moment.svg', require('../../../assets/images/icon_moment.svg')),
   iconMoreText: svg('assets/images/icon_more_text.svg', require('../../../assets/images/icon_more_text.svg')),
   iconPersonalShow: svg(
@@ -168,6 +169,7 @@ const images = {
     'assets/images/insert_symbol_poe.svg',
     require('../../../assets/images/insert_symbol_poe.svg'),
   ),
+  inviteSmall: svg('assets/images/invite_small.svg', require('../../../assets/images/invite_small.svg')),
   likeIconFilled: svg(
     'assets/images/like_icon_filled.svg',
     require('../../../assets/images/like_icon_filled.svg'),

@@ -1,4 +1,4 @@
-import { computed, makeObservable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { AssignOnceController } from '@component/base/assign-once-controller';
 import { registry } from '@component/registry/instance-registry';
@@ -20,10 +20,12 @@ export const POST_CARD_PRO = 'POST_CARD_PRO';
 /** The moments tab of one profile: its pages, the profile guide and posts put on top. */
 export class PersonalMomentsController extends AssignOnceController {
   private provider: PersonalMomentDataSourceProvider | undefined;
+  /** Whether "完善你的主页" stands above the posts; set at each refresh and full view of it. */
+  showGuide = false;
 
   constructor(readonly userId: number) {
     super();
-    makeObservable(this, { showGuide: computed });
+    makeObservable(this, { showGuide: observable, checkGuideNeedShow: action });
   }
 
   get dataSourceProvider(): PersonalMomentDataSourceProvider {
@@ -39,14 +41,18 @@ export class PersonalMomentsController extends AssignOnceController {
     return UserSharedController.sharedInstance(this.userId);
   }
 
-  /** Follows the shared profile, so the guide goes as soon as the profile is complete. */
-  get showGuide(): boolean {
-    const isOwn = registry.findOrNull(CurrentUserInfoProvider)?.userId === this.userId;
-    return profileGuideNeeded(isOwn, this.user.userModel);
+  get isOwnProfile(): boolean {
+    return registry.findOrNull(CurrentUserInfoProvider)?.userId === this.userId;
   }
 
-  /** The first page again; the cards held stay when it fails. */
+  /** The group goes only here; its cards follow the shared profile at once. */
+  checkGuideNeedShow(): void {
+    this.showGuide = profileGuideNeeded(this.isOwnProfile, this.user.userModel);
+  }
+
+  /** The guide checked again, then the first page; the cards held stay when it fails. */
   async refreshData(mode: FetchMode): Promise<boolean> {
+    this.checkGuideNeedShow();
     return this.dataSourceProvider.refreshDataWithType(mode);
   }
 

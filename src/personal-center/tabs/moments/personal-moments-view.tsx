@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { JsonMap } from '@logger/json-types';
 import { FetchMode } from '@foundation/models/business/fetch-mode';
@@ -9,6 +9,10 @@ import { DynamicNodeBuilder } from '@dynamic-view/render/dynamic-node-builder';
 import { useListStateFooter } from '@uikit/list-state/list-state-footer';
 import { PullToRefreshController } from '@uikit/refresh/pull-to-refresh-controller';
 import { PullToRefreshList } from '@uikit/refresh/pull-to-refresh-list';
+import type { LoadFooterState } from '@uikit/refresh/refresh-states';
+import { Assets } from '@uikit/assets/kelto-uikit-assets';
+import { useScreenAdapter } from '@uikit/screen/screen-adapter';
+import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 
 import type { ProfileTabProps } from '../profile-tab-props';
 import { TabListPlaceholder } from '../shared/tab-list-states';
@@ -23,6 +27,20 @@ export interface PersonalMomentsViewProps extends Omit<ProfileTabProps, 'userId'
 function keyOf(node: DynamicNode, index: number): string {
   const post = node.payload.post as JsonMap | undefined;
   return typeof post?.id === 'string' ? post.id : `at:${index}`;
+}
+
+/** The end of the posts: "没有啦" with its mark, then room to scroll it clear of the bottom bar. */
+function MomentsEndMark() {
+  const s = useScreenAdapter();
+  const fonts = useKeltoFonts();
+  return (
+    <View style={{ paddingHorizontal: s.u(32), paddingBottom: s.u(200) }}>
+      <View style={{ height: s.u(50), flexDirection: 'row', alignItems: 'center' }}>
+        <Text style={[fonts.h5, { flex: 1 }]}>没有啦</Text>
+        {Assets.images.readOverIcon.svg({ width: s.u(50), height: s.u(50) })}
+      </View>
+    </View>
+  );
 }
 
 /** A profile's posts, the guide above them on the own profile, pull to refresh, more at the end. */
@@ -45,10 +63,15 @@ export const PersonalMomentsView = observer(function PersonalMomentsView({
   }, [controller]);
   const onLoadMore = useCallback(() => controller.loadMore(), [controller]);
   const retryLoad = useCallback(() => void refresh.requestLoad(), [refresh]);
-  const renderFooter = useListStateFooter(retryLoad);
+  const listFooter = useListStateFooter(retryLoad);
 
   const status = provider.status;
   const count = provider.moments.length;
+  const renderFooter = useCallback(
+    (state: LoadFooterState) =>
+      state === 'noMore' ? count > 0 ? <MomentsEndMark /> : null : listFooter(state),
+    [count, listFooter],
+  );
   const renderCard = useCallback(
     // The card is built again when it stops (or starts) being the last one.
     ({ item, index }: { item: DynamicNode; index: number }) => (
@@ -59,7 +82,7 @@ export const PersonalMomentsView = observer(function PersonalMomentsView({
   const header = (
     <View>
       {frame.ListHeaderComponent}
-      {controller.showGuide ? <ProfileGuideGroup /> : null}
+      {controller.showGuide ? <ProfileGuideGroup controller={controller} /> : null}
     </View>
   );
   return (
@@ -73,7 +96,7 @@ export const PersonalMomentsView = observer(function PersonalMomentsView({
       onLoadMore={onLoadMore}
       renderFooter={renderFooter}
       ListHeaderComponent={header}
-      ListEmptyComponent={<TabListPlaceholder status={status} />}
+      ListEmptyComponent={<TabListPlaceholder status={status} emptyTitle="暂无动态" />}
       onScroll={frame.onScroll}
       scrollEventThrottle={frame.scrollEventThrottle}
       contentContainerStyle={frame.contentContainerStyle}

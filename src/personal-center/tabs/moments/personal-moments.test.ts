@@ -71,13 +71,19 @@ describe('the profile guide', () => {
     expect(profileGuideNeeded(true, KeltoUserModel.empty)).toBe(false);
   });
 
-  it('follows the shared record of the signed-in user, and never shows on another profile', () => {
+  it('is checked at each evaluation only, and never on another profile', () => {
     const mine = UserSharedController.initFromUserModel(userModel(ME, { ...COMPLETE, followingCount: 2 }));
     UserSharedController.initFromUserModel(userModel(OTHER, { followingCount: 0 }));
     const own = new PersonalMomentsController(ME);
-    expect(own.showGuide).toBe(true);
-    expect(new PersonalMomentsController(OTHER).showGuide).toBe(false);
+    const other = new PersonalMomentsController(OTHER);
+    expect(own.showGuide).toBe(false);
+    own.checkGuideNeedShow();
+    other.checkGuideNeedShow();
+    expect([own.showGuide, other.showGuide]).toEqual([true, false]);
+    // Following a fifth user hides the follow card at once; the group waits for the next check.
     runInAction(() => (mine.userModel.followingCount = 5));
+    expect(own.showGuide).toBe(true);
+    own.checkGuideNeedShow();
     expect(own.showGuide).toBe(false);
   });
 });

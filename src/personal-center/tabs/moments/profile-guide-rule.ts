@@ -9,8 +9,18 @@ export const FOLLOW_GUIDE_COUNT = 5;
  * (an empty record would read as incomplete).
  */
 export function profileGuideNeeded(isOwnProfile: boolean, user: KeltoUserModel): boolean {
-  const detail = user.userDetailModel;
-  if (!isOwnProfile || detail?.id === undefined) return false;
-  if (detail.isDefaultAvatar === true || detail.isDefaultNickname === true || !detail.userDesc) return true;
-  return (user.followingCount ?? 0) < FOLLOW_GUIDE_COUNT;
+  if (!isOwnProfile || user.userDetailModel?.id === undefined) return false;
+  return GUIDE_STEPS.some((step) => step(user));
 }
+
+/** One guide card's condition: true while its step is still to do. */
+export type GuideStep = (user: KeltoUserModel) => boolean;
+
+export const guideSteps = {
+  nickname: (user) => user.userDetailModel?.isDefaultNickname === true,
+  avatar: (user) => user.userDetailModel?.isDefaultAvatar === true,
+  description: (user) => !user.userDetailModel?.userDesc,
+  follow: (user) => (user.followingCount ?? 0) < FOLLOW_GUIDE_COUNT,
+} satisfies Record<string, GuideStep>;
+
+const GUIDE_STEPS: readonly GuideStep[] = Object.values(guideSteps);

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { PullToRefreshList } from '@uikit/refresh/pull-to-refresh-list';
 import { useListStateFooter } from '@uikit/list-state/list-state-footer';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
+import { argbToRgba } from '@uikit/theme/kelto-colors';
+import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 
 import type { PersonalRecordModel } from '../../models/personal-record-model';
 import type { ProfileTabProps } from '../profile-tab-props';
@@ -12,7 +14,8 @@ import { TabListPlaceholder } from '../shared/tab-list-states';
 import { useTabListFrame } from '../shared/use-tab-list-frame';
 import { PersonalRecordCard } from './personal-record-card';
 import { PersonalRecordController } from './personal-record-controller';
-import { RecordChip } from './record-chip';
+import { usePersonalTheme } from '../../theme/personal-theme-context';
+import { RecordSortMenu } from './record-sort-menu';
 import { recordSortOptions, relationshipChips } from './record-sort-keys';
 
 const COLUMNS = 3;
@@ -21,45 +24,107 @@ function keyOf(record: PersonalRecordModel, index: number): string {
   return `${record.itemId ?? ''}:${index}`;
 }
 
-/** The POE types, the chosen type's relationships and the orders, each a row of chips. */
+const PILL_CURRENT = argbToRgba(0xfff9f9f9);
+const PILL_OTHER = argbToRgba(0x38ffffff);
+
+/** The POE types in a band, then the chosen type's record kinds and the order menu. */
 const RecordFilters = observer(function RecordFilters({
   controller,
 }: {
   controller: PersonalRecordController;
 }) {
   const s = useScreenAdapter();
+  const fonts = useKeltoFonts();
+  const theme = usePersonalTheme();
+  const bg = argbToRgba(theme.bgColor);
+  const color = argbToRgba(theme.primaryTextColor);
   const selected = controller.selectedCategory;
-  const row = { paddingHorizontal: s.u(32), paddingTop: s.u(16), gap: s.u(16) };
   return (
     <View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={row}>
-        {controller.categories.map((entry) => (
-          <RecordChip
-            key={entry.poeType}
-            label={entry.name}
-            selected={entry.poeType === selected?.poeType}
-            onPress={() => controller.selectCategory(entry)}
+      {controller.categories.length > 0 ? (
+        <View
+          style={{
+            height: s.u(104),
+            backgroundColor: bg,
+            paddingHorizontal: s.u(50),
+            paddingVertical: s.hu(14),
+          }}
+        >
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={{ gap: s.u(24), alignItems: 'center' }}
+          >
+            {controller.categories.map((entry) => {
+              const current = entry.poeType === selected?.poeType;
+              return (
+                <Pressable
+                  key={entry.poeType}
+                  accessibilityRole="tab"
+                  accessibilityLabel={entry.name}
+                  aria-selected={current}
+                  onPress={() => controller.selectCategory(entry)}
+                  style={{ height: 48, paddingHorizontal: s.u(20), justifyContent: 'center' }}
+                >
+                  <Text style={[current ? fonts.title3 : fonts.body1, { color }]}>{entry.name}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      ) : null}
+      {selected ? (
+        <View
+          style={{
+            height: s.u(60),
+            backgroundColor: bg,
+            marginHorizontal: s.u(50),
+            flexDirection: 'row',
+            alignItems: 'center',
+          }}
+        >
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={{ flex: 1 }}
+            contentContainerStyle={{ gap: s.u(24), alignItems: 'center' }}
+          >
+            {relationshipChips(selected).map((chip) => {
+              const current = chip.relationship === controller.selectedRelationship;
+              return (
+                <Pressable
+                  key={chip.relationship}
+                  accessibilityRole="button"
+                  accessibilityLabel={chip.label}
+                  aria-selected={current}
+                  onPress={() => controller.selectRecordType(chip.relationship)}
+                  style={{
+                    paddingHorizontal: s.u(20),
+                    paddingVertical: s.u(6),
+                    borderRadius: s.u(30),
+                    backgroundColor: current ? PILL_CURRENT : PILL_OTHER,
+                  }}
+                >
+                  <Text
+                    style={[
+                      fonts.body3,
+                      { fontWeight: current ? '500' : '400', color: current ? '#2C2C2C' : color },
+                    ]}
+                  >
+                    {chip.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          <View style={{ width: s.u(24) }} />
+          <RecordSortMenu
+            options={recordSortOptions(selected)}
+            current={controller.sortKey}
+            onSelect={(key) => controller.selectSortKey(key)}
           />
-        ))}
-      </ScrollView>
-      <View style={[row, { flexDirection: 'row', flexWrap: 'wrap' }]}>
-        {relationshipChips(selected).map((chip) => (
-          <RecordChip
-            key={chip.relationship}
-            label={chip.label}
-            selected={chip.relationship === controller.selectedRelationship}
-            onPress={() => controller.selectRecordType(chip.relationship)}
-          />
-        ))}
-        {recordSortOptions(selected).map((option) => (
-          <RecordChip
-            key={option.key}
-            label={option.label}
-            selected={option.key === controller.sortKey}
-            onPress={() => controller.selectSortKey(option.key)}
-          />
-        ))}
-      </View>
+        </View>
+      ) : null}
     </View>
   );
 });
@@ -101,7 +166,7 @@ export const PersonalRecordView = observer(function PersonalRecordView({
           <RecordFilters controller={controller} />
         </View>
       }
-      ListEmptyComponent={<TabListPlaceholder status={status} />}
+      ListEmptyComponent={<TabListPlaceholder status={status} emptyTitle="暂无标记" />}
       onScroll={frame.onScroll}
       scrollEventThrottle={frame.scrollEventThrottle}
       contentContainerStyle={frame.contentContainerStyle}

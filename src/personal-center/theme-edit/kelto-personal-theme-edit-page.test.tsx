@@ -1,3 +1,4 @@
+import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { registry } from '@component/registry/instance-registry';
@@ -5,6 +6,7 @@ import type { JsonMap } from '@logger/json-types';
 import { captureLogs } from '@logger/testing/log-capture';
 import { requestClient } from '@network/kelto-request-client';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
+import * as backButton from '@uikit/app-bar/kelto-back-button';
 import { OverlayTestApp } from '@uikit/overlay/overlay-test-app';
 
 import { KeltoPersonalCenterComponent } from '../component/kelto-personal-center-component';
@@ -90,13 +92,45 @@ describe('the theme editor', () => {
     expect(confirmFill()).not.toBe(RED);
   });
 
-  it('shows the reason when the service refuses', async () => {
+  it('shows the reason when the service refuses and keeps the page and the choices', async () => {
     modify = () => ({ code: 400, message: '主题格式错误' });
+    const back = jest.spyOn(backButton, 'goBackFromTop').mockImplementation(() => undefined);
     await openEditor();
     fireEvent.press(screen.getByRole('radio', { name: '布局3' }));
+    fireEvent.press(screen.getByRole('radio', { name: '黑色' }));
     fireEvent.press(screen.getByRole('button', { name: '确认' }));
     await settle();
     expect(screen.getByText('更改主题失败')).toBeTruthy();
     expect(screen.getByText('主题格式错误')).toBeTruthy();
+    expect(back).not.toHaveBeenCalled();
+    expect(screen.getByRole('radio', { name: '布局3' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '黑色' })).toBeChecked();
+    expect(confirmFill()).toBe(RED);
+  });
+
+  it('saves the applied theme as it is when "确认" is pressed at once, then closes', async () => {
+    const back = jest.spyOn(backButton, 'goBackFromTop').mockImplementation(() => undefined);
+    await openEditor();
+    expect(confirmFill()).toBe('rgba(255, 255, 255, 0.22)');
+    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await settle();
+    const bodies = post.mock.calls.filter(([p]) => p === '/app/user/info/modify').map(([, a]) => a.data);
+    expect(bodies).toMatchObject([
+      { profileTheme: '{"bgColor":"#ff575757","primaryTextColor":"#ffffffff","layloutType":"layout1"}' },
+    ]);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('previews the edited colours and layout', async () => {
+    await openEditor();
+    fireEvent.press(screen.getByRole('radio', { name: '背景色 #ff45dbfe' }));
+    fireEvent.press(screen.getByRole('radio', { name: '黑色' }));
+    expect(screen.getByRole('radio', { name: '白色' })).not.toBeChecked();
+    for (const id of ['theme-preview-top', 'theme-preview-bottom']) {
+      expect(screen.getByTestId(id)).toHaveStyle({ backgroundColor: 'rgba(69, 219, 254, 1)' });
+    }
+    for (const text of ['WELECOME', 'TO', 'KELTO STAR']) {
+      expect(screen.getByText(text)).toHaveStyle({ color: 'rgba(0, 0, 0, 1)' });
+    }
   });
 });
