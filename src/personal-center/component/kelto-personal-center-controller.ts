@@ -431,14 +431,6 @@ export class KeltoPersonalCenterController extends AssignOnceController {
     void NavigatorExtension.push(ROUTES.userRelationReset.path);
   }
 
-  goPersonalAvatarResetPage(): void {
-    void NavigatorExtension.push(ROUTES.avatarReset.getRoute(this.pictureQuery()));
-  }
-
-  goPersonalBackgroundResetPage(): void {
-    void NavigatorExtension.push(ROUTES.userBackgroundReset.getRoute(this.pictureQuery()));
-  }
-
   /** Schoolmates to follow; an unanswered request keeps the list as it was. */
   async getRecommendedMates(): Promise<void> {
     const location = await lastPositionJson().catch(() => null);
