@@ -8,7 +8,8 @@ export async function drawFirstScreenWithGestures(): Promise<void> {
   await act(async () => {
     markFirstScreenDrawn();
     await loadGestures();
-    // The detectors ask in an idle moment, a task away where there are no idle callbacks.
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The detectors ask in an idle moment (a task away where there are no idle callbacks), and then
+    // take the module a microtask later: a few tasks give a busy worker room for both.
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
   });
 }
