@@ -150,7 +150,9 @@ test.describe('comments on a personal-show block', () => {
     await expect.poll(() => currentPath(page)).toBe('/ugc_content_detail_view');
     await expect(editor(page)).toContainText('推荐＊海边咖啡馆');
     await page.getByRole('button', { name: '发送' }).click();
-    await expect(page.getByText('＊海边咖啡馆')).toBeVisible();
+    // The editor shows the same text until the answer is in: wait for the posted comment's link.
+    await expect(page.getByRole('link', { name: '＊海边咖啡馆' })).toBeVisible();
+    await expect(editor(page)).not.toContainText('海边咖啡馆');
     const [sent] = await service.requests(CREATE);
     expect(JSON.stringify(sent!.body)).toContain('3001');
   });
