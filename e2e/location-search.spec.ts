@@ -62,7 +62,11 @@ test('lists places around the position; a pick shows its check and marker, and "
   await expect(page.getByRole('textbox', { name: '搜索地点' })).toHaveCount(0);
 
   // Opened again, on the same composer: the attached place heads the list and centres the search.
-  await page.getByRole('button', { name: '添加地点' }).click();
+  // The push may come too soon after the page went: tap until the page shows.
+  await expect(async () => {
+    await page.getByRole('button', { name: '添加地点' }).click();
+    await expect(page.getByRole('textbox', { name: '搜索地点' })).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
   await expect(page.getByRole('button', { name: '街角咖啡馆' })).toHaveCount(2, { timeout: 15_000 });
   const [again] = (await searches(service)).slice(-1);
   expect(again!.location).not.toEqual(first!.location);
