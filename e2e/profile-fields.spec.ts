@@ -75,7 +75,9 @@ test('a birthday picked on the wheels is stored at midnight and listed in the se
   await expect(page.getByText('2000年1月5日')).toBeVisible();
   await page.getByRole('button', { name: '保存' }).click();
 
-  await expect(page.getByRole('button', { name: '生日' })).toContainText('2000年1月5日', { timeout: 15_000 });
+  // Exact: the birthday page's own "生日信息" shows the picked day before the save is sent.
+  const settingsRow = page.getByRole('button', { name: '生日', exact: true });
+  await expect(settingsRow).toContainText('2000年1月5日', { timeout: 15_000 });
   const [edit] = (await service.requests('/app/user/info/modify')).map((r) => r.body);
   expect(edit).toMatchObject({ id: 10001, birthday: '2000-01-05T00:00:00.000' });
 });

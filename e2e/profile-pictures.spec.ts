@@ -60,7 +60,8 @@ test('an avatar moved to the left edge of a photo is cropped there, stored and s
 }) => {
   await openSignedIn(page, app, '/personal_center');
   const edit = page.getByRole('button', { name: '点击修改' });
-  await openBy(page.getByRole('button', { name: '查看头像' }), edit);
+  // An image button: the web gives it no role of its own, only its label.
+  await openBy(page.getByLabel('查看头像'), edit);
   await page.waitForTimeout(600);
   await edit.click();
   await pickThroughDevice(page, 'stripes.jpg', await stripedPhoto(page));
@@ -87,7 +88,7 @@ test('an avatar moved to the left edge of a photo is cropped there, stored and s
   const uploadRequests = await service.requests('/asset/image/upload/url');
   expect(uploadRequests.map((r) => (r.body as { scope: string }).scope)).toEqual(['user.avatar']);
 
-  const avatar = page.getByRole('button', { name: '查看头像' }).locator('img');
+  const avatar = page.getByLabel('查看头像').locator('img');
   await expect(avatar).toHaveAttribute('src', /.+/);
   await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(800);
   await app.screenshot('avatar-reset-profile');
@@ -136,7 +137,8 @@ test('a background photo is cropped to the portrait frame, stored as the cover a
   ).toEqual({ width: 600, height: 800, colours: ['green', 'green', 'green'] });
   const uploadRequests = await service.requests('/asset/image/upload/url');
   expect(uploadRequests.map((r) => (r.body as { scope: string }).scope)).toEqual(['user.background']);
-  const cover = page.getByRole('button', { name: '查看背景图' }).locator('img');
+  // The whole header is the background's button: the cover is the picture named for it.
+  const cover = page.getByRole('button', { name: '查看背景图' }).getByRole('img', { name: '背景图' });
   await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(600);
 });
 

@@ -577,12 +577,6 @@ export class KeltoPersonalCenterController extends AssignOnceController {
     void NavigatorExtension.push(ROUTES.personalSearchOrganization.path);
   }
 
-  /** Another user's pictures open read-only; the tag finds this controller again when it is an id. */
-  private pictureQuery() {
-    const uId = /^\d+$/.test(this.tag) ? Number(this.tag) : this.userId;
-    return { readOnly: !this.isOwnProfile, uId };
-  }
-
   /** The service's answer merged into the signed-in user, then into the record; a sync follows. */
   private storeEditedDetail(answer: KeltoUserDetailModel): void {
     const shared = this.userSharedController;
