@@ -10,10 +10,12 @@ function dynamicImportAsRequire() {
   };
 }
 
+const inlineText = require('./plugins/babel-inline-text');
+
 module.exports = function (api) {
   const isTest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: isTest ? [dynamicImportAsRequire] : [],
+    plugins: isTest ? [inlineText, dynamicImportAsRequire] : [inlineText],
   };
 };

@@ -18,6 +18,9 @@ jest.mock('react-native-webview', () =>
   jest.requireActual('@platform/testing/fake-web-view').fakeWebViewModule(),
 );
 
+// The map view draws through a web view page; page tests act as the map through this fake instead.
+jest.mock('@platform/map/map-view', () => jest.requireActual('@platform/testing/fake-map-view'));
+
 // React Native 0.86 deprecates InteractionManager, which the JS stack navigator still reads when it
 // loads; that one library notice is the only console line let go unseen.
 const warn = console.warn.bind(console);

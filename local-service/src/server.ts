@@ -38,6 +38,7 @@ import { personalShowRoutes } from './routes/personal-show-routes';
 import { poeItemRoutes } from './routes/poe-item-routes';
 import { poePageRoutes } from './routes/poe-page-routes';
 import { poeSearchRoutes } from './routes/poe-search-routes';
+import { locationSearchRoutes } from './routes/location-search-routes';
 import { organizationSearchRoutes } from './routes/organization-search-routes';
 import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
 import { feedRelatedRoutes } from './ugc/feed-related-routes';
@@ -157,6 +158,7 @@ export async function startLocalService(
   poePageRoutes(router);
   topicRoutes(router);
   poeSearchRoutes(router);
+  locationSearchRoutes(router);
   organizationSearchRoutes(router);
   feedRoutes(router);
   postCreateRoutes(router);

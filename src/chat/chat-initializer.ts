@@ -1,5 +1,11 @@
+import { dynamicBuilder } from '@dynamic-view/registry/dynamic-builder';
+
+import { ListViewTemplate } from './templates/list-view-template';
+
 /** The assistant, chat and search feature's start-up. */
 export const KeltoChat = {
-  /** Registers the assistant and search-result card templates; none exist yet. */
-  registerTemplate(): void {},
+  /** Registers the card templates the chat package has so far: the plain list. */
+  registerTemplate(): void {
+    dynamicBuilder.registerDynamicContainer(ListViewTemplate);
+  },
 };

@@ -1,13 +1,32 @@
 import { registry } from '@component/registry/instance-registry';
+import { dynamicBuilder } from '@dynamic-view/registry/dynamic-builder';
+import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
 import { AccountDeletedEvent } from '@foundation/event-bus/app-events';
 import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
 import { LocalStorageService } from '@foundation/storage/local-storage-service';
 import { logger } from '@logger/logger';
 
+import {
+  IdeaGroupEmotionTemplate,
+  IdeaGroupPoeTemplate,
+  IdeaGroupTopicTemplate,
+} from './template/idea-group-templates';
+import { LocationSearchResultCardTemplate } from './template/location-search-result-card-template';
+
+/** The composer package's card templates, in the order they are registered. */
+export const UGC_TEMPLATES: readonly DynamicContainer[] = Object.freeze([
+  IdeaGroupEmotionTemplate,
+  IdeaGroupPoeTemplate,
+  IdeaGroupTopicTemplate,
+  LocationSearchResultCardTemplate,
+]);
+
 /** The composer and personal-show editor feature's start-up. */
 export const KeltoUGC = {
-  /** Registers the idea-group card templates; none exist yet. */
-  registerTemplate(): void {},
+  /** Registers the idea-group and place-hit card templates. */
+  registerTemplate(): void {
+    for (const template of UGC_TEMPLATES) dynamicBuilder.registerDynamicContainer(template);
+  },
 
   /** A deleted account's drafts go with it: the next account on the device must not open them. */
   init(): void {

@@ -1,6 +1,7 @@
 // The composer's pages: one chunk, loaded on the first visit.
 import type { ReactElement } from 'react';
 
+import { LocationSearchResultView } from './composer/location-search/location-search-result-view';
 import { EmotionSelectView } from './emotion-select/emotion-select-view';
 import { LinkInputView } from './link-input/link-input-view';
 import { PostTypeEducationView } from './education/post-type-education-view';
@@ -29,6 +30,15 @@ export function poeSelectPage(initialParams: PostInitialParamMap): ReactElement 
   const component = UGCPostComponent.getInstance(initialParams);
   const category = typeof initialParams.category === 'string' ? initialParams.category : undefined;
   return (component as UGCPostComponentImpl).getPoeSelectView(category);
+}
+
+/**
+ * Picking the post's place, on the composer's controller (a composer made first when none is open).
+ * The page does not own the controller: closing it must leave the composer under it as it was.
+ */
+export function locationSearchPage(initialParams: PostInitialParamMap): ReactElement {
+  const component = UGCPostComponent.getInstance(initialParams) as UGCPostComponentImpl;
+  return <LocationSearchResultView controller={component.controller} />;
 }
 
 /**

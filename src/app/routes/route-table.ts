@@ -594,13 +594,10 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
     path: ROUTES.ugcPostSearchLocation.path,
     read: composerParams,
     build: (a) =>
-      plainPage(
-        ROUTES.ugcPostSearchLocation.path,
-        'LocationSearchResultView',
-        {},
-        {
-          obtainFirst: [{ builds: 'UGCPostComponent', args: a }],
-        },
+      featurePage(
+        { builds: 'UGCPostComponent', args: a, view: 'LocationSearchResultView' },
+        UgcPages,
+        (m) => m.locationSearchPage(a.initialParams),
       ),
     exposure: () => ({ pageName: '/search_location' }),
   }),

@@ -23,6 +23,7 @@ import {
   type UGCPostComponentImpl,
 } from './ugc-post-component';
 import { UgcQuickPostType } from './ugc-quick-post-type';
+import { locationSearchPage } from '../ugc-pages';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
@@ -87,6 +88,18 @@ describe('entry', () => {
       undefined,
       1,
     ]);
+  });
+
+  it('the place search page closes without taking the composer with it', async () => {
+    jest.spyOn(ComposerServices.requests, 'getLocationSearchResult').mockResolvedValue(undefined);
+    const component = UGCPostComponent.getInstance();
+    const controller = controllerOf(component);
+    const page = render(<SafeAreaProvider initialMetrics={METRICS}>{locationSearchPage({})}</SafeAreaProvider>);
+    await act(async () => undefined);
+    page.unmount();
+    await act(async () => undefined);
+    expect(UGCPostComponent.getInstance()).toBe(component);
+    expect(registry.find(UGCPostController)).toBe(controller);
   });
 
   it.each<[string, Record<string, unknown>, string | undefined, boolean]>([

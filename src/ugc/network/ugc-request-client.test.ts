@@ -5,10 +5,12 @@ import {
 } from '@foundation/models/post/post-create-request-model';
 import { PrivacyType } from '@foundation/models/post/privacy-type';
 import { UGCContent } from '@foundation/models/post/ugc-content';
+import { Location } from '@foundation/models/location/location';
 import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 import { requestClient } from '@network/kelto-request-client';
 
 import { PoeSearchRequestModel, SugRequestModel } from '../model/poe-search-models';
+import { SearchLocationRequestModel } from '../model/search-location-request-model';
 import { UGCRequestClient } from './ugc-request-client';
 
 const CREATE = new PostCreateRequestModel({
@@ -97,5 +99,42 @@ describe('searchPoe and searchPoeSug', () => {
     answer({ code: 0, data: { associationStatus: 'own', rating: 4 } });
     const status = await UGCRequestClient.fetchPoeStatusInit('42');
     expect([status?.hasOwn, status?.rating]).toEqual([true, 4]);
+  });
+});
+
+describe('getLocationSearchResult', () => {
+  const request = new SearchLocationRequestModel({
+    query: '咖啡',
+    location: new Location({ lng: -170, lat: 90 }),
+    startIndex: 0,
+    fetchNum: 30,
+  });
+  const list = { template: 'LIST_VIEW', dataVersion: 1, children: [] };
+
+  it.each<[string, unknown, string | undefined]>([
+    ['the first entity', { code: 0, data: { tabs: [], entities: [list, { ...list, template: 'OTHER' }] } }, 'LIST_VIEW'],
+    ['no entities', { code: 0, data: { tabs: [], entities: [] } }, undefined],
+    ['a refusal', { code: 500, message: '服务繁忙' }, undefined],
+    ['no answer', undefined, undefined],
+  ])('gives %s', async (_, envelope, template) => {
+    const post = answer(envelope);
+    const node = await UGCRequestClient.getLocationSearchResult(request);
+    expect(node?.template).toBe(template);
+    expect(post).toHaveBeenCalledWith('/search/v3/location/basic', { data: request });
+  });
+
+  it('logs a refusal with the method and the request', async () => {
+    const logs = captureLogs();
+    answer({ code: 500, message: '服务繁忙' });
+    await UGCRequestClient.getLocationSearchResult(request);
+    const block = logs.lines().join('\n');
+    expect(block).toContain('[method] : getLocationSearchResult');
+    expect(block).toContain('Request URI error: /search/v3/location/basic');
+    expect(block).toContain('[code]   : 500');
+  });
+
+  it('fails on a success without data, for the page to show as a failed lookup', async () => {
+    answer({ code: 0, data: null });
+    await expect(UGCRequestClient.getLocationSearchResult(request)).rejects.toThrow(/data/);
   });
 });

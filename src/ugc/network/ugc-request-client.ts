@@ -3,7 +3,10 @@ import {
   type FeedRelatedRequestModel,
 } from '@foundation/models/feed/feed-related-models';
 import type { PostCreateRequestModel } from '@foundation/models/post/post-create-request-model';
+import { type DynamicNode } from '@foundation/models/dynamic/dynamic-node';
+import { SearchBaseResponse } from '@foundation/models/search/search-base-response';
 import { logger } from '@logger/logger';
+import { NetworkLogger } from '@logger/network-logger';
 import type { KeltoServerResponse } from '@network/kelto-server-response';
 import { requestClient } from '@network/kelto-request-client';
 import { PayloadTypes } from '@network/payload-type';
@@ -16,6 +19,7 @@ import {
 } from '../model/poe-search-models';
 import { PoeSearchResultResponseModel } from '../model/poe-search-result-response';
 import { PoeStatusInitResponseModel } from '../model/poe-status-init-response-model';
+import type { SearchLocationRequestModel } from '../model/search-location-request-model';
 
 export const UGC_PATHS = {
   postCreate: '/ugc/post/create',
@@ -23,6 +27,7 @@ export const UGC_PATHS = {
   itemAssociate: '/item/associate',
   poeSearch: '/search/v4/poe/basic',
   poeSug: '/search/v4/poe/sug',
+  locationSearch: '/search/v3/location/basic',
 } as const;
 
 /** The follow-up may take its time: the service ranks recommendations for the new post. */
@@ -101,5 +106,25 @@ export const UGCRequestClient = {
       readerOf((j) => SugSearchResponse.fromJson<SugSearchResponse>(j))(json),
     );
     return dataOf(response);
+  },
+
+  /**
+   * The first card node of the answer, none for an empty list, a refusal (logged) or no answer.
+   * Throws when a success carries no data: the place search shows that as a failed lookup.
+   */
+  async getLocationSearchResult(request: SearchLocationRequestModel): Promise<DynamicNode | undefined> {
+    const path = UGC_PATHS.locationSearch;
+    const answer = await requestClient.post(path, { data: request });
+    if (answer === undefined || answer === null) return undefined;
+    const response = toResponse(answer, PayloadTypes.map);
+    if (response.code !== 0) {
+      NetworkLogger.requestError(response.code, response.message, 'getLocationSearchResult', path, {
+        params: request.toJson(),
+      });
+      return undefined;
+    }
+    const data = response.data;
+    const read = readerOf((j) => SearchBaseResponse.fromJson<SearchBaseResponse>(j))(data);
+    return read?.entities[0];
   },
 };

@@ -54,7 +54,11 @@ const categoriesOf = (category: string | undefined, sub: string | undefined): re
 /** Longitude wrapped into [-180, 180), latitude clamped to [-90, 90]. */
 export function cameraTargetOf(place: { latitude: number; longitude: number }): PoeMapCameraTarget {
   const latitude = Math.min(90, Math.max(-90, place.latitude));
-  const longitude = ((((place.longitude + 180) % 360) + 360) % 360) - 180;
+  // Only a longitude outside the range is wrapped: the sum would move one inside it by a rounding.
+  const longitude =
+    place.longitude >= -180 && place.longitude < 180
+      ? place.longitude
+      : ((((place.longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude, longitude, zoom: PLACE_ZOOM, bearing: 0, tilt: 0 };
 }
 
