@@ -168,6 +168,7 @@ describe('a question and its reply', () => {
     expect(controller.chatError).toBeInstanceOf(Error);
     expect(controller.textController.text).toBe('second');
     expect(controller.mascotController.state).toBe(MascotState.vertigo);
+    expect(String(controller.chatError)).not.toContain('second');
   });
 
   it('a stop keeps the cards; a new question in the same second gets no old card and is not ended', async () => {

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { registry } from '@component/registry/instance-registry';
 import { isJsonMap, type JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
+import { loggableJson } from '@logger/redaction';
 import { StateError, type KeltoServerResponse } from '@network/kelto-server-response';
 import type { KeltoCancelToken } from '@network/kelto-request-client';
 import { Completer } from '@foundation/async/completer';
@@ -28,6 +29,11 @@ import { MascotController } from '@uikit/mascot/mascot-controller';
 import { MascotState } from '@uikit/mascot/mascot-state';
 
 import { chunkKey, TovinDynamicResponse, TovinSuggestionResponse } from './tovin-models';
+
+/** Sends through the controller; a failure is in its state already, so it is only logged here. */
+export function logChatFailure(sent: Promise<void>): void {
+  sent.catch((error: unknown) => logger.e('Tovin chat request failed', error));
+}
 
 export const TOVIN_REPLY_ERROR = 'TOVIN_REPLY_ERROR';
 export const TOVIN_REPLY_POE_RECOMMEND_GROUP = 'TOVIN_REPLY_POE_RECOMMEND_GROUP';
@@ -178,7 +184,7 @@ export class TovinController {
       if (generation !== this.generation) return;
       if (response === null || response.code !== 0) {
         throw new StateError(
-          `Tovin chat request returns failure: ${response?.toString() ?? '(cancelled)'}\n----> params: ${JSON.stringify(body)}`,
+          `Tovin chat request returns failure: ${response?.toString() ?? '(cancelled)'}\n----> params: ${loggableJson(body)}`,
         );
       }
       const data = response.dataOrNull;
