@@ -20,7 +20,11 @@ function ListView({ config, items }: { readonly config: ListViewTemplateConfig; 
          
         <Fragment key={`${String(child.template)}:${index}`}>
           {index > 0 ? (
-            <KeltoDivider height={s.u(config.separatorHeight)} thickness={s.u(config.separatorThickness)} />
+            <KeltoDivider
+              testID="list-view-divider"
+              height={s.u(config.separatorHeight)}
+              thickness={s.u(config.separatorThickness)}
+            />
           ) : null}
           <DynamicJsonBuilder json={child} />
         </Fragment>
