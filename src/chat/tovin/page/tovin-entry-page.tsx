@@ -187,7 +187,8 @@ const InputArea = observer(function InputArea({
   const value = useTextEditingValue(controller.textController);
   const [focused, setFocused] = useState(false);
   const canSend = KeltoStringExtension.trimMore(value.text) !== '';
-  const expanded = focused || keyboard > insets.bottom;
+  // A field holding text stays wide, so pressing send (which takes the focus on the web) never moves it.
+  const expanded = focused || keyboard > insets.bottom || canSend;
   const send = () => logChatFailure(controller.requestChat());
   return (
     <View style={{ paddingBottom: Math.max(s.u(36), insets.bottom, keyboard) }}>
