@@ -49,6 +49,17 @@ test('entered by the header mascot: the welcome, a bubble asks, cards arrive by 
   await expect(page.getByText('关于“还有别的吗”，小精灵找到了这些：')).toBeVisible({ timeout: 5_000 });
 });
 
+test('a POE tile of a reply opens the POE page', async ({ page, app }) => {
+  await openSignedIn(page, app, '/tovin');
+  await page.getByRole('button', { name: '附近有什么好吃的' }).click();
+  const tile = page.getByRole('button', { name: '三里屯咖啡' });
+  await expect(tile).toBeVisible({ timeout: 10_000 });
+  await tile.click();
+  await page.waitForURL(/\/poe_detail/);
+  await expect(page.getByRole('heading', { name: '三里屯咖啡' })).toBeVisible({ timeout: 15_000 });
+  await app.screenshot('tovin-poe-tile');
+});
+
 test('"停止生成" brings the pill back at once, and leaving posts the history cleaning', async ({
   page,
   app,
