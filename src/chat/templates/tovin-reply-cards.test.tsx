@@ -15,8 +15,7 @@ import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
 
 import { KeltoChat } from '../chat-initializer';
 import { TovinController } from '../tovin/tovin-controller';
-import { TYPING_TICK_MS } from './tovin-rich-content-template';
-import { TypingMemory } from './typing-memory';
+import { TYPING_TICK_MS, TypingMemory } from './typing-memory';
 
 const node = (template: string, payload?: JsonMap, children?: JsonMap[]): JsonMap => ({
   template,
@@ -177,9 +176,12 @@ describe('friends and POE items', () => {
 describe('rich text', () => {
   const rich = (markdown: string) => node('TOVIN_REPLY_RICH_CONTENT', { markdown });
   const tick = (n = 1) => act(() => jest.advanceTimersByTime(TYPING_TICK_MS * n));
+  // The Markdown view is a chunk of its own: the first draw waits for it.
+  const loaded = () => act(async () => undefined);
 
   it('types one code point per tick, an emoji outside the basic plane whole', async () => {
     await draw(rich('a😀bc'));
+    await loaded();
     tick();
     expect(screen.getByText('a')).toBeOnTheScreen();
     tick();
@@ -199,6 +201,7 @@ describe('rich text', () => {
       </SafeAreaWrapper>
     );
     const view = await render(wrap(rich('ab')));
+    await loaded();
     tick(2);
     view.rerender(wrap(rich('abcd')));
     expect(screen.getByText('ab')).toBeOnTheScreen();
@@ -212,6 +215,7 @@ describe('rich text', () => {
   ])('%s', async (_, href, pushed) => {
     const text = `[店](${href})`;
     await draw(rich(text));
+    await loaded();
     tick(Array.from(text).length);
     fireEvent.press(screen.getByRole('link'));
     expect(push.mock.calls[0]).toEqual(pushed);
@@ -220,6 +224,7 @@ describe('rich text', () => {
   it('raw HTML shows as text', async () => {
     const text = '<b>hi</b>';
     await draw(rich(text));
+    await loaded();
     tick(text.length);
     expect(screen.getByText(/<b>hi<\/b>/)).toBeOnTheScreen();
   });
