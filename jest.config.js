@@ -11,7 +11,7 @@ const nodeOnly = [
   '<rootDir>/scripts/**/*.test.ts',
 ];
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|nitro-core|react-native-nitro-modules|react-native-mmkv|react-native-svg|lottie-react-native|@noble/.*|quill-delta|mobx|mobx-react-lite|unicode-segmenter|reanimated-color-picker))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|nitro-core|react-native-nitro-modules|react-native-mmkv|react-native-svg|lottie-react-native|@noble/.*|quill-delta|mobx|mobx-react-lite|unicode-segmenter|reanimated-color-picker|marked|@jsamr/.*|github-slugger))',
 ];
 
 module.exports = {

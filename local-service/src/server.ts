@@ -47,6 +47,7 @@ import { feedRelatedRoutes } from './ugc/feed-related-routes';
 import { postCreateRoutes } from './ugc/post-create-routes';
 import { testRoutes } from './routes/test-routes';
 import { topicRoutes } from './routes/topic-routes';
+import { tovinChatRoutes } from './routes/tovin-chat-routes';
 import { tovinRoutes, tovinTestRoutes } from './routes/tovin-routes';
 import { socialRelationRoutes, socialRelationTestRoutes } from './routes/social-relation-routes';
 import { userSocialRoutes } from './routes/user-social-routes';
@@ -155,6 +156,7 @@ export async function startLocalService(
   accountDeletionRoutes(router, { testMode: options.testMode });
   poeRelationRoutes(router);
   tovinRoutes(router);
+  tovinChatRoutes(router);
   commentRoutes(router);
   postRoutes(router);
   personalShowRoutes(router);

@@ -1,11 +1,44 @@
 import { dynamicBuilder } from '@dynamic-view/registry/dynamic-builder';
+import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
 
 import { ListViewTemplate } from './templates/list-view-template';
+import { PoeSearchResultCardTemplate, UserSearchResultCardTemplate } from './templates/search-result-templates';
+import { TovinReplyFriendRelatedTemplate } from './templates/tovin-friend-template';
+import { TovinReplyPoeRecommendGroupTemplate } from './templates/tovin-poe-recommend-template';
+import {
+  TovinEntryGuideTemplate,
+  TovinReplyErrorTemplate,
+  TovinReplyGroupTitleTemplate,
+  TovinReplyLoadingTextTemplate,
+  TovinReplyMessageTextTemplate,
+  TovinReplyPoeGroupLoadingTemplate,
+  TovinReplyProfileRelatedTemplate,
+  TovinReplySugTemplate,
+} from './templates/tovin-reply-templates';
+import { TovinReplyRichContentTemplate } from './templates/tovin-rich-content-template';
+
+/** The chat package's card templates, in the order they are registered. */
+export const CHAT_TEMPLATES: readonly DynamicContainer[] = Object.freeze([
+  ListViewTemplate,
+  TovinEntryGuideTemplate,
+  TovinReplyErrorTemplate,
+  TovinReplySugTemplate,
+  TovinReplyLoadingTextTemplate,
+  TovinReplyGroupTitleTemplate,
+  TovinReplyMessageTextTemplate,
+  TovinReplyProfileRelatedTemplate,
+  TovinReplyFriendRelatedTemplate,
+  TovinReplyPoeGroupLoadingTemplate,
+  TovinReplyPoeRecommendGroupTemplate,
+  TovinReplyRichContentTemplate,
+  PoeSearchResultCardTemplate,
+  UserSearchResultCardTemplate,
+]);
 
 /** The assistant, chat and search feature's start-up. */
 export const KeltoChat = {
-  /** Registers the card templates the chat package has so far: the plain list. */
+  /** Registers the assistant's reply cards and the search's result cards. */
   registerTemplate(): void {
-    dynamicBuilder.registerDynamicContainer(ListViewTemplate);
+    for (const template of CHAT_TEMPLATES) dynamicBuilder.registerDynamicContainer(template);
   },
 };

@@ -42,7 +42,7 @@ export const PersonalCenterPages = new PageGroup(
 );
 /** The composer's pages. */
 export const UgcPages = new PageGroup('ugc', () => import('@ugc/ugc-pages'));
-/** The search page. */
+/** The search page and the assistant's page. */
 export const ChatPages = new PageGroup('chat', () => import('@chat/chat-pages'));
 /** The login pages, with the login controller and the captcha. */
 export const LoginPages = new PageGroup('login', () => import('@passport/login/login-pages'));

@@ -546,7 +546,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: ROUTES.tovin.path,
-    build: () => plainPage(ROUTES.tovin.path, 'TovinEntryPage'),
+    build: () => featurePage({ builds: 'TovinEntryPage' }, ChatPages, (m) => m.tovinPage()),
     exposure: () => ({ pageName: ROUTES.tovin.path }),
     source: { pageName: 'tovin' },
     transition: { kind: 'blurBackdrop' },

@@ -14,6 +14,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import type { ReactElement } from 'react';
 
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 
@@ -148,6 +149,17 @@ function barrier(color: string) {
   };
 }
 
+/**
+ * The navigator calls a card overlay as a plain function inside its own render, so an overlay with
+ * hooks must be handed over as an element of its own, or its hooks count as the card's.
+ */
+function asOverlay(Overlay: (props: OverlayProps) => ReactElement): (props: OverlayProps) => ReactElement {
+  return function OverlayElement(props: OverlayProps) {
+    return <Overlay {...props} />;
+  };
+}
+
+const BlurBackdropOverlay = asOverlay(BlurBackdrop);
 const SheetBarrier = barrier(SHEET_BARRIER);
 const BlackBarrier = barrier('#000000');
 
@@ -170,7 +182,7 @@ export function transitionOptions(transition: RouteTransition): StackNavigationO
         transitionSpec: specs(800),
         cardStyleInterpolator: blurBackdropCard,
         cardOverlayEnabled: true,
-        cardOverlay: BlurBackdrop,
+        cardOverlay: BlurBackdropOverlay,
       };
     case 'fadeThrough':
       return {

@@ -18,5 +18,5 @@ export function runHomeFirstBuild(): void {
   KeltoMapPlugin.init(() => Image.loadAsync(Assets.images.iconMapMarker.provider()));
   const centre = registry.put(NotificationCenterController, new NotificationCenterController());
   centre.onInit();
-  registry.put(TovinController, new TovinController());
+  registry.put(TovinController, new TovinController()).onInit();
 }

@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+
+import { hooksReady, openSignedIn, prepareInstallation } from './app-start.helpers';
+import { expect, test, type AppDriver } from './support/fixtures';
+
+const USER = { token: 'demo-token-10001', userId: 10001 };
+/** The home header's greeting is seen once per installation; stored as seen so the list shows. */
+const FIRST_VIEW_KEY = 'mini_tovin_first_view11';
+const CLEAN = '/tovin/clean_chat_history';
+
+async function openHome(app: AppDriver, page: Page): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await prepareInstallation(app, page, { consented: true, interestSeen: true, session: USER });
+  await page.evaluate((key) => globalThis.__keltoTest!.savePlain(key, 'true'), FIRST_VIEW_KEY);
+  await app.open('/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await hooksReady(page);
+}
+
+const field = (page: Page) => page.getByRole('textbox', { name: '输入问题' });
+
+test('entered by the header mascot: the welcome, a bubble asks, cards arrive by polls, a follow-up card asks again', async ({
+  page,
+  app,
+}) => {
+  await openHome(app, page);
+  await page.getByRole('button', { name: '岚屿' }).click();
+  await page.waitForURL(/\/tovin$/);
+  await expect(page.getByText('嗨，我是小精灵')).toBeVisible();
+  const bubble = page.getByRole('button', { name: '附近有什么好吃的' });
+  await expect(bubble).toBeVisible();
+  await app.screenshot('tovin-welcome');
+
+  await bubble.click();
+  await expect(page.getByText('附近有什么好吃的', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '停止生成' })).toBeVisible();
+  await expect(page.getByText('小精灵正在思考')).toBeVisible({ timeout: 5_000 });
+  // The loading line's chunk comes again as the message, in the same place.
+  await expect(page.getByText('关于“附近有什么好吃的”，小精灵找到了这些：')).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByText('小精灵正在思考')).toHaveCount(0);
+  const tile = page.getByRole('button', { name: '三里屯咖啡' });
+  await expect(tile).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByRole('button', { name: '还有别的吗' })).toBeVisible();
+  await expect(field(page)).toBeVisible();
+  await app.screenshot('tovin-reply');
+
+  await page.getByRole('button', { name: '还有别的吗' }).click();
+  await expect(page.getByText('还有别的吗', { exact: true })).toBeVisible();
+  await expect(page.getByText('关于“还有别的吗”，小精灵找到了这些：')).toBeVisible({ timeout: 5_000 });
+});
+
+test('a POE tile of a reply opens the POE page', async ({ page, app }) => {
+  await openSignedIn(page, app, '/tovin');
+  await page.getByRole('button', { name: '附近有什么好吃的' }).click();
+  const tile = page.getByRole('button', { name: '三里屯咖啡' });
+  await expect(tile).toBeVisible({ timeout: 10_000 });
+  await tile.click();
+  await page.waitForURL(/\/poe_detail/);
+  await expect(page.getByRole('heading', { name: '三里屯咖啡' })).toBeVisible({ timeout: 15_000 });
+  await app.screenshot('tovin-poe-tile');
+});
+
+test('"停止生成" brings the pill back at once, and leaving posts the history cleaning', async ({
+  page,
+  app,
+  service,
+}) => {
+  await openSignedIn(page, app, '/tovin');
+  await expect(page.getByText('嗨，我是小精灵')).toBeVisible();
+  const send = page.getByRole('button', { name: '发送' });
+  await expect(send).toBeDisabled();
+  await field(page).pressSequentially('周末去哪儿玩', { delay: 30 });
+  await send.click();
+  await page.getByRole('button', { name: '停止生成' }).click();
+  await expect(field(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: '停止生成' })).toHaveCount(0);
+
+  const before = (await service.requests(CLEAN)).length;
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect.poll(async () => (await service.requests(CLEAN)).slice(before).map((r) => r.body)).toEqual([
+    { userId: '10001' },
+  ]);
+});
+
+test('a failing availability check, asked once at start-up, shows the notice', async ({ page, app, service }) => {
+  await service.failNext({ path: '/tovin/is_tovin_open_v2' });
+  await openSignedIn(page, app, '/tovin');
+  await expect(page.getByText('嘘...小精灵跑掉了...')).toBeVisible();
+  await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+  await app.screenshot('tovin-off');
+});
