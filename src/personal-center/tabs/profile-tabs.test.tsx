@@ -112,6 +112,7 @@ describe('the moments tab', () => {
     expect(service.sent).toHaveLength(0);
     await elapse();
     expect(screen.getByRole('header', { name: '完善你的主页' })).toBeOnTheScreen();
+    expect(screen.getByTestId('partition-line')).toBeOnTheScreen();
     // Named, described, following two: only the follow step is left.
     for (const step of ['设置昵称', '添加头像', '个性签名']) {
       expect(screen.queryByRole('button', { name: step })).not.toBeOnTheScreen();
