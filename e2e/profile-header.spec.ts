@@ -130,5 +130,5 @@ test('moments of exactly one full page end with "没有啦" at the first pull-up
   }).toPass({ timeout: 15_000 });
   await expect(list.locator('[data-testid^="post-card:"]')).toHaveCount(20);
   const pages = (await service.requests('/user/moments/list')).map((r) => r.body);
-  expect(pages.at(-1)).toMatchObject({ userId: FULL_PAGE_AUTHOR, index: 20, mode: 'loadBottom' });
+  expect(pages.at(-1)).toMatchObject({ userId: FULL_PAGE_AUTHOR, index: 20, fetchSize: 20 });
 });
