@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { FULL_PAGE_AUTHOR } from '../local-service/src/routes/moments-seed';
 import { hooksReady, prepareInstallation } from './app-start.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
 
@@ -111,8 +112,12 @@ test('the records tab: the first type chosen, its kinds, and the order menu', as
     .toMatchObject({ index: 0, fetchSize: 9, userId: ME.userId, sortKey: 'rate', relationship: 'wanna' });
 });
 
-test('the moments of another user end with "没有啦"', async ({ page, app }) => {
-  await openSignedIn(page, app, `/personal_center?userId=${OTHER}`);
+test('moments of exactly one full page end with "没有啦" at the first pull-up', async ({
+  page,
+  app,
+  service,
+}) => {
+  await openSignedIn(page, app, `/personal_center?userId=${FULL_PAGE_AUTHOR}`);
   await page.getByRole('tab', { name: '动态' }).click({ timeout: 15_000 });
   const list = page.getByTestId('profile-moments-list');
   await expect(list.locator('[data-testid^="post-card:"]').first()).toBeVisible({ timeout: 15_000 });
@@ -123,4 +128,7 @@ test('the moments of another user end with "没有啦"', async ({ page, app }) =
     await page.mouse.wheel(0, 4000);
     await expect(page.getByText('没有啦', { exact: true })).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 15_000 });
+  await expect(list.locator('[data-testid^="post-card:"]')).toHaveCount(20);
+  const pages = (await service.requests('/user/moments/list')).map((r) => r.body);
+  expect(pages.at(-1)).toMatchObject({ userId: FULL_PAGE_AUTHOR, index: 20, fetchSize: 20 });
 });

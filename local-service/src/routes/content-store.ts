@@ -3,6 +3,7 @@ import { seedDetailPosts } from '../post-detail/post-detail-seed';
 import type { SeedUser } from '../seed';
 import type { ServiceState } from '../state';
 import { notifiedContent } from './notification-seed';
+import { fullPageMoments } from './moments-seed';
 import { personalShowSeed } from './personal-show-seed';
 
 export interface StoredComment {
@@ -75,6 +76,7 @@ export class ContentStore {
       this.posts.set(post.id, { ...post, deleted, likedBy: new Set(), favoritedBy: new Set() });
     addPost({ id: '501', userId: B, text: '周末去了一家很好吃的面馆' });
     addPost({ id: '502', userId: A, text: '今天的日落很美' });
+    for (const post of fullPageMoments()) addPost(post);
     // The seeded detail posts and post cards, so every request about them finds them from the start.
     for (const seed of [...seedDetailPosts(''), ...seedPostCardPosts('')]) {
       const content = seed.json.postContent as { textContent?: unknown } | undefined;

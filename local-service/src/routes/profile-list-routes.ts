@@ -28,6 +28,8 @@ const RECORDS: Readonly<Record<number, readonly SeedRecord[]>> = {
     { itemId: '42', title: '海边书店', poeType: 2, relationship: 'doing', category: '书店', rate: 4 },
     { itemId: '43', title: '《长夜》', poeType: 4, relationship: 'own', category: '图书', rate: 5 },
     { itemId: '44', title: '城南咖啡', poeType: 1, relationship: 'own', category: '咖啡', rate: 3.5 },
+    // A type configured without an own text and without location.
+    { itemId: '45', title: '晴雨电台', poeType: 10, relationship: 'wanna', category: '播客', rate: 4 },
   ],
   10002: [
     { itemId: '51', title: '西山步道', poeType: 2, relationship: 'doing', category: '户外', rate: 4 },

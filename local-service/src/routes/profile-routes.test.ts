@@ -54,7 +54,7 @@ describe('a profile’s lists', () => {
       '城南咖啡',
     ]);
     const types = await post('/user/item/related/category/list', { userId: 10001 });
-    expect(types.data!.poeTypes).toEqual([1, 2, 4]);
+    expect(types.data!.poeTypes).toEqual([1, 2, 4, 10]);
   });
 
   it('pages the asked user’s posts only, as cards', async () => {

@@ -112,6 +112,7 @@ describe('the moments tab', () => {
     expect(service.sent).toHaveLength(0);
     await elapse();
     expect(screen.getByRole('header', { name: '完善你的主页' })).toBeOnTheScreen();
+    expect(screen.getByTestId('partition-line')).toBeOnTheScreen();
     // Named, described, following two: only the follow step is left.
     for (const step of ['设置昵称', '添加头像', '个性签名']) {
       expect(screen.queryByRole('button', { name: step })).not.toBeOnTheScreen();
@@ -209,6 +210,21 @@ describe('the records tab', () => {
     expect(screen.queryByRole('tab')).not.toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '排序' })).not.toBeOnTheScreen();
     expect(screen.getByText('暂无标记')).toBeOnTheScreen();
+  });
+
+  it("tints its empty picture and text in the theme's text colour, as the grid lies on its background", async () => {
+    service.answer(USER_RECORD_CATEGORIES_PATH, ok({ poeTypes: [] }));
+    service.answer(USER_RECORDS_PATH, ok({ entities: [] }));
+    const theme = PersonalThemeModel.defaultTheme.copyWith({ primaryTextColor: 0xff102030 });
+    await renderAsync(
+      <PersonalThemeProvider theme={theme}>
+        <RecordsTab {...props(OTHER)} />
+      </PersonalThemeProvider>,
+    );
+    await elapse();
+    expect(screen.getByText('暂无标记')).toHaveStyle({ color: 'rgba(16, 32, 48, 1)' });
+    const tinted = screen.getByTestId('empty-content-icon').findAll((n) => n.props.tintColor !== undefined);
+    expect(tinted.map((n) => n.props.tintColor)).toContain('rgba(16, 32, 48, 1)');
   });
 });
 

@@ -5,6 +5,7 @@ import { ROUTES } from '@component/navigation/routes';
 import { VisibilityDetector } from '@foundation/tracking/visibility/visibility-detector';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import type { SvgGenImage } from '@uikit/assets/gen-image';
+import { PartitionLineBuilder } from '@uikit/app-bar/partition-line';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { KeltoUniIntroCard } from '@uikit/cards/kelto-uni-intro-card';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
@@ -84,19 +85,24 @@ export const ProfileGuideGroup = observer(function ProfileGuideGroup({
       }}
     >
       <View style={{ paddingTop: s.u(28) }}>
-        <View
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            marginHorizontal: s.u(32),
-            paddingBottom: s.u(32),
-          }}
-        >
-          <Text accessibilityRole="header" style={[fonts.h5, { color: argbToRgba(0xff2c2c2c), flex: 1 }]}>
-            {GUIDE_TITLE}
-          </Text>
-          {Assets.images.informationOrange.svg({ width: s.u(44), height: s.u(44) })}
-        </View>
+        {/* The title stands on the timeline, as the other timeline groups' titles do. */}
+        <PartitionLineBuilder
+          first
+          last={false}
+          icon={
+            <View style={{ alignItems: 'center' }}>
+              {Assets.images.informationOrange.svg({ width: s.u(44), height: s.u(44) })}
+            </View>
+          }
+          content={
+            <Text
+              accessibilityRole="header"
+              style={[fonts.h5, { color: argbToRgba(0xff2c2c2c), paddingBottom: s.u(32) }]}
+            >
+              {GUIDE_TITLE}
+            </Text>
+          }
+        />
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}

@@ -149,6 +149,8 @@ export const PersonalRecordView = observer(function PersonalRecordView({
     [cellWidth],
   );
   const status = controller.status;
+  // The grid lies on the theme's background, so its empty look takes the theme's text colour.
+  const { primaryTextColor } = usePersonalTheme();
   return (
     <PullToRefreshList<PersonalRecordModel>
       testID="profile-records-list"
@@ -166,7 +168,9 @@ export const PersonalRecordView = observer(function PersonalRecordView({
           <RecordFilters controller={controller} />
         </View>
       }
-      ListEmptyComponent={<TabListPlaceholder status={status} emptyTitle="暂无标记" />}
+      ListEmptyComponent={
+        <TabListPlaceholder status={status} emptyTitle="暂无标记" color={primaryTextColor} />
+      }
       onScroll={frame.onScroll}
       scrollEventThrottle={frame.scrollEventThrottle}
       contentContainerStyle={frame.contentContainerStyle}

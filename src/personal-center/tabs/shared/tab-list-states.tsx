@@ -10,8 +10,19 @@ import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba, type Argb } from '@uikit/theme/kelto-colors';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 
-/** A tab's look while it has no rows: the spinner until the first answer, then its empty text. */
-export function TabListPlaceholder({ status, emptyTitle }: { status: ListStatus; emptyTitle?: string }) {
+/**
+ * A tab's look while it has no rows: the spinner until the first answer, then its empty text,
+ * tinted in `color` when given (as `TabEmptyView`).
+ */
+export function TabListPlaceholder({
+  status,
+  emptyTitle,
+  color,
+}: {
+  status: ListStatus;
+  emptyTitle?: string;
+  color?: Argb;
+}) {
   const s = useScreenAdapter();
   const frame = (look: ReactNode) => (
     <View style={{ alignItems: 'center', paddingVertical: s.u(120) }}>{look}</View>
@@ -20,7 +31,7 @@ export function TabListPlaceholder({ status, emptyTitle }: { status: ListStatus;
     <ListStateView
       status={status}
       loading={frame(<KeltoLoadingIndicator />)}
-      empty={frame(<TabEmptyView title={emptyTitle} />)}
+      empty={frame(<TabEmptyView title={emptyTitle} color={color} />)}
     />
   );
 }

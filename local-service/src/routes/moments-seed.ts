@@ -1,0 +1,13 @@
+/** A runner with exactly one full page of moments, so the first pull-up on the profile finds nothing more. */
+export const FULL_PAGE_AUTHOR = 10014;
+
+const RUNS = 20;
+
+/** That user's posts, newest first. */
+export function fullPageMoments(): { id: string; userId: number; text: string }[] {
+  return Array.from({ length: RUNS }, (_, i) => ({
+    id: String(8301 + i),
+    userId: FULL_PAGE_AUTHOR,
+    text: `晨跑第${RUNS - i}天`,
+  }));
+}
