@@ -160,7 +160,8 @@ test.describe('the post detail page', () => {
     await expect(page.getByRole('button', { name: '发送' })).toBeVisible();
     await editor.pressSequentially('好想去');
     await page.getByRole('button', { name: '发送' }).click();
-    await expect(page.getByText('好想去')).toBeVisible();
+    // The editor holds the text until the service answers: wait for the request, not the text.
+    await expect.poll(async () => (await service.requests('/ugc/comment/create')).length).toBe(1);
     const [sent] = await service.requests('/ugc/comment/create');
     expect(sent!.body).toMatchObject({ sourceType: 'post', sourceId: 8101, content: '好想去' });
     const first = page.locator('[data-testid^="comment."]').filter({ hasText: /./ }).first();
