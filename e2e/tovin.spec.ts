@@ -32,6 +32,8 @@ test('entered by the header mascot: the welcome, a bubble asks, cards arrive by 
   await app.screenshot('tovin-welcome');
 
   await bubble.click();
+  // The welcome fades out under the question, then leaves.
+  await expect(page.getByText('附近有什么好吃的', { exact: true })).toHaveCount(1);
   await expect(page.getByText('附近有什么好吃的', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '停止生成' })).toBeVisible();
   await expect(page.getByText('小精灵正在思考')).toBeVisible({ timeout: 5_000 });

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
+import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { KeltoCachedImage } from '@uikit/cached-image/kelto-cached-image';
 import { ShimmerBox } from '@uikit/loading/shimmer-box';
 import { ScreenAdapterHelper, useScreenAdapter } from '@uikit/screen/screen-adapter';
@@ -32,13 +33,22 @@ const FriendAvatar = observer(function FriendAvatar({ userId }: { readonly userI
   const size = s.u(64);
   const user = findTovin()?.users.get(userId.trim());
   if (!user) return <TovinShimmer width={size} height={size} radius={size / 2} />;
+  // A user without a picture, or one that fails to load, gets the default avatar, not an empty gap.
+  const fallback = () => (
+    <View accessible accessibilityRole="image" accessibilityLabel="默认头像">
+      {Assets.images.avatar.svg({ width: size, height: size })}
+    </View>
+  );
+  const avatar = user.userDetailModel?.avatar ?? '';
+  if (avatar === '') return fallback();
   return (
     <KeltoCachedImage
-      url={user.userDetailModel?.avatar ?? ''}
+      url={avatar}
       width={size}
       height={size}
       borderRadius={size / 2}
       memCacheWidth={ScreenAdapterHelper.toCache(s.u(200))}
+      errorWidget={fallback}
       alt="头像"
     />
   );

@@ -8,6 +8,7 @@ import type { JsonMap } from '@logger/json-types';
 import { captureLogs } from '@logger/testing/log-capture';
 import { PoeRawDetail } from '@foundation/models/poe/poe-raw-detail';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
+import { KeltoUserModel } from '@foundation/models/user/kelto-user-model';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { SourceProvider } from '@foundation/tracking/source/source-provider';
 import { currentScreenAdapter } from '@uikit/screen/screen-adapter';
@@ -144,6 +145,16 @@ describe('friends and POE items', () => {
     view.rerender(wrap(friends(1, '2')));
     view.rerender(wrap(friends(3)));
     expect(ask.mock.calls).toEqual([['1'], ['2'], ['3']]);
+  });
+
+  it('a friend without a picture shows the default avatar once fetched', async () => {
+    jest.spyOn(tovin, 'requestUser').mockResolvedValue();
+    await draw(friends(10002));
+    expect(screen.queryByLabelText('默认头像')).toBeNull();
+    await act(async () =>
+      runInAction(() => tovin.users.set('10002', KeltoUserModel.fromJson({ userInfo: { id: 10002, nickName: '阿树', avatar: '' } }))),
+    );
+    expect(screen.getByRole('image', { name: '默认头像' })).toBeOnTheScreen();
   });
 
   const poe = (fields: JsonMap) =>

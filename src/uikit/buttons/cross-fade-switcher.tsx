@@ -10,6 +10,8 @@ export interface CrossFadeSwitcherProps {
   readonly duration: number;
   readonly children: ReactNode;
   readonly style?: StyleProp<ViewStyle>;
+  /** Added to each child's layer, e.g. to make it fill the switcher instead of centring it. */
+  readonly layerStyle?: StyleProp<ViewStyle>;
 }
 
 interface Layer {
@@ -93,7 +95,7 @@ export class CrossFadeSwitcher extends Component<CrossFadeSwitcherProps, Switche
               pointerEvents={leaving ? 'none' : 'auto'}
               accessibilityElementsHidden={leaving}
               importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
-              style={[leaving ? styles.leaving : styles.current, { opacity: layer.opacity }]}
+              style={[leaving ? styles.leaving : styles.current, this.props.layerStyle, { opacity: layer.opacity }]}
             >
               {layer.child}
             </Animated.View>

@@ -1,8 +1,9 @@
 import { BlurView } from 'expo-blur';
 import * as Haptics from 'expo-haptics';
+import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, PanResponder, Pressable, ScrollView, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, PanResponder, Pressable, ScrollView, Text, TextInput, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registry } from '@component/registry/instance-registry';
@@ -11,6 +12,7 @@ import { NavigatorExtension } from '@foundation/services/navigation/navigator-ex
 import { KeltoStringExtension } from '@foundation/services/util/string-extension';
 import { KeltoBackButton } from '@uikit/app-bar/kelto-back-button';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
+import { CrossFadeSwitcher } from '@uikit/buttons/cross-fade-switcher';
 import { MaterialIcon } from '@uikit/buttons/material-icon';
 import { EmptyContentType } from '@uikit/empty-content/empty-content-type';
 import { EmptyContentWidget } from '@uikit/empty-content/empty-content-widget';
@@ -18,7 +20,7 @@ import { useTextEditingValue } from '@uikit/inputs/text-editing-controller';
 import { useKeyboardInset } from '@uikit/keyboard/use-keyboard-inset';
 import { MascotState } from '@uikit/mascot/mascot-state';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
-import { argbToRgba } from '@uikit/theme/kelto-colors';
+import { argbToRgba, withOpacity } from '@uikit/theme/kelto-colors';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 import { useKeltoTheme } from '@uikit/theme/kelto-theme';
 
@@ -31,6 +33,7 @@ import { TovinWelcomeView } from './tovin-welcome-view';
 
 const QUERY_COLOR = '#737391';
 const SWIPE_CLOSE_PX = 10;
+const CONTENT_FADE_MS = 400;
 const GREETING = [MascotState.happy, MascotState.default1, MascotState.inputName, MascotState.wink];
 
 function close(): void {
@@ -118,12 +121,28 @@ const ReplyList = observer(function ReplyList({ controller }: { readonly control
   );
 });
 
-/** Start screen, error, spinner, waiting question or the reply: the first that applies. */
+/** Start screen, error, spinner, waiting question or the reply: the first that applies, cross-faded. */
 const ContentArea = observer(function ContentArea({ controller }: { readonly controller: TovinController }) {
+  const { key, view } = contentView(controller);
+  return (
+    <CrossFadeSwitcher childKey={key} duration={CONTENT_FADE_MS} style={{ flex: 1 }} layerStyle={{ flex: 1, alignItems: 'stretch' }}>
+      {view}
+    </CrossFadeSwitcher>
+  );
+});
+
+function contentView(controller: TovinController): { readonly key: string; readonly view: ReactNode } {
+  if (controller.chunks.size > 0) return { key: 'reply', view: <ReplyList controller={controller} /> };
+  if (controller.isRequesting) return { key: 'query', view: <QueryAnimation controller={controller} /> };
+  if (controller.suggestionsError !== undefined) return { key: 'error', view: <StartArea controller={controller} /> };
+  if (controller.suggestions) return { key: 'welcome', view: <TovinWelcomeView controller={controller} data={controller.suggestions} /> };
+  return { key: 'loading', view: <StartArea controller={controller} /> };
+}
+
+/** Before any question: the start screen's failure or its spinner. */
+const StartArea = observer(function StartArea({ controller }: { readonly controller: TovinController }) {
   const s = useScreenAdapter();
   const insets = useSafeAreaInsets();
-  if (controller.chunks.size > 0) return <ReplyList controller={controller} />;
-  if (controller.isRequesting) return <QueryAnimation controller={controller} />;
   const top = (
     <>
       <View style={{ height: insets.top + 48 + s.u(50) }} />
@@ -144,7 +163,6 @@ const ContentArea = observer(function ContentArea({ controller }: { readonly con
       </View>
     );
   }
-  if (controller.suggestions) return <TovinWelcomeView controller={controller} data={controller.suggestions} />;
   return (
     <View style={{ flex: 1 }}>
       {top}
@@ -155,12 +173,27 @@ const ContentArea = observer(function ContentArea({ controller }: { readonly con
   );
 });
 
+/**
+ * The card colour, strong at the screen's edge and solid to half the bar, clearing at its inner
+ * edge, so content scrolling beneath fades out under the bar.
+ */
+function EdgeGradient({ edge, style, children }: { readonly edge: 'top' | 'bottom'; readonly style: ViewStyle; readonly children: ReactNode }) {
+  const card = useKeltoTheme().card.color;
+  const colors = [argbToRgba(withOpacity(card, 200 / 255)), argbToRgba(withOpacity(card, 0))] as const;
+  const [start, end] = edge === 'top' ? [{ x: 0, y: 0 }, { x: 0, y: 1 }] : [{ x: 0, y: 1 }, { x: 0, y: 0 }];
+  return (
+    <LinearGradient testID={`tovin-${edge}-gradient`} colors={colors} locations={[0.5, 1]} start={start} end={end} style={style}>
+      {children}
+    </LinearGradient>
+  );
+}
+
 const TopBar = observer(function TopBar({ controller }: { readonly controller: TovinController }) {
   const s = useScreenAdapter();
   const insets = useSafeAreaInsets();
   const busy = controller.chunks.size > 0 || controller.isRequesting;
   return (
-    <View style={{ paddingTop: insets.top, flexDirection: 'row', alignItems: 'center', height: insets.top + s.u(100) }}>
+    <EdgeGradient edge="top" style={{ paddingTop: insets.top, flexDirection: 'row', alignItems: 'center', height: insets.top + s.u(100) }}>
       <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={close} style={{ padding: s.u(24) }}>
         {Assets.images.shinkIcon.svg({ width: s.u(40), height: s.u(40) })}
       </Pressable>
@@ -168,7 +201,7 @@ const TopBar = observer(function TopBar({ controller }: { readonly controller: T
         {busy ? <TovinMascot controller={controller} side={s.u(80)} /> : <View style={{ width: s.u(80), height: s.u(80) }} />}
       </View>
       <View style={{ width: s.u(88) }} />
-    </View>
+    </EdgeGradient>
   );
 });
 
@@ -191,7 +224,7 @@ const InputArea = observer(function InputArea({
   const expanded = focused || keyboard > insets.bottom || canSend;
   const send = () => logChatFailure(controller.requestChat());
   return (
-    <View style={{ paddingBottom: Math.max(s.u(36), insets.bottom, keyboard) }}>
+    <EdgeGradient edge="bottom" style={{ paddingBottom: Math.max(s.u(36), insets.bottom, keyboard) }}>
       {controller.isRequesting ? (
         <Pressable
           accessibilityRole="button"
@@ -253,7 +286,7 @@ const InputArea = observer(function InputArea({
           </Pressable>
         </View>
       )}
-    </View>
+    </EdgeGradient>
   );
 });
 
