@@ -1,10 +1,7 @@
-import { randomBytes } from 'node:crypto';
-
 import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 import { PoeSearchResultPayload } from '@foundation/business/poe/poe-search-result-payload';
-import { LocalStorageService } from '@foundation/storage/local-storage-service';
-import { MemoryKeyValueStores } from '@foundation/storage/memory-key-value-backend';
-import { MemorySecureStore } from '@platform/secure-store/memory-secure-store';
+import { type LocalStorageService } from '@foundation/storage/local-storage-service';
+import { openMemoryStorage } from '@foundation/storage/testing/memory-local-storage';
 
 import { KeltoSearchController, KeltoSearchStatus } from './kelto-search-controller';
 import { SEARCH_HISTORIES_KEY } from './search-history';
@@ -15,11 +12,7 @@ let storage: LocalStorageService;
 
 beforeEach(async () => {
   captureLogs();
-  storage = await new LocalStorageService({
-    openBackend: new MemoryKeyValueStores().open,
-    secureStore: new MemorySecureStore(),
-    randomBytes: (n) => new Uint8Array(randomBytes(n)),
-  }).init();
+  storage = await openMemoryStorage();
 });
 afterEach(() => restoreLogger());
 

@@ -1,5 +1,3 @@
-import { randomBytes } from 'node:crypto';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { registry } from '@component/registry/instance-registry';
@@ -10,9 +8,8 @@ import { PoeSearchResultPayload } from '@foundation/business/poe/poe-search-resu
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { LocalStorageService } from '@foundation/storage/local-storage-service';
-import { MemoryKeyValueStores } from '@foundation/storage/memory-key-value-backend';
+import { openMemoryStorage } from '@foundation/storage/testing/memory-local-storage';
 import { SourceProvider } from '@foundation/tracking/source/source-provider';
-import { MemorySecureStore } from '@platform/secure-store/memory-secure-store';
 import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
 
 import { KeltoChat } from '../chat-initializer';
@@ -51,11 +48,7 @@ beforeAll(() => KeltoChat.registerTemplate());
 beforeEach(async () => {
   captureLogs();
   registry.clear();
-  storage = await new LocalStorageService({
-    openBackend: new MemoryKeyValueStores().open,
-    secureStore: new MemorySecureStore(),
-    randomBytes: (n) => new Uint8Array(randomBytes(n)),
-  }).init();
+  storage = await openMemoryStorage();
   registry.put(LocalStorageService, storage);
   registry.put(CurrentUserInfoProvider, { userId: 10001 } as CurrentUserInfoProvider);
   post = jest

@@ -1,8 +1,5 @@
-import { randomBytes } from 'node:crypto';
-
-import { LocalStorageService } from '@foundation/storage/local-storage-service';
-import { MemoryKeyValueStores } from '@foundation/storage/memory-key-value-backend';
-import { MemorySecureStore } from '@platform/secure-store/memory-secure-store';
+import { type LocalStorageService } from '@foundation/storage/local-storage-service';
+import { openMemoryStorage } from '@foundation/storage/testing/memory-local-storage';
 
 import {
   clearSearchHistories,
@@ -15,11 +12,7 @@ import {
 let storage: LocalStorageService;
 
 beforeEach(async () => {
-  storage = await new LocalStorageService({
-    openBackend: new MemoryKeyValueStores().open,
-    secureStore: new MemorySecureStore(),
-    randomBytes: (n) => new Uint8Array(randomBytes(n)),
-  }).init();
+  storage = await openMemoryStorage();
 });
 
 type Step = ['save' | 'remove', string];
