@@ -14,6 +14,8 @@ async function openSearch(page: Page): Promise<void> {
 }
 
 async function signedInAtHome(page: Page, app: AppDriver): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ longitude: 121.47, latitude: 31.23 });
   await prepareInstallation(app, page, { consented: true, interestSeen: true, session: ME });
   await app.open('/');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
