@@ -33,6 +33,7 @@ test('a term shows the three scenes; the history lists it and the trash dialog e
   for (const label of ['体验', '帖子', '用户']) await expect(page.getByRole('tab', { name: label })).toBeVisible();
   await page.getByRole('tab', { name: '帖子' }).click();
   await expect(page.getByText('暂无帖子信息')).toBeVisible();
+  await expect(page.getByText('暂无帖子信息')).toBeInViewport();
   await app.screenshot('search-post-scene');
 
   await page.goBack();
