@@ -104,6 +104,15 @@ describe('the search page', () => {
     expect(screen.queryByText('历史记录')).toBeNull();
   });
 
+  it('of 15 stored terms shows the header and the 10 newest', async () => {
+    const terms = Array.from({ length: 15 }, (_, i) => `t${i + 1}`);
+    await storage.save(SEARCH_HISTORIES_KEY, terms.join(','));
+    await open({ searchPoeOnly: false });
+    expect(screen.getByText('历史记录')).toBeTruthy();
+    const shown = screen.getAllByRole('button', { name: /^t\d+$/ }).map((b) => b.props.accessibilityLabel);
+    expect(shown).toEqual(terms.slice(5).reverse());
+  });
+
   it('as a picker, opens a POE before results and returns it once results were shown', async () => {
     await open({ searchPoeOnly: true, tag: 'ugc_post_insert_poe' });
     await type('咖啡');
