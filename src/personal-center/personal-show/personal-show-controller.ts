@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import { ROUTES } from '@component/navigation/routes';
@@ -9,8 +10,10 @@ import { UGCContentResponseModel } from '@foundation/models/ugc-content/ugc-cont
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { OTelSDK } from '@otel/otel-sdk';
 import { PassportService } from '@passport/passport-service';
+import { KeltoBottomActionSheet } from '@uikit/overlay/bottom-sheets';
 import { showToast } from '@uikit/overlay/toast';
 
+import { PERSONAL_SHOW_ADD_ROUTE, PersonalShowAddView } from './personal-show-add-view';
 import { PersonalShowListRequestModel, PersonalShowReorderRequestModel } from './personal-show-models';
 import { PersonalShowRequestClient } from './personal-show-request-client';
 
@@ -93,6 +96,13 @@ export class PersonalShowController {
     OTelSDK.quickReport('PersonalShowController:reEditPage', { id: node.id, template: node.template });
     const model = UGCContentResponseModel.fromJson(node.payload);
     await this.openEditor({ template: node.template ?? '', model });
+  }
+
+  async openShowAddSelectBoard(): Promise<void> {
+    await KeltoBottomActionSheet.showKeltoBottomActionSheetV4(createElement(PersonalShowAddView, { controller: this }), {
+      fraction: 0.75,
+      routeName: PERSONAL_SHOW_ADD_ROUTE,
+    });
   }
 
   async openPersonalShowEditPage(template: string): Promise<void> {
