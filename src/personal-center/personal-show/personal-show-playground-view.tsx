@@ -130,7 +130,7 @@ export const PersonalShowPlaygroundView = observer(function PersonalShowPlaygrou
   if (!controller.isLoaded) {
     body = (
       <View style={{ alignItems: 'center', paddingTop: s.u(80) }}>
-        <KeltoLoadingIndicator color={theme.primaryTextColor} />
+        <KeltoLoadingIndicator color={theme.primaryTextColor} testID="personal-show-loading" />
       </View>
     );
   } else if (!isOwner && controller.showList.length === 0) {
