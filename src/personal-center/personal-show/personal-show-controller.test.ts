@@ -185,7 +185,10 @@ describe('editor', () => {
     const controller = await loaded();
     const push = jest.spyOn(NavigatorExtension, 'push').mockReturnValue(undefined);
     await controller.openPersonalShowEditPage('PERSONAL_SHOW_POE_LIST');
-    expect(push).toHaveBeenCalledWith('/ugc_content_edit_view', { template: 'PERSONAL_SHOW_POE_LIST', model: null });
+    expect(push).toHaveBeenCalledWith('/ugc_content_edit_view', {
+      template: 'PERSONAL_SHOW_POE_LIST',
+      model: null,
+    });
     expect(sentTo('/personal/show/details')).toHaveLength(2);
   });
 });

@@ -99,10 +99,13 @@ export class PersonalShowController {
   }
 
   async openShowAddSelectBoard(): Promise<void> {
-    await KeltoBottomActionSheet.showKeltoBottomActionSheetV4(createElement(PersonalShowAddView, { controller: this }), {
-      fraction: 0.75,
-      routeName: PERSONAL_SHOW_ADD_ROUTE,
-    });
+    await KeltoBottomActionSheet.showKeltoBottomActionSheetV4(
+      createElement(PersonalShowAddView, { controller: this }),
+      {
+        fraction: 0.75,
+        routeName: PERSONAL_SHOW_ADD_ROUTE,
+      },
+    );
   }
 
   async openPersonalShowEditPage(template: string): Promise<void> {

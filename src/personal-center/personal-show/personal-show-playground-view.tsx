@@ -169,7 +169,13 @@ export const PersonalShowPlaygroundView = observer(function PersonalShowPlaygrou
             </View>
           ) : null}
           {controller.showList.map((node) => (
-            <BlockEntry key={node.id} node={node} controller={controller} isEditing={isEditing} color={color} />
+            <BlockEntry
+              key={node.id}
+              node={node}
+              controller={controller}
+              isEditing={isEditing}
+              color={color}
+            />
           ))}
           {isOwner && !isEditing ? (
             <View style={{ marginHorizontal: s.u(40), marginTop: s.u(36) }}>

@@ -133,7 +133,10 @@ describe('the playground', () => {
     await elapse();
     expect(push).toHaveBeenCalledWith(
       '/ugc_content_edit_view',
-      expect.objectContaining({ template: 'PERSONAL_SHOW_ANNOUNCEMENT', model: expect.objectContaining({ id: '12' }) }),
+      expect.objectContaining({
+        template: 'PERSONAL_SHOW_ANNOUNCEMENT',
+        model: expect.objectContaining({ id: '12' }),
+      }),
     );
     expect(screen.queryByText('公告 11')).not.toBeOnTheScreen();
   });

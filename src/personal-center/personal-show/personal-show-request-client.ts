@@ -22,9 +22,15 @@ export const PersonalShowRequestClient = {
     const answer = await requestClient.post(PERSONAL_SHOW_LIST_PATH, { data: request });
     const response = toResponse(answer, listAnswer, (json) => PersonalShowListResponseModel.fromJson(json));
     if (response.code === 0 && response.data) return response.data;
-    NetworkLogger.requestError(response.code, response.message, 'getPersonalShowList', PERSONAL_SHOW_LIST_PATH, {
-      params: request.toJson(),
-    });
+    NetworkLogger.requestError(
+      response.code,
+      response.message,
+      'getPersonalShowList',
+      PERSONAL_SHOW_LIST_PATH,
+      {
+        params: request.toJson(),
+      },
+    );
     return undefined;
   },
 
@@ -34,9 +40,15 @@ export const PersonalShowRequestClient = {
     if (answer === undefined) return false;
     const response = toResponse(answer, PayloadTypes.unknown);
     if (response.code === 0) return true;
-    NetworkLogger.requestError(response.code, response.message, 'reorderPersonalShowList', PERSONAL_SHOW_ORDER_PATH, {
-      params: request.toJson(),
-    });
+    NetworkLogger.requestError(
+      response.code,
+      response.message,
+      'reorderPersonalShowList',
+      PERSONAL_SHOW_ORDER_PATH,
+      {
+        params: request.toJson(),
+      },
+    );
     return false;
   },
 };
