@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { ROUTES } from '@component/navigation/routes';
 import { PERSONAL_SHOW_TEMPLATES } from '@foundation/business/personal-show/personal-show-templates';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
@@ -7,7 +8,7 @@ import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 
 import type { PersonalShowController } from './personal-show-controller';
 
-export const PERSONAL_SHOW_ADD_ROUTE = '/personal_show_add_view';
+export const PERSONAL_SHOW_ADD_ROUTE = ROUTES.personalShowAdd.path;
 
 /** The kinds a new block can be, with the names the entries carry. */
 export const ADD_ENTRIES: readonly { readonly template: string; readonly label: string }[] = [
