@@ -7,6 +7,8 @@ const ME = { token: 'demo-token-10001', userId: 10001 };
 const DELETE_PATH = '/ugc/personal/show/delete';
 
 async function openOwnShow(app: AppDriver, page: Page): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 39.9, longitude: 116.4 });
   await prepareInstallation(app, page, { consented: true, interestSeen: true, session: ME });
   await app.open('/');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
@@ -32,7 +34,7 @@ test('the owner long-presses into editing and deletes a block after confirming',
   await expect(page.getByRole('button', { name: '完成编辑' })).toBeVisible();
   const deletes = page.getByRole('button', { name: '删除组件' });
   await expect(deletes).toHaveCount(3);
-  await deletes.first().click();
+  await deletes.last().click();
   await page.getByRole('button', { name: '确认' }).click();
   await expect(deletes).toHaveCount(2);
   await app.screenshot('personal-show-editing');
@@ -45,7 +47,7 @@ test('a refused delete says "删除失败" and keeps the block', async ({ page, 
   const deletes = page.getByRole('button', { name: '删除组件' });
   await expect(deletes).toHaveCount(3);
   await service.failNext({ path: DELETE_PATH, code: 500 });
-  await deletes.first().click();
+  await deletes.last().click();
   await page.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('删除失败')).toBeVisible();
   await expect(deletes).toHaveCount(3);
