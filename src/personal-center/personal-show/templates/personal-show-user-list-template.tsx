@@ -1,0 +1,161 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { registry } from '@component/registry/instance-registry';
+import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
+import { PERSONAL_SHOW_TEMPLATES } from '@foundation/business/personal-show/personal-show-templates';
+import { Assets } from '@uikit/assets/kelto-uikit-assets';
+import { KeltoCachedImage } from '@uikit/cached-image/kelto-cached-image';
+import { useScreenAdapter } from '@uikit/screen/screen-adapter';
+import { argbToRgba } from '@uikit/theme/kelto-colors';
+import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
+
+import { usePersonalTheme } from '../../theme/personal-theme-context';
+import { UserSharedController } from '../../user-shared/user-shared-controller';
+import { PersonalShowPlaceHolderView } from '../personal-show-placeholder-view';
+import { BlockHeading } from './block-heading';
+import { goBlockDetail, goUserProfile } from './block-navigation';
+import { readBlock, useBlockProvider, type BlockCardProps } from './block-record';
+import { markFetching, refetchUserOnce } from './user-refetch-guard';
+
+const TEMPLATE = PERSONAL_SHOW_TEMPLATES.userList;
+export const NO_USERS = '还没有选择好友';
+/** Cells shown at most, in one row. */
+export const MAX_USER_CELLS = 5;
+export const USER_CELL_SOURCE = 'personal_show_user_list_card:author';
+const UNKNOWN_NAME = '...';
+
+/** The user's shared record; one this cell makes fetches itself, which counts as its one fetch. */
+function useSharedUser(userId: number): UserSharedController {
+  const [shared] = useState(() => {
+    const held = registry.findOrNull(UserSharedController, { tag: String(userId) });
+    const record = held ?? UserSharedController.sharedInstance(userId);
+    if (!held) markFetching(record);
+    return record;
+  });
+  return shared;
+}
+
+/** One chosen friend: avatar and name once the user is known, "..." until then. */
+const UserCell = observer(function UserCell({
+  userId,
+  width,
+}: {
+  readonly userId: number;
+  readonly width: number;
+}) {
+  const s = useScreenAdapter();
+  const fonts = useKeltoFonts();
+  const color = argbToRgba(usePersonalTheme().primaryTextColor);
+  const shared = useSharedUser(userId);
+  const user = shared.userModel;
+  const detail = user.isValid ? user.userDetailModel : undefined;
+  const isValid = detail !== undefined;
+  useEffect(() => {
+    if (!isValid) refetchUserOnce(shared);
+  }, [isValid, shared]);
+  const name = detail ? (detail.nickName ?? '') : UNKNOWN_NAME;
+  const side = s.u(80);
+  const open = () =>
+    goUserProfile({ userId, isGeneral: true, tag: String(userId), source: USER_CELL_SOURCE });
+  return (
+    <Pressable
+      testID={`personal-show-user.${userId}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${name}的主页`}
+      onPress={open}
+      style={{ width, height: s.u(168), alignItems: 'center' }}
+    >
+      {detail ? (
+        <KeltoCachedImage
+          url={detail.avatar ?? ''}
+          width={side}
+          height={side}
+          fit="cover"
+          borderRadius={side / 2}
+          memCacheWidth={s.toCache(side)}
+          alt={`${name}的头像`}
+        />
+      ) : (
+        <View style={{ width: side, height: side }} />
+      )}
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[fonts.title5, { color, textAlign: 'center', marginTop: s.u(8) }]}
+      >
+        {name}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** Up to five friends in one row. */
+function UserGrid({ ids }: { readonly ids: readonly number[] }) {
+  const s = useScreenAdapter();
+  const [width, setWidth] = useState(0);
+  const gap = s.u(20);
+  const cell = (width - gap * (MAX_USER_CELLS - 1)) / MAX_USER_CELLS;
+  return (
+    <View
+      testID="personal-show-user-grid"
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      style={{ marginTop: s.u(16), flexDirection: 'row', flexWrap: 'wrap', columnGap: gap, rowGap: gap }}
+    >
+      {width > 0
+        ? ids
+            .slice(0, MAX_USER_CELLS)
+            .map((id, index) => <UserCell key={`${index}-${id}`} userId={id} width={cell} />)
+        : null}
+    </View>
+  );
+}
+
+function NoUsersIcon() {
+  const s = useScreenAdapter();
+  const side = s.u(100);
+  return (
+    <View
+      style={{
+        width: side,
+        height: side,
+        borderRadius: side / 2,
+        backgroundColor: '#EEEEEE',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {Assets.images.personalAvatarPlaceholder.svg({ width: s.u(48), height: s.u(54) })}
+    </View>
+  );
+}
+
+/** A chosen set of friends; any tap opens the block's page, a cell that friend's profile. */
+const PersonalShowUserListWidget = observer(function PersonalShowUserListWidget(props: BlockCardProps) {
+  const provider = useBlockProvider(props);
+  if (provider.isDeleted) return null;
+  const model = provider.data ?? props.model;
+  const ids = model.userList ?? [];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={model.title || '岚友组'}
+      onPress={() => goBlockDetail(props.id, TEMPLATE)}
+    >
+      <BlockHeading model={model} bodyFont="body2" />
+      {ids.length > 0 ? (
+        <UserGrid ids={ids} />
+      ) : (
+        <PersonalShowPlaceHolderView icon={<NoUsersIcon />} text={NO_USERS} />
+      )}
+    </Pressable>
+  );
+});
+
+export const PersonalShowUserListTemplate: DynamicContainer = Object.freeze({
+  template: TEMPLATE,
+  parse: (_version: number, payload: Parameters<typeof readBlock>[0]) => (
+    <PersonalShowUserListWidget {...readBlock(payload)} />
+  ),
+});
