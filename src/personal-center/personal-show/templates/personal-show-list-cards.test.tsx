@@ -1,27 +1,22 @@
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import * as ReactNative from 'react-native';
 
 import { registry } from '@component/registry/instance-registry';
-import { dynamicBuilder } from '@dynamic-view/registry/dynamic-builder';
 import { DynamicJsonBuilder } from '@dynamic-view/render/dynamic-json-builder';
-import { businessDataSources } from '@foundation/business/business-data-sources';
 import { UGCContentDataSourceProvider } from '@foundation/business/personal-show/ugc-content-data-source-provider';
 import { PoeDataSourceProvider } from '@foundation/business/poe/poe-data-source-provider';
 import { PoeRawDetail } from '@foundation/models/poe/poe-raw-detail';
 import { KeltoUserModel } from '@foundation/models/user/kelto-user-model';
-import { DataSourceFactory } from '@foundation/services/data-source/data-source-factory';
-import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import type { PoeTypeStatusConfig } from '@foundation/services/server-config/entries/poe-type-status-config';
 import { PoeTypeStatusLookup } from '@foundation/services/server-config/poe-type-status-lookup';
 import type { JsonMap } from '@logger/json-types';
-import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
-import { PassportService } from '@passport/passport-service';
 import { currentScreenAdapter } from '@uikit/screen/screen-adapter';
 
 import { UserSharedController } from '../../user-shared/user-shared-controller';
 import { PersonalShowPoeListTemplate } from './personal-show-poe-list-template';
 import { PersonalShowUserListTemplate } from './personal-show-user-list-template';
+import { settle, setUpBlockCards } from './testing/block-card-kit';
 
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
@@ -38,9 +33,7 @@ jest.mock('@uikit/cached-image/kelto-cached-image', () => {
 });
 
 const OWNER = 7;
-dynamicBuilder.registerDynamicContainer(PersonalShowPoeListTemplate);
-dynamicBuilder.registerDynamicContainer(PersonalShowUserListTemplate);
-for (const { type, create } of businessDataSources) DataSourceFactory.registerDataSource(type, create);
+const { push, show } = setUpBlockCards(PersonalShowPoeListTemplate, PersonalShowUserListTemplate);
 
 const node = (template: string, payload: JsonMap): JsonMap => ({
   id: String(payload.id),
@@ -82,29 +75,6 @@ function knownUser(id: number, valid: boolean) {
   const shared = registry.put(UserSharedController, new UserSharedController(id, model), { tag: String(id) });
   return jest.spyOn(shared, 'syncUserInfoAndSettingOnce').mockImplementation(() => {});
 }
-
-async function show(json: JsonMap) {
-  registry.put(PassportService, { userId: 8 } as PassportService);
-  const view = await renderAsync(<DynamicJsonBuilder json={json} />);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  for (const grid of ['personal-show-poe-grid', 'personal-show-user-grid']) {
-    const found = screen.queryByTestId(grid);
-    if (found) fireEvent(found, 'layout', { nativeEvent: { layout: { width: 678, height: 0 } } });
-  }
-  return view;
-}
-
-let push: jest.SpyInstance;
-
-beforeEach(() => {
-  registry.clear();
-  captureLogs();
-  push = jest.spyOn(NavigatorExtension, 'push').mockReturnValue(undefined);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  restoreLogger();
-});
 
 describe('the POE-list card', () => {
   it.each([
@@ -152,9 +122,11 @@ describe('the POE-list card', () => {
     knownPoe(40, 3);
     await show(poeBlock({ title: '常去', poeList: [40] }));
     fireEvent.press(screen.getByRole('button', { name: '常去' }));
-    expect(push).toHaveBeenLastCalledWith('/ugc_content_detail_view?id=304&template=PERSONAL_SHOW_POE_LIST');
+    expect(push()).toHaveBeenLastCalledWith(
+      '/ugc_content_detail_view?id=304&template=PERSONAL_SHOW_POE_LIST',
+    );
     fireEvent.press(screen.getByTestId('personal-show-poe.40'));
-    expect(push).toHaveBeenLastCalledWith('/poe_detail?id=40&tag=40&itemId=40&poeType=3');
+    expect(push()).toHaveBeenLastCalledWith('/poe_detail?id=40&tag=40&itemId=40&poeType=3');
   });
 });
 
@@ -164,7 +136,7 @@ describe('the user-list card', () => {
     await show(userBlock({ userList: range(7) }));
     expect(screen.getAllByTestId(/^personal-show-user\./)).toHaveLength(5);
     fireEvent.press(screen.getByLabelText('用户2的主页'));
-    expect(push).toHaveBeenCalledWith(
+    expect(push()).toHaveBeenCalledWith(
       '/personal_center?userId=2&isGeneral=true&tag=2&source=personal_show_user_list_card%3Aauthor',
       undefined,
       [expect.objectContaining({ customCompareKeys: ['userId'] })],
@@ -177,7 +149,7 @@ describe('the user-list card', () => {
     expect(screen.getAllByText('...')).toHaveLength(2);
     const reloaded = userBlock({ title: '好友们', userList: [3] });
     await view.rerenderAsync(<DynamicJsonBuilder json={{ ...reloaded, dataVersion: 2 }} />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle();
     expect(screen.getByText('好友们')).toBeOnTheScreen();
     expect(sync).toHaveBeenCalledTimes(1);
   });
@@ -186,7 +158,7 @@ describe('the user-list card', () => {
     await show(userBlock({ title: '', userList: [] }));
     expect(screen.getByText('还没有选择好友')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '岚友组' }));
-    expect(push).toHaveBeenCalledWith('/ugc_content_detail_view?id=305&template=PERSONAL_SHOW_USER_LIST');
+    expect(push()).toHaveBeenCalledWith('/ugc_content_detail_view?id=305&template=PERSONAL_SHOW_USER_LIST');
   });
 
   it('takes no room once the block is deleted elsewhere', async () => {

@@ -16,6 +16,7 @@ import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { PersonalShowPlaceHolderView } from '../personal-show-placeholder-view';
 import { BlockHeading } from './block-heading';
 import { goBlockDetail } from './block-navigation';
+import { MeasuredGrid } from './measured-grid';
 import { readBlock, useBlockProvider, type BlockCardProps } from './block-record';
 
 const TEMPLATE = PERSONAL_SHOW_TEMPLATES.poeList;
@@ -71,23 +72,16 @@ const PoeTile = observer(function PoeTile({
 /** Up to nine POE tiles, three square ones a row. */
 function PoeGrid({ ids }: { readonly ids: readonly number[] }) {
   const s = useScreenAdapter();
-  const [width, setWidth] = useState(0);
-  const gap = s.u(6);
-  const side = (width - gap * (PER_ROW - 1)) / PER_ROW;
   return (
-    <View
-      testID="personal-show-poe-grid"
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: gap, rowGap: gap }}
-    >
-      {width > 0
-        ? ids.slice(0, MAX_POE_TILES).map((id, index) => (
-            <View key={`${index}-${id}`} style={{ width: side, height: side }}>
-              <PoeTile poeId={id} side={side} />
-            </View>
-          ))
-        : null}
-    </View>
+    <MeasuredGrid testID="personal-show-poe-grid" columns={PER_ROW} gap={s.u(6)}>
+      {(side) =>
+        ids.slice(0, MAX_POE_TILES).map((id, index) => (
+          <View key={`${index}-${id}`} style={{ width: side, height: side }}>
+            <PoeTile poeId={id} side={side} />
+          </View>
+        ))
+      }
+    </MeasuredGrid>
   );
 }
 

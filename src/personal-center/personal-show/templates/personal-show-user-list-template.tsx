@@ -6,7 +6,6 @@ import { registry } from '@component/registry/instance-registry';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
 import { PERSONAL_SHOW_TEMPLATES } from '@foundation/business/personal-show/personal-show-templates';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
-import { KeltoCachedImage } from '@uikit/cached-image/kelto-cached-image';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
@@ -16,6 +15,8 @@ import { UserSharedController } from '../../user-shared/user-shared-controller';
 import { PersonalShowPlaceHolderView } from '../personal-show-placeholder-view';
 import { BlockHeading } from './block-heading';
 import { goBlockDetail, goUserProfile } from './block-navigation';
+import { MeasuredGrid } from './measured-grid';
+import { RoundAvatar } from './round-avatar';
 import { readBlock, useBlockProvider, type BlockCardProps } from './block-record';
 import { markFetching, refetchUserOnce } from './user-refetch-guard';
 
@@ -68,15 +69,7 @@ const UserCell = observer(function UserCell({
       style={{ width, height: s.u(168), alignItems: 'center' }}
     >
       {detail ? (
-        <KeltoCachedImage
-          url={detail.avatar ?? ''}
-          width={side}
-          height={side}
-          fit="cover"
-          borderRadius={side / 2}
-          memCacheWidth={s.toCache(side)}
-          alt={`${name}的头像`}
-        />
+        <RoundAvatar url={detail.avatar} side={side} alt={`${name}的头像`} />
       ) : (
         <View style={{ width: side, height: side }} />
       )}
@@ -94,21 +87,19 @@ const UserCell = observer(function UserCell({
 /** Up to five friends in one row. */
 function UserGrid({ ids }: { readonly ids: readonly number[] }) {
   const s = useScreenAdapter();
-  const [width, setWidth] = useState(0);
-  const gap = s.u(20);
-  const cell = (width - gap * (MAX_USER_CELLS - 1)) / MAX_USER_CELLS;
   return (
-    <View
+    <MeasuredGrid
       testID="personal-show-user-grid"
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      style={{ marginTop: s.u(16), flexDirection: 'row', flexWrap: 'wrap', columnGap: gap, rowGap: gap }}
+      columns={MAX_USER_CELLS}
+      gap={s.u(20)}
+      style={{ marginTop: s.u(16) }}
     >
-      {width > 0
-        ? ids
-            .slice(0, MAX_USER_CELLS)
-            .map((id, index) => <UserCell key={`${index}-${id}`} userId={id} width={cell} />)
-        : null}
-    </View>
+      {(cell) =>
+        ids
+          .slice(0, MAX_USER_CELLS)
+          .map((id, index) => <UserCell key={`${index}-${id}`} userId={id} width={cell} />)
+      }
+    </MeasuredGrid>
   );
 }
 
