@@ -12,7 +12,7 @@ const listed = async (userId: number, token = A) => {
 
 describe('personal-show block list', () => {
   it('lists the owner their shown blocks and a visitor only the approved ones', async () => {
-    expect((await listed(10001)).map((n) => n.id)).toEqual(['301', '304', '306']);
+    expect((await listed(10001)).map((n) => n.id)).toEqual(['301', '304', '306', '308']);
     expect((await listed(10002, B)).map((n) => n.id)).toEqual(['302', '305', '307']);
     expect((await listed(10002, A)).map((n) => n.id)).toEqual(['305', '307']);
   });
@@ -20,7 +20,7 @@ describe('personal-show block list', () => {
   it('keeps the order the owner sends and lists by it', async () => {
     const answer = await post('/personal/show/order/config/update', { orderedIds: [306, 301, 304], timestamp: 1 });
     expect(answer.code).toBe(0);
-    expect((await listed(10001, B)).map((n) => n.id)).toEqual(['306', '301', '304']);
+    expect((await listed(10001, B)).map((n) => n.id)).toEqual(['306', '301', '304', '308']);
   });
 
   it.each([
@@ -29,11 +29,11 @@ describe('personal-show block list', () => {
     ['no list', {}, 400],
   ])('refuses an order with %s and keeps the old one', async (_, body, code) => {
     expect((await post('/personal/show/order/config/update', body)).code).toBe(code);
-    expect((await listed(10001)).map((n) => n.id)).toEqual(['301', '304', '306']);
+    expect((await listed(10001)).map((n) => n.id)).toEqual(['301', '304', '306', '308']);
   });
 
   it('no longer lists a deleted block', async () => {
     expect((await post('/ugc/personal/show/delete', { id: '304' })).code).toBe(0);
-    expect((await listed(10001)).map((n) => n.id)).toEqual(['301', '306']);
+    expect((await listed(10001)).map((n) => n.id)).toEqual(['301', '306', '308']);
   });
 });
