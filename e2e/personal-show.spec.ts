@@ -33,10 +33,10 @@ test('the owner long-presses into editing and deletes a block after confirming',
   await longPress(page);
   await expect(page.getByRole('button', { name: '完成编辑' })).toBeVisible();
   const deletes = page.getByRole('button', { name: '删除组件' });
-  await expect(deletes).toHaveCount(3);
+  await expect(deletes).toHaveCount(4);
   await deletes.last().click();
   await page.getByRole('button', { name: '确认' }).click();
-  await expect(deletes).toHaveCount(2);
+  await expect(deletes).toHaveCount(3);
   await app.screenshot('personal-show-editing');
 });
 
@@ -45,10 +45,10 @@ test('a refused delete says "删除失败" and keeps the block', async ({ page, 
   await expect(page.getByRole('button', { name: '添加组件' })).toBeVisible({ timeout: 15_000 });
   await longPress(page);
   const deletes = page.getByRole('button', { name: '删除组件' });
-  await expect(deletes).toHaveCount(3);
+  await expect(deletes).toHaveCount(4);
   await service.failNext({ path: DELETE_PATH, code: 500 });
   await deletes.last().click();
   await page.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('删除失败')).toBeVisible();
-  await expect(deletes).toHaveCount(3);
+  await expect(deletes).toHaveCount(4);
 });

@@ -10,6 +10,11 @@ const StatusContext = createContext<PersonalShowStatus | undefined>(undefined);
 
 export const PersonalShowStatusProvider = StatusContext.Provider;
 
+/** The enclosing playground's mode, if the view is inside one. */
+export function useOptionalPersonalShowStatus(): PersonalShowStatus | undefined {
+  return useContext(StatusContext);
+}
+
 /** The enclosing playground's mode; only views inside the playground ask. */
 export function usePersonalShowStatus(): PersonalShowStatus {
   const status = useContext(StatusContext);

@@ -11,6 +11,7 @@ import { argbToRgba } from '@uikit/theme/kelto-colors';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 
 import { usePersonalTheme } from '../../theme/personal-theme-context';
+import { useBlockLongPress } from './block-long-press';
 import { goUserProfile } from './block-navigation';
 import { RoundAvatar } from './round-avatar';
 
@@ -62,11 +63,13 @@ export function MessageRow({
   const hasText = !isEmpty(message.content);
   const side = s.u(48);
   const name = message.userName ?? '';
+  const longPress = useBlockLongPress();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${name}的留言`}
       onPress={onOpen}
+      onLongPress={longPress}
       style={{ flexDirection: 'row', alignItems: 'flex-start', marginTop: s.u(16) }}
     >
       <Pressable
@@ -75,6 +78,7 @@ export function MessageRow({
         onPress={() => {
           if (message.userId !== undefined) goUserProfile({ userId: message.userId });
         }}
+        onLongPress={longPress}
         style={{ marginTop: s.u(6) }}
       >
         <RoundAvatar

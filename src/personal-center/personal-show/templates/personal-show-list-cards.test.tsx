@@ -174,3 +174,21 @@ describe('the user-list card', () => {
     expect(screen.queryByText('用户3')).not.toBeOnTheScreen();
   });
 });
+
+describe('a long press on a card', () => {
+  const poe = () => poeBlock({ title: '常去', poeList: [40] });
+  const users = () => userBlock({ userList: [3] });
+  it.each([
+    ['the owner on the POE card', true, OWNER, poe, () => screen.getByLabelText('常去')],
+    ['the owner on a tile', true, OWNER, poe, () => screen.getByTestId('personal-show-poe.40')],
+    ['the owner on a friend', true, OWNER, users, () => screen.getByTestId('personal-show-user.3')],
+    ['a visitor on a tile', false, 8, poe, () => screen.getByTestId('personal-show-poe.40')],
+  ])('by %s toggles editing: %s', async (_, toggles, viewer, block, target) => {
+    knownPoe(40);
+    knownUser(3, true);
+    const setEditing = jest.fn();
+    await show(block(), { viewer, status: { isEditing: false, setEditing } });
+    fireEvent(target(), 'longPress');
+    expect(setEditing.mock.calls).toEqual(toggles ? [[true]] : []);
+  });
+});

@@ -14,6 +14,7 @@ import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 import { usePersonalTheme } from '../../theme/personal-theme-context';
 import { PersonalShowPlaceHolderView } from '../personal-show-placeholder-view';
 import { BlockHeading } from './block-heading';
+import { BlockLongPressProvider, useOwnerLongPress } from './block-long-press';
 import { goBlockDetail } from './block-navigation';
 import { readBlock, useBlockProvider, type BlockCardProps } from './block-record';
 import { MessageRow, shownMessages, ViewMoreRow } from './message-board-rows';
@@ -96,40 +97,44 @@ const PersonalShowMessageBoardWidget = observer(function PersonalShowMessageBoar
   const s = useScreenAdapter();
   const primary = usePersonalTheme().primaryTextColor;
   const provider = useBlockProvider(props);
-  if (provider.isDeleted) return null;
   const model = provider.data ?? props.model;
+  const longPress = useOwnerLongPress(model);
+  if (provider.isDeleted) return null;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={model.title || '留言板'}
-      onPress={() => goBlockDetail(props.id, TEMPLATE)}
-      style={{
-        borderWidth: 1,
-        borderColor: argbToRgba(primary),
-        borderRadius: s.u(20),
-        overflow: 'hidden',
-        alignItems: 'flex-start',
-      }}
-    >
-      <BlockHeading model={model} bodyFont="body3" inset={36} top={36} />
-      <View style={{ height: s.u(32) }} />
-      <View
+    <BlockLongPressProvider value={longPress}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={model.title || '留言板'}
+        onPress={() => goBlockDetail(props.id, TEMPLATE)}
+        onLongPress={longPress}
         style={{
-          alignSelf: 'stretch',
-          marginHorizontal: s.u(24),
-          height: 1,
-          backgroundColor: argbToRgba(withOpacity(primary, 0.3)),
+          borderWidth: 1,
+          borderColor: argbToRgba(primary),
+          borderRadius: s.u(20),
+          overflow: 'hidden',
+          alignItems: 'flex-start',
         }}
-      />
-      <View style={{ alignSelf: 'stretch' }}>
-        <Messages id={props.id} />
-      </View>
-      <View style={{ height: s.u(48) }} />
-      <View style={{ alignSelf: 'stretch' }}>
-        <SaySomethingBar />
-      </View>
-      <View style={{ height: s.u(34) }} />
-    </Pressable>
+      >
+        <BlockHeading model={model} bodyFont="body3" inset={36} top={36} />
+        <View style={{ height: s.u(32) }} />
+        <View
+          style={{
+            alignSelf: 'stretch',
+            marginHorizontal: s.u(24),
+            height: 1,
+            backgroundColor: argbToRgba(withOpacity(primary, 0.3)),
+          }}
+        />
+        <View style={{ alignSelf: 'stretch' }}>
+          <Messages id={props.id} />
+        </View>
+        <View style={{ height: s.u(48) }} />
+        <View style={{ alignSelf: 'stretch' }}>
+          <SaySomethingBar />
+        </View>
+        <View style={{ height: s.u(34) }} />
+      </Pressable>
+    </BlockLongPressProvider>
   );
 });
 

@@ -15,6 +15,7 @@ import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
 import { PersonalShowPlaceHolderView } from '../personal-show-placeholder-view';
 import { BlockHeading } from './block-heading';
+import { BlockLongPressProvider, useBlockLongPress, useOwnerLongPress } from './block-long-press';
 import { goBlockDetail } from './block-navigation';
 import { MeasuredGrid } from './measured-grid';
 import { readBlock, useBlockProvider, type BlockCardProps } from './block-record';
@@ -39,6 +40,7 @@ const PoeTile = observer(function PoeTile({
   const [provider] = useState(() =>
     DataSourceFactory.getSharedDataSource(PoeDataSourceProvider, String(poeId), { poeId: String(poeId) }),
   );
+  const longPress = useBlockLongPress();
   const detail = provider.data;
   if (!detail) return null;
   const overhang = PoeTypeStatusLookup.getByPoeType(detail.poeType).watermarkDianping
@@ -54,6 +56,7 @@ const PoeTile = observer(function PoeTile({
       accessibilityRole="button"
       accessibilityLabel={detail.name || '地点'}
       onPress={open}
+      onLongPress={longPress}
       style={{ width: side, height: side, borderRadius: s.u(12), overflow: 'hidden' }}
     >
       <KeltoCachedImage
@@ -89,26 +92,30 @@ function PoeGrid({ ids }: { readonly ids: readonly number[] }) {
 const PersonalShowPoeListWidget = observer(function PersonalShowPoeListWidget(props: BlockCardProps) {
   const s = useScreenAdapter();
   const provider = useBlockProvider(props);
-  if (provider.isDeleted) return null;
   const model = provider.data ?? props.model;
+  const longPress = useOwnerLongPress(model);
+  if (provider.isDeleted) return null;
   const ids = model.poeList ?? [];
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={model.title || '精选集'}
-      onPress={() => goBlockDetail(props.id, TEMPLATE)}
-    >
-      <BlockHeading model={model} bodyFont="body3" />
-      <View style={{ height: s.u(16) }} />
-      {ids.length > 0 ? (
-        <PoeGrid ids={ids} />
-      ) : (
-        <PersonalShowPlaceHolderView
-          icon={Assets.images.iconPoeEmpty.svg({ width: s.u(112), height: s.u(109) })}
-          text={NO_POES}
-        />
-      )}
-    </Pressable>
+    <BlockLongPressProvider value={longPress}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={model.title || '精选集'}
+        onPress={() => goBlockDetail(props.id, TEMPLATE)}
+        onLongPress={longPress}
+      >
+        <BlockHeading model={model} bodyFont="body3" />
+        <View style={{ height: s.u(16) }} />
+        {ids.length > 0 ? (
+          <PoeGrid ids={ids} />
+        ) : (
+          <PersonalShowPlaceHolderView
+            icon={Assets.images.iconPoeEmpty.svg({ width: s.u(112), height: s.u(109) })}
+            text={NO_POES}
+          />
+        )}
+      </Pressable>
+    </BlockLongPressProvider>
   );
 });
 

@@ -14,6 +14,7 @@ import { usePersonalTheme } from '../../theme/personal-theme-context';
 import { UserSharedController } from '../../user-shared/user-shared-controller';
 import { PersonalShowPlaceHolderView } from '../personal-show-placeholder-view';
 import { BlockHeading } from './block-heading';
+import { BlockLongPressProvider, useBlockLongPress, useOwnerLongPress } from './block-long-press';
 import { goBlockDetail, goUserProfile } from './block-navigation';
 import { MeasuredGrid } from './measured-grid';
 import { RoundAvatar } from './round-avatar';
@@ -50,6 +51,7 @@ const UserCell = observer(function UserCell({
   const fonts = useKeltoFonts();
   const color = argbToRgba(usePersonalTheme().primaryTextColor);
   const shared = useSharedUser(userId);
+  const longPress = useBlockLongPress();
   const user = shared.userModel;
   const detail = user.isValid ? user.userDetailModel : undefined;
   const isValid = detail !== undefined;
@@ -66,6 +68,7 @@ const UserCell = observer(function UserCell({
       accessibilityRole="button"
       accessibilityLabel={`${name}的主页`}
       onPress={open}
+      onLongPress={longPress}
       style={{ width, height: s.u(168), alignItems: 'center' }}
     >
       {detail ? (
@@ -125,22 +128,26 @@ function NoUsersIcon() {
 /** A chosen set of friends; any tap opens the block's page, a cell that friend's profile. */
 const PersonalShowUserListWidget = observer(function PersonalShowUserListWidget(props: BlockCardProps) {
   const provider = useBlockProvider(props);
-  if (provider.isDeleted) return null;
   const model = provider.data ?? props.model;
+  const longPress = useOwnerLongPress(model);
+  if (provider.isDeleted) return null;
   const ids = model.userList ?? [];
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={model.title || '岚友组'}
-      onPress={() => goBlockDetail(props.id, TEMPLATE)}
-    >
-      <BlockHeading model={model} bodyFont="body2" />
-      {ids.length > 0 ? (
-        <UserGrid ids={ids} />
-      ) : (
-        <PersonalShowPlaceHolderView icon={<NoUsersIcon />} text={NO_USERS} />
-      )}
-    </Pressable>
+    <BlockLongPressProvider value={longPress}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={model.title || '岚友组'}
+        onPress={() => goBlockDetail(props.id, TEMPLATE)}
+        onLongPress={longPress}
+      >
+        <BlockHeading model={model} bodyFont="body2" />
+        {ids.length > 0 ? (
+          <UserGrid ids={ids} />
+        ) : (
+          <PersonalShowPlaceHolderView icon={<NoUsersIcon />} text={NO_USERS} />
+        )}
+      </Pressable>
+    </BlockLongPressProvider>
   );
 });
 

@@ -11,6 +11,8 @@ import type { JsonMap } from '@logger/json-types';
 import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 import { PassportService } from '@passport/passport-service';
 
+import { PersonalShowStatusProvider, type PersonalShowStatus } from '../../personal-show-status';
+
 /** Grids lay their cells out once they know their width. */
 const GRIDS = ['personal-show-poe-grid', 'personal-show-user-grid'];
 
@@ -39,10 +41,13 @@ export function setUpBlockCards(...templates: DynamicContainer[]) {
       if (!push) throw new Error('pushes are watched inside a test only');
       return push;
     },
-    /** Renders the node for a visitor (user 8) and lays its grids out 678 wide. */
-    async show(json: JsonMap) {
-      registry.put(PassportService, { userId: 8 } as PassportService);
-      const view = await renderAsync(<DynamicJsonBuilder json={json} />);
+    /** Renders the node (by default for visitor 8, outside a playground) and lays its grids out 678 wide. */
+    async show(json: JsonMap, { viewer = 8, status }: { viewer?: number; status?: PersonalShowStatus } = {}) {
+      registry.put(PassportService, { userId: viewer } as PassportService);
+      const card = <DynamicJsonBuilder json={json} />;
+      const view = await renderAsync(
+        status ? <PersonalShowStatusProvider value={status}>{card}</PersonalShowStatusProvider> : card,
+      );
       await settle();
       for (const grid of GRIDS) {
         const found = screen.queryByTestId(grid);
