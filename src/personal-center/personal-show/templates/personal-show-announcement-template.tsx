@@ -3,7 +3,6 @@ import { Pressable, Text, View } from 'react-native';
 
 import { registry } from '@component/registry/instance-registry';
 import { ROUTES } from '@component/navigation/routes';
-import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
 import { PERSONAL_SHOW_TEMPLATES } from '@foundation/business/personal-show/personal-show-templates';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { isEmpty } from '@foundation/ugc-content/conversions';
@@ -17,7 +16,8 @@ import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 import { usePersonalTheme } from '../../theme/personal-theme-context';
 import { usePersonalShowStatus } from '../personal-show-status';
 import { PersonalShowPlaceHolderView } from '../personal-show-placeholder-view';
-import { readBlock, useBlockProvider, type BlockCardProps } from './block-record';
+import { blockContainer } from './block-detail-card';
+import { useBlockProvider, type BlockCardProps } from './block-record';
 
 const TEMPLATE = PERSONAL_SHOW_TEMPLATES.announcement;
 export const NO_ANNOUNCEMENT = '还没有写公告';
@@ -70,9 +70,4 @@ const PersonalShowAnnouncementWidget = observer(function PersonalShowAnnouncemen
   );
 });
 
-export const PersonalShowAnnouncementTemplate: DynamicContainer = Object.freeze({
-  template: TEMPLATE,
-  parse: (_version: number, payload: Parameters<typeof readBlock>[0]) => (
-    <PersonalShowAnnouncementWidget {...readBlock(payload)} />
-  ),
-});
+export const PersonalShowAnnouncementTemplate = blockContainer(TEMPLATE, PersonalShowAnnouncementWidget);

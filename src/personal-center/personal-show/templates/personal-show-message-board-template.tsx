@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
 import { CommentsDataSourceProvider } from '@foundation/business/comments/comments-data-source-provider';
 import { PERSONAL_SHOW_TEMPLATES } from '@foundation/business/personal-show/personal-show-templates';
 import { SourceContentType } from '@foundation/models/business/source-content-type';
+import type { UGCContentResponseModel } from '@foundation/models/ugc-content/ugc-content-response-model';
 import { DataSourceFactory } from '@foundation/services/data-source/data-source-factory';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
@@ -14,9 +14,9 @@ import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 import { usePersonalTheme } from '../../theme/personal-theme-context';
 import { PersonalShowPlaceHolderView } from '../personal-show-placeholder-view';
 import { BlockHeading } from './block-heading';
-import { BlockLongPressProvider, useOwnerLongPress } from './block-long-press';
+import { blockContainer, BlockDetailCard } from './block-detail-card';
 import { goBlockDetail } from './block-navigation';
-import { readBlock, useBlockProvider, type BlockCardProps } from './block-record';
+import type { BlockCardProps } from './block-record';
 import { MessageRow, shownMessages, ViewMoreRow } from './message-board-rows';
 
 const TEMPLATE = PERSONAL_SHOW_TEMPLATES.messageBoard;
@@ -90,57 +90,50 @@ function SaySomethingBar() {
   );
 }
 
-/** Messages left for the owner; read only here, every tap leads to the board's page. */
-const PersonalShowMessageBoardWidget = observer(function PersonalShowMessageBoardWidget(
-  props: BlockCardProps,
-) {
+/** The board's title, text, messages and writing bar. */
+function BoardBody({ id, model }: { readonly id: string; readonly model: UGCContentResponseModel }) {
   const s = useScreenAdapter();
   const primary = usePersonalTheme().primaryTextColor;
-  const provider = useBlockProvider(props);
-  const model = provider.data ?? props.model;
-  const longPress = useOwnerLongPress(model);
-  if (provider.isDeleted) return null;
   return (
-    <BlockLongPressProvider value={longPress}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={model.title || '留言板'}
-        onPress={() => goBlockDetail(props.id, TEMPLATE)}
-        onLongPress={longPress}
+    <>
+      <BlockHeading model={model} bodyFont="body3" inset={36} top={36} />
+      <View style={{ height: s.u(32) }} />
+      <View
         style={{
-          borderWidth: 1,
-          borderColor: argbToRgba(primary),
-          borderRadius: s.u(20),
-          overflow: 'hidden',
-          alignItems: 'flex-start',
+          alignSelf: 'stretch',
+          marginHorizontal: s.u(24),
+          height: 1,
+          backgroundColor: argbToRgba(withOpacity(primary, 0.3)),
         }}
-      >
-        <BlockHeading model={model} bodyFont="body3" inset={36} top={36} />
-        <View style={{ height: s.u(32) }} />
-        <View
-          style={{
-            alignSelf: 'stretch',
-            marginHorizontal: s.u(24),
-            height: 1,
-            backgroundColor: argbToRgba(withOpacity(primary, 0.3)),
-          }}
-        />
-        <View style={{ alignSelf: 'stretch' }}>
-          <Messages id={props.id} />
-        </View>
-        <View style={{ height: s.u(48) }} />
-        <View style={{ alignSelf: 'stretch' }}>
-          <SaySomethingBar />
-        </View>
-        <View style={{ height: s.u(34) }} />
-      </Pressable>
-    </BlockLongPressProvider>
+      />
+      <View style={{ alignSelf: 'stretch' }}>
+        <Messages id={id} />
+      </View>
+      <View style={{ height: s.u(48) }} />
+      <View style={{ alignSelf: 'stretch' }}>
+        <SaySomethingBar />
+      </View>
+      <View style={{ height: s.u(34) }} />
+    </>
   );
-});
+}
 
-export const PersonalShowMessageBoardTemplate: DynamicContainer = Object.freeze({
-  template: TEMPLATE,
-  parse: (_version: number, payload: Parameters<typeof readBlock>[0]) => (
-    <PersonalShowMessageBoardWidget {...readBlock(payload)} />
-  ),
-});
+/** Messages left for the owner; read only here, every tap leads to the board's page. */
+function PersonalShowMessageBoardWidget(props: BlockCardProps) {
+  const s = useScreenAdapter();
+  const primary = usePersonalTheme().primaryTextColor;
+  const frame = {
+    borderWidth: 1,
+    borderColor: argbToRgba(primary),
+    borderRadius: s.u(20),
+    overflow: 'hidden',
+    alignItems: 'flex-start',
+  } as const;
+  return (
+    <BlockDetailCard card={props} template={TEMPLATE} label="留言板" style={frame}>
+      {(model) => <BoardBody id={props.id} model={model} />}
+    </BlockDetailCard>
+  );
+}
+
+export const PersonalShowMessageBoardTemplate = blockContainer(TEMPLATE, PersonalShowMessageBoardWidget);

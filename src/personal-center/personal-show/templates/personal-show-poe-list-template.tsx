@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { ROUTES } from '@component/navigation/routes';
-import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
 import { PERSONAL_SHOW_TEMPLATES } from '@foundation/business/personal-show/personal-show-templates';
 import { PoeDataSourceProvider } from '@foundation/business/poe/poe-data-source-provider';
+import type { UGCContentResponseModel } from '@foundation/models/ugc-content/ugc-content-response-model';
 import { DataSourceFactory } from '@foundation/services/data-source/data-source-factory';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { PoeTypeStatusLookup } from '@foundation/services/server-config/poe-type-status-lookup';
@@ -15,10 +15,10 @@ import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
 import { PersonalShowPlaceHolderView } from '../personal-show-placeholder-view';
 import { BlockHeading } from './block-heading';
-import { BlockLongPressProvider, useBlockLongPress, useOwnerLongPress } from './block-long-press';
-import { goBlockDetail } from './block-navigation';
+import { blockContainer, BlockDetailCard } from './block-detail-card';
+import { useBlockLongPress } from './block-long-press';
 import { MeasuredGrid } from './measured-grid';
-import { readBlock, useBlockProvider, type BlockCardProps } from './block-record';
+import type { BlockCardProps } from './block-record';
 
 const TEMPLATE = PERSONAL_SHOW_TEMPLATES.poeList;
 export const NO_POES = '还没有加内容';
@@ -88,40 +88,33 @@ function PoeGrid({ ids }: { readonly ids: readonly number[] }) {
   );
 }
 
-/** A chosen set of places; any tap opens the block's page, a tile its place. */
-const PersonalShowPoeListWidget = observer(function PersonalShowPoeListWidget(props: BlockCardProps) {
+/** The title, text and tiles of a POE-list block. */
+function PoeListBody({ model }: { readonly model: UGCContentResponseModel }) {
   const s = useScreenAdapter();
-  const provider = useBlockProvider(props);
-  const model = provider.data ?? props.model;
-  const longPress = useOwnerLongPress(model);
-  if (provider.isDeleted) return null;
   const ids = model.poeList ?? [];
   return (
-    <BlockLongPressProvider value={longPress}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={model.title || '精选集'}
-        onPress={() => goBlockDetail(props.id, TEMPLATE)}
-        onLongPress={longPress}
-      >
-        <BlockHeading model={model} bodyFont="body3" />
-        <View style={{ height: s.u(16) }} />
-        {ids.length > 0 ? (
-          <PoeGrid ids={ids} />
-        ) : (
-          <PersonalShowPlaceHolderView
-            icon={Assets.images.iconPoeEmpty.svg({ width: s.u(112), height: s.u(109) })}
-            text={NO_POES}
-          />
-        )}
-      </Pressable>
-    </BlockLongPressProvider>
+    <>
+      <BlockHeading model={model} bodyFont="body3" />
+      <View style={{ height: s.u(16) }} />
+      {ids.length > 0 ? (
+        <PoeGrid ids={ids} />
+      ) : (
+        <PersonalShowPlaceHolderView
+          icon={Assets.images.iconPoeEmpty.svg({ width: s.u(112), height: s.u(109) })}
+          text={NO_POES}
+        />
+      )}
+    </>
   );
-});
+}
 
-export const PersonalShowPoeListTemplate: DynamicContainer = Object.freeze({
-  template: TEMPLATE,
-  parse: (_version: number, payload: Parameters<typeof readBlock>[0]) => (
-    <PersonalShowPoeListWidget {...readBlock(payload)} />
-  ),
-});
+/** A chosen set of places; any tap opens the block's page, a tile its place. */
+function PersonalShowPoeListWidget(props: BlockCardProps) {
+  return (
+    <BlockDetailCard card={props} template={TEMPLATE} label="精选集">
+      {(model) => <PoeListBody model={model} />}
+    </BlockDetailCard>
+  );
+}
+
+export const PersonalShowPoeListTemplate = blockContainer(TEMPLATE, PersonalShowPoeListWidget);

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { registry } from '@component/registry/instance-registry';
-import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
 import { PERSONAL_SHOW_TEMPLATES } from '@foundation/business/personal-show/personal-show-templates';
+import type { UGCContentResponseModel } from '@foundation/models/ugc-content/ugc-content-response-model';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
@@ -14,11 +14,12 @@ import { usePersonalTheme } from '../../theme/personal-theme-context';
 import { UserSharedController } from '../../user-shared/user-shared-controller';
 import { PersonalShowPlaceHolderView } from '../personal-show-placeholder-view';
 import { BlockHeading } from './block-heading';
-import { BlockLongPressProvider, useBlockLongPress, useOwnerLongPress } from './block-long-press';
-import { goBlockDetail, goUserProfile } from './block-navigation';
+import { blockContainer, BlockDetailCard } from './block-detail-card';
+import { useBlockLongPress } from './block-long-press';
+import { goUserProfile } from './block-navigation';
 import { MeasuredGrid } from './measured-grid';
 import { RoundAvatar } from './round-avatar';
-import { readBlock, useBlockProvider, type BlockCardProps } from './block-record';
+import type { BlockCardProps } from './block-record';
 import { markFetching, refetchUserOnce } from './user-refetch-guard';
 
 const TEMPLATE = PERSONAL_SHOW_TEMPLATES.userList;
@@ -125,35 +126,28 @@ function NoUsersIcon() {
   );
 }
 
-/** A chosen set of friends; any tap opens the block's page, a cell that friend's profile. */
-const PersonalShowUserListWidget = observer(function PersonalShowUserListWidget(props: BlockCardProps) {
-  const provider = useBlockProvider(props);
-  const model = provider.data ?? props.model;
-  const longPress = useOwnerLongPress(model);
-  if (provider.isDeleted) return null;
+/** The title, text and friends of a user-list block. */
+function UserListBody({ model }: { readonly model: UGCContentResponseModel }) {
   const ids = model.userList ?? [];
   return (
-    <BlockLongPressProvider value={longPress}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={model.title || '岚友组'}
-        onPress={() => goBlockDetail(props.id, TEMPLATE)}
-        onLongPress={longPress}
-      >
-        <BlockHeading model={model} bodyFont="body2" />
-        {ids.length > 0 ? (
-          <UserGrid ids={ids} />
-        ) : (
-          <PersonalShowPlaceHolderView icon={<NoUsersIcon />} text={NO_USERS} />
-        )}
-      </Pressable>
-    </BlockLongPressProvider>
+    <>
+      <BlockHeading model={model} bodyFont="body2" />
+      {ids.length > 0 ? (
+        <UserGrid ids={ids} />
+      ) : (
+        <PersonalShowPlaceHolderView icon={<NoUsersIcon />} text={NO_USERS} />
+      )}
+    </>
   );
-});
+}
 
-export const PersonalShowUserListTemplate: DynamicContainer = Object.freeze({
-  template: TEMPLATE,
-  parse: (_version: number, payload: Parameters<typeof readBlock>[0]) => (
-    <PersonalShowUserListWidget {...readBlock(payload)} />
-  ),
-});
+/** A chosen set of friends; any tap opens the block's page, a cell that friend's profile. */
+function PersonalShowUserListWidget(props: BlockCardProps) {
+  return (
+    <BlockDetailCard card={props} template={TEMPLATE} label="岚友组">
+      {(model) => <UserListBody model={model} />}
+    </BlockDetailCard>
+  );
+}
+
+export const PersonalShowUserListTemplate = blockContainer(TEMPLATE, PersonalShowUserListWidget);
