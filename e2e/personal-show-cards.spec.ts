@@ -86,7 +86,8 @@ test('a message written on the board’s page shows on the board', async ({ page
   await expect(page.getByRole('button', { name: '发送' })).toBeVisible();
   await input.pressSequentially('来串门啦');
   await page.getByRole('button', { name: '发送' }).click();
-  await expect(page.getByText('来串门啦')).toBeVisible();
+  // The profile below stays in the page: look in the detail page's comments.
+  await expect(page.locator('[data-testid^="comment."]').getByText('来串门啦')).toBeVisible();
   await expect.poll(async () => (await service.requests('/ugc/comment/create')).length).toBe(1);
 
   await page.goBack();
