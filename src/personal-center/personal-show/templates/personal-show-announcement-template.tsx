@@ -17,6 +17,7 @@ import { usePersonalTheme } from '../../theme/personal-theme-context';
 import { usePersonalShowStatus } from '../personal-show-status';
 import { PersonalShowPlaceHolderView } from '../personal-show-placeholder-view';
 import { blockContainer } from './block-detail-card';
+import { useOwnerLongPress } from './block-long-press';
 import { useBlockProvider, type BlockCardProps } from './block-record';
 
 const TEMPLATE = PERSONAL_SHOW_TEMPLATES.announcement;
@@ -31,9 +32,10 @@ const PersonalShowAnnouncementWidget = observer(function PersonalShowAnnouncemen
   const color = argbToRgba(usePersonalTheme().primaryTextColor);
   const status = usePersonalShowStatus();
   const provider = useBlockProvider(props);
-  if (provider.isDeleted) return null;
   // The provider takes its first record a frame later; the payload stands in until then.
   const model = provider.data ?? props.model;
+  const longPress = useOwnerLongPress(model);
+  if (provider.isDeleted) return null;
   const isOwner = model.userId === registry.findOrNull(PassportService)?.userId;
   const goEditPage = () => {
     if (!isOwner) return;
@@ -47,7 +49,12 @@ const PersonalShowAnnouncementWidget = observer(function PersonalShowAnnouncemen
   const title = model.title ? model.title : undefined;
   const content = model.ugcContent;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title ?? '公告'} onPress={goEditPage}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title ?? '公告'}
+      onPress={goEditPage}
+      onLongPress={longPress}
+    >
       <View style={{ alignItems: 'flex-start' }}>
         {title !== undefined ? <Text style={[fonts.title3, { color }]}>{title}</Text> : null}
         {content && !isEmpty(content) ? (

@@ -117,4 +117,13 @@ describe('the announcement card', () => {
     expect(screen.getByTestId('dynamic-parse-error')).toBeOnTheScreen();
     expect(screen.getByText('近况')).toBeOnTheScreen();
   });
+
+  it.each([
+    ['the owner turns editing on', OWNER, [[true]]],
+    ['a visitor does nothing', 8, []],
+  ])('a long press on the title: %s', async (_, viewer, calls) => {
+    await show(viewer, node({ id: '306', title: '近况', content: { textContent: '闭关' } }));
+    fireEvent(screen.getByRole('button', { name: '近况' }), 'longPress');
+    expect(setEditing.mock.calls).toEqual(calls);
+  });
 });
