@@ -34,6 +34,7 @@ import { profileListRoutes } from './routes/profile-list-routes';
 import { profilePostListRoutes } from './routes/profile-post-list-routes';
 import { profileRoutes } from './routes/profile-routes';
 import { passportRoutes } from './routes/passport-routes';
+import { personalShowListRoutes } from './routes/personal-show-list-routes';
 import { personalShowRoutes } from './routes/personal-show-routes';
 import { poeGroupRoutes } from './routes/poe-group-routes';
 import { poeItemRoutes } from './routes/poe-item-routes';
@@ -161,6 +162,7 @@ export async function startLocalService(
   commentRoutes(router);
   postRoutes(router);
   personalShowRoutes(router);
+  personalShowListRoutes(router);
   poeItemRoutes(router);
   poeGroupRoutes(router);
   poePageRoutes(router);

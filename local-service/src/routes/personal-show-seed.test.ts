@@ -18,6 +18,7 @@ describe('personal-show blocks', () => {
     ['305', 'PERSONAL_SHOW_USER_LIST', { userList: [10001, 10002] }],
     ['306', 'PERSONAL_SHOW_ANNOUNCEMENT', { title: '', city: '上海' }],
     ['307', 'PERSONAL_SHOW_MESSAGE_BOARD', { title: '阿树的留言板' }],
+    ['308', 'PERSONAL_SHOW_USER_LIST', { userList: [10002, 10003] }],
   ])('block %s is a %s with its fields', async (id, template, fields) => {
     const node = (await post('/personal/show/detail', { id })).data!;
     expect(node).toMatchObject({ id, template, payload: { template, ...fields } });

@@ -47,5 +47,16 @@ export function personalShowSeed(a: number, b: number) {
       status: 20,
       createdAt: at,
     },
+    {
+      // The first user then holds one block of each kind; user 10003 has no nickname yet.
+      id: '308',
+      userId: a,
+      template: 'PERSONAL_SHOW_USER_LIST',
+      title: '常一起玩',
+      text: '周末搭子',
+      status: 20,
+      userList: [b, 10003],
+      createdAt: at - DAY_MS,
+    },
   ];
 }

@@ -136,6 +136,7 @@ export const ROUTES = Object.freeze({
   ugcIdea: plain('/ugc_idea'),
   ugcIdeaChannelSheet: plain('/ugc_idea/channel_sheet'),
   poeGroupSelect: plain('/poe_group_select_view'),
+  personalShowAdd: plain('/personal_show_add_view'),
   emotionSelect: plain('/emotion_select'),
   linkInput: plain('/link_input'),
   poeSelectSheet: plain('/poe_select'),

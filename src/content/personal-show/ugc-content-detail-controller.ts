@@ -4,6 +4,7 @@ import { CommentsServices } from '@content/comments/comments-services';
 import { CommentsScrollController } from '@content/comments/scroll/comments-scroll-controller';
 import { ReportContentType } from '@content/report/report-content-type';
 import { ReportRequestClient } from '@content/report/report-request-client';
+import { PERSONAL_SHOW_TEMPLATES } from '@foundation/business/personal-show/personal-show-templates';
 import { UGCContentDataSourceProvider } from '@foundation/business/personal-show/ugc-content-data-source-provider';
 import { SourceContentType } from '@foundation/models/business/source-content-type';
 import { SupportUGCContentRequestType } from '@foundation/models/business/support-ugc-content-request-type';
@@ -13,12 +14,7 @@ import { NavigatorExtension } from '@foundation/services/navigation/navigator-ex
 import { OTelSDK } from '@otel/otel-sdk';
 import { UserSharedController } from '@personal-center/user-shared/user-shared-controller';
 
-export const PERSONAL_SHOW_TEMPLATES = {
-  announcement: 'PERSONAL_SHOW_ANNOUNCEMENT',
-  messageBoard: 'PERSONAL_SHOW_MESSAGE_BOARD',
-  poeList: 'PERSONAL_SHOW_POE_LIST',
-  userList: 'PERSONAL_SHOW_USER_LIST',
-} as const;
+export { PERSONAL_SHOW_TEMPLATES };
 
 /** How each block kind is fetched; the announcement has no entry of its own. */
 export const templateToRequestType: ReadonlyMap<string, SupportUGCContentRequestType> = new Map([

@@ -1,19 +1,12 @@
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
+import { PersonalShowController } from '../../personal-show/personal-show-controller';
+import { PersonalShowPlaygroundView } from '../../personal-show/personal-show-playground-view';
 import type { ProfileTabProps } from '../profile-tab-props';
-import { TabEmptyView } from '../shared/tab-list-states';
 import { useTabListFrame } from '../shared/use-tab-list-frame';
 
-/** The personal-show tab's state: whose blocks, editing or not, the blocks (none yet). */
-export class PersonalShowController {
-  readonly isEditing = false;
-  readonly blocks: readonly unknown[] = [];
-
-  constructor(readonly userId: number) {}
-}
-
-/** Stands in for the personal-show blocks until they are built: the header's room and an empty look. */
+/** The profile's first tab: its personal-show blocks under the header's room. */
 export function PersonalShowTab({ userId, ...frameProps }: ProfileTabProps) {
   const frame = useTabListFrame(frameProps);
   const [controller] = useState(() => new PersonalShowController(Number(userId)));
@@ -24,8 +17,7 @@ export function PersonalShowTab({ userId, ...frameProps }: ProfileTabProps) {
       scrollEventThrottle={frame.scrollEventThrottle}
       contentContainerStyle={frame.contentContainerStyle}
     >
-      {frame.ListHeaderComponent}
-      <TabEmptyView />
+      <PersonalShowPlaygroundView controller={controller} header={frame.ListHeaderComponent} />
     </ScrollView>
   );
 }
