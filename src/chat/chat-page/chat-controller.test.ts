@@ -114,7 +114,10 @@ describe('ChatController events', () => {
 
   it.each([
     ['a bare finish', (s: ScriptedEventStream) => s.push({ event: 'finish' })],
-    ['finish with data', (s: ScriptedEventStream) => s.push({ event: 'finish', data: envelope([card('z')]) })],
+    [
+      'finish with data',
+      (s: ScriptedEventStream) => s.push({ event: 'finish', data: envelope([card('z')]) }),
+    ],
     ['an end without finish', (s: ScriptedEventStream) => s.end()],
     ['a failing stream', (s: ScriptedEventStream) => s.fail(new Error('idle'))],
     ['data that is not JSON', (s: ScriptedEventStream) => s.push({ data: 'oops' })],

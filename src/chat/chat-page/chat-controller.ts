@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { AssignOnceController } from '@component/base/assign-once-controller';
 import { registry } from '@component/registry/instance-registry';
 import { textOf } from '@logger/value-text';
 import type { JsonMap } from '@logger/json-types';
@@ -52,7 +53,7 @@ function newTurn(): DynamicResponseModel {
 }
 
 /** The chat page's conversation: one streamed reply at a time, one turn per question. */
-export class ChatController {
+export class ChatController extends AssignOnceController {
   readonly turns = observable.array<DynamicResponseModel>([], { deep: false });
   status: ChatStatus = ChatStatus.initial;
   statusText = '';
@@ -71,6 +72,7 @@ export class ChatController {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(deps: ChatControllerDeps = {}) {
+    super();
     this.client = deps.client ?? new ChatRequestClient();
     this.speech = deps.speech ?? NO_SPEECH_RECOGNITION;
     this.checkMicrophonePermission =
@@ -87,7 +89,7 @@ export class ChatController {
 
   onInit(): void {}
 
-  onClose(): void {
+  override onClose(): void {
     this.generation++;
     this.cancelToken?.cancel();
     this.cancelToken = undefined;
@@ -128,7 +130,12 @@ export class ChatController {
     } catch (error) {
       if (!current()) return;
       this.endLoading();
-      showSnackbar(CHAT_REPLY_FAILED, `${CHAT_REPLY_FAILED}, reason: ${textOf(error)}`, SNACK_COLORS, SNACK_MS);
+      showSnackbar(
+        CHAT_REPLY_FAILED,
+        `${CHAT_REPLY_FAILED}, reason: ${textOf(error)}`,
+        SNACK_COLORS,
+        SNACK_MS,
+      );
     }
   }
 
@@ -159,7 +166,10 @@ export class ChatController {
     const grown = (first ?? new DynamicNode()).copyWith({
       dynamicNodeList: [...(first?.dynamicNodeList ?? []), ...cards],
     });
-    this.turns[last] = new DynamicResponseModel({ sessionInfo: turn.sessionInfo, dynamicNodes: [grown, ...rest] });
+    this.turns[last] = new DynamicResponseModel({
+      sessionInfo: turn.sessionInfo,
+      dynamicNodes: [grown, ...rest],
+    });
   }
 
   /** True for a progress node, which becomes the waiting text; other nodes are tagged. */
@@ -210,7 +220,12 @@ export class ChatController {
       });
     } catch (error) {
       runInAction(() => (this.isListening = false));
-      showSnackbar(`网络不佳，语音识别失败（error：${textOf(error)}）`, VOICE_FAILED_MESSAGE, SNACK_COLORS, SNACK_MS);
+      showSnackbar(
+        `网络不佳，语音识别失败（error：${textOf(error)}）`,
+        VOICE_FAILED_MESSAGE,
+        SNACK_COLORS,
+        SNACK_MS,
+      );
     }
   }
 
