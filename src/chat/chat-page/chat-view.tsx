@@ -6,6 +6,7 @@ import { BottomInputField } from '@uikit/inputs/bottom-input-field';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 
 import { ChatStatus, type ChatController } from './chat-controller';
+import { ChatTurnPager } from './chat-turn-pager';
 
 export const CHAT_GREETING = '有什么需要，请告诉我';
 
@@ -25,7 +26,11 @@ export const ChatView = observer(function ChatView({ controller }: Props) {
           <Text style={styles.progressText}>{controller.statusText}</Text>
         </View>
       ) : null}
-      {controller.status === ChatStatus.initial ? <Text style={styles.greeting}>{CHAT_GREETING}</Text> : null}
+      {controller.status === ChatStatus.initial ? (
+        <Text style={styles.greeting}>{CHAT_GREETING}</Text>
+      ) : controller.turns.length > 0 ? (
+        <ChatTurnPager controller={controller} />
+      ) : null}
       {waiting ? (
         <View style={styles.waiting}>
           <View style={loading ? styles.waitingRowTop : styles.waitingRowCentre}>
