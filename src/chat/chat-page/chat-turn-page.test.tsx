@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import type * as ReactNative from 'react-native';
 
 import { DynamicResponseModel } from '@foundation/models/dynamic/dynamic-response-model';
 import type { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
@@ -8,7 +9,7 @@ import { ChatRequestClient } from './chat-request-client';
 import { ChatTurnPage } from './chat-turn-page';
 
 jest.mock('@dynamic-view/render/dynamic-node-builder', () => {
-  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Text: MockText } = jest.requireActual<typeof ReactNative>('react-native');
   return {
     DynamicNodeBuilder: ({ node }: { node: DynamicNode }) => (
       <MockText>{`${String(node.payload.text)}:${String(node.payload.index)}`}</MockText>
