@@ -1,13 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { AssignOnceController } from '@component/base/assign-once-controller';
-import { registry } from '@component/registry/instance-registry';
 import { textOf } from '@logger/value-text';
-import type { JsonMap } from '@logger/json-types';
 import { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
 import { DynamicResponseModel } from '@foundation/models/dynamic/dynamic-response-model';
-import { LocationService } from '@foundation/services/location/location-service';
-import { PositionToJson } from '@foundation/services/location/position-to-json';
+import { lastPositionJson } from '@foundation/business/shared/last-position-json';
 import { PermissionUtil } from '@foundation/services/permission/permission-util';
 import { KeltoStringExtension } from '@foundation/services/util/string-extension';
 import { NO_SPEECH_RECOGNITION, type SpeechRecognitionPort } from '@platform/speech/speech-recognition-port';
@@ -113,7 +110,7 @@ export class ChatController extends AssignOnceController {
     });
     try {
       if (this.turns.length > 1) this.movePagerLater(this.turns.length - 1);
-      const location = await this.determineLocation();
+      const location = await lastPositionJson();
       const model = new ChatReplyRequestModel(question, location);
       const stream = await this.client.requestChatStream(model, () => {
         if (current()) this.endLoading();
@@ -248,10 +245,5 @@ export class ChatController extends AssignOnceController {
       }
     }, PAGE_MOVE_DELAY_MS);
     this.timers.add(timer);
-  }
-
-  private async determineLocation(): Promise<JsonMap | null> {
-    const position = await registry.findOrNull(LocationService)?.determinePositionNotRealTime();
-    return position ? PositionToJson.toLngLatJson(position) : null;
   }
 }
