@@ -17,9 +17,17 @@ interface Setup {
   streams: ScriptedEventStream[];
   post: jest.Mock;
   sse: jest.Mock;
+  checkMicrophonePermission: jest.Mock;
 }
 
-function setUp(options: { refuse?: Error; speechStart?: () => Promise<void>; mic?: boolean } = {}): Setup {
+interface SetUpOptions {
+  refuse?: Error;
+  speechStart?: () => Promise<void>;
+  mic?: boolean;
+  speechService?: boolean;
+}
+
+function setUp(options: SetUpOptions = {}): Setup {
   const streams: ScriptedEventStream[] = [];
   const post = jest.fn(() => Promise.resolve({}));
   const sse = jest.fn(() => {
@@ -28,13 +36,18 @@ function setUp(options: { refuse?: Error; speechStart?: () => Promise<void>; mic
     streams.push(stream);
     return Promise.resolve(stream);
   });
-  const speech = { start: jest.fn(options.speechStart ?? (() => Promise.resolve())), stop: jest.fn() };
+  const speech = {
+    isAvailable: () => Promise.resolve(options.speechService ?? true),
+    start: jest.fn(options.speechStart ?? (() => Promise.resolve())),
+    stop: jest.fn(),
+  };
+  const checkMicrophonePermission = jest.fn(() => Promise.resolve(options.mic ?? true));
   const controller = new ChatController({
     client: new ChatRequestClient({ post, postSSERequest: sse }),
     speech,
-    checkMicrophonePermission: () => Promise.resolve(options.mic ?? true),
+    checkMicrophonePermission,
   });
-  return { controller, streams, post, sse };
+  return { controller, streams, post, sse, checkMicrophonePermission };
 }
 
 const flush = async () => {
@@ -238,9 +251,16 @@ describe('ChatController voice', () => {
     expect(controller.isListening).toBe(false);
   });
 
-  it('shows the voice snackbar when listening fails to start', async () => {
-    const { controller } = setUp({ speechStart: () => Promise.reject(new Error('no service')) });
+  it.each([
+    { name: 'the service fails to start', speechService: true, askedMic: 1 },
+    { name: 'there is no service, without asking for the microphone', speechService: false, askedMic: 0 },
+  ])('shows the voice snackbar when $name', async ({ speechService, askedMic }) => {
+    const { controller, checkMicrophonePermission } = setUp({
+      speechService,
+      speechStart: () => Promise.reject(new Error('no service')),
+    });
     await controller.startVoiceListening();
+    expect(checkMicrophonePermission).toHaveBeenCalledTimes(askedMic);
     expect(controller.isListening).toBe(false);
     expect(showSnackbar).toHaveBeenCalledWith(
       '网络不佳，语音识别失败（error：Error: no service）',

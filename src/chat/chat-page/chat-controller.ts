@@ -7,7 +7,8 @@ import { DynamicResponseModel } from '@foundation/models/dynamic/dynamic-respons
 import { lastPositionJson } from '@foundation/business/shared/last-position-json';
 import { PermissionUtil } from '@foundation/services/permission/permission-util';
 import { KeltoStringExtension } from '@foundation/services/util/string-extension';
-import { NO_SPEECH_RECOGNITION, type SpeechRecognitionPort } from '@platform/speech/speech-recognition-port';
+import { speechRecognition } from '@platform/speech/load-speech-recognition';
+import type { SpeechRecognitionPort } from '@platform/speech/speech-recognition-port';
 import { impact } from '@uikit/inputs/haptics';
 import { TextEditingController } from '@uikit/inputs/text-editing-controller';
 import { showSnackbar } from '@uikit/overlay/snackbar';
@@ -71,7 +72,7 @@ export class ChatController extends AssignOnceController {
   constructor(deps: ChatControllerDeps = {}) {
     super();
     this.client = deps.client ?? new ChatRequestClient();
-    this.speech = deps.speech ?? NO_SPEECH_RECOGNITION;
+    this.speech = deps.speech ?? speechRecognition;
     this.checkMicrophonePermission =
       deps.checkMicrophonePermission ?? (() => PermissionUtil.checkMicrophonePermission());
     makeObservable<ChatController, 'endLoading'>(this, {
@@ -201,10 +202,11 @@ export class ChatController extends AssignOnceController {
     }
   }
 
-  /** The voice key pressed down: listens after the microphone is granted; text goes to the input bar. */
+  /** The voice key pressed down: listens once the microphone is granted; text goes to the input bar. */
   async startVoiceListening(): Promise<void> {
     if (this.status === ChatStatus.loading) return;
-    if (!(await this.checkMicrophonePermission())) return;
+    // Without a service the start below fails with its snackbar; with one, the microphone comes first.
+    if ((await this.speech.isAvailable()) && !(await this.checkMicrophonePermission())) return;
     impact('heavy');
     runInAction(() => {
       this.isListening = true;
