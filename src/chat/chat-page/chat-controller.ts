@@ -57,6 +57,8 @@ export class ChatController extends AssignOnceController {
   statusText = '';
   isListening = false;
   queryText = '';
+  /** How many times recognised speech was put into the input bar; the bar shows text mode after each. */
+  recognitions = 0;
   readonly pageController = new TurnPager();
   readonly textEditingController = new TextEditingController();
   cancelToken: ChatReplyStream | undefined = undefined;
@@ -79,6 +81,7 @@ export class ChatController extends AssignOnceController {
       status: observable,
       statusText: observable,
       isListening: observable,
+      recognitions: observable,
       parseEvent: action,
       clearChatHistory: action,
       endLoading: action,
@@ -212,10 +215,18 @@ export class ChatController extends AssignOnceController {
       this.isListening = true;
       this.statusText = '...';
     });
+    let heard = false;
     try {
       await this.speech.start({
-        onResult: (text) => (this.textEditingController.text = text),
-        onEnd: () => runInAction(() => (this.isListening = false)),
+        onResult: (text) => {
+          heard = true;
+          this.textEditingController.text = text;
+        },
+        onEnd: () =>
+          runInAction(() => {
+            this.isListening = false;
+            if (heard) this.recognitions++;
+          }),
       });
     } catch (error) {
       runInAction(() => (this.isListening = false));

@@ -1,9 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ChatController } from './chat-controller';
 import { ChatTurnPage } from './chat-turn-page';
+import type { TurnPagerView } from './turn-pager';
+import { TurnFailureBoundary } from './turn-failure-boundary';
+
+const EASINGS: Record<Parameters<TurnPagerView['animateToPage']>[2], (t: number) => number> = {
+  fastOutSlowIn: Easing.bezier(0.4, 0.0, 0.2, 1.0),
+  easeInOut: Easing.inOut(Easing.ease),
+};
+
+type SnapNode = { style?: { scrollSnapType?: string } };
 
 /** The turns as vertical pages, each filling the viewport; the controller moves it. */
 export const ChatTurnPager = observer(function ChatTurnPager({ controller }: { controller: ChatController }) {
@@ -11,16 +20,39 @@ export const ChatTurnPager = observer(function ChatTurnPager({ controller }: { c
   const height = useRef(0);
   const offset = useRef(0);
   const [pageHeight, setPageHeight] = useState(0);
-  useEffect(
-    () =>
-      controller.pageController.attach({
-        get page() {
-          return height.current > 0 ? Math.round(offset.current / height.current) : undefined;
-        },
-        animateToPage: (page) => scroll.current?.scrollTo({ y: page * height.current, animated: true }),
-      }),
-    [controller],
-  );
+  useEffect(() => {
+    let running: Animated.CompositeAnimation | undefined;
+    const detach = controller.pageController.attach({
+      get page() {
+        return height.current > 0 ? Math.round(offset.current / height.current) : undefined;
+      },
+      animateToPage: (page, durationMs, easing) => {
+        running?.stop();
+        const position = new Animated.Value(offset.current);
+        position.addListener(({ value }) => scroll.current?.scrollTo({ y: value, animated: false }));
+        // A browser's snapping would pull every step of the move back to a page.
+        const node = (scroll.current as { getScrollableNode?: () => SnapNode } | null)?.getScrollableNode?.();
+        const snap = node?.style?.scrollSnapType;
+        if (node?.style) node.style.scrollSnapType = 'none';
+        const animation = Animated.timing(position, {
+          toValue: page * height.current,
+          duration: durationMs,
+          easing: EASINGS[easing],
+          useNativeDriver: false,
+        });
+        running = animation;
+        animation.start(() => {
+          position.removeAllListeners();
+          if (node?.style && snap !== undefined) node.style.scrollSnapType = snap;
+          if (running === animation) running = undefined;
+        });
+      },
+    });
+    return () => {
+      running?.stop();
+      detach();
+    };
+  }, [controller]);
   return (
     <ScrollView
       ref={scroll}
@@ -36,7 +68,9 @@ export const ChatTurnPager = observer(function ChatTurnPager({ controller }: { c
     >
       {controller.turns.map((turn, i) => (
         <View key={i} style={{ height: pageHeight }}>
-          <ChatTurnPage controller={controller} turn={turn} />
+          <TurnFailureBoundary>
+            <ChatTurnPage controller={controller} turn={turn} />
+          </TurnFailureBoundary>
         </View>
       ))}
     </ScrollView>

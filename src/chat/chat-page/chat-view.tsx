@@ -1,12 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeltoBackButton } from '@uikit/app-bar/kelto-back-button';
+import { MaterialIcon } from '@uikit/buttons/material-icon';
 import { BottomInputField } from '@uikit/inputs/bottom-input-field';
+import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 
 import { ChatStatus, type ChatController } from './chat-controller';
 import { ChatTurnPager } from './chat-turn-pager';
+import { ChatProgressLine, ChatWaitingScreen } from './chat-waiting-screen';
 
 export const CHAT_GREETING = '有什么需要，请告诉我';
 
@@ -16,31 +20,28 @@ interface Props {
 
 /** The chat page: greeting or turns, the waiting screen, the input bar and the header. */
 export const ChatView = observer(function ChatView({ controller }: Props) {
+  const s = useScreenAdapter();
+  const insets = useSafeAreaInsets();
   const loading = controller.status === ChatStatus.loading;
-  const waiting = loading || controller.isListening;
   return (
     <View style={styles.page}>
-      {loading ? (
-        <View style={styles.progress}>
-          <ActivityIndicator />
-          <Text style={styles.progressText}>{controller.statusText}</Text>
-        </View>
-      ) : null}
+      {loading ? <ChatProgressLine top={insets.top + s.u(140)} text={controller.statusText} /> : null}
       {controller.status === ChatStatus.initial ? (
-        <Text style={styles.greeting}>{CHAT_GREETING}</Text>
+        <Text style={[styles.greeting, { marginLeft: s.u(60), marginTop: s.u(246), fontSize: s.fu(56) }]}>
+          {CHAT_GREETING}
+        </Text>
       ) : controller.turns.length > 0 ? (
         <ChatTurnPager controller={controller} />
       ) : null}
-      {waiting ? (
-        <View style={styles.waiting}>
-          <View style={loading ? styles.waitingRowTop : styles.waitingRowCentre}>
-            <ActivityIndicator />
-            <Text style={styles.waitingText}>{controller.statusText}</Text>
-          </View>
-        </View>
-      ) : null}
+      <ChatWaitingScreen
+        visible={loading || controller.isListening}
+        loading={loading}
+        text={controller.statusText}
+      />
       <View style={styles.input}>
         <BottomInputField
+          // Recognised speech shows in text mode: the bar starts again in it.
+          key={controller.recognitions}
           controller={controller.textEditingController}
           onSubmitted={() => void controller.getChatReply()}
           onVoiceStart={() => void controller.startVoiceListening()}
@@ -48,15 +49,15 @@ export const ChatView = observer(function ChatView({ controller }: Props) {
           onVoiceCancel={() => controller.cancelVoiceListening()}
         />
       </View>
-      <View style={styles.header}>
+      <View style={[styles.header, { paddingHorizontal: s.u(38), top: s.u(96) }]}>
         <KeltoBackButton />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="清空对话"
-          style={styles.clear}
+          style={[styles.clear, { height: s.u(60) }]}
           onPress={() => controller.clearChatHistory()}
         >
-          <Text style={styles.clearIcon}>⌫</Text>
+          <MaterialIcon name="clearRounded" size={s.u(36)} color={0xff000000} />
         </Pressable>
       </View>
     </View>
@@ -65,37 +66,15 @@ export const ChatView = observer(function ChatView({ controller }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argbToRgba(0xfff3f3f3) },
-  progress: { position: 'absolute', top: 140, left: 24, right: 24, flexDirection: 'row', gap: 16 },
-  progressText: { fontSize: 20 },
-  greeting: { marginLeft: 30, marginTop: 123, fontSize: 28, color: argbToRgba(0xff333333) },
-  waiting: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: 'white',
-    margin: 34,
-    marginVertical: 100,
-  },
-  waitingRowTop: { flexDirection: 'row', gap: 8, alignSelf: 'flex-start' },
-  waitingRowCentre: {
-    flexDirection: 'row',
-    gap: 8,
-    alignSelf: 'center',
-    marginTop: 'auto',
-    marginBottom: 'auto',
-  },
-  waitingText: { fontSize: 24, fontWeight: '600', color: 'black' },
-  input: { position: 'absolute', left: 0, right: 0, bottom: 16 },
+  greeting: { color: argbToRgba(0xff333333) },
+  input: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   header: {
     position: 'absolute',
-    top: 48,
-    left: 19,
-    right: 19,
+    left: 0,
+    right: 0,
     flexDirection: 'row',
     justifyContent: 'space-between',
+    alignItems: 'center',
   },
-  clear: { height: 30, justifyContent: 'center' },
-  clearIcon: { fontSize: 18, color: 'black' },
+  clear: { justifyContent: 'center' },
 });
