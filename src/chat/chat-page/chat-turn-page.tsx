@@ -24,8 +24,9 @@ export function ChatTurnPage({
   const list = useRef<ScrollView>(null);
   const [viewport, setViewport] = useState(0);
   const [content, setContent] = useState(0);
-  useTurnEndPulls(list, (scroll) => controller.observerScrollToChangePage(scroll));
   const cards = turn.dynamicNodes[0]?.dynamicNodeList ?? [];
+  // The list is drawn from the first card on.
+  useTurnEndPulls(list, cards.length > 0, (scroll) => controller.observerScrollToChangePage(scroll));
   if (cards.length === 0) return null;
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     // Read as in a reversed list: 0 at the bottom end.

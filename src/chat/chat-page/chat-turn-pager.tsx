@@ -77,4 +77,5 @@ export const ChatTurnPager = observer(function ChatTurnPager({ controller }: { c
   );
 });
 
-const styles = StyleSheet.create({ pager: { flex: 1 } });
+// Fills the page without taking its height from the turns.
+const styles = StyleSheet.create({ pager: { ...StyleSheet.absoluteFill } });

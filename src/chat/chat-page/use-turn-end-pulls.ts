@@ -4,4 +4,8 @@ import type { ScrollView } from 'react-native';
 import type { TurnScroll } from './chat-controller';
 
 /** On the phone a turn's list reports its own overscroll through its scroll events. */
-export function useTurnEndPulls(_list: RefObject<ScrollView | null>, _onPull: (scroll: TurnScroll) => void): void {}
+export function useTurnEndPulls(
+  _list: RefObject<ScrollView | null>,
+  _shown: boolean,
+  _onPull: (scroll: TurnScroll) => void,
+): void {}

@@ -11,7 +11,11 @@ const WHEEL_QUIET_MS = 500;
  * A browser's list does not scroll past its ends, so wheel turns and finger or mouse drags at an end are
  * read as the pull a phone's list would report.
  */
-export function useTurnEndPulls(list: RefObject<ScrollView | null>, onPull: (scroll: TurnScroll) => void): void {
+export function useTurnEndPulls(
+  list: RefObject<ScrollView | null>,
+  shown: boolean,
+  onPull: (scroll: TurnScroll) => void,
+): void {
   const latest = useRef(onPull);
   useEffect(() => {
     latest.current = onPull;
@@ -24,24 +28,31 @@ export function useTurnEndPulls(list: RefObject<ScrollView | null>, onPull: (scr
       if (scroll) latest.current(scroll);
       return scroll !== undefined;
     };
+    // Once a pull has flipped, the rest of its gesture is kept from scrolling the pager as well.
     let quietUntil = 0;
     const onWheel = (event: WheelEvent) => {
-      if (event.timeStamp < quietUntil) return;
-      if (report(event.deltaY)) quietUntil = event.timeStamp + WHEEL_QUIET_MS;
+      if (event.timeStamp < quietUntil) {
+        event.preventDefault();
+        return;
+      }
+      if (!report(event.deltaY)) return;
+      quietUntil = event.timeStamp + WHEEL_QUIET_MS;
+      event.preventDefault();
     };
     // One drag flips at most once; its delta counts from where it began.
     let drag: { startY: number; done: boolean } | undefined;
     const begin = (y: number) => (drag = { startY: y, done: false });
-    const move = (y: number) => {
-      if (!drag || drag.done) return;
-      if (report(drag.startY - y)) drag.done = true;
+    const move = (y: number, event: Event) => {
+      if (!drag) return;
+      if (!drag.done && report(drag.startY - y)) drag.done = true;
+      if (drag.done && event.cancelable) event.preventDefault();
     };
     const end = () => (drag = undefined);
     const onTouchStart = (event: TouchEvent) => begin(event.touches[0]?.clientY ?? 0);
-    const onTouchMove = (event: TouchEvent) => move(event.touches[0]?.clientY ?? 0);
+    const onTouchMove = (event: TouchEvent) => move(event.touches[0]?.clientY ?? 0, event);
     const onMouseDown = (event: MouseEvent) => begin(event.clientY);
     const onMouseMove = (event: MouseEvent) => {
-      if (event.buttons & 1) move(event.clientY);
+      if (event.buttons & 1) move(event.clientY, event);
     };
     const listeners = [
       ['wheel', onWheel],
@@ -54,9 +65,9 @@ export function useTurnEndPulls(list: RefObject<ScrollView | null>, onPull: (scr
       ['mouseup', end],
       ['mouseleave', end],
     ] as const;
-    for (const [name, listener] of listeners) node.addEventListener(name, listener as EventListener, { passive: true });
+    for (const [name, listener] of listeners) node.addEventListener(name, listener as EventListener, { passive: false });
     return () => {
       for (const [name, listener] of listeners) node.removeEventListener(name, listener as EventListener);
     };
-  }, [list]);
+  }, [list, shown]);
 }
