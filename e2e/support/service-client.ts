@@ -79,6 +79,11 @@ export class ServiceClient {
     return this.post('/__test/upload-sink', { answer, count });
   }
 
+  /** The next chat stream of the token's user ends without "finish" or carries a non-JSON event. */
+  failNextChatStream(token: string, fault: 'unfinished' | 'garbled'): Promise<void> {
+    return this.post('/__test/chat_stream', { token, fault });
+  }
+
   /** Whether the assistant answers open to the user of the token. */
   setTovinOpen(token: string, open: boolean): Promise<void> {
     return this.post('/__test/tovin_open', { token, open });

@@ -50,6 +50,7 @@ import { postCreateRoutes } from './ugc/post-create-routes';
 import { testRoutes } from './routes/test-routes';
 import { topicRoutes } from './routes/topic-routes';
 import { tovinChatRoutes } from './routes/tovin-chat-routes';
+import { chatStreamRoutes, chatStreamTestRoutes } from './routes/chat-stream-routes';
 import { tovinRoutes, tovinTestRoutes } from './routes/tovin-routes';
 import { socialRelationRoutes, socialRelationTestRoutes } from './routes/social-relation-routes';
 import { userSocialRoutes } from './routes/user-social-routes';
@@ -159,6 +160,7 @@ export async function startLocalService(
   poeRelationRoutes(router);
   tovinRoutes(router);
   tovinChatRoutes(router);
+  chatStreamRoutes(router);
   commentRoutes(router);
   postRoutes(router);
   personalShowRoutes(router);
@@ -186,6 +188,7 @@ export async function startLocalService(
     albumRoutes(router);
     socialRelationTestRoutes(router);
     tovinTestRoutes(router);
+    chatStreamTestRoutes(router);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -1,6 +1,7 @@
-// The search page and the assistant's page: one chunk, loaded on the first visit.
+// The search page, the assistant's page and the chat page: one chunk, loaded on the first visit.
 import type { ReactElement } from 'react';
 
+import { ChatComponent } from './chat-page/chat-component';
 import { KeltoSearchView, type KeltoSearchViewProps } from './search/kelto-search-view';
 import { TovinEntryPage } from './tovin/page/tovin-entry-page';
 
@@ -10,4 +11,8 @@ export function searchPage(props: KeltoSearchViewProps): ReactElement {
 
 export function tovinPage(): ReactElement {
   return <TovinEntryPage />;
+}
+
+export function chatPage(): ReactElement {
+  return ChatComponent.getInstance().getView();
 }

@@ -382,7 +382,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: ROUTES.chat.path,
-    build: () => componentPage({ path: ROUTES.chat.path, builds: 'ChatComponent' }),
+    build: () => featurePage({ builds: 'ChatComponent' }, ChatPages, (m) => m.chatPage()),
     exposure: 'none',
     transition: { kind: 'fadeScale' },
   }),

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { registry } from '@component/registry/instance-registry';
+import { lastPositionJson } from '@foundation/business/shared/last-position-json';
 import { isJsonMap, type JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
 import { loggableJson } from '@logger/redaction';
@@ -20,8 +21,6 @@ import type { PoeRawDetail } from '@foundation/models/poe/poe-raw-detail';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
 import type { KeltoUserModel } from '@foundation/models/user/kelto-user-model';
 import { MutexQueue, QueueTaskCancelledError } from '@foundation/queue/mutex-queue';
-import { LocationService } from '@foundation/services/location/location-service';
-import { PositionToJson } from '@foundation/services/location/position-to-json';
 import { KeltoStringExtension } from '@foundation/services/util/string-extension';
 import { PersonalRequestClient } from '@personal-center/user-shared/personal-request-client';
 import { TextEditingController } from '@uikit/inputs/text-editing-controller';
@@ -119,11 +118,6 @@ export class TovinController {
     return String(registry.findOrNull(CurrentUserInfoProvider)?.userId ?? -1);
   }
 
-  private async _determineLocation(): Promise<JsonMap | null> {
-    const position = await registry.findOrNull(LocationService)?.determinePositionNotRealTime();
-    return position ? PositionToJson.toLngLatJson(position) : null;
-  }
-
   /** Asks once whether the assistant is open; any failure reads as closed. */
   async _fetchTovinEnabled(): Promise<void> {
     const response = await apiIsTovinOpenV2.call({ userId: this._userId });
@@ -141,7 +135,7 @@ export class TovinController {
     if (!this.tovinEnabled) return;
     runInAction(() => (this.suggestionsError = undefined));
     try {
-      const location = await this._determineLocation();
+      const location = await lastPositionJson();
       const response = await apiGetMainParams.call({ userId: this._userId, location });
       const suggestions = readData(response, TovinSuggestionResponse.fromJson);
       runInAction(() => (this.suggestions = suggestions));
@@ -175,7 +169,7 @@ export class TovinController {
     });
     this._mascotTrigger();
     try {
-      const body: JsonMap = { userId: this._userId, query: text, location: await this._determineLocation() };
+      const body: JsonMap = { userId: this._userId, query: text, location: await lastPositionJson() };
       if (params) Object.assign(body, params);
       // A stop while the position was awaited cancels before anything is sent.
       const response = token.signal.aborted
@@ -321,7 +315,7 @@ export class TovinController {
   requestPoeDetail(cancelToken: KeltoCancelToken | undefined, poeId: string): Promise<void> {
     const id = poeId.trim();
     return this.fetchOnce(id, 'poe:', this.poeDetails, this.poeDetailQueue, async () => {
-      const location = await this._determineLocation();
+      const location = await lastPositionJson();
       const response = await apiItemDetail.call({ itemId: id, location }, { cancelToken });
       if (response.code !== 0) throw new StateError(`Tovin POE raw detail ${response.toString()}`);
       return response.data;

@@ -126,6 +126,8 @@ export function BottomInputField(props: BottomInputFieldProps) {
                 placeholderTextColor={argbToRgba(GREY_HINT)}
                 returnKeyType="send"
                 submitBehavior="submit"
+                // The browser's field reads only this older flag: without it Enter adds a line.
+                blurOnSubmit
                 onSubmitEditing={() => props.onSubmitted?.(props.controller.text)}
                 autoFocus
                 multiline
