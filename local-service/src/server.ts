@@ -41,6 +41,7 @@ import { poePageRoutes } from './routes/poe-page-routes';
 import { poeSearchRoutes } from './routes/poe-search-routes';
 import { ugcPoeRoutes } from './routes/ugc-poe-routes';
 import { locationSearchRoutes } from './routes/location-search-routes';
+import { ideaRoutes } from './routes/idea-routes';
 import { organizationSearchRoutes } from './routes/organization-search-routes';
 import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
 import { feedRelatedRoutes } from './ugc/feed-related-routes';
@@ -167,6 +168,7 @@ export async function startLocalService(
   poeSearchRoutes(router);
   ugcPoeRoutes(router);
   locationSearchRoutes(router);
+  ideaRoutes(router);
   organizationSearchRoutes(router);
   feedRoutes(router);
   postCreateRoutes(router);
