@@ -21,6 +21,8 @@ export const IdeaServices = {
   groups: (entry: KeltoIdeaChannelConfigEntry) => UGCRequestClient.getIdeaRecommends(entry),
   recommendEntry: () => KeltoServerConfigService.instance.ideaChannel.get(RECOMMEND_CHANNEL),
   openComposer: pushComposer,
+  /** The sheet route is not wired yet: nothing to show. */
+  showChannelSheet: (_controller: UGCIdeaController, _entry: KeltoIdeaChannelConfigEntry): void => undefined,
 };
 
 /** The idea sheet's state: the channel row (asked once), the recommended groups and the panel. */
@@ -73,6 +75,12 @@ export class UGCIdeaController extends AssignOnceController {
       logger.e('UGCIdeaController.loadGroups', error);
       this.setGroups({ state: 'failed', error });
     }
+  }
+
+  /** Opens the channel's sheet; none does nothing. */
+  selectChannel(entry: KeltoIdeaChannelConfigEntry | undefined): void {
+    if (!entry) return;
+    IdeaServices.showChannelSheet(this, entry);
   }
 
   /** The channel sheet registers how it closes while it is shown. */
