@@ -54,8 +54,11 @@ test.describe('the topic page', () => {
 
     // Coming back from another page reloads the posts.
     const asked = (await service.requests('/topic/post/list')).length;
-    await push(page, '/about_us');
-    await expect.poll(() => currentPath(page)).toBe('/about_us');
+    // A push that comes too soon after the one before is dropped: push until the page shows.
+    await expect(async () => {
+      if ((await currentPath(page)) !== '/about_us') await push(page, '/about_us');
+      expect(await currentPath(page)).toBe('/about_us');
+    }).toPass({ timeout: 15_000 });
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect.poll(() => currentPath(page)).toBe('/topic_detail');
     await expect
