@@ -40,6 +40,7 @@ const OVERLAY_ROUTE_PATHS = [
   ROUTES.logoutDialog.path,
   ROUTES.voiceInput.path,
   ROUTES.poeGroupSelect.path,
+  ROUTES.ugcIdeaChannelSheet.path,
 ];
 
 export interface StartAppOptions {

@@ -25,6 +25,7 @@ export class UGCIdeaComponentImpl extends UGCIdeaComponent {
   get controller(): UGCIdeaController {
     if (!this.made) {
       const controller = new UGCIdeaController();
+      controller.channelSheetView = (entry) => this.getChannelSheet(entry);
       this.made = controller;
       registry.put(UGCIdeaController, controller);
       controller.onInit();

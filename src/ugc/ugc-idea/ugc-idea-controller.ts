@@ -1,16 +1,19 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { ReactElement } from 'react';
 
 import { AssignOnceController } from '@component/base/assign-once-controller';
 import type { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
 import { Completer } from '@foundation/async/completer';
 import type { KeltoIdeaChannelConfigEntry } from '@foundation/services/server-config/entries/kelto-idea-channel-config-entry';
 import { KeltoServerConfigService } from '@foundation/services/server-config/kelto-server-config-service';
+import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { logger } from '@logger/logger';
 import { NOT_STARTED, WAITING, type AsyncSnapshot } from '@personal-center/contacts/async-snapshot';
 
 import { pushComposer } from '../composer/ugc-post-component';
 import type { PostInitialParams } from '../model/post-initial-params';
 import { UGCRequestClient } from '../network/ugc-request-client';
+import { showIdeaChannelSheet } from './idea-channel-sheet';
 
 /** The channel the page's own groups come from. */
 export const RECOMMEND_CHANNEL = 'recommend';
@@ -21,8 +24,12 @@ export const IdeaServices = {
   groups: (entry: KeltoIdeaChannelConfigEntry) => UGCRequestClient.getIdeaRecommends(entry),
   recommendEntry: () => KeltoServerConfigService.instance.ideaChannel.get(RECOMMEND_CHANNEL),
   openComposer: pushComposer,
-  /** The sheet route is not wired yet: nothing to show. */
-  showChannelSheet: (_controller: UGCIdeaController, _entry: KeltoIdeaChannelConfigEntry): void => undefined,
+  showChannelSheet: (controller: UGCIdeaController, entry: KeltoIdeaChannelConfigEntry): void => {
+    const sheetView = controller.channelSheetView;
+    if (sheetView) showIdeaChannelSheet(controller, entry, sheetView);
+  },
+  /** Closes the top page when there is one below it. */
+  closePage: (): void => NavigatorExtension.pop(),
 };
 
 /** The idea sheet's state: the channel row (asked once), the recommended groups and the panel. */
@@ -32,6 +39,8 @@ export class UGCIdeaController extends AssignOnceController {
   private channelsLock?: Completer<KeltoIdeaChannelConfigEntry[]>;
   /** Set while the channel sheet is shown: closes it. */
   private closeChannelSheet?: () => void;
+  /** The content of a channel's sheet; the component sets it. */
+  channelSheetView?: (entry: KeltoIdeaChannelConfigEntry) => ReactElement;
 
   constructor() {
     super();
@@ -84,8 +93,13 @@ export class UGCIdeaController extends AssignOnceController {
   }
 
   /** The channel sheet registers how it closes while it is shown. */
-  channelSheetShown(close: (() => void) | undefined): void {
+  channelSheetShown(close: () => void): void {
     this.closeChannelSheet = close;
+  }
+
+  /** The sheet went by its own gestures: only the close it registered is forgotten. */
+  channelSheetClosed(close: () => void): void {
+    if (this.closeChannelSheet === close) this.closeChannelSheet = undefined;
   }
 
   openPost(params?: PostInitialParams): void {
