@@ -24,7 +24,9 @@ describe('IdeaGroupList', () => {
     const view = render(<IdeaGroupList groups={{ state: 'done', data: [] }} />);
     expect(view.toJSON()).toBeNull();
     view.rerender(
-      <IdeaGroupList groups={{ state: 'done', data: [DynamicNode.fromJson({ template: 'NO_SUCH_CARD' })] }} />,
+      <IdeaGroupList
+        groups={{ state: 'done', data: [DynamicNode.fromJson({ template: 'NO_SUCH_CARD' })] }}
+      />,
     );
     expect(screen.queryByText('加载中...')).toBeNull();
     expect(view.toJSON()).not.toBeNull();

@@ -5,6 +5,7 @@ import { Completer } from '@foundation/async/completer';
 import { KeltoIdeaChannelConfigEntry } from '@foundation/services/server-config/entries/kelto-idea-channel-config-entry';
 import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 import { EmptyContentType } from '@uikit/empty-content/empty-content-type';
+import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
 
 import { UGCIdeaComponent, type UGCIdeaComponentImpl } from './ugc-idea-component';
 import { IdeaServices, UGCIdeaController } from './ugc-idea-controller';
@@ -31,7 +32,7 @@ describe('UGCIdeaComponent', () => {
     IdeaServices.groups = jest.fn(() => groups.promise);
 
     const first = UGCIdeaComponent.getInstance() as UGCIdeaComponentImpl;
-    const view = render(first.getView());
+    const view = render(first.getView(), { wrapper: SafeAreaWrapper });
     expect(screen.getAllByText('加载中...')).toHaveLength(2);
     await act(async () => groups.complete([]));
     expect(registry.find(UGCIdeaController)).toBe(first.controller);
@@ -50,7 +51,7 @@ describe('UGCIdeaComponent', () => {
   it('shows the exception placeholder when the channel row fails', async () => {
     IdeaServices.channels = async () => Promise.reject(new Error('offline'));
     IdeaServices.groups = async () => [];
-    render((UGCIdeaComponent.getInstance() as UGCIdeaComponentImpl).getView());
+    render((UGCIdeaComponent.getInstance() as UGCIdeaComponentImpl).getView(), { wrapper: SafeAreaWrapper });
     await act(async () => undefined);
     expect(screen.queryByText('加载中...')).toBeNull();
     expect(screen.getByText('没有灵感？')).toBeOnTheScreen();

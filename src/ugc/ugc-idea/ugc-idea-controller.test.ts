@@ -55,7 +55,10 @@ describe('loadGroups', () => {
   });
 
   it('sends the "recommend" channel even when the configuration has no enabled entry for it', async () => {
-    KeltoServerConfigService.resetForTests({ post: async () => undefined, connectivity: () => () => undefined });
+    KeltoServerConfigService.resetForTests({
+      post: async () => undefined,
+      connectivity: () => () => undefined,
+    });
     const groups = jest.fn(async (_entry: KeltoIdeaChannelConfigEntry) => []);
     IdeaServices.groups = groups;
     await new UGCIdeaController().loadGroups();

@@ -4,27 +4,10 @@ import { ScrollView, View } from 'react-native';
 import type { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
 import type { KeltoIdeaChannelConfigEntry } from '@foundation/services/server-config/entries/kelto-idea-channel-config-entry';
 import { WAITING, type AsyncSnapshot } from '@personal-center/contacts/async-snapshot';
-import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
 import { IdeaGroupList } from './idea-group-list';
+import { IdeaHandleBar } from './idea-handle-bar';
 import { IdeaServices } from './ugc-idea-controller';
-
-/** The grey handle bar over the idea panel and the channel sheet. */
-export function IdeaHandleBar() {
-  const s = useScreenAdapter();
-  return (
-    <View
-      style={{
-        alignSelf: 'center',
-        width: s.u(124),
-        height: s.u(6),
-        borderRadius: s.u(3),
-        backgroundColor: '#D8D8D8',
-        marginTop: s.u(20),
-      }}
-    />
-  );
-}
 
 /** A channel's own idea groups, asked for once per opening. */
 export function UgcIdeaSheet({ entry }: { readonly entry: KeltoIdeaChannelConfigEntry }) {
@@ -42,9 +25,9 @@ export function UgcIdeaSheet({ entry }: { readonly entry: KeltoIdeaChannelConfig
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <View>
+    <View style={{ flex: 1 }}>
       <IdeaHandleBar />
-      <ScrollView bounces={false} overScrollMode="never">
+      <ScrollView style={{ flex: 1 }} bounces={false} overScrollMode="never">
         <IdeaGroupList groups={groups} />
       </ScrollView>
     </View>

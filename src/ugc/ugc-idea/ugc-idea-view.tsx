@@ -1,78 +1,174 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { KeltoIdeaChannelConfigEntry } from '@foundation/services/server-config/entries/kelto-idea-channel-config-entry';
-import { WAITING, type AsyncSnapshot } from '@personal-center/contacts/async-snapshot';
-import { EmptyContentType } from '@uikit/empty-content/empty-content-type';
-import { EmptyContentWidget } from '@uikit/empty-content/empty-content-widget';
+import { keltoRouteObserver } from '@foundation/tracking/navigation/kelto-route-observer';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
+import { argbToRgba } from '@uikit/theme/kelto-colors';
+import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
+import { useKeltoTheme } from '@uikit/theme/kelto-theme';
 
-import { IdeaGroupList, IdeaLoadingRow } from './idea-group-list';
-import type { UGCIdeaController } from './ugc-idea-controller';
+import { IdeaChannelRow } from './idea-channel-row';
+import { useVerticalDrag } from './idea-drag-handlers';
+import { IdeaGroupList } from './idea-group-list';
+import { usePanelValue } from './idea-panel-motion';
+import { IdeaPlaceholderCard } from './idea-placeholder-card';
+import { IdeaHandleBar } from './idea-handle-bar';
+import { IdeaPanelGestures, IdeaScrollAdapter } from './idea-scroll-collapse';
+import { IdeaServices, type UGCIdeaController } from './ugc-idea-controller';
 
 export const IDEA_TITLE = '没有灵感？';
+export const CLOSE_LABEL = '关闭';
 
-function useChannels(controller: UGCIdeaController): AsyncSnapshot<KeltoIdeaChannelConfigEntry[]> {
-  const [channels, setChannels] = useState<AsyncSnapshot<KeltoIdeaChannelConfigEntry[]>>(WAITING);
+const touches = (e: GestureResponderEvent) => Math.max(1, e.nativeEvent.changedTouches?.length ?? 1);
+
+/** Drags on the card do nothing while another route covers the page. */
+function useCoveredByRoute(gestures: IdeaPanelGestures): void {
+  const routeKey = useContext(NavigationRouteContext)?.key;
   useEffect(() => {
-    let live = true;
-    controller.channelsFuture.then(
-      (data) => live && setChannels({ state: 'done', data }),
-      (error: unknown) => live && setChannels({ state: 'failed', error }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [controller]);
-  return channels;
+    if (!routeKey) return undefined;
+    return keltoRouteObserver.subscribe(routeKey, {
+      didPushNext: () => {
+        gestures.isOnTop = false;
+      },
+      didPopNext: () => {
+        gestures.isOnTop = true;
+      },
+    });
+  }, [gestures, routeKey]);
 }
 
-function ChannelRow({ controller }: { readonly controller: UGCIdeaController }) {
+/** The panel's list: title, channel row and the recommended groups, faded at both edges. */
+const IdeaList = observer(function IdeaList({
+  controller,
+  gestures,
+}: {
+  readonly controller: UGCIdeaController;
+  readonly gestures: IdeaPanelGestures;
+}) {
   const s = useScreenAdapter();
-  const channels = useChannels(controller);
-  const height = s.u(230);
-  if (channels.state === 'failed') return <EmptyContentWidget type={EmptyContentType.exception} />;
-  if (channels.state !== 'done') {
-    return (
-      <View style={{ height, justifyContent: 'center' }}>
-        <IdeaLoadingRow />
-      </View>
-    );
-  }
-  return (
-    <ScrollView horizontal style={{ height }} contentContainerStyle={{ gap: s.u(16) }}>
-      {channels.data.map((entry, index) => (
-        <Pressable
-          key={`${entry.channel}-${index}`}
-          accessibilityRole="button"
-          accessibilityLabel={entry.name}
-          style={{ width: height, height, borderRadius: s.u(20), justifyContent: 'flex-end', overflow: 'hidden' }}
-          onPress={() => {
-            controller.setExpand(true);
-            controller.selectChannel(entry);
-          }}
-        >
-          <Text style={{ color: '#FFFFFF', textAlign: 'center' }}>{entry.name}</Text>
-        </Pressable>
-      ))}
-    </ScrollView>
+  const fonts = useKeltoFonts();
+  const cardColor = useKeltoTheme().card.color;
+  const card = argbToRgba(cardColor);
+  const clear = argbToRgba(cardColor & 0x00ffffff);
+  const [adapter] = useState(
+    () => new IdeaScrollAdapter('vertical', (n) => gestures.handleScrollNotification(n)),
   );
-}
+  const size = useRef({ content: 0, viewport: 0 });
+  const resize = (next: Partial<typeof size.current>) => {
+    size.current = { ...size.current, ...next };
+    adapter.resize(size.current.content, size.current.viewport);
+  };
+  return (
+    <View style={{ flex: 1 }}>
+      <ScrollView
+        scrollEnabled={controller.expand}
+        bounces
+        alwaysBounceVertical
+        scrollEventThrottle={16}
+        onLayout={(e) => resize({ viewport: e.nativeEvent.layout.height })}
+        onContentSizeChange={(_w, h) => resize({ content: h })}
+        onTouchStart={(e) => adapter.touchStart(e.nativeEvent.pageY)}
+        onTouchMove={(e) => adapter.touchMove(e.nativeEvent.pageY)}
+        onTouchEnd={() => adapter.touchEnd()}
+        onTouchCancel={() => adapter.touchEnd()}
+        onScroll={(e) => {
+          const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+          adapter.scroll({
+            offset: contentOffset.y,
+            content: contentSize.height,
+            viewport: layoutMeasurement.height,
+          });
+        }}
+      >
+        <Text style={[fonts.title4, { paddingHorizontal: s.u(32), marginBottom: s.u(24) }]}>
+          {IDEA_TITLE}
+        </Text>
+        <View style={{ paddingHorizontal: s.u(32) }}>
+          <IdeaChannelRow controller={controller} gestures={gestures} />
+        </View>
+        <View style={{ height: s.u(48) }} />
+        <IdeaGroupList groups={controller.groups} />
+      </ScrollView>
+      <LinearGradient
+        pointerEvents="none"
+        colors={[card, clear, clear, card]}
+        locations={[0, 0.008, 0.98, 1]}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
+  );
+});
 
-/** The idea panel's list: title, channel row and the recommended groups. */
+/**
+ * The idea sheet's page: the placeholder card over a transparent page and, in front, the panel
+ * that a drag or a channel tap pulls up. A tap that no control takes closes the page.
+ */
 export const UGCIdeaView = observer(function UGCIdeaView({
   controller,
 }: {
   readonly controller: UGCIdeaController;
 }) {
   const s = useScreenAdapter();
+  const insets = useSafeAreaInsets();
+  const theme = useKeltoTheme();
+  const [gestures] = useState(() => new IdeaPanelGestures(controller, () => IdeaServices.closePage()));
+  useCoveredByRoute(gestures);
+
+  const expand = controller.expand;
+  const top = expand ? insets.top + s.hu(64) : s.hu(1054);
+  const animatedTop = usePanelValue(top, expand);
+
+  const panelDrag = useVerticalDrag({
+    enabled: () => !controller.expand,
+    onUpdate: (dy) => gestures.panelDragUpdate(dy),
+    onTap: () => IdeaServices.closePage(),
+  });
+  const corner = s.u(40);
+
   return (
-    <ScrollView scrollEnabled={controller.expand}>
-      <Text>{IDEA_TITLE}</Text>
-      <ChannelRow controller={controller} />
-      <View style={{ height: s.u(48) }} />
-      <IdeaGroupList groups={controller.groups} />
-    </ScrollView>
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={CLOSE_LABEL}
+        onPress={() => IdeaServices.closePage()}
+        style={StyleSheet.absoluteFill}
+      />
+      <View pointerEvents="box-none" style={{ paddingTop: s.hu(360) }}>
+        <IdeaPlaceholderCard controller={controller} gestures={gestures} />
+      </View>
+      <Animated.View
+        testID="idea.panel"
+        {...panelDrag}
+        onTouchStart={(e) => gestures.pointerDown(touches(e))}
+        onTouchEnd={(e) => gestures.pointerUp(touches(e))}
+        onTouchCancel={(e) => gestures.pointerUp(touches(e))}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          top: animatedTop,
+          backgroundColor: argbToRgba(theme.card.color),
+          borderTopLeftRadius: corner,
+          borderTopRightRadius: corner,
+          overflow: 'hidden',
+        }}
+      >
+        <IdeaHandleBar bottomGap />
+        <IdeaList controller={controller} gestures={gestures} />
+      </Animated.View>
+    </View>
   );
 });
