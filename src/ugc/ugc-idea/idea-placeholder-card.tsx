@@ -63,7 +63,7 @@ export const IdeaPlaceholderCard = observer(function IdeaPlaceholderCard({
   const grey = argbToRgba(PILL_GREY);
 
   return (
-    <Animated.View {...drag} style={{ marginTop: s.u(250), transform: [{ scale }] }}>
+    <Animated.View testID="idea.card" {...drag} style={{ marginTop: s.u(250), transform: [{ scale }] }}>
       <Tagged>
         <View
           style={{

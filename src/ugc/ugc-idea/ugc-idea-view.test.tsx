@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationRouteContext } from '@react-navigation/native';
 
 import { registry } from '@component/registry/instance-registry';
+import type { ObservedRoute } from '@foundation/services/navigation/observed-route';
+import { keltoRouteObserver } from '@foundation/tracking/navigation/kelto-route-observer';
 import { KeltoIdeaChannelConfigEntry } from '@foundation/services/server-config/entries/kelto-idea-channel-config-entry';
 import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
@@ -31,7 +34,7 @@ afterEach(() => {
 });
 afterAll(restoreLogger);
 
-async function openPage() {
+async function openPage(routeKey?: string) {
   const services = {
     closePage: jest.fn(),
     showChannelSheet: jest.fn(),
@@ -39,7 +42,17 @@ async function openPage() {
   };
   Object.assign(IdeaServices, services, { channels: async () => [food], groups: async () => [] });
   const component = UGCIdeaComponent.getInstance() as UGCIdeaComponentImpl;
-  render(component.getView(), { wrapper: SafeAreaWrapper });
+  const view = component.getView();
+  render(
+    routeKey === undefined ? (
+      view
+    ) : (
+      <NavigationRouteContext.Provider value={{ key: routeKey, name: 'ugc_idea' }}>
+        {view}
+      </NavigationRouteContext.Provider>
+    ),
+    { wrapper: SafeAreaWrapper },
+  );
   await act(async () => undefined);
   return { ...services, controller: component.controller };
 }
@@ -93,5 +106,31 @@ describe('UGCIdeaView', () => {
       expect(set).toEqual(expected);
     }
     expect(page.closePage).not.toHaveBeenCalled();
+  });
+
+  it('a downward drag on the card closes the page, but not while another route covers it', async () => {
+    const page = await openPage('idea-route');
+    const card = screen.getByTestId('idea.card');
+    // Called as the responder system calls them: the card takes no touch start of its own.
+    const handler = (name: string) => card.props[name] as (e: object) => void;
+    const at = (pageY: number) => ({ nativeEvent: { pageX: 100, pageY } });
+    const dragDown = () =>
+      act(() => {
+        handler('onStartShouldSetResponderCapture')(at(500));
+        handler('onResponderGrant')(at(520));
+        handler('onResponderMove')(at(540));
+        handler('onResponderMove')(at(580));
+        handler('onResponderRelease')(at(580));
+      });
+    const route = (key: string) => ({ key }) as ObservedRoute;
+
+    keltoRouteObserver.didPush(route('sheet'), route('idea-route'));
+    dragDown();
+    expect(page.closePage).not.toHaveBeenCalled();
+
+    keltoRouteObserver.didPop(route('sheet'), route('idea-route'));
+    dragDown();
+    dragDown();
+    expect(page.closePage).toHaveBeenCalledTimes(1);
   });
 });
