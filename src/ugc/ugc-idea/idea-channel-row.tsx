@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, Pressable, Text, View } from 'react-native';
 
 import type { KeltoIdeaChannelConfigEntry } from '@foundation/services/server-config/entries/kelto-idea-channel-config-entry';
-import { WAITING, type AsyncSnapshot } from '@personal-center/contacts/async-snapshot';
 import { KeltoCachedImage } from '@uikit/cached-image/kelto-cached-image';
 import { EmptyContentType } from '@uikit/empty-content/empty-content-type';
 import { EmptyContentWidget } from '@uikit/empty-content/empty-content-widget';
@@ -12,23 +10,10 @@ import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 import { useKeltoTheme } from '@uikit/theme/kelto-theme';
 
 import { IdeaLoadingRow } from './idea-group-list';
-import { type IdeaPanelGestures, IdeaScrollAdapter } from './idea-scroll-collapse';
+import type { IdeaPanelGestures } from './idea-scroll-collapse';
+import { useScrollNotifications } from './idea-scroll-events';
+import { usePromiseSnapshot } from './use-promise-snapshot';
 import type { UGCIdeaController } from './ugc-idea-controller';
-
-function useChannels(controller: UGCIdeaController): AsyncSnapshot<KeltoIdeaChannelConfigEntry[]> {
-  const [channels, setChannels] = useState<AsyncSnapshot<KeltoIdeaChannelConfigEntry[]>>(WAITING);
-  useEffect(() => {
-    let live = true;
-    controller.channelsFuture.then(
-      (data) => live && setChannels({ state: 'done', data }),
-      (error: unknown) => live && setChannels({ state: 'failed', error }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [controller]);
-  return channels;
-}
 
 /** One channel: its picture fills the tile, its name at the bottom; a tap opens its sheet. */
 function ChannelItem({
@@ -84,10 +69,8 @@ export function IdeaChannelRow({
   readonly gestures: IdeaPanelGestures;
 }) {
   const s = useScreenAdapter();
-  const channels = useChannels(controller);
-  const [adapter] = useState(
-    () => new IdeaScrollAdapter('horizontal', (n) => gestures.handleScrollNotification(n)),
-  );
+  const channels = usePromiseSnapshot(controller.channelsFuture);
+  const scrollEvents = useScrollNotifications('horizontal', (n) => gestures.handleScrollNotification(n));
   const height = s.u(230);
   if (channels.state === 'failed') return <EmptyContentWidget type={EmptyContentType.exception} />;
   if (channels.state !== 'done') {
@@ -103,19 +86,7 @@ export function IdeaChannelRow({
       showsHorizontalScrollIndicator={false}
       style={{ height, flexGrow: 0 }}
       contentContainerStyle={{ gap: s.u(16) }}
-      scrollEventThrottle={16}
-      onTouchStart={(e) => adapter.touchStart(e.nativeEvent.pageX)}
-      onTouchMove={(e) => adapter.touchMove(e.nativeEvent.pageX)}
-      onTouchEnd={() => adapter.touchEnd()}
-      onTouchCancel={() => adapter.touchEnd()}
-      onScroll={(e) => {
-        const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-        adapter.scroll({
-          offset: contentOffset.x,
-          content: contentSize.width,
-          viewport: layoutMeasurement.width,
-        });
-      }}
+      {...scrollEvents}
     >
       {channels.data.map((entry, index) => (
         // A channel the service names twice is listed twice.

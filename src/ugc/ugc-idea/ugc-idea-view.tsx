@@ -1,7 +1,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -25,7 +25,8 @@ import { IdeaGroupList } from './idea-group-list';
 import { usePanelValue } from './idea-panel-motion';
 import { IdeaPlaceholderCard } from './idea-placeholder-card';
 import { IdeaHandleBar } from './idea-handle-bar';
-import { IdeaPanelGestures, IdeaScrollAdapter } from './idea-scroll-collapse';
+import { IdeaPanelGestures } from './idea-scroll-collapse';
+import { useScrollNotifications } from './idea-scroll-events';
 import { IdeaServices, type UGCIdeaController } from './ugc-idea-controller';
 
 export const IDEA_TITLE = '没有灵感？';
@@ -62,36 +63,10 @@ const IdeaList = observer(function IdeaList({
   const cardColor = useKeltoTheme().card.color;
   const card = argbToRgba(cardColor);
   const clear = argbToRgba(cardColor & 0x00ffffff);
-  const [adapter] = useState(
-    () => new IdeaScrollAdapter('vertical', (n) => gestures.handleScrollNotification(n)),
-  );
-  const size = useRef({ content: 0, viewport: 0 });
-  const resize = (next: Partial<typeof size.current>) => {
-    size.current = { ...size.current, ...next };
-    adapter.resize(size.current.content, size.current.viewport);
-  };
+  const scrollEvents = useScrollNotifications('vertical', (n) => gestures.handleScrollNotification(n));
   return (
     <View style={{ flex: 1 }}>
-      <ScrollView
-        scrollEnabled={controller.expand}
-        bounces
-        alwaysBounceVertical
-        scrollEventThrottle={16}
-        onLayout={(e) => resize({ viewport: e.nativeEvent.layout.height })}
-        onContentSizeChange={(_w, h) => resize({ content: h })}
-        onTouchStart={(e) => adapter.touchStart(e.nativeEvent.pageY)}
-        onTouchMove={(e) => adapter.touchMove(e.nativeEvent.pageY)}
-        onTouchEnd={() => adapter.touchEnd()}
-        onTouchCancel={() => adapter.touchEnd()}
-        onScroll={(e) => {
-          const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-          adapter.scroll({
-            offset: contentOffset.y,
-            content: contentSize.height,
-            viewport: layoutMeasurement.height,
-          });
-        }}
-      >
+      <ScrollView scrollEnabled={controller.expand} bounces alwaysBounceVertical {...scrollEvents}>
         <Text style={[fonts.title4, { paddingHorizontal: s.u(32), marginBottom: s.u(24) }]}>
           {IDEA_TITLE}
         </Text>
