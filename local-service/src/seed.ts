@@ -229,6 +229,9 @@ export function seedConfig(): ConfigEntry[] {
       name: 'ideaChannel',
       value: v1([
         { channel: 'recommend', enabled: true, name: '推荐', 'image.icon': image('idea-recommend') },
+        { channel: 'food', enabled: true, name: '美食', 'image.icon': image('idea-food') },
+        { channel: 'music', enabled: true, name: '音乐', 'image.icon': image('idea-music') },
+        { channel: 'travel', enabled: false, name: '旅行', 'image.icon': image('idea-travel') },
       ]),
     },
     {

@@ -43,6 +43,7 @@ import { poeSearchRoutes } from './routes/poe-search-routes';
 import { ugcPoeRoutes } from './routes/ugc-poe-routes';
 import { locationSearchRoutes } from './routes/location-search-routes';
 import { searchRoutes } from './routes/search-routes';
+import { ideaRoutes } from './routes/idea-routes';
 import { organizationSearchRoutes } from './routes/organization-search-routes';
 import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
 import { feedRelatedRoutes } from './ugc/feed-related-routes';
@@ -173,6 +174,7 @@ export async function startLocalService(
   ugcPoeRoutes(router);
   locationSearchRoutes(router);
   searchRoutes(router);
+  ideaRoutes(router);
   organizationSearchRoutes(router);
   feedRoutes(router);
   postCreateRoutes(router);

@@ -15,6 +15,7 @@ import {
 import { UgcQuickPostType } from './composer/ugc-quick-post-type';
 import { PoiSearchView } from './ugc-poe/poi-search-view';
 import { UgcPoeComponent } from './ugc-poe/ugc-poe-component';
+import { UGCIdeaComponent } from './ugc-idea/ugc-idea-component';
 
 export function composerPage(initialParams: PostInitialParamMap): ReactElement {
   return UGCPostComponent.getInstance(initialParams).getView();
@@ -60,6 +61,11 @@ export function postTypeEducationPage(postType: string): ReactElement {
 }
 
 /** POE creation; one form at a time. */
+/** The idea sheet: a new component and controller for each opening. */
+export function ugcIdeaPage(): ReactElement {
+  return UGCIdeaComponent.getInstance().getView();
+}
+
 export function ugcPoePage(): ReactElement {
   return UgcPoeComponent.getInstance().getView();
 }

@@ -41,6 +41,7 @@ const OVERLAY_ROUTE_PATHS = [
   ROUTES.voiceInput.path,
   ROUTES.poeGroupSelect.path,
   ROUTES.personalShowAdd.path,
+  ROUTES.ugcIdeaChannelSheet.path,
 ];
 
 export interface StartAppOptions {

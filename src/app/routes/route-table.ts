@@ -309,7 +309,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: ROUTES.ugcIdea.path,
-    build: () => componentPage({ path: ROUTES.ugcIdea.path, builds: 'UGCIdeaComponent', sheet: true }),
+    build: () => featurePage({ builds: 'UGCIdeaComponent' }, UgcPages, (m) => m.ugcIdeaPage()),
     source: { pageName: 'ugc_idea', scene: 'recommend' },
     transition: SHEET,
   }),

@@ -17,11 +17,11 @@ import {
 import type { ReactElement } from 'react';
 
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
+import { Curves } from '@uikit/buttons/curves';
 
 import type { RouteTransition } from './page-spec';
 
 const EASE_IN_OUT_CUBIC = Easing.bezier(0.645, 0.045, 0.355, 1);
-const LINEAR_TO_EASE_OUT = Easing.bezier(0.35, 0.91, 0.33, 0.97);
 const DECELERATE = Easing.out(Easing.quad);
 const CLOSE_MS = 300;
 /** Black at 87 % over the page below a sheet. */
@@ -108,7 +108,7 @@ const sheetCard: StackCardStyleInterpolator = ({ current, layouts }: StackCardIn
         translateY: current.progress.interpolate({
           inputRange: [0, 1],
           outputRange: [layouts.screen.height, 0],
-          easing: LINEAR_TO_EASE_OUT,
+          easing: Curves.linearToEaseOut,
         }),
       },
     ],

@@ -167,7 +167,7 @@ describe('tapping a mark', () => {
     await p.fetchPoeStatus('3001');
     await p[tap]();
     expect(pushComposer).toHaveBeenCalledWith(expected);
-    expect(Object.keys(jest.mocked(pushComposer).mock.calls[0]![0])).toEqual(Object.keys(expected));
+    expect(Object.keys(jest.mocked(pushComposer).mock.calls[0]![0]!)).toEqual(Object.keys(expected));
   });
 
   it('an open composer gets the map at once', async () => {

@@ -146,8 +146,10 @@ export class UGCPostComponentImpl extends UGCPostComponent {
  * Opens the composer with start parameters: a composer already in the stack is brought back
  * and takes them; otherwise a new one starts from them.
  */
-export function pushComposer(params: JsonMap): void {
-  const handOver = () => UGCPostComponent.getInstance().updateInitialParameters(params);
+export function pushComposer(params?: JsonMap): void {
+  // Without parameters a composer in the history keeps its own.
+  const handOver =
+    params === undefined ? undefined : () => UGCPostComponent.getInstance().updateInitialParameters(params);
   void ComposerServices.push(COMPOSER_ROUTE, isJsonMap(params) ? params : undefined, [
     new SingleTaskRule(true, handOver),
   ]);

@@ -6,6 +6,9 @@ import {
 import { PrivacyType } from '@foundation/models/post/privacy-type';
 import { UGCContent } from '@foundation/models/post/ugc-content';
 import { Location } from '@foundation/models/location/location';
+import { registry } from '@component/registry/instance-registry';
+import { LocationService } from '@foundation/services/location/location-service';
+import { KeltoServerConfigService } from '@foundation/services/server-config/kelto-server-config-service';
 import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 import { requestClient } from '@network/kelto-request-client';
 
@@ -222,5 +225,69 @@ describe('getLocationSearchResult', () => {
   it('fails on a success without data, for the page to show as a failed lookup', async () => {
     answer({ code: 0, data: null });
     await expect(UGCRequestClient.getLocationSearchResult(request)).rejects.toThrow(/data/);
+  });
+});
+
+describe('the idea requests', () => {
+  const icon = { url: 'https://static.kelto.app/i.png', width: 1, height: 1, mime: 'image/png' };
+  const channel = (name: string, enabled: boolean) => ({ channel: name, enabled, name, 'image.icon': icon });
+
+  beforeEach(async () => {
+    const configs = [
+      channel('recommend', true),
+      channel('mood', true),
+      channel('music', true),
+      channel('hidden', false),
+    ];
+    const service = KeltoServerConfigService.resetForTests({
+      post: async () => ({
+        code: 0,
+        data: { configs: [{ name: 'ideaChannel', value: JSON.stringify({ v: 1, data: configs }) }] },
+      }),
+      connectivity: () => () => undefined,
+    });
+    await service.init();
+    registry.put(LocationService, {
+      determinePositionNotRealTime: async () => null,
+    } as unknown as LocationService);
+  });
+  afterEach(() => registry.clear());
+
+  it.each<[string, unknown, string[]]>([
+    ['in the answer order', ['music', 'recommend'], ['music', 'recommend']],
+    ['without unknown or disabled ones', ['hidden', 'mood', 'shop'], ['mood']],
+    ['by exact name', ['Mood', 'mood '], []],
+    ['twice when named twice', ['mood', 'music', 'mood'], ['mood', 'music', 'mood']],
+  ])('the channel row lists the configured channels %s', async (_, names, row) => {
+    const post = answer({ code: 0, data: { channels: (names as string[]).map((c) => ({ channel: c })) } });
+    const entries = await UGCRequestClient.getIdeaRecommendChannels();
+    expect(entries.map((e) => e.channel)).toEqual(row);
+    expect(post).toHaveBeenCalledWith('/idea/recommend/channel', { data: { location: null } });
+  });
+
+  it.each<[string, unknown]>([
+    ['a refusal', { code: 500, message: 'busy' }],
+    ['an answer without "channels"', { code: 0, data: {} }],
+    ['no answer', undefined],
+  ])('the channel row is empty for %s', async (_, envelope) => {
+    answer(envelope);
+    expect(await UGCRequestClient.getIdeaRecommendChannels()).toEqual([]);
+  });
+
+  it('the channel row fails with the request', async () => {
+    jest.spyOn(requestClient, 'post').mockRejectedValue(new Error('offline'));
+    await expect(UGCRequestClient.getIdeaRecommendChannels()).rejects.toThrow('offline');
+  });
+
+  it.each<[string, unknown, number]>([
+    ['its groups', { code: 0, data: { ideaGroups: [{ template: 'IDEA_GROUP_TOPIC' }] } }, 1],
+    ['an empty list', { code: 0, data: { ideaGroups: [] } }, 0],
+    ['none for an answer without "ideaGroups"', { code: 0, data: { groups: [] } }, 0],
+    ['none for a refusal', { code: 403, message: 'no' }, 0],
+  ])('a channel gives %s', async (_, envelope, count) => {
+    const post = answer(envelope);
+    const entry = KeltoServerConfigService.instance.ideaChannel.get('music');
+    expect(await UGCRequestClient.getIdeaRecommends(entry)).toHaveLength(count);
+    expect(post).toHaveBeenCalledWith('/idea/recommend', { data: { channel: 'music', location: null } });
   });
 });

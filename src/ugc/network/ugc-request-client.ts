@@ -5,6 +5,9 @@ import {
 import type { PostCreateRequestModel } from '@foundation/models/post/post-create-request-model';
 import { type DynamicNode } from '@foundation/models/dynamic/dynamic-node';
 import { SearchBaseResponse } from '@foundation/models/search/search-base-response';
+import { lastPositionJson } from '@foundation/business/shared/last-position-json';
+import { KeltoServerConfigService } from '@foundation/services/server-config/kelto-server-config-service';
+import type { KeltoIdeaChannelConfigEntry } from '@foundation/services/server-config/entries/kelto-idea-channel-config-entry';
 import { logger } from '@logger/logger';
 import { NetworkLogger } from '@logger/network-logger';
 import type { KeltoServerResponse } from '@network/kelto-server-response';
@@ -27,6 +30,7 @@ import {
   type UgcSearchPoiRequest,
 } from '../model/ugc-poe-models';
 import type { SearchLocationRequestModel } from '../model/search-location-request-model';
+import { UgcIdeaRecommendChannelRes, UgcIdeaRecommendRes } from '../model/ugc-idea-models';
 
 export const UGC_PATHS = {
   postCreate: '/ugc/post/create',
@@ -37,6 +41,8 @@ export const UGC_PATHS = {
   poiSearch: '/gis/search/poi',
   poeCreate: '/ugc/poe/create',
   locationSearch: '/search/v3/location/basic',
+  ideaChannels: '/idea/recommend/channel',
+  ideaRecommend: '/idea/recommend',
 } as const;
 
 /** The follow-up may take its time: the service ranks recommendations for the new post. */
@@ -171,5 +177,42 @@ export const UGCRequestClient = {
     const data = response.data;
     const read = readerOf((j) => SearchBaseResponse.fromJson<SearchBaseResponse>(j))(data);
     return read?.entities[0];
+  },
+
+  /**
+   * The idea channel row: the answer's channels, in its order, matched by exact name to the enabled
+   * configured channels (unknown ones dropped, a twice-named one listed twice). A refusal gives none.
+   */
+  async getIdeaRecommendChannels(): Promise<KeltoIdeaChannelConfigEntry[]> {
+    const path = UGC_PATHS.ideaChannels;
+    const answer = await requestClient.post(path, { data: { location: await lastPositionJson() } });
+    const response = toResponse(answer, PayloadTypes.instanceOf(UgcIdeaRecommendChannelRes), (json) =>
+      UgcIdeaRecommendChannelRes.fromJson<UgcIdeaRecommendChannelRes>(json),
+    );
+    if (response.code !== 0) {
+      logger.e(`getIdeaRecommendChannels: ${response.message ?? ''}`);
+      return [];
+    }
+    const enabled = [...KeltoServerConfigService.instance.ideaChannel.values];
+    return response.data.channels.flatMap(({ channel }) => {
+      const entry = enabled.find((e) => e.channel === channel);
+      return entry ? [entry] : [];
+    });
+  },
+
+  /** The idea groups of a channel; a refusal or an unreadable answer gives none. */
+  async getIdeaRecommends(entry: KeltoIdeaChannelConfigEntry): Promise<readonly DynamicNode[]> {
+    const path = UGC_PATHS.ideaRecommend;
+    const answer = await requestClient.post(path, {
+      data: { channel: entry.channel, location: await lastPositionJson() },
+    });
+    const response = toResponse(answer, PayloadTypes.instanceOf(UgcIdeaRecommendRes), (json) =>
+      UgcIdeaRecommendRes.fromJson<UgcIdeaRecommendRes>(json),
+    );
+    if (response.code !== 0) {
+      logger.e(`getIdeaRecommends: ${response.message ?? ''}`);
+      return [];
+    }
+    return response.data.ideaGroups;
   },
 };

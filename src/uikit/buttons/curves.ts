@@ -7,4 +7,8 @@ export const Curves = {
   easeOutCubic: Easing.bezier(0.215, 0.61, 0.355, 1),
   bounceOut: Easing.bounce,
   linear: Easing.linear,
+  /** Fast at first, easing out at the end. */
+  linearToEaseOut: Easing.bezier(0.35, 0.91, 0.33, 0.97),
+  /** `linearToEaseOut` played backwards. */
+  linearToEaseOutFlipped: Easing.bezier(0.67, 0.03, 0.65, 0.09),
 } as const;

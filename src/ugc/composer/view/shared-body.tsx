@@ -17,7 +17,24 @@ function taggedView(): TaggedView {
   return animatedView;
 }
 
+/** A view that flies to (or from) the view of the same tag on another page. */
+export function SharedElement({
+  tag,
+  style,
+  children,
+}: {
+  tag: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return createElement(taggedView(), { sharedTransitionTag: tag, style }, children);
+}
+
 /** The composer's body as the target of the shared-element transition from the idea sheet. */
 export function SharedBody({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
-  return createElement(taggedView(), { sharedTransitionTag: IDEA_TO_POST_TAG, style }, children);
+  return (
+    <SharedElement tag={IDEA_TO_POST_TAG} style={style}>
+      {children}
+    </SharedElement>
+  );
 }
