@@ -20,11 +20,7 @@ export function placeLine(place: SearchLocationResultPayload): string {
 }
 
 /** One place hit; a tap picks it for the open composer, a second tap on the picked one unpicks it. */
-const LocationCard = observer(function LocationCard({
-  place,
-}: {
-  readonly place: SearchLocationResultPayload;
-}) {
+const LocationCard = observer(function LocationCard({ place }: { readonly place: SearchLocationResultPayload }) {
   const s = useScreenAdapter();
   const fonts = useKeltoFonts();
   const theme = useKeltoTheme();
