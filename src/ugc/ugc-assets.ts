@@ -36,10 +36,26 @@ export const UgcAssets = Object.freeze({
   ),
   // The topic card backgrounds of the idea sheet, one drawn per card.
   topicShortBackgrounds: [
-    new AssetGenImage(CONTENT_PACKAGE, 'assets/images/topic_short_0.png', require('../content/assets/images/topic_short_0.png')),
-    new AssetGenImage(CONTENT_PACKAGE, 'assets/images/topic_short_1.png', require('../content/assets/images/topic_short_1.png')),
-    new AssetGenImage(CONTENT_PACKAGE, 'assets/images/topic_short_2.png', require('../content/assets/images/topic_short_2.png')),
-    new AssetGenImage(CONTENT_PACKAGE, 'assets/images/topic_short_3.png', require('../content/assets/images/topic_short_3.png')),
+    new AssetGenImage(
+      CONTENT_PACKAGE,
+      'assets/images/topic_short_0.png',
+      require('../content/assets/images/topic_short_0.png'),
+    ),
+    new AssetGenImage(
+      CONTENT_PACKAGE,
+      'assets/images/topic_short_1.png',
+      require('../content/assets/images/topic_short_1.png'),
+    ),
+    new AssetGenImage(
+      CONTENT_PACKAGE,
+      'assets/images/topic_short_2.png',
+      require('../content/assets/images/topic_short_2.png'),
+    ),
+    new AssetGenImage(
+      CONTENT_PACKAGE,
+      'assets/images/topic_short_3.png',
+      require('../content/assets/images/topic_short_3.png'),
+    ),
   ] as const,
   noneImage: png('assets/images/none_image.png', require('../../assets/ugc/none_image.png')),
   withOtherUser: svg('assets/images/with_other_user.svg', require('../../assets/ugc/with_other_user.svg')),
