@@ -31,10 +31,13 @@ let taps: InteractEvent[];
 
 const base: JsonMap = { uniqId: 'u1', postId: 12, userId: 7, userName: '小满', likeCount: 5, isLiked: false };
 
-/** A tap whose handler awaits a request: lets the request and the state change land. */
+/** The like button's cross-fade (300 ms) ends inside act, not after the test. */
+const LIKE_FADE_SETTLE_MS = 400;
+
+/** A tap whose handler awaits a request: lets the request, the state change and its fade land. */
 async function tap(testID: string): Promise<void> {
   await fireEvent.press(screen.getByTestId(testID));
-  await act(async () => {});
+  await act(() => new Promise((resolve) => setTimeout(resolve, LIKE_FADE_SETTLE_MS)));
 }
 
 async function show(payload: JsonMap): Promise<void> {
@@ -219,7 +222,7 @@ describe('like through the shared post source', () => {
     await twoCards();
     likeAnswers.push({ code: 0 });
     await fireEvent.press(screen.getAllByTestId('post_card_like_button')[0]!);
-    await act(async () => {});
+    await act(() => new Promise((resolve) => setTimeout(resolve, LIKE_FADE_SETTLE_MS)));
     expect(screen.getAllByText('6')).toHaveLength(2);
     expect(likeLabels()).toEqual(['取消点赞', '取消点赞']);
   });
