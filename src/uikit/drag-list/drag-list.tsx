@@ -1,7 +1,19 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { type LayoutChangeEvent, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { type SharedValue, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  type SharedValue,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { LiftedCopy } from './lifted-copy';
 import { finalPlace, reportedIndex, shiftFor, type RowBox } from './drop-place';
@@ -65,7 +77,8 @@ interface RowProps {
 }
 
 function DragRow(props: RowProps) {
-  const { rowKey, index, dragEnabled, gestureId, from, place, liftedHeight, onLift, onMove, onRelease } = props;
+  const { rowKey, index, dragEnabled, gestureId, from, place, liftedHeight, onLift, onMove, onRelease } =
+    props;
   const pan = useMemo(
     () =>
       Gesture.Pan()

@@ -1,6 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, { type SharedValue, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  type SharedValue,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { ShimmerBox } from '../loading/shimmer-box';
 import type { RowBox } from './drop-place';
