@@ -108,6 +108,25 @@ describe('the playground', () => {
   });
 
   it.each([
+    ['the owner holds still', OWNER, [], true],
+    ['the owner lets go early', OWNER, ['up'], false],
+    ['the owner starts scrolling', OWNER, ['move'], false],
+    ['a visitor holds still', 8, [], false],
+  ] as const)("a hold on a block's card: %s", async (_, viewer, steps, editing) => {
+    await open(viewer, blocks('11', '12'));
+    await elapse();
+    const card = screen.getByText('公告 12');
+    fireEvent(card, 'pointerDown', { nativeEvent: { pageX: 100, pageY: 200 } });
+    await elapse(300);
+    for (const step of steps) {
+      if (step === 'up') fireEvent(card, 'pointerUp');
+      else fireEvent(card, 'pointerMove', { nativeEvent: { pageX: 100, pageY: 240 } });
+    }
+    await elapse(300);
+    expect(screen.queryByRole('button', { name: '完成编辑' }) !== null).toBe(editing);
+  });
+
+  it.each([
     ['confirmed and taken', true, ok(), ['公告 12'], 0],
     ['confirmed and refused', true, failed(500), ['公告 11', '公告 12'], 1],
     ['cancelled', false, undefined, ['公告 11', '公告 12'], 0],
