@@ -144,8 +144,7 @@ test('a long press on a block turns editing on, and the same block then drags to
   await expect(page.getByRole('button', { name: '添加组件' })).toBeVisible({ timeout: 15_000 });
   const [a, b, c] = await shownOrder(page);
   const card = await page.getByTestId(`dynamic-json-builder-${c}`).boundingBox();
-  const top = await page.getByTestId(`dynamic-json-builder-${a}`).boundingBox();
-  if (!card || !top) throw new Error('the blocks are not laid out');
+  if (!card) throw new Error('the blocks are not laid out');
   const x = card.x + card.width / 2;
   await page.mouse.move(x, card.y + card.height / 2);
   await page.mouse.down();
@@ -153,7 +152,11 @@ test('a long press on a block turns editing on, and the same block then drags to
   await page.mouse.up();
   await expect(page.getByRole('button', { name: '完成编辑' })).toBeVisible();
 
-  await page.mouse.move(x, card.y + card.height / 2);
+  // The editing buttons above the list move the blocks down.
+  const lifted = await page.getByTestId(`dynamic-json-builder-${c}`).boundingBox();
+  const top = await page.getByTestId(`dynamic-json-builder-${a}`).boundingBox();
+  if (!lifted || !top) throw new Error('the blocks are not laid out');
+  await page.mouse.move(x, lifted.y + lifted.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(700);
   await page.mouse.move(x, top.y - 10, { steps: 10 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -138,7 +138,17 @@ export const PersonalShowPlaygroundView = observer(function PersonalShowPlaygrou
   const color = argbToRgba(theme.primaryTextColor);
   const [isEditing, setEditing] = useState(false);
   const status = useMemo(() => ({ isEditing, setEditing }), [isEditing]);
-  const startEditing = useCallback(() => setEditing(true), []);
+  // One press toggles once, though both its long-press paths may see it.
+  const toggledThisPress = useRef(false);
+  const startEditing = useCallback(() => {
+    toggledThisPress.current = true;
+    setEditing(true);
+  }, []);
+  const toggleEditing = () => {
+    if (toggledThisPress.current) return;
+    toggledThisPress.current = true;
+    setEditing(!isEditing);
+  };
   useEffect(() => {
     void controller.onInit();
   }, [controller]);
@@ -177,7 +187,8 @@ export const PersonalShowPlaygroundView = observer(function PersonalShowPlaygrou
         <Pressable
           accessibilityRole="none"
           accessibilityLabel="个人秀"
-          onLongPress={isOwner ? () => setEditing(!isEditing) : undefined}
+          onPressIn={() => (toggledThisPress.current = false)}
+          onLongPress={isOwner ? toggleEditing : undefined}
           // A block's card takes the touch for its taps; the hold still reaches here to start editing.
           {...longPressThrough}
         >

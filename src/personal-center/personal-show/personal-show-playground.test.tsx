@@ -61,7 +61,11 @@ async function open(viewer: number, ...answers: Parameters<FakeService['answer']
   await renderAsync(<PersonalShowPlaygroundView controller={new PersonalShowController(OWNER)} />);
 }
 
-const longPress = () => fireEvent(screen.getByLabelText('个人秀'), 'longPress');
+const longPress = () => {
+  const area = screen.getByLabelText('个人秀');
+  fireEvent(area, 'pressIn');
+  fireEvent(area, 'longPress');
+};
 
 describe('the playground', () => {
   it('shows the loading indicator until the first answer, then a visitor the empty look', async () => {
@@ -124,6 +128,17 @@ describe('the playground', () => {
     }
     await elapse(300);
     expect(screen.queryByRole('button', { name: '完成编辑' }) !== null).toBe(editing);
+  });
+
+  it('a hold that both the area and the pointer see turns editing on once', async () => {
+    await open(OWNER, blocks('11'));
+    await elapse();
+    const area = screen.getByLabelText('个人秀');
+    fireEvent(area, 'pointerDown', { nativeEvent: { pageX: 100, pageY: 200 } });
+    fireEvent(area, 'pressIn');
+    await elapse(600);
+    fireEvent(area, 'longPress');
+    expect(screen.getByRole('button', { name: '完成编辑' })).toBeOnTheScreen();
   });
 
   it.each([
