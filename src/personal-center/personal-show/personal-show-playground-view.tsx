@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import { DynamicJsonBuilder } from '@dynamic-view/render/dynamic-json-builder';
 import type { DynamicNodeWithId } from '@foundation/models/dynamic/dynamic-node-with-id';
@@ -9,6 +10,8 @@ import {
   type UgcContentNamedColors,
 } from '@foundation/ugc-content/editor/ugc-content-colors';
 import { VisibilityDetector } from '@foundation/tracking/visibility/visibility-detector';
+import { Assets } from '@uikit/assets/kelto-uikit-assets';
+import { DRAG_LIFT_AFTER_MS, DragList } from '@uikit/drag-list/drag-list';
 import { EmptyContentType } from '@uikit/empty-content/empty-content-type';
 import { EmptyContentWidget } from '@uikit/empty-content/empty-content-widget';
 import { KeltoLoadingIndicator } from '@uikit/loading/kelto-loading-indicator';
@@ -19,6 +22,8 @@ import { argbToRgba, type Argb } from '@uikit/theme/kelto-colors';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 
 import { usePersonalTheme } from '../theme/personal-theme-context';
+import { useWiggle } from './block-wiggle';
+import { useLongPressThrough } from './long-press-through';
 import type { PersonalShowController } from './personal-show-controller';
 import { PersonalShowStatusProvider } from './personal-show-status';
 
@@ -56,16 +61,21 @@ interface EntryProps {
   readonly node: DynamicNodeWithId;
   readonly controller: PersonalShowController;
   readonly isEditing: boolean;
-  readonly color: string;
+  /** The copy that follows the finger: still, and not pressable. */
+  readonly isDragging: boolean;
 }
 
-/** One block; in editing mode a tap anywhere opens the editor and ✕ asks before deleting. */
-function BlockEntry({ node, controller, isEditing, color }: EntryProps) {
+/** One block; in editing mode it wiggles, a tap anywhere opens the editor and ✕ asks before deleting. */
+function BlockEntry({ node, controller, isEditing, isDragging }: EntryProps) {
   const s = useScreenAdapter();
   const json = useMemo(() => node.toJson(), [node]);
+  const wiggle = useWiggle(isEditing && !isDragging);
   const padding = { paddingHorizontal: s.u(36), paddingVertical: s.u(18) };
   const card = (
-    <View testID={`dynamic-json-builder-${node.id}`} style={[padding, { overflow: 'hidden' }]}>
+    <View
+      testID={isDragging ? undefined : `dynamic-json-builder-${node.id}`}
+      style={[padding, { overflow: 'hidden' }]}
+    >
       <DynamicJsonBuilder json={json} />
     </View>
   );
@@ -76,24 +86,31 @@ function BlockEntry({ node, controller, isEditing, color }: EntryProps) {
   };
   return (
     <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={PlaygroundTexts.editBlock}
-        onPress={() => void controller.reEditPage(node)}
-      >
-        <View pointerEvents="none">{card}</View>
-      </Pressable>
+      <Animated.View style={wiggle}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={PlaygroundTexts.editBlock}
+          onPress={() => void controller.reEditPage(node)}
+          // A press held until the block lifts is a drag, not a tap.
+          onLongPress={() => undefined}
+          delayLongPress={DRAG_LIFT_AFTER_MS}
+        >
+          <View pointerEvents="none">{card}</View>
+        </Pressable>
+      </Animated.View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={PlaygroundTexts.deleteBlock}
         onPress={() => void askDelete()}
         style={[padding, { position: 'absolute', top: s.u(16), right: s.u(16) }]}
       >
-        <Text style={{ color, fontSize: s.u(32) }}>✕</Text>
+        {Assets.images.closeCircleFilled.svg({ width: s.u(36), height: s.u(36) })}
       </Pressable>
     </View>
   );
 }
+
+const blockKey = (node: DynamicNodeWithId) => node.id;
 
 /** The blocks' rich-text colours: light blue on a white-text theme, else the app's blue. */
 export function blockTextColors(primaryTextColor: Argb): UgcContentNamedColors {
@@ -121,11 +138,23 @@ export const PersonalShowPlaygroundView = observer(function PersonalShowPlaygrou
   const color = argbToRgba(theme.primaryTextColor);
   const [isEditing, setEditing] = useState(false);
   const status = useMemo(() => ({ isEditing, setEditing }), [isEditing]);
+  // One press toggles once, though both its long-press paths may see it.
+  const toggledThisPress = useRef(false);
+  const startEditing = useCallback(() => {
+    toggledThisPress.current = true;
+    setEditing(true);
+  }, []);
+  const toggleEditing = () => {
+    if (toggledThisPress.current) return;
+    toggledThisPress.current = true;
+    setEditing(!isEditing);
+  };
   useEffect(() => {
     void controller.onInit();
   }, [controller]);
 
   const isOwner = controller.isCurrentUser();
+  const longPressThrough = useLongPressThrough(isOwner && !isEditing ? startEditing : undefined);
   let body: ReactNode;
   if (!controller.isLoaded) {
     body = (
@@ -137,6 +166,11 @@ export const PersonalShowPlaygroundView = observer(function PersonalShowPlaygrou
     body = (
       <EmptyContentWidget
         type={EmptyContentType.noContent}
+        icon={Assets.images.iconPoeEmpty.svg({
+          width: s.u(100),
+          height: s.u(100),
+          color: theme.primaryTextColor,
+        })}
         titleStyle={{ ...fonts.body2, color }}
         subtitleStyle={{ ...fonts.body3, color }}
       />
@@ -153,7 +187,10 @@ export const PersonalShowPlaygroundView = observer(function PersonalShowPlaygrou
         <Pressable
           accessibilityRole="none"
           accessibilityLabel="个人秀"
-          onLongPress={isOwner ? () => setEditing(!isEditing) : undefined}
+          onPressIn={() => (toggledThisPress.current = false)}
+          onLongPress={isOwner ? toggleEditing : undefined}
+          // A block's card takes the touch for its taps; the hold still reaches here to start editing.
+          {...longPressThrough}
         >
           {isEditing ? (
             <View
@@ -168,21 +205,30 @@ export const PersonalShowPlaygroundView = observer(function PersonalShowPlaygrou
               <OutlinedButton text={PlaygroundTexts.done} color={color} onPress={() => setEditing(false)} />
             </View>
           ) : null}
-          {controller.showList.map((node) => (
-            <BlockEntry
-              key={node.id}
-              node={node}
-              controller={controller}
-              isEditing={isEditing}
-              color={color}
-            />
-          ))}
-          {isOwner && !isEditing ? (
-            <View style={{ marginHorizontal: s.u(40), marginTop: s.u(36) }}>
-              <OutlinedButton text={PlaygroundTexts.add} color={color} onPress={openAdd} />
-            </View>
-          ) : null}
-          <View style={{ height: s.u(240) }} />
+          <DragList
+            testID="personal-show-blocks"
+            data={controller.showList.slice()}
+            keyExtractor={blockKey}
+            renderItem={({ item, isDragging }) => (
+              <BlockEntry node={item} controller={controller} isEditing={isEditing} isDragging={isDragging} />
+            )}
+            onDrop={(oldIndex, newIndex) =>
+              void controller.reorder(oldIndex, Math.min(newIndex, controller.showList.length))
+            }
+            dragEnabled={isEditing}
+            scrollEnabled={false}
+            shimmer
+            footer={
+              <>
+                {isOwner && !isEditing ? (
+                  <View style={{ marginHorizontal: s.u(40), marginTop: s.u(36) }}>
+                    <OutlinedButton text={PlaygroundTexts.add} color={color} onPress={openAdd} />
+                  </View>
+                ) : null}
+                <View style={{ height: s.u(240) }} />
+              </>
+            }
+          />
         </Pressable>
       </VisibilityDetector>
     );
