@@ -135,6 +135,9 @@ test.describe('comments on a personal-show block', () => {
   });
 
   test('a typed "*" picks a POE item through the search page', async ({ page, app, service }) => {
+    // The search waits for the position before it asks.
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ longitude: 121.47, latitude: 31.23 });
     await openBlock(app, page, ANNOUNCEMENT);
     await editor(page).click();
     await editor(page).pressSequentially('推荐*');
@@ -146,6 +149,9 @@ test.describe('comments on a personal-show block', () => {
       hintText: '你想引用什么',
     });
     await page.getByLabel('搜索').fill('咖啡');
+    // Before results a hit opens its page; a hit of the results is the pick.
+    await page.getByLabel('搜索').press('Enter');
+    await expect(page.getByRole('tab')).toHaveCount(0);
     await page.getByRole('button', { name: '海边咖啡馆' }).click();
     await expect.poll(() => currentPath(page)).toBe('/ugc_content_detail_view');
     await expect(editor(page)).toContainText('推荐＊海边咖啡馆');

@@ -42,6 +42,7 @@ import { poePageRoutes } from './routes/poe-page-routes';
 import { poeSearchRoutes } from './routes/poe-search-routes';
 import { ugcPoeRoutes } from './routes/ugc-poe-routes';
 import { locationSearchRoutes } from './routes/location-search-routes';
+import { searchRoutes } from './routes/search-routes';
 import { organizationSearchRoutes } from './routes/organization-search-routes';
 import { CRASH_ENVELOPE_PATH, receiveCrashEnvelope, sinkRoutes } from './routes/sink-routes';
 import { feedRelatedRoutes } from './ugc/feed-related-routes';
@@ -169,6 +170,7 @@ export async function startLocalService(
   poeSearchRoutes(router);
   ugcPoeRoutes(router);
   locationSearchRoutes(router);
+  searchRoutes(router);
   organizationSearchRoutes(router);
   feedRoutes(router);
   postCreateRoutes(router);

@@ -331,7 +331,12 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
     }),
     build: (a) =>
       featurePage({ builds: 'KeltoSearchView', args: a }, ChatPages, (m) =>
-        m.searchPage({ searchPoeOnly: a.searchPoeOnly, hintText: a.hintText, initText: a.initText }),
+        m.searchPage({
+          tag: a.tag,
+          searchPoeOnly: a.searchPoeOnly,
+          hintText: a.hintText,
+          initText: a.initText,
+        }),
       ),
     source: { pageName: 'search', inside: true },
   }),

@@ -54,6 +54,7 @@ export const defaultStartupSteps: StartupSteps = {
   },
   featureInitialisers: [
     KeltoChat.registerTemplate,
+    KeltoChat.init,
     KeltoContent.init,
     KeltoHome.init,
     KeltoUGC.registerTemplate,

@@ -1,37 +1,132 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { registry } from '@component/registry/instance-registry';
+import type { JsonMap } from '@logger/json-types';
+import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 import { requestClient } from '@network/kelto-request-client';
 import { PoeSearchResultPayload } from '@foundation/business/poe/poe-search-result-payload';
+import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
+import { LocalStorageService } from '@foundation/storage/local-storage-service';
+import { openMemoryStorage } from '@foundation/storage/testing/memory-local-storage';
+import { SourceProvider } from '@foundation/tracking/source/source-provider';
+import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
 
-import { KeltoSearchView } from './kelto-search-view';
+import { KeltoChat } from '../chat-initializer';
+import { KeltoSearchController } from './kelto-search-controller';
+import { KeltoSearchView, type KeltoSearchViewProps } from './kelto-search-view';
+import { SEARCH_HISTORIES_KEY } from './search-history';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 375, height: 812 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const HIT = { uniqId: 'u1', itemId: '3001', name: '海边咖啡馆', poeType: 1, rate: 4.5, bottomSubs: ['地点'] };
+const HIT = { uniqId: 'u1', itemId: '3001', name: '海边咖啡馆', poeType: 1, bottomSubs: ['地点'] };
+const poeCard = (id: string, name: string): JsonMap => ({
+  template: 'POE_SEARCH_RESULT_CARD',
+  dataVersion: 1,
+  payload: { uniqId: id, itemId: id, name, poeType: 1 },
+});
 
-afterEach(() => jest.restoreAllMocks());
+let storage: LocalStorageService;
+let post: jest.SpyInstance;
+let push: jest.SpyInstance;
+let pop: jest.SpyInstance;
 
-it('shows the POE hits of the suggestions and closes with the tapped one', async () => {
-  const post = jest
+function answerBy(path: string, body: JsonMap): JsonMap | undefined {
+  if (path === '/search/v2/sug') return { code: 0, data: { poeList: [HIT], sugList: [{ suggestion: '咖啡推荐' }, {}] } };
+  if (body.scene === 'poe') {
+    return {
+      code: 0,
+      data: {
+        tabs: [{ text: '体验', itemType: 'poe', subTabs: [{ category: '地点' }] }],
+        entities: [{ template: 'LIST_VIEW', dataVersion: 1, children: [poeCard('p1', '街角小店')] }],
+      },
+    };
+  }
+  if (body.scene === 'post') return { code: 0, data: { entities: [] } };
+  return { code: 500, message: '忙' };
+}
+
+beforeAll(() => KeltoChat.registerTemplate());
+beforeEach(async () => {
+  captureLogs();
+  registry.clear();
+  storage = await openMemoryStorage();
+  registry.put(LocalStorageService, storage);
+  registry.put(CurrentUserInfoProvider, { userId: 10001 } as CurrentUserInfoProvider);
+  post = jest
     .spyOn(requestClient, 'post')
-    .mockResolvedValue({ code: 0, data: { poeList: [HIT], sugList: [{ suggestion: '咖啡推荐' }] } });
-  const pop = jest.spyOn(NavigatorExtension, 'pop').mockImplementation(() => undefined);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <KeltoSearchView searchPoeOnly hintText="搜索想分享的" />
-    </SafeAreaProvider>,
+    .mockImplementation(async (path, args) => answerBy(path, (args?.data ?? {}) as JsonMap));
+  push = jest.spyOn(NavigatorExtension, 'push').mockReturnValue(undefined);
+  pop = jest.spyOn(NavigatorExtension, 'pop').mockReturnValue(undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  restoreLogger();
+});
+
+async function open(props: KeltoSearchViewProps) {
+  const view = await render(
+    <SafeAreaWrapper>{SourceProvider.initWithPageName(<KeltoSearchView {...props} />, 'search')}</SafeAreaWrapper>,
   );
-  const field = screen.getByLabelText('搜索');
-  expect(field.props.placeholder).toBe('搜索想分享的');
-  await act(async () => fireEvent.changeText(field, ' 咖啡 '));
-  expect(post).toHaveBeenCalledWith('/search/v2/sug', { data: { content: '咖啡', location: null } });
-  expect(screen.queryByText('咖啡推荐')).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: '海边咖啡馆' }));
-  const closedWith = pop.mock.calls[0][0];
-  expect(closedWith).toBeInstanceOf(PoeSearchResultPayload);
-  expect((closedWith as PoeSearchResultPayload).itemId).toBe('3001');
+  await act(async () => undefined);
+  return view;
+}
+
+async function type(text: string) {
+  await act(async () => fireEvent.changeText(screen.getByLabelText('搜索'), text));
+}
+
+describe('the search page', () => {
+  it('searches the three scenes and shows each one its answer', async () => {
+    await open({ searchPoeOnly: false, hintText: '搜索' });
+    expect(screen.queryByRole('tab')).toBeNull();
+    await type(' 咖啡 ');
+    expect(post).toHaveBeenCalledWith('/search/v2/sug', { data: { content: '咖啡', location: null } });
+    expect(screen.getByLabelText('清除输入')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '咖啡推荐' })));
+    await act(async () => undefined);
+    const scenes = post.mock.calls.filter(([path]) => path === '/search/v2/basic').map(([, a]) => a.data.scene);
+    expect(scenes).toEqual(['poe', 'post', 'user']);
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['体验', '帖子', '用户']);
+    expect(screen.getByRole('button', { name: '街角小店' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '地点' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: '帖子' })));
+    expect(screen.getByText('暂无帖子信息')).toBeTruthy();
+    expect(storage.get(SEARCH_HISTORIES_KEY)).toBe('咖啡推荐');
+  });
+
+  it('shows the history newest first; removing the last term hides even the header', async () => {
+    await storage.save(SEARCH_HISTORIES_KEY, 'a,b');
+    await open({ searchPoeOnly: false });
+    expect(screen.getByText('历史记录')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^[ab]$/ }).map((b) => b.props.accessibilityLabel)).toEqual(['b', 'a']);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '删除b' })));
+    expect(screen.queryByRole('button', { name: 'b' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '删除a' })));
+    expect(screen.queryByText('历史记录')).toBeNull();
+  });
+
+  it('as a picker, opens a POE before results and returns it once results were shown', async () => {
+    await open({ searchPoeOnly: true, tag: 'ugc_post_insert_poe' });
+    await type('咖啡');
+    fireEvent.press(screen.getByRole('button', { name: '海边咖啡馆' }));
+    expect(push.mock.calls[0][0]).toMatch(/^\/poe_detail\?.*source=search%3Asuggestion%3Apoe_card/);
+    await act(async () => fireEvent(screen.getByLabelText('搜索'), 'submitEditing'));
+    await act(async () => undefined);
+    expect(post.mock.calls.filter(([path]) => path === '/search/v2/basic')).toHaveLength(1);
+    expect(screen.queryByRole('tab')).toBeNull();
+    await type('咖啡馆');
+    fireEvent.press(screen.getByRole('button', { name: '海边咖啡馆' }));
+    expect(pop.mock.calls[0][0]).toBeInstanceOf(PoeSearchResultPayload);
+  });
+
+  it('a second page under a held tag works and outlives the first', async () => {
+    const first = await open({ searchPoeOnly: false, tag: 'home:search' });
+    const held = registry.find(KeltoSearchController, { tag: 'home:search' });
+    const second = await open({ searchPoeOnly: false, tag: 'home:search' });
+    expect(registry.find(KeltoSearchController, { tag: 'home:search' })).toBe(held);
+    first.unmount();
+    expect(registry.isRegistered(KeltoSearchController, { tag: 'home:search' })).toBe(false);
+    await type('咖啡');
+    expect(screen.getByRole('button', { name: '咖啡推荐' })).toBeTruthy();
+    second.unmount();
+  });
 });

@@ -1,79 +1,125 @@
-import { useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TabView } from 'react-native-tab-view';
 
-import type { PoeSearchResultPayload } from '@foundation/business/poe/poe-search-result-payload';
-import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
-import { KeltoStringExtension } from '@foundation/services/util/string-extension';
-import { KeltoBackButton } from '@uikit/app-bar/kelto-back-button';
+import { SourceProvider, useSourceScope } from '@foundation/tracking/source/source-provider';
+import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 import { keltoFonts } from '@uikit/theme/kelto-fonts';
 
-import { fetchPoeSuggestions } from './search-sug-request';
+import { KeltoSearchStatus, type KeltoSearchController } from './kelto-search-controller';
+import { KeltoSearchBar } from './kelto-search-bar';
+import { KeltoSearchSceneView } from './kelto-search-scene-view';
+import { SearchHistoryList } from './search-history-list';
+import { useSearchPageController } from './search-page-registration';
+import { SEARCH_SCENES, sceneLabel, SearchRequestScene } from './search-request-scene';
+import { SearchSuggestionList } from './search-suggestion-list';
 
 export interface KeltoSearchViewProps {
+  readonly tag?: string;
   readonly searchPoeOnly: boolean;
   readonly hintText?: string;
   readonly initText?: string;
 }
 
-const GREY = argbToRgba(0xff999999);
+const UNSELECTED = argbToRgba(0xffa6a6a6);
+const TAB_ROUTES = SEARCH_SCENES.map((scene) => ({ key: scene, title: sceneLabel(scene) }));
 
-/**
- * The search page as far as its pickers need it: a field and the POE hits of the suggestions; a
- * tapped hit closes the page with it.
- */
-export function KeltoSearchView({ searchPoeOnly, hintText, initText }: KeltoSearchViewProps) {
-  const insets = useSafeAreaInsets();
-  const [text, setText] = useState(initText ?? '');
-  const [hits, setHits] = useState<readonly PoeSearchResultPayload[]>([]);
-  const latest = useRef(0);
-
-  const onChangeText = useCallback((next: string) => {
-    setText(next);
-    const term = KeltoStringExtension.trimMore(next);
-    const ask = ++latest.current;
-    if (!term) {
-      setHits([]);
-      return;
-    }
-    void fetchPoeSuggestions(term).then((found) => {
-      // Only the answer to the latest text is shown.
-      if (ask === latest.current) setHits(found ?? []);
-    });
-  }, []);
-
+const SceneTabBar = observer(function SceneTabBar({ controller }: { readonly controller: KeltoSearchController }) {
+  const s = useScreenAdapter();
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF', paddingTop: insets.top }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', padding: 12 }}>
-        <KeltoBackButton />
-        <TextInput
-          accessibilityLabel="搜索"
-          autoFocus
-          placeholder={hintText ?? (searchPoeOnly ? '搜索' : '搜索用户、内容')}
-          value={text}
-          onChangeText={onChangeText}
-          returnKeyType="search"
-          style={[keltoFonts.body2, { flex: 1, marginLeft: 12, paddingVertical: 8 }]}
-        />
-      </View>
-      <FlatList
-        data={hits}
-        keyExtractor={(hit) => hit.uniqId ?? hit.itemId}
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={item.name}
-            onPress={() => NavigatorExtension.pop(item)}
-            style={{ paddingHorizontal: 16, paddingVertical: 12 }}
-          >
-            <Text style={keltoFonts.body1}>{item.name}</Text>
-            {item.bottomSubs?.length ? (
-              <Text style={[keltoFonts.body3, { color: GREY }]}>{item.bottomSubs.join(' / ')}</Text>
-            ) : null}
-          </Pressable>
-        )}
-      />
+    <View accessibilityRole="tablist" style={{ flexDirection: 'row', paddingHorizontal: s.u(24) }}>
+      {TAB_ROUTES.map((route, i) => (
+        <Pressable
+          key={route.key}
+          accessibilityRole="tab"
+          accessibilityLabel={route.title}
+          aria-selected={i === controller.tabIndex}
+          onPress={() => controller.setTabIndex(i)}
+          style={{ paddingHorizontal: s.u(24), paddingVertical: s.u(16) }}
+        >
+          <Text style={[keltoFonts.body1, i === controller.tabIndex ? null : { color: UNSELECTED }]}>
+            {route.title}
+          </Text>
+        </Pressable>
+      ))}
     </View>
   );
+});
+
+const SearchResults = observer(function SearchResults({ controller }: { readonly controller: KeltoSearchController }) {
+  const layout = useWindowDimensions();
+  const s = useScreenAdapter();
+  const scope = useSourceScope();
+  if (controller.searchPoeOnly) {
+    return SourceProvider.inheritWithExtra(
+      <KeltoSearchSceneView controller={controller.sceneController(SearchRequestScene.poe)} />,
+      scope,
+      { searchPoeOnly: true },
+    );
+  }
+  return SourceProvider.inheritWithExtra(
+    <View style={{ flex: 1, paddingHorizontal: s.u(12) }}>
+      <TabView
+        navigationState={{ index: controller.tabIndex, routes: TAB_ROUTES }}
+        renderScene={({ route }) => <KeltoSearchSceneView controller={controller.sceneController(route.key)} />}
+        renderTabBar={() => null}
+        onIndexChange={(index) => controller.setTabIndex(index)}
+        initialLayout={{ width: layout.width }}
+      />
+    </View>,
+    scope,
+    { searchPoeOnly: false },
+  );
+});
+
+const SearchContent = observer(function SearchContent({ controller }: { readonly controller: KeltoSearchController }) {
+  switch (controller.status) {
+    case KeltoSearchStatus.history:
+      return <SearchHistoryList controller={controller} />;
+    case KeltoSearchStatus.sug:
+      return <SearchSuggestionList controller={controller} />;
+    case KeltoSearchStatus.result:
+      return <SearchResults controller={controller} />;
+  }
+});
+
+const SearchPage = observer(function SearchPage({
+  controller,
+  hintText,
+}: {
+  readonly controller: KeltoSearchController;
+  readonly hintText: string | undefined;
+}) {
+  const insets = useSafeAreaInsets();
+  const showTabs = controller.status === KeltoSearchStatus.result && controller.hasTabs;
+  return (
+    <Pressable
+      accessible={false}
+      onPress={() => controller.unfocus()}
+      style={{ flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' }}
+    >
+      <View
+        style={{
+          paddingTop: insets.top,
+          backgroundColor: '#FFFFFF',
+          boxShadow: '0 2px 10px rgba(0, 0, 0, 0.12)',
+          zIndex: 1,
+        }}
+      >
+        <KeltoSearchBar controller={controller} hintText={hintText} />
+        {showTabs ? <SceneTabBar controller={controller} /> : null}
+      </View>
+      <View style={{ flex: 1 }}>
+        <SearchContent controller={controller} />
+      </View>
+    </Pressable>
+  );
+});
+
+/** "/search": history, suggestions and the scene results; as a picker, the POE scene alone. */
+export function KeltoSearchView({ tag, searchPoeOnly, hintText, initText }: KeltoSearchViewProps) {
+  const controller = useSearchPageController(tag, searchPoeOnly, initText);
+  return <SearchPage controller={controller} hintText={hintText} />;
 }

@@ -2,9 +2,10 @@ import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { Pressable, Text, View } from 'react-native';
 
-import { buildHighlightedText, type TextSpan } from '@foundation/services/util/highlighted-text';
+import { buildHighlightedText } from '@foundation/services/util/highlighted-text';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import type { PullToRefreshController } from '@uikit/refresh/pull-to-refresh-controller';
+import { TextSpanView } from '@foundation/services/util/text-span-view';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
 import type { UGCPostController } from '../composer/controller/ugc-post-controller';
@@ -17,17 +18,6 @@ const ICON_TINT = 0xffc5c5c5;
 type SugRow =
   | { readonly kind: 'poe'; readonly key: string; readonly poe: PoeSearchResultModel }
   | { readonly kind: 'text'; readonly key: string; readonly text: string };
-
-function Span({ span }: { readonly span: TextSpan }) {
-  return (
-    <Text style={span.style}>
-      {span.text}
-      {span.children?.map((child, i) => (
-        <Span key={i} span={child} />
-      ))}
-    </Text>
-  );
-}
 
 /** POE hits first, then text suggestions with the typed text marked; a suggestion without text is left out. */
 export const PoeSugList = observer(function PoeSugList({
@@ -82,7 +72,7 @@ export const PoeSugList = observer(function PoeSugList({
             {Assets.images.iconSearch.svg({ width: s.u(32), height: s.u(32), color: ICON_TINT })}
             <View style={{ flex: 1, marginLeft: s.u(16) }}>
               <Text numberOfLines={1} testID="sug-text">
-                <Span span={buildHighlightedText(item.text, typed)} />
+                <TextSpanView span={buildHighlightedText(item.text, typed)} />
               </Text>
             </View>
           </Pressable>

@@ -1,0 +1,56 @@
+import { fail, ok } from '../envelope';
+import { isRecord } from '../http-kit';
+import { poeItemsOf } from '../poe/poe-item-store';
+import type { Router } from '../router';
+
+const SESSION_ENDED = '登录已失效';
+const BAD_REQUEST = '参数错误';
+const SCENES = ['poe', 'post', 'user'] as const;
+type Scene = (typeof SCENES)[number];
+
+const listOf = (children: Record<string, unknown>[]) => ({ template: 'LIST_VIEW', dataVersion: 1, children });
+const card = (template: string, payload: Record<string, unknown>) => ({ template, dataVersion: 1, payload });
+
+/** "/search/v2/basic": one scene's hits as LIST_VIEW children, paged by "startIndex". */
+export function searchRoutes(router: Router): void {
+  router.on('POST', '/search/v2/basic', ({ state, token, body }) => {
+    if (!state.userByToken(token)) return fail(1, SESSION_ENDED);
+    if (!isRecord(body) || typeof body.query !== 'string' || !SCENES.includes(body.scene as Scene))
+      return fail(400, BAD_REQUEST);
+    const query = body.query.trim().toLowerCase();
+    const category = typeof body.category === 'string' ? body.category : undefined;
+    const start = Number.isInteger(body.startIndex) ? (body.startIndex as number) : 0;
+    const count = Number.isInteger(body.fetchNum) ? (body.fetchNum as number) : 20;
+    const scene = body.scene as Scene;
+
+    let hits: Record<string, unknown>[] = [];
+    let categories: string[] = [];
+    if (scene === 'poe') {
+      const items = poeItemsOf(state);
+      const found = items.search(query);
+      categories = [...new Set(found.flatMap((item) => item.categories.slice(0, 1)))];
+      hits = found
+        .filter((item) => category === undefined || item.categories[0] === category)
+        .map((item) => card('POE_SEARCH_RESULT_CARD', items.hitJson(item)));
+    } else if (scene === 'user') {
+      hits = state.users
+        .filter((user) => query && user.nickName.toLowerCase().includes(query))
+        .map((user) =>
+          card('USER_SEARCH_RESULT_CARD', {
+            uniqId: `user-${user.id}`,
+            userInfo: { id: user.id, nickName: user.nickName, avatar: user.avatar },
+          }),
+        );
+    }
+    // Posts are not seeded for search: that scene answers without a result node.
+    const page = hits.slice(start, start + count);
+    return ok({
+      tabs: [
+        { text: '体验', itemType: 'poe', subTabs: categories.map((c) => ({ category: c })) },
+        { text: '帖子', itemType: 'post', subTabs: [] },
+        { text: '用户', itemType: 'user', subTabs: [] },
+      ],
+      entities: page.length ? [listOf(page)] : [],
+    });
+  });
+}
