@@ -68,7 +68,7 @@ export class UGCContentEditController {
   /** The title may not take the focus (the typography panel took over while it had it). */
   titleFocusBarred = false;
   readonly scrollController = new KeltoScrollController();
-  frame: EditFrame = { topInset: 0, bottomInset: 0, unit: 1 };
+  private frame: EditFrame = { topInset: 0, bottomInset: 0, unit: 1 };
 
   private titleNode: KeltoRichTextFocusNode | undefined;
   private descNode: KeltoRichTextFocusNode | undefined;
@@ -196,6 +196,11 @@ export class UGCContentEditController {
     if (this.gapTimer !== undefined) clearTimeout(this.gapTimer);
     this.editor?.removeListener(this.gapListener);
     this.editor?.dispose();
+  }
+
+  /** The page reports the insets around the sheet and its design unit. */
+  setFrame(frame: EditFrame): void {
+    this.frame = frame;
   }
 
   setTitle(text: string): void {
