@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import { DynamicJsonBuilder } from '@dynamic-view/render/dynamic-json-builder';
 import type { DynamicNodeWithId } from '@foundation/models/dynamic/dynamic-node-with-id';
@@ -9,6 +10,7 @@ import {
   type UgcContentNamedColors,
 } from '@foundation/ugc-content/editor/ugc-content-colors';
 import { VisibilityDetector } from '@foundation/tracking/visibility/visibility-detector';
+import { DRAG_LIFT_AFTER_MS, DragList } from '@uikit/drag-list/drag-list';
 import { EmptyContentType } from '@uikit/empty-content/empty-content-type';
 import { EmptyContentWidget } from '@uikit/empty-content/empty-content-widget';
 import { KeltoLoadingIndicator } from '@uikit/loading/kelto-loading-indicator';
@@ -19,6 +21,7 @@ import { argbToRgba, type Argb } from '@uikit/theme/kelto-colors';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 
 import { usePersonalTheme } from '../theme/personal-theme-context';
+import { useWiggle } from './block-wiggle';
 import type { PersonalShowController } from './personal-show-controller';
 import { PersonalShowStatusProvider } from './personal-show-status';
 
@@ -56,16 +59,22 @@ interface EntryProps {
   readonly node: DynamicNodeWithId;
   readonly controller: PersonalShowController;
   readonly isEditing: boolean;
+  /** The copy that follows the finger: still, and not pressable. */
+  readonly isDragging: boolean;
   readonly color: string;
 }
 
-/** One block; in editing mode a tap anywhere opens the editor and ✕ asks before deleting. */
-function BlockEntry({ node, controller, isEditing, color }: EntryProps) {
+/** One block; in editing mode it wiggles, a tap anywhere opens the editor and ✕ asks before deleting. */
+function BlockEntry({ node, controller, isEditing, isDragging, color }: EntryProps) {
   const s = useScreenAdapter();
   const json = useMemo(() => node.toJson(), [node]);
+  const wiggle = useWiggle(isEditing && !isDragging);
   const padding = { paddingHorizontal: s.u(36), paddingVertical: s.u(18) };
   const card = (
-    <View testID={`dynamic-json-builder-${node.id}`} style={[padding, { overflow: 'hidden' }]}>
+    <View
+      testID={isDragging ? undefined : `dynamic-json-builder-${node.id}`}
+      style={[padding, { overflow: 'hidden' }]}
+    >
       <DynamicJsonBuilder json={json} />
     </View>
   );
@@ -76,13 +85,18 @@ function BlockEntry({ node, controller, isEditing, color }: EntryProps) {
   };
   return (
     <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={PlaygroundTexts.editBlock}
-        onPress={() => void controller.reEditPage(node)}
-      >
-        <View pointerEvents="none">{card}</View>
-      </Pressable>
+      <Animated.View style={wiggle}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={PlaygroundTexts.editBlock}
+          onPress={() => void controller.reEditPage(node)}
+          // A press held until the block lifts is a drag, not a tap.
+          onLongPress={() => undefined}
+          delayLongPress={DRAG_LIFT_AFTER_MS}
+        >
+          <View pointerEvents="none">{card}</View>
+        </Pressable>
+      </Animated.View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={PlaygroundTexts.deleteBlock}
@@ -94,6 +108,8 @@ function BlockEntry({ node, controller, isEditing, color }: EntryProps) {
     </View>
   );
 }
+
+const blockKey = (node: DynamicNodeWithId) => node.id;
 
 /** The blocks' rich-text colours: light blue on a white-text theme, else the app's blue. */
 export function blockTextColors(primaryTextColor: Argb): UgcContentNamedColors {
@@ -168,21 +184,36 @@ export const PersonalShowPlaygroundView = observer(function PersonalShowPlaygrou
               <OutlinedButton text={PlaygroundTexts.done} color={color} onPress={() => setEditing(false)} />
             </View>
           ) : null}
-          {controller.showList.map((node) => (
-            <BlockEntry
-              key={node.id}
-              node={node}
-              controller={controller}
-              isEditing={isEditing}
-              color={color}
-            />
-          ))}
-          {isOwner && !isEditing ? (
-            <View style={{ marginHorizontal: s.u(40), marginTop: s.u(36) }}>
-              <OutlinedButton text={PlaygroundTexts.add} color={color} onPress={openAdd} />
-            </View>
-          ) : null}
-          <View style={{ height: s.u(240) }} />
+          <DragList
+            testID="personal-show-blocks"
+            data={controller.showList.slice()}
+            keyExtractor={blockKey}
+            renderItem={({ item, isDragging }) => (
+              <BlockEntry
+                node={item}
+                controller={controller}
+                isEditing={isEditing}
+                isDragging={isDragging}
+                color={color}
+              />
+            )}
+            onDrop={(oldIndex, newIndex) =>
+              void controller.reorder(oldIndex, Math.min(newIndex, controller.showList.length))
+            }
+            dragEnabled={isEditing}
+            scrollEnabled={false}
+            shimmer
+            footer={
+              <>
+                {isOwner && !isEditing ? (
+                  <View style={{ marginHorizontal: s.u(40), marginTop: s.u(36) }}>
+                    <OutlinedButton text={PlaygroundTexts.add} color={color} onPress={openAdd} />
+                  </View>
+                ) : null}
+                <View style={{ height: s.u(240) }} />
+              </>
+            }
+          />
         </Pressable>
       </VisibilityDetector>
     );

@@ -1,5 +1,9 @@
+import 'react-native-gesture-handler/jestSetup';
+
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { registry } from '@component/registry/instance-registry';
 import { dynamicBuilder } from '@dynamic-view/registry/dynamic-builder';
@@ -139,5 +143,84 @@ describe('the playground', () => {
       }),
     );
     expect(screen.queryByText('公告 11')).not.toBeOnTheScreen();
+  });
+});
+
+describe('dragging blocks', () => {
+  const ORDER = '/personal/show/order/config/update';
+  const shown = () => screen.getAllByText(/^公告/).map((t) => t.props.children);
+
+  /** Lays the blocks out 100 high one under another, as the list measures them. */
+  function layOut(...ids: string[]) {
+    ids.forEach((id, index) =>
+      fireEvent(screen.getByTestId(`personal-show-blocks.row.${id}`), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 100 * index, width: 375, height: 100 } },
+      }),
+    );
+  }
+
+  const drag = (id: string, translationY: number) =>
+    act(() =>
+      fireGestureHandler(getByGestureTestId(`personal-show-blocks.drag.${id}`), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY },
+        { state: State.END, translationY },
+      ]),
+    );
+
+  it.each([
+    ['the first block to the end', '11', 250, [12, 13, 11], ['公告 12', '公告 13', '公告 11']],
+    ['the last block to the top', '13', -250, [13, 11, 12], ['公告 13', '公告 11', '公告 12']],
+    ['the first block far below the list', '11', 5000, [12, 13, 11], ['公告 12', '公告 13', '公告 11']],
+    ['a block back to its own place', '12', 10, [11, 12, 13], ['公告 11', '公告 12', '公告 13']],
+  ])('in editing mode dropping %s sends one order', async (_, id, dy, sent, order) => {
+    await open(OWNER, blocks('11', '12', '13'));
+    service.answer(ORDER, ok());
+    await elapse();
+    longPress();
+    await elapse();
+    layOut('11', '12', '13');
+    drag(id, dy);
+    await elapse();
+    expect(service.bodies(ORDER)).toEqual([{ orderedIds: sent, timestamp: expect.any(Number) }]);
+    expect(shown()).toEqual(order);
+  });
+
+  it('a refused order puts the block back', async () => {
+    await open(OWNER, blocks('11', '12', '13'));
+    service.answer(ORDER, failed(500));
+    await elapse();
+    longPress();
+    await elapse();
+    layOut('11', '12', '13');
+    drag('11', 250);
+    await elapse();
+    expect(service.bodies(ORDER)).toHaveLength(1);
+    expect(shown()).toEqual(['公告 11', '公告 12', '公告 13']);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the owner outside editing mode', OWNER, false],
+    ['a visitor after a long press', 8, true],
+  ])('%s cannot drag a block', async (_, viewer, pressFirst) => {
+    await open(viewer, blocks('11', '12', '13'));
+    await elapse();
+    if (pressFirst) longPress();
+    await elapse();
+    layOut('11', '12', '13');
+    drag('11', 250);
+    await elapse();
+    expect(service.bodies(ORDER)).toEqual([]);
+    expect(shown()).toEqual(['公告 11', '公告 12', '公告 13']);
+  });
+
+  it('ending editing mode sends nothing', async () => {
+    await open(OWNER, blocks('11', '12'));
+    await elapse();
+    longPress();
+    fireEvent.press(screen.getByRole('button', { name: '完成编辑' }));
+    await elapse();
+    expect(service.bodies(ORDER)).toEqual([]);
   });
 });
