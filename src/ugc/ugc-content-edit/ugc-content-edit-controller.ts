@@ -18,13 +18,15 @@ import { ROUTES } from '@component/navigation/routes';
 import { KeltoScrollController } from '@uikit/app-bar/smooth-to';
 import { KeltoRichTextFocusNode } from '@uikit/rich-text/editor/editor-handle';
 
+import { BottomEditingBarController } from '../common/editing-bar/bottom-editing-bar-controller';
+import { BLOCK_EDITOR_ELEMENTS } from '../common/editing-bar/bottom-editing-bar-element';
+import { insertPoeReference } from '../common/poe-reference';
 import { cursorScrollTarget, EDIT_LENGTHS, editorBottomGapFor } from './cursor-layout';
 import { movedByDrop } from './drop-position';
 import { publishGate } from './publish-gate';
 import { UgcContentEditServices } from './ugc-content-edit-services';
 
 export const EditTexts = {
-  insertPoeHint: '你想引用什么',
   poeLimit: '最多添加9个',
   poeHeld: '已添加',
   publishFailed: '发布失败',
@@ -33,7 +35,6 @@ export const EditTexts = {
 
 export const MAX_POE_ITEMS = 9;
 export const MAX_USERS = 10;
-const INSERT_POE_TAG = 'ugc_post_insert_poe';
 const SCROLL_MS = 200;
 const GAP_DELAY_MS = 100;
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
@@ -43,11 +44,6 @@ export interface EditFrame {
   readonly topInset: number;
   readonly bottomInset: number;
   readonly unit: number;
-}
-
-/** The typography switch of the editing bar, as far as the page needs it. */
-export interface TypographySwitch {
-  isTypographyMode: boolean;
 }
 
 /**
@@ -73,7 +69,7 @@ export class UGCContentEditController {
   private titleNode: KeltoRichTextFocusNode | undefined;
   private descNode: KeltoRichTextFocusNode | undefined;
   private editor: KeltoUgcContentController | undefined;
-  private bar: TypographySwitch | undefined;
+  private bar: BottomEditingBarController | undefined;
   private gapPending = false;
   private gapTimer: ReturnType<typeof setTimeout> | undefined;
   private publishing = false;
@@ -124,8 +120,8 @@ export class UGCContentEditController {
             node.unfocus();
             return;
           }
-          this.typography.isTypographyMode = false;
-          this.ugcContentController.readOnly = false;
+          // The panel closes, and with it the editor's read-only spell.
+          this.bottomMediaEditingBarController.setTypographyMode(false);
         }),
       );
       this.titleNode = node;
@@ -138,7 +134,7 @@ export class UGCContentEditController {
       const node = new KeltoRichTextFocusNode();
       this.stops.push(
         node.addListener(() => {
-          if (node.hasFocus) this.typography.isTypographyMode = false;
+          if (node.hasFocus) this.bottomMediaEditingBarController.setTypographyMode(false);
           runInAction(() => (this.isDescFocused = node.hasFocus));
         }),
       );
@@ -161,9 +157,13 @@ export class UGCContentEditController {
     return this.editor;
   }
 
-  /** The editing bar's typography switch; the page's bar replaces this stand-in. */
-  get typography(): TypographySwitch {
-    this.bar ??= observable({ isTypographyMode: false });
+  get bottomMediaEditingBarController(): BottomEditingBarController {
+    this.bar ??= new BottomEditingBarController({
+      ugcContentController: this.ugcContentController,
+      descFocusNode: this.descFocusNode,
+      elements: BLOCK_EDITOR_ELEMENTS,
+      onMediaInserted: () => {},
+    });
     return this.bar;
   }
 
@@ -179,7 +179,7 @@ export class UGCContentEditController {
     }
     this.stops.push(
       reaction(
-        () => this.typography.isTypographyMode,
+        () => this.bottomMediaEditingBarController.isTypographyMode,
         (on) => {
           const barred = on && this.titleFocusNode.hasFocus;
           if (barred) this.titleFocusNode.unfocus();
@@ -194,6 +194,7 @@ export class UGCContentEditController {
     this.closed = true;
     for (const stop of this.stops.splice(0)) stop();
     if (this.gapTimer !== undefined) clearTimeout(this.gapTimer);
+    this.bar?.dispose();
     this.editor?.removeListener(this.gapListener);
     this.editor?.dispose();
   }
@@ -259,12 +260,12 @@ export class UGCContentEditController {
     if (symbol === '*') void this.insertPoe();
   }
 
+  /** The "*" symbol typed in the description: the same search as the bar's POE button. */
   async insertPoe(): Promise<void> {
-    const hit = await this.services.push(
-      ROUTES.search.getRoute({ tag: INSERT_POE_TAG, searchPoeOnly: true, hintText: EditTexts.insertPoeHint }),
+    await insertPoeReference(
+      { insertPOE: (text, id, type) => !this.closed && this.ugcContentController.insertPOE(text, id, type) },
+      this.services.push,
     );
-    if (hit instanceof PoeSearchResultPayload && !this.closed)
-      this.ugcContentController.insertPOE(`＊${hit.name}`, hit.itemId, hit.poeType);
   }
 
   async addPoe(): Promise<void> {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { PoeTile } from '@ugc/personal-show/poe-tile';
+import { DragList } from '@uikit/drag-list/drag-list';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
 import type { UGCContentEditController } from '../ugc-content-edit-controller';
@@ -21,9 +22,17 @@ export const UGCContentEditPoeListView = observer(function UGCContentEditPoeList
   return (
     <View>
       <DescriptionEditor controller={controller} />
-      <View style={{ marginTop: s.u(24) }}>
-        {controller.selectedPoeList.map((item) => (
-          <SwipeToRemoveRow key={item.itemId} testID={`edit-poe-row.${item.itemId}`} onRemove={() => controller.removePoe(item)}>
+      <DragList
+        testID="edit-poe-list"
+        style={{ marginTop: s.u(24) }}
+        data={controller.selectedPoeList}
+        keyExtractor={(item) => item.itemId}
+        dragEnabled
+        scrollEnabled={false}
+        shimmer
+        onDrop={(from, to) => controller.reorderPoe(from, to)}
+        renderItem={({ item }) => (
+          <SwipeToRemoveRow onRemove={() => controller.removePoe(item)}>
             <View style={{ paddingHorizontal: s.u(40), paddingVertical: s.u(22) }}>
               <PoeTile
                 imageUrl={item.poeAvatar ?? ''}
@@ -34,9 +43,9 @@ export const UGCContentEditPoeListView = observer(function UGCContentEditPoeList
               />
             </View>
           </SwipeToRemoveRow>
-        ))}
-        <OutlinedAddButton label="添加体验" note="仅支持添加9个" onPress={() => void controller.addPoe()} />
-      </View>
+        )}
+        footer={<OutlinedAddButton label="添加体验" note="仅支持添加9个" onPress={() => void controller.addPoe()} />}
+      />
     </View>
   );
 });

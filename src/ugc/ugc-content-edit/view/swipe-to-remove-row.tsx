@@ -8,11 +8,9 @@ import { DissmissibleBg } from '@uikit/markers/media-markers';
 export function SwipeToRemoveRow({
   onRemove,
   children,
-  testID,
 }: {
   readonly onRemove: () => void;
   readonly children: ReactNode;
-  readonly testID?: string;
 }) {
   const { width } = useWindowDimensions();
   return (
@@ -27,7 +25,7 @@ export function SwipeToRemoveRow({
       )}
       onSwipeableOpen={() => onRemove()}
     >
-      <View testID={testID} style={{ backgroundColor: '#FFFFFF' }}>
+      <View style={{ backgroundColor: '#FFFFFF' }}>
         {children}
       </View>
     </ReanimatedSwipeable>

@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PERSONAL_SHOW_TEMPLATES } from '@foundation/business/personal-show/personal-show-templates';
 import { UGCContentResponseModel } from '@foundation/models/ugc-content/ugc-content-response-model';
 
+import { BottomMediaEditingBar } from '../../common/editing-bar/bottom-media-editing-bar';
 import { UGCContentEditController } from '../ugc-content-edit-controller';
 import { UgcContentEditServices } from '../ugc-content-edit-services';
 import { UGCContentEditAnnouncementView } from './announcement-body';
@@ -83,6 +84,9 @@ export const UGCContentEditView = observer(function UGCContentEditView({
         titleHint={plan.titleHint}
         body={plan.body(controller)}
         controller={controller}
+        bottomBar={
+          plan.withBar ? <BottomMediaEditingBar controller={controller.bottomMediaEditingBarController} /> : undefined
+        }
       />
     </GestureHandlerRootView>
   );

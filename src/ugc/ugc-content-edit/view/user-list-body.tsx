@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
 import { UserTile } from '@ugc/personal-show/user-tile';
+import { DragList } from '@uikit/drag-list/drag-list';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
 import type { UGCContentEditController } from '../ugc-content-edit-controller';
@@ -21,20 +22,24 @@ export const UGCContentEditUserListView = observer(function UGCContentEditUserLi
   return (
     <View>
       <DescriptionEditor controller={controller} />
-      <View style={{ marginTop: s.u(24) }}>
-        {controller.selectedUserList.map((user) => (
-          <SwipeToRemoveRow
-            key={user.userId}
-            testID={`edit-user-row.${user.userId}`}
-            onRemove={() => controller.removeUser(user)}
-          >
-            <View key={`padding:${user.userId}`} style={{ paddingHorizontal: s.u(40) }}>
-              <UserTile user={{ userId: user.userId, name: user.name, avatar: user.avatar }} />
+      <DragList
+        testID="edit-user-list"
+        style={{ marginTop: s.u(24) }}
+        data={controller.selectedUserList}
+        keyExtractor={(user) => String(user.userId)}
+        dragEnabled
+        scrollEnabled={false}
+        shimmer
+        onDrop={(from, to) => controller.reorderUser(from, to)}
+        renderItem={({ item }) => (
+          <SwipeToRemoveRow onRemove={() => controller.removeUser(item)}>
+            <View key={`padding:${item.userId}`} style={{ paddingHorizontal: s.u(40) }}>
+              <UserTile user={{ userId: item.userId, name: item.name, avatar: item.avatar }} />
             </View>
           </SwipeToRemoveRow>
-        ))}
-        <OutlinedAddButton label="添加朋友" note="仅支持添加10个" onPress={() => controller.addUser()} />
-      </View>
+        )}
+        footer={<OutlinedAddButton label="添加朋友" note="仅支持添加10个" onPress={() => controller.addUser()} />}
+      />
     </View>
   );
 });
