@@ -18,6 +18,7 @@ import { NavigatorExtension } from '@foundation/services/navigation/navigator-ex
 import { OTelSDK } from '@otel/otel-sdk';
 import { showToast } from '@uikit/overlay/toast';
 import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
+import { seedPoeTypes } from '@ugc/testing/poe-type-config';
 
 import { UgcContentDetailController } from './ugc-content-detail-controller';
 import { UGCContentDetailView } from './ugc-content-detail-view';
@@ -32,6 +33,9 @@ const DELETE = '/ugc/personal/show/delete';
 const ME = 10001;
 
 let kit: CommentsKit;
+
+// POE rows read their type's picture options.
+beforeAll(() => seedPoeTypes());
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,20 +1,30 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { ROUTES } from '@component/navigation/routes';
+import { KeltoUserSearchSelectedUser } from '@foundation/business/user-picker/kelto-user-search-selected-user';
+import { KeltoUserSearchViewExtension } from '@foundation/business/user-picker/user-search-avatar';
+import { KeltoUserSearchSelectedType } from '@foundation/models/user/kelto-user-search-selected-type';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
-import { Assets } from '@uikit/assets/kelto-uikit-assets';
-import { KeltoCachedImage } from '@uikit/cached-image/kelto-cached-image';
 import { ShimmerBox } from '@uikit/loading/shimmer-box';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { keltoFonts } from '@uikit/theme/kelto-fonts';
 
 const LOADING_BASE = 0xfff1f2f5;
+const BAR_GREY = 0xffe7e7e7;
+const AVATAR = 80;
 
-/** What a user row shows of a picked user. */
-export interface UserTileEntry {
-  readonly userId: number;
-  readonly name?: string;
-  readonly avatar?: string;
+/** What a user row shows of a picked user; without a type it is one of the app's users. */
+export type UserTileEntry = Pick<KeltoUserSearchSelectedUser, 'userId'> &
+  Partial<Pick<KeltoUserSearchSelectedUser, 'type' | 'name' | 'avatar'>>;
+
+function asSelectedUser(user: UserTileEntry): KeltoUserSearchSelectedUser {
+  if (user instanceof KeltoUserSearchSelectedUser) return user;
+  return new KeltoUserSearchSelectedUser({
+    type: user.type ?? KeltoUserSearchSelectedType.internal,
+    userId: user.userId,
+    name: user.name ?? '',
+    avatar: user.avatar,
+  });
 }
 
 /** Opens a user's profile page. */
@@ -24,24 +34,23 @@ export function goPersonalCenterPage(userId: number): void {
   );
 }
 
-/** A user row of a personal-show list: avatar and name; a tap opens the profile. */
+/**
+ * A user row of a personal-show list: avatar (the WeChat icon for a WeChat contact) and name; a tap
+ * opens the profile.
+ */
 export function UserTile({ user }: { readonly user: UserTileEntry }) {
   const s = useScreenAdapter();
-  const size = s.u(80);
+  const entry = asSelectedUser(user);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={user.name ?? ''}
-      onPress={() => goPersonalCenterPage(user.userId)}
+      accessibilityLabel={entry.name}
+      onPress={() => goPersonalCenterPage(entry.userId)}
       style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: s.u(16) }}
     >
-      {user.avatar ? (
-        <KeltoCachedImage url={user.avatar} width={size} height={size} borderRadius={size / 2} />
-      ) : (
-        Assets.images.avatar.svg({ width: size, height: size })
-      )}
+      {KeltoUserSearchViewExtension.buildAvatar(entry, s.u(AVATAR))}
       <View style={{ width: s.u(16) }} />
-      <Text style={keltoFonts.body2}>{user.name ?? ''}</Text>
+      <Text style={keltoFonts.body2}>{entry.name}</Text>
     </Pressable>
   );
 }
@@ -53,7 +62,7 @@ UserTile.buildLoadingTile = function UserLoadingTile() {
 
 function UserTileSkeleton() {
   const s = useScreenAdapter();
-  const size = s.u(80);
+  const size = s.u(AVATAR);
   return (
     <View
       testID="user-tile.loading"
@@ -61,7 +70,7 @@ function UserTileSkeleton() {
     >
       <ShimmerBox width={size} height={size} radius={size / 2} baseColor={LOADING_BASE} />
       <View style={{ width: s.u(16) }} />
-      <ShimmerBox width={s.u(200)} height={s.u(20)} radius={s.u(8)} />
+      <ShimmerBox width={s.u(200)} height={s.u(20)} radius={s.u(8)} baseColor={BAR_GREY} />
     </View>
   );
 }

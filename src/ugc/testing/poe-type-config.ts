@@ -8,12 +8,12 @@ export const TEST_POE_TYPES = [
   { poeType: 7, name: '其他' },
 ];
 
-/** A configuration service holding the test POE types. */
-export async function seedPoeTypes(): Promise<void> {
+/** A configuration service holding the test POE types (or the given ones). */
+export async function seedPoeTypes(types: readonly object[] = TEST_POE_TYPES): Promise<void> {
   const service = KeltoServerConfigService.resetForTests({
     post: async () => ({
       code: 0,
-      data: { configs: [{ name: 'poeType', value: JSON.stringify({ v: 1, data: TEST_POE_TYPES }) }] },
+      data: { configs: [{ name: 'poeType', value: JSON.stringify({ v: 1, data: types }) }] },
     }),
     connectivity: () => () => undefined,
   });
