@@ -9,6 +9,8 @@ import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
 import { fakeEditServices, poeHit } from '../testing/fake-edit-services';
 import { UGCContentEditView } from './ugc-content-edit-view';
 
+// Pictures are the cached image's own business.
+jest.mock('@uikit/cached-image/kelto-cached-image', () => ({ KeltoCachedImage: () => null }));
 // The swipe's worklets do not run under Jest; rows stand as they are.
 jest.mock('./swipe-to-remove-row', () => ({
   SwipeToRemoveRow: ({ children }: { children: unknown }) => children,

@@ -34,7 +34,7 @@ export const UGCContentEditUserListView = observer(function UGCContentEditUserLi
         renderItem={({ item }) => (
           <SwipeToRemoveRow onRemove={() => controller.removeUser(item)}>
             <View key={`padding:${item.userId}`} style={{ paddingHorizontal: s.u(40) }}>
-              <UserTile user={{ userId: item.userId, name: item.name, avatar: item.avatar }} />
+              <UserTile user={item} />
             </View>
           </SwipeToRemoveRow>
         )}
