@@ -6,6 +6,7 @@ import { UGCContentCreateResponseModel, UGCContentResponseModel } from '@foundat
 import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
 
+import { seedPoeTypes } from '../../testing/poe-type-config';
 import { fakeEditServices, poeHit } from '../testing/fake-edit-services';
 import { UGCContentEditView } from './ugc-content-edit-view';
 
@@ -31,6 +32,7 @@ async function open(template: string, model?: UGCContentResponseModel) {
 const publish = () => screen.getByRole('button', { name: '发布' });
 const isDisabled = () => publish().props.accessibilityState?.disabled === true;
 
+beforeAll(() => seedPoeTypes());
 beforeEach(() => {
   jest.useFakeTimers();
   captureLogs();
