@@ -284,6 +284,29 @@ describe('publishing', () => {
   });
 });
 
+describe('focus and the typography panel', () => {
+  it('closes the panel and lifts read-only when the title or the description takes the focus', () => {
+    const { controller } = make(T.announcement);
+    controller.onInit();
+    const bar = controller.bottomMediaEditingBarController;
+    for (const node of [controller.titleFocusNode, controller.descFocusNode]) {
+      bar.setTypographyMode(true);
+      expect(controller.ugcContentController.readOnly).toBe(true);
+      node.setFocused(true);
+      expect([bar.isTypographyMode, controller.ugcContentController.readOnly]).toEqual([false, false]);
+      node.setFocused(false);
+    }
+  });
+
+  it('follows the description focus for the @ user panel', () => {
+    const { controller } = make(T.announcement);
+    controller.descFocusNode.setFocused(true);
+    expect(controller.isDescFocused).toBe(true);
+    controller.descFocusNode.setFocused(false);
+    expect(controller.isDescFocused).toBe(false);
+  });
+});
+
 describe('the room under the editor', () => {
   it('coalesces changes into one computation 100 ms later, and keeps no room without a pending reference', () => {
     const { controller, pendingDelays, runDelays } = make(T.announcement);
