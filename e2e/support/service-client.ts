@@ -99,6 +99,8 @@ export class ServiceClient {
 
   failNext(fault: {
     path?: string;
+    /** Only bodies carrying these top-level values. */
+    match?: Record<string, unknown>;
     mode?: 'fail' | 'slow' | 'malformed';
     status?: number;
     code?: number;

@@ -126,6 +126,18 @@ describe('faults', () => {
     expect((await call('GET', '/__test/events')).json.data).toEqual([{ n: 2 }]);
   });
 
+  it('fails only a body that carries every matched value', async () => {
+    await call('POST', '/__test/fail-next', {
+      body: { path: '/app/v2/event/report', status: 503, match: { scene: 'post', page: 1 } },
+    });
+    const report = async (body: unknown) => (await call('POST', '/app/v2/event/report', { body })).status;
+    expect(await report({ scene: 'poe', page: 1 })).toBe(200);
+    expect(await report({ scene: 'post' })).toBe(200);
+    expect(await report(['post'])).toBe(200);
+    expect(await report({ scene: 'post', page: 1, more: true })).toBe(503);
+    expect(await report({ scene: 'post', page: 1 })).toBe(200);
+  });
+
   it('answers a malformed body when asked', async () => {
     await call('POST', '/__test/fail-next', { body: { mode: 'malformed' } });
     const res = await call('POST', '/app/common/config');

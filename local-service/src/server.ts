@@ -230,7 +230,7 @@ export async function startLocalService(
     const body = method === 'PUT' ? { bytes: rawBody.length } : parseJson(rawBody);
     if (!path.startsWith('/__test/')) {
       state.recordRequest({ method, path, headers: { ...req.headers }, body, at: Date.now() });
-      const fault = state.takeFault(path);
+      const fault = state.takeFault(path, body);
       if (fault && (await applyFault(fault, res))) return;
     }
 

@@ -31,6 +31,8 @@ export interface ReceivedRequest {
 export interface Fault {
   /** Applies only to this path when given. */
   readonly path?: string;
+  /** Applies only to bodies that carry each of these top-level values when given. */
+  readonly match?: Readonly<Record<string, unknown>>;
   readonly mode: 'fail' | 'slow' | 'malformed';
   /** For 'fail': the HTTP status (default 500) or, with status 200, the envelope code. */
   readonly status?: number;
@@ -44,6 +46,13 @@ export const KEPT_OBJECT_BYTES = 64 * 1024 * 1024;
 
 /** The request log keeps this many of the latest requests. */
 export const REQUEST_LOG_SIZE = 2000;
+
+function bodyMatches(match: Fault['match'], body: unknown): boolean {
+  if (!match) return true;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return false;
+  const fields = body as Record<string, unknown>;
+  return Object.entries(match).every(([key, value]) => fields[key] === value);
+}
 
 export class ServiceState {
   users = [...seedUsers(), ...socialSeedUsers()];
@@ -110,9 +119,11 @@ export class ServiceState {
     return id === undefined ? undefined : this.users.find((u) => u.id === id);
   }
 
-  /** Takes the fault that applies to this path, counting it down. */
-  takeFault(path: string): Fault | undefined {
-    const fault = this.faults.find((f) => f.remaining > 0 && (!f.path || f.path === path));
+  /** Takes the fault that applies to this request, counting it down. */
+  takeFault(path: string, body?: unknown): Fault | undefined {
+    const fault = this.faults.find(
+      (f) => f.remaining > 0 && (!f.path || f.path === path) && bodyMatches(f.match, body),
+    );
     if (!fault) return undefined;
     fault.remaining -= 1;
     if (fault.remaining === 0) this.faults = this.faults.filter((f) => f !== fault);

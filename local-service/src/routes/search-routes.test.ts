@@ -30,8 +30,22 @@ describe('/search/v2/basic', () => {
     expect(narrowed.entities[0]!.children.every((h) => h.payload.category === category)).toBe(true);
   });
 
-  it('has no result node for posts of "咖啡"', async () => {
-    expect((await basic('post', '咖啡')).entities).toEqual([]);
+  it.each([
+    ['日落', ['502']],
+    ['面馆', ['501']],
+    ['咖啡', []],
+  ])('finds the demo posts of "%s" as post cards', async (query, ids) => {
+    const entities = (await basic('post', query)).entities;
+    const found = entities.flatMap((list) => list.children.map((c) => [c.template, String(c.payload.postId)]));
+    expect(found).toEqual(ids.map((id) => ['POST_CARD', id]));
+  });
+
+  it('fails the next answer of one scene alone when a fault matches it', async () => {
+    await post('/__test/fail-next', { path: '/search/v2/basic', status: 200, code: 500, match: { scene: 'post' } });
+    expect((await basic('poe', '咖啡')).entities).not.toEqual([]);
+    const failed = await post('/search/v2/basic', { scene: 'post', query: '日落', startIndex: 0, fetchNum: 20 });
+    expect(failed.code).toBe(500);
+    expect((await basic('post', '日落')).entities).not.toEqual([]);
   });
 
   it('refuses an unknown scene', async () => {

@@ -2,11 +2,15 @@ import { fail, ok } from '../envelope';
 import { isRecord } from '../http-kit';
 import { poeItemsOf } from '../poe/poe-item-store';
 import type { Router } from '../router';
+import { contentOf } from './content-store';
+import { postCardNode } from './profile-post-list-routes';
 
 const SESSION_ENDED = '登录已失效';
 const BAD_REQUEST = '参数错误';
 const SCENES = ['poe', 'post', 'user'] as const;
 type Scene = (typeof SCENES)[number];
+/** The posts the post scene searches by text: the demo posts alone, so "咖啡" finds none. */
+const SEARCHED_POSTS = ['501', '502'];
 
 const listOf = (children: Record<string, unknown>[]) => ({ template: 'LIST_VIEW', dataVersion: 1, children });
 const card = (template: string, payload: Record<string, unknown>) => ({ template, dataVersion: 1, payload });
@@ -14,12 +18,13 @@ const card = (template: string, payload: Record<string, unknown>) => ({ template
 /** "/search/v2/basic": one scene's hits as LIST_VIEW children, paged by "startIndex". */
 export function searchRoutes(router: Router): void {
   router.on('POST', '/search/v2/basic', ({ state, token, body }) => {
-    if (!state.userByToken(token)) return fail(1, SESSION_ENDED);
+    const me = state.userByToken(token);
+    if (!me) return fail(1, SESSION_ENDED);
     if (!isRecord(body) || typeof body.query !== 'string' || !SCENES.includes(body.scene as Scene))
       return fail(400, BAD_REQUEST);
     const query = body.query.trim().toLowerCase();
     const category = typeof body.category === 'string' ? body.category : undefined;
-    const start = Number.isInteger(body.startIndex) ? (body.startIndex as number) : 0;
+    const start = Number.isInteger(body.startIndex) ? Math.max(0, body.startIndex as number) : 0;
     const count = Number.isInteger(body.fetchNum) ? (body.fetchNum as number) : 20;
     const scene = body.scene as Scene;
 
@@ -32,6 +37,11 @@ export function searchRoutes(router: Router): void {
       hits = found
         .filter((item) => category === undefined || item.categories[0] === category)
         .map((item) => card('POE_SEARCH_RESULT_CARD', items.hitJson(item)));
+    } else if (scene === 'post') {
+      const store = contentOf(state);
+      hits = SEARCHED_POSTS.flatMap((id) => store.visiblePost(id, me.id) ?? [])
+        .filter((post) => query !== '' && post.text.toLowerCase().includes(query))
+        .map((post) => postCardNode(state, me, post));
     } else if (scene === 'user') {
       hits = state.users
         .filter((user) => query && user.nickName.toLowerCase().includes(query))
@@ -42,7 +52,6 @@ export function searchRoutes(router: Router): void {
           }),
         );
     }
-    // Posts are not seeded for search: that scene answers without a result node.
     const page = hits.slice(start, start + count);
     return ok({
       tabs: [

@@ -56,13 +56,14 @@ export function testRoutes(router: Router, replaceState: (next: ServiceState) =>
     return ok(null);
   });
 
-  // Makes the next answers fail, slow or malformed.
+  // Makes the next answers fail, slow or malformed; "path" and "match" (top-level body values) narrow them.
   router.on('POST', '/__test/fail-next', ({ state, body }) => {
     const b = asRecord(body);
     const mode = b.mode === 'slow' || b.mode === 'malformed' ? b.mode : 'fail';
     const fault: Fault = {
       mode,
       path: typeof b.path === 'string' ? b.path : undefined,
+      match: b.match === undefined ? undefined : asRecord(b.match),
       status: typeof b.status === 'number' ? b.status : undefined,
       code: typeof b.code === 'number' ? b.code : undefined,
       delayMs: typeof b.delayMs === 'number' ? b.delayMs : undefined,

@@ -13,22 +13,28 @@ import type { KeltoSearchController } from './kelto-search-controller';
 const FIELD_FILL = 'rgba(235, 236, 237, 0.3)';
 const HINT = argbToRgba(0xffd8d8d8);
 
-/** The web field reports composition; React Native reports none, so there every change counts. */
-function useComposing(input: React.RefObject<TextInput | null>) {
+/**
+ * The web field reports composition; React Native reports none, so there every change counts.
+ * Chromium sends the committed text's change before "compositionend", so the end hands it over.
+ */
+function useComposing(input: React.RefObject<TextInput | null>, controller: KeltoSearchController) {
   const composing = useRef(false);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = input.current as unknown as EventTarget | null;
     if (!node || typeof node.addEventListener !== 'function') return;
     const start = () => (composing.current = true);
-    const end = () => (composing.current = false);
+    const end = () => {
+      composing.current = false;
+      void controller.onTextInputChanged(controller.searchTextEditingController.text);
+    };
     node.addEventListener('compositionstart', start);
     node.addEventListener('compositionend', end);
     return () => {
       node.removeEventListener('compositionstart', start);
       node.removeEventListener('compositionend', end);
     };
-  }, [input]);
+  }, [input, controller]);
   return composing;
 }
 
@@ -41,7 +47,7 @@ export const KeltoSearchBar = observer(function KeltoSearchBar({
 }) {
   const s = useScreenAdapter();
   const input = useRef<TextInput>(null);
-  const composing = useComposing(input);
+  const composing = useComposing(input, controller);
   const value = useTextEditingValue(controller.searchTextEditingController);
   useEffect(() => {
     controller.registerFocusTarget({

@@ -11,6 +11,7 @@ import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 import { keltoFonts } from '@uikit/theme/kelto-fonts';
 
+import { ChatAssets } from '../chat-assets';
 import type { KeltoSearchSceneController } from './kelto-search-scene-controller';
 import { SearchRequestScene } from './search-request-scene';
 
@@ -88,6 +89,8 @@ export const KeltoSearchSceneView = observer(function KeltoSearchSceneView({
       ) : (
         <View style={{ flex: 1, alignItems: 'center' }}>
           <View style={{ flex: 1 }} />
+          {ChatAssets.comments.image({ width: s.u(88), height: s.u(88) })}
+          <View style={{ height: s.hu(24) }} />
           <Text style={{ color: GREY, fontSize: s.fu(28), textAlign: 'center' }}>{controller.message}</Text>
           <View style={{ flex: 3 }} />
         </View>

@@ -104,6 +104,15 @@ describe('the search page', () => {
     expect(screen.queryByText('历史记录')).toBeNull();
   });
 
+  it('of 15 stored terms shows the header and the 10 newest', async () => {
+    const terms = Array.from({ length: 15 }, (_, i) => `t${i + 1}`);
+    await storage.save(SEARCH_HISTORIES_KEY, terms.join(','));
+    await open({ searchPoeOnly: false });
+    expect(screen.getByText('历史记录')).toBeTruthy();
+    const shown = screen.getAllByRole('button', { name: /^t\d+$/ }).map((b) => b.props.accessibilityLabel);
+    expect(shown).toEqual(terms.slice(5).reverse());
+  });
+
   it('as a picker, opens a POE before results and returns it once results were shown', async () => {
     await open({ searchPoeOnly: true, tag: 'ugc_post_insert_poe' });
     await type('咖啡');
@@ -116,6 +125,29 @@ describe('the search page', () => {
     await type('咖啡馆');
     fireEvent.press(screen.getByRole('button', { name: '海边咖啡馆' }));
     expect(pop.mock.calls[0][0]).toBeInstanceOf(PoeSearchResultPayload);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'oops'],
+    ['a payload that is no map', { template: 'POE_SEARCH_RESULT_CARD', dataVersion: 1, payload: 7 }],
+    ['a fractional data version', { ...poeCard('p9', '坏卡'), dataVersion: 1.5 }],
+  ])('an unreadable card (%s) is the error card between its intact neighbours', async (_, bad) => {
+    post.mockImplementation(async () => ({
+      code: 0,
+      data: {
+        entities: [
+          { template: 'LIST_VIEW', dataVersion: 1, children: [poeCard('p1', '街角小店'), bad, poeCard('p2', '河边书店')] },
+        ],
+      },
+    }));
+    await open({ searchPoeOnly: true });
+    await act(async () => fireEvent.changeText(screen.getByLabelText('搜索'), '店'));
+    await act(async () => fireEvent(screen.getByLabelText('搜索'), 'submitEditing'));
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: '街角小店' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '河边书店' })).toBeTruthy();
+    expect(screen.getAllByTestId('dynamic-parse-error')).toHaveLength(1);
+    expect(screen.queryByText(/^\(-1\)/)).toBeNull();
   });
 
   it('a second page under a held tag works and outlives the first', async () => {

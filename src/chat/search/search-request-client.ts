@@ -1,3 +1,4 @@
+import { isJsonMap, type JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
 import { NetworkLogger } from '@logger/network-logger';
 import { payloadType, PayloadTypes } from '@network/payload-type';
@@ -5,8 +6,8 @@ import { requestClient } from '@network/kelto-request-client';
 import { StateError } from '@network/kelto-server-response';
 import { toResponse } from '@network/to-response';
 import { PoeSearchResultPayload } from '@foundation/business/poe/poe-search-result-payload';
-import type { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
-import { SearchBaseResponse } from '@foundation/models/search/search-base-response';
+import { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
+import { SearchBaseResponse, type SearchResponseTab } from '@foundation/models/search/search-base-response';
 
 import {
   KeltoSearchSugResModel,
@@ -25,10 +26,49 @@ export interface BaseSearchResult {
   readonly categories: ReadonlySet<string> | undefined;
 }
 
-const SEARCH_BASE_RESPONSE = payloadType(
+/** A basic search answer: its tabs and its first entity, the result node. */
+interface BasicAnswer {
+  readonly tabs: readonly SearchResponseTab[];
+  readonly node: DynamicNode | undefined;
+}
+
+const BASIC_ANSWER = payloadType(
   'SearchBaseResponse',
-  (value): value is SearchBaseResponse => value instanceof SearchBaseResponse,
+  (value): value is BasicAnswer => isJsonMap(value) && Array.isArray(value.tabs),
 );
+
+/** A node without a template: the registry draws its error card in the unreadable one's place. */
+function unreadableCard(json: unknown, error: unknown): DynamicNode {
+  logger.w(`search: an unreadable card (${typeof json}) shows as the error card`, error);
+  return new DynamicNode();
+}
+
+/** The result node; each card is read on its own, so one unreadable card leaves its neighbours. */
+function readResultNode(json: unknown): DynamicNode {
+  if (!isJsonMap(json)) throw new TypeError('the result node is not a map');
+  const { children, ...own } = json;
+  if (children !== undefined && children !== null && !Array.isArray(children)) {
+    throw new TypeError('the result node\'s "children" is not a list');
+  }
+  const cards = (children ?? []).map((child: unknown) => {
+    try {
+      return DynamicNode.fromJson(child);
+    } catch (error) {
+      return unreadableCard(child, error);
+    }
+  });
+  return DynamicNode.fromJson(own).copyWith({ dynamicNodeList: cards });
+}
+
+function readBasicAnswer(json: JsonMap): BasicAnswer {
+  const { tabs } = SearchBaseResponse.fromJson({ tabs: json.tabs ?? null });
+  const entities = json.entities;
+  if (entities !== undefined && entities !== null && !Array.isArray(entities)) {
+    throw new TypeError('"entities" is not a list');
+  }
+  const first: unknown = entities?.[0];
+  return { tabs, node: first === undefined ? undefined : readResultNode(first) };
+}
 
 const NOTHING: BaseSearchResult = { node: undefined, categories: undefined };
 
@@ -52,12 +92,12 @@ export const SearchRequestClient = {
   async getBaseSearchResultList(model: SearchRequestModel): Promise<BaseSearchResult> {
     const answer = await requestClient.post(SEARCH_BASIC_PATH, { data: searchRequestJson(model) });
     if (answer === undefined || answer === null) return NOTHING;
-    const response = toResponse(answer, SEARCH_BASE_RESPONSE, (json) => SearchBaseResponse.fromJson(json));
+    const response = toResponse(answer, BASIC_ANSWER, readBasicAnswer);
     if (response.code !== 0) {
       throw new StateError(`(${response.code}) ${response.message ?? 'null'}\n${SEARCH_BASIC_PATH}`);
     }
     const base = response.dataOrNull;
-    const node = base?.entities[0];
+    const node = base?.node;
     if (!base || !node) return NOTHING;
     const tab = base.tabs.find((t) => t.itemType === model.scene);
     if (!tab) return { node, categories: undefined };

@@ -19,6 +19,8 @@ interface Script {
   fixAfterMs?: number;
   fixFails?: string;
   granted?: boolean;
+  /** How long the permission check takes; none: it never ends (a prompt nobody answers). */
+  permissionAfterMs?: number | null;
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -44,6 +46,8 @@ function scripted(script: Script = {}) {
     platform,
     checkPermission: async () => {
       calls.permission++;
+      if (script.permissionAfterMs === null) return new Promise<boolean>(() => {});
+      if (script.permissionAfterMs !== undefined) await wait(script.permissionAfterMs);
       return script.granted ?? true;
     },
     showServiceOffNotice: () => void calls.notices++,
@@ -147,6 +151,23 @@ describe('determinePositionNotRealTime', () => {
     Object.assign(script, off);
     expect(await ask(service)).toBeUndefined();
     expect([calls.permission, calls.fix]).toEqual([1, 1]);
+  });
+
+  it.each<[string, number | null]>([
+    ['never ends', null],
+    ['ends after 5 s', 5000],
+  ])('goes on without a position after 1 s when the permission check %s', async (_, permissionAfterMs) => {
+    const { service, calls } = scripted({ permissionAfterMs });
+    let settledAt: number | undefined;
+    const start = Date.now();
+    const answer = service.determinePositionNotRealTime().then((p) => {
+      settledAt = Date.now() - start;
+      return p;
+    });
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(await answer).toBeUndefined();
+    expect(settledAt).toBe(1000);
+    expect(calls.fix).toBe(0);
   });
 
   it('gives none without permission, and asks the platform for no fix', async () => {

@@ -15,6 +15,8 @@ import type { Position } from './position';
 
 const CACHE_MS = 180_000;
 const RACE_MS = 100;
+/** A prompt nobody answers must not hold the caller: past this it goes on without a position. */
+const PERMISSION_MS = 1_000;
 
 export interface LocationServiceDeps {
   readonly platform: LocationPlatform;
@@ -140,7 +142,13 @@ export class LocationService {
         this.offNotice.serviceOff();
         return undefined;
       }
-      if (!(await this.deps.checkPermission())) return undefined;
+      const permission = this.deps.checkPermission();
+      const granted = await within(permission, PERMISSION_MS);
+      if (granted === TIMED_OUT) {
+        logLateFailure(permission);
+        return this.current;
+      }
+      if (!granted) return undefined;
       const fix = this.fetchFix();
       // When the timer wins the fix goes on in the background and lands when it comes.
       if ((await within(fix, RACE_MS)) === TIMED_OUT) logLateFailure(fix);
