@@ -15,6 +15,7 @@ export { RefreshTryoutPage } from '@uikit/tryout/refresh-page';
 export { RichTextTryoutPage } from '@uikit/tryout/rich-text-page';
 export { HomeCardsTryoutPage } from '@home/cards/tryout/home-cards-tryout-page';
 export { ComposerTryoutPage } from '@ugc/composer/tryout/composer-tryout-page';
+export { EditingBarTryoutPage } from '@ugc/common/tryout/editing-bar-tryout-page';
 export { MapLinksTryoutPage } from './map-links-tryout-page';
 export { NetworkTryoutPage } from './network-tryout-page';
 export { PlaybackCoverPage, PlaybackTryoutPage } from './playback-tryout-page';

@@ -30,6 +30,7 @@ const PAGES: readonly [string, (pages: typeof TryoutPagesModule) => ComponentTyp
   ['post_cards', (m) => m.PostCardTryoutPage],
   ['home_cards', (m) => m.HomeCardsTryoutPage],
   ['composer', (m) => m.ComposerTryoutPage],
+  ['editing_bar', (m) => m.EditingBarTryoutPage],
 ];
 
 /**

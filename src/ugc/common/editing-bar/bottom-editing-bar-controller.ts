@@ -5,6 +5,7 @@ import { KeltoLocalAudioAsset } from '@foundation/models/media/kelto-local-audio
 import { KeltoMediaResourceAudioExtra } from '@foundation/models/media/kelto-media-resource-extra';
 import { KeltoMediaType } from '@foundation/models/media/kelto-media-type';
 import { PostResourceType } from '@foundation/models/media/post-resource-type';
+import { nextFrame } from '@component/base/next-frame';
 import { ROUTES } from '@component/navigation/routes';
 import { logger } from '@logger/logger';
 import type { AssetEntity } from '@platform/photo-library/photo-library-port';
@@ -40,6 +41,7 @@ export class BottomEditingBarController {
   isTypographyMode = false;
 
   private styles: readonly KeltoRichTextStyle[];
+  private disposed = false;
 
   constructor(options: BottomEditingBarControllerOptions) {
     this.ugcContentController = options.ugcContentController;
@@ -75,8 +77,8 @@ export class BottomEditingBarController {
   switchTypographyMode(): void {
     const on = !this.isTypographyMode;
     this.setTypographyMode(on);
-    // Back to the row, the writing goes on where it was.
-    if (!on) this.descFocusNode.requestFocus();
+    // Back to the row, the writing goes on where it was, once the editor is writable again.
+    if (!on) void nextFrame().then(() => this.disposed || this.descFocusNode.requestFocus());
   }
 
   /** A button's action; a failure ends it, logged, with nothing changed. */
@@ -143,6 +145,7 @@ export class BottomEditingBarController {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.ugcContentController.removeListener(this.refreshStyles);
   }
 

@@ -256,6 +256,7 @@ describe('the typography button', () => {
     act(() => focus.unfocus());
     expect(screen.getByTestId('editing-bar.typography')).toBeTruthy();
     await tap('关闭排版');
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(editor.readOnly).toBe(false);
     expect(focus.hasFocus).toBe(true);
     expect(screen.getByTestId('editing-bar.row')).toBeTruthy();

@@ -69,6 +69,7 @@ function PanelButton({
       accessibilityRole="button"
       accessibilityLabel={button.label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => tap(controller, button)}
       style={[style, { backgroundColor: selected ? TypographyLook.selected : idleFill }]}
     >

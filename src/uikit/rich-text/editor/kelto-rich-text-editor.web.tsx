@@ -137,6 +137,8 @@ class BrowserEditorSurface {
   private readSelection(): void {
     const { root, model } = this;
     if (root === null || model === undefined || this.composition !== null) return;
+    // A blurred editor keeps its own selection: the page's is no longer the user's choice in it.
+    if (document.activeElement !== root) return;
     const read = selectionOfDom(root);
     if (read === undefined) return;
     const shown = this.shown;
