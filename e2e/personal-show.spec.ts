@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { hooksReady, prepareInstallation } from './app-start.helpers';
+import { hooksReady, openSignedIn, prepareInstallation } from './app-start.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
 
 const ME = { token: 'demo-token-10001', userId: 10001 };
@@ -51,4 +51,86 @@ test('a refused delete says "删除失败" and keeps the block', async ({ page, 
   await page.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('删除失败')).toBeVisible();
   await expect(deletes).toHaveCount(3);
+});
+
+const ORDER_PATH = '/personal/show/order/config/update';
+
+/** The block ids in the order the playground shows them. */
+function shownOrder(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid^="dynamic-json-builder-"]')
+    .evaluateAll((all) =>
+      all.map((el) => el.getAttribute('data-testid')!.replace('dynamic-json-builder-', '')),
+    );
+}
+
+/** Holds the pointer on a block until it lifts, then drags it to below the last block. */
+async function dragToEnd(page: Page, id: string, lastId: string): Promise<void> {
+  const from = await page.getByTestId(`dynamic-json-builder-${id}`).boundingBox();
+  const last = await page.getByTestId(`dynamic-json-builder-${lastId}`).boundingBox();
+  if (!from || !last) throw new Error('the blocks are not laid out');
+  const x = from.x + from.width / 2;
+  await page.mouse.move(x, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.move(x, last.y + last.height + 10, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function openEditing(app: AppDriver, page: Page): Promise<string[]> {
+  await openOwnShow(app, page);
+  await expect(page.getByRole('button', { name: '添加组件' })).toBeVisible({ timeout: 15_000 });
+  await longPress(page);
+  await expect(page.getByRole('button', { name: '完成编辑' })).toBeVisible();
+  const order = await shownOrder(page);
+  expect(order).toHaveLength(3);
+  return order;
+}
+
+test('dragging the first block to the end in editing mode keeps the new order', async ({
+  page,
+  app,
+  service,
+}) => {
+  const [a, b, c] = await openEditing(app, page);
+  await dragToEnd(page, a, c);
+  await expect.poll(() => shownOrder(page)).toEqual([b, c, a]);
+  await expect
+    .poll(async () =>
+      (await service.requests(ORDER_PATH)).map((r) => (r.body as { orderedIds: number[] }).orderedIds),
+    )
+    .toEqual([[b, c, a].map(Number)]);
+  await app.screenshot('personal-show-reordered');
+
+  await openOwnShow(app, page);
+  await expect(page.getByTestId(`dynamic-json-builder-${a}`)).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => shownOrder(page)).toEqual([b, c, a]);
+});
+
+test('a refused order puts the dragged block back', async ({ page, app, service }) => {
+  const [a, b, c] = await openEditing(app, page);
+  await service.failNext({ path: ORDER_PATH, code: 500 });
+  await dragToEnd(page, a, c);
+  await expect.poll(async () => (await service.requests(ORDER_PATH)).length).toBe(1);
+  await expect.poll(() => shownOrder(page)).toEqual([a, b, c]);
+});
+
+test('a visitor gets no editing mode and cannot drag', async ({ page, app, service }) => {
+  await openSignedIn(page, app, '/personal_center?userId=10002');
+  await page.getByRole('tab', { name: '个人秀' }).click();
+  const blocks = page.locator('[data-testid^="dynamic-json-builder-"]');
+  await expect(blocks.first()).toBeVisible({ timeout: 15_000 });
+  const order = await shownOrder(page);
+  const box = await blocks.first().boundingBox();
+  if (!box) throw new Error('the playground is not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 3, { steps: 8 });
+  await page.mouse.up();
+  for (const name of ['完成编辑', '添加组件', '删除组件']) {
+    await expect(page.getByRole('button', { name })).toHaveCount(0);
+  }
+  expect(await shownOrder(page)).toEqual(order);
+  expect(await service.requests(ORDER_PATH)).toEqual([]);
 });

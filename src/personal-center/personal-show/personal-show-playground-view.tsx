@@ -10,6 +10,7 @@ import {
   type UgcContentNamedColors,
 } from '@foundation/ugc-content/editor/ugc-content-colors';
 import { VisibilityDetector } from '@foundation/tracking/visibility/visibility-detector';
+import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { DRAG_LIFT_AFTER_MS, DragList } from '@uikit/drag-list/drag-list';
 import { EmptyContentType } from '@uikit/empty-content/empty-content-type';
 import { EmptyContentWidget } from '@uikit/empty-content/empty-content-widget';
@@ -61,11 +62,12 @@ interface EntryProps {
   readonly isEditing: boolean;
   /** The copy that follows the finger: still, and not pressable. */
   readonly isDragging: boolean;
-  readonly color: string;
+  /** The theme's primary text colour, for the delete button. */
+  readonly primary: Argb;
 }
 
 /** One block; in editing mode it wiggles, a tap anywhere opens the editor and ✕ asks before deleting. */
-function BlockEntry({ node, controller, isEditing, isDragging, color }: EntryProps) {
+function BlockEntry({ node, controller, isEditing, isDragging, primary }: EntryProps) {
   const s = useScreenAdapter();
   const json = useMemo(() => node.toJson(), [node]);
   const wiggle = useWiggle(isEditing && !isDragging);
@@ -103,7 +105,7 @@ function BlockEntry({ node, controller, isEditing, isDragging, color }: EntryPro
         onPress={() => void askDelete()}
         style={[padding, { position: 'absolute', top: s.u(16), right: s.u(16) }]}
       >
-        <Text style={{ color, fontSize: s.u(32) }}>✕</Text>
+        {Assets.images.closeCircleFilled.svg({ width: s.u(36), height: s.u(36), color: primary })}
       </Pressable>
     </View>
   );
@@ -153,6 +155,11 @@ export const PersonalShowPlaygroundView = observer(function PersonalShowPlaygrou
     body = (
       <EmptyContentWidget
         type={EmptyContentType.noContent}
+        icon={Assets.images.iconPoeEmpty.svg({
+          width: s.u(100),
+          height: s.u(100),
+          color: theme.primaryTextColor,
+        })}
         titleStyle={{ ...fonts.body2, color }}
         subtitleStyle={{ ...fonts.body3, color }}
       />
@@ -194,7 +201,7 @@ export const PersonalShowPlaygroundView = observer(function PersonalShowPlaygrou
                 controller={controller}
                 isEditing={isEditing}
                 isDragging={isDragging}
-                color={color}
+                primary={theme.primaryTextColor}
               />
             )}
             onDrop={(oldIndex, newIndex) =>

@@ -16,7 +16,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { LiftedCopy } from './lifted-copy';
-import { finalPlace, reportedIndex, shiftFor, type RowBox } from './drop-place';
+import { finalPlace, reportedIndex, shiftFor, stackedRows, type RowBox } from './drop-place';
 
 /** How long a press is held before the row lifts. */
 export const DRAG_LIFT_AFTER_MS = 400;
@@ -69,7 +69,7 @@ interface RowProps {
   readonly from: SharedValue<number>;
   readonly place: SharedValue<number>;
   readonly liftedHeight: SharedValue<number>;
-  readonly onLayout: (key: string, box: RowBox) => void;
+  readonly onLayout: (key: string, height: number) => void;
   readonly onLift: (key: string, index: number) => void;
   readonly onMove: (translationY: number) => void;
   readonly onRelease: (translationY: number, dropped: boolean) => void;
@@ -102,9 +102,7 @@ function DragRow(props: RowProps) {
       <Animated.View
         testID={props.rowTestId}
         style={[shifted, props.hidden ? styles.hidden : null]}
-        onLayout={(e: LayoutChangeEvent) =>
-          props.onLayout(rowKey, { top: e.nativeEvent.layout.y, height: e.nativeEvent.layout.height })
-        }
+        onLayout={(e: LayoutChangeEvent) => props.onLayout(rowKey, e.nativeEvent.layout.height)}
       >
         {props.children}
       </Animated.View>
@@ -129,7 +127,8 @@ export function DragList<T>({
   style,
   testID = 'drag-list',
 }: DragListProps<T>) {
-  const boxes = useRef(new Map<string, RowBox>());
+  // Heights only: rows stack without gaps, and a row's own offset is not reliable on every platform.
+  const heights = useRef(new Map<string, number>());
   const keys = useMemo(() => data.map(keyExtractor), [data, keyExtractor]);
 
   const [lifted, setLifted] = useState<Lifted | undefined>(undefined);
@@ -139,13 +138,13 @@ export function DragList<T>({
   const liftedHeight = useSharedValue(0);
   const translationY = useSharedValue(0);
 
-  const onLayout = useCallback((key: string, box: RowBox) => {
-    boxes.current.set(key, box);
+  const onLayout = useCallback((key: string, height: number) => {
+    heights.current.set(key, height);
   }, []);
 
   const onLift = useCallback(
     (key: string, index: number) => {
-      const rows = keys.map((each) => boxes.current.get(each) ?? { top: 0, height: 0 });
+      const rows = stackedRows(keys.map((each) => heights.current.get(each) ?? 0));
       const box = rows[index];
       if (!box) return;
       liftedRef.current = { index, rows };

@@ -1,11 +1,7 @@
-import { finalPlace, reportedIndex, shiftFor, type RowBox } from './drop-place';
+import { finalPlace, reportedIndex, shiftFor, stackedRows } from './drop-place';
 
-// Three rows of 100, 50 and 100: tops 0, 100, 150.
-const rows: RowBox[] = [
-  { top: 0, height: 100 },
-  { top: 100, height: 50 },
-  { top: 150, height: 100 },
-];
+// Three rows of 100, 50 and 100.
+const rows = stackedRows([100, 50, 100]);
 
 describe('drop place', () => {
   it.each([
@@ -23,6 +19,10 @@ describe('drop place', () => {
   ])('from %i moved by %i ends at %i and reports %i', (from, dy, place, reported) => {
     expect(finalPlace(rows, from, dy)).toBe(place);
     expect(reportedIndex(from, finalPlace(rows, from, dy))).toBe(reported);
+  });
+
+  it('stacks rows from the top', () => {
+    expect(stackedRows([100, 50, 100]).map((row) => row.top)).toEqual([0, 100, 150]);
   });
 
   it('a row not measured stays where it is', () => {

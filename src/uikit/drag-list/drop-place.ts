@@ -4,6 +4,16 @@ export interface RowBox {
   readonly height: number;
 }
 
+/** Rows of these heights stacked one under another from 0. */
+export function stackedRows(heights: readonly number[]): RowBox[] {
+  let top = 0;
+  return heights.map((height) => {
+    const row = { top, height };
+    top += height;
+    return row;
+  });
+}
+
 /**
  * The place a lifted row would take if dropped now: the number of the other rows whose middle is
  * above the lifted row's middle. Between 0 and `rows.length - 1`.
