@@ -133,4 +133,18 @@ test('a POE list adds a picked hit as a row and refuses a tenth', async ({ page,
   await add.click();
   await expect(page.getByText('最多添加9个')).toBeVisible();
   await expect(search).toHaveCount(0);
+
+  // A row swiped from end to start goes (once the toast has gone).
+  await expect(page.getByText('最多添加9个')).toBeHidden({ timeout: 10_000 });
+  const row = page.getByText('小笼包');
+  await row.scrollIntoViewIfNeeded();
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not laid out');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(360, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(360 - step * 34, y);
+  await page.mouse.up();
+  await expect(row).toHaveCount(0);
+  await expect(page.getByText('西湖')).toBeVisible();
 });
