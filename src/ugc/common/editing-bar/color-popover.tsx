@@ -155,8 +155,8 @@ export function ColorButton({ controller }: { readonly controller: BottomEditing
           testID="editing-bar.colors"
           style={{
             position: 'absolute',
-            left: s.u(16),
-            right: s.u(16),
+            left: 0,
+            right: 0,
             bottom: top === undefined ? s.u(300) : window.height - top + s.u(12),
             borderRadius: s.u(24),
             overflow: 'hidden',

@@ -1,5 +1,4 @@
 import { ROUTES } from '@component/navigation/routes';
-import { PoeSearchResultPayload } from '@foundation/business/poe/poe-search-result-payload';
 import { PostRequestModel } from '@foundation/business/post/post-request-model';
 import { PostEvent, PostEventParams } from '@foundation/event-bus/post-event';
 import type { ResourceUpload } from '@foundation/media/uploader/kelto-resource-uploader-service';
@@ -32,6 +31,7 @@ import {
   UGC_IDEA_CHANNEL_ROUTE,
   UGC_IDEA_ROUTE,
 } from '../composer-routes';
+import { insertPoeReference } from '../../common/poe-reference';
 import { ComposerCaret } from './composer-caret';
 import { ComposerServices } from './composer-services';
 import { buildPostCreateRequest, idAsInt } from './post-create-body';
@@ -49,7 +49,6 @@ export const ComposerTexts = {
   publishFailed: '发布失败',
   tryLater: '发布失败，请稍后重试',
   unsupportedType: (ext: string) => `文件类型 (${ext}) 还未支持，请重新选择文件~`,
-  insertPoeHint: '你想引用什么',
   holidayTitle: '正在庆祝什么',
   holidayHint: '搜索你想要庆祝的节日',
 } as const;
@@ -225,16 +224,8 @@ export class UGCPostController extends SearchSugController {
     ComposerServices.navigator()?.pop();
   }
 
-  async insertPoe(): Promise<void> {
-    const hit = await ComposerServices.push(
-      ROUTES.search.getRoute({
-        tag: 'ugc_post_insert_poe',
-        searchPoeOnly: true,
-        hintText: ComposerTexts.insertPoeHint,
-      }),
-    );
-    if (hit instanceof PoeSearchResultPayload)
-      this.ugcContentController.insertPOE(`＊${hit.name}`, hit.itemId, hit.poeType);
+  insertPoe(): Promise<void> {
+    return insertPoeReference(this.ugcContentController, (location) => ComposerServices.push(location));
   }
 
   // ---- publishing -------------------------------------------------------------------------------
