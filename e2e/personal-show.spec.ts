@@ -134,3 +134,37 @@ test('a visitor gets no editing mode and cannot drag', async ({ page, app, servi
   expect(await shownOrder(page)).toEqual(order);
   expect(await service.requests(ORDER_PATH)).toEqual([]);
 });
+
+test('a long press on a block turns editing on, and the same block then drags to the top', async ({
+  page,
+  app,
+  service,
+}) => {
+  await openOwnShow(app, page);
+  await expect(page.getByRole('button', { name: '添加组件' })).toBeVisible({ timeout: 15_000 });
+  const [a, b, c] = await shownOrder(page);
+  const card = await page.getByTestId(`dynamic-json-builder-${c}`).boundingBox();
+  if (!card) throw new Error('the blocks are not laid out');
+  const x = card.x + card.width / 2;
+  await page.mouse.move(x, card.y + card.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  await expect(page.getByRole('button', { name: '完成编辑' })).toBeVisible();
+
+  // The editing buttons above the list move the blocks down.
+  const lifted = await page.getByTestId(`dynamic-json-builder-${c}`).boundingBox();
+  const top = await page.getByTestId(`dynamic-json-builder-${a}`).boundingBox();
+  if (!lifted || !top) throw new Error('the blocks are not laid out');
+  await page.mouse.move(x, lifted.y + lifted.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.move(x, top.y - 10, { steps: 10 });
+  await page.mouse.up();
+  await expect.poll(() => shownOrder(page)).toEqual([c, a, b]);
+  await expect
+    .poll(async () =>
+      (await service.requests(ORDER_PATH)).map((r) => (r.body as { orderedIds: number[] }).orderedIds),
+    )
+    .toEqual([[c, a, b].map(Number)]);
+});

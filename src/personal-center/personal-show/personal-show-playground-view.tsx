@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -23,6 +23,7 @@ import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 
 import { usePersonalTheme } from '../theme/personal-theme-context';
 import { useWiggle } from './block-wiggle';
+import { useLongPressThrough } from './long-press-through';
 import type { PersonalShowController } from './personal-show-controller';
 import { PersonalShowStatusProvider } from './personal-show-status';
 
@@ -62,12 +63,10 @@ interface EntryProps {
   readonly isEditing: boolean;
   /** The copy that follows the finger: still, and not pressable. */
   readonly isDragging: boolean;
-  /** The theme's primary text colour, for the delete button. */
-  readonly primary: Argb;
 }
 
 /** One block; in editing mode it wiggles, a tap anywhere opens the editor and ✕ asks before deleting. */
-function BlockEntry({ node, controller, isEditing, isDragging, primary }: EntryProps) {
+function BlockEntry({ node, controller, isEditing, isDragging }: EntryProps) {
   const s = useScreenAdapter();
   const json = useMemo(() => node.toJson(), [node]);
   const wiggle = useWiggle(isEditing && !isDragging);
@@ -105,7 +104,7 @@ function BlockEntry({ node, controller, isEditing, isDragging, primary }: EntryP
         onPress={() => void askDelete()}
         style={[padding, { position: 'absolute', top: s.u(16), right: s.u(16) }]}
       >
-        {Assets.images.closeCircleFilled.svg({ width: s.u(36), height: s.u(36), color: primary })}
+        {Assets.images.closeCircleFilled.svg({ width: s.u(36), height: s.u(36) })}
       </Pressable>
     </View>
   );
@@ -139,11 +138,23 @@ export const PersonalShowPlaygroundView = observer(function PersonalShowPlaygrou
   const color = argbToRgba(theme.primaryTextColor);
   const [isEditing, setEditing] = useState(false);
   const status = useMemo(() => ({ isEditing, setEditing }), [isEditing]);
+  // One press toggles once, though both its long-press paths may see it.
+  const toggledThisPress = useRef(false);
+  const startEditing = useCallback(() => {
+    toggledThisPress.current = true;
+    setEditing(true);
+  }, []);
+  const toggleEditing = () => {
+    if (toggledThisPress.current) return;
+    toggledThisPress.current = true;
+    setEditing(!isEditing);
+  };
   useEffect(() => {
     void controller.onInit();
   }, [controller]);
 
   const isOwner = controller.isCurrentUser();
+  const longPressThrough = useLongPressThrough(isOwner && !isEditing ? startEditing : undefined);
   let body: ReactNode;
   if (!controller.isLoaded) {
     body = (
@@ -176,7 +187,10 @@ export const PersonalShowPlaygroundView = observer(function PersonalShowPlaygrou
         <Pressable
           accessibilityRole="none"
           accessibilityLabel="个人秀"
-          onLongPress={isOwner ? () => setEditing(!isEditing) : undefined}
+          onPressIn={() => (toggledThisPress.current = false)}
+          onLongPress={isOwner ? toggleEditing : undefined}
+          // A block's card takes the touch for its taps; the hold still reaches here to start editing.
+          {...longPressThrough}
         >
           {isEditing ? (
             <View
@@ -196,13 +210,7 @@ export const PersonalShowPlaygroundView = observer(function PersonalShowPlaygrou
             data={controller.showList.slice()}
             keyExtractor={blockKey}
             renderItem={({ item, isDragging }) => (
-              <BlockEntry
-                node={item}
-                controller={controller}
-                isEditing={isEditing}
-                isDragging={isDragging}
-                primary={theme.primaryTextColor}
-              />
+              <BlockEntry node={item} controller={controller} isEditing={isEditing} isDragging={isDragging} />
             )}
             onDrop={(oldIndex, newIndex) =>
               void controller.reorder(oldIndex, Math.min(newIndex, controller.showList.length))

@@ -61,7 +61,11 @@ async function open(viewer: number, ...answers: Parameters<FakeService['answer']
   await renderAsync(<PersonalShowPlaygroundView controller={new PersonalShowController(OWNER)} />);
 }
 
-const longPress = () => fireEvent(screen.getByLabelText('个人秀'), 'longPress');
+const longPress = () => {
+  const area = screen.getByLabelText('个人秀');
+  fireEvent(area, 'pressIn');
+  fireEvent(area, 'longPress');
+};
 
 describe('the playground', () => {
   it('shows the loading indicator until the first answer, then a visitor the empty look', async () => {
@@ -105,6 +109,36 @@ describe('the playground', () => {
     longPress();
     longPress();
     expect(screen.queryByRole('button', { name: '完成编辑' })).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the owner holds still', OWNER, [], true],
+    ['the owner lets go early', OWNER, ['up'], false],
+    ['the owner starts scrolling', OWNER, ['move'], false],
+    ['a visitor holds still', 8, [], false],
+  ] as const)("a hold on a block's card: %s", async (_, viewer, steps, editing) => {
+    await open(viewer, blocks('11', '12'));
+    await elapse();
+    const card = screen.getByText('公告 12');
+    fireEvent(card, 'pointerDown', { nativeEvent: { pageX: 100, pageY: 200 } });
+    await elapse(300);
+    for (const step of steps) {
+      if (step === 'up') fireEvent(card, 'pointerUp');
+      else fireEvent(card, 'pointerMove', { nativeEvent: { pageX: 100, pageY: 240 } });
+    }
+    await elapse(300);
+    expect(screen.queryByRole('button', { name: '完成编辑' }) !== null).toBe(editing);
+  });
+
+  it('a hold that both the area and the pointer see turns editing on once', async () => {
+    await open(OWNER, blocks('11'));
+    await elapse();
+    const area = screen.getByLabelText('个人秀');
+    fireEvent(area, 'pointerDown', { nativeEvent: { pageX: 100, pageY: 200 } });
+    fireEvent(area, 'pressIn');
+    await elapse(600);
+    fireEvent(area, 'longPress');
+    expect(screen.getByRole('button', { name: '完成编辑' })).toBeOnTheScreen();
   });
 
   it.each([

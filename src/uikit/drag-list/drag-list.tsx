@@ -98,7 +98,9 @@ function DragRow(props: RowProps) {
     return { transform: [{ translateY: withTiming(shift, { duration: SHIFT_MS }) }] };
   });
   return (
-    <GestureDetector gesture={pan}>
+    // A fresh detector when dragging is switched: one switched on while a press is held (the
+    // long press that turned it on) is left unable to lift the row on the web.
+    <GestureDetector key={dragEnabled ? 'drag' : 'still'} gesture={pan}>
       <Animated.View
         testID={props.rowTestId}
         style={[shifted, props.hidden ? styles.hidden : null]}
