@@ -133,7 +133,7 @@ const BY_URL = [
 const BY_PUSH: [string, Record<string, unknown>, string?][] = [
   ['/user_agreement', { title: '用户协议', content: '内容' }, '用户协议'],
   ['/user_school_edit', { entity: { id: 1, name: '某大学', type: 'school' }, mode: 'add' }, '编辑学校'],
-  ['/ugc_content_edit_view', { template: 'PERSONAL_SHOW' }],
+  ['/ugc_content_edit_view', { template: 'PERSONAL_SHOW_ANNOUNCEMENT', model: null }, '公告栏'],
   ['/webview', { url: 'https://www.kelto.app/help', title: '帮助' }, '帮助'],
   [
     '/post_link_webview',

@@ -36,6 +36,7 @@ import { profileRoutes } from './routes/profile-routes';
 import { passportRoutes } from './routes/passport-routes';
 import { personalShowListRoutes } from './routes/personal-show-list-routes';
 import { personalShowRoutes } from './routes/personal-show-routes';
+import { personalShowCreateRoutes } from './routes/personal-show-create-routes';
 import { poeGroupRoutes } from './routes/poe-group-routes';
 import { poeItemRoutes } from './routes/poe-item-routes';
 import { poePageRoutes } from './routes/poe-page-routes';
@@ -166,6 +167,7 @@ export async function startLocalService(
   postRoutes(router);
   personalShowRoutes(router);
   personalShowListRoutes(router);
+  personalShowCreateRoutes(router);
   poeItemRoutes(router);
   poeGroupRoutes(router);
   poePageRoutes(router);

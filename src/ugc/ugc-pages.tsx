@@ -16,6 +16,7 @@ import { UgcQuickPostType } from './composer/ugc-quick-post-type';
 import { PoiSearchView } from './ugc-poe/poi-search-view';
 import { UgcPoeComponent } from './ugc-poe/ugc-poe-component';
 import { UGCIdeaComponent } from './ugc-idea/ugc-idea-component';
+import { editedRecord, UGCContentEditView } from './ugc-content-edit/view/ugc-content-edit-view';
 
 export function composerPage(initialParams: PostInitialParamMap): ReactElement {
   return UGCPostComponent.getInstance(initialParams).getView();
@@ -74,4 +75,9 @@ export function ugcPoePage(): ReactElement {
 export function poiSearchPage(): ReactElement {
   UgcPoeComponent.getInstance();
   return <PoiSearchView />;
+}
+
+/** The personal-show block editor: a new block of the template, or the given record re-edited. */
+export function ugcContentEditPage(template: string, model: unknown): ReactElement {
+  return <UGCContentEditView template={template} model={editedRecord(model)} />;
 }

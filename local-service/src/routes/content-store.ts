@@ -41,6 +41,8 @@ export interface StoredBlock {
   readonly template: string;
   readonly title: string;
   readonly text: string;
+  /** The rich description as the editor sent it; plain `text` stands in when none. */
+  readonly content?: Readonly<Record<string, unknown>>;
   /** 20 approved, 30 rejected, 40 deleted: only approved blocks are shown to others. */
   readonly status: number;
   deleted: boolean;
@@ -251,7 +253,7 @@ export class ContentStore {
       template: block.template,
       title: block.title,
       userId: block.userId,
-      content: plain(block.text),
+      content: block.content ?? plain(block.text),
       status: block.status,
       userInfo: owner ? { id: owner.id, nickName: owner.nickName, avatar: owner.avatar } : null,
       createdAt: block.createdAt ?? null,

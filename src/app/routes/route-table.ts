@@ -12,7 +12,6 @@ import {
   featurePage,
   groupedPage,
   ownProfilePage,
-  plainPage,
   profilePage,
 } from './page-builders';
 import { groupPage } from './page-group-view';
@@ -298,7 +297,8 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
       const x = i.requireExtraMap();
       return { template: i.requiredText(x, 'template'), model: x.model ?? undefined };
     },
-    build: (a) => plainPage(ROUTES.ugcContentEdit.path, 'UGCContentEditView', a),
+    build: (a) =>
+      featurePage({ builds: 'UGCContentEditView', args: a }, UgcPages, (m) => m.ugcContentEditPage(a.template, a.model)),
     exposure: 'none',
     transition: { kind: 'fade', inMs: 500 },
   }),
