@@ -106,13 +106,16 @@ console.log(`\nlargest modules:`);
 for (const [name, { bytes, files }] of sum((m) => m.source))
   console.log(`${kb(bytes)}  ${name}  (${[...files].join(', ')})`);
 
-/** The shortest chain of imports from the modules the entry runs to each module the part names. */
-function printWhy(part: string): void {
-  const byId = new Map(modules.flatMap((m) => (m.definition ? [[m.definition.id, m] as const] : [])));
-  const run = way!.scripts.flatMap((src) =>
-    [...read(src).matchAll(/^__r\((\d+)\);?$/gm)].map((m) => Number(m[1])),
-  );
-  if (run.length === 0) throw new Error('no module run by the entry');
+const byId = new Map(modules.flatMap((m) => (m.definition ? [[m.definition.id, m] as const] : [])));
+const run = way.scripts.flatMap((src) =>
+  [...read(src).matchAll(/^__r\((\d+)\);?$/gm)].map((m) => Number(m[1])),
+);
+
+/**
+ * Walks the imports from the modules the entry runs, breadth first, never into `cut`: each module
+ * reached, with the module that first imported it.
+ */
+function reach(cut: ReadonlySet<number> = new Set()): Map<number, number | undefined> {
   const from = new Map<number, number | undefined>(run.map((id) => [id, undefined]));
   const queue = [...run];
   for (let id = queue.shift(); id !== undefined; id = queue.shift()) {
@@ -120,17 +123,32 @@ function printWhy(part: string): void {
     if (!definition) continue;
     for (const dep of definition.deps) {
       const lazy = definition.lazyPaths.get(dep);
-      if (from.has(dep) || (lazy !== undefined && !onTheWayHome(lazy))) continue;
+      if (from.has(dep) || cut.has(dep) || (lazy !== undefined && !onTheWayHome(lazy))) continue;
       from.set(dep, id);
       queue.push(dep);
     }
   }
-  for (const m of modules.filter((m) => m.definition && m.source.includes(part))) {
+  return from;
+}
+
+/**
+ * The shortest chain of imports to each module the part names, and what the way home would lose
+ * without them (the modules only they bring in).
+ */
+function printWhy(part: string): void {
+  const from = reach();
+  const named = modules.filter((m) => m.definition && m.source.includes(part));
+  for (const m of named) {
     const chain: string[] = [];
     for (let id: number | undefined = m.definition!.id; id !== undefined; id = from.get(id))
       chain.push(byId.get(id)?.source ?? String(id));
     console.log(`\n${m.source}${from.has(m.definition!.id) ? '' : ' (not reached from the entry)'}`);
     for (const step of chain.slice(1)) console.log(`  ← ${step}`);
   }
+  const left = reach(new Set(named.map((m) => m.definition!.id)));
+  const freed = modules.filter(
+    (m) => m.definition && from.has(m.definition.id) && !left.has(m.definition.id),
+  );
+  console.log(`\nwithout them: ${freed.length} modules, ${kb(freed.reduce((n, m) => n + m.bytes, 0))} fewer`);
 }
 if (why) printWhy(why);
