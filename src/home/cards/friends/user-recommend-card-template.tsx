@@ -74,7 +74,7 @@ function UserRecommendCard({
   const [contact, setContact] = useState<KeltoContact | undefined>(undefined);
   useEffect(() => {
     let shown = true;
-    import('@personal-center/contacts/contact-service-on-demand')
+    import('@personal-center/contacts/contacts-on-demand')
       .then(({ KeltoContactService }) => KeltoContactService.findContactByHash(user.phoneDigest))
       .then(
         (found) => shown && setContact(found),
