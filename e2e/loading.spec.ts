@@ -70,8 +70,17 @@ test.describe('loading structure', () => {
     expect(beforeHome).toContain('home-pages');
     expect(beforeHome).not.toContain('crash-client');
     expect(beforeHome).not.toContain('exporting-provider');
-    // Pages not opened stay unfetched.
-    for (const chunk of ['post-detail-pages', 'media-pages', 'onboarding-pages', 'web-page-group'])
+    // Pages not opened, and what only a tap there brings, stay unfetched.
+    for (const chunk of [
+      'post-detail-pages',
+      'media-pages',
+      'onboarding-pages',
+      'web-page-group',
+      'ugc-pages',
+      'quick-post-steps',
+      'composer-on-demand',
+      'contacts-on-demand',
+    ])
       expect(beforeHome).not.toContain(chunk);
     // Both come once the start has settled; the crash client only with consent on record.
     await expect
