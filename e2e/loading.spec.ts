@@ -70,8 +70,17 @@ test.describe('loading structure', () => {
     expect(beforeHome).toContain('home-pages');
     expect(beforeHome).not.toContain('crash-client');
     expect(beforeHome).not.toContain('exporting-provider');
-    // Pages not opened stay unfetched.
-    for (const chunk of ['post-detail-pages', 'media-pages', 'onboarding-pages', 'web-page-group'])
+    // Pages not opened, and what only a tap there brings, stay unfetched.
+    for (const chunk of [
+      'post-detail-pages',
+      'media-pages',
+      'onboarding-pages',
+      'web-page-group',
+      'ugc-pages',
+      'quick-post-steps',
+      'composer-on-demand',
+      'contacts-on-demand',
+    ])
       expect(beforeHome).not.toContain(chunk);
     // Both come once the start has settled; the crash client only with consent on record.
     await expect
@@ -79,32 +88,22 @@ test.describe('loading structure', () => {
       .toEqual(expect.arrayContaining(['crash-client', 'exporting-provider']));
   });
 
-  // With the profile, composer and POE pages on the way home the player at times starts just before
-  // the first card is painted; open until it waits again.
-  // The card's text paint is reported up to a few tens of milliseconds after the frame that the
-  // loads wait for, on a loaded machine: the order is not steady yet.
-  test.fixme('the mascot player, the gesture library and the explore tab come only after the first card is painted', async ({
+  test('the mascot player, the gesture library and the explore tab come only after the first card is painted', async ({
     page,
     app,
   }) => {
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation({ latitude: 39.9, longitude: 116.4 });
     await prepareInstallation(app, page, { consented: true, interestSeen: true, session: USER });
-    // The first card's text is marked for element timing before it is painted.
+    // The first card counts as painted once the frame after its text came into the page is out (a
+    // task queued from that frame's callback runs after it). The browser's own paint timing of the
+    // text comes late and unevenly on a loaded machine, so it cannot order the loads.
     await page.addInitScript(() => {
       const w = window as unknown as { __cardPaintedAt?: number };
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as (PerformanceEntry & {
-          identifier: string;
-          renderTime: number;
-        })[])
-          if (entry.identifier === 'first-card') w.__cardPaintedAt ??= entry.renderTime || entry.startTime;
-      }).observe({ type: 'element', buffered: true });
       const observer = new MutationObserver(() => {
-        const text = document.querySelector('[data-testid="moment-entry"] [dir="auto"]');
-        if (!text) return;
-        text.setAttribute('elementtiming', 'first-card');
+        if (!document.querySelector('[data-testid="moment-entry"] [dir="auto"]')) return;
         observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (w.__cardPaintedAt = performance.now()), 0));
       });
       observer.observe(document, { childList: true, subtree: true });
     });

@@ -113,3 +113,31 @@ export function splitDefinitions(
 export function joinDefinitions(definitions: readonly ModuleDefinition[]): string {
   return definitions.map((definition) => definition.source).join('\n');
 }
+
+/** A web build's scripts as the common file's split sees them. */
+export interface WayHome {
+  /** The scripts index.html loads, the common file left out. */
+  readonly scripts: readonly string[];
+  /** The lazy chunks loaded on the way home. */
+  readonly homeChunks: readonly string[];
+  readonly common: string;
+}
+
+/**
+ * Splits the common file for the way home: `first` holds what the eager scripts and the chunks on the
+ * way home need, `rest` the others.
+ */
+export function splitForWayHome(
+  way: WayHome,
+  read: (script: string) => string,
+): { first: ModuleDefinition[]; rest: ModuleDefinition[]; onTheWayHome: FollowLazy } {
+  // A lazy import of a chunk off the way home loads the rest with it.
+  const onTheWayHome: FollowLazy = (path) => way.homeChunks.includes(path);
+  const needed = new Set<number>();
+  for (const src of [...way.scripts, ...way.homeChunks]) {
+    const file = definedAndNeeded(read(src), onTheWayHome);
+    for (const id of [...file.defined, ...file.needed]) needed.add(id);
+  }
+  const common = parseDefinitions(read(way.common), way.common);
+  return { ...splitDefinitions(common, needed, onTheWayHome), onTheWayHome };
+}

@@ -34,8 +34,8 @@ export const KeltoUGC = {
       const storage = registry.findOrNull(LocalStorageService);
       if (!storage) return;
       // Loaded here: start-up need not carry the draft models.
-      Promise.all([import('./composer/controller/composer-draft'), import('./composer/controller/draft-files')])
-        .then(async ([{ removeDraftsOf }, { retainDraftFiles }]) => {
+      import('./composer/controller/drafts-on-demand')
+        .then(async ({ removeDraftsOf, retainDraftFiles }) => {
           await removeDraftsOf(event.userId, storage);
           await retainDraftFiles();
         })

@@ -6,7 +6,6 @@ import { navigationRef } from '@component/navigation/navigation-ref';
 import { registry } from '@component/registry/instance-registry';
 import { PoeTypeStatusLookup } from '@foundation/services/server-config/poe-type-status-lookup';
 import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
-import { UGCPostComponent, pushComposer } from '@ugc/composer/ugc-post-component';
 
 import { type PoeMark, PoeStatusRequestClient } from './poe-status-request-client';
 
@@ -118,8 +117,10 @@ export class PoeRelationProvider {
   }
 
   /** Marks are set by publishing a post: opens the composer (an open one takes the map first). */
-  goPostCreatePage(taps: PostCreateTaps): void {
+  async goPostCreatePage(taps: PostCreateTaps): Promise<void> {
     const params = this.startParams(taps);
+    // Loaded on the first tap: the POE cards on the way home do not carry the composer.
+    const { UGCPostComponent, pushComposer } = await import('@ugc/composer/composer-on-demand');
     if (registry.isRegistered(UGCPostComponent)) {
       UGCPostComponent.getInstance().updateInitialParameters(params);
     }
@@ -146,7 +147,7 @@ export class PoeRelationProvider {
       own: { ownTapped: true },
       doing: { onDoingTapped: true },
     };
-    this.goPostCreatePage(taps[mark]);
+    await this.goPostCreatePage(taps[mark]);
   }
 
   private async removeMark(mark: PoeMark): Promise<void> {

@@ -1,13 +1,14 @@
 import { Pressable, Text } from 'react-native';
 
 import type { JsonMap } from '@logger/json-types';
+import { logger } from '@logger/logger';
 import { navigationRef } from '@component/navigation/navigation-ref';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
-import { COMPOSER_ROUTE, UGCPostComponent } from '@ugc/composer/ugc-post-component';
+import { COMPOSER_ROUTE } from '@ugc/composer/composer-routes';
 
 export const POST_CREATE_BUTTON_TEMPLATE = 'POST_CREATE_BUTTON_TEMPLATE';
 export const POST_CREATE_LABEL = '说两句';
@@ -15,7 +16,11 @@ export const POST_CREATE_LABEL = '说两句';
 /** Opens the composer with the payload; an open composer below takes it and is returned to. */
 export function openComposerWith(payload: JsonMap): void {
   if (!navigationRef.isReady()) return;
-  const handOver = () => UGCPostComponent.getInstance().updateInitialParameters(payload);
+  // The composer's module is in once one is open; the card does not carry it.
+  const handOver = () =>
+    void import('@ugc/composer/composer-on-demand')
+      .then(({ UGCPostComponent }) => UGCPostComponent.getInstance().updateInitialParameters(payload))
+      .catch((error: unknown) => logger.e('composer: start parameters not handed over', error));
   void NavigatorExtension.push(COMPOSER_ROUTE, payload, [new SingleTaskRule(true, handOver)]);
 }
 

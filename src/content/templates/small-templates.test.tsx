@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, type LayoutChangeEvent } from 'react-native';
 
 import type { JsonMap } from '@logger/json-types';
@@ -203,7 +203,7 @@ describe('POST_CREATE_BUTTON_TEMPLATE', () => {
     const rule = rules![0] as unknown as { ignoreArguments: boolean; onBeforePop: () => void };
     expect(rule.ignoreArguments).toBe(true);
     rule.onBeforePop();
-    expect(hand).toHaveBeenCalledWith(payload);
+    await waitFor(() => expect(hand).toHaveBeenCalledWith(payload));
   });
 
   it('does nothing before the app’s navigator is there', async () => {

@@ -166,6 +166,8 @@ describe('link cards', () => {
     } as unknown as FindByContactComponent);
     await show(linkCard('CONTACTS_LINK_CARD'));
     await press(screen.getByLabelText('去看看'));
+    // The contacts feature loads with the first tap.
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(flow).toHaveBeenCalledTimes(1);
     expect(taps.map((t) => t.elementName)).toEqual(['contacts_link_card']);
   });
@@ -225,6 +227,7 @@ describe('friend recommendation cards', () => {
     } as unknown as FindByContactComponent);
     await show({ template: 'GUIDE_OPEN_CONTACT_FRIEND_CARD_TEMPLATE', payload: {} });
     await press(screen.getByLabelText('开启通讯录'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(flow).toHaveBeenCalledTimes(1);
   });
 });

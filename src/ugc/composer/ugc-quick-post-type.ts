@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import type { Argb } from '@uikit/theme/kelto-colors';
 
-import { quickPostFirstStep } from './quick-post-steps';
 import { UGC_QUICK_POST_NAMES, type UgcQuickPostName } from '../model/ugc-quick-post-name';
 
 export type { UgcQuickPostName } from '../model/ugc-quick-post-name';
@@ -50,6 +49,8 @@ export class UgcQuickPostType {
 
   /** Starts a post of this kind: its sheet, the camera or the composer. */
   async goToNextPage(): Promise<void> {
+    // The steps bring the composer and its sheets: loaded on the first tap, not with the home page.
+    const { quickPostFirstStep } = await import('./quick-post-steps');
     await quickPostFirstStep(this.name);
   }
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { createContext, useContext } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { registry } from '@component/registry/instance-registry';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
 import { logger } from '@logger/logger';
 import { MaterialIcon } from '@uikit/buttons/material-icon';
@@ -9,10 +9,21 @@ import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 import { useKeltoTheme } from '@uikit/theme/kelto-theme';
 
-import { UGCPostController } from '../composer/controller/ugc-post-controller';
 import { SearchLocationResultPayload } from '../model/search-location-result-payload';
 
 export const LOCATION_SEARCH_RESULT_CARD = 'LOCATION_SEARCH_RESULT_CARD';
+
+/** The composer's members a place card reads and writes. */
+export interface PlacePicker {
+  readonly selectedLocation: SearchLocationResultPayload | undefined;
+  selectPoeLocation(place: SearchLocationResultPayload): void;
+}
+
+/**
+ * The composer the place cards pick for, handed down by the place search (a template registered at
+ * start-up must not carry the composer's controller).
+ */
+export const PlacePickerContext = createContext<PlacePicker | undefined>(undefined);
 
 /** "distance | address", or the address alone. */
 export function placeLine(place: SearchLocationResultPayload): string {
@@ -24,7 +35,7 @@ const LocationCard = observer(function LocationCard({ place }: { readonly place:
   const s = useScreenAdapter();
   const fonts = useKeltoFonts();
   const theme = useKeltoTheme();
-  const composer = registry.findOrNull(UGCPostController);
+  const composer = useContext(PlacePickerContext);
   const picked = composer?.selectedLocation?.equals(place) === true;
   return (
     <Pressable

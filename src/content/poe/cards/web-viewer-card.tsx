@@ -3,8 +3,8 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { JsonMap } from '@logger/json-types';
-import { KeltoInAppWebView } from '@foundation/web/kelto-in-app-web-view';
 import { KeltoLoadingIndicator } from '@uikit/loading/kelto-loading-indicator';
+import { lazyView } from '@uikit/loading/lazy-view';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
 import { ContentAssets } from '../../shared/content-assets';
@@ -16,6 +16,11 @@ export const WEB_VIEWER_TITLE = '详情介绍';
 export const WEB_VIEWER_MORE = '查看更多';
 export const WEB_VIEWER_EMPTY = '暂无详情';
 const BASE_URL = 'about:blank';
+// The POE page's cards are registered at start-up; the web view's engine loads when one is drawn.
+const KeltoInAppWebView = lazyView(
+  () => import('@foundation/web/in-app-web-view-on-demand').then((m) => m.KeltoInAppWebView),
+  null,
+);
 const GREY = 0xff868383;
 
 export interface WebViewerModel {

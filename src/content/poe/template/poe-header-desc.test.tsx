@@ -1,4 +1,4 @@
-import { act, fireEvent, renderAsync, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonMap } from '@logger/json-types';
 import { captureLogs } from '@logger/testing/log-capture';
@@ -123,8 +123,11 @@ describe('the header card', () => {
   ])('an unset mark opens the composer with %s as the category', async (_, change, category) => {
     await show({ ...HEADER, ...change });
     await fireEvent.press(screen.getByRole('button', { name: '想去' }));
-    expect(pushComposer).toHaveBeenCalledWith(
-      expect.objectContaining({ itemId: '1001', isWanna: true, isOwner: null, rating: null, category }),
+    // The composer's module loads with the first tap.
+    await waitFor(() =>
+      expect(pushComposer).toHaveBeenCalledWith(
+        expect.objectContaining({ itemId: '1001', isWanna: true, isOwner: null, rating: null, category }),
+      ),
     );
   });
 

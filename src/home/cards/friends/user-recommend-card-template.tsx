@@ -9,7 +9,7 @@ import { KeltoUserModel } from '@foundation/models/user/kelto-user-model';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { ExposureTrackWrapper } from '@foundation/tracking/exposure/exposure-track-wrapper';
 import { useSource } from '@foundation/tracking/source/source-provider';
-import { KeltoContactService, type KeltoContact } from '@personal-center/contacts/kelto-contact-service';
+import type { KeltoContact } from '@personal-center/contacts/kelto-contact-service';
 import { UserSharedController } from '@personal-center/user-shared/user-shared-controller';
 import { FitText } from '@uikit/buttons/fit-text';
 import { FollowedButton } from '@uikit/buttons/followed-button';
@@ -74,10 +74,12 @@ function UserRecommendCard({
   const [contact, setContact] = useState<KeltoContact | undefined>(undefined);
   useEffect(() => {
     let shown = true;
-    KeltoContactService.findContactByHash(user.phoneDigest).then(
-      (found) => shown && setContact(found),
-      (error: unknown) => logger.w('contact lookup failed', error),
-    );
+    import('@personal-center/contacts/contacts-on-demand')
+      .then(({ KeltoContactService }) => KeltoContactService.findContactByHash(user.phoneDigest))
+      .then(
+        (found) => shown && setContact(found),
+        (error: unknown) => logger.w('contact lookup failed', error),
+      );
     return () => {
       shown = false;
     };

@@ -3,7 +3,6 @@ import { logger } from '@logger/logger';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
-import { FindByContactComponent } from '@personal-center/contacts/find-by-contact-component';
 import type { SvgGenImage } from '@uikit/assets/gen-image';
 
 import { requireInt } from '../shared/card-tracking';
@@ -20,8 +19,8 @@ export interface TrackedTemplate extends DynamicContainer {
 
 /** The contacts flow: the permission, then the users found among the contacts. */
 export function startContactsFlow(): void {
-  FindByContactComponent.getInstance()
-    .readContactsAndOpenUsersView()
+  import('@personal-center/contacts/contacts-on-demand')
+    .then(({ FindByContactComponent }) => FindByContactComponent.getInstance().readContactsAndOpenUsersView())
     .catch((error: unknown) => logger.e('the contacts flow failed', error));
 }
 

@@ -1,9 +1,15 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { nextFrame } from '@component/base/next-frame';
+import { registry } from '@component/registry/instance-registry';
+import { AccountDeletedEvent } from '@foundation/event-bus/app-events';
+import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
 import { PostMedia } from '@foundation/models/media/post-media';
 import { PostResource } from '@foundation/models/media/post-resource';
 import { PostResourceType } from '@foundation/models/media/post-resource-type';
 import { UGCMediaType } from '@foundation/models/media/ugc-media-type';
 import { UgcLinkModel } from '@foundation/models/post/link-models';
+import { LocalStorageService } from '@foundation/storage/local-storage-service';
 import { openMemoryStorage } from '@foundation/storage/testing/memory-local-storage';
 import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 import { fakeEntity } from '@platform/testing/fake-entities';
@@ -14,6 +20,7 @@ import { PostInitialParams } from '../../model/post-initial-params';
 import { SearchLocationResultPayload } from '../../model/search-location-result-payload';
 import { ComposerWorld, StackRouter } from '../../testing/composer-fakes';
 import { seedPoeTypes } from '../../testing/poe-type-config';
+import { KeltoUGC } from '../../ugc-initializer';
 import { audioUrlOf, filesNamedByDrafts, removeDraftsOf, withAudioUrl } from './composer-draft';
 import { ComposerServices } from './composer-services';
 import { retainDraftFiles } from './draft-files';
@@ -259,6 +266,17 @@ describe('deleting an account', () => {
     expect(
       ['default', 'normal', 'link'].map((kind) => storage.get(`ugc:post:draft:v1:${kind}`) !== undefined),
     ).toEqual([false, false, true]);
+  });
+
+  it('the start-up listener loads the clean-up and removes the deleted user’s drafts', async () => {
+    const storage = await openMemoryStorage();
+    registry.put(LocalStorageService, storage);
+    await storage.save('ugc:post:draft:v1:default', JSON.stringify({ textContent: '我的', userId: 7 }));
+    await storage.save('ugc:post:draft:v1:link', JSON.stringify({ textContent: '别人的', userId: 8 }));
+    KeltoUGC.init();
+    KeltoEventBus.post(new AccountDeletedEvent(7));
+    await waitFor(() => expect(storage.get('ugc:post:draft:v1:default')).toBeUndefined());
+    expect(storage.get('ugc:post:draft:v1:link')).toBeDefined();
   });
 });
 

@@ -28,7 +28,10 @@ import { argbToRgba, withOpacity } from '@uikit/theme/kelto-colors';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 import { useKeltoTheme } from '@uikit/theme/kelto-theme';
 
-import { LocationSearchResultCardTemplate } from '../../template/location-search-result-card-template';
+import {
+  LocationSearchResultCardTemplate,
+  PlacePickerContext,
+} from '../../template/location-search-result-card-template';
 import { locationSearchDeps } from './location-search-deps';
 import {
   LocationSearchState,
@@ -128,7 +131,9 @@ export const LocationSearchResultView = observer(function LocationSearchResultVi
           })}
           contentContainerStyle={{ paddingTop: MAP_HEIGHT + barHeight, minHeight: bodyHeight + MAP_COLLAPSED }}
         >
-          <PlaceList state={state} />
+          <PlacePickerContext.Provider value={controller}>
+            <PlaceList state={state} />
+          </PlacePickerContext.Provider>
         </Animated.ScrollView>
         <Animated.View
           style={{ position: 'absolute', left: 0, right: 0, top: barTop, height: barHeight, backgroundColor: '#FFFFFF' }}

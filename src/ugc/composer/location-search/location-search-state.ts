@@ -9,6 +9,7 @@ import type { MapCamera, MapMarker, MapMarkerImage, MapViewController } from '@p
 
 import { SearchLocationRequestModel } from '../../model/search-location-request-model';
 import type { SearchLocationResultPayload } from '../../model/search-location-result-payload';
+import type { PlacePicker } from '../../template/location-search-result-card-template';
 import { cameraTargetOf, type PoeMapController } from '../controller/poe-search-controller';
 
 const TYPING_PAUSE_MS = 100;
@@ -22,7 +23,7 @@ export const MAP_COLLAPSED = 200;
 export type LoadStatus = 'unset' | 'ok' | 'error';
 
 /** The composer's members this page reads and writes. */
-export interface LocationPickHost {
+export interface LocationPickHost extends PlacePicker {
   readonly postLocation: SearchLocationResultPayload | undefined;
   readonly selectedLocation: SearchLocationResultPayload | undefined;
   mapController: PoeMapController | undefined;
