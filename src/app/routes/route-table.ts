@@ -8,7 +8,6 @@ import { SplashRoute } from '../splash/splash-route';
 import { defineRoute, type AppRoute } from './app-route';
 import {
   appPage,
-  componentPage,
   featurePage,
   groupedPage,
   ownProfilePage,
