@@ -6,13 +6,7 @@ import { loginStepRedirect } from '@passport/login/login-agreement';
 import { getInitialRoute } from '../router/get-initial-route';
 import { SplashRoute } from '../splash/splash-route';
 import { defineRoute, type AppRoute } from './app-route';
-import {
-  appPage,
-  featurePage,
-  groupedPage,
-  ownProfilePage,
-  profilePage,
-} from './page-builders';
+import { appPage, featurePage, groupedPage, ownProfilePage, profilePage } from './page-builders';
 import { groupPage } from './page-group-view';
 import {
   ChatPages,
@@ -297,7 +291,9 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
       return { template: i.requiredText(x, 'template'), model: x.model ?? undefined };
     },
     build: (a) =>
-      featurePage({ builds: 'UGCContentEditView', args: a }, UgcPages, (m) => m.ugcContentEditPage(a.template, a.model)),
+      featurePage({ builds: 'UGCContentEditView', args: a }, UgcPages, (m) =>
+        m.ugcContentEditPage(a.template, a.model),
+      ),
     exposure: 'none',
     transition: { kind: 'fade', inMs: 500 },
   }),
@@ -600,10 +596,8 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
     path: ROUTES.ugcPostSearchLocation.path,
     read: composerParams,
     build: (a) =>
-      featurePage(
-        { builds: 'UGCPostComponent', args: a, view: 'LocationSearchResultView' },
-        UgcPages,
-        (m) => m.locationSearchPage(a.initialParams),
+      featurePage({ builds: 'UGCPostComponent', args: a, view: 'LocationSearchResultView' }, UgcPages, (m) =>
+        m.locationSearchPage(a.initialParams),
       ),
     exposure: () => ({ pageName: '/search_location' }),
   }),
