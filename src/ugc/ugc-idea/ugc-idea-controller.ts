@@ -7,10 +7,10 @@ import { Completer } from '@foundation/async/completer';
 import type { KeltoIdeaChannelConfigEntry } from '@foundation/services/server-config/entries/kelto-idea-channel-config-entry';
 import { KeltoServerConfigService } from '@foundation/services/server-config/kelto-server-config-service';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
+import type { JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
 import { NOT_STARTED, WAITING, type AsyncSnapshot } from '@personal-center/contacts/async-snapshot';
 
-import { pushComposer } from '../composer/ugc-post-component';
 import type { PostInitialParams } from '../model/post-initial-params';
 import { UGCRequestClient } from '../network/ugc-request-client';
 import { showIdeaChannelSheet } from './idea-channel-sheet';
@@ -23,7 +23,10 @@ export const IdeaServices = {
   channels: () => UGCRequestClient.getIdeaRecommendChannels(),
   groups: (entry: KeltoIdeaChannelConfigEntry) => UGCRequestClient.getIdeaRecommends(entry),
   recommendEntry: () => KeltoServerConfigService.instance.ideaChannel.get(RECOMMEND_CHANNEL),
-  openComposer: pushComposer,
+  // The idea cards register at start: the composer comes with the first tap, not on the way home.
+  openComposer: (params?: JsonMap): void => {
+    void import('../composer/composer-on-demand').then(({ pushComposer }) => pushComposer(params));
+  },
   showChannelSheet: (controller: UGCIdeaController, entry: KeltoIdeaChannelConfigEntry): void => {
     const sheetView = controller.channelSheetView;
     if (sheetView) showIdeaChannelSheet(controller, entry, sheetView);
