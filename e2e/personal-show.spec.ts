@@ -83,7 +83,8 @@ async function openEditing(app: AppDriver, page: Page): Promise<string[]> {
   await longPress(page);
   await expect(page.getByRole('button', { name: '完成编辑' })).toBeVisible();
   const order = await shownOrder(page);
-  expect(order).toHaveLength(3);
+  // The owner's four seeded blocks.
+  expect(order).toHaveLength(4);
   return order;
 }
 
@@ -92,27 +93,27 @@ test('dragging the first block to the end in editing mode keeps the new order', 
   app,
   service,
 }) => {
-  const [a, b, c] = await openEditing(app, page);
-  await dragToEnd(page, a, c);
-  await expect.poll(() => shownOrder(page)).toEqual([b, c, a]);
+  const [a, b, c, d] = await openEditing(app, page);
+  await dragToEnd(page, a, d);
+  await expect.poll(() => shownOrder(page)).toEqual([b, c, d, a]);
   await expect
     .poll(async () =>
       (await service.requests(ORDER_PATH)).map((r) => (r.body as { orderedIds: number[] }).orderedIds),
     )
-    .toEqual([[b, c, a].map(Number)]);
+    .toEqual([[b, c, d, a].map(Number)]);
   await app.screenshot('personal-show-reordered');
 
   await openOwnShow(app, page);
   await expect(page.getByTestId(`dynamic-json-builder-${a}`)).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => shownOrder(page)).toEqual([b, c, a]);
+  await expect.poll(() => shownOrder(page)).toEqual([b, c, d, a]);
 });
 
 test('a refused order puts the dragged block back', async ({ page, app, service }) => {
-  const [a, b, c] = await openEditing(app, page);
+  const order = await openEditing(app, page);
   await service.failNext({ path: ORDER_PATH, code: 500 });
-  await dragToEnd(page, a, c);
+  await dragToEnd(page, order[0], order[order.length - 1]);
   await expect.poll(async () => (await service.requests(ORDER_PATH)).length).toBe(1);
-  await expect.poll(() => shownOrder(page)).toEqual([a, b, c]);
+  await expect.poll(() => shownOrder(page)).toEqual(order);
 });
 
 test('a visitor gets no editing mode and cannot drag', async ({ page, app, service }) => {
@@ -142,11 +143,13 @@ test('a long press on a block turns editing on, and the same block then drags to
 }) => {
   await openOwnShow(app, page);
   await expect(page.getByRole('button', { name: '添加组件' })).toBeVisible({ timeout: 15_000 });
-  const [a, b, c] = await shownOrder(page);
+  const [a, b, c, d] = await shownOrder(page);
+  // The third card sits below the fold; the hold lands on its upper part, inside the card.
+  await page.getByTestId(`dynamic-json-builder-${c}`).scrollIntoViewIfNeeded();
   const card = await page.getByTestId(`dynamic-json-builder-${c}`).boundingBox();
   if (!card) throw new Error('the blocks are not laid out');
   const x = card.x + card.width / 2;
-  await page.mouse.move(x, card.y + card.height / 2);
+  await page.mouse.move(x, card.y + 40);
   await page.mouse.down();
   await page.waitForTimeout(900);
   await page.mouse.up();
@@ -156,15 +159,15 @@ test('a long press on a block turns editing on, and the same block then drags to
   const lifted = await page.getByTestId(`dynamic-json-builder-${c}`).boundingBox();
   const top = await page.getByTestId(`dynamic-json-builder-${a}`).boundingBox();
   if (!lifted || !top) throw new Error('the blocks are not laid out');
-  await page.mouse.move(x, lifted.y + lifted.height / 2);
+  await page.mouse.move(x, lifted.y + 40);
   await page.mouse.down();
   await page.waitForTimeout(700);
   await page.mouse.move(x, top.y - 10, { steps: 10 });
   await page.mouse.up();
-  await expect.poll(() => shownOrder(page)).toEqual([c, a, b]);
+  await expect.poll(() => shownOrder(page)).toEqual([c, a, b, d]);
   await expect
     .poll(async () =>
       (await service.requests(ORDER_PATH)).map((r) => (r.body as { orderedIds: number[] }).orderedIds),
     )
-    .toEqual([[c, a, b].map(Number)]);
+    .toEqual([[c, a, b, d].map(Number)]);
 });

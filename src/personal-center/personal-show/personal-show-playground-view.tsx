@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -23,7 +23,6 @@ import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 
 import { usePersonalTheme } from '../theme/personal-theme-context';
 import { useWiggle } from './block-wiggle';
-import { useLongPressThrough } from './long-press-through';
 import type { PersonalShowController } from './personal-show-controller';
 import { PersonalShowStatusProvider } from './personal-show-status';
 
@@ -138,23 +137,11 @@ export const PersonalShowPlaygroundView = observer(function PersonalShowPlaygrou
   const color = argbToRgba(theme.primaryTextColor);
   const [isEditing, setEditing] = useState(false);
   const status = useMemo(() => ({ isEditing, setEditing }), [isEditing]);
-  // One press toggles once, though both its long-press paths may see it.
-  const toggledThisPress = useRef(false);
-  const startEditing = useCallback(() => {
-    toggledThisPress.current = true;
-    setEditing(true);
-  }, []);
-  const toggleEditing = () => {
-    if (toggledThisPress.current) return;
-    toggledThisPress.current = true;
-    setEditing(!isEditing);
-  };
   useEffect(() => {
     void controller.onInit();
   }, [controller]);
 
   const isOwner = controller.isCurrentUser();
-  const longPressThrough = useLongPressThrough(isOwner && !isEditing ? startEditing : undefined);
   let body: ReactNode;
   if (!controller.isLoaded) {
     body = (
@@ -187,10 +174,8 @@ export const PersonalShowPlaygroundView = observer(function PersonalShowPlaygrou
         <Pressable
           accessibilityRole="none"
           accessibilityLabel="个人秀"
-          onPressIn={() => (toggledThisPress.current = false)}
-          onLongPress={isOwner ? toggleEditing : undefined}
-          // A block's card takes the touch for its taps; the hold still reaches here to start editing.
-          {...longPressThrough}
+          // A block's card claims its own hold and toggles through the status; this is the rest.
+          onLongPress={isOwner ? () => setEditing(!isEditing) : undefined}
         >
           {isEditing ? (
             <View

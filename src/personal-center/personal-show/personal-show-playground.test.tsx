@@ -7,7 +7,9 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { registry } from '@component/registry/instance-registry';
 import { dynamicBuilder } from '@dynamic-view/registry/dynamic-builder';
+import { businessDataSources } from '@foundation/business/business-data-sources';
 import { fakeService, failed, ok, type FakeService } from '@foundation/business/testing/fake-service';
+import { DataSourceFactory } from '@foundation/services/data-source/data-source-factory';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { setVisibilityMeasureForTests } from '@foundation/tracking/visibility/visibility-detector';
 import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
@@ -17,6 +19,7 @@ import { showToast } from '@uikit/overlay/toast';
 
 import { PersonalShowController } from './personal-show-controller';
 import { PersonalShowPlaygroundView } from './personal-show-playground-view';
+import { BlockDetailCard, blockContainer } from './templates/block-detail-card';
 
 jest.mock('@uikit/overlay/toast', () => ({ showToast: jest.fn(), showErrorToast: jest.fn() }));
 
@@ -33,6 +36,21 @@ const block = (id: string) => ({
   id,
   template: 'PERSONAL_SHOW_ANNOUNCEMENT',
   payload: { id, template: 'PERSONAL_SHOW_ANNOUNCEMENT', title: id },
+});
+/** A block drawn by the real card, which claims its own taps and long presses. */
+const CARD = 'PERSONAL_SHOW_POE_LIST';
+dynamicBuilder.registerDynamicContainer(
+  blockContainer(CARD, (card) => (
+    <BlockDetailCard card={card} template={CARD} label="卡片">
+      {() => <Text>{`卡片 ${card.id}`}</Text>}
+    </BlockDetailCard>
+  )),
+);
+for (const { type, create } of businessDataSources) DataSourceFactory.registerDataSource(type, create);
+const cardBlock = (id: string) => ({
+  id,
+  template: CARD,
+  payload: { id, template: CARD, title: `卡片 ${id}`, userId: OWNER },
 });
 const blocks = (...ids: string[]) => ok({ personalShowList: ids.map(block) });
 
@@ -61,11 +79,7 @@ async function open(viewer: number, ...answers: Parameters<FakeService['answer']
   await renderAsync(<PersonalShowPlaygroundView controller={new PersonalShowController(OWNER)} />);
 }
 
-const longPress = () => {
-  const area = screen.getByLabelText('个人秀');
-  fireEvent(area, 'pressIn');
-  fireEvent(area, 'longPress');
-};
+const longPress = () => fireEvent(screen.getByLabelText('个人秀'), 'longPress');
 
 describe('the playground', () => {
   it('shows the loading indicator until the first answer, then a visitor the empty look', async () => {
@@ -111,34 +125,27 @@ describe('the playground', () => {
     expect(screen.queryByRole('button', { name: '完成编辑' })).not.toBeOnTheScreen();
   });
 
-  it.each([
-    ['the owner holds still', OWNER, [], true],
-    ['the owner lets go early', OWNER, ['up'], false],
-    ['the owner starts scrolling', OWNER, ['move'], false],
-    ['a visitor holds still', 8, [], false],
-  ] as const)("a hold on a block's card: %s", async (_, viewer, steps, editing) => {
-    await open(viewer, blocks('11', '12'));
-    await elapse();
-    const card = screen.getByText('公告 12');
-    fireEvent(card, 'pointerDown', { nativeEvent: { pageX: 100, pageY: 200 } });
-    await elapse(300);
-    for (const step of steps) {
-      if (step === 'up') fireEvent(card, 'pointerUp');
-      else fireEvent(card, 'pointerMove', { nativeEvent: { pageX: 100, pageY: 240 } });
-    }
-    await elapse(300);
-    expect(screen.queryByRole('button', { name: '完成编辑' }) !== null).toBe(editing);
-  });
-
-  it('a hold that both the area and the pointer see turns editing on once', async () => {
-    await open(OWNER, blocks('11'));
-    await elapse();
-    const area = screen.getByLabelText('个人秀');
-    fireEvent(area, 'pointerDown', { nativeEvent: { pageX: 100, pageY: 200 } });
-    fireEvent(area, 'pressIn');
-    await elapse(600);
-    fireEvent(area, 'longPress');
-    expect(screen.getByRole('button', { name: '完成编辑' })).toBeOnTheScreen();
+  describe("a hold on a block's card", () => {
+    const card = () => screen.getByRole('button', { name: '卡片 21' });
+    const area = () => screen.getByLabelText('个人秀');
+    it.each([
+      ['the owner turns editing on', OWNER, [card], true],
+      ['the owner, on the card and then beside it, turns it on and off', OWNER, [card, area], false],
+      ['the owner, twice on the card, turns it on and keeps it (the block lifts)', OWNER, [card, card], true],
+      ['a visitor changes nothing', 8, [card], false],
+    ] as const)('%s', async (_, viewer, holds, editing) => {
+      const push = jest.spyOn(NavigatorExtension, 'push').mockResolvedValue(undefined);
+      await open(viewer, ok({ personalShowList: [cardBlock('21')] }));
+      await elapse();
+      for (const target of holds) {
+        // In editing mode the card sits under the block's own editing pressable.
+        const held = target === card && screen.queryAllByRole('button', { name: '编辑组件' })[0];
+        fireEvent(held || target(), 'longPress');
+        await elapse();
+      }
+      expect(screen.queryByRole('button', { name: '完成编辑' }) !== null).toBe(editing);
+      expect(push).not.toHaveBeenCalled();
+    });
   });
 
   it.each([
