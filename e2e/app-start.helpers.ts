@@ -48,6 +48,20 @@ export async function prepareInstallation(app: AppDriver, page: Page, state: Ins
   }, state);
 }
 
+/** A returning user's start on a located device (Beijing): home shown, test hooks up. */
+export async function openHomeLocated(
+  app: AppDriver,
+  page: Page,
+  session: NonNullable<Installation['session']>,
+): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 39.9, longitude: 116.4 });
+  await prepareInstallation(app, page, { consented: true, interestSeen: true, session });
+  await app.open('/');
+  await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
+  await hooksReady(page);
+}
+
 /** The path of the page on screen. */
 export function currentPath(page: Page): string {
   return new URL(page.url()).pathname;

@@ -1,18 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { hooksReady, prepareInstallation } from './app-start.helpers';
+import { openHomeLocated } from './app-start.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
 
 const ME = { token: 'demo-token-10001', userId: 10001 };
 const CREATE = '/ugc/personal/show/create';
 
 async function signedInAtHome(app: AppDriver, page: Page): Promise<void> {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 39.9, longitude: 116.4 });
-  await prepareInstallation(app, page, { consented: true, interestSeen: true, session: ME });
-  await app.open('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  await hooksReady(page);
+  await openHomeLocated(app, page, ME);
 }
 
 /** The owner's add sheet, then its announcement entry: the editor of a new announcement. */
@@ -51,10 +46,14 @@ test('a new announcement publishes once its description is not blank and shows o
   await openNewAnnouncement(app, page);
   await expect(page.getByRole('textbox', { name: '公告栏标题' })).toBeFocused();
   await expect(publish(page)).toBeDisabled();
-  await page.getByRole('textbox', { name: '公告栏标题' }).pressSequentially('一二三四五六七八九十一二三四五六', {
-    delay: 20,
-  });
-  await expect(page.getByRole('textbox', { name: '公告栏标题' })).toHaveValue('一二三四五六七八九十一二三四五');
+  await page
+    .getByRole('textbox', { name: '公告栏标题' })
+    .pressSequentially('一二三四五六七八九十一二三四五六', {
+      delay: 20,
+    });
+  await expect(page.getByRole('textbox', { name: '公告栏标题' })).toHaveValue(
+    '一二三四五六七八九十一二三四五',
+  );
   await expect(publish(page)).toBeDisabled();
   await description(page).click();
   await description(page).pressSequentially('   ', { delay: 30 });

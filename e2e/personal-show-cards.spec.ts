@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { currentPath, hooksReady, prepareInstallation } from './app-start.helpers';
+import { currentPath, openHomeLocated } from './app-start.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
 
 /** 阿树 visits 小满 (10001), who holds one block of each kind. */
@@ -10,12 +10,7 @@ const BOARD = '301';
 
 /** The visitor on the owner's profile, at its personal-show tab. */
 async function visitShow(app: AppDriver, page: Page): Promise<void> {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 39.9, longitude: 116.4 });
-  await prepareInstallation(app, page, { consented: true, interestSeen: true, session: VISITOR });
-  await app.open('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  await hooksReady(page);
+  await openHomeLocated(app, page, VISITOR);
   await page.evaluate((to) => void globalThis.__keltoTest!.push(to), `/personal_center?userId=${OWNER_ID}`);
   await expect.poll(() => currentPath(page)).toBe('/personal_center');
   const tab = page.getByRole('tab', { name: '个人秀' });

@@ -1,18 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { hooksReady, openSignedIn, prepareInstallation } from './app-start.helpers';
+import { openHomeLocated, openSignedIn } from './app-start.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
 
 const ME = { token: 'demo-token-10001', userId: 10001 };
 const DELETE_PATH = '/ugc/personal/show/delete';
 
 async function openOwnShow(app: AppDriver, page: Page): Promise<void> {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 39.9, longitude: 116.4 });
-  await prepareInstallation(app, page, { consented: true, interestSeen: true, session: ME });
-  await app.open('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  await hooksReady(page);
+  await openHomeLocated(app, page, ME);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('tab', { name: '个人秀' }).click();
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { currentPath, hooksReady, prepareInstallation } from './app-start.helpers';
+import { currentPath, openHomeLocated } from './app-start.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
 import type { ServiceClient } from './support/service-client';
 
@@ -8,12 +8,7 @@ const USER = { token: 'demo-token-10001', userId: 10001 };
 const TITLE = '正在庆祝什么';
 
 async function openGroupSelect(app: AppDriver, page: Page): Promise<void> {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 39.9, longitude: 116.4 });
-  await prepareInstallation(app, page, { consented: true, interestSeen: true, session: USER });
-  await app.open('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  await hooksReady(page);
+  await openHomeLocated(app, page, USER);
   await page.getByRole('button', { name: '发布', exact: true }).click();
   await expect(page.getByRole('heading', { name: '你在做什么' })).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: '正在庆祝' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { hooksReady, prepareInstallation } from './app-start.helpers';
+import { openHomeLocated } from './app-start.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
 import type { ServiceClient } from './support/service-client';
 
@@ -9,12 +9,7 @@ const MOMENTS_PATH = '/user/moments/list';
 const TEXT = '海边的咖啡很香';
 
 async function openProfileTabs(app: AppDriver, page: Page): Promise<void> {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 39.9, longitude: 116.4 });
-  await prepareInstallation(app, page, { consented: true, interestSeen: true, session: ME });
-  await app.open('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  await hooksReady(page);
+  await openHomeLocated(app, page, ME);
   await showOwnProfile(page);
 }
 
