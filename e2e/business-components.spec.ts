@@ -183,6 +183,8 @@ test('the POE item loads once by its trimmed id, and the star bar rates by taps 
   await page.getByRole('button', { name: '正在', exact: true }).first().click();
   await expect(page.getByText('觉得')).toBeVisible();
   const bar = page.getByRole('slider', { name: '评分' });
+  // The bar is laid out a frame after the phrase shows.
+  await expect(bar).toBeVisible();
   const box = (await bar.boundingBox())!;
   const star = box.width / 5;
   await bar.click({ position: { x: star * 3.9, y: box.height / 2 } });

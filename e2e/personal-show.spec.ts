@@ -67,7 +67,8 @@ async function dragToEnd(page: Page, id: string, lastId: string): Promise<void> 
   const x = from.x + from.width / 2;
   await page.mouse.move(x, from.y + from.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // The hold lifts the block (its copy shows) before the move; a busy machine takes longer.
+  await expect(page.getByTestId('drag-list.lifted')).toBeVisible();
   await page.mouse.move(x, last.y + last.height + 10, { steps: 12 });
   await page.mouse.up();
 }
@@ -136,10 +137,12 @@ test('a long press on a block turns editing on, and the same block then drags to
   app,
   service,
 }) => {
+  // A tall screen keeps every block in view, so the drag starts and ends on screen.
+  await page.setViewportSize({ width: 390, height: 1800 });
   await openOwnShow(app, page);
   await expect(page.getByRole('button', { name: '添加组件' })).toBeVisible({ timeout: 15_000 });
   const [a, b, c, d] = await shownOrder(page);
-  // The third card sits below the fold; the hold lands on its upper part, inside the card.
+  // The hold lands on the third card's upper part, inside the card.
   await page.getByTestId(`dynamic-json-builder-${c}`).scrollIntoViewIfNeeded();
   const card = await page.getByTestId(`dynamic-json-builder-${c}`).boundingBox();
   if (!card) throw new Error('the blocks are not laid out');
@@ -154,9 +157,9 @@ test('a long press on a block turns editing on, and the same block then drags to
   const lifted = await page.getByTestId(`dynamic-json-builder-${c}`).boundingBox();
   const top = await page.getByTestId(`dynamic-json-builder-${a}`).boundingBox();
   if (!lifted || !top) throw new Error('the blocks are not laid out');
-  await page.mouse.move(x, lifted.y + 40);
+  await page.mouse.move(x, lifted.y + lifted.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await expect(page.getByTestId('drag-list.lifted')).toBeVisible();
   await page.mouse.move(x, top.y - 10, { steps: 10 });
   await page.mouse.up();
   await expect.poll(() => shownOrder(page)).toEqual([c, a, b, d]);
