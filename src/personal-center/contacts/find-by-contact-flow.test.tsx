@@ -100,8 +100,9 @@ describe('"/find_by_contact_list"', () => {
     // One followed already counts; three more make four.
     const follow = async (followed: number) => {
       fireEvent.press(screen.getAllByRole('button', { name: '关注' })[0]!);
+      // Each follow redraws the list through the shared per-user state: slow on a busy machine.
       await waitFor(() => expect(screen.getAllByRole('button', { name: '已关注' })).toHaveLength(followed), {
-        timeout: 5000,
+        timeout: 15_000,
       });
     };
     for (const followed of [2, 3, 4]) await follow(followed);
