@@ -5,7 +5,6 @@ import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
 import { LocalStorageService } from '@foundation/storage/local-storage-service';
 import { dynamicBuilder } from '@dynamic-view/registry/dynamic-builder';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
-
 import { onDemandTemplates } from '@dynamic-view/registry/on-demand-template';
 
 import { clearSearchHistories } from './search/search-history';

@@ -1,7 +1,6 @@
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
 import { dynamicBuilder } from '@dynamic-view/registry/dynamic-builder';
 import { DataSourceFactory } from '@foundation/services/data-source/data-source-factory';
-
 import { onDemandTemplates } from '@dynamic-view/registry/on-demand-template';
 
 import { PostCardProTemplate } from './post-card/post-card-pro-template';

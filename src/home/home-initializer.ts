@@ -1,6 +1,5 @@
 import { dynamicBuilder } from '@dynamic-view/registry/dynamic-builder';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
-
 import { onDemandTemplates } from '@dynamic-view/registry/on-demand-template';
 
 import {
