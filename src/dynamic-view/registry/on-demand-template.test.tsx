@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { cloneElement } from 'react';
 import { Text } from 'react-native';
 
 import type { JsonMap } from '@logger/json-types';
@@ -69,6 +70,20 @@ describe('a key whose card code loads on first use', () => {
     await act(async () => module.settle({ templates: [drawn('FIRST_CARD'), drawn('SECOND_CARD')] }));
     expect(screen.getByText('FIRST_CARD:again')).toBeOnTheScreen();
     expect(module.load).toHaveBeenCalledTimes(2);
+  });
+
+  it('parses the first node once, however often its host draws again', async () => {
+    const module = deferredModule();
+    const builder = registered(module.load);
+    const first = drawn('FIRST_CARD');
+    const parse = jest.spyOn(first, 'parse');
+    const element = builder.parseDynamicContainer(node('FIRST_CARD', 'kept'), false);
+    const view = render(element);
+    await act(async () => module.settle({ templates: [first, drawn('SECOND_CARD')] }));
+    view.rerender(cloneElement(element));
+    view.rerender(cloneElement(element));
+    expect(screen.getByText('FIRST_CARD:kept')).toBeOnTheScreen();
+    expect(parse).toHaveBeenCalledTimes(1);
   });
 
   it('still refuses a node the loaded card cannot read', async () => {

@@ -83,19 +83,22 @@ interface OnDemandCardProps {
 
 /** A node whose card code is still loading: an empty box, then the card, or the error card. */
 export function OnDemandCard({ template, isSliver, draw }: OnDemandCardProps) {
-  const [state, setState] = useState<'loading' | 'failed' | 'ready'>(template.loaded ? 'ready' : 'loading');
+  // The card is drawn once, when its code is in, and kept: later renders never parse again.
+  const [card, setCard] = useState<ReactElement | 'loading' | 'failed'>(() =>
+    template.loaded ? draw() : 'loading',
+  );
   useEffect(() => {
-    if (state !== 'loading') return;
+    if (card !== 'loading') return;
     let live = true;
     template.load().then(
-      () => live && setState('ready'),
-      () => live && setState('failed'),
+      () => live && setCard(draw()),
+      () => live && setCard('failed'),
     );
     return () => {
       live = false;
     };
-  }, [template, state]);
-  if (state === 'failed') return <DynamicParseErrorWidget isSliver={isSliver} />;
-  if (state === 'loading') return <View testID="dynamic-on-demand" />;
-  return draw();
+  }, [template, card, draw]);
+  if (card === 'failed') return <DynamicParseErrorWidget isSliver={isSliver} />;
+  if (card === 'loading') return <View testID="dynamic-on-demand" />;
+  return card;
 }
