@@ -5,40 +5,47 @@ import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
 import { LocalStorageService } from '@foundation/storage/local-storage-service';
 import { dynamicBuilder } from '@dynamic-view/registry/dynamic-builder';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
+import { onDemandTemplates } from '@dynamic-view/registry/on-demand-template';
 
 import { clearSearchHistories } from './search/search-history';
-import { ListViewTemplate } from './templates/list-view-template';
-import { PoeSearchResultCardTemplate, UserSearchResultCardTemplate } from './templates/search-result-templates';
-import { TovinReplyFriendRelatedTemplate } from './templates/tovin-friend-template';
-import { TovinReplyPoeRecommendGroupTemplate } from './templates/tovin-poe-recommend-template';
-import {
-  TovinEntryGuideTemplate,
-  TovinReplyErrorTemplate,
-  TovinReplyGroupTitleTemplate,
-  TovinReplyLoadingTextTemplate,
-  TovinReplyMessageTextTemplate,
-  TovinReplyPoeGroupLoadingTemplate,
-  TovinReplyProfileRelatedTemplate,
-  TovinReplySugTemplate,
-} from './templates/tovin-reply-templates';
-import { TovinReplyRichContentTemplate } from './templates/tovin-rich-content-template';
+
+// The home feed draws none of these: they load with the first assistant or search card.
+const CHAT = onDemandTemplates(
+  () => import('./templates/chat-templates-on-demand'),
+  [
+    'LIST_VIEW',
+    'TOVIN_ENTRY_GUIDE',
+    'TOVIN_REPLY_ERROR',
+    'TOVIN_REPLY_SUG',
+    'TOVIN_REPLY_LOADING_TEXT',
+    'TOVIN_REPLY_GROUP_TITLE',
+    'TOVIN_REPLY_MESSAGE_TEXT',
+    'TOVIN_REPLY_PROFILE_RELATED',
+    'TOVIN_REPLY_FRIEND_RELATED',
+    'TOVIN_REPLY_POE_GROUP_LOADING',
+    'TOVIN_REPLY_POE_RECOMMEND_GROUP',
+    'TOVIN_REPLY_RICH_CONTENT',
+    'POE_SEARCH_RESULT_CARD',
+    'USER_SEARCH_RESULT_CARD',
+  ],
+);
 
 /** The chat package's card templates, in the order they are registered. */
 export const CHAT_TEMPLATES: readonly DynamicContainer[] = Object.freeze([
-  ListViewTemplate,
-  TovinEntryGuideTemplate,
-  TovinReplyErrorTemplate,
-  TovinReplySugTemplate,
-  TovinReplyLoadingTextTemplate,
-  TovinReplyGroupTitleTemplate,
-  TovinReplyMessageTextTemplate,
-  TovinReplyProfileRelatedTemplate,
-  TovinReplyFriendRelatedTemplate,
-  TovinReplyPoeGroupLoadingTemplate,
-  TovinReplyPoeRecommendGroupTemplate,
-  TovinReplyRichContentTemplate,
-  PoeSearchResultCardTemplate,
-  UserSearchResultCardTemplate,
+  CHAT.LIST_VIEW,
+  CHAT.TOVIN_ENTRY_GUIDE,
+  CHAT.TOVIN_REPLY_ERROR,
+  CHAT.TOVIN_REPLY_SUG,
+  CHAT.TOVIN_REPLY_LOADING_TEXT,
+  CHAT.TOVIN_REPLY_GROUP_TITLE,
+  CHAT.TOVIN_REPLY_MESSAGE_TEXT,
+  CHAT.TOVIN_REPLY_PROFILE_RELATED,
+  CHAT.TOVIN_REPLY_FRIEND_RELATED,
+  CHAT.TOVIN_REPLY_POE_GROUP_LOADING,
+  CHAT.TOVIN_REPLY_POE_RECOMMEND_GROUP,
+  CHAT.TOVIN_REPLY_RICH_CONTENT,
+  CHAT.POE_SEARCH_RESULT_CARD,
+  CHAT.USER_SEARCH_RESULT_CARD,
 ]);
 
 /** The assistant, chat and search feature's start-up. */
@@ -53,7 +60,8 @@ export const KeltoChat = {
     KeltoEventBus.on(PassportEvent).listen((event) => {
       if (event !== PassportEvent.logout) return;
       const storage = registry.findOrNull(LocalStorageService);
-      if (storage) void clearSearchHistories(storage).catch((error: unknown) => logger.e('search history kept', error));
+      if (storage)
+        void clearSearchHistories(storage).catch((error: unknown) => logger.e('search history kept', error));
     });
   },
 };

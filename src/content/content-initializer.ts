@@ -1,19 +1,9 @@
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
 import { dynamicBuilder } from '@dynamic-view/registry/dynamic-builder';
 import { DataSourceFactory } from '@foundation/services/data-source/data-source-factory';
+import { onDemandTemplates } from '@dynamic-view/registry/on-demand-template';
 
 import { PostCardProTemplate } from './post-card/post-card-pro-template';
-import {
-  DetailInfoCardTemplate,
-  GoAnotherAppLinkTemplate,
-  LocationAndActionCardTemplate,
-  PoeInfoCardTemplate,
-  PoePageTemplate,
-  PoePostListTemplate,
-  UniCardTemplateS1,
-  UniCardTemplateS5,
-  WebViewerTemplate,
-} from './poe/poe-templates';
 import { PostDataSourceProvider } from './post/post-data-source-provider';
 import { InfiniteFeedFlowTemplate } from './templates/inf-feed-template';
 import { PostCardTemplate } from './templates/post-card/post-card-template';
@@ -22,26 +12,45 @@ import { ReadOverTemplate } from './templates/read-over-template';
 import { RepostCardTemplate } from './templates/repost-card-template';
 import { RichTextTemplate } from './templates/rich-text-template';
 import { TopicDataSourceProvider, createTopicDataSourceProvider } from './topic/topic-data-source-provider';
-import { TopicBrowseGroupTemplate, TopicPublishGroupTemplate } from './topic/topic-templates';
+
+// The home feed draws none of these: their cards load with their first node.
+const POE = onDemandTemplates(
+  () => import('./poe/poe-templates-on-demand'),
+  [
+    'UNI_CARD_TEMPLATE_S1',
+    'UNI_CARD_TEMPLATE_S5',
+    'POE_INFO_CARD_TEMPLATE',
+    'POE_PAGE_TEMPLATE',
+    'POE_POST_LIST_TEMPLATE',
+    'DETAIL_INFO_CARD_TEMPLATE',
+    'GO_ANOTHER_APP_LINK_TEMPLATE',
+    'WEB_VIEWER_TEMPLATE',
+    'LOCATION_AND_ACTION_CARD',
+  ],
+);
+const TOPIC = onDemandTemplates(
+  () => import('./topic/topic-templates-on-demand'),
+  ['TOPIC_BROWSE_GROUP', 'TOPIC_PUBLISH_GROUP'],
+);
 
 /** The content package's card templates, in the order they are registered. */
 export const CONTENT_TEMPLATES: readonly DynamicContainer[] = Object.freeze([
-  TopicBrowseGroupTemplate,
-  TopicPublishGroupTemplate,
+  TOPIC.TOPIC_BROWSE_GROUP,
+  TOPIC.TOPIC_PUBLISH_GROUP,
   RichTextTemplate,
-  UniCardTemplateS1,
+  POE.UNI_CARD_TEMPLATE_S1,
   InfiniteFeedFlowTemplate,
   PostCardTemplate,
-  UniCardTemplateS5,
-  PoeInfoCardTemplate,
-  PoePageTemplate,
-  PoePostListTemplate,
+  POE.UNI_CARD_TEMPLATE_S5,
+  POE.POE_INFO_CARD_TEMPLATE,
+  POE.POE_PAGE_TEMPLATE,
+  POE.POE_POST_LIST_TEMPLATE,
   PostCreateButtonTemplate,
-  DetailInfoCardTemplate,
-  GoAnotherAppLinkTemplate,
-  WebViewerTemplate,
+  POE.DETAIL_INFO_CARD_TEMPLATE,
+  POE.GO_ANOTHER_APP_LINK_TEMPLATE,
+  POE.WEB_VIEWER_TEMPLATE,
   PostCardProTemplate,
-  LocationAndActionCardTemplate,
+  POE.LOCATION_AND_ACTION_CARD,
   RepostCardTemplate,
   ReadOverTemplate,
 ]);

@@ -1,11 +1,7 @@
 import { dynamicBuilder } from '@dynamic-view/registry/dynamic-builder';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
+import { onDemandTemplates } from '@dynamic-view/registry/on-demand-template';
 
-import { UniNotificationInspire } from './notification/cards/uni-notification-inspire';
-import { UniNotificationPlatform } from './notification/cards/uni-notification-platform';
-import { UniNotificationUgcKelto } from './notification/cards/uni-notification-ugc-kelto';
-import { UniNotificationUgcPro } from './notification/cards/uni-notification-ugc-pro';
-import { UniNotificationUser } from './notification/cards/uni-notification-user';
 import {
   AlumniLinkCardTemplate,
   ColleagueLinkCardTemplate,
@@ -22,13 +18,25 @@ import {
   ViewOlderMomentsCardTemplate,
 } from './cards/home-card-templates';
 
+// The home feed draws no notification card: they load with the first one.
+const NOTIFICATION = onDemandTemplates(
+  () => import('./notification/cards/notification-cards-on-demand'),
+  [
+    'UNI_NOTIFICATION_USER',
+    'UNI_NOTIFICATION_INSPIRE',
+    'UNI_NOTIFICATION_UGC_KELTO',
+    'UNI_NOTIFICATION_UGC_PRO',
+    'UNI_NOTIFICATION_PLATFORM',
+  ],
+);
+
 /** The home package's card templates, in the order they are registered. */
 export const HOME_TEMPLATES: readonly DynamicContainer[] = Object.freeze([
   StreamTextTemplate,
-  UniNotificationUser,
-  UniNotificationInspire,
-  UniNotificationUgcKelto,
-  UniNotificationUgcPro,
+  NOTIFICATION.UNI_NOTIFICATION_USER,
+  NOTIFICATION.UNI_NOTIFICATION_INSPIRE,
+  NOTIFICATION.UNI_NOTIFICATION_UGC_KELTO,
+  NOTIFICATION.UNI_NOTIFICATION_UGC_PRO,
   UniBannerS1Template,
   UniCardS2Template,
   GuideOpenContactFriendCardTemplate,
@@ -39,7 +47,7 @@ export const HOME_TEMPLATES: readonly DynamicContainer[] = Object.freeze([
   ColleagueLinkCardTemplate,
   FindMoreFriendCardTemplate,
   ViewOlderMomentsCardTemplate,
-  UniNotificationPlatform,
+  NOTIFICATION.UNI_NOTIFICATION_PLATFORM,
   UserGroupTemplate,
   MomentTerminationTemplate,
 ]);

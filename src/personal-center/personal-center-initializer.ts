@@ -1,17 +1,24 @@
 import { dynamicBuilder } from '@dynamic-view/registry/dynamic-builder';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
+import { onDemandTemplates } from '@dynamic-view/registry/on-demand-template';
 
-import { PersonalShowAnnouncementTemplate } from './personal-show/templates/personal-show-announcement-template';
-import { PersonalShowMessageBoardTemplate } from './personal-show/templates/personal-show-message-board-template';
-import { PersonalShowPoeListTemplate } from './personal-show/templates/personal-show-poe-list-template';
-import { PersonalShowUserListTemplate } from './personal-show/templates/personal-show-user-list-template';
+// The home feed draws no personal-show block: they load with the first one.
+const BLOCKS = onDemandTemplates(
+  () => import('./personal-show/templates/personal-show-templates-on-demand'),
+  [
+    'PERSONAL_SHOW_USER_LIST',
+    'PERSONAL_SHOW_ANNOUNCEMENT',
+    'PERSONAL_SHOW_POE_LIST',
+    'PERSONAL_SHOW_MESSAGE_BOARD',
+  ],
+);
 
 /** The personal-show block templates, in the order they are registered. */
 export const PERSONAL_CENTER_TEMPLATES: readonly DynamicContainer[] = Object.freeze([
-  PersonalShowUserListTemplate,
-  PersonalShowAnnouncementTemplate,
-  PersonalShowPoeListTemplate,
-  PersonalShowMessageBoardTemplate,
+  BLOCKS.PERSONAL_SHOW_USER_LIST,
+  BLOCKS.PERSONAL_SHOW_ANNOUNCEMENT,
+  BLOCKS.PERSONAL_SHOW_POE_LIST,
+  BLOCKS.PERSONAL_SHOW_MESSAGE_BOARD,
 ]);
 
 /** The profile and relations feature's start-up. */

@@ -1,24 +1,24 @@
 import { registry } from '@component/registry/instance-registry';
 import { dynamicBuilder } from '@dynamic-view/registry/dynamic-builder';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
+import { onDemandTemplates } from '@dynamic-view/registry/on-demand-template';
 import { AccountDeletedEvent } from '@foundation/event-bus/app-events';
 import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
 import { LocalStorageService } from '@foundation/storage/local-storage-service';
 import { logger } from '@logger/logger';
 
-import {
-  IdeaGroupEmotionTemplate,
-  IdeaGroupPoeTemplate,
-  IdeaGroupTopicTemplate,
-} from './template/idea-group-templates';
-import { LocationSearchResultCardTemplate } from './template/location-search-result-card-template';
+// The home feed draws none of these: they load with the first idea or place card.
+const UGC = onDemandTemplates(
+  () => import('./template/ugc-templates-on-demand'),
+  ['IDEA_GROUP_EMOTION', 'IDEA_GROUP_POE', 'IDEA_GROUP_TOPIC', 'LOCATION_SEARCH_RESULT_CARD'],
+);
 
 /** The composer package's card templates, in the order they are registered. */
 export const UGC_TEMPLATES: readonly DynamicContainer[] = Object.freeze([
-  IdeaGroupEmotionTemplate,
-  IdeaGroupPoeTemplate,
-  IdeaGroupTopicTemplate,
-  LocationSearchResultCardTemplate,
+  UGC.IDEA_GROUP_EMOTION,
+  UGC.IDEA_GROUP_POE,
+  UGC.IDEA_GROUP_TOPIC,
+  UGC.LOCATION_SEARCH_RESULT_CARD,
 ]);
 
 /** The composer and personal-show editor feature's start-up. */

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 
 import { registry } from '@component/registry/instance-registry';
+import { dynamicBuilder } from '@dynamic-view/registry/dynamic-builder';
 import { DynamicJsonBuilder } from '@dynamic-view/render/dynamic-json-builder';
 import type { JsonMap } from '@logger/json-types';
 import { captureLogs } from '@logger/testing/log-capture';
@@ -35,7 +36,10 @@ function draw(json: JsonMap): ReturnType<typeof render> {
 let tovin: TovinController;
 let push: jest.SpyInstance;
 
-beforeAll(() => KeltoChat.registerTemplate());
+beforeAll(async () => {
+  KeltoChat.registerTemplate();
+  await dynamicBuilder.preloadOnDemand();
+});
 beforeEach(() => {
   jest.useFakeTimers();
   registry.clear();

@@ -4,6 +4,7 @@ import { describeJsonKind, isJsonMap, type JsonMap } from '@logger/json-types';
 
 import { DynamicParseErrorWidget } from '../render/dynamic-parse-error-widget';
 import type { DynamicContainer } from './dynamic-container';
+import { OnDemandCard, OnDemandTemplate } from './on-demand-template';
 import { normaliseTemplateKey } from './template-key';
 
 /** Why a node map cannot be drawn; never shown or logged, the error card is the only outcome. */
@@ -37,16 +38,34 @@ export class DynamicBuilder {
     return true;
   }
 
-  /** The container a node's "template" names, or none. */
+  /** The container a node's "template" names (the loaded one of a key loaded on demand), or none. */
   containerFor(template: unknown): DynamicContainer | undefined {
     if (template === undefined || template === null) return undefined;
-    return this.containers.get(normaliseTemplateKey(template));
+    const container = this.containers.get(normaliseTemplateKey(template));
+    return container instanceof OnDemandTemplate ? (container.loaded ?? container) : container;
+  }
+
+  /** Loads every key registered on demand; tests await it before they draw such cards. */
+  async preloadOnDemand(): Promise<void> {
+    const pending = [...this.containers.values()].flatMap((c) =>
+      c instanceof OnDemandTemplate ? [c.load()] : [],
+    );
+    await Promise.all(pending);
   }
 
   /** The card of a node map; never fails: a node that cannot be drawn gives the error card. */
   parseDynamicContainer(json: JsonMap, isSliver: boolean): ReactElement {
     const container = this.containerFor(json.template);
     if (!container) return <DynamicParseErrorWidget isSliver={isSliver} />;
+    if (container instanceof OnDemandTemplate) {
+      return (
+        <OnDemandCard
+          template={container}
+          isSliver={isSliver}
+          draw={() => this.parseDynamicContainer(json, isSliver)}
+        />
+      );
+    }
     try {
       const payload = optionalMap(json, 'payload');
       const type = json.type;

@@ -67,6 +67,7 @@ beforeAll(async () => {
   });
   await service.init();
   KeltoUGC.registerTemplate();
+  await dynamicBuilder.preloadOnDemand();
 });
 
 let opened: (JsonMap | undefined)[];
