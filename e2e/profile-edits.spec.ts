@@ -19,9 +19,15 @@ test('a school found by name is added with its years', async ({ page, app }) => 
   await expect(save).toBeDisabled();
   await page.getByRole('button', { name: '上学时间' }).click();
   await page.getByRole('list', { name: '入学年份' }).getByRole('button', { name: '2015年' }).click();
-  await page.getByRole('list', { name: '毕业年份' }).getByRole('button', { name: '2019年' }).click();
-  await page.getByRole('button', { name: '关闭' }).click();
-  await expect(page.getByText('2015年-2019年')).toBeVisible();
+  // The start wheel's own scroll resets the end wheel until it rests: a pick made meanwhile is
+  // undone, so the end is picked again (on the reopened wheels) until it holds.
+  const endWheel = page.getByRole('list', { name: '毕业年份' });
+  await expect(async () => {
+    if (!(await endWheel.isVisible())) await page.getByRole('button', { name: '上学时间' }).click();
+    await endWheel.getByRole('button', { name: '2019年' }).click();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByText('2015年-2019年')).toBeVisible({ timeout: 1_500 });
+  }).toPass({ timeout: 15_000 });
   await save.click();
 
   await expect(page.getByRole('button', { name: '清华大学' })).toBeVisible();
