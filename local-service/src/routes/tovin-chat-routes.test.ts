@@ -1,20 +1,6 @@
-import { startLocalService, type RunningService } from '../server';
+import { serviceForEachTest, TOKEN_10001 } from '../testing/test-service';
 
-let svc: RunningService;
-
-beforeEach(async () => {
-  svc = await startLocalService({ port: 0, testMode: true });
-});
-afterEach(() => svc.close());
-
-async function post(path: string, body: unknown, token = 'demo-token-10001') {
-  const res = await fetch(svc.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-token': token },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; data: Record<string, unknown> | null };
-}
+const { post } = serviceForEachTest(TOKEN_10001);
 
 async function ask(query: string): Promise<string> {
   const answer = await post('/tovin/chat_v2', { userId: '10001', query, location: null });
