@@ -83,6 +83,8 @@ test('a revoked token returns to the login once; later requests carry no token',
   service,
 }) => {
   const token = 'tk-revoke-me';
+  // Granted earlier: home asks nobody, and the start stays on "/".
+  await page.context().grantPermissions(['geolocation']);
   await service.seedSession(token, 10001);
   await prepareInstallation(app, page, {
     consented: true,

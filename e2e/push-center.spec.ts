@@ -14,11 +14,12 @@ const tabTitle = (page: Page) => page.evaluate(() => document.querySelector('tit
 const tapped = (extras: Record<string, unknown>) => ({ extras: { [SDK_EXTRA]: JSON.stringify(extras) } });
 
 /** Starts a signed-in app on the home page; resolves when the push centre takes messages. */
+/** Opens home; resolves with the time the app was opened, before the push set-up of its first build. */
 async function openHome(app: AppDriver, page: Page): Promise<number> {
   await prepareInstallation(app, page, { consented: true, interestSeen: true, session: USER });
+  const openedAt = Date.now();
   await app.open('/');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  const homeAt = Date.now();
   await hooksReady(page);
   // A custom message without a listener changes nothing; it is delivered once the handlers exist.
   await expect
@@ -26,7 +27,7 @@ async function openHome(app: AppDriver, page: Page): Promise<number> {
       page.evaluate(() => globalThis.__keltoTest!.deliverPush('custom', { extras: { type: 'Probe' } })),
     )
     .toBe(true);
-  return homeAt;
+  return openedAt;
 }
 
 function deliver(page: Page, kind: 'received' | 'opened', message: Record<string, unknown>) {
@@ -113,11 +114,11 @@ test('without a registration id the device report goes out empty once the retrie
   service,
 }) => {
   test.setTimeout(90_000);
-  const homeAt = await openHome(app, page);
+  const openedAt = await openHome(app, page);
   await expect
     .poll(async () => (await service.deviceReports())[USER.token]?.length ?? 0, { timeout: 40_000 })
     .toBe(1);
-  const sentAfter = Date.now() - homeAt;
+  const sentAfter = Date.now() - openedAt;
   // Three retries, 5 s apart, before the report.
   expect(sentAfter).toBeGreaterThanOrEqual(14_000);
   const [report] = (await service.deviceReports())[USER.token]!;

@@ -27,10 +27,13 @@ test('the follow and fans page opens on the fans, pages them at the end and read
     onlyValid: null,
   });
 
-  await page.evaluate(
-    () => void globalThis.__keltoTest!.push('/follow_and_fans?userId=1&tag=1&followedOrFans=fans'),
-  );
-  await expect(page.getByText('邀请朋友，分享有意思的生活')).toBeVisible();
+  // The navigator drops a push within 500 ms of the previous one: push again until it lands.
+  await expect(async () => {
+    await page.evaluate(
+      () => void globalThis.__keltoTest!.push('/follow_and_fans?userId=1&tag=1&followedOrFans=fans'),
+    );
+    await expect(page.getByText('邀请朋友，分享有意思的生活')).toBeVisible({ timeout: 1_500 });
+  }).toPass({ timeout: 15_000 });
   await page.getByRole('tab', { name: '关注' }).last().click();
   await expect(page.getByText('关注朋友，发现有意思的生活')).toBeVisible();
   await expect(page.getByText('这里还没有人哟').last()).toBeVisible();

@@ -17,7 +17,7 @@ import { PassportService } from '@passport/passport-service';
 
 import { applyEnvOverride } from '../hidden/env-override';
 import { attachAppNavigation } from '../router/app-navigation';
-import { openStartPage } from '../router/start-page';
+import { openStartPage, prepareStartPage } from '../router/start-page';
 import { registerAppRoutes, registerOverlayRoutes } from '../routes/route-registry';
 import { MEDIA_ROUTES } from '../routes/media-routes';
 import { HomePages } from '../routes/page-groups';
@@ -72,6 +72,7 @@ const splashApp = (storage: LocalStorageService, startAddress: string | undefine
   isLogin: () => registry.findOrNull(PassportService)?.isLogin ?? false,
   go: (location) => NavigatorExtension.go(location),
   goOn: () => void openStartPage(startAddress),
+  prepareGoOn: () => void prepareStartPage(startAddress),
   currentRouteName: () => keltoNavigatorObserver.currentRouteName,
   push: (location) => void NavigatorExtension.push(location),
 });

@@ -239,3 +239,72 @@ describe('StartRedirectGate', () => {
     expect(reported).toHaveBeenCalled();
   });
 });
+
+describe('a page drawn beneath the top one', () => {
+  afterEach(() => PendingRoutes.resetForTests());
+
+  async function drawnUnderPost() {
+    const mounted = await mount();
+    await act(async () => mounted.router.go('/post_detail?postId=1'));
+    await act(async () => mounted.router.drawBeneath('/'));
+    const [drawn, top] = mounted.ref.getRootState()!.routes;
+    return { ...mounted, drawn: drawn!, top: top! };
+  }
+
+  it('is built under the top page, unseen by the observers, and shown as it is by go', async () => {
+    const { ref, router, drawn, top } = await drawnUnderPost();
+    expect([drawn.name, top.name]).toEqual(['home', 'post_detail']);
+    expect(ref.getRootState()!.index).toBe(1);
+    expect(PendingRoutes.isHeld(drawn.key)).toBe(true);
+    await act(async () => router.go('/'));
+    expect(ref.getRootState()!.routes.map((r) => r.key)).toEqual([drawn.key]);
+    expect(PendingRoutes.isHeld(drawn.key)).toBe(false);
+  });
+
+  it('holds back a page pushed meanwhile until go has shown the drawn page', async () => {
+    const { ref, router, drawn } = await drawnUnderPost();
+    let pushed: Promise<unknown> | undefined;
+    await act(async () => {
+      pushed = router.push('/login');
+    });
+    expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['home', 'post_detail']);
+    await act(async () => router.go('/'));
+    const routes = ref.getRootState()!.routes;
+    expect(routes.map((r) => r.name)).toEqual(['home', 'login']);
+    expect(routes[0]!.key).toBe(drawn.key);
+    await act(async () => router.pop('done'));
+    await expect(pushed).resolves.toBe('done');
+  });
+
+  it('hands its hold to the page its redirect puts in its place, which go then shows', async () => {
+    const { ref, router, drawn } = await drawnUnderPost();
+    await act(async () => router.replace(drawn.key, '/login'));
+    const login = ref.getRootState()!.routes[0]!;
+    expect(login.name).toBe('login');
+    expect(PendingRoutes.isHeld(login.key)).toBe(true);
+    await act(async () => router.go('/'));
+    expect(ref.getRootState()!.routes.map((r) => r.key)).toEqual([login.key]);
+    expect(PendingRoutes.isHeld(login.key)).toBe(false);
+  });
+
+  it.each([
+    ['another location', '/login', undefined, 'login'],
+    ['the same location with an extra', '/', { from: 'link' }, 'home'],
+  ])('is dropped by a go to %s, which builds a new page', async (_, location, extra, name) => {
+    const { ref, router, drawn } = await drawnUnderPost();
+    await act(async () => router.go(location, extra));
+    const routes = ref.getRootState()!.routes;
+    expect(routes.map((r) => r.name)).toEqual([name]);
+    expect(routes[0]!.key).not.toBe(drawn.key);
+  });
+
+  it('is not drawn under a stack of more than one page', async () => {
+    const { ref, router } = await mount();
+    await act(async () => router.go('/post_detail?postId=1'));
+    await act(async () => {
+      void router.push('/login');
+    });
+    await act(async () => router.drawBeneath('/'));
+    expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['post_detail', 'login']);
+  });
+});

@@ -6,7 +6,9 @@ import {
 } from '@react-navigation/native';
 
 import type { AppParamList } from '@component/navigation/navigation-ref';
+import { OutOfSight } from '@component/navigation/out-of-sight';
 import { logger } from '@logger/logger';
+import { PendingRoutes } from '@foundation/tracking/navigation/pending-routes';
 import type { AppRouterPort, RouteEntry } from '@foundation/services/navigation/app-router-port';
 import { parseLocation } from '@foundation/services/navigation/route-location';
 
@@ -38,6 +40,9 @@ function newRouteKey(screenName: string): string {
  * and a push's extra value stays beside the route under its key, out of the URL.
  */
 export class NavigationRouter implements AppRouterPort {
+  /** A page drawn under the top one by `drawBeneath`, waiting for `go` to its location. */
+  private beneath: { readonly location: string; readonly key: string } | undefined;
+
   constructor(
     private readonly ref: NavigationContainerRefWithCurrent<AppParamList>,
     private readonly lookup: RouteLookup,
@@ -65,6 +70,8 @@ export class NavigationRouter implements AppRouterPort {
   }
 
   push(location: string, extra?: unknown): Promise<unknown> {
+    const inSight = OutOfSight.inSight();
+    if (inSight) return inSight.then(() => this.push(location, extra));
     try {
       const { screenName, query } = this.target(location, extra);
       const before = new Set(this.state()?.routes.map((r) => r.key) ?? []);
@@ -81,13 +88,73 @@ export class NavigationRouter implements AppRouterPort {
     }
   }
 
+  /**
+   * Draws the location's page under the top page, unseen, so a later `go` to the same location
+   * shows it at once instead of building it then. Nothing is drawn where the stack holds more
+   * than the top page.
+   */
+  drawBeneath(location: string): void {
+    try {
+      const state = this.state();
+      const top = state?.routes.at(-1);
+      if (!state || !top || state.routes.length !== 1) return;
+      const { screenName, query } = this.target(location, undefined);
+      const key = newRouteKey(screenName);
+      this.beneath = { location, key };
+      // Unseen, it is no page for the navigator observers until `go` shows it, and what it opens waits.
+      PendingRoutes.hold(key);
+      OutOfSight.begin();
+      const route = { key, name: screenName, params: query };
+      this.ref.dispatch(
+        CommonActions.reset({
+          ...state,
+          stale: false as const,
+          index: 1,
+          routes: [route, top],
+          preloadedRoutes: [],
+        } as Parameters<typeof CommonActions.reset>[0]),
+      );
+    } catch (error) {
+      logger.e(`drawing ${location} beneath failed`, error);
+    }
+  }
+
   go(location: string, extra?: unknown): void {
     try {
+      this.replaceStack(location, extra);
+    } finally {
+      // Whatever the drawn page opened meanwhile goes on now, over the page in sight.
+      OutOfSight.end();
+    }
+  }
+
+  private replaceStack(location: string, extra: unknown): void {
+    try {
+      const state = this.state();
+      const drawn = this.beneath;
+      this.beneath = undefined;
+      // The page drawn for this location is still there (its start redirect may have replaced it).
+      const ready =
+        drawn?.location === location && extra === undefined
+          ? state?.routes.find((r) => r.key === drawn.key)
+          : undefined;
+      if (state && ready) {
+        this.ref.dispatch(
+          CommonActions.reset({
+            ...state,
+            stale: false as const,
+            index: 0,
+            routes: [ready],
+            preloadedRoutes: [],
+          } as Parameters<typeof CommonActions.reset>[0]),
+        );
+        PendingRoutes.release(ready.key);
+        return;
+      }
       const { screenName, query } = this.target(location, extra);
       const key = newRouteKey(screenName);
       RouteExtras.set(key, extra);
       const route = { key, name: screenName, params: query };
-      const state = this.state();
       // A whole stack under the same navigator key: the browser's history then steps back over
       // the pages it drops (a new key would only replace the top entry, so Back would find them).
       const next = state
@@ -118,11 +185,20 @@ export class NavigationRouter implements AppRouterPort {
       const { screenName, query } = this.target(location, undefined);
       const state = this.state();
       if (!state) return;
+      const index = state.routes.findIndex((r) => r.key === routeKey);
       this.ref.dispatch({
         ...StackActions.replace(screenName, query),
         source: routeKey,
         target: state.key,
       });
+      // A page drawn out of sight that redirects: what takes its place waits out of sight too.
+      if (this.beneath?.key === routeKey) {
+        const next = this.state()?.routes[index];
+        if (next && next.key !== routeKey) {
+          PendingRoutes.hold(next.key);
+          this.beneath = { location: this.beneath.location, key: next.key };
+        }
+      }
     } catch (error) {
       logger.e(`redirect to ${location} failed`, error);
     }

@@ -1,10 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useState, type ComponentType, type ReactElement } from 'react';
-import { StyleSheet, Pressable, View } from 'react-native';
+import { useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { Platform, StyleSheet, Pressable, View, type ViewStyle } from 'react-native';
 
 import type { AppParamList } from '@component/navigation/navigation-ref';
 import { RenderErrorBoundary } from '@foundation/init/render-error-boundary';
 import { PageExposureWrapper } from '@foundation/tracking/exposure/page-exposure-wrapper';
+import { PendingRoutes } from '@foundation/tracking/navigation/pending-routes';
 import { SourceProvider } from '@foundation/tracking/source/source-provider';
 
 import type { AppRoute, ResolvedRoute } from '../routes/app-route';
@@ -72,6 +73,26 @@ function SheetFrame({ children, onDismiss }: { children: ReactElement; onDismiss
   );
 }
 
+/**
+ * A page drawn out of sight (under the splash) is hidden until its route is released: laid out,
+ * never painted, nothing to find or tap. Only such a page gets the extra view, which it keeps, so
+ * its content is not built again when it comes into sight.
+ */
+function OutOfSightFrame({ routeKey, children }: { routeKey: string; children: ReactElement }) {
+  const [drawnHeld] = useState(() => PendingRoutes.isHeld(routeKey));
+  const held = useSyncExternalStore(PendingRoutes.subscribe, () => PendingRoutes.isHeld(routeKey));
+  if (!drawnHeld) return children;
+  return (
+    <View
+      style={[styles.fill, held && styles.unseen]}
+      aria-hidden={held}
+      importantForAccessibility={held ? 'no-hide-descendants' : 'auto'}
+    >
+      {children}
+    </View>
+  );
+}
+
 const screens = new Map<AppRoute, ComponentType<ScreenProps>>();
 const replaceRoute = (key: string, location: string) => appRouter.replace(key, location);
 
@@ -95,7 +116,8 @@ export function routeScreen(route: AppRoute): ComponentType<ScreenProps> {
     ) : (
       page()
     );
-    if (route.transition.kind !== 'sheet') return body;
+    if (route.transition.kind !== 'sheet')
+      return <OutOfSightFrame routeKey={navRoute.key}>{body}</OutOfSightFrame>;
     return <SheetFrame onDismiss={() => navigation.goBack()}>{body}</SheetFrame>;
   }
   RouteScreen.displayName = `RouteScreen(${route.path})`;
@@ -105,4 +127,6 @@ export function routeScreen(route: AppRoute): ComponentType<ScreenProps> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The splash covers it on the phone; in the browser the page must not be found under it.
+  unseen: Platform.select<ViewStyle>({ web: { visibility: 'hidden' } as ViewStyle, default: {} }),
 });

@@ -6,6 +6,7 @@ import { logger } from '@logger/logger';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 
 import { buildLinking, START_LOCATION } from '../routes/route-registry';
+import { appRouter } from './app-navigation';
 
 /** A link's page as an address: "kelto://post_detail?postId=9" → "/post_detail?postId=9". */
 export function linkAddress(url: string): string | undefined {
@@ -46,4 +47,18 @@ export async function openStartPage(address: string | undefined): Promise<void> 
     return;
   }
   navigationRef.resetRoot(state as Parameters<typeof navigationRef.resetRoot>[0]);
+}
+
+/**
+ * While the splash waits out its pause, draws the start page under it when the process was
+ * opened at the start (no reload, no link): `openStartPage` then shows the page already built.
+ */
+export async function prepareStartPage(address: string | undefined): Promise<void> {
+  if (address !== undefined) return;
+  try {
+    if ((await startLinkAddress()) !== undefined) return;
+  } catch {
+    return;
+  }
+  appRouter.drawBeneath(START_LOCATION);
 }

@@ -40,6 +40,8 @@ export type RouteTransition =
   | { readonly kind: 'blurBackdrop' }
   | { readonly kind: 'fadeThrough' }
   | { readonly kind: 'none' }
+  /** Comes and goes at once; the page under it stays laid out (built while this one shows). */
+  | { readonly kind: 'cover' }
   | { readonly kind: 'fadeScale' }
   | { readonly kind: 'fade'; readonly inMs: number; readonly barrier?: 'black' }
   /** Slides up over a dimmed page that a tap dismisses. */

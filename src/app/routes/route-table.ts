@@ -366,7 +366,12 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
     build: (a) => groupedPage('PostLinkWebView', WebPages, (m) => m.PostLinkWebView, a),
     exposure: 'none',
   }),
-  defineRoute({ path: ROUTES.splash.path, build: () => appPage('SplashPage', SplashRoute) }),
+  defineRoute({
+    path: ROUTES.splash.path,
+    build: () => appPage('SplashPage', SplashRoute),
+    // The start page is built under it during its pause.
+    transition: { kind: 'cover' },
+  }),
   defineRoute({
     path: ROUTES.home.path,
     name: ROUTES.home.name,

@@ -192,6 +192,8 @@ export function transitionOptions(transition: RouteTransition): StackNavigationO
       };
     case 'none':
       return { animation: 'none' };
+    case 'cover':
+      return { animation: 'none', detachPreviousScreen: false };
     case 'fadeScale':
       return { transitionSpec: specs(500), cardStyleInterpolator: fadeScaleCard, cardOverlayEnabled: false };
     case 'fade':

@@ -92,7 +92,15 @@ describe('later runs', () => {
   it('keep the splash 1.5 s, then go to "/"; tracking was allowed at the start', async () => {
     const r = run({ stored: { [CONSENT_KEY]: 'true' } });
     await splashNavigation(r.deps);
-    expect(r.events).toEqual(['app', 'tasks', 'tasks done', 'refresh rate', 'sleep 1500', 'go on']);
+    expect(r.events).toEqual([
+      'app',
+      'tasks',
+      'tasks done',
+      'refresh rate',
+      'prepare go on',
+      'sleep 1500',
+      'go on',
+    ]);
   });
 
   it('send a logged-in user without the interest flag to the interests after 2.4 s, once', async () => {

@@ -24,6 +24,8 @@ export interface SplashApp {
   readonly go: (location: string) => void;
   /** Replaces the whole route stack with the page the process was opened at, else "/". */
   readonly goOn: () => void;
+  /** Builds the page `goOn` leads to under the splash, where it can (during the pause). */
+  readonly prepareGoOn: () => void;
   readonly currentRouteName: () => string;
 }
 
@@ -72,7 +74,10 @@ export async function splashNavigation(deps: SplashNavigationDeps): Promise<Spla
     app.go(ROUTES.userInterestModify.path);
     return 'interest';
   }
-  if (consentOnRecord) await deps.sleep(SPLASH_PAUSE_MS);
+  if (consentOnRecord) {
+    app.prepareGoOn();
+    await deps.sleep(SPLASH_PAUSE_MS);
+  }
   if (!deps.isMounted() || app.currentRouteName() !== ROUTES.splash.path) return 'covered';
   app.goOn();
   return 'home';

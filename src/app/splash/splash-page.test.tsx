@@ -111,7 +111,7 @@ describe('the splash at the start of a process', () => {
     await render(<SplashPage />, { wrapper: SafeAreaWrapper });
     expect(screen.queryByText('个人信息保护指引')).not.toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTimeAsync(1600));
-    expect(calls).toEqual(['app', 'tasks', 'refresh rate', 'go on']);
+    expect(calls).toEqual(['app', 'tasks', 'refresh rate', 'prepare go on', 'go on']);
   });
 });
 

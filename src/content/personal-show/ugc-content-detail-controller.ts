@@ -12,7 +12,8 @@ import type { UGCContentResponseModel } from '@foundation/models/ugc-content/ugc
 import { DataSourceFactory } from '@foundation/services/data-source/data-source-factory';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { OTelSDK } from '@otel/otel-sdk';
-import { UserSharedController } from '@personal-center/user-shared/user-shared-controller';
+import { wholeSharedUser } from '@personal-center/user-shared/user-refetch-guard';
+import type { UserSharedController } from '@personal-center/user-shared/user-shared-controller';
 
 export { PERSONAL_SHOW_TEMPLATES };
 
@@ -68,7 +69,7 @@ export class UgcContentDetailController {
   /** The author's shared state; none before the block is known. */
   get userSharedController(): UserSharedController | undefined {
     const userId = this.model?.userId;
-    return userId === undefined ? undefined : UserSharedController.sharedInstance(userId);
+    return userId === undefined ? undefined : wholeSharedUser(userId);
   }
 
   get commentsComp(): CommentsComponent {

@@ -13,9 +13,11 @@ import { CommentsServices } from '@content/comments/comments-services';
 import { commentsKit, settle, type CommentsKit } from '@content/comments/testing/comments-test-kit';
 import { UGCContentResponseModel } from '@foundation/models/ugc-content/ugc-content-response-model';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
+import { KeltoUserDetailModel } from '@foundation/models/user/kelto-user-detail-model';
 import { DataSourceFactory } from '@foundation/services/data-source/data-source-factory';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { OTelSDK } from '@otel/otel-sdk';
+import { UserSharedController } from '@personal-center/user-shared/user-shared-controller';
 import { showToast } from '@uikit/overlay/toast';
 import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
 import { seedPoeTypes } from '@ugc/testing/poe-type-config';
@@ -254,6 +256,28 @@ describe('the bodies', () => {
     expect(screen.getAllByTestId('user-tile.loading').length).toBeGreaterThan(0);
     await act(async () => answer());
     await act(() => settle(20));
+    expect(within(screen.getByTestId('user-row.10002')).getByText('阿树')).toBeOnTheScreen();
+  });
+
+  it('a user a feed card seeded with its partial user is fetched once, then shows', async () => {
+    await held({ template: 'PERSONAL_SHOW_USER_LIST', userList: [10002] });
+    UserSharedController.initFromKeltoUserDetailModel(
+      KeltoUserDetailModel.fromJson({ id: 10002, nickName: '阿树', status: 'NORMAL' }),
+    );
+    const whole = {
+      userInfo: { id: 10002, nickName: '阿树', status: 'NORMAL', isFollowing: false, isFollowed: false },
+      isFollowing: false,
+      isFollowed: false,
+      followingCount: 1,
+      followerCount: 2,
+    };
+    const byUser = (args: { data?: unknown }) =>
+      (args.data as { userId: number }).userId === 10002 ? ok(whole) : undefined;
+    kit.service.answer('/app/user/homepage/info', byUser, byUser, byUser, byUser, byUser);
+    await open('PERSONAL_SHOW_USER_LIST');
+    await act(() => settle(20));
+    const asked = kit.service.bodies('/app/user/homepage/info') as { userId: number }[];
+    expect(asked.filter((b) => b.userId === 10002)).toHaveLength(1);
     expect(within(screen.getByTestId('user-row.10002')).getByText('阿树')).toBeOnTheScreen();
   });
 });

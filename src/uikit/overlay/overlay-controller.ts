@@ -2,6 +2,7 @@ import { type NavigationState, StackActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
 import { navigationRef } from '@component/navigation/navigation-ref';
+import { OutOfSight } from '@component/navigation/out-of-sight';
 import { logger } from '@logger/logger';
 
 /** The route every sheet and dialog without a name of its own is shown under. */
@@ -101,6 +102,8 @@ export function presentOverlayRoute<T>(
   routeName: string | undefined,
   render: (pop: OverlayPop) => ReactElement,
 ): Promise<T | undefined> {
+  const inSight = OutOfSight.inSight();
+  if (inSight) return inSight.then(() => presentOverlayRoute<T>(what, routeName, render));
   const state = navigatorReady(what) ? rootState() : undefined;
   if (state === undefined) return Promise.resolve(undefined);
   let name = overlayRouteName(routeName);

@@ -27,6 +27,7 @@ export function fakeSplashApp(options: FakeSplashAppOptions, events: string[]) {
     isLogin: () => options.loggedIn ?? false,
     go: (location) => events.push(`go ${location}`),
     goOn: () => events.push('go on'),
+    prepareGoOn: () => events.push('prepare go on'),
     currentRouteName: () => options.route ?? '/splash',
     push: (location) => events.push(`push ${location}`),
   };

@@ -7,7 +7,7 @@ import { KeltoUserSearchSelectedUser } from '@foundation/business/user-picker/ke
 import type { UGCContentResponseModel } from '@foundation/models/ugc-content/ugc-content-response-model';
 import { DataSourceFactory } from '@foundation/services/data-source/data-source-factory';
 import { isEmpty } from '@foundation/ugc-content/conversions';
-import { UserSharedController } from '@personal-center/user-shared/user-shared-controller';
+import { wholeSharedUser } from '@personal-center/user-shared/user-refetch-guard';
 import { PoeTile } from '@ugc/personal-show/poe-tile';
 import { UserTile } from '@ugc/personal-show/user-tile';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
@@ -116,7 +116,7 @@ const PoeListBody = observer(function PoeListBody({ controller }: BodyProps) {
 
 /** One user row: a placeholder until the user's shared state holds a valid user. */
 const UserRow = observer(function UserRow({ userId }: { readonly userId: number }) {
-  const [shared] = useState(() => UserSharedController.sharedInstance(userId));
+  const shared = wholeSharedUser(userId);
   const user = shared.userModel;
   const detail = user.userDetailModel;
   if (!user.isValid || !detail) return <UserTile.buildLoadingTile />;

@@ -204,6 +204,38 @@ describe('a pending route: the start route while its redirect decides', () => {
     expect(PendingRoutes.isPending(home('h'))).toBe(false);
     expect(PendingRoutes.isPending(home('h3'))).toBe(true);
   });
+  it('drawn out of sight under the splash, it is left out until released, then replaces the splash', async () => {
+    const { history, watcher } = watchAll();
+    const splash = { key: 's', name: 'splash' };
+    let current = stack([splash]);
+    const stop = PendingRoutes.subscribe(() => watcher.onState(current));
+    watcher.onState(current);
+    PendingRoutes.hold('h');
+    current = stack([home('h'), splash]);
+    watcher.onState(current);
+    // Its redirect decides while it is out of sight; a page pushed over the splash still counts.
+    PendingRoutes.shown('h');
+    current = stack([home('h'), splash, { key: 'p', name: 'post_detail' }]);
+    watcher.onState(current);
+    expect(history.currentRouteName).toBe('/post_detail');
+    current = stack([home('h'), splash]);
+    watcher.onState(current);
+    current = stack([home('h')]);
+    watcher.onState(current);
+    expect(history.currentRouteName).toBe('/splash');
+    PendingRoutes.release('h');
+    await flush();
+    stop();
+
+    expect(records.map((r) => r.name)).toEqual([
+      '/splash.push',
+      '/post_detail.push',
+      '/post_detail.pop',
+      '/home.replace',
+    ]);
+    expect(history.currentRouteName).toBe('/home');
+    expect(history.history.map((r) => r.name)).toEqual(['/home']);
+  });
 });
 
 describe('route history queries', () => {

@@ -8,6 +8,7 @@ type Listener = () => void;
 
 let startsPending: (routeName: string) => boolean = () => false;
 const shownKeys = new Set<string>();
+const heldKeys = new Set<string>();
 const listeners = new Set<Listener>();
 
 /**
@@ -26,6 +27,24 @@ export const PendingRoutes = {
     return startsPending(route.name) && !shownKeys.has(route.key);
   },
 
+  /**
+   * A route drawn out of sight under another page: the observers leave it out of the stack until it
+   * is released, whatever its page shows meanwhile.
+   */
+  hold(key: string): void {
+    heldKeys.add(key);
+  },
+
+  isHeld(key: string): boolean {
+    return heldKeys.has(key);
+  },
+
+  /** The held route is in sight now: the observers look at the stack again. */
+  release(key: string): void {
+    if (!heldKeys.delete(key)) return;
+    for (const listener of [...listeners]) listener();
+  },
+
   /** The route's page shows now: the observers look at the stack again. */
   shown(key: string): void {
     if (shownKeys.has(key)) return;
@@ -36,6 +55,7 @@ export const PendingRoutes = {
   /** Forgets the routes that have left the stack. */
   retainOnly(liveKeys: ReadonlySet<string>): void {
     for (const key of [...shownKeys]) if (!liveKeys.has(key)) shownKeys.delete(key);
+    for (const key of [...heldKeys]) if (!liveKeys.has(key)) heldKeys.delete(key);
   },
 
   /** Called whenever a pending route has shown its page. */
@@ -49,6 +69,7 @@ export const PendingRoutes = {
   resetForTests(): void {
     startsPending = () => false;
     shownKeys.clear();
+    heldKeys.clear();
     listeners.clear();
   },
 };

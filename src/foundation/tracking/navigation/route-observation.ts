@@ -55,7 +55,7 @@ export function flattenRouteStack(state: AnyState | undefined): StateRoute[] {
  * Feeds the navigator observers from the navigator's states: each state change is compared with
  * the previous one and told to every observer, in order, as pushes, pops, replaces and removes.
  * A state holding a pending route (a page not shown yet) is passed over: the next state is
- * compared with the last one that was told.
+ * compared with the last one that was told. A held route (drawn out of sight) is left out.
  */
 export class RouteStackWatcher {
   private stack: ObservedRoute[] = [];
@@ -69,9 +69,12 @@ export class RouteStackWatcher {
   }
 
   onState(state: AnyState | undefined): void {
-    const routes = flattenRouteStack(state).filter(
+    const keyed = flattenRouteStack(state).filter(
       (r): r is StateRoute & { key: string } => typeof r.key === 'string',
     );
+    const routes = keyed.filter((r) => !PendingRoutes.isHeld(r.key));
+    // Held routes alone: the one on top is about to be released into sight.
+    if (routes.length === 0 && keyed.length > 0) return;
     if (routes.some((r) => PendingRoutes.isPending(r))) return;
     const next = routes.map((r) => this.observed(r));
     const changes = diffRouteStacks(this.stack, next);
@@ -98,7 +101,7 @@ export class RouteStackWatcher {
         }
       }
     }
-    const liveKeys = new Set(next.map((r) => r.key));
+    const liveKeys = new Set(keyed.map((r) => r.key));
     this.store.retainOnly(liveKeys);
     PendingRoutes.retainOnly(liveKeys);
   }

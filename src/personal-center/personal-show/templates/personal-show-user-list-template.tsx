@@ -20,7 +20,7 @@ import { goUserProfile } from './block-navigation';
 import { MeasuredGrid } from './measured-grid';
 import { RoundAvatar } from './round-avatar';
 import type { BlockCardProps } from './block-record';
-import { markFetching, refetchUserOnce } from './user-refetch-guard';
+import { markFetching, refetchUserOnce } from '../../user-shared/user-refetch-guard';
 
 const TEMPLATE = PERSONAL_SHOW_TEMPLATES.userList;
 export const NO_USERS = '还没有选择好友';

@@ -1,4 +1,6 @@
-import type { UserSharedController } from '../../user-shared/user-shared-controller';
+import { registry } from '@component/registry/instance-registry';
+
+import { UserSharedController } from './user-shared-controller';
 
 /** Records whose fetch a cell started or saw started; each gets one, so an unknown user cannot loop. */
 const fetched = new WeakSet<UserSharedController>();
@@ -16,4 +18,19 @@ export function refetchUserOnce(shared: UserSharedController): void {
   if (fetched.has(shared)) return;
   fetched.add(shared);
   shared.syncUserInfoAndSettingOnce();
+}
+
+/**
+ * The user's shared record for a view that needs the whole user: made with its fetches, or, when a
+ * card seeded it with a partial user, fetched once. Safe to call on every render.
+ */
+export function wholeSharedUser(userId: number): UserSharedController {
+  const held = registry.findOrNull(UserSharedController, { tag: String(userId) });
+  if (!held) {
+    const made = UserSharedController.sharedInstance(userId);
+    markFetching(made);
+    return made;
+  }
+  if (!held.userModel.isValid) refetchUserOnce(held);
+  return held;
 }
