@@ -13,8 +13,9 @@
 //   android    the phone's one bundle, and its share of modules run at start (from the web run:
 //              both take the same modules with the same transform)
 //
-// Builds the app (scripts/build-web.sh app → dist/web) and the minimal app (bench/minimal-app →
-// dist/bench-minimal) when they are missing or older than their sources; BENCH_REBUILD=1 always.
+// Builds the app (scripts/build-web.sh app → dist/web), its Android bundle (scripts/build-android.sh →
+// dist/android) and the minimal app (bench/minimal-app → dist/bench-minimal) when they are missing or
+// older than their sources; BENCH_REBUILD=1 always.
 // BENCH_APP_WEB=folder measures another web export of the app instead (an older build, say).
 // The returning user runs on the app build, served as `npm start` serves it, and signs in once
 // through its login pages with the code the service prints.
@@ -74,8 +75,8 @@ function newestUnder(path: string): number {
   return newest;
 }
 
-function isStale(output: string, sources: readonly string[]): boolean {
-  const built = join(output, 'index.html');
+function isStale(output: string, sources: readonly string[], marker = 'index.html'): boolean {
+  const built = join(output, marker);
   if (process.env.BENCH_REBUILD === '1' || !existsSync(built)) return true;
   const builtAt = statSync(built).mtimeMs;
   return sources.some((source) => newestUnder(source) > builtAt);
@@ -91,6 +92,10 @@ function ensureBuilds(): void {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
     });
+  }
+  if (isStale(ANDROID_OUT, appSources, 'metadata.json')) {
+    console.log('building the Android bundle (scripts/build-android.sh)…');
+    execFileSync('bash', ['scripts/build-android.sh'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
   }
   if (isStale(MINIMAL_WEB, [MINIMAL_SOURCE])) {
     console.log('building the minimal app (bench/minimal-app)…');
