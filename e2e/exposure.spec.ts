@@ -76,3 +76,27 @@ test('with the report endpoint down the first record is retried with growing pau
   const times = records.map((r) => r.createdTime);
   expect(times).toEqual([...times].sort((a, b) => a - b));
 });
+
+test('a returning start counts home and its cards as seen once the splash has gone, not while built under it', async ({
+  page,
+  app,
+  service,
+}) => {
+  await page.context().grantPermissions(['geolocation']);
+  await prepareInstallation(app, page, {
+    consented: true,
+    interestSeen: true,
+    session: { token: 'demo-token-10001', userId: 10001 },
+  });
+  await app.open('/');
+  await expect(page.getByTestId('moment-entry').first()).toBeVisible({ timeout: 15_000 });
+  const homeRecords = async () =>
+    (await service.events<EventRecord>()).filter((r) => r.name.startsWith('/home'));
+  await expect
+    .poll(async () => (await homeRecords()).map((r) => r.name), { timeout: 10_000 })
+    .toEqual(expect.arrayContaining(['/home.replace', '/home.enter', '/home#post_card.show']));
+  const records = await homeRecords();
+  const at = (name: string) => records.find((r) => r.name === name)!.createdTime;
+  expect(at('/home.enter')).toBeGreaterThanOrEqual(at('/home.replace'));
+  expect(at('/home#post_card.show')).toBeGreaterThanOrEqual(at('/home.replace'));
+});

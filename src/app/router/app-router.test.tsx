@@ -246,7 +246,7 @@ describe('a page drawn beneath the top one', () => {
   async function drawnUnderPost() {
     const mounted = await mount();
     await act(async () => mounted.router.go('/post_detail?postId=1'));
-    await act(async () => mounted.router.drawBeneath('/'));
+    await act(async () => mounted.router.drawBeneath('/', '/post_detail'));
     const [drawn, top] = mounted.ref.getRootState()!.routes;
     return { ...mounted, drawn: drawn!, top: top! };
   }
@@ -298,13 +298,17 @@ describe('a page drawn beneath the top one', () => {
     expect(routes[0]!.key).not.toBe(drawn.key);
   });
 
-  it('is not drawn under a stack of more than one page', async () => {
+  it.each([
+    ['a stack of more than one page', ['/post_detail?postId=1', '/login'], ['post_detail', 'login']],
+    ['a page other than the one named', ['/login'], ['login']],
+  ])('is not drawn under %s', async (_, locations, names) => {
     const { ref, router } = await mount();
-    await act(async () => router.go('/post_detail?postId=1'));
-    await act(async () => {
-      void router.push('/login');
-    });
-    await act(async () => router.drawBeneath('/'));
-    expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['post_detail', 'login']);
+    await act(async () => router.go(locations[0]!));
+    for (const location of locations.slice(1))
+      await act(async () => {
+        void router.push(location);
+      });
+    await act(async () => router.drawBeneath('/', '/post_detail'));
+    expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(names);
   });
 });

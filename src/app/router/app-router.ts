@@ -90,14 +90,15 @@ export class NavigationRouter implements AppRouterPort {
 
   /**
    * Draws the location's page under the top page, unseen, so a later `go` to the same location
-   * shows it at once instead of building it then. Nothing is drawn where the stack holds more
-   * than the top page.
+   * shows it at once instead of building it then. Nothing is drawn unless the stack holds only the
+   * page at path `above`.
    */
-  drawBeneath(location: string): void {
+  drawBeneath(location: string, above: string): void {
     try {
       const state = this.state();
       const top = state?.routes.at(-1);
       if (!state || !top || state.routes.length !== 1) return;
+      if (this.lookup.byScreenName(top.name)?.path !== above) return;
       const { screenName, query } = this.target(location, undefined);
       const key = newRouteKey(screenName);
       this.beneath = { location, key };

@@ -3,6 +3,7 @@ import { useState, useSyncExternalStore, type ComponentType, type ReactElement }
 import { Platform, StyleSheet, Pressable, View, type ViewStyle } from 'react-native';
 
 import type { AppParamList } from '@component/navigation/navigation-ref';
+import { InSightContext } from '@component/navigation/out-of-sight';
 import { RenderErrorBoundary } from '@foundation/init/render-error-boundary';
 import { PageExposureWrapper } from '@foundation/tracking/exposure/page-exposure-wrapper';
 import { PendingRoutes } from '@foundation/tracking/navigation/pending-routes';
@@ -88,7 +89,7 @@ function OutOfSightFrame({ routeKey, children }: { routeKey: string; children: R
       aria-hidden={held}
       importantForAccessibility={held ? 'no-hide-descendants' : 'auto'}
     >
-      {children}
+      <InSightContext.Provider value={!held}>{children}</InSightContext.Provider>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import { navigationRef } from '@component/navigation/navigation-ref';
+import { ROUTES } from '@component/navigation/routes';
 import { logger } from '@logger/logger';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 
@@ -60,5 +61,6 @@ export async function prepareStartPage(address: string | undefined): Promise<voi
   } catch {
     return;
   }
-  appRouter.drawBeneath(START_LOCATION);
+  // Only under the splash: the link lookup may have outlasted its pause.
+  appRouter.drawBeneath(START_LOCATION, ROUTES.splash.path);
 }

@@ -1,3 +1,5 @@
+import { createContext } from 'react';
+
 /**
  * While a page is built out of sight (under the splash, during its pause), pages and overlays it
  * opens wait until it comes into sight, so nothing it asks for shows over the splash.
@@ -24,3 +26,6 @@ export const OutOfSight = {
     return waiting;
   },
 };
+
+/** False inside a page drawn out of sight: what it reports as seen (exposures) waits for true. */
+export const InSightContext = createContext(true);
