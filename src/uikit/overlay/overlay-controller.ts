@@ -167,6 +167,11 @@ export function attachOverlayHost(): () => void {
 
 /** Shows a toast for its duration; every call adds its own, none replaces another. */
 export function presentToast(what: string, durationMs: number, render: () => ReactElement): void {
+  const inSight = OutOfSight.inSight();
+  if (inSight) {
+    void inSight.then(() => presentToast(what, durationMs, render));
+    return;
+  }
   if (!navigatorReady(what)) return;
   if (mountedHosts === 0) {
     logger.w(`${what}: no overlay host is mounted; nothing is shown`);

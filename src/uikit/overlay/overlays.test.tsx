@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { restoreLogger } from '@logger/testing/log-capture';
 import { navigationRef } from '@component/navigation/navigation-ref';
 import { Logger, setLogger } from '@logger/logger';
+import { OutOfSight } from '@component/navigation/out-of-sight';
 
 import { CupertinoActionSheetAction, KeltoBottomActionSheet, KeltoBottomSheet } from './bottom-sheets';
 import { KeltoConfirmationDialog, dialogSizeLimits } from './kelto-confirmation-dialog';
@@ -93,6 +94,23 @@ describe('toasts', () => {
     await act(async () => showToast('删除成功', { dismissDuration: 2000 }));
     await act(async () => navigationRef.navigate('page2'));
     expect(screen.getByText('删除成功')).toBeOnTheScreen();
+  });
+
+  it('from a page out of sight, toasts and dialogs wait until it is shown', async () => {
+    await renderApp();
+    OutOfSight.begin();
+    let answer: Promise<boolean | undefined> | undefined;
+    await act(async () => {
+      showToast('网络异常');
+      answer = KeltoConfirmationDialog.show('删除评论');
+    });
+    expect(screen.queryByText('网络异常')).not.toBeOnTheScreen();
+    expect(screen.queryByText('删除评论')).not.toBeOnTheScreen();
+    await act(async () => OutOfSight.end());
+    await settle();
+    expect(screen.getByText('网络异常')).toBeOnTheScreen();
+    expect(screen.getByText('删除评论')).toBeOnTheScreen();
+    expect(answer).toBeInstanceOf(Promise);
   });
 
   it('shows only the icon and the title when an error toast has no message', async () => {
