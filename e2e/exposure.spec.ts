@@ -1,4 +1,4 @@
-import { prepareInstallation } from './app-start.helpers';
+import { openHomeLocated, prepareInstallation } from './app-start.helpers';
 import { expect, test } from './support/fixtures';
 
 interface EventRecord {
@@ -82,13 +82,7 @@ test('a returning start counts home and its cards as seen once the splash has go
   app,
   service,
 }) => {
-  await page.context().grantPermissions(['geolocation']);
-  await prepareInstallation(app, page, {
-    consented: true,
-    interestSeen: true,
-    session: { token: 'demo-token-10001', userId: 10001 },
-  });
-  await app.open('/');
+  await openHomeLocated(app, page, { token: 'demo-token-10001', userId: 10001 });
   await expect(page.getByTestId('moment-entry').first()).toBeVisible({ timeout: 15_000 });
   const homeRecords = async () =>
     (await service.events<EventRecord>()).filter((r) => r.name.startsWith('/home'));

@@ -31,22 +31,7 @@ const CHAT = onDemandTemplates(
 );
 
 /** The chat package's card templates, in the order they are registered. */
-export const CHAT_TEMPLATES: readonly DynamicContainer[] = Object.freeze([
-  CHAT.LIST_VIEW,
-  CHAT.TOVIN_ENTRY_GUIDE,
-  CHAT.TOVIN_REPLY_ERROR,
-  CHAT.TOVIN_REPLY_SUG,
-  CHAT.TOVIN_REPLY_LOADING_TEXT,
-  CHAT.TOVIN_REPLY_GROUP_TITLE,
-  CHAT.TOVIN_REPLY_MESSAGE_TEXT,
-  CHAT.TOVIN_REPLY_PROFILE_RELATED,
-  CHAT.TOVIN_REPLY_FRIEND_RELATED,
-  CHAT.TOVIN_REPLY_POE_GROUP_LOADING,
-  CHAT.TOVIN_REPLY_POE_RECOMMEND_GROUP,
-  CHAT.TOVIN_REPLY_RICH_CONTENT,
-  CHAT.POE_SEARCH_RESULT_CARD,
-  CHAT.USER_SEARCH_RESULT_CARD,
-]);
+export const CHAT_TEMPLATES: readonly DynamicContainer[] = Object.freeze(Object.values(CHAT));
 
 /** The assistant, chat and search feature's start-up. */
 export const KeltoChat = {

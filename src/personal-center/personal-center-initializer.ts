@@ -14,12 +14,7 @@ const BLOCKS = onDemandTemplates(
 );
 
 /** The personal-show block templates, in the order they are registered. */
-export const PERSONAL_CENTER_TEMPLATES: readonly DynamicContainer[] = Object.freeze([
-  BLOCKS.PERSONAL_SHOW_USER_LIST,
-  BLOCKS.PERSONAL_SHOW_ANNOUNCEMENT,
-  BLOCKS.PERSONAL_SHOW_POE_LIST,
-  BLOCKS.PERSONAL_SHOW_MESSAGE_BOARD,
-]);
+export const PERSONAL_CENTER_TEMPLATES: readonly DynamicContainer[] = Object.freeze(Object.values(BLOCKS));
 
 /** The profile and relations feature's start-up. */
 export const KeltoPersonalCenter = {

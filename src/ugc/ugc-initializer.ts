@@ -14,12 +14,7 @@ const UGC = onDemandTemplates(
 );
 
 /** The composer package's card templates, in the order they are registered. */
-export const UGC_TEMPLATES: readonly DynamicContainer[] = Object.freeze([
-  UGC.IDEA_GROUP_EMOTION,
-  UGC.IDEA_GROUP_POE,
-  UGC.IDEA_GROUP_TOPIC,
-  UGC.LOCATION_SEARCH_RESULT_CARD,
-]);
+export const UGC_TEMPLATES: readonly DynamicContainer[] = Object.freeze(Object.values(UGC));
 
 /** The composer and personal-show editor feature's start-up. */
 export const KeltoUGC = {

@@ -236,21 +236,25 @@ describe('the bodies', () => {
     expect([loading(42), loading(45), loading(49)]).toEqual([false, false, true]);
   });
 
+  /** 10002 as the profile request answers it: a whole user. */
+  const A_SHU = {
+    userInfo: { id: 10002, nickName: '阿树', status: 'NORMAL', isFollowing: false, isFollowed: false },
+    isFollowing: false,
+    isFollowed: false,
+    followingCount: 1,
+    followerCount: 2,
+  };
+  /** Answers the profile requests of 10002 with `answer`, the others with nothing. */
+  const answerAShu = (answer: () => JsonMap | Promise<JsonMap>) => {
+    const byUser = (args: { data?: unknown }) =>
+      (args.data as { userId: number }).userId === 10002 ? answer() : undefined;
+    kit.service.answer('/app/user/homepage/info', byUser, byUser, byUser, byUser, byUser);
+  };
+
   it('user rows wait for a valid user', async () => {
     await held({ template: 'PERSONAL_SHOW_USER_LIST', userList: [10002] });
     let answer!: () => void;
-    const user = {
-      userInfo: { id: 10002, nickName: '阿树', status: 'NORMAL', isFollowing: false, isFollowed: false },
-      isFollowing: false,
-      isFollowed: false,
-      followingCount: 1,
-      followerCount: 2,
-    };
-    const byUser = (args: { data?: unknown }) =>
-      (args.data as { userId: number }).userId === 10002
-        ? new Promise<JsonMap>((r) => (answer = () => r(ok(user))))
-        : undefined;
-    kit.service.answer('/app/user/homepage/info', byUser, byUser, byUser, byUser);
+    answerAShu(() => new Promise<JsonMap>((r) => (answer = () => r(ok(A_SHU)))));
     await open('PERSONAL_SHOW_USER_LIST');
     expect(screen.queryByTestId('user-row.10002')).toBeNull();
     expect(screen.getAllByTestId('user-tile.loading').length).toBeGreaterThan(0);
@@ -264,16 +268,7 @@ describe('the bodies', () => {
     UserSharedController.initFromKeltoUserDetailModel(
       KeltoUserDetailModel.fromJson({ id: 10002, nickName: '阿树', status: 'NORMAL' }),
     );
-    const whole = {
-      userInfo: { id: 10002, nickName: '阿树', status: 'NORMAL', isFollowing: false, isFollowed: false },
-      isFollowing: false,
-      isFollowed: false,
-      followingCount: 1,
-      followerCount: 2,
-    };
-    const byUser = (args: { data?: unknown }) =>
-      (args.data as { userId: number }).userId === 10002 ? ok(whole) : undefined;
-    kit.service.answer('/app/user/homepage/info', byUser, byUser, byUser, byUser, byUser);
+    answerAShu(() => ok(A_SHU));
     await open('PERSONAL_SHOW_USER_LIST');
     await act(() => settle(20));
     const asked = kit.service.bodies('/app/user/homepage/info') as { userId: number }[];

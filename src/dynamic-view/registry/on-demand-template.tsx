@@ -48,7 +48,8 @@ export class OnDemandTemplate implements DynamicContainer {
 }
 
 /**
- * The keys of one module of card templates, in the order given, all settled by one load of it
+ * The keys of one module of card templates, in the order given (also the order of its values), all
+ * settled by one load of it
  * (so a card finds its sibling keys' containers once it draws). A failed load is tried again by
  * the next node.
  */

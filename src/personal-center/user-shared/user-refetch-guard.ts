@@ -6,7 +6,7 @@ import { UserSharedController } from './user-shared-controller';
 const fetched = new WeakSet<UserSharedController>();
 
 /** Marks a record whose own first fetch is already running: it counts as the one fetch. */
-export function markFetching(shared: UserSharedController): void {
+function markFetching(shared: UserSharedController): void {
   fetched.add(shared);
 }
 
@@ -14,7 +14,7 @@ export function markFetching(shared: UserSharedController): void {
  * Fetches an invalid user once: none while one runs, none again after one answered and the user
  * is still invalid. A record made anew (after a logout) gets a fresh try.
  */
-export function refetchUserOnce(shared: UserSharedController): void {
+function refetchUserOnce(shared: UserSharedController): void {
   if (fetched.has(shared)) return;
   fetched.add(shared);
   shared.syncUserInfoAndSettingOnce();

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { registry } from '@component/registry/instance-registry';
 import { PERSONAL_SHOW_TEMPLATES } from '@foundation/business/personal-show/personal-show-templates';
 import type { UGCContentResponseModel } from '@foundation/models/ugc-content/ugc-content-response-model';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
@@ -11,7 +9,6 @@ import { argbToRgba } from '@uikit/theme/kelto-colors';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 
 import { usePersonalTheme } from '../../theme/personal-theme-context';
-import { UserSharedController } from '../../user-shared/user-shared-controller';
 import { PersonalShowPlaceHolderView } from '../personal-show-placeholder-view';
 import { BlockHeading } from './block-heading';
 import { blockContainer, BlockDetailCard } from './block-detail-card';
@@ -20,7 +17,7 @@ import { goUserProfile } from './block-navigation';
 import { MeasuredGrid } from './measured-grid';
 import { RoundAvatar } from './round-avatar';
 import type { BlockCardProps } from './block-record';
-import { markFetching, refetchUserOnce } from '../../user-shared/user-refetch-guard';
+import { wholeSharedUser } from '../../user-shared/user-refetch-guard';
 
 const TEMPLATE = PERSONAL_SHOW_TEMPLATES.userList;
 export const NO_USERS = '还没有选择好友';
@@ -28,17 +25,6 @@ export const NO_USERS = '还没有选择好友';
 export const MAX_USER_CELLS = 5;
 export const USER_CELL_SOURCE = 'personal_show_user_list_card:author';
 const UNKNOWN_NAME = '...';
-
-/** The user's shared record; one this cell makes fetches itself, which counts as its one fetch. */
-function useSharedUser(userId: number): UserSharedController {
-  const [shared] = useState(() => {
-    const held = registry.findOrNull(UserSharedController, { tag: String(userId) });
-    const record = held ?? UserSharedController.sharedInstance(userId);
-    if (!held) markFetching(record);
-    return record;
-  });
-  return shared;
-}
 
 /** One chosen friend: avatar and name once the user is known, "..." until then. */
 const UserCell = observer(function UserCell({
@@ -51,14 +37,10 @@ const UserCell = observer(function UserCell({
   const s = useScreenAdapter();
   const fonts = useKeltoFonts();
   const color = argbToRgba(usePersonalTheme().primaryTextColor);
-  const shared = useSharedUser(userId);
+  const shared = wholeSharedUser(userId);
   const longPress = useBlockLongPress();
   const user = shared.userModel;
   const detail = user.isValid ? user.userDetailModel : undefined;
-  const isValid = detail !== undefined;
-  useEffect(() => {
-    if (!isValid) refetchUserOnce(shared);
-  }, [isValid, shared]);
   const name = detail ? (detail.nickName ?? '') : UNKNOWN_NAME;
   const side = s.u(80);
   const open = () =>
