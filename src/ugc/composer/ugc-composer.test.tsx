@@ -41,6 +41,8 @@ beforeEach(() => {
   jest.spyOn(ComposerServices.requests, 'fetchPoeStatusInit').mockResolvedValue(undefined);
 });
 afterEach(() => {
+  // A composer made without a screen is never closed by one; its pending editor focus would outlive the test.
+  if (registry.isRegistered(UGCPostController)) registry.find(UGCPostController).onClose();
   jest.restoreAllMocks();
   NavigatorExtension.resetForTests();
 });

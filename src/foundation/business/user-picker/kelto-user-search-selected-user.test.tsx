@@ -46,10 +46,13 @@ describe('picker entries', () => {
 describe('buildAvatar', () => {
   let cache: TestCacheStore;
   beforeEach(async () => {
+    // The avatar starts its download after a pause; fake time keeps it from outliving the test.
+    jest.useFakeTimers();
     await setWindow(375, 667);
     cache = installTestCacheStore();
   });
   afterEach(async () => {
+    jest.useRealTimers();
     setSharedCacheStore(undefined);
     await cache.store.close();
   });

@@ -63,10 +63,13 @@ function content(): KeltoUgcContent {
 let push: jest.SpyInstance;
 let cache: TestCacheStore;
 beforeEach(() => {
+  // The media embeds start their downloads after a pause; fake time keeps them from outliving the test.
+  jest.useFakeTimers();
   cache = installTestCacheStore();
   push = jest.spyOn(NavigatorExtension, 'push').mockReturnValue(undefined);
 });
 afterEach(async () => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   setSharedCacheStore(undefined);
   await cache.store.close();
