@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PinInput, type PinThemes } from '@passport/login/pin-input';
 import { Validator } from '@passport/requests/validator';
-import { ButtonLineRound } from '@uikit/buttons/button-line-round';
 import { LoginPageScaffold } from '@uikit/scaffold/login-page-scaffold';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 
 import { AccountDeleteController } from './account-delete-controller';
+import { StepButton } from './step-button';
 
 const CELL = Object.freeze({
   borderColor: argbToRgba(0xfff9f9f9),
@@ -52,13 +52,11 @@ export function KeltoPersonalAccountDeleteCodeVerify({ phone }: { readonly phone
         </View>
       }
       primaryButton={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="确认"
+        <StepButton
+          text="确认"
+          greyed={!valid}
           onPress={() => void AccountDeleteController.deleteAccount(code)}
-        >
-          <ButtonLineRound text="确认" greyed={!valid} />
-        </Pressable>
+        />
       }
     />
   );

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { ButtonLineRound } from '@uikit/buttons/button-line-round';
 import { LoginPageScaffold } from '@uikit/scaffold/login-page-scaffold';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { useKeltoTheme } from '@uikit/theme/kelto-theme';
@@ -9,6 +8,7 @@ import { keltoFonts } from '@uikit/theme/kelto-fonts';
 
 import { AccountDeleteController } from './account-delete-controller';
 import { AgreementRow } from './agreement-row';
+import { StepButton } from './step-button';
 
 const HEADING = '请认真阅读以下重要提醒。 账号注销后，你将无法在使用该账号，包括但不限于： ';
 const LINES = [
@@ -40,15 +40,7 @@ export function KeltoPersonalAccountDeleteReviewView() {
           <AgreementRow text={REVIEW_AGREEMENT} value={agreed} onChanged={setAgreed} />
         </View>
       }
-      primaryButton={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="下一步"
-          onPress={() => AccountDeleteController.reviewNext(agreed)}
-        >
-          <ButtonLineRound text="下一步" />
-        </Pressable>
-      }
+      primaryButton={<StepButton text="下一步" onPress={() => AccountDeleteController.reviewNext(agreed)} />}
     />
   );
 }

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { ButtonLineRound } from '@uikit/buttons/button-line-round';
 import { KeltoInputField } from '@uikit/inputs/kelto-input-field';
 import { KeltoPhoneInputFormatter } from '@uikit/inputs/kelto-phone-input-formatter';
 import { TextEditingController } from '@uikit/inputs/text-editing-controller';
@@ -10,6 +9,7 @@ import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
 import { AccountDeleteController } from './account-delete-controller';
 import { AgreementRow } from './agreement-row';
+import { StepButton } from './step-button';
 
 const FORMATTERS = [new KeltoPhoneInputFormatter()];
 export const PHONE_AGREEMENT = ' 同意《互联网安全网络协议》';
@@ -43,13 +43,10 @@ export function KeltoPersonalAccountPhoneNumberVerifyView() {
         </View>
       }
       primaryButton={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="下一步"
+        <StepButton
+          text="下一步"
           onPress={() => AccountDeleteController.goCodeVerifyPage(text.text, agreed)}
-        >
-          <ButtonLineRound text="下一步" />
-        </Pressable>
+        />
       }
     />
   );

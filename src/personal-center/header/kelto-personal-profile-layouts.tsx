@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, Text, View, type TextStyle } from 'react-native';
+import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
@@ -12,10 +12,10 @@ import {
   type KeltoPersonalCenterController,
 } from '../component/kelto-personal-center-controller';
 import { usePersonalTheme } from '../theme/personal-theme-context';
-import { BottomActionView } from './bottom-action-view';
+import { BottomActionView, type ActionPadding } from './bottom-action-view';
 import { KeltoPersonalBackground } from './kelto-personal-background';
 import { PersonalAvatar } from './personal-avatar';
-import { PersonalTags } from './personal-tags-view';
+import { PersonalTags, type TagAlignment } from './personal-tags-view';
 
 export interface ProfileLayoutProps {
   readonly controller: KeltoPersonalCenterController;
@@ -77,10 +77,38 @@ const Description = observer(function Description({
   );
 });
 
+/** Sizes, fonts and the theme's text colour every layout draws with. */
 function useHeaderText() {
+  const s = useScreenAdapter();
   const fonts = useKeltoFonts();
   const color = argbToRgba(usePersonalTheme().primaryTextColor);
-  return { fonts, color };
+  return { s, fonts, color };
+}
+
+/** The tags to one side, left out with their margins when there are none. */
+const SideTags = observer(function SideTags({
+  controller,
+  alignment,
+  style,
+}: ProfileLayoutProps & { readonly alignment: TagAlignment; readonly style: ViewStyle }) {
+  if (!controller.hasTag) return null;
+  return (
+    <View style={{ ...style, alignSelf: 'stretch' }}>
+      <PersonalTags controller={controller} alignment={alignment} />
+    </View>
+  );
+});
+
+/** The actions, pushed down to the header's bottom edge. */
+function BottomActions({ controller, padding }: ProfileLayoutProps & { readonly padding?: ActionPadding }) {
+  return (
+    <>
+      <View style={{ flex: 1 }} />
+      <View style={{ alignSelf: 'stretch' }}>
+        <BottomActionView controller={controller} padding={padding} />
+      </View>
+    </>
+  );
 }
 
 function RoundAvatar({
@@ -109,8 +137,7 @@ function RoundAvatar({
 export const KeltoPersonalProfileLayout1 = observer(function KeltoPersonalProfileLayout1({
   controller,
 }: ProfileLayoutProps) {
-  const s = useScreenAdapter();
-  const { fonts, color } = useHeaderText();
+  const { s, fonts, color } = useHeaderText();
   const detail = controller.userModel.userDetailModel;
   return (
     <HeaderFrame controller={controller} topGap={s.u(100)} testID="profile-layout1">
@@ -137,10 +164,7 @@ export const KeltoPersonalProfileLayout1 = observer(function KeltoPersonalProfil
             marginTop: s.u(12),
           }}
         />
-        <View style={{ flex: 1 }} />
-        <View style={{ alignSelf: 'stretch' }}>
-          <BottomActionView controller={controller} />
-        </View>
+        <BottomActions controller={controller} />
       </View>
     </HeaderFrame>
   );
@@ -150,8 +174,7 @@ export const KeltoPersonalProfileLayout1 = observer(function KeltoPersonalProfil
 export const KeltoPersonalProfileLayout2 = observer(function KeltoPersonalProfileLayout2({
   controller,
 }: ProfileLayoutProps) {
-  const s = useScreenAdapter();
-  const { fonts, color } = useHeaderText();
+  const { s, fonts, color } = useHeaderText();
   const detail = controller.userModel.userDetailModel;
   return (
     <HeaderFrame controller={controller} topGap={s.u(100)} testID="profile-layout2">
@@ -169,23 +192,17 @@ export const KeltoPersonalProfileLayout2 = observer(function KeltoPersonalProfil
           <View style={{ height: s.u(16) }} />
           <PersonalAvatar controller={controller} side={s.u(348)} round={false} />
         </View>
-        {controller.hasTag ? (
-          <View style={{ marginLeft: s.u(40), marginTop: s.u(16), alignSelf: 'stretch' }}>
-            <PersonalTags controller={controller} alignment="flex-start" />
-          </View>
-        ) : null}
+        <SideTags
+          controller={controller}
+          alignment="flex-start"
+          style={{ marginLeft: s.u(40), marginTop: s.u(16) }}
+        />
         <Description
           controller={controller}
           lines={3}
           style={{ ...fonts.body5, color, marginLeft: s.u(40), marginRight: s.u(140), marginTop: s.u(16) }}
         />
-        <View style={{ flex: 1 }} />
-        <View style={{ alignSelf: 'stretch' }}>
-          <BottomActionView
-            controller={controller}
-            padding={{ left: s.u(16), right: s.u(40), bottom: s.u(40) }}
-          />
-        </View>
+        <BottomActions controller={controller} padding={{ left: s.u(16), right: s.u(40), bottom: s.u(40) }} />
       </View>
     </HeaderFrame>
   );
@@ -195,8 +212,7 @@ export const KeltoPersonalProfileLayout2 = observer(function KeltoPersonalProfil
 export const KeltoPersonalProfileLayout3 = observer(function KeltoPersonalProfileLayout3({
   controller,
 }: ProfileLayoutProps) {
-  const s = useScreenAdapter();
-  const { fonts, color } = useHeaderText();
+  const { s, fonts, color } = useHeaderText();
   const detail = controller.userModel.userDetailModel;
   return (
     <HeaderFrame controller={controller} topGap={s.u(128)} testID="profile-layout3">
@@ -211,11 +227,11 @@ export const KeltoPersonalProfileLayout3 = observer(function KeltoPersonalProfil
             {detail?.nickName ?? DEFAULT_NICKNAME}
           </Text>
         </View>
-        {controller.hasTag ? (
-          <View style={{ marginTop: s.u(24), marginRight: s.u(40), alignSelf: 'stretch' }}>
-            <PersonalTags controller={controller} alignment="flex-end" />
-          </View>
-        ) : null}
+        <SideTags
+          controller={controller}
+          alignment="flex-end"
+          style={{ marginTop: s.u(24), marginRight: s.u(40) }}
+        />
         <Description
           controller={controller}
           lines={5}
@@ -228,13 +244,7 @@ export const KeltoPersonalProfileLayout3 = observer(function KeltoPersonalProfil
             marginTop: s.u(12),
           }}
         />
-        <View style={{ flex: 1 }} />
-        <View style={{ alignSelf: 'stretch' }}>
-          <BottomActionView
-            controller={controller}
-            padding={{ left: s.u(40), right: s.u(40), bottom: s.u(40) }}
-          />
-        </View>
+        <BottomActions controller={controller} padding={{ left: s.u(40), right: s.u(40), bottom: s.u(40) }} />
       </View>
     </HeaderFrame>
   );

@@ -62,6 +62,12 @@ export async function read<T>(call: ReadCall<T>): Promise<T | undefined> {
   return undefined;
 }
 
+/** A read whose body is the user's id alone, logged as sent. */
+function readForUser<T>(userId: number, call: Omit<ReadCall<T>, 'body' | 'logged'>): Promise<T | undefined> {
+  const body = { userId };
+  return read({ ...call, body, logged: body });
+}
+
 /** Posts one write; true on code 0, a refusal logged with the given parameters. */
 async function write(path: string, body: JsonMap, method: string, logged: JsonMap): Promise<boolean> {
   const answer = await requestClient.post(path, { data: body });
@@ -75,12 +81,9 @@ async function write(path: string, body: JsonMap, method: string, logged: JsonMa
 /** The profile feature's requests; none throws, a failure is logged and answers undefined or false. */
 export const PersonalRequestClient = {
   fetchUserInfo(userId: number): Promise<KeltoUserModel | undefined> {
-    const body = { userId };
-    return read({
+    return readForUser(userId, {
       path: HOMEPAGE_INFO_PATH,
-      body,
       method: 'fetchUserInfo',
-      logged: body,
       read: (json) => KeltoUserModel.fromJson(json),
       onRefused: (message) => showErrorToast(message || USER_INFO_FAILED),
     });
@@ -88,12 +91,9 @@ export const PersonalRequestClient = {
 
   /** A switch the answer leaves out reads as true. */
   fetchUserSettings(userId: number): Promise<KeltoUserSettingsModel | undefined> {
-    const body = { userId };
-    return read({
+    return readForUser(userId, {
       path: USER_SETTINGS_PATH,
-      body,
       method: 'fetchUserSettings',
-      logged: body,
       read: (json) => KeltoUserSettingsModel.fromJson(json),
       onRefused: (message) =>
         showSnackbar(USER_SETTINGS_FAILED, message ?? '', undefined, SETTINGS_FAILED_SHOWN_MS),
@@ -131,12 +131,9 @@ export const PersonalRequestClient = {
 
   /** The POE types the user's records fall into, each as configured (an unknown type as the fallback). */
   fetchRecordCategoryList(userId: number): Promise<KeltoPoeTypeConfigEntry[] | undefined> {
-    const body = { userId };
-    return read({
+    return readForUser(userId, {
       path: USER_RECORD_CATEGORIES_PATH,
-      body,
       method: 'fetchRecordCategoryList',
-      logged: body,
       read: (json) => {
         const types = json.poeTypes;
         if (!Array.isArray(types)) return undefined;

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { chineseDateText } from '@foundation/services/util/calendar-date-text';
-import { KeltoAppBar2 } from '@uikit/app-bar/kelto-app-bar-2';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
 import type { KeltoPersonalCenterController } from '../../component/kelto-personal-center-controller';
-import { SaveAction } from '../shared/save-action';
+import { EditPageFrame } from '../shared/edit-page-frame';
+import { EditSection, rowCellStyle } from '../shared/edit-section';
 import { SwitchSection } from '../shared/switch-section';
 import { pickBirthday } from './birthday-date-sheet';
 import { type BirthdayEdit, changedBirthdayValues, dateOf } from './birthday-edit';
@@ -38,26 +38,14 @@ export function KeltoPersonalBirthUpdateView({
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#F7F7F7' }}>
-      <KeltoAppBar2
-        titleText="编辑生日"
-        centerTitle
-        actions={<SaveAction enabled={enabled} onSave={() => void save()} />}
-      />
+    <EditPageFrame title="编辑生日" save={{ enabled, onSave: () => void save() }}>
       <ScrollView>
-        <View style={{ paddingHorizontal: s.u(32), paddingTop: s.u(40) }}>
+        <EditSection>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="生日信息"
             onPress={() => void choose()}
-            style={{
-              backgroundColor: '#FFFFFF',
-              borderRadius: s.u(20),
-              height: s.u(100),
-              paddingHorizontal: s.u(32),
-              flexDirection: 'row',
-              alignItems: 'center',
-            }}
+            style={rowCellStyle(s)}
           >
             <Text style={{ flex: 1, fontSize: s.sp(30), color: '#222222' }}>生日信息</Text>
             <Text style={{ fontSize: s.sp(28), color: '#999999' }}>
@@ -65,7 +53,7 @@ export function KeltoPersonalBirthUpdateView({
             </Text>
             <Text style={{ fontSize: s.sp(30), color: '#BBBBBB', marginLeft: s.u(10) }}>›</Text>
           </Pressable>
-        </View>
+        </EditSection>
         <SwitchSection
           section="是否在个人主页展示"
           label="显示年龄"
@@ -78,6 +66,6 @@ export function KeltoPersonalBirthUpdateView({
           onChanged={(starSignVisible) => setCurrent((c) => ({ ...c, starSignVisible }))}
         />
       </ScrollView>
-    </View>
+    </EditPageFrame>
   );
 }

@@ -4,14 +4,13 @@ import { Text, View } from 'react-native';
 
 import { KeltoStringExtension } from '@foundation/services/util/string-extension';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
-import { KeltoAppBar2 } from '@uikit/app-bar/kelto-app-bar-2';
 import { GraphemeLengthFormatter } from '@uikit/inputs/grapheme-length-formatter';
 import { KeltoInputField } from '@uikit/inputs/kelto-input-field';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 
 import type { KeltoPersonalCenterController } from '../../component/kelto-personal-center-controller';
-import { SaveAction } from '../shared/save-action';
+import { EditPageFrame } from '../shared/edit-page-frame';
 import { useEditingTexts } from '../shared/use-editing-texts';
 
 export const DESC_MAX_CHARACTERS = 100;
@@ -40,12 +39,7 @@ export const KeltoPersonalDescUpdateView = observer(function KeltoPersonalDescUp
     if (await controller.changeUserDesc(input)) NavigatorExtension.pop();
   };
   return (
-    <View style={{ flex: 1, backgroundColor: '#F7F7F7' }}>
-      <KeltoAppBar2
-        titleText="个人简介"
-        centerTitle
-        actions={<SaveAction enabled={changed} onSave={() => void save()} />}
-      />
+    <EditPageFrame title="个人简介" save={{ enabled: changed, onSave: () => void save() }}>
       <View
         style={{
           margin: s.u(32),
@@ -71,6 +65,6 @@ export const KeltoPersonalDescUpdateView = observer(function KeltoPersonalDescUp
           {descCounterText(input)}
         </Text>
       </View>
-    </View>
+    </EditPageFrame>
   );
 });

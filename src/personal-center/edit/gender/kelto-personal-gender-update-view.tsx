@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
-import { KeltoAppBar2 } from '@uikit/app-bar/kelto-app-bar-2';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
 import type { KeltoPersonalCenterController } from '../../component/kelto-personal-center-controller';
-import { SaveAction } from '../shared/save-action';
+import { EditPageFrame } from '../shared/edit-page-frame';
+import { EditSection } from '../shared/edit-section';
 import { SwitchSection } from '../shared/switch-section';
 import { GenderChoiceRow } from './gender-choice-row';
 
@@ -39,15 +39,9 @@ export const KeltoPersonalGenderUpdateView = observer(function KeltoPersonalGend
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#F7F7F7' }}>
-      <KeltoAppBar2
-        titleText="编辑性别"
-        centerTitle
-        actions={<SaveAction enabled={enabled} onSave={() => void save()} />}
-      />
+    <EditPageFrame title="编辑性别" save={{ enabled, onSave: () => void save() }}>
       <ScrollView>
-        <View style={{ paddingHorizontal: s.u(32), paddingTop: s.u(40) }}>
-          <Text style={{ fontSize: s.sp(26), color: '#999999', marginBottom: s.u(16) }}>选择你的性别</Text>
+        <EditSection section="选择你的性别">
           <View style={{ backgroundColor: '#FFFFFF', borderRadius: s.u(20), paddingHorizontal: s.u(32) }}>
             {GENDERS.map((row, at) => (
               <View key={row.value}>
@@ -61,7 +55,7 @@ export const KeltoPersonalGenderUpdateView = observer(function KeltoPersonalGend
               </View>
             ))}
           </View>
-        </View>
+        </EditSection>
         <SwitchSection
           section="是否在个人主页展示"
           label="展示性别"
@@ -69,6 +63,6 @@ export const KeltoPersonalGenderUpdateView = observer(function KeltoPersonalGend
           onChanged={setVisible}
         />
       </ScrollView>
-    </View>
+    </EditPageFrame>
   );
 });

@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { registry } from '@component/registry/instance-registry';
 import { LocalStorageService } from '@foundation/storage/local-storage-service';
 import { logger } from '@logger/logger';
 import { OTelSDK } from '@otel/otel-sdk';
-import { KeltoAppBar2 } from '@uikit/app-bar/kelto-app-bar-2';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { keltoFonts } from '@uikit/theme/kelto-fonts';
 
+import { EditPageFrame } from '../shared/edit-page-frame';
 import { SwitchSection } from '../shared/switch-section';
 
 export const INDIVIDUATION_KEY = 'kelto_individuation_key';
@@ -35,12 +35,11 @@ export function KeltoPersonalIndividuationPage() {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#F7F7F7' }}>
-      <KeltoAppBar2 titleText="个性化选项" centerTitle />
+    <EditPageFrame title="个性化选项">
       <SwitchSection label="启用个性化选项" value={enabled} onChanged={change} />
       <Text style={[keltoFonts.body3, { paddingHorizontal: s.u(40), paddingTop: s.u(20), color: '#767676' }]}>
         {NOTE}
       </Text>
-    </View>
+    </EditPageFrame>
   );
 }

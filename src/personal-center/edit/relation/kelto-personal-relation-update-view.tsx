@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 
 import { userRelations } from '@foundation/models/user/user-relations';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
-import { KeltoAppBar2 } from '@uikit/app-bar/kelto-app-bar-2';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
 import type { KeltoPersonalCenterController } from '../../component/kelto-personal-center-controller';
-import { SaveAction } from '../shared/save-action';
+import { EditPageFrame } from '../shared/edit-page-frame';
 import { SelectionMark } from '../shared/selection-mark';
 import { SwitchSection } from '../shared/switch-section';
 import { canSaveRelation, type RelationChoice } from './relation-edit-rule';
@@ -37,12 +36,7 @@ export const KeltoPersonalRelationUpdateView = observer(function KeltoPersonalRe
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#F7F7F7' }}>
-      <KeltoAppBar2
-        titleText="情感状态"
-        centerTitle
-        actions={<SaveAction enabled={enabled} onSave={() => void save()} />}
-      />
+    <EditPageFrame title="情感状态" save={{ enabled, onSave: () => void save() }}>
       <ScrollView>
         {userRelations.map((option) => (
           <Pressable
@@ -73,6 +67,6 @@ export const KeltoPersonalRelationUpdateView = observer(function KeltoPersonalRe
           onChanged={setVisible}
         />
       </ScrollView>
-    </View>
+    </EditPageFrame>
   );
 });

@@ -1,15 +1,14 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 
 import { OrganizationSearchEntity } from '@foundation/models/user/organization-search-entity';
-import { KeltoAppBar2 } from '@uikit/app-bar/kelto-app-bar-2';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
 import type {
   KeltoPersonalCenterController,
   SchoolOperationMode,
 } from '../../component/kelto-personal-center-controller';
-import { SaveAction } from '../shared/save-action';
+import { EditPageFrame } from '../shared/edit-page-frame';
 import { SwitchSection } from '../shared/switch-section';
 import { SchoolCell } from './school-cells';
 import { initialSchoolEdit, isSchoolChanged, startOfYear, startYearsFrom, yearsLabel } from './school-years';
@@ -64,12 +63,7 @@ export function KeltoPersonalSchoolEditView({
     );
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#F7F7F7' }}>
-      <KeltoAppBar2
-        titleText="编辑学校"
-        centerTitle
-        actions={<SaveAction enabled={changed} onSave={save} />}
-      />
+    <EditPageFrame title="编辑学校" save={{ enabled: changed, onSave: save }}>
       <ScrollView>
         <Text
           style={{ paddingHorizontal: s.u(40), paddingTop: s.u(24), fontSize: s.sp(24), color: '#999999' }}
@@ -93,6 +87,6 @@ export function KeltoPersonalSchoolEditView({
           <Text style={{ fontSize: s.sp(30), color: '#FB3A4C' }}>删除学校</Text>
         </Pressable>
       </ScrollView>
-    </View>
+    </EditPageFrame>
   );
 }

@@ -5,7 +5,6 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { logger } from '@logger/logger';
 import type { OrganizationSearchEntity } from '@foundation/models/user/organization-search-entity';
-import { KeltoAppBar2 } from '@uikit/app-bar/kelto-app-bar-2';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { KeltoCachedImage } from '@uikit/cached-image/kelto-cached-image';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
@@ -15,6 +14,7 @@ import type {
   RecommendedMate,
 } from '../../component/kelto-personal-center-controller';
 import { UserRowFrame } from '../../follow-and-fans/kelto-user-list-tile';
+import { EditPageFrame } from '../shared/edit-page-frame';
 import { entryYearsText } from './school-years';
 
 function SchoolTile({
@@ -96,8 +96,7 @@ export const KeltoPersonalSchoolUpdateView = observer(function KeltoPersonalScho
   const schools = controller.userModel.userDetailModel?.school ?? [];
   const mates = controller.recommendedMates;
   return (
-    <View style={{ flex: 1, backgroundColor: '#F7F7F7' }}>
-      <KeltoAppBar2 titleText="编辑学校" centerTitle />
+    <EditPageFrame title="编辑学校">
       <ScrollView contentContainerStyle={{ paddingTop: s.u(12), paddingBottom: s.u(40) }}>
         {schools.map((entity, at) => (
           <SchoolTile
@@ -136,6 +135,6 @@ export const KeltoPersonalSchoolUpdateView = observer(function KeltoPersonalScho
           <MateRow key={`${mate.controller.userId}-${at}`} mate={mate} controller={controller} />
         ))}
       </ScrollView>
-    </View>
+    </EditPageFrame>
   );
 });
