@@ -48,15 +48,32 @@ export async function prepareInstallation(app: AppDriver, page: Page, state: Ins
   }, state);
 }
 
+/** Geolocation granted, at a fix in Beijing, so nobody is asked. */
+async function locateInBeijing(page: Page): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 39.9, longitude: 116.4 });
+}
+
 /** A returning user's storage on a located device (Beijing), before the app is opened again. */
 export async function prepareLocatedReturn(
   app: AppDriver,
   page: Page,
   session: NonNullable<Installation['session']>,
 ): Promise<void> {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 39.9, longitude: 116.4 });
+  await locateInBeijing(page);
   await prepareInstallation(app, page, { consented: true, interestSeen: true, session });
+}
+
+/** A returning user's start: home shown, test hooks up. */
+export async function openHomeAs(
+  app: AppDriver,
+  page: Page,
+  session: NonNullable<Installation['session']>,
+): Promise<void> {
+  await prepareInstallation(app, page, { consented: true, interestSeen: true, session });
+  await app.open('/');
+  await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
+  await hooksReady(page);
 }
 
 /** A returning user's start on a located device (Beijing): home shown, test hooks up. */
@@ -65,10 +82,8 @@ export async function openHomeLocated(
   page: Page,
   session: NonNullable<Installation['session']>,
 ): Promise<void> {
-  await prepareLocatedReturn(app, page, session);
-  await app.open('/');
-  await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
-  await hooksReady(page);
+  await locateInBeijing(page);
+  await openHomeAs(app, page, session);
 }
 
 /** The path of the page on screen. */

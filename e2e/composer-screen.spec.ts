@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { hooksReady, prepareInstallation } from './app-start.helpers';
+import { hooksReady, openHomeAs } from './app-start.helpers';
 import { POST_CARDS, expectFirstCard, expectPutsTo } from './published-post.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
 
@@ -19,10 +19,7 @@ const publish = (page: Page) => page.getByRole('button', { name: '发布', exact
 async function openComposer(page: Page, app: AppDriver): Promise<void> {
   // Granted, so nobody is asked for the position the re-read and the follow-up send.
   await page.context().grantPermissions(['geolocation']);
-  await prepareInstallation(app, page, { consented: true, interestSeen: true, session: ME });
-  await app.open('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  await hooksReady(page);
+  await openHomeAs(app, page, ME);
   await page.evaluate(() => void globalThis.__keltoTest!.push('/ugc_post', { quickPostType: 'normal' }));
   await expect(editor(page)).toBeVisible({ timeout: 15_000 });
 }

@@ -1,4 +1,4 @@
-import { hooksReady, prepareInstallation } from './app-start.helpers';
+import { openHomeAs } from './app-start.helpers';
 import { POST_CARDS, expectFirstCard, expectPutsTo } from './published-post.helpers';
 import { expect, test } from './support/fixtures';
 
@@ -12,10 +12,7 @@ test('text, two album photos and the start POE publish; home shows the post firs
 }) => {
   // Granted, so nobody is asked for the position the re-read and the follow-up send.
   await page.context().grantPermissions(['geolocation']);
-  await prepareInstallation(app, page, { consented: true, interestSeen: true, session: ME });
-  await app.open('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  await hooksReady(page);
+  await openHomeAs(app, page, ME);
   await page.evaluate(() => void globalThis.__keltoTest!.push('/__tryout/composer'));
   // The POE of the start parameters is taken once the relation request answered.
   await expect(page.getByLabel('发布内容')).toHaveText(/^POE 海边咖啡馆/, { timeout: 15_000 });
