@@ -48,28 +48,17 @@ export async function prepareInstallation(app: AppDriver, page: Page, state: Ins
   }, state);
 }
 
+/** A stored session, as a login leaves it. */
+export type Session = NonNullable<Installation['session']>;
+
 /** Geolocation granted, at a fix in Beijing, so nobody is asked. */
-async function locateInBeijing(page: Page): Promise<void> {
+export async function locateInBeijing(page: Page): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 39.9, longitude: 116.4 });
 }
 
-/** A returning user's storage on a located device (Beijing), before the app is opened again. */
-export async function prepareLocatedReturn(
-  app: AppDriver,
-  page: Page,
-  session: NonNullable<Installation['session']>,
-): Promise<void> {
-  await locateInBeijing(page);
-  await prepareInstallation(app, page, { consented: true, interestSeen: true, session });
-}
-
 /** A returning user's start: home shown, test hooks up. */
-export async function openHomeAs(
-  app: AppDriver,
-  page: Page,
-  session: NonNullable<Installation['session']>,
-): Promise<void> {
+export async function openHomeAs(app: AppDriver, page: Page, session: Session): Promise<void> {
   await prepareInstallation(app, page, { consented: true, interestSeen: true, session });
   await app.open('/');
   await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
@@ -77,11 +66,7 @@ export async function openHomeAs(
 }
 
 /** A returning user's start on a located device (Beijing): home shown, test hooks up. */
-export async function openHomeLocated(
-  app: AppDriver,
-  page: Page,
-  session: NonNullable<Installation['session']>,
-): Promise<void> {
+export async function openHomeLocated(app: AppDriver, page: Page, session: Session): Promise<void> {
   await locateInBeijing(page);
   await openHomeAs(app, page, session);
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { prepareInstallation, prepareLocatedReturn } from './app-start.helpers';
+import { locateInBeijing, prepareInstallation } from './app-start.helpers';
 import { expect, test } from './support/fixtures';
 
 const CONSENT_TITLE = '个人信息保护指引';
@@ -60,7 +60,8 @@ test.describe('loading structure', () => {
     page,
     app,
   }) => {
-    await prepareLocatedReturn(app, page, USER);
+    await locateInBeijing(page);
+    await prepareInstallation(app, page, { consented: true, interestSeen: true, session: USER });
     const chunks = watchChunks(page);
     await app.open('/');
     await expect(page.getByTestId('moment-entry').first()).toBeVisible({ timeout: 15_000 });
@@ -90,7 +91,8 @@ test.describe('loading structure', () => {
     page,
     app,
   }) => {
-    await prepareLocatedReturn(app, page, USER);
+    await locateInBeijing(page);
+    await prepareInstallation(app, page, { consented: true, interestSeen: true, session: USER });
     // The first card counts as painted once the frame after its text came into the page is out (a
     // task queued from that frame's callback runs after it). The browser's own paint timing of the
     // text comes late and unevenly on a loaded machine, so it cannot order the loads.
