@@ -48,18 +48,27 @@ export async function prepareInstallation(app: AppDriver, page: Page, state: Ins
   }, state);
 }
 
-/** A returning user's start on a located device (Beijing): home shown, test hooks up. */
-export async function openHomeLocated(
-  app: AppDriver,
-  page: Page,
-  session: NonNullable<Installation['session']>,
-): Promise<void> {
+/** A stored session, as a login leaves it. */
+export type Session = NonNullable<Installation['session']>;
+
+/** Geolocation granted, at a fix in Beijing, so nobody is asked. */
+export async function locateInBeijing(page: Page): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 39.9, longitude: 116.4 });
+}
+
+/** A returning user's start: home shown, test hooks up. */
+export async function openHomeAs(app: AppDriver, page: Page, session: Session): Promise<void> {
   await prepareInstallation(app, page, { consented: true, interestSeen: true, session });
   await app.open('/');
   await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
   await hooksReady(page);
+}
+
+/** A returning user's start on a located device (Beijing): home shown, test hooks up. */
+export async function openHomeLocated(app: AppDriver, page: Page, session: Session): Promise<void> {
+  await locateInBeijing(page);
+  await openHomeAs(app, page, session);
 }
 
 /** The path of the page on screen. */
@@ -79,10 +88,10 @@ export async function openAfterStart(app: AppDriver, page: Page, location: strin
 }
 
 /**
- * Signed in as 10001 on the home page, then the location pushed as the app's own code does;
- * geolocation is granted, so nobody is asked.
+ * Signed in as 10001 on the home page, then the location (if any) pushed as the app's own code
+ * does; geolocation is granted, so nobody is asked.
  */
-export async function openSignedIn(page: Page, app: AppDriver, location: string): Promise<void> {
+export async function openSignedIn(page: Page, app: AppDriver, location?: string): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
   await prepareInstallation(app, page, {
     consented: true,
@@ -92,6 +101,7 @@ export async function openSignedIn(page: Page, app: AppDriver, location: string)
   await app.open('/');
   await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
   await hooksReady(page);
+  if (!location) return;
   await page.evaluate((to) => void globalThis.__keltoTest!.push(to), location);
   await page.waitForURL((url) => url.pathname === location.split('?')[0]);
 }

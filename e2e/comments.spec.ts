@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { currentPath, hooksReady, prepareInstallation } from './app-start.helpers';
+import { currentPath, openHomeAs } from './app-start.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
 
 const ME = { token: 'demo-token-10001', userId: 10001 };
@@ -16,10 +16,7 @@ const route = (block: { id: string; template: string }) =>
 
 /** A signed-in app on its home page, then the block's detail page pushed over it. */
 async function openBlock(app: AppDriver, page: Page, block: { id: string; template: string }) {
-  await prepareInstallation(app, page, { consented: true, interestSeen: true, session: ME });
-  await app.open('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  await hooksReady(page);
+  await openHomeAs(app, page, ME);
   await page.evaluate((location) => void globalThis.__keltoTest!.push(location), route(block));
   await expect.poll(() => currentPath(page)).toBe('/ugc_content_detail_view');
   // The navigator drops a push within 500 ms of the last one; a person takes longer than that.

@@ -1,22 +1,13 @@
-import type { Page } from '@playwright/test';
-
-import { currentPath, hooksReady, prepareInstallation } from './app-start.helpers';
-import { expect, test, type AppDriver } from './support/fixtures';
+import { currentPath, openHomeAs } from './app-start.helpers';
+import { expect, test } from './support/fixtures';
 
 const ME = { token: 'demo-token-10001', userId: 10001 };
-
-async function openSignedInHome(app: AppDriver, page: Page): Promise<void> {
-  await prepareInstallation(app, page, { consented: true, interestSeen: true, session: ME });
-  await app.open('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  await hooksReady(page);
-}
 
 test('a quick-post introduction holds against the back button and its button goes on to the composer', async ({
   page,
   app,
 }) => {
-  await openSignedInHome(app, page);
+  await openHomeAs(app, page, ME);
   await page.evaluate(
     () => void globalThis.__keltoTest!.push('/post_type_education_page', { postType: 'normal' }),
   );
@@ -44,7 +35,7 @@ test('the privacy page hands the ticked type to the composer, which sends it', a
   service,
 }) => {
   await page.context().grantPermissions(['geolocation']);
-  await openSignedInHome(app, page);
+  await openHomeAs(app, page, ME);
   await page.evaluate(() => void globalThis.__keltoTest!.push('/__tryout/composer'));
   await expect(page.getByLabel('可见范围', { exact: true })).toHaveText('公开', { timeout: 15_000 });
 
@@ -77,7 +68,7 @@ test('the privacy page hands the ticked type to the composer, which sends it', a
 });
 
 test('the privacy page opened with an empty type ticks "公开"', async ({ page, app }) => {
-  await openSignedInHome(app, page);
+  await openHomeAs(app, page, ME);
   await page.evaluate(() => void globalThis.__keltoTest!.push('/ugc_post/privacy_select?type='));
   await expect(page.getByText('谁可以看到这篇岚屿')).toBeVisible();
   await expect(page.getByRole('radio', { name: '公开' })).toBeChecked();

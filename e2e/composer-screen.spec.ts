@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { hooksReady, prepareInstallation } from './app-start.helpers';
+import { hooksReady, openHomeAs } from './app-start.helpers';
+import { POST_CARDS, expectFirstCard, expectPutsTo } from './published-post.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
 
 const ME = { token: 'demo-token-10001', userId: 10001 };
@@ -18,10 +19,7 @@ const publish = (page: Page) => page.getByRole('button', { name: '发布', exact
 async function openComposer(page: Page, app: AppDriver): Promise<void> {
   // Granted, so nobody is asked for the position the re-read and the follow-up send.
   await page.context().grantPermissions(['geolocation']);
-  await prepareInstallation(app, page, { consented: true, interestSeen: true, session: ME });
-  await app.open('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  await hooksReady(page);
+  await openHomeAs(app, page, ME);
   await page.evaluate(() => void globalThis.__keltoTest!.push('/ugc_post', { quickPostType: 'normal' }));
   await expect(editor(page)).toBeVisible({ timeout: 15_000 });
 }
@@ -71,22 +69,9 @@ test('text and two album photos publish; the PUTs carry the pictures and home sh
   expect(body.privacyType).toBe(0);
   const objects = body.postContent.mediaList.map((m) => m.resources[0]!.url);
   expect(objects).toHaveLength(2);
-  const puts = (await service.requests()).filter((r) => r.method === 'PUT');
-  expect(
-    puts.map((p) => decodeURIComponent(p.path.split('?')[0]!)).map((p) => objects.some((o) => p.endsWith(o))),
-  ).toEqual([true, true]);
+  await expectPutsTo(service, objects);
 
-  const cards = page.locator('[data-testid^="post-card:"]');
-  const mine = cards.filter({ hasText: TEXT });
-  await expect(mine).toHaveCount(1, { timeout: 15_000 });
-  // The list places its cells as they come: compare once it has settled.
-  await expect
-    .poll(async () => {
-      const tops = await cards.evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().top));
-      const myTop = await mine.evaluate((n) => n.getBoundingClientRect().top);
-      return myTop === Math.min(...tops);
-    })
-    .toBe(true);
+  await expectFirstCard(page.locator(POST_CARDS), TEXT, 15_000);
 });
 
 test('1001 characters are refused without a request; 1000 publish', async ({ page, app, service }) => {

@@ -1,4 +1,5 @@
-import { hooksReady, prepareInstallation } from './app-start.helpers';
+import { openHomeAs } from './app-start.helpers';
+import { POST_CARDS, expectFirstCard, expectPutsTo } from './published-post.helpers';
 import { expect, test } from './support/fixtures';
 
 const ME = { token: 'demo-token-10001', userId: 10001 };
@@ -11,10 +12,7 @@ test('text, two album photos and the start POE publish; home shows the post firs
 }) => {
   // Granted, so nobody is asked for the position the re-read and the follow-up send.
   await page.context().grantPermissions(['geolocation']);
-  await prepareInstallation(app, page, { consented: true, interestSeen: true, session: ME });
-  await app.open('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  await hooksReady(page);
+  await openHomeAs(app, page, ME);
   await page.evaluate(() => void globalThis.__keltoTest!.push('/__tryout/composer'));
   // The POE of the start parameters is taken once the relation request answered.
   await expect(page.getByLabel('发布内容')).toHaveText(/^POE 海边咖啡馆/, { timeout: 15_000 });
@@ -49,22 +47,10 @@ test('text, two album photos and the start POE publish; home shows the post firs
   expect(body.postContent.textContent).toBe(TEXT);
   const objects = body.postContent.mediaList.map((m) => m.resources[0]!.url);
   expect(objects).toHaveLength(2);
-  const puts = (await service.requests()).filter((r) => r.method === 'PUT');
-  expect(
-    puts.map((p) => decodeURIComponent(p.path.split('?')[0]!)).map((p) => objects.some((o) => p.endsWith(o))),
-  ).toEqual([true, true]);
+  await expectPutsTo(service, objects);
 
-  // Back home, the new post heads the moments (the list places its cells, so compare positions).
-  const cards = page.locator('[data-testid^="post-card:"]');
-  const mine = cards.filter({ hasText: TEXT });
-  await expect(mine).toHaveCount(1);
-  await expect
-    .poll(async () => {
-      const tops = await cards.evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().top));
-      const myTop = await mine.evaluate((n) => n.getBoundingClientRect().top);
-      return myTop === Math.min(...tops);
-    })
-    .toBe(true);
+  // Back home, the new post heads the moments.
+  await expectFirstCard(page.locator(POST_CARDS), TEXT);
   await expect(page.getByText('发布成功')).toBeHidden({ timeout: 5_000 });
   expect(Date.now() - shownAt).toBeGreaterThan(1_000);
 });

@@ -42,6 +42,13 @@ async function manualRefreshes(service: ServiceClient, from: number): Promise<un
   return (await momentsModes(service)).slice(from).filter((mode) => mode === 'refreshManual');
 }
 
+/** Runs the pull and expects it to have asked for one manual refresh of the moments. */
+async function expectOneRefresh(service: ServiceClient, pull: () => Promise<void>): Promise<void> {
+  const before = (await momentsModes(service)).length;
+  await pull();
+  await expect.poll(() => manualRefreshes(service, before)).toEqual(['refreshManual']);
+}
+
 /** The channels of the feed pages asked for, in order. */
 async function feedChannels(service: ServiceClient): Promise<unknown[]> {
   return (await service.requests(FEED_PATH)).map((r) => (r.body as { channel?: unknown }).channel);
@@ -86,9 +93,7 @@ test('a pull of 125 units refreshes the moments; one past 200 with the assistant
   service,
 }) => {
   await openHome(app, page);
-  const before = (await momentsModes(service)).length;
-  await dragDown(page, momentsList(page), unit(250));
-  await expect.poll(() => manualRefreshes(service, before)).toEqual(['refreshManual']);
+  await expectOneRefresh(service, () => dragDown(page, momentsList(page), unit(250)));
 
   await expect(page.getByTestId('mini-tovin-status')).toHaveCount(0);
   const again = (await momentsModes(service)).length;
@@ -103,9 +108,7 @@ test('a finger pull refreshes the moments and opens nothing under the finger', a
   service,
 }) => {
   await openHome(app, page);
-  const before = (await momentsModes(service)).length;
-  await touchDragDown(page, momentsList(page), unit(250));
-  await expect.poll(() => manualRefreshes(service, before)).toEqual(['refreshManual']);
+  await expectOneRefresh(service, () => touchDragDown(page, momentsList(page), unit(250)));
   await expect(page.getByTestId('mini-tovin-status')).toHaveCount(0);
   expect(currentPath(page)).toBe('/');
 
@@ -126,10 +129,8 @@ test('a finger pull refreshes the moments and opens nothing under the finger', a
 
 test('a mouse pull that ends on a card does not open it', async ({ page, app, service }) => {
   await openHome(app, page);
-  const before = (await momentsModes(service)).length;
   const card = page.getByTestId('moment-entry').first();
-  await dragDown(page, card, unit(250));
-  await expect.poll(() => manualRefreshes(service, before)).toEqual(['refreshManual']);
+  await expectOneRefresh(service, () => dragDown(page, card, unit(250)));
   await page.waitForTimeout(500);
   expect(currentPath(page)).toBe('/');
 });
@@ -137,9 +138,7 @@ test('a mouse pull that ends on a card does not open it', async ({ page, app, se
 test('with the assistant off a long pull refreshes instead', async ({ page, app, service }) => {
   await service.setTovinOpen(USER.token, false);
   await openHome(app, page);
-  const before = (await momentsModes(service)).length;
-  await dragDown(page, momentsList(page), unit(450));
-  await expect.poll(() => manualRefreshes(service, before)).toEqual(['refreshManual']);
+  await expectOneRefresh(service, () => dragDown(page, momentsList(page), unit(450)));
   expect(currentPath(page)).toBe('/');
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { prepareInstallation } from './app-start.helpers';
+import { locateInBeijing, prepareInstallation } from './app-start.helpers';
 import { expect, test } from './support/fixtures';
 
 const CONSENT_TITLE = '个人信息保护指引';
@@ -60,8 +60,7 @@ test.describe('loading structure', () => {
     page,
     app,
   }) => {
-    await page.context().grantPermissions(['geolocation']);
-    await page.context().setGeolocation({ latitude: 39.9, longitude: 116.4 });
+    await locateInBeijing(page);
     await prepareInstallation(app, page, { consented: true, interestSeen: true, session: USER });
     const chunks = watchChunks(page);
     await app.open('/');
@@ -92,8 +91,7 @@ test.describe('loading structure', () => {
     page,
     app,
   }) => {
-    await page.context().grantPermissions(['geolocation']);
-    await page.context().setGeolocation({ latitude: 39.9, longitude: 116.4 });
+    await locateInBeijing(page);
     await prepareInstallation(app, page, { consented: true, interestSeen: true, session: USER });
     // The first card counts as painted once the frame after its text came into the page is out (a
     // task queued from that frame's callback runs after it). The browser's own paint timing of the

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { hooksReady, prepareInstallation } from './app-start.helpers';
+import { hooksReady, openHomeAs } from './app-start.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
 import type { ServiceClient } from './support/service-client';
 
@@ -20,10 +20,7 @@ const searches = async (service: ServiceClient) =>
 async function openPlaceSearch(page: Page, app: AppDriver): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ longitude: 121.47, latitude: 31.23 });
-  await prepareInstallation(app, page, { consented: true, interestSeen: true, session: ME });
-  await app.open('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  await hooksReady(page);
+  await openHomeAs(app, page, ME);
   await page.evaluate(() => void globalThis.__keltoTest!.push('/ugc_post', { quickPostType: 'normal' }));
   await expect(page.getByRole('button', { name: '发布', exact: true })).toBeVisible({ timeout: 15_000 });
   // A push too soon after the one before is dropped: tap until the page shows.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { currentPath, hooksReady, prepareInstallation } from './app-start.helpers';
+import { currentPath, openHomeAs } from './app-start.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
 
 const ME = { token: 'demo-token-10001', userId: 10001 };
@@ -36,10 +36,7 @@ async function declineLocation(page: Page) {
 async function openPost(app: AppDriver, page: Page, postId: string) {
   // The home page's feeds ask for the position at once: granted, only the post's own question is left.
   await page.context().grantPermissions(['geolocation']);
-  await prepareInstallation(app, page, { consented: true, interestSeen: true, session: ME });
-  await app.open('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  await hooksReady(page);
+  await openHomeAs(app, page, ME);
   await push(page, `/post_detail?postId=${postId}`);
   // The post request asks for the position first.
   await declineLocation(page);

@@ -1,23 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { FULL_PAGE_AUTHOR } from '../local-service/src/routes/moments-seed';
-import { hooksReady, prepareInstallation } from './app-start.helpers';
-import { expect, test, type AppDriver } from './support/fixtures';
+import { openSignedIn } from './app-start.helpers';
+import { expect, test } from './support/fixtures';
 
-const ME = { token: 'demo-token-10001', userId: 10001 };
+const ME = 10001;
 const OTHER = 10002;
 const CYAN = 'rgb(69, 219, 254)';
-
-async function openSignedIn(page: Page, app: AppDriver, location?: string): Promise<void> {
-  await page.context().grantPermissions(['geolocation']);
-  await prepareInstallation(app, page, { consented: true, interestSeen: true, session: ME });
-  await app.open('/');
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
-  await hooksReady(page);
-  if (!location) return;
-  await page.evaluate((to) => void globalThis.__keltoTest!.push(to), location);
-  await page.waitForURL((url) => url.pathname === location.split('?')[0]);
-}
 
 /** The header's counter of that label, by the number it shows. */
 async function count(page: Page, label: string): Promise<number> {
@@ -109,7 +98,7 @@ test('the records tab: the first type chosen, its kinds, and the order menu', as
   await expect(page.getByRole('menu')).toBeHidden();
   await expect
     .poll(async () => (await service.requests('/user/item/related/list')).at(-1)?.body)
-    .toMatchObject({ index: 0, fetchSize: 9, userId: ME.userId, sortKey: 'rate', relationship: 'wanna' });
+    .toMatchObject({ index: 0, fetchSize: 9, userId: ME, sortKey: 'rate', relationship: 'wanna' });
 });
 
 test('moments of exactly one full page end with "没有啦" at the first pull-up', async ({

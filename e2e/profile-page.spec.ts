@@ -1,25 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { hooksReady, prepareInstallation } from './app-start.helpers';
-import { expect, test, type AppDriver } from './support/fixtures';
+import { openSignedIn } from './app-start.helpers';
+import { expect, test } from './support/fixtures';
 
 const BLUE = 'rgb(113, 169, 254)';
-
-/** Signed in as 10001 on the home page, optionally pushed on to a location. */
-async function openSignedIn(page: Page, app: AppDriver, location?: string): Promise<void> {
-  await page.context().grantPermissions(['geolocation']);
-  await prepareInstallation(app, page, {
-    consented: true,
-    interestSeen: true,
-    session: { token: 'demo-token-10001', userId: 10001 },
-  });
-  await app.open('/');
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
-  await hooksReady(page);
-  if (!location) return;
-  await page.evaluate((to) => void globalThis.__keltoTest!.push(to), location);
-  await page.waitForURL((url) => url.pathname === location.split('?')[0]);
-}
 
 async function openOwnProfile(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { openHomeLocated } from './app-start.helpers';
+import { POST_CARDS, expectFirstCard } from './published-post.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
 import type { ServiceClient } from './support/service-client';
 
@@ -53,7 +54,7 @@ test('the mine tab shows "完善你的主页" while the user follows fewer than 
 
 test('an own new post tops the moments', async ({ page, app }) => {
   await openProfileTabs(app, page);
-  const cards = page.getByTestId('profile-moments-list').locator('[data-testid^="post-card:"]');
+  const cards = page.getByTestId('profile-moments-list').locator(POST_CARDS);
   await expect(cards.first()).toBeVisible({ timeout: 15_000 });
   await expect(cards.filter({ hasText: TEXT })).toHaveCount(0);
   await page.evaluate(() => void globalThis.__keltoTest!.push('/__tryout/composer'));
@@ -70,16 +71,7 @@ test('an own new post tops the moments', async ({ page, app }) => {
     await showOwnProfile(page);
     await expect(page.getByRole('tab', { name: '动态', selected: true })).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 10_000 });
-  // The list places its cells, so compare positions once they are laid out.
-  const mine = cards.filter({ hasText: TEXT });
-  await expect(mine).toHaveCount(1, { timeout: 15_000 });
-  await expect
-    .poll(async () => {
-      const tops = await cards.evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().top));
-      const top = await mine.evaluate((n) => n.getBoundingClientRect().top);
-      return top === Math.min(...tops);
-    })
-    .toBe(true);
+  await expectFirstCard(cards, TEXT, 15_000);
   await app.screenshot('profile-tabs-new-post');
 });
 

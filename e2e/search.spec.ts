@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { hooksReady, prepareInstallation } from './app-start.helpers';
+import { openHomeAs } from './app-start.helpers';
 import { askForCode, smsCode } from './phone-login.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
 
@@ -17,10 +17,7 @@ async function openSearch(page: Page): Promise<void> {
 async function signedInAtHome(page: Page, app: AppDriver): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ longitude: 121.47, latitude: 31.23 });
-  await prepareInstallation(app, page, { consented: true, interestSeen: true, session: ME });
-  await app.open('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  await hooksReady(page);
+  await openHomeAs(app, page, ME);
 }
 
 test('a term shows the three scenes; the history lists it and the trash dialog empties it', async ({
@@ -81,10 +78,7 @@ test('a failed post scene shows its error while the other scenes show their card
 });
 
 test('without an answer to the location prompt the search still ends', async ({ page, app, service }) => {
-  await prepareInstallation(app, page, { consented: true, interestSeen: true, session: ME });
-  await app.open('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  await hooksReady(page);
+  await openHomeAs(app, page, ME);
   await openSearch(page);
   await searchFor(page, '咖啡');
   await expect(page.getByText('海边咖啡馆')).toBeVisible({ timeout: 5_000 });

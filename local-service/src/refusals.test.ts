@@ -4,17 +4,10 @@ import { MAX_JSON_BODY, MAX_JSON_DEPTH } from './http-kit';
 import { DETAIL_POSTS } from './post-detail/post-detail-seed';
 import { contentOf } from './routes/content-store';
 import { REQUEST_LOG_SIZE, ServiceState } from './state';
-import { startLocalService, type RunningService } from './server';
+import { TOKEN_10001 as A, TOKEN_10002 as B, serviceForEachTest } from './testing/test-service';
+import { commentBody } from './testing/ugc-bodies';
 
-const A = 'demo-token-10001';
-const B = 'demo-token-10002';
-
-let svc: RunningService;
-
-beforeEach(async () => {
-  svc = await startLocalService({ port: 0, testMode: true });
-});
-afterEach(() => svc.close());
+const { running } = serviceForEachTest();
 
 interface Answer {
   readonly status: number;
@@ -24,7 +17,7 @@ interface Answer {
 }
 
 async function send(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
-  const res = await fetch(svc.url + path, {
+  const res = await fetch(running().url + path, {
     method,
     headers: { 'content-type': 'application/json', ...(token ? { 'x-token': token } : {}) },
     body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
@@ -43,7 +36,7 @@ const post = (path: string, body: unknown, token = A) => send('POST', path, body
 
 /** Everything the service stores that a refused request could have changed. */
 function snapshot(): string {
-  const state = svc.state();
+  const state = running().state();
   const store = contentOf(state);
   const threads = [...store.posts.keys(), '301', '302', '303'].map((id) =>
     store.commentsOf(store.posts.has(id) ? 'post' : 'personal_show', Number(id)),
@@ -53,19 +46,6 @@ function snapshot(): string {
   return JSON.stringify({ users: state.users, threads, posts, blocks, uploads: state.uploads });
 }
 
-const comment = (fields: Record<string, unknown>) => ({
-  sourceId: 501,
-  sourceType: 'post',
-  replyTo: null,
-  mediaList: [],
-  textContent: '好',
-  reference: null,
-  contentMetas: null,
-  referenceData: [],
-  content: '好',
-  ...fields,
-});
-
 const nested = (depth: number): unknown => {
   let value: unknown = 1;
   for (let i = 0; i < depth; i++) value = [value];
@@ -74,7 +54,7 @@ const nested = (depth: number): unknown => {
 
 /** A comment body as text whose reference data nest `depth` objects deep (too deep to build as a value). */
 const deepComment = (depth: number) =>
-  JSON.stringify(comment({ referenceData: [{ id: '1', type: 'poe', data: '§' }] })).replace(
+  JSON.stringify(commentBody({ referenceData: [{ id: '1', type: 'poe', data: '§' }] })).replace(
     '"§"',
     '{"a":'.repeat(depth) + '1' + '}'.repeat(depth),
   );
@@ -83,28 +63,28 @@ describe('bad input is refused with 400 and a short message, and nothing is stor
   it.each<[string, string, string, unknown]>([
     ['a body nested a little too deep', 'POST', '/ugc/comment/create', deepComment(MAX_JSON_DEPTH)],
     ['a body nested far too deep', 'POST', '/ugc/comment/create', deepComment(100_000)],
-    ['a comment whose media are numbers', 'POST', '/ugc/comment/create', comment({ mediaList: [1] })],
+    ['a comment whose media are numbers', 'POST', '/ugc/comment/create', commentBody({ mediaList: [1] })],
     [
       'a comment whose media have no resource list',
       'POST',
       '/ugc/comment/create',
-      comment({ mediaList: [{ id: 1, type: 1, resources: 'x' }] }),
+      commentBody({ mediaList: [{ id: 1, type: 1, resources: 'x' }] }),
     ],
     [
       'a comment whose resource extras are not an object’s JSON',
       'POST',
       '/ugc/comment/create',
-      comment({
+      commentBody({
         mediaList: [
           { id: 1, type: 1, resources: [{ id: 0, url: 'a', mimeType: 'image/png', extras: '[1]' }] },
         ],
       }),
     ],
-    ['a comment whose references are a text', 'POST', '/ugc/comment/create', comment({ reference: 'x' })],
-    ['a reference without a text id', 'POST', '/ugc/comment/create', comment({ reference: [{ id: 1 }] })],
-    ['a document that is no text', 'POST', '/ugc/comment/create', comment({ contentMetas: { ops: [] } })],
-    ['reference data holding null', 'POST', '/ugc/comment/create', comment({ referenceData: [null] })],
-    ['a text that is a number', 'POST', '/ugc/comment/create', comment({ textContent: 5 })],
+    ['a comment whose references are a text', 'POST', '/ugc/comment/create', commentBody({ reference: 'x' })],
+    ['a reference without a text id', 'POST', '/ugc/comment/create', commentBody({ reference: [{ id: 1 }] })],
+    ['a document that is no text', 'POST', '/ugc/comment/create', commentBody({ contentMetas: { ops: [] } })],
+    ['reference data holding null', 'POST', '/ugc/comment/create', commentBody({ referenceData: [null] })],
+    ['a text that is a number', 'POST', '/ugc/comment/create', commentBody({ textContent: 5 })],
     ['a negative feed cursor', 'POST', '/app/feed/fetch', { channel: 'recommend', indexTimestamp: -6 }],
     ['a fractional feed cursor', 'POST', '/app/feed/fetch', { channel: 'recommend', indexTimestamp: 1.5 }],
     ['a feed cursor as text', 'POST', '/app/feed/fetch', { channel: 'recommend', indexTimestamp: '6' }],
@@ -159,14 +139,14 @@ describe('bad input is refused with 400 and a short message, and nothing is stor
   });
 
   it('refuses an object-store name with a bad escape, storing nothing', async () => {
-    const res = await fetch(`${svc.url}/oss/post/10001/%E0%A4%A.jpg`, { method: 'PUT', body: 'x' });
+    const res = await fetch(`${running().url}/oss/post/10001/%E0%A4%A.jpg`, { method: 'PUT', body: 'x' });
     expect([res.status, await res.text()]).toEqual([400, expect.stringContaining('InvalidObjectName')]);
-    expect(svc.state().uploads).toEqual([]);
+    expect(running().state().uploads).toEqual([]);
   });
 
   it('keeps the thread readable for others after a refused comment', async () => {
-    await post('/ugc/comment/create', comment({ mediaList: [{ id: 1 }] }));
-    await post('/ugc/comment/create', comment({ contentMetas: nested(MAX_JSON_DEPTH + 1) }));
+    await post('/ugc/comment/create', commentBody({ mediaList: [{ id: 1 }] }));
+    await post('/ugc/comment/create', commentBody({ contentMetas: nested(MAX_JSON_DEPTH + 1) }));
     const list = await post(
       '/comment/list',
       { index: 0, fetchSize: 20, sourceType: 'post', sourceId: 501 },
@@ -186,7 +166,7 @@ describe('bad input is refused with 400 and a short message, and nothing is stor
       },
     ];
     const reference = [{ id: '10002', type: 'userInfo', data: {} }];
-    expect((await post('/ugc/comment/create', comment({ mediaList: media, reference }))).code).toBe(0);
+    expect((await post('/ugc/comment/create', commentBody({ mediaList: media, reference }))).code).toBe(0);
     const nickName = '一二三四五六七八九十一二三四';
     expect((await post('/app/user/info/modify', { nickName })).data).toMatchObject({ nickName });
   });
@@ -198,7 +178,7 @@ describe('bodies over the cap', () => {
     return new Promise((resolve, reject) => {
       const headers = { 'content-type': 'application/json', 'x-token': A };
       const req = request(
-        `${svc.url}${path}`,
+        `${running().url}${path}`,
         {
           method: 'POST',
           headers: declared === undefined ? headers : { ...headers, 'content-length': declared },
@@ -219,12 +199,12 @@ describe('bodies over the cap', () => {
 
   it('answers 413 from the declared length, before the body arrives', async () => {
     expect(await postRaw('/app/v2/event/report', Buffer.from('{"a":'), 100 * 1024 * 1024)).toBe(413);
-    expect(svc.state().events).toEqual([]);
+    expect(running().state().events).toEqual([]);
   });
 
   it('answers 413 once a body without a length passes the cap', async () => {
     expect(await postRaw('/app/v2/event/report', Buffer.alloc(MAX_JSON_BODY + 1, 0x20))).toBe(413);
-    expect(svc.state().events).toEqual([]);
+    expect(running().state().events).toEqual([]);
   });
 
   it('still answers on a fresh connection afterwards', async () => {
@@ -268,7 +248,7 @@ describe('other users see only what is public', () => {
     const list = { index: 0, fetchSize: 10, sourceType: 'personal_show', sourceId: 302 };
     expect((await post('/comment/list', list, A)).code).toBe(404);
     expect(
-      (await post('/ugc/comment/create', comment({ sourceType: 'personal_show', sourceId: 302 }))).code,
+      (await post('/ugc/comment/create', commentBody({ sourceType: 'personal_show', sourceId: 302 }))).code,
     ).toBe(404);
   });
 });
@@ -279,7 +259,7 @@ describe('a private post is gone for everyone but its author', () => {
     ['a post card', '9007'],
   ])('%s', async (_, postId) => {
     const id = Number(postId);
-    const own = await post('/ugc/comment/create', comment({ sourceId: id }), A);
+    const own = await post('/ugc/comment/create', commentBody({ sourceId: id }), A);
     expect(own.code).toBe(0);
     const commentId = own.data!.id as number;
     const before = snapshot();
@@ -288,8 +268,8 @@ describe('a private post is gone for everyone but its author', () => {
       await post('/post/detail', { postId }, B),
       await post('/comment/list', list, B),
       await post('/comment/list', { ...list, sourceType: 'comment', sourceId: commentId }, B),
-      await post('/ugc/comment/create', comment({ sourceId: id }), B),
-      await post('/ugc/comment/create', comment({ sourceType: 'comment', sourceId: commentId }), B),
+      await post('/ugc/comment/create', commentBody({ sourceId: id }), B),
+      await post('/ugc/comment/create', commentBody({ sourceType: 'comment', sourceId: commentId }), B),
       await post('/post/like', { id, action: true }, B),
       await post('/post/favorite', { id, action: true }, B),
       await post('/comment/like', { id: commentId, action: true }, B),

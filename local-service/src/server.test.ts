@@ -1,17 +1,13 @@
 import { get } from 'node:https';
 
 import { seedConfig } from './seed';
-import { startLocalService, type RunningService } from './server';
+import { startLocalService } from './server';
+import { serviceForEachTest } from './testing/test-service';
 
-let svc: RunningService;
-
-beforeEach(async () => {
-  svc = await startLocalService({ port: 0, testMode: true, webRoot: `${__dirname}/__fixtures__/web` });
-});
-afterEach(() => svc.close());
+const { running } = serviceForEachTest(undefined, { webRoot: `${__dirname}/__fixtures__/web` });
 
 async function call(method: string, path: string, opts: { token?: string; body?: unknown } = {}) {
-  const res = await fetch(svc.url + path, {
+  const res = await fetch(running().url + path, {
     method,
     headers: { 'content-type': 'application/json', ...(opts.token ? { 'x-token': opts.token } : {}) },
     body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
@@ -179,7 +175,7 @@ describe('media fixtures', () => {
     ['/media/fixtures/live-still.jpg', 'image/jpeg'],
     ['/media/fixtures/spin.gif', 'image/gif'],
   ])('GET %s answers the whole file as %s', async (path, type) => {
-    const res = await fetch(svc.url + path);
+    const res = await fetch(running().url + path);
     expect([res.status, res.headers.get('content-type'), res.headers.get('accept-ranges')]).toEqual([
       200,
       type,
@@ -194,7 +190,7 @@ describe('media fixtures', () => {
     ['bytes=-11', 206, 'bytes 1419-1429/1430', 11],
     ['bytes=5000-', 200, null, 1430],
   ])('a Range of %s answers %i', async (range, status, contentRange, length) => {
-    const res = await fetch(`${svc.url}/media/fixtures/voice.aac`, { headers: { range } });
+    const res = await fetch(`${running().url}/media/fixtures/voice.aac`, { headers: { range } });
     expect([res.status, res.headers.get('content-range')]).toEqual([status, contentRange]);
     expect((await res.arrayBuffer()).byteLength).toBe(length);
   });
@@ -263,7 +259,7 @@ describe('web demo pages', () => {
   });
 
   it('sends the redirecting script elsewhere', async () => {
-    const res = await fetch(`${svc.url}/parsers/redirect.js`, { redirect: 'manual' });
+    const res = await fetch(`${running().url}/parsers/redirect.js`, { redirect: 'manual' });
     expect([res.status, res.headers.get('location')]).toEqual([302, '/parsers/shop.js']);
   });
 

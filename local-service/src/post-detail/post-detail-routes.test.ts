@@ -1,25 +1,8 @@
 import { PostResponseModel } from '../../../src/foundation/models/post/post-response-model';
-import { startLocalService, type RunningService } from '../server';
+import { TOKEN_10001 as A, TOKEN_10002 as B, serviceForEachTest } from '../testing/test-service';
 import { DETAIL_POSTS as P } from './post-detail-seed';
 
-let svc: RunningService;
-
-beforeEach(async () => {
-  svc = await startLocalService({ port: 0, testMode: true });
-});
-afterEach(() => svc.close());
-
-const A = 'demo-token-10001';
-const B = 'demo-token-10002';
-
-async function post(path: string, body: unknown, token?: string) {
-  const res = await fetch(svc.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { 'x-token': token } : {}) },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; data: Record<string, unknown> | null };
-}
+const { post } = serviceForEachTest();
 
 const detail = (postId: string, token = A) => post('/post/detail', { postId }, token);
 

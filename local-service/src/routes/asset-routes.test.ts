@@ -1,24 +1,13 @@
-import { startLocalService, type RunningService } from '../server';
+import { TOKEN_10001 as TOKEN, serviceForEachTest } from '../testing/test-service';
 
-let svc: RunningService;
-const TOKEN = 'demo-token-10001';
+const { post: send, get, running } = serviceForEachTest(TOKEN);
 
-beforeEach(async () => {
-  svc = await startLocalService({ port: 0, testMode: true });
-});
-afterEach(() => svc.close());
-
-async function post(path: string, body: unknown, token: string | null = TOKEN) {
-  const res = await fetch(svc.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { 'x-token': token } : {}) },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as {
+/** The service's answer, whose data these routes always carry. */
+const post = async (path: string, body: unknown, token?: string) =>
+  (await send(path, body, token)) as {
     code: number;
     data: Record<string, unknown> & { mediaResources?: Record<string, unknown>[] };
   };
-}
 
 const put = (url: string, headers: Record<string, string>, body = new Uint8Array([1, 2, 3])) =>
   fetch(url, { method: 'PUT', headers, body });
@@ -53,7 +42,7 @@ describe('upload addresses', () => {
     const wrongType = await put(url, { 'content-type': 'image/png' });
     expect(wrongType.status).toBe(403);
     expect(await wrongType.text()).toContain('<Code>SignatureDoesNotMatch</Code>');
-    const uploads = await (await fetch(`${svc.url}/__test/uploads`)).json();
+    const uploads = await get('/__test/uploads', '');
     expect(uploads.data).toEqual([
       expect.objectContaining({ objectName: files[0].objectName, contentType: 'image/jpeg', size: 3 }),
     ]);
@@ -71,7 +60,7 @@ describe('upload addresses', () => {
   });
 
   it.each([
-    ['no session', '/asset/v2/upload/url', { scope: 'personal.show', type: 1, mediaResources: [] }, null, 1],
+    ['no session', '/asset/v2/upload/url', { scope: 'personal.show', type: 1, mediaResources: [] }, '', 1],
     ['no files list', '/asset/v2/upload/url', { scope: 'personal.show', type: 1 }, TOKEN, 400],
     ['a path in the extension', '/asset/image/upload/url', { scope: 'post', fileExt: '../x' }, TOKEN, 400],
   ])('refuses %s', async (_, path, body, token, code) => {
@@ -98,15 +87,14 @@ describe('the upload sink on command', () => {
     );
     await new Promise((resolve) => setTimeout(resolve, 300));
     // Still unanswered: only closing the service ends it.
-    await svc.close();
+    await running().close();
     await expect(pending).resolves.toBe('aborted');
-    svc = await startLocalService({ port: 0, testMode: true });
   });
 });
 
 describe('the fixture album', () => {
   it('lists its pictures newest first, with the live photos of 2 and 4 s', async () => {
-    const album = (await (await fetch(`${svc.url}/__test/album`)).json()).data as Record<string, unknown>[];
+    const album = (await get('/__test/album', '')).data as unknown as Record<string, unknown>[];
     expect(album.map((e) => [e.title, e.width, e.height, e.subtype, e.duration])).toEqual([
       ['IMG_0001.JPG', 4032, 3024, 0, 0],
       ['IMG_0002.PNG', 480, 360, 0, 0],
@@ -114,13 +102,13 @@ describe('the fixture album', () => {
       ['IMG_0004.JPG', 1080, 1440, 8, 2],
       ['IMG_0005.JPG', 1080, 1440, 8, 4],
     ]);
-    const still = await fetch(svc.url + String(album[0].file));
+    const still = await fetch(running().url + String(album[0].file));
     expect(still.headers.get('content-type')).toBe('image/jpeg');
     const bytes = new Uint8Array(await still.arrayBuffer());
     expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
-    const live = await fetch(svc.url + String(album[3].live));
+    const live = await fetch(running().url + String(album[3].live));
     expect(live.headers.get('content-type')).toBe('video/mp4');
-    expect((await fetch(`${svc.url}/__test/album/../seed.ts`)).status).toBe(404);
+    expect((await fetch(`${running().url}/__test/album/../seed.ts`)).status).toBe(404);
   });
 });
 
@@ -135,12 +123,12 @@ describe('reading uploads back', () => {
     const objectName = await uploadAvatar(new Uint8Array([9, 8, 7, 6]));
     const { data } = await post('/app/user/info/modify', { avatar: objectName });
     const avatar = String(data.avatar);
-    expect(avatar).toBe(`${svc.url}/oss/${objectName}`);
+    expect(avatar).toBe(`${running().url}/oss/${objectName}`);
     const res = await fetch(avatar);
     expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
     expect([...new Uint8Array(await res.arrayBuffer())]).toEqual([9, 8, 7, 6]);
 
-    expect((await fetch(`${svc.url}/oss/user.avatar/10001/missing.png`)).status).toBe(404);
+    expect((await fetch(`${running().url}/oss/user.avatar/10001/missing.png`)).status).toBe(404);
     const outside = await post('/app/user/info/modify', { avatar: 'https://img.kelto.test/a.png' });
     expect(outside.data.avatar).toBe('https://img.kelto.test/a.png');
   });
@@ -148,9 +136,9 @@ describe('reading uploads back', () => {
   it('stores an uploaded cover as its address, and a refused one changes nothing', async () => {
     const objectName = await uploadAvatar(new Uint8Array([5, 4]));
     const { data } = await post('/app/user/info/modify', { coverImageURL: objectName });
-    expect(data.coverImageURL).toBe(`${svc.url}/oss/${objectName}`);
+    expect(data.coverImageURL).toBe(`${running().url}/oss/${objectName}`);
     expect((await post('/app/user/info/modify', { coverImageURL: 7 })).code).toBe(400);
     const info = (await post('/app/user/homepage/info', {})).data as { userInfo: Record<string, unknown> };
-    expect(info.userInfo.coverImageURL).toBe(`${svc.url}/oss/${objectName}`);
+    expect(info.userInfo.coverImageURL).toBe(`${running().url}/oss/${objectName}`);
   });
 });

@@ -1,16 +1,9 @@
-import { startLocalService, type RunningService } from '../server';
+import { TOKEN_10001 as TOKEN, TOKEN_10002, serviceForEachTest } from '../testing/test-service';
 
-let svc: RunningService;
-
-beforeEach(async () => {
-  svc = await startLocalService({ port: 0, testMode: true });
-});
-afterEach(() => svc.close());
-
-const TOKEN = 'demo-token-10001';
+const { post, running } = serviceForEachTest(TOKEN);
 
 async function stream(body: unknown, token: string | undefined = TOKEN) {
-  const res = await fetch(`${svc.url}/app/chat/stream/reply`, {
+  const res = await fetch(`${running().url}/app/chat/stream/reply`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { 'x-token': token } : {}) },
     body: JSON.stringify(body),
@@ -62,13 +55,9 @@ describe('the chat reply stream', () => {
       events: [loading, 'not json', ['TOVIN_REPLY_MESSAGE_TEXT'], ['TOVIN_REPLY_GROUP_TITLE', 'TOVIN_REPLY_MESSAGE_TEXT'], 'finish'],
     },
   ])('a $fault fault spoils the next stream of that caller only', async ({ fault, events }) => {
-    await fetch(`${svc.url}/__test/chat_stream`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ token: TOKEN, fault }),
-    });
+    await post('/__test/chat_stream', { token: TOKEN, fault }, '');
     const [other, spoiled] = await Promise.all([
-      stream({ content: '问' }, 'demo-token-10002'),
+      stream({ content: '问' }, TOKEN_10002),
       stream({ content: '问' }),
     ]);
     expect(spoiled.blocks.map(read)).toEqual(events);
@@ -77,12 +66,7 @@ describe('the chat reply stream', () => {
   });
 
   it('clears for a signed-in caller only', async () => {
-    const clean = (token: string) =>
-      fetch(`${svc.url}/app/chat/clean`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'x-token': token },
-        body: '{}',
-      }).then((res) => res.json() as Promise<{ code: number }>);
+    const clean = (token: string) => post('/app/chat/clean', {}, token);
     expect((await clean(TOKEN)).code).toBe(0);
     expect((await clean('nobody')).code).toBe(1);
   });

@@ -1,4 +1,5 @@
 import { TOKEN_10001, TOKEN_10002, serviceForEachTest } from '../testing/test-service';
+import { commentBody } from '../testing/ugc-bodies';
 
 const A = TOKEN_10001;
 const B = TOKEN_10002;
@@ -10,21 +11,7 @@ const list = async (sourceType: string, sourceId: number) =>
   (await post('/comment/list', { index: 0, fetchSize: 100, sourceType, sourceId, highLightCommentIds: null }))
     .data!.comments as Comment[];
 const create = (sourceType: string, sourceId: number, replyTo: number | null, token = A) =>
-  post(
-    '/ugc/comment/create',
-    {
-      sourceId,
-      sourceType,
-      replyTo,
-      mediaList: [],
-      textContent: '好',
-      reference: null,
-      contentMetas: null,
-      referenceData: [],
-      content: '好',
-    },
-    token,
-  );
+  post('/ugc/comment/create', commentBody({ sourceId, sourceType, replyTo }), token);
 
 describe('comments', () => {
   it('puts a new comment first and a reply to a reply under its top-level comment', async () => {

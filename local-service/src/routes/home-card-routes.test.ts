@@ -1,24 +1,6 @@
-import { startLocalService, type RunningService } from '../server';
+import { TOKEN_10001 as A, TOKEN_10002 as B, serviceForEachTest } from '../testing/test-service';
 
-let svc: RunningService;
-
-beforeEach(async () => {
-  svc = await startLocalService({ port: 0, testMode: true });
-});
-afterEach(() => svc.close());
-
-const A = 'demo-token-10001';
-const B = 'demo-token-10002';
-type Answer = { code: number; data: Record<string, unknown> | null };
-
-async function post(path: string, body: unknown, token: string | undefined = A): Promise<Answer> {
-  const res = await fetch(svc.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { 'x-token': token } : {}) },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Answer;
-}
+const { post } = serviceForEachTest(A);
 
 const moments = (channel: string, mode = 'refreshAuto') =>
   post('/app/home/v3/moments', { channel, mode, indexTimestamp: null });

@@ -1,29 +1,14 @@
-import { startLocalService, type RunningService } from '../server';
+import { startLocalService } from '../server';
+import { serviceForEachTest, type Envelope } from '../testing/test-service';
 
-let svc: RunningService;
-
-beforeEach(async () => {
-  svc = await startLocalService({ port: 0, testMode: true });
-});
-afterEach(() => svc.close());
-
-type Envelope = { code: number; message: string; data: Record<string, unknown> | null };
-
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<Envelope> {
-  const res = await fetch(svc.url + path, {
-    method,
-    headers: { 'content-type': 'application/json', ...(token ? { 'x-token': token } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Envelope;
-}
+const { post, get } = serviceForEachTest();
 
 const smsCode = async (phone: string) =>
-  (await call('GET', `/__test/sms-code?phone=${phone}`)).data?.code as string | undefined;
+  (await get(`/__test/sms-code?phone=${phone}`)).data?.code as string | undefined;
 
 async function logIn(phone: string) {
-  await call('POST', '/app/passport/sms/code', { phone, captchaVerifyParam: 'test:pass' });
-  return call('POST', '/passport/login', { phone, code: await smsCode(phone), oauthInfo: null });
+  await post('/app/passport/sms/code', { phone, captchaVerifyParam: 'test:pass' });
+  return post('/passport/login', { phone, code: await smsCode(phone), oauthInfo: null });
 }
 
 describe('phone login', () => {
@@ -32,7 +17,7 @@ describe('phone login', () => {
     ['a new number', '13912345678', 0, { isUser: false, needToBeInvited: false }],
     ['an invite-only number', '13700000000', 4, { needToBeInvited: true }],
   ])('the pre-check of %s', async (_, phone, code, data) => {
-    const answer = await call('POST', '/app/passport/phone/pre/check', { phone });
+    const answer = await post('/app/passport/phone/pre/check', { phone });
     expect(answer.code).toBe(code);
     expect(answer.data).toMatchObject(data);
   });
@@ -44,8 +29,8 @@ describe('phone login', () => {
     ['test:pass', [8], 8],
     ['test:pass', [5], 5],
   ])('an SMS-code request with %s and commands %j answers %p', async (param, answers, code) => {
-    await call('POST', '/__test/captcha', { answers });
-    const answer = await call('POST', '/app/passport/sms/code', {
+    await post('/__test/captcha', { answers });
+    const answer = await post('/app/passport/sms/code', {
       phone: '13800138001',
       captchaVerifyParam: param,
     });
@@ -60,9 +45,9 @@ describe('phone login', () => {
       isNewUser: false,
       user: { id: 10001, phone: '13800138001', nickName: '小满' },
     });
-    const again = await call('POST', '/passport/login', { phone: '13800138001', code: '000000' });
+    const again = await post('/passport/login', { phone: '13800138001', code: '000000' });
     expect(again.code).toBe(3);
-    const info = await call('GET', '/app/user/info', undefined, login.data?.token as string);
+    const info = await get('/app/user/info', login.data?.token as string);
     expect(info.data).toMatchObject({ id: 10001, phone: '13800138001' });
     expect(info.data).not.toHaveProperty('userDetail');
   });
@@ -74,10 +59,10 @@ describe('phone login', () => {
 
   it("a deleted account's number signs in as a new user, not back into the deleted one", async () => {
     const token = (await logIn('13800138002')).data?.token as string;
-    await call('POST', '/app/user/sms/code', { phone: '13800138002' }, token);
-    const code = (await call('GET', '/__test/account-sms-code?userId=10002')).data?.code;
-    expect((await call('POST', '/app/user/delete', { code }, token)).code).toBe(0);
-    const pre = await call('POST', '/app/passport/phone/pre/check', { phone: '13800138002' });
+    await post('/app/user/sms/code', { phone: '13800138002' }, token);
+    const code = (await get('/__test/account-sms-code?userId=10002')).data?.code;
+    expect((await post('/app/user/delete', { code }, token)).code).toBe(0);
+    const pre = await post('/app/passport/phone/pre/check', { phone: '13800138002' });
     expect(pre.data).toMatchObject({ isUser: false });
     const again = await logIn('13800138002');
     expect(again.data).toMatchObject({ isNewUser: true, user: { status: 'INFO_INCOMPLETE' } });
@@ -86,28 +71,28 @@ describe('phone login', () => {
 
   it('a revoked token ends the session', async () => {
     const token = (await logIn('13800138002')).data?.token as string;
-    await call('POST', '/__test/revoke-token', { token });
-    expect((await call('GET', '/app/user/info', undefined, token)).code).toBe(1);
+    await post('/__test/revoke-token', { token });
+    expect((await get('/app/user/info', token)).code).toBe(1);
   });
 
   it('a WeChat login of an unknown account asks for the phone; once bound it logs in', async () => {
-    const first = await call('POST', '/passport/oauth/login', { source: 'wechat', code: 'c1' });
+    const first = await post('/passport/oauth/login', { source: 'wechat', code: 'c1' });
     expect(first.data).toMatchObject({ userExist: false, oauthInfo: { openid: 'wx-c1' } });
-    await call('POST', '/app/passport/sms/code', { phone: '13800138002', captchaVerifyParam: 'test:pass' });
-    await call('POST', '/passport/login', {
+    await post('/app/passport/sms/code', { phone: '13800138002', captchaVerifyParam: 'test:pass' });
+    await post('/passport/login', {
       phone: '13800138002',
       code: await smsCode('13800138002'),
       oauthInfo: first.data?.oauthInfo,
     });
-    const second = await call('POST', '/passport/oauth/login', { source: 'wechat', code: 'c1' });
+    const second = await post('/passport/oauth/login', { source: 'wechat', code: 'c1' });
     expect(second.data).toMatchObject({ userExist: true, user: { id: 10002 } });
   });
 });
 
 describe('code limits', () => {
   const PHONE = '13800138001';
-  const ask = () => call('POST', '/app/passport/sms/code', { phone: PHONE, captchaVerifyParam: 'test:pass' });
-  const logInWith = (code: string | undefined) => call('POST', '/passport/login', { phone: PHONE, code });
+  const ask = () => post('/app/passport/sms/code', { phone: PHONE, captchaVerifyParam: 'test:pass' });
+  const logInWith = (code: string | undefined) => post('/passport/login', { phone: PHONE, code });
   const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
   it.each<[number, string, number, boolean]>([
@@ -138,22 +123,11 @@ describe('code limits', () => {
   });
 
   describe('with the minute between codes', () => {
-    let limited: RunningService;
-    beforeEach(async () => {
-      limited = await startLocalService({ port: 0, testMode: true, smsCodeIntervalMs: 60_000 });
-    });
-    afterEach(() => limited.close());
+    const limited = serviceForEachTest(undefined, { smsCodeIntervalMs: 60_000 });
 
-    const askLimited = async () => {
-      const res = await fetch(`${limited.url}/app/passport/sms/code`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ phone: PHONE, captchaVerifyParam: 'test:pass' }),
-      });
-      return ((await res.json()) as Envelope).code;
-    };
-    const codeOf = async () =>
-      ((await (await fetch(`${limited.url}/__test/sms-code?phone=${PHONE}`)).json()) as Envelope).data?.code;
+    const askLimited = async () =>
+      (await limited.post('/app/passport/sms/code', { phone: PHONE, captchaVerifyParam: 'test:pass' })).code;
+    const codeOf = async () => (await limited.get(`/__test/sms-code?phone=${PHONE}`)).data?.code;
 
     it('refuses a second code within the minute and keeps the first', async () => {
       expect(await askLimited()).toBe(0);

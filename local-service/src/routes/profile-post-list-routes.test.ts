@@ -1,4 +1,5 @@
 import { TOKEN_10001, TOKEN_10002, serviceForEachTest } from '../testing/test-service';
+import { postBody } from '../testing/ugc-bodies';
 import { POST_FAVORITE_LIST_PATH, POST_LIKE_LIST_PATH } from './profile-post-list-routes';
 
 const { post } = serviceForEachTest(TOKEN_10001);
@@ -38,22 +39,7 @@ describe.each([
 
 describe('a user’s own moments', () => {
   it('list the newest post first', async () => {
-    const created = await post('/ugc/post/create', {
-      itemId: null,
-      snapshotInfo: { wannaPoe: null, ownPoe: null, doingPoe: null, rating: null },
-      postContent: {
-        mediaList: [],
-        textContent: '新的一天',
-        contentMetas: null,
-        reference: null,
-        referenceData: [],
-      },
-      topicId: null,
-      privacyType: 0,
-      emotionId: null,
-      sourcePostId: null,
-      collaborators: [],
-    });
+    const created = await post('/ugc/post/create', postBody());
     const page = await post('/user/moments/list', { userId: 10001, index: 0, fetchSize: 20, location: null });
     const moments = page.data!.moments as { payload: { post: { id: string } } }[];
     expect(moments.length).toBeGreaterThan(1);

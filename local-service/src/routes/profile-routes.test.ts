@@ -1,6 +1,6 @@
 import { TOKEN_10001, TOKEN_10002, serviceForEachTest } from '../testing/test-service';
 
-const { post, running } = serviceForEachTest(TOKEN_10001);
+const { post, get, running } = serviceForEachTest(TOKEN_10001);
 
 const homepage = async (userId: number, token = TOKEN_10001) =>
   (await post('/app/user/homepage/info', { userId }, token)).data!;
@@ -71,10 +71,8 @@ describe('a profile’s lists', () => {
 });
 
 describe('account deletion', () => {
-  const codeOf = async (userId: number) => {
-    const res = await fetch(`${running().url}/__test/account-sms-code?userId=${userId}`);
-    return ((await res.json()) as { data: { code: string } | null }).data?.code;
-  };
+  const codeOf = async (userId: number) =>
+    (await get(`/__test/account-sms-code?userId=${userId}`, '')).data?.code as string | undefined;
 
   it('sends a code to the caller’s own number only', async () => {
     expect((await post('/app/user/sms/code', { phone: '13800138002' })).code).toBe(400);

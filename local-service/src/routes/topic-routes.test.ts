@@ -1,4 +1,5 @@
 import { TOKEN_10001, TOKEN_10002, serviceForEachTest } from '../testing/test-service';
+import { postBody } from '../testing/ugc-bodies';
 import { TOPIC_DETAIL_PATH, TOPIC_POSTS_PATH } from './topic-routes';
 
 const { post } = serviceForEachTest(TOKEN_10001);
@@ -9,16 +10,7 @@ const postsPage = async (topicId: string, index: number, fetchSize = 10) =>
     .entities;
 
 const publishInto = (topicId: string, textContent: string) =>
-  post('/ugc/post/create', {
-    itemId: null,
-    snapshotInfo: { wannaPoe: null, ownPoe: null, doingPoe: null, rating: null },
-    postContent: { mediaList: [], textContent, contentMetas: null, reference: null, referenceData: [] },
-    topicId,
-    privacyType: 0,
-    emotionId: null,
-    sourcePostId: null,
-    collaborators: [],
-  });
+  post('/ugc/post/create', postBody({ topicId, postContent: { ...postBody().postContent, textContent } }));
 
 describe('a topic’s detail', () => {
   it('names the publisher as the caller sees them, without the phone number', async () => {

@@ -1,4 +1,5 @@
 import { serviceForEachTest, TOKEN_10001, TOKEN_10002 } from '../testing/test-service';
+import { postBody } from '../testing/ugc-bodies';
 
 const { post, running } = serviceForEachTest(TOKEN_10001);
 
@@ -17,24 +18,6 @@ async function uploadedPicture(token = TOKEN_10001): Promise<string> {
   return String(data!.objectName);
 }
 
-const body = (over: Record<string, unknown> = {}) => ({
-  itemId: null,
-  snapshotInfo: { wannaPoe: null, ownPoe: null, doingPoe: null, rating: null },
-  postContent: {
-    mediaList: [],
-    textContent: '新的一天',
-    contentMetas: null,
-    reference: null,
-    referenceData: [],
-  },
-  topicId: null,
-  privacyType: 0,
-  emotionId: null,
-  sourcePostId: null,
-  collaborators: [],
-  ...over,
-});
-
 const media = (url: string) => [
   { id: 'm', type: 1, resources: [{ id: 0, type: 1, url, mimeType: 'image/jpeg', extras: {} }] },
 ];
@@ -44,10 +27,10 @@ describe('publishing a post', () => {
     const url = await uploadedPicture();
     const created = await post(
       '/ugc/post/create',
-      body({
+      postBody({
         itemId: 3001,
         snapshotInfo: { wannaPoe: false, ownPoe: true, doingPoe: false, rating: 4.5 },
-        postContent: { ...body().postContent, mediaList: media(url) },
+        postContent: { ...postBody().postContent, mediaList: media(url) },
         collaborators: [{ userId: 10002, userType: 1 }],
       }),
     );
@@ -78,7 +61,7 @@ describe('publishing a post', () => {
     for (const textContent of ['第一条', '第二条']) {
       const created = await post(
         '/ugc/post/create',
-        body({ postContent: { ...body().postContent, textContent } }),
+        postBody({ postContent: { ...postBody().postContent, textContent } }),
       );
       ids.push(String(created.data!.postId));
     }
@@ -88,19 +71,19 @@ describe('publishing a post', () => {
   });
 
   it.each<[string, () => Promise<Record<string, unknown>>, number]>([
-    ['an unknown POE', async () => body({ itemId: 777 }), 404],
-    ['an unknown co-author', async () => body({ collaborators: [{ userId: 1, userType: 1 }] }), 404],
-    ['a privacy outside 0 and 1', async () => body({ privacyType: 2 }), 400],
+    ['an unknown POE', async () => postBody({ itemId: 777 }), 404],
+    ['an unknown co-author', async () => postBody({ collaborators: [{ userId: 1, userType: 1 }] }), 404],
+    ['a privacy outside 0 and 1', async () => postBody({ privacyType: 2 }), 400],
     [
       'an object nobody uploaded',
-      async () => body({ postContent: { ...body().postContent, mediaList: media('post/10001/999.jpg') } }),
+      async () => postBody({ postContent: { ...postBody().postContent, mediaList: media('post/10001/999.jpg') } }),
       400,
     ],
     [
       "another user's upload",
       async () =>
-        body({
-          postContent: { ...body().postContent, mediaList: media(await uploadedPicture(TOKEN_10002)) },
+        postBody({
+          postContent: { ...postBody().postContent, mediaList: media(await uploadedPicture(TOKEN_10002)) },
         }),
       400,
     ],
@@ -109,7 +92,7 @@ describe('publishing a post', () => {
   });
 
   it('refuses a caller without a session', async () => {
-    expect((await post('/ugc/post/create', body(), '')).code).toBe(1);
+    expect((await post('/ugc/post/create', postBody(), '')).code).toBe(1);
   });
 });
 
