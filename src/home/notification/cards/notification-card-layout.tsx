@@ -191,3 +191,23 @@ export const ModelDecorator = observer(function ModelDecorator({
 }) {
   return <NotificationDecorator isRead={model.isRead}>{children}</NotificationDecorator>;
 });
+
+export interface SourceUserRowProps extends Omit<NotificationRowProps, 'label' | 'leading' | 'title'> {
+  readonly model: NotificationBaseModel;
+  readonly source: string;
+}
+
+/** A row led by the notice's user, avatar then name and time, on the model's read background. */
+export function SourceUserRow({ model, source, ...row }: SourceUserRowProps) {
+  const f = model.fields;
+  return (
+    <ModelDecorator model={model}>
+      <NotificationRow
+        {...row}
+        label={notificationRowLabel(f)}
+        leading={<SourceUserAvatar fields={f} source={source} />}
+        title={<SourceUserTitle fields={f} />}
+      />
+    </ModelDecorator>
+  );
+}

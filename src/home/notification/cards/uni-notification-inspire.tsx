@@ -7,16 +7,7 @@ import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 
 import { checkIsUnnormal } from './check-is-unnormal';
-import {
-  GREY_TEXT,
-  ModelDecorator,
-  NotificationRow,
-  notificationRowLabel,
-  SourceUserAvatar,
-  SourceUserTitle,
-  TypeDescLine,
-  useReadListening,
-} from './notification-card-layout';
+import { GREY_TEXT, SourceUserRow, TypeDescLine, useReadListening } from './notification-card-layout';
 import { UniNotificationInspireModel } from './notification-models';
 import { listSourceOf, openPostDetail } from './notification-navigation';
 import { payloadContainer } from './payload-container';
@@ -41,27 +32,24 @@ const UniNotificationInspireWidget = observer(function UniNotificationInspireWid
     model.markRead();
   };
   return (
-    <ModelDecorator model={model}>
-      <NotificationRow
-        label={notificationRowLabel(f)}
-        testID="notification-inspire-card"
-        vertical={f.content === undefined ? 28 : 24}
-        onPress={onPress}
-        leading={<SourceUserAvatar fields={f} source={source} />}
-        title={<SourceUserTitle fields={f} />}
-        subtitle={
-          <>
-            <TypeDescLine text={f.typeDesc} />
-            {f.content === undefined ? null : (
-              <Text numberOfLines={2} style={{ fontSize: s.fu(28), color: argbToRgba(GREY_TEXT) }}>
-                {f.content}
-              </Text>
-            )}
-          </>
-        }
-        trailing={<PostPicture url={model.postImageURL ?? ''} radius={8} />}
-      />
-    </ModelDecorator>
+    <SourceUserRow
+      model={model}
+      source={source}
+      testID="notification-inspire-card"
+      vertical={f.content === undefined ? 28 : 24}
+      onPress={onPress}
+      subtitle={
+        <>
+          <TypeDescLine text={f.typeDesc} />
+          {f.content === undefined ? null : (
+            <Text numberOfLines={2} style={{ fontSize: s.fu(28), color: argbToRgba(GREY_TEXT) }}>
+              {f.content}
+            </Text>
+          )}
+        </>
+      }
+      trailing={<PostPicture url={model.postImageURL ?? ''} radius={8} />}
+    />
   );
 });
 

@@ -1,15 +1,7 @@
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
 
 import { checkIsUnnormal } from './check-is-unnormal';
-import {
-  ModelDecorator,
-  NotificationRow,
-  notificationRowLabel,
-  SourceUserAvatar,
-  SourceUserTitle,
-  TypeDescLine,
-  useReadListening,
-} from './notification-card-layout';
+import { SourceUserRow, TypeDescLine, useReadListening } from './notification-card-layout';
 import { UniNotificationUgcKeltoModel } from './notification-models';
 import { listSourceOf, openCommentedPost } from './notification-navigation';
 import { payloadContainer } from './payload-container';
@@ -37,18 +29,15 @@ function UniNotificationUgcKeltoWidget({
     model.markRead();
   };
   return (
-    <ModelDecorator model={model}>
-      <NotificationRow
-        label={notificationRowLabel(f)}
-        dense
-        testID="notification-ugc-kelto-card"
-        onPress={onPress}
-        leading={<SourceUserAvatar fields={f} source={source} />}
-        title={<SourceUserTitle fields={f} />}
-        subtitle={<TypeDescLine text={f.typeDesc} />}
-        trailing={<PostSquare post={model} textLines={2} />}
-      />
-    </ModelDecorator>
+    <SourceUserRow
+      model={model}
+      source={source}
+      dense
+      testID="notification-ugc-kelto-card"
+      onPress={onPress}
+      subtitle={<TypeDescLine text={f.typeDesc} />}
+      trailing={<PostSquare post={model} textLines={2} />}
+    />
   );
 }
 

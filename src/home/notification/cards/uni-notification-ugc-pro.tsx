@@ -15,11 +15,11 @@ import { checkIsUnnormal } from './check-is-unnormal';
 import { switchCommentLike } from './comment-like-switch';
 import type { NotificationFields } from './notification-base-model';
 import {
-  GREY_TEXT,
   ModelDecorator,
   notificationRowLabel,
   SourceUserAvatar,
   SourceUserTitle,
+  TypeDescLine,
   useReadListening,
 } from './notification-card-layout';
 import { MediaType, UniNotificationUgcProModel } from './notification-models';
@@ -198,7 +198,7 @@ const UniNotificationUgcProWidget = observer(function UniNotificationUgcProWidge
         </View>
         <View style={{ flex: 1, marginLeft: s.u(20), alignItems: 'flex-start' }}>
           <SourceUserTitle fields={f} />
-          <Text style={{ fontSize: s.fu(22), color: argbToRgba(GREY_TEXT) }}>{f.typeDesc ?? ''}</Text>
+          <TypeDescLine text={f.typeDesc} />
           {f.content !== undefined || abnormal ? (
             <Text numberOfLines={2} testID="comment-line">
               <Text style={{ fontSize: s.fu(28) }}>{commentLineOf(f)}</Text>

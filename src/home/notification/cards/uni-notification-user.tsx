@@ -10,15 +10,7 @@ import { showToast } from '@uikit/overlay/toast';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
 import { checkIsUnnormal, type AbnormalResult } from './check-is-unnormal';
-import {
-  ModelDecorator,
-  NotificationRow,
-  notificationRowLabel,
-  SourceUserAvatar,
-  SourceUserTitle,
-  TypeDescLine,
-  useReadListening,
-} from './notification-card-layout';
+import { SourceUserRow, TypeDescLine, useReadListening } from './notification-card-layout';
 import { UniNotificationUserModel } from './notification-models';
 import { listSourceOf, openPersonalCenter } from './notification-navigation';
 import { payloadContainer } from './payload-container';
@@ -82,23 +74,20 @@ function UserCard({ model, shared, source, unnormal }: UserCardProps) {
     model.markRead();
   };
   return (
-    <ModelDecorator model={model}>
-      <NotificationRow
-        label={notificationRowLabel(f)}
-        dense
-        testID="notification-user-card"
-        onPress={onPress}
-        leading={<SourceUserAvatar fields={f} source={source} />}
-        title={<SourceUserTitle fields={f} />}
-        subtitle={
-          <>
-            <TypeDescLine text={f.typeDesc} />
-            {f.content === undefined ? null : <Text style={{ fontSize: s.fu(28) }}>{f.content}</Text>}
-          </>
-        }
-        trailing={shared ? <FollowButton model={model} shared={shared} /> : undefined}
-      />
-    </ModelDecorator>
+    <SourceUserRow
+      model={model}
+      source={source}
+      dense
+      testID="notification-user-card"
+      onPress={onPress}
+      subtitle={
+        <>
+          <TypeDescLine text={f.typeDesc} />
+          {f.content === undefined ? null : <Text style={{ fontSize: s.fu(28) }}>{f.content}</Text>}
+        </>
+      }
+      trailing={shared ? <FollowButton model={model} shared={shared} /> : undefined}
+    />
   );
 }
 

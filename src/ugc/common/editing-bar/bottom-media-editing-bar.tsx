@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useSyncExternalStore } from 'react';
-import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RippleTap } from '@uikit/buttons/ripple-tap';
 import { useKeyboardInset } from '@uikit/keyboard/use-keyboard-inset';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
-import { argbToRgba, keltoColor } from '@uikit/theme/kelto-colors';
+import { keltoColor } from '@uikit/theme/kelto-colors';
 
 import type { BottomEditingBarController } from './bottom-editing-bar-controller';
 import { getConfigByElement } from './bottom-editing-bar-element';
 import { KeepEditorFocus } from './keep-editor-focus';
+import { KeyboardBarStrip } from './keyboard-bar-strip';
 import { TypographyPanel } from './typography-panel';
 
 export const ELEMENT_ROW_HEIGHT = 100;
@@ -33,34 +33,28 @@ const ElementRow = observer(function ElementRow({
   const s = useScreenAdapter();
   const side = s.u(ICON_SIZE);
   return (
-    <View
+    <KeyboardBarStrip
       testID="editing-bar.row"
-      style={{ backgroundColor: argbToRgba(keltoColor.grey50), paddingBottom: bottomPadding }}
+      height={s.u(ELEMENT_ROW_HEIGHT)}
+      bottomPadding={bottomPadding}
+      rowPadding={{ paddingHorizontal: s.u(12) }}
     >
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        keyboardShouldPersistTaps="always"
-        style={{ height: s.u(ELEMENT_ROW_HEIGHT) }}
-        contentContainerStyle={{ alignItems: 'center', paddingHorizontal: s.u(12) }}
-      >
-        {controller.elements.map((element) => {
-          const config = getConfigByElement(element, controller);
-          return (
-            <RippleTap
-              key={element}
-              accessibilityLabel={config.label}
-              onTap={config.action}
-              height={s.u(ELEMENT_ROW_HEIGHT)}
-              padding={{ left: s.u(18), right: s.u(18) }}
-              alignment="center"
-            >
-              {config.icon.svg({ width: side, height: side, color: keltoColor.text3 })}
-            </RippleTap>
-          );
-        })}
-      </ScrollView>
-    </View>
+      {controller.elements.map((element) => {
+        const config = getConfigByElement(element, controller);
+        return (
+          <RippleTap
+            key={element}
+            accessibilityLabel={config.label}
+            onTap={config.action}
+            height={s.u(ELEMENT_ROW_HEIGHT)}
+            padding={{ left: s.u(18), right: s.u(18) }}
+            alignment="center"
+          >
+            {config.icon.svg({ width: side, height: side, color: keltoColor.text3 })}
+          </RippleTap>
+        );
+      })}
+    </KeyboardBarStrip>
   );
 });
 

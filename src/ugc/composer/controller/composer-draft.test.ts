@@ -1,82 +1,49 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { nextFrame } from '@component/base/next-frame';
 import { registry } from '@component/registry/instance-registry';
 import { AccountDeletedEvent } from '@foundation/event-bus/app-events';
 import { KeltoEventBus } from '@foundation/event-bus/kelto-event-bus';
-import { PostMedia } from '@foundation/models/media/post-media';
-import { PostResource } from '@foundation/models/media/post-resource';
-import { PostResourceType } from '@foundation/models/media/post-resource-type';
-import { UGCMediaType } from '@foundation/models/media/ugc-media-type';
 import { UgcLinkModel } from '@foundation/models/post/link-models';
 import { LocalStorageService } from '@foundation/storage/local-storage-service';
 import { openMemoryStorage } from '@foundation/storage/testing/memory-local-storage';
-import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 import { fakeEntity } from '@platform/testing/fake-entities';
 
 import { PoeSearchResultModel } from '../../model/poe-search-result-model';
 import { PoeStatusInitResponseModel } from '../../model/poe-status-init-response-model';
-import { PostInitialParams } from '../../model/post-initial-params';
-import { SearchLocationResultPayload } from '../../model/search-location-result-payload';
-import { ComposerWorld, StackRouter } from '../../testing/composer-fakes';
-import { seedPoeTypes } from '../../testing/poe-type-config';
+import { StackRouter } from '../../testing/composer-fakes';
+import {
+  BUND_PLACE_JSON,
+  bundPlace,
+  composerFixture,
+  settle,
+  VOICE_NOTE,
+} from '../../testing/composer-fixture';
 import { KeltoUGC } from '../../ugc-initializer';
 import { audioUrlOf, filesNamedByDrafts, removeDraftsOf, withAudioUrl } from './composer-draft';
 import { ComposerServices } from './composer-services';
 import { retainDraftFiles } from './draft-files';
-import { UGCPostController } from './ugc-post-controller';
 
-let world: ComposerWorld;
-const made: UGCPostController[] = [];
-
-beforeAll(seedPoeTypes);
+const fx = composerFixture();
+const { composer, close } = fx;
 beforeEach(() => {
-  captureLogs();
-  world = new ComposerWorld().install();
-  world.library.set('p1', fakeEntity({ id: 'p1' }));
-  world.library.set('p2', fakeEntity({ id: 'p2' }));
+  fx.world.library.set('p1', fakeEntity({ id: 'p1' }));
+  fx.world.library.set('p2', fakeEntity({ id: 'p2' }));
 });
-afterEach(async () => {
-  for (const c of made.splice(0)) c.onClose();
-  jest.restoreAllMocks();
-  // Typing asks for a caret scroll on the next frame: let it run before the environment goes.
-  await nextFrame();
-});
-afterAll(restoreLogger);
 
-function composer(params?: Record<string, unknown>): UGCPostController {
-  const c = new UGCPostController(params ? PostInitialParams.fromJson<PostInitialParams>(params) : undefined);
-  c.onInit();
-  made.push(c);
-  return c;
-}
-
-function close(c: UGCPostController): void {
-  made.splice(made.indexOf(c), 1);
-  c.onClose();
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const stored = (kind = 'default') => {
-  const text = world.stored.get(`ugc:post:draft:v1:${kind}`);
+  const text = fx.world.stored.get(`ugc:post:draft:v1:${kind}`);
   return typeof text === 'string' ? (JSON.parse(text) as Record<string, unknown>) : undefined;
 };
 const wholePoe = { itemId: '42', name: '海边咖啡馆', rate: 4.5, category: '餐厅', poeType: 1 };
-const place = { uniqId: 'u', poeAvatar: '', name: '外滩', address: '中山东一路', itemId: '77', poeType: 1, location: {} };
-const voice = new PostMedia({
-  id: 'v1',
-  type: UGCMediaType.audio,
-  resources: [PostResource.upload('/rec/v.m4a', 'audio/mp4', PostResourceType.audio, {})],
-});
 
 describe('the stored draft', () => {
   it('keeps pictures, POE, place, text and voice in order, with the owner last', async () => {
     const c = composer();
     c.ugcContentController.insertText('海风');
-    c.setImages([world.library.get('p1')!, world.library.get('p2')!]);
+    c.setImages([fx.world.library.get('p1')!, fx.world.library.get('p2')!]);
     c.selectPoe(PoeSearchResultModel.fromJson<PoeSearchResultModel>(wholePoe));
-    c.setPostLocation(SearchLocationResultPayload.fromJson<SearchLocationResultPayload>(place));
-    jest.spyOn(ComposerServices, 'recordVoice').mockResolvedValue(voice);
+    c.setPostLocation(bundPlace());
+    jest.spyOn(ComposerServices, 'recordVoice').mockResolvedValue(VOICE_NOTE);
     await c.openAudioRecorder();
     // Not kept: picked again on the next composer.
     c.setEmotionId(3);
@@ -126,13 +93,17 @@ describe('recovery', () => {
     ],
     [
       'a whole POE and a place',
-      JSON.stringify({ poe: wholePoe, location: place, textContent: '' }),
+      JSON.stringify({ poe: wholePoe, location: BUND_PLACE_JSON, textContent: '' }),
       { text: '', images: [], poe: '42', place: '外滩' },
     ],
     ...(['itemId', 'name', 'rate', 'category'] as const).map(
       (missing): [string, unknown, { text: string; images: string[]; place?: string }] => [
         `a POE without ${missing} skipped, the rest restored`,
-        JSON.stringify({ poe: { ...wholePoe, [missing]: undefined }, location: place, textContent: '留' }),
+        JSON.stringify({
+          poe: { ...wholePoe, [missing]: undefined },
+          location: BUND_PLACE_JSON,
+          textContent: '留',
+        }),
         { text: '留', images: [], place: '外滩' },
       ],
     ),
@@ -141,9 +112,13 @@ describe('recovery', () => {
       JSON.stringify({ textContent: '别人的', images: ['p1'], userId: 8 }),
       { text: '', images: [] },
     ],
-    ['a draft of the same user', JSON.stringify({ textContent: '我的', userId: 7 }), { text: '我的', images: [] }],
+    [
+      'a draft of the same user',
+      JSON.stringify({ textContent: '我的', userId: 7 }),
+      { text: '我的', images: [] },
+    ],
   ])('%s', async (_, value, expected) => {
-    world.stored.set(key, value);
+    fx.world.stored.set(key, value);
     const c = composer();
     await settle();
     expect({
@@ -158,9 +133,9 @@ describe('recovery', () => {
     ['comes back from its kept copy and makes leaving ask', true, ['play:kept:/rec/v.m4a', false, true]],
     ['is dropped when its kept copy is gone', false, [undefined, true, false]],
   ])('a voice note %s', async (_, copyKept, expected) => {
-    if (copyKept) world.keptRecordings.set('/rec/v.m4a', 'kept:/rec/v.m4a');
-    const kept = withAudioUrl(voice, 'kept:/rec/v.m4a');
-    world.stored.set(key, JSON.stringify({ textContent: '', audio: kept.toJson() }));
+    if (copyKept) fx.world.keptRecordings.set('/rec/v.m4a', 'kept:/rec/v.m4a');
+    const kept = withAudioUrl(VOICE_NOTE, 'kept:/rec/v.m4a');
+    fx.world.stored.set(key, JSON.stringify({ textContent: '', audio: kept.toJson() }));
     const c = composer();
     await settle();
     expect([c.audioMedia && audioUrlOf(c.audioMedia), c.canPop, c.canCreatePost]).toEqual(expected);
@@ -173,17 +148,28 @@ describe('recovery', () => {
     ['the draft answers last', 'draft', { images: ['p1'], poe: '42' }],
     ['the parameters answer last', 'parameters', { images: ['p2'], poe: '99' }],
   ])('pictures and POE from parameters and draft: %s wins', async (_, last, expected) => {
-    world.stored.set(key, JSON.stringify({ images: ['p1'], poe: wholePoe, textContent: '' }));
+    fx.world.stored.set(key, JSON.stringify({ images: ['p1'], poe: wholePoe, textContent: '' }));
     // The draft waits for its photo; the parameters for their photo and the POE's status.
     const waiting = new Map<string, () => void>();
-    jest.spyOn(ComposerServices, 'assetById').mockImplementation(
-      (id) => new Promise((resolve) => waiting.set(id, () => resolve(world.library.get(id)))),
-    );
+    jest
+      .spyOn(ComposerServices, 'assetById')
+      .mockImplementation(
+        (id) => new Promise((resolve) => waiting.set(id, () => resolve(fx.world.library.get(id)))),
+      );
     let status: () => void = () => undefined;
-    jest.spyOn(ComposerServices.requests, 'fetchPoeStatusInit').mockImplementation(
-      () => new Promise((resolve) => (status = () => resolve(PoeStatusInitResponseModel.fromJson({})))),
-    );
-    const c = composer({ entities: ['p2'], itemId: '99', name: '参数的', rate: 3, category: '公园', poeType: 1 });
+    jest
+      .spyOn(ComposerServices.requests, 'fetchPoeStatusInit')
+      .mockImplementation(
+        () => new Promise((resolve) => (status = () => resolve(PoeStatusInitResponseModel.fromJson({})))),
+      );
+    const c = composer({
+      entities: ['p2'],
+      itemId: '99',
+      name: '参数的',
+      rate: 3,
+      category: '公园',
+      poeType: 1,
+    });
     const answer = {
       draft: () => waiting.get('p1')!(),
       parameters: () => {
@@ -208,13 +194,13 @@ describe('leaving', () => {
     ['quick post without home', { quickPostType: 'normal' }, ['/x', '/ugc_post'], false, ['/home'], false],
     ['dismissed', undefined, ['/home', '/ugc_post'], undefined, ['/home', '/ugc_post'], true],
   ])('%s', async (_, params, stack, answer, after, draftLeft) => {
-    world.router = new StackRouter(stack);
-    world.confirmAnswer = answer;
+    fx.world.router = new StackRouter(stack);
+    fx.world.confirmAnswer = answer;
     const kind = (params?.quickPostType as string | undefined) ?? 'default';
     const c = composer(params);
     c.ugcContentController.insertText('草稿');
     await c.onBackButtonPressed();
-    expect(world.confirms).toEqual([
+    expect(fx.world.confirms).toEqual([
       [
         '保留此次编辑？',
         {
@@ -225,7 +211,7 @@ describe('leaving', () => {
         },
       ],
     ]);
-    expect(world.router.stack).toEqual(after);
+    expect(fx.world.router.stack).toEqual(after);
     close(c);
     expect(stored(kind) !== undefined).toBe(draftLeft);
   });
@@ -235,7 +221,7 @@ describe('leaving', () => {
     c.setEmotionId(2);
     c.setLinkInfo(new UgcLinkModel({ originalUrl: 'https://a.cn' }));
     await c.onBackButtonPressed();
-    expect([world.confirms, world.router.stack, c.emotionId, c.linkInfo]).toEqual([
+    expect([fx.world.confirms, fx.world.router.stack, c.emotionId, c.linkInfo]).toEqual([
       [],
       ['/home'],
       undefined,
@@ -244,7 +230,7 @@ describe('leaving', () => {
   });
 
   it('a successful publish deletes the draft of its kind only', async () => {
-    world.stored.set('ugc:post:draft:v1:normal', JSON.stringify({ textContent: '别的' }));
+    fx.world.stored.set('ugc:post:draft:v1:normal', JSON.stringify({ textContent: '别的' }));
     const c = composer();
     c.ugcContentController.insertText('发了');
     await c.postExperience();
@@ -258,7 +244,8 @@ describe('leaving', () => {
 describe('deleting an account', () => {
   it("removes that user's drafts and unowned ones, and keeps another user's", async () => {
     const storage = await openMemoryStorage();
-    const put = (kind: string, value: unknown) => storage.save(`ugc:post:draft:v1:${kind}`, JSON.stringify(value));
+    const put = (kind: string, value: unknown) =>
+      storage.save(`ugc:post:draft:v1:${kind}`, JSON.stringify(value));
     await put('default', { textContent: '我的', userId: 7 });
     await put('normal', { text: '旧的' });
     await put('link', { textContent: '别人的', userId: 8 });
@@ -282,7 +269,7 @@ describe('deleting an account', () => {
 
 describe('files kept for drafts', () => {
   const at = (kind: string) => `ugc:post:draft:v1:${kind}`;
-  const audioIn = (name: string) => withAudioUrl(voice, name).toJson();
+  const audioIn = (name: string) => withAudioUrl(VOICE_NOTE, name).toJson();
 
   it('are the photos and recordings that any stored draft names, of every kind and account', async () => {
     const storage = await openMemoryStorage();
@@ -296,20 +283,20 @@ describe('files kept for drafts', () => {
   });
 
   it('change with the draft: a picked photo is kept, a removed one and a discarded draft let go', async () => {
-    world.stored.set(at('normal'), JSON.stringify({ images: ['p9'], audio: audioIn('kept:n') }));
+    fx.world.stored.set(at('normal'), JSON.stringify({ images: ['p9'], audio: audioIn('kept:n') }));
     const c = composer();
     await settle();
-    c.setImages([world.library.get('p1')!, world.library.get('p2')!]);
+    c.setImages([fx.world.library.get('p1')!, fx.world.library.get('p2')!]);
     await settle();
     // Text alone names no other file.
     c.ugcContentController.insertText('只改了字');
-    c.setImages([world.library.get('p2')!]);
+    c.setImages([fx.world.library.get('p2')!]);
     await settle();
-    world.confirmAnswer = false;
+    fx.world.confirmAnswer = false;
     await c.onBackButtonPressed();
     close(c);
     await settle();
-    expect(world.retained).toEqual([
+    expect(fx.world.retained).toEqual([
       { assets: ['p1', 'p2', 'p9'], recordings: ['kept:n'] },
       { assets: ['p2', 'p9'], recordings: ['kept:n'] },
       { assets: ['p9'], recordings: ['kept:n'] },
@@ -317,33 +304,35 @@ describe('files kept for drafts', () => {
   });
 
   it("are not let go by the start's saves before the stored draft is back", async () => {
-    world.stored.set(at('default'), JSON.stringify({ images: ['p1'], textContent: '' }));
+    fx.world.stored.set(at('default'), JSON.stringify({ images: ['p1'], textContent: '' }));
     let answer: () => void = () => undefined;
     jest
       .spyOn(ComposerServices, 'assetById')
-      .mockImplementation((id) => new Promise((resolve) => (answer = () => resolve(world.library.get(id)))));
+      .mockImplementation(
+        (id) => new Promise((resolve) => (answer = () => resolve(fx.world.library.get(id)))),
+      );
     const c = composer();
     c.ugcContentController.insertText('先打字');
     await settle();
-    expect(world.retained).toEqual([]);
+    expect(fx.world.retained).toEqual([]);
     answer();
     await settle();
     c.ugcContentController.insertText('再');
     await retainDraftFiles();
-    expect(world.retained[0]).toEqual({ assets: ['p1'], recordings: [] });
+    expect(fx.world.retained[0]).toEqual({ assets: ['p1'], recordings: [] });
     expect(c.images.map((e) => e.id)).toEqual(['p1']);
   });
 
   it('a new recording is kept and the draft names the copy; one replaced before it is kept stays unnamed', async () => {
     const c = composer();
-    jest.spyOn(ComposerServices, 'recordVoice').mockResolvedValue(voice);
+    jest.spyOn(ComposerServices, 'recordVoice').mockResolvedValue(VOICE_NOTE);
     await c.openAudioRecorder();
     await retainDraftFiles();
-    expect(world.retained.at(-1)).toEqual({ assets: [], recordings: ['kept:/rec/v.m4a'] });
+    expect(fx.world.retained.at(-1)).toEqual({ assets: [], recordings: ['kept:/rec/v.m4a'] });
 
     let keep: (name: string) => void = () => undefined;
     jest.spyOn(ComposerServices, 'keepRecording').mockImplementation(() => new Promise((r) => (keep = r)));
-    const second = withAudioUrl(voice, '/rec/w.m4a');
+    const second = withAudioUrl(VOICE_NOTE, '/rec/w.m4a');
     jest.spyOn(ComposerServices, 'recordVoice').mockResolvedValue(second);
     const recording = c.openAudioRecorder();
     await settle();

@@ -1,37 +1,15 @@
 import { act } from '@testing-library/react-native';
 
-import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
-
 import { PoeSearchResultModel } from '../../model/poe-search-result-model';
 import { PoeStatusInitResponseModel } from '../../model/poe-status-init-response-model';
-import { PostInitialParams } from '../../model/post-initial-params';
-import { ComposerWorld } from '../../testing/composer-fakes';
-import { seedPoeTypes } from '../../testing/poe-type-config';
+import { composerFixture } from '../../testing/composer-fixture';
 import { RATE_CONFIGS } from './rate-controller';
-import { UGCPostController } from './ugc-post-controller';
+import { type UGCPostController } from './ugc-post-controller';
 
 // Types: 1 offers want, doing and own; 3 want and doing; 5 want only.
-let world: ComposerWorld;
-const made: UGCPostController[] = [];
+const fx = composerFixture();
+const { composer } = fx;
 
-beforeAll(seedPoeTypes);
-beforeEach(() => {
-  captureLogs();
-  world = new ComposerWorld().install();
-});
-afterEach(() => {
-  for (const c of made.splice(0)) c.onClose();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-afterAll(restoreLogger);
-
-function composer(params?: Record<string, unknown>): UGCPostController {
-  const c = new UGCPostController(params ? PostInitialParams.fromJson<PostInitialParams>(params) : undefined);
-  c.onInit();
-  made.push(c);
-  return c;
-}
 const poe = (itemId: string, poeType: number) => new PoeSearchResultModel({ itemId, name: itemId, poeType });
 const marks = (c: UGCPostController) => [c.getWannaStatus(), c.getDoingStatus(), c.getOwnStatus()];
 
@@ -90,7 +68,7 @@ describe('marks', () => {
     await c.postExperience();
     c.selectRate(0);
     await c.postExperience();
-    expect(world.bodies.map((b) => b.snapshotInfo.toJson())).toEqual([
+    expect(fx.world.bodies.map((b) => b.snapshotInfo.toJson())).toEqual([
       { wannaPoe: false, ownPoe: false, doingPoe: true, rating: 4.5 },
       { wannaPoe: false, ownPoe: false, doingPoe: true, rating: null },
     ]);
@@ -108,7 +86,7 @@ describe('POE of the start parameters', () => {
     ['"own" for a type without own still marks it', { poeType: 3 }, 'own', [false, false, true]],
     ['no parameter keeps the answer', { poeType: 1 }, 'wanna', [true, false, false]],
   ])('%s', async (_, params, status, expected) => {
-    world.statusAnswer = new PoeStatusInitResponseModel({ associationStatus: status, rating: 3 });
+    fx.world.statusAnswer = new PoeStatusInitResponseModel({ associationStatus: status, rating: 3 });
     const c = composer({ itemId: '42', name: 'x', ...params });
     await act(() => c.prepareInitialParameters());
     expect(marks(c)).toEqual(expected);
@@ -163,9 +141,9 @@ describe('removing the POE', () => {
   ])('asks "确认删除吗"; the answer %s leaves %s', async (answer, left) => {
     const c = composer();
     c.selectPoe(poe('a', 3));
-    world.confirmAnswer = answer;
+    fx.world.confirmAnswer = answer;
     await c.unSelectPoe();
-    expect(world.confirms).toEqual([['确认删除吗', { confirmText: '删除', cancelText: '保留并返回' }]]);
+    expect(fx.world.confirms).toEqual([['确认删除吗', { confirmText: '删除', cancelText: '保留并返回' }]]);
     expect(c.selectedPoe?.itemId).toBe(left);
   });
 });

@@ -1,5 +1,4 @@
 import { registry } from '@component/registry/instance-registry';
-import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 import { PullToRefreshController } from '@uikit/refresh/pull-to-refresh-controller';
 
 import type {
@@ -10,11 +9,8 @@ import type {
 import { SugResModel } from '../../model/poe-search-models';
 import { PoeSearchResultModel } from '../../model/poe-search-result-model';
 import { PoeSearchResultResponseModel } from '../../model/poe-search-result-response';
-import { PostInitialParams } from '../../model/post-initial-params';
-import { SearchLocationResultPayload } from '../../model/search-location-result-payload';
-import { ComposerWorld } from '../../testing/composer-fakes';
+import { bundPlace, composerFixture, settle } from '../../testing/composer-fixture';
 import { Pending, searchAnswer as answer } from '../../testing/poe-search-fakes';
-import { seedPoeTypes } from '../../testing/poe-type-config';
 import { ComposerServices } from './composer-services';
 import { HISTORY_KEY } from './poe-search-history-controller';
 import { UGCPostController } from './ugc-post-controller';
@@ -26,16 +22,13 @@ jest.mock('@react-native-community/netinfo', () =>
 
 type Answer = PoeSearchResultResponseModel | undefined;
 
-let world: ComposerWorld;
 let searches: Pending<PoeSearchRequestModel, Answer>;
 let sugs: Pending<SugRequestModel, SugSearchResponse | undefined>;
 let stored: Map<string, unknown>;
-const made: UGCPostController[] = [];
+const fx = composerFixture();
+const { composer } = fx;
 
-beforeAll(seedPoeTypes);
 beforeEach(() => {
-  captureLogs();
-  world = new ComposerWorld().install();
   searches = new Pending();
   sugs = new Pending();
   stored = new Map();
@@ -48,20 +41,6 @@ beforeEach(() => {
   });
   jest.spyOn(ComposerServices, 'checkLocationPermission').mockResolvedValue(true);
 });
-afterEach(() => {
-  for (const c of made.splice(0)) c.onClose();
-  jest.restoreAllMocks();
-});
-afterAll(restoreLogger);
-
-function composer(params?: Record<string, unknown>): UGCPostController {
-  const c = new UGCPostController(params ? PostInitialParams.fromJson<PostInitialParams>(params) : undefined);
-  c.onInit();
-  made.push(c);
-  return c;
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const names = (c: UGCPostController) => c.poeSearchResult?.firstCards?.map((p) => p.name);
 const q = (init: ConstructorParameters<typeof SugResModel>[0]) => new SugResModel(init);
@@ -310,11 +289,11 @@ describe('sheets, quick posts and places', () => {
 
   it('a created POE becomes the post POE and the composer is pushed with its JSON; back changes nothing', async () => {
     const c = composer();
-    world.pushAnswer = undefined;
+    fx.world.pushAnswer = undefined;
     await c.createCustomPoe();
-    expect([c.selectedPoe, world.pushes]).toEqual([undefined, ['/ugc_poe']]);
+    expect([c.selectedPoe, fx.world.pushes]).toEqual([undefined, ['/ugc_poe']]);
     const created = new PoeSearchResultModel({ itemId: '9', name: '新的', poeType: 3 });
-    world.pushAnswer = created;
+    fx.world.pushAnswer = created;
     const push = jest.spyOn(ComposerServices, 'push');
     await c.createCustomPoe();
     expect([c.selectedPoe?.itemId, c.poeRelations]).toEqual(['9', [false, false, undefined]]);
@@ -325,15 +304,7 @@ describe('sheets, quick posts and places', () => {
     const c = composer();
     const moves: unknown[] = [];
     c.mapController = { moveCamera: (target) => void moves.push(target) };
-    const place = SearchLocationResultPayload.fromJson<SearchLocationResultPayload>({
-      uniqId: 'u',
-      poeAvatar: '',
-      name: '外滩',
-      address: '中山东一路',
-      itemId: '77',
-      poeType: 1,
-      location: { lat: 95, lng: 190 },
-    });
+    const place = bundPlace({ lat: 95, lng: 190 });
     c.selectPoeLocation(place);
     expect(moves).toEqual([{ latitude: 90, longitude: -170, zoom: 17, bearing: 0, tilt: 0 }]);
     c.selectPoeLocation(place);
@@ -346,6 +317,6 @@ describe('sheets, quick posts and places', () => {
   ])('the place search opens only with location access (%s)', async (granted, pushes) => {
     jest.spyOn(ComposerServices, 'checkLocationPermission').mockResolvedValue(granted);
     await composer().openLocationSearchView();
-    expect(world.pushes).toEqual(pushes);
+    expect(fx.world.pushes).toEqual(pushes);
   });
 });

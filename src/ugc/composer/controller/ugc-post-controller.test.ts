@@ -1,56 +1,32 @@
-import { nextFrame } from '@component/base/next-frame';
 import { PoeSearchResultPayload } from '@foundation/business/poe/poe-search-result-payload';
 import { KeltoUserSearchSelectedUser } from '@foundation/business/user-picker/kelto-user-search-selected-user';
 import { type PostEvent } from '@foundation/event-bus/post-event';
 import { fakeEntity } from '@platform/testing/fake-entities';
 import { KeltoUnsupportedExtensionError } from '@foundation/models/media/kelto-media-resource-ext';
-import { PostMedia } from '@foundation/models/media/post-media';
-import { PostResource } from '@foundation/models/media/post-resource';
 import { PostResourceType } from '@foundation/models/media/post-resource-type';
 import { UGCMediaType } from '@foundation/models/media/ugc-media-type';
 import { UgcLinkModel } from '@foundation/models/post/link-models';
 import { PostResponseModel } from '@foundation/models/post/post-response-model';
 import { PrivacyType } from '@foundation/models/post/privacy-type';
 import { KeltoUserSearchSelectedType } from '@foundation/models/user/kelto-user-search-selected-type';
-import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 import { LIVE_PHOTO_SUBTYPE } from '@platform/photo-library/photo-library-port';
 
 import { PoeSearchResultModel } from '../../model/poe-search-result-model';
 import { PoeStatusInitResponseModel } from '../../model/poe-status-init-response-model';
 import { PostInitialParams } from '../../model/post-initial-params';
-import { SearchLocationResultPayload } from '../../model/search-location-result-payload';
-import { ComposerWorld } from '../../testing/composer-fakes';
-import { seedPoeTypes } from '../../testing/poe-type-config';
+import { bundPlace, composerFixture, settle, VOICE_NOTE } from '../../testing/composer-fixture';
 import { ComposerServices } from './composer-services';
-import { UGCPostController } from './ugc-post-controller';
+import { type UGCPostController } from './ugc-post-controller';
 
-let world: ComposerWorld;
 let opened: [unknown, unknown][];
-const made: UGCPostController[] = [];
-
-beforeAll(seedPoeTypes);
+const fx = composerFixture((c) => {
+  c.congratulationOpener = (answer, poeId) => void opened.push([answer, poeId]);
+});
+const { composer } = fx;
 beforeEach(() => {
-  captureLogs();
-  world = new ComposerWorld().install();
   opened = [];
 });
-afterEach(async () => {
-  for (const c of made.splice(0)) c.onClose();
-  jest.restoreAllMocks();
-  // Typing asks for a caret scroll on the next frame: let it run before the environment goes.
-  await nextFrame();
-});
-afterAll(restoreLogger);
 
-function composer(params?: Record<string, unknown>): UGCPostController {
-  const c = new UGCPostController(params ? PostInitialParams.fromJson<PostInitialParams>(params) : undefined);
-  c.congratulationOpener = (answer, poeId) => void opened.push([answer, poeId]);
-  c.onInit();
-  made.push(c);
-  return c;
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const photo = (n: number, init: Parameters<typeof fakeEntity>[0] = {}) =>
   fakeEntity({
     id: `p${n}`,
@@ -61,21 +37,8 @@ const photo = (n: number, init: Parameters<typeof fakeEntity>[0] = {}) =>
   });
 const poe = (itemId: string | undefined, poeType = 1) =>
   new PoeSearchResultModel({ itemId, name: '海边咖啡馆', poeType });
-const place = SearchLocationResultPayload.fromJson<SearchLocationResultPayload>({
-  uniqId: 'u',
-  poeAvatar: '',
-  name: '外滩',
-  address: '中山东一路',
-  itemId: '77',
-  poeType: 1,
-  location: {},
-});
+const place = bundPlace();
 const link = new UgcLinkModel({ originalUrl: 'https://a.cn/x', title: '标题', headImg: 'https://img/h.jpg' });
-const voice = new PostMedia({
-  id: 'v1',
-  type: UGCMediaType.audio,
-  resources: [PostResource.upload('/rec/v.m4a', 'audio/mp4', PostResourceType.audio, {})],
-});
 
 describe('the publish gate and the leave flag', () => {
   it.each<[string, (c: UGCPostController) => void, boolean, boolean]>([
@@ -88,7 +51,7 @@ describe('the publish gate and the leave flag', () => {
     ['an emotion', (c) => c.setEmotionId(1), true, true],
     ['a link card', (c) => c.setLinkInfo(link), true, true],
     ['a place', (c) => c.setPostLocation(place), true, false],
-    ['a voice note', (c) => c.setAudioMedia(voice), true, false],
+    ['a voice note', (c) => c.setAudioMedia(VOICE_NOTE), true, false],
     ['a repost', (c) => c.setSourcePost(new PostResponseModel({ id: '5' } as never)), false, false],
     [
       'co-authors, topic and privacy',
@@ -117,7 +80,7 @@ describe('the create request', () => {
     const c = composer();
     put(c);
     await c.postExperience();
-    return world.bodies[0].toJson();
+    return fx.world.bodies[0].toJson();
   };
 
   it('without a POE: itemId null, the four snapshot keys null, no postMetas', async () => {
@@ -213,13 +176,13 @@ describe('uploads', () => {
     c.selectPoe(poe('42'));
     await c.postExperience();
     const post = { itemId: 42, compressSize: 512000, minWidth: 1280, minHeight: 1280, quality: 90 };
-    expect(world.uploads).toEqual([
+    expect(fx.world.uploads).toEqual([
       { scope: 'post', options: post, width: 100 },
       { scope: 'post', options: post, width: 200 },
       { scope: 'post', options: { itemId: 42 }, width: 200 },
       { scope: 'post', options: post, width: 300 },
     ]);
-    const media = world.bodies[0].postContent.mediaList;
+    const media = fx.world.bodies[0].postContent.mediaList;
     expect(media.map((m) => [m.type, m.resources.map((r) => r.type)])).toEqual([
       [UGCMediaType.image, [PostResourceType.image]],
       [UGCMediaType.live, [PostResourceType.image, PostResourceType.pairedVideo]],
@@ -229,22 +192,22 @@ describe('uploads', () => {
 
   it('puts the voice note last and counts it in the tap', async () => {
     const c = composer();
-    jest.spyOn(world.uploader, 'uploadAudio').mockResolvedValue(voice);
+    jest.spyOn(fx.world.uploader, 'uploadAudio').mockResolvedValue(VOICE_NOTE);
     c.setImages([photo(1)]);
-    c.setAudioMedia(voice);
+    c.setAudioMedia(VOICE_NOTE);
     await c.postExperience();
-    expect(world.bodies[0].postContent.mediaList.map((m) => m.type)).toEqual([
+    expect(fx.world.bodies[0].postContent.mediaList.map((m) => m.type)).toEqual([
       UGCMediaType.image,
       UGCMediaType.audio,
     ]);
-    expect(world.taps[0].params.imageCount).toBe(2);
+    expect(fx.world.taps[0].params.imageCount).toBe(2);
   });
 
   it('leaves a failed link image out and goes on', async () => {
     const c = composer();
     c.setLinkInfo(new UgcLinkModel({ headImg: 'https://img/broken.jpg', bodyImg: 'https://img/b.jpg' }));
     await c.postExperience();
-    const info = world.bodies[0].toJson().postMetas as { linkInfo: Record<string, unknown> };
+    const info = fx.world.bodies[0].toJson().postMetas as { linkInfo: Record<string, unknown> };
     expect([info.linkInfo.headImg, info.linkInfo.bodyImg]).toEqual([
       null,
       { url: 'link/https://img/b.jpg', width: 10, height: 20 },
@@ -260,8 +223,8 @@ describe('publishing', () => {
     const c = composer();
     c.ugcContentController.insertText('😀'.repeat(Math.floor(units / 2)) + 'a'.repeat(units % 2));
     await c.postExperience();
-    expect(world.bodies).toHaveLength(sent);
-    expect(world.confirms).toEqual(
+    expect(fx.world.bodies).toHaveLength(sent);
+    expect(fx.world.confirms).toEqual(
       sent ? [] : [['当前仅支持输入1000字', { confirmText: '确定', showCancelText: false }]],
     );
   });
@@ -272,7 +235,7 @@ describe('publishing', () => {
     const first = c.postExperience();
     await c.postExperience();
     await first;
-    expect(world.bodies).toHaveLength(1);
+    expect(fx.world.bodies).toHaveLength(1);
     expect(c.isPublishing).toBe(false);
   });
 
@@ -286,24 +249,24 @@ describe('publishing', () => {
     ],
     ['without home in the stack', ['/ugc_post'], ['go /home'], ['/home']],
   ])('leaves the composer %s', async (_, stack, calls, after) => {
-    world.router.stack = stack;
+    fx.world.router.stack = stack;
     const c = composer();
     c.ugcContentController.insertText('一条');
     await c.postExperience();
-    expect([world.router.calls, world.router.stack]).toEqual([calls, after]);
+    expect([fx.world.router.calls, fx.world.router.stack]).toEqual([calls, after]);
     expect(c.shouldClearDraft).toBe(true);
   });
 
   it('tracks the publish, announces the re-read post and opens the follow-up once', async () => {
     const post = PostResponseModel.fromJson({ id: '900' });
-    world.detailAnswer = [post, 0];
-    world.statusAnswer = new PoeStatusInitResponseModel({ associationStatus: 'own', rating: 4 });
+    fx.world.detailAnswer = [post, 0];
+    fx.world.statusAnswer = new PoeStatusInitResponseModel({ associationStatus: 'own', rating: 4 });
     const c = composer({ itemId: '42', poeType: 1, topicId: 't9' });
     await settle();
     c.ugcContentController.insertText('好喝');
     await c.postExperience();
     await settle();
-    expect(world.taps).toEqual([
+    expect(fx.world.taps).toEqual([
       {
         pageName: '/ugc_post',
         elementName: 'ugc_post_publish',
@@ -320,7 +283,7 @@ describe('publishing', () => {
         },
       },
     ]);
-    const event = world.events[0] as PostEvent;
+    const event = fx.world.events[0] as PostEvent;
     expect(event.type).toBe('create');
     expect(event.params).toMatchObject({ topicId: 't9', poeId: '42' });
     expect(event.params.post?.comments?.toJson()).toMatchObject({ hasMore: false, comments: [] });
@@ -328,32 +291,32 @@ describe('publishing', () => {
   });
 
   it('re-reads an answer without "postId" as "-1" and only reports', async () => {
-    world.createAnswer = [true, '-1'];
-    world.detailAnswer = [undefined, 404];
+    fx.world.createAnswer = [true, '-1'];
+    fx.world.detailAnswer = [undefined, 404];
     const c = composer();
     c.setEmotionId(1);
     await c.postExperience();
     await settle();
-    expect(world.reports).toEqual([
+    expect(fx.world.reports).toEqual([
       ['PostDetailRequestClient.fetchDetail failed', { postId: '-1', errorCode: '404' }],
       ['post res data is null', { postId: '-1', errorCode: '404' }],
     ]);
-    expect(world.events).toEqual([]);
+    expect(fx.world.events).toEqual([]);
   });
 
   it.each<[string, (c: UGCPostController) => void, string]>([
     [
       'an unsupported file',
       () =>
-        jest.spyOn(world.uploader, 'upload').mockRejectedValue(new KeltoUnsupportedExtensionError('heic')),
+        jest.spyOn(fx.world.uploader, 'upload').mockRejectedValue(new KeltoUnsupportedExtensionError('heic')),
       '文件类型 (heic) 还未支持，请重新选择文件~',
     ],
-    ['a refused create request', () => void (world.createAnswer = [false, '-1']), '发布失败，请稍后重试'],
+    ['a refused create request', () => void (fx.world.createAnswer = [false, '-1']), '发布失败，请稍后重试'],
     [
       'a voice upload',
       (c) => {
-        c.setAudioMedia(voice);
-        jest.spyOn(world.uploader, 'uploadAudio').mockRejectedValue(new Error('put failed'));
+        c.setAudioMedia(VOICE_NOTE);
+        jest.spyOn(fx.world.uploader, 'uploadAudio').mockRejectedValue(new Error('put failed'));
       },
       '发布失败，请稍后重试',
     ],
@@ -362,14 +325,14 @@ describe('publishing', () => {
     c.setImages([photo(1)]);
     fail(c);
     await c.postExperience();
-    expect(world.snackbars).toEqual([['发布失败', message]]);
-    expect([c.isPublishing, c.images.length, world.router.calls, opened]).toEqual([false, 1, [], []]);
+    expect(fx.world.snackbars).toEqual([['发布失败', message]]);
+    expect([c.isPublishing, c.images.length, fx.world.router.calls, opened]).toEqual([false, 1, [], []]);
   });
 });
 
 describe('start parameters', () => {
   it('takes the POE after the relation answer and applies the marks and rating of the parameters', async () => {
-    world.statusAnswer = new PoeStatusInitResponseModel({ associationStatus: 'own', rating: 2 });
+    fx.world.statusAnswer = new PoeStatusInitResponseModel({ associationStatus: 'own', rating: 2 });
     const c = composer({ itemId: '42', poeType: 1, isOwner: false, isDoing: true, rating: 3 });
     await settle();
     expect([c.selectedPoe?.itemId, c.poeRelations, c.rating]).toEqual(['42', [false, true, false], 3]);
@@ -382,7 +345,7 @@ describe('start parameters', () => {
   });
 
   it('replaces the pictures with the entities found, unknown ids dropped', async () => {
-    world.library.set('a', photo(1)).set('b', photo(2));
+    fx.world.library.set('a', photo(1)).set('b', photo(2));
     const c = composer();
     c.setImages([photo(9)]);
     await c.updateInitialParameters(
@@ -413,43 +376,46 @@ describe('pictures, voice and the pages it opens', () => {
   it('offers the gallery 18 minus the pictures held; the camera adds beyond', async () => {
     const c = composer();
     c.setImages(Array.from({ length: 18 }, (_, i) => photo(i)));
-    world.cameraPhoto = photo(99);
+    fx.world.cameraPhoto = photo(99);
     await c.openImageSelector();
     await c.openCameraPicker();
     c.deleteImage(0);
     c.deleteImage(0);
-    world.picked = [photo(50)];
+    fx.world.picked = [photo(50)];
     await c.openImageSelector();
-    expect([world.pickedRoom, c.images.length]).toEqual([[1], 18]);
+    expect([fx.world.pickedRoom, c.images.length]).toEqual([[1], 18]);
   });
 
   it('asks before recording over a voice note', async () => {
     jest.spyOn(ComposerServices, 'recordVoice').mockResolvedValue(undefined);
     const c = composer();
-    c.setAudioMedia(voice);
-    world.confirmAnswer = false;
+    c.setAudioMedia(VOICE_NOTE);
+    fx.world.confirmAnswer = false;
     await c.openAudioRecorder();
-    expect(world.confirms).toEqual([
+    expect(fx.world.confirms).toEqual([
       ['重新录制?', { description: '已录制的音频将被覆盖', confirmText: '继续' }],
     ]);
-    expect(c.audioMedia).toBe(voice);
+    expect(c.audioMedia).toBe(VOICE_NOTE);
   });
 
   it('inserts a POE reference from the search page', async () => {
-    world.pushAnswer = PoeSearchResultPayload.fromJson({ name: '晴天', itemId: '45', poeType: 3 });
+    fx.world.pushAnswer = PoeSearchResultPayload.fromJson({ name: '晴天', itemId: '45', poeType: 3 });
     const c = composer();
     await c.insertPoe();
-    expect(world.pushes).toEqual([
+    expect(fx.world.pushes).toEqual([
       '/search?tag=ugc_post_insert_poe&searchPoeOnly=true&hintText=%E4%BD%A0%E6%83%B3%E5%BC%95%E7%94%A8%E4%BB%80%E4%B9%88',
     ]);
     expect(c.ugcContentController.content.plainText).toContain('＊晴天');
   });
 
   it('opens privacy with the held value and takes the answer', async () => {
-    world.pushAnswer = PrivacyType.private;
+    fx.world.pushAnswer = PrivacyType.private;
     const c = composer();
     await c.selectPrivacyType();
-    expect([world.pushes, c.privacyType]).toEqual([['/ugc_post/privacy_select?type=0'], PrivacyType.private]);
+    expect([fx.world.pushes, c.privacyType]).toEqual([
+      ['/ugc_post/privacy_select?type=0'],
+      PrivacyType.private,
+    ]);
   });
 
   it('opens the holiday select with its types, title, category and hint', async () => {

@@ -3,22 +3,12 @@ import { View } from 'react-native';
 
 import { ExternalUserInvitationSource } from '@foundation/models/business/external-user-invitation-source';
 import { KeltoUgcContentEditor } from '@foundation/ugc-content/editor/kelto-ugc-content-editor';
-import { KeltoUgcContentAtUserContainer } from '@foundation/ugc-content/panel/kelto-ugc-content-at-user-container';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
 import { AT_USER_PANEL_SPACING } from '../controller/composer-caret';
 import type { UGCPostController } from '../controller/ugc-post-controller';
-import { signedInUserDetail } from './signed-in-user';
+import { CaretAtUserPanel } from './caret-at-user-panel';
 import { VoiceRow } from './voice-row';
-
-const PANEL_DECORATION = {
-  backgroundColor: '#FFFFFF',
-  shadowColor: '#000000',
-  shadowOpacity: 0.08,
-  shadowRadius: 8,
-  shadowOffset: { width: 0, height: 4 },
-  elevation: 3,
-} as const;
 
 /** "说说你的理由" for a topic, else "想说点什么?". */
 export function editorPlaceholder(topicId: string | undefined): string {
@@ -51,23 +41,13 @@ export const ComposerEditorArea = observer(function ComposerEditorArea({
       <View style={{ height: s.u(78) }} />
       <View style={{ height: caret.editorBottomGap }} />
       {controller.contentHasFocus ? (
-        <View
+        <CaretAtUserPanel
           testID="composer.at-user-panel"
-          onLayout={(e) => caret.onPanelLayout(e.nativeEvent.layout.height)}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: caret.cursorOffsetY + s.u(AT_USER_PANEL_SPACING),
-          }}
-        >
-          <KeltoUgcContentAtUserContainer
-            controller={controller.ugcContentController}
-            decoration={PANEL_DECORATION}
-            invitationSource={ExternalUserInvitationSource.post}
-            currentUser={signedInUserDetail()}
-          />
-        </View>
+          controller={controller.ugcContentController}
+          top={caret.cursorOffsetY + s.u(AT_USER_PANEL_SPACING)}
+          onHeight={(height) => caret.onPanelLayout(height)}
+          invitationSource={ExternalUserInvitationSource.post}
+        />
       ) : (
         <View />
       )}

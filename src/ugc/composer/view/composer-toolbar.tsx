@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { privacyTypeIcon } from '@foundation/models/post/privacy-type-icon';
+import { KeyboardBarStrip } from '@ugc/common/editing-bar/keyboard-bar-strip';
 import type { SvgGenImage } from '@uikit/assets/gen-image';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { showToast } from '@uikit/overlay/toast';
@@ -69,31 +70,25 @@ export function ComposerToolbar({
   const s = useScreenAdapter();
   const side = s.u(44);
   return (
-    <View
+    <KeyboardBarStrip
       testID="composer.toolbar"
-      style={{ backgroundColor: argbToRgba(keltoColor.grey50), paddingBottom: bottomPadding }}
+      height={s.u(TOOLBAR_HEIGHT)}
+      bottomPadding={bottomPadding}
+      rowPadding={{ paddingLeft: s.u(12) }}
     >
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        keyboardShouldPersistTaps="always"
-        style={{ height: s.u(TOOLBAR_HEIGHT) }}
-        contentContainerStyle={{ alignItems: 'center', paddingLeft: s.u(12) }}
-      >
-        {ACTIONS.map((action) => (
-          <Pressable
-            key={action.label}
-            accessibilityRole="button"
-            accessibilityLabel={action.label}
-            onPress={() => action.run(controller)}
-            style={{ paddingHorizontal: s.u(18), height: s.u(TOOLBAR_HEIGHT), justifyContent: 'center' }}
-          >
-            {action.icon.svg({ width: side, height: side, color: ICON_GREY })}
-          </Pressable>
-        ))}
-        <PrivacyChip controller={controller} />
-        <View style={{ width: s.u(20) }} />
-      </ScrollView>
-    </View>
+      {ACTIONS.map((action) => (
+        <Pressable
+          key={action.label}
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          onPress={() => action.run(controller)}
+          style={{ paddingHorizontal: s.u(18), height: s.u(TOOLBAR_HEIGHT), justifyContent: 'center' }}
+        >
+          {action.icon.svg({ width: side, height: side, color: ICON_GREY })}
+        </Pressable>
+      ))}
+      <PrivacyChip controller={controller} />
+      <View style={{ width: s.u(20) }} />
+    </KeyboardBarStrip>
   );
 }

@@ -8,15 +8,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { KeltoUserSearchSelectedUser } from '@foundation/business/user-picker/kelto-user-search-selected-user';
 import { UgcLinkModel } from '@foundation/models/post/link-models';
 import { KeltoUserSearchSelectedType } from '@foundation/models/user/kelto-user-search-selected-type';
-import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 import { fakeEntity } from '@platform/testing/fake-entities';
 
 import { PoeSearchResultModel } from '../../model/poe-search-result-model';
-import { PostInitialParams } from '../../model/post-initial-params';
 import { SearchLocationResultPayload } from '../../model/search-location-result-payload';
-import { ComposerWorld } from '../../testing/composer-fakes';
-import { seedPoeTypes } from '../../testing/poe-type-config';
-import { UGCPostController } from '../controller/ugc-post-controller';
+import { composerFixture } from '../../testing/composer-fixture';
+import { type UGCPostController } from '../controller/ugc-post-controller';
 import { avatarGroupLayout } from './co-author-layout';
 import { dropSlotAt } from './image-grid-layout';
 import { placeChipText } from './place-chip-text';
@@ -27,26 +24,8 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-let world: ComposerWorld;
-const made: UGCPostController[] = [];
-
-beforeAll(seedPoeTypes);
-beforeEach(() => {
-  captureLogs();
-  world = new ComposerWorld().install();
-});
-afterEach(() => {
-  for (const c of made.splice(0)) c.onClose();
-  jest.restoreAllMocks();
-});
-afterAll(restoreLogger);
-
-function composer(params?: Record<string, unknown>): UGCPostController {
-  const c = new UGCPostController(params ? PostInitialParams.fromJson<PostInitialParams>(params) : undefined);
-  c.onInit();
-  made.push(c);
-  return c;
-}
+const fx = composerFixture();
+const { composer } = fx;
 
 async function show(c: UGCPostController) {
   const view = render(
@@ -88,8 +67,8 @@ describe('header', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: '返回' }));
     });
-    expect(world.confirms.map(([title]) => title)).toEqual(['保留此次编辑？']);
-    expect(world.router.calls).toEqual(['pop']);
+    expect(fx.world.confirms.map(([title]) => title)).toEqual(['保留此次编辑？']);
+    expect(fx.world.router.calls).toEqual(['pop']);
   });
 });
 
@@ -98,12 +77,7 @@ describe('co-authors', () => {
     ['none', [], undefined, 0],
     ['one', [user(1, '小林')], '和 小林一起', 1],
     ['two', [user(1, '小林'), user(2, '阿青')], '和 小林、阿青 等 2 人一起', 2],
-    [
-      'five',
-      [1, 2, 3, 4, 5].map((i) => user(i, `友${i}`)),
-      '和 友1、友2 等 5 人一起',
-      2,
-    ],
+    ['five', [1, 2, 3, 4, 5].map((i) => user(i, `友${i}`)), '和 友1、友2 等 5 人一起', 2],
   ])('%s: the line and the avatars shown', async (_, users, line, shown) => {
     const c = composer();
     act(() => c.setWithUsers(users));
@@ -200,9 +174,11 @@ describe('selected card', () => {
     const c = composer();
     act(() => c.selectPoe(poe()));
     await show(c);
-    world.pushes.length = 0;
+    fx.world.pushes.length = 0;
     fireEvent.press(screen.getByRole('button', { name: '海边咖啡馆' }));
-    expect(world.pushes).toEqual([expect.stringMatching(/^\/poe_detail\?tag=3001&source=[^&]*&id=3001&itemId=3001$/)]);
+    expect(fx.world.pushes).toEqual([
+      expect.stringMatching(/^\/poe_detail\?tag=3001&source=[^&]*&id=3001&itemId=3001$/),
+    ]);
   });
 
   it('removing the POE item asks first and then disables "发布"', async () => {
@@ -211,7 +187,7 @@ describe('selected card', () => {
     await show(c);
     expect(screen.getByRole('button', { name: '发布' })).toBeEnabled();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '移除POE' })));
-    expect(world.confirms.map(([title]) => title)).toEqual(['确认删除吗']);
+    expect(fx.world.confirms.map(([title]) => title)).toEqual(['确认删除吗']);
     expect(screen.getByRole('button', { name: '发布' })).toBeDisabled();
     expect(c.canPop).toBe(true);
   });
@@ -342,6 +318,6 @@ describe('toolbar', () => {
     const c = composer();
     await show(c);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '公开' })));
-    expect(world.pushes).toEqual(['/ugc_post/privacy_select?type=0']);
+    expect(fx.world.pushes).toEqual(['/ugc_post/privacy_select?type=0']);
   });
 });

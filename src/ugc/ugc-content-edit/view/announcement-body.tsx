@@ -1,22 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { KeltoUgcContentAtUserContainer } from '@foundation/ugc-content/panel/kelto-ugc-content-at-user-container';
-import { signedInUserDetail } from '@ugc/composer/view/signed-in-user';
+import { CaretAtUserPanel } from '@ugc/composer/view/caret-at-user-panel';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 
 import type { UGCContentEditController } from '../ugc-content-edit-controller';
 import { DescriptionEditor } from './description-editor';
 import { usePublishGate } from './use-publish-gate';
-
-const PANEL_DECORATION = {
-  backgroundColor: '#FFFFFF',
-  shadowColor: '#000000',
-  shadowOpacity: 0.08,
-  shadowRadius: 8,
-  shadowOffset: { width: 0, height: 4 },
-  elevation: 3,
-} as const;
 
 /** The announcement: the description with the @ user panel hanging under its caret. */
 export const UGCContentEditAnnouncementView = observer(function UGCContentEditAnnouncementView({
@@ -31,22 +21,12 @@ export const UGCContentEditAnnouncementView = observer(function UGCContentEditAn
       <DescriptionEditor controller={controller} />
       <View style={{ height: controller.editorBottomSpace }} />
       {controller.isDescFocused ? (
-        <View
+        <CaretAtUserPanel
           testID="ugc-content-edit.at-user-panel"
-          onLayout={(e) => controller.onPanelLayout(e.nativeEvent.layout.height)}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: controller.caretOffsetY + s.u(controller.atPanelOffset),
-          }}
-        >
-          <KeltoUgcContentAtUserContainer
-            controller={controller.ugcContentController}
-            decoration={PANEL_DECORATION}
-            currentUser={signedInUserDetail()}
-          />
-        </View>
+          controller={controller.ugcContentController}
+          top={controller.caretOffsetY + s.u(controller.atPanelOffset)}
+          onHeight={(height) => controller.onPanelLayout(height)}
+        />
       ) : null}
     </View>
   );
