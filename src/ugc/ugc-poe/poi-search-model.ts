@@ -3,12 +3,12 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Location } from '@foundation/models/location/location';
 import { KeltoStringExtension } from '@foundation/services/util/string-extension';
 import { logger } from '@logger/logger';
-import { NO_MARKERS, type MapCamera, type MapMarker } from '@platform/map/map-view-types';
+import type { MapCamera, MapMarker } from '@platform/map/map-view-types';
 
-import { cameraTargetOf } from '../composer/controller/poe-search-controller';
 import { locationSearchDeps } from '../composer/location-search/location-search-deps';
 import type { LocationSearchDeps } from '../composer/location-search/location-search-state';
 import { SearchCentre, sameCamera } from '../composer/location-search/search-camera';
+import { pickedPlaceMarkers } from '../composer/location-search/picked-place-markers';
 import { UgcSearchPoiRequest, type UgcSearchedPoi } from '../model/ugc-poe-models';
 import type { UgcPoeController } from './ugc-poe-controller';
 import { UgcPoeServices } from './ugc-poe-services';
@@ -80,19 +80,7 @@ export class PoiSearchModel {
 
   /** The picked point, when it has both coordinates. */
   get markers(): readonly MapMarker[] {
-    const picked = this.controller.selectedPoi;
-    const { lat, lng } = picked?.location ?? {};
-    if (!picked || lat === undefined || lng === undefined) return NO_MARKERS;
-    const at = cameraTargetOf({ latitude: lat, longitude: lng });
-    return [
-      {
-        id: 'picked',
-        latitude: at.latitude,
-        longitude: at.longitude,
-        label: picked.name,
-        icon: this.deps.markerIcon(),
-      },
-    ];
+    return pickedPlaceMarkers(this.controller.selectedPoi, () => 'picked', () => this.deps.markerIcon());
   }
 
   /** The centre pin shows while nothing is picked and nothing typed. */

@@ -9,8 +9,9 @@ import type { MapCamera, MapMarker, MapMarkerImage, MapViewController } from '@p
 import { SearchLocationRequestModel } from '../../model/search-location-request-model';
 import type { SearchLocationResultPayload } from '../../model/search-location-result-payload';
 import type { PlacePicker } from '../../template/location-search-result-card-template';
-import { cameraTargetOf, type PoeMapController } from '../controller/poe-search-controller';
+import type { PoeMapController } from '../controller/poe-search-controller';
 import { type DevicePositions, SearchCentre, sameCamera } from './search-camera';
+import { pickedPlaceMarkers } from './picked-place-markers';
 
 const TYPING_PAUSE_MS = 100;
 const RETRY_MS = 100;
@@ -102,19 +103,7 @@ export class LocationSearchState {
 
   /** The picked place, when it has both coordinates. */
   get markers(): readonly MapMarker[] {
-    const place = this.host.selectedLocation;
-    const { lat, lng } = place?.location ?? {};
-    if (!place || lat === undefined || lng === undefined) return [];
-    const at = cameraTargetOf({ latitude: lat, longitude: lng });
-    return [
-      {
-        id: place.uniqId,
-        latitude: at.latitude,
-        longitude: at.longitude,
-        label: place.name,
-        icon: this.deps.markerIcon(),
-      },
-    ];
+    return pickedPlaceMarkers(this.host.selectedLocation, (place) => place.uniqId, () => this.deps.markerIcon());
   }
 
   get canChoose(): boolean {
