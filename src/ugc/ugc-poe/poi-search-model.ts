@@ -1,41 +1,24 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Location } from '@foundation/models/location/location';
-import type { Position } from '@foundation/services/location/position';
 import { KeltoStringExtension } from '@foundation/services/util/string-extension';
 import { logger } from '@logger/logger';
-import { NO_MARKERS, type MapCamera, type MapMarker } from '@platform/map/map-view-types';
+import type { MapCamera, MapMarker } from '@platform/map/map-view-types';
 
-import { cameraTargetOf } from '../composer/controller/poe-search-controller';
 import { locationSearchDeps } from '../composer/location-search/location-search-deps';
 import type { LocationSearchDeps } from '../composer/location-search/location-search-state';
+import { SearchCentre, sameCamera } from '../composer/location-search/search-camera';
+import { pickedPlaceMarkers } from '../composer/location-search/picked-place-markers';
 import { UgcSearchPoiRequest, type UgcSearchedPoi } from '../model/ugc-poe-models';
 import type { UgcPoeController } from './ugc-poe-controller';
 import { UgcPoeServices } from './ugc-poe-services';
 
 /** A typed query waits this long; typing on in the meantime ends it. */
 export const POI_DEBOUNCE_MS = 300;
-const POSITION_TIMEOUT_MS = 5000;
 
 export type PoiLoadStatus = 'unset' | 'ok' | 'error';
 
 const trim = KeltoStringExtension.trimMore;
-
-const cameraOfPosition = (p: Position): MapCamera =>
-  cameraTargetOf({ latitude: p.latitude, longitude: p.longitude });
-
-function cameraOfLocation(location: Location): MapCamera {
-  const { lat, lng } = location;
-  if (lat === undefined || lng === undefined) throw new TypeError(`a place without coordinates: ${location}`);
-  return cameraTargetOf({ latitude: lat, longitude: lng });
-}
-
-const sameCamera = (a: MapCamera, b: MapCamera) =>
-  a.latitude === b.latitude &&
-  a.longitude === b.longitude &&
-  a.zoom === b.zoom &&
-  a.bearing === b.bearing &&
-  a.tilt === b.tilt;
 
 /** The positions and the marker picture, as the place search has them. */
 export type PoiSearchDeps = Pick<LocationSearchDeps, 'knownPosition' | 'freshPosition' | 'markerIcon'>;
@@ -54,11 +37,10 @@ export class PoiSearchModel {
   approvalNumber: string | undefined = undefined;
   /** The camera of the last search. */
   cameraPosition: MapCamera;
-  /** The camera at the device's position. */
-  myCameraPosition: MapCamera;
   /** The point chosen before the page opened. */
   readonly previousSelected: UgcSearchedPoi | undefined;
-  private lastPosition: Position | undefined;
+  /** The camera at the device's position, and where a search without one centres. */
+  private readonly centre: SearchCentre;
   /** A typed change came while a search ran: it is searched when that one ends. */
   private typedWhileLoading = false;
   private disposed = false;
@@ -68,9 +50,8 @@ export class PoiSearchModel {
     private readonly deps: PoiSearchDeps = locationSearchDeps,
   ) {
     this.previousSelected = controller.poi;
-    const start = cameraOfPosition(deps.knownPosition());
-    this.cameraPosition = start;
-    this.myCameraPosition = start;
+    this.centre = new SearchCentre(deps);
+    this.cameraPosition = this.centre.myCamera;
     makeObservable<PoiSearchModel>(this, {
       queryText: observable,
       textFieldActive: observable,
@@ -99,19 +80,7 @@ export class PoiSearchModel {
 
   /** The picked point, when it has both coordinates. */
   get markers(): readonly MapMarker[] {
-    const picked = this.controller.selectedPoi;
-    const { lat, lng } = picked?.location ?? {};
-    if (!picked || lat === undefined || lng === undefined) return NO_MARKERS;
-    const at = cameraTargetOf({ latitude: lat, longitude: lng });
-    return [
-      {
-        id: 'picked',
-        latitude: at.latitude,
-        longitude: at.longitude,
-        label: picked.name,
-        icon: this.deps.markerIcon(),
-      },
-    ];
+    return pickedPlaceMarkers(this.controller.selectedPoi, () => 'picked', () => this.deps.markerIcon());
   }
 
   /** The centre pin shows while nothing is picked and nothing typed. */
@@ -167,7 +136,7 @@ export class PoiSearchModel {
   }
 
   moveToMyPosition(): void {
-    this.controller.mapController?.moveCamera(this.myCameraPosition);
+    this.controller.mapController?.moveCamera(this.centre.myCamera);
   }
 
   /**
@@ -187,7 +156,7 @@ export class PoiSearchModel {
     }
     runInAction(() => (this.loading = true));
     try {
-      const camera = options.camera ?? (await this.centre());
+      const camera = options.camera ?? (await this.centre.cameraFor(this.previousSelected?.location));
       if (!sameCamera(camera, this.cameraPosition)) this.controller.mapController?.moveCamera(camera);
       runInAction(() => (this.cameraPosition = camera));
       const request = new UgcSearchPoiRequest({
@@ -209,19 +178,5 @@ export class PoiSearchModel {
       this.typedWhileLoading = false;
       void this.search({ value: this.queryText });
     }
-  }
-
-  /** The point chosen before the page opened, else the device's position (asked once). */
-  private async centre(): Promise<MapCamera> {
-    let position = this.lastPosition;
-    if (!position) {
-      const fix = await this.deps.freshPosition(POSITION_TIMEOUT_MS);
-      this.myCameraPosition = cameraOfPosition(fix);
-      this.lastPosition ??= fix;
-      position = fix;
-    }
-    return this.previousSelected
-      ? cameraOfLocation(this.previousSelected.location)
-      : cameraOfPosition(position);
   }
 }

@@ -20,7 +20,6 @@ import { DEFAULT_MAP_OPTIONS } from '@platform/map/map-view-types';
 import { KeltoAppBar2 } from '@uikit/app-bar/kelto-app-bar-2';
 import { KeltoBackButton } from '@uikit/app-bar/kelto-back-button';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
-import { useAnimatedNumber } from '@uikit/buttons/animated-values';
 import { MaterialIcon } from '@uikit/buttons/material-icon';
 import { EmptyContentType } from '@uikit/empty-content/empty-content-type';
 import { EmptyContentWidget } from '@uikit/empty-content/empty-content-widget';
@@ -30,6 +29,7 @@ import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 import { useKeltoTheme } from '@uikit/theme/kelto-theme';
 
+import { MapCentrePin } from '../composer/location-search/map-centre-pin';
 import { AppBarPillButton } from './app-bar-pill-button';
 import { PoiItemRow } from './poi-item-row';
 import { PoiSearchModel } from './poi-search-model';
@@ -38,7 +38,6 @@ import { UgcPoeController } from './ugc-poe-controller';
 const MAP_HEIGHT = 360;
 /** The map shrinks to 160 over the first 200 of scrolling. */
 const COLLAPSE = 200;
-const PIN_MS = 200;
 const BAR_BOX = argbToRgba(0x4debeced);
 const SEARCH_TINT = 0xffd8d8d8;
 const APPROVAL = argbToRgba(0xffd8d8d8);
@@ -68,9 +67,6 @@ const MapArea = observer(function MapArea({
   const theme = useKeltoTheme();
   const { controller } = model;
   const [initialCamera] = useState(() => model.cameraPosition);
-  const lift = useAnimatedNumber(model.pointerCount > 0 ? -0.2 : -0.1, { duration: PIN_MS });
-  const pinSide = s.u(44);
-  const free = MAP_HEIGHT - pinSide;
   return (
     <View style={{ height: MAP_HEIGHT }}>
       <KeltoMapView
@@ -89,17 +85,7 @@ const MapArea = observer(function MapArea({
         style={{ height: MAP_HEIGHT }}
       />
       {model.showsPin ? (
-        <Animated.View
-          pointerEvents="none"
-          testID="poi-search.pin"
-          style={{
-            position: 'absolute',
-            alignSelf: 'center',
-            top: lift.interpolate({ inputRange: [-1, 1], outputRange: [0, free] }),
-          }}
-        >
-          {Assets.images.iconMapPin.svg({ width: pinSide, height: pinSide })}
-        </Animated.View>
+        <MapCentrePin lifted={model.pointerCount > 0} mapHeight={MAP_HEIGHT} testID="poi-search.pin" />
       ) : null}
       <Pressable
         accessibilityRole="button"

@@ -33,6 +33,7 @@ import {
   PlacePickerContext,
 } from '../../template/location-search-result-card-template';
 import { locationSearchDeps } from './location-search-deps';
+import { MapCentrePin } from './map-centre-pin';
 import {
   LocationSearchState,
   MAP_COLLAPSED,
@@ -41,7 +42,6 @@ import {
 } from './location-search-state';
 
 const MAP_HEIGHT = 360;
-const PIN_LIFT_MS = 200;
 const SCROLL_MS = 100;
 
 export interface LocationSearchResultViewProps {
@@ -158,12 +158,6 @@ const MapArea = observer(function MapArea({ state }: { readonly state: LocationS
   const [width, setWidth] = useState(0);
   const [initialCamera] = useState(() => state.cameraPosition);
   const lifted = state.pointerCount > 0;
-  const pinAlign = useRef(new Animated.Value(-0.1)).current;
-  useEffect(() => {
-    Animated.timing(pinAlign, { toValue: lifted ? -0.2 : -0.1, duration: PIN_LIFT_MS, useNativeDriver: false }).start();
-  }, [lifted, pinAlign]);
-
-  const pinSide = s.u(44);
   const buttonSide = s.u(64);
   return (
     <View style={{ flex: 1 }} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
@@ -180,19 +174,13 @@ const MapArea = observer(function MapArea({ state }: { readonly state: LocationS
         style={{ flex: 1 }}
       />
       {state.showsPin ? (
-        <Animated.View
-          pointerEvents="none"
+        <MapCentrePin
+          lifted={lifted}
+          mapHeight={MAP_HEIGHT}
           accessible
           accessibilityRole="image"
           accessibilityLabel={lifted ? '地图中心（拖动中）' : '地图中心'}
-          style={{
-            position: 'absolute',
-            left: (width - pinSide) / 2,
-            top: Animated.multiply(Animated.add(pinAlign, 1), (MAP_HEIGHT - pinSide) / 2),
-          }}
-        >
-          {Assets.images.iconMapPin.svg({ width: pinSide, height: pinSide })}
-        </Animated.View>
+        />
       ) : null}
       <Pressable
         accessibilityRole="button"

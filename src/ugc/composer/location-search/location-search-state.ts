@@ -2,7 +2,6 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 
 import type { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
 import { Location } from '@foundation/models/location/location';
-import type { Position } from '@foundation/services/location/position';
 import { KeltoStringExtension } from '@foundation/services/util/string-extension';
 import { logger } from '@logger/logger';
 import type { MapCamera, MapMarker, MapMarkerImage, MapViewController } from '@platform/map/map-view-types';
@@ -10,11 +9,12 @@ import type { MapCamera, MapMarker, MapMarkerImage, MapViewController } from '@p
 import { SearchLocationRequestModel } from '../../model/search-location-request-model';
 import type { SearchLocationResultPayload } from '../../model/search-location-result-payload';
 import type { PlacePicker } from '../../template/location-search-result-card-template';
-import { cameraTargetOf, type PoeMapController } from '../controller/poe-search-controller';
+import type { PoeMapController } from '../controller/poe-search-controller';
+import { type DevicePositions, SearchCentre, sameCamera } from './search-camera';
+import { pickedPlaceMarkers } from './picked-place-markers';
 
 const TYPING_PAUSE_MS = 100;
 const RETRY_MS = 100;
-const POSITION_TIMEOUT_MS = 5_000;
 const FETCH_NUM = 30;
 /** Page offsets: the map expanded, and collapsed to its smallest. */
 export const MAP_EXPANDED = 0;
@@ -31,11 +31,7 @@ export interface LocationPickHost extends PlacePicker {
   selectLocationAndPop(): void;
 }
 
-export interface LocationSearchDeps {
-  /** The last position the location service knows, else its default one. */
-  readonly knownPosition: () => Position;
-  /** A fresh position within 5 s, else the last or default one; fails when location is off. */
-  readonly freshPosition: (timeoutMs: number) => Promise<Position>;
+export interface LocationSearchDeps extends DevicePositions {
   readonly search: (request: SearchLocationRequestModel) => Promise<DynamicNode | undefined>;
   readonly markerIcon: () => MapMarkerImage | undefined;
 }
@@ -49,16 +45,6 @@ export interface SearchArgs {
 export interface PageScroller {
   scrollTo(offset: number): Promise<void>;
 }
-
-const sameCamera = (a: MapCamera, b: MapCamera) =>
-  a.latitude === b.latitude &&
-  a.longitude === b.longitude &&
-  a.zoom === b.zoom &&
-  a.bearing === b.bearing &&
-  a.tilt === b.tilt;
-
-const cameraAt = (position: Position): MapCamera =>
-  cameraTargetOf({ latitude: position.latitude, longitude: position.longitude });
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -76,11 +62,10 @@ export class LocationSearchState {
   pointerCount = 0;
   approvalNumber: string | undefined = undefined;
   cameraPosition: MapCamera;
-  myCameraPosition: MapCamera;
   /** The post's place as it was when the page opened; fixed for the page's life. */
   readonly previousSelected: SearchLocationResultPayload | undefined;
   scroller: PageScroller | undefined = undefined;
-  private lastPosition: Position | undefined;
+  private readonly centre: SearchCentre;
   private disposed = false;
 
   constructor(
@@ -88,9 +73,8 @@ export class LocationSearchState {
     private readonly deps: LocationSearchDeps,
   ) {
     this.previousSelected = host.postLocation;
-    const start = cameraAt(deps.knownPosition());
-    this.cameraPosition = start;
-    this.myCameraPosition = start;
+    this.centre = new SearchCentre(deps);
+    this.cameraPosition = this.centre.myCamera;
     makeObservable<LocationSearchState, 'setLoading'>(this, {
       queryText: observable,
       textFieldActive: observable,
@@ -119,19 +103,7 @@ export class LocationSearchState {
 
   /** The picked place, when it has both coordinates. */
   get markers(): readonly MapMarker[] {
-    const place = this.host.selectedLocation;
-    const { lat, lng } = place?.location ?? {};
-    if (!place || lat === undefined || lng === undefined) return [];
-    const at = cameraTargetOf({ latitude: lat, longitude: lng });
-    return [
-      {
-        id: place.uniqId,
-        latitude: at.latitude,
-        longitude: at.longitude,
-        label: place.name,
-        icon: this.deps.markerIcon(),
-      },
-    ];
+    return pickedPlaceMarkers(this.host.selectedLocation, (place) => place.uniqId, () => this.deps.markerIcon());
   }
 
   get canChoose(): boolean {
@@ -195,7 +167,7 @@ export class LocationSearchState {
   }
 
   moveToMyPosition(): void {
-    this.host.mapController?.moveCamera(this.myCameraPosition);
+    this.host.mapController?.moveCamera(this.centre.myCamera);
   }
 
   /** Leaving: an unconfirmed pick is dropped, and the map goes with the page. */
@@ -219,20 +191,9 @@ export class LocationSearchState {
     }
     this.setLoading(true);
     try {
-      let camera = args.cameraPosition;
-      if (!camera) {
-        let device = this.lastPosition;
-        if (!device) {
-          device = await this.deps.freshPosition(POSITION_TIMEOUT_MS);
-          const fetched = device;
-          runInAction(() => (this.myCameraPosition = cameraAt(fetched)));
-          this.lastPosition ??= device;
-        }
-        camera = this.previousSelected ? this.cameraOfPlace(this.previousSelected) : cameraAt(device);
-      }
+      const camera = args.cameraPosition ?? (await this.centre.cameraFor(this.previousSelected?.location));
       if (!sameCamera(camera, this.cameraPosition)) this.host.mapController?.moveCamera(camera);
-      const searchCamera = camera;
-      runInAction(() => (this.cameraPosition = searchCamera));
+      runInAction(() => (this.cameraPosition = camera));
       const query = value ? value : KeltoStringExtension.trimMore(this.queryText);
       const node = await this.deps.search(
         new SearchLocationRequestModel({
@@ -253,12 +214,6 @@ export class LocationSearchState {
     } finally {
       this.setLoading(false);
     }
-  }
-
-  private cameraOfPlace(place: SearchLocationResultPayload): MapCamera {
-    const { lat, lng } = place.location;
-    if (lat === undefined || lng === undefined) throw new TypeError('the attached place has no coordinates');
-    return cameraTargetOf({ latitude: lat, longitude: lng });
   }
 
   private setLoading(loading: boolean): void {
