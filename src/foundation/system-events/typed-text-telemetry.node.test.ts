@@ -230,9 +230,11 @@ describe('the tracker', () => {
     });
     const before = server.requestsTo(EVENT_REPORT_PATH).length;
     await SystemLocationEvent.track();
-    await waitUntil(
-      () => KeltoEventTracker.pendingCount === 0 && server.requestsTo(EVENT_REPORT_PATH).length > before,
-    );
+    // The refused record is retried a few times and then dropped; until then it may be in flight
+    // with an empty queue, and a retry after the server closes would go on for ever.
+    await waitUntil(() => logs.records.some((r) => r.message.startsWith('dropped the event after')));
+    expect(KeltoEventTracker.pendingCount).toBe(0);
+    expect(server.requestsTo(EVENT_REPORT_PATH).length).toBeGreaterThan(before);
     await waitUntil(() => spans.getFinishedSpans().length > 0);
 
     expect(server.requestsTo(EVENT_REPORT_PATH).at(-1)?.body).toContain(M);

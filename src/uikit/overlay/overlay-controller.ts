@@ -42,6 +42,8 @@ let toasts: readonly ToastEntry[] = [];
 let nextToastId = 1;
 const toastListeners = new Set<Listener>();
 let mountedHosts = 0;
+/** Each toast's end, by toast id. */
+const toastEnds = new Map<number, ReturnType<typeof setTimeout>>();
 
 /**
  * Feedback comes from controllers and request clients that must never fail: before the navigator
@@ -162,6 +164,11 @@ export function attachOverlayHost(): () => void {
   mountedHosts += 1;
   return () => {
     mountedHosts -= 1;
+    if (mountedHosts > 0) return;
+    // The toasts went with the last host: none is left to turn up in a later one.
+    for (const end of toastEnds.values()) clearTimeout(end);
+    toastEnds.clear();
+    if (toasts.length > 0) setToasts([]);
   };
 }
 
@@ -179,5 +186,9 @@ export function presentToast(what: string, durationMs: number, render: () => Rea
   }
   const entry: ToastEntry = { id: nextToastId++, render };
   setToasts([...toasts, entry]);
-  setTimeout(() => setToasts(toasts.filter((t) => t !== entry)), durationMs);
+  const end = setTimeout(() => {
+    toastEnds.delete(entry.id);
+    setToasts(toasts.filter((t) => t !== entry));
+  }, durationMs);
+  toastEnds.set(entry.id, end);
 }

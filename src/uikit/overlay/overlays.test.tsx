@@ -96,6 +96,16 @@ describe('toasts', () => {
     expect(screen.getByText('删除成功')).toBeOnTheScreen();
   });
 
+  it('a toast still up when the app goes away leaves with it, its timer too', async () => {
+    const app = await render(<OverlayTestApp home={Home} pages={{ page2: Page2 }} />);
+    await act(async () => showToast('删除成功', { dismissDuration: 2000 }));
+    const timersWithToast = jest.getTimerCount();
+    await act(async () => app.unmount());
+    expect(jest.getTimerCount()).toBeLessThan(timersWithToast);
+    await renderApp();
+    expect(screen.queryByText('删除成功')).not.toBeOnTheScreen();
+  });
+
   it('from a page out of sight, toasts and dialogs wait until it is shown', async () => {
     await renderApp();
     OutOfSight.begin();
