@@ -6,7 +6,7 @@ import type { ServiceClient } from './support/service-client';
 /** Post cards on the moments lists. */
 export const POST_CARDS = '[data-testid^="post-card:"]';
 
-/** Expects the store's PUTs so far to have gone to the published objects, one each, in order. */
+/** Expects as many PUTs to the store so far as published objects, each to one of them. */
 export async function expectPutsTo(service: ServiceClient, objects: readonly string[]): Promise<void> {
   const puts = (await service.requests()).filter((r) => r.method === 'PUT');
   expect(
