@@ -1,6 +1,6 @@
-import type { ConsoleMessage, Page } from '@playwright/test';
+import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 
-import { hooksReady, openHomeAs, openSignedIn } from './app-start.helpers';
+import { hooksReady, openHomeLocated, openSignedIn } from './app-start.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
 import { spansOf, type OtlpExport } from './support/otlp';
 import type { ServiceClient } from './support/service-client';
@@ -8,50 +8,62 @@ import type { ServiceClient } from './support/service-client';
 const ME = { token: 'demo-token-10001', userId: 10001 };
 
 /** One marker per test: letters and digits only, so no URL or JSON escaping can hide it. */
-function newMarker(place: string): string {
-  return `MK${place}${Math.random().toString(36).slice(2, 8)}`;
+function newMarker(): string {
+  return `MK${Math.random().toString(36).slice(2, 10)}`;
 }
 
-/** Pushes a page the way the app's code does, again while the navigator drops a push too soon after another. */
-async function pushUntilShown(
+/** Repeats the step until the element shows: the navigator drops a push too soon after another. */
+async function untilShown(step: () => Promise<unknown>, shown: Locator): Promise<void> {
+  await expect(async () => {
+    await step();
+    await expect(shown).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+}
+
+/** Signed in at home on a located device, then the page pushed as the app's own code does. */
+async function openFromHome(
   page: Page,
+  app: AppDriver,
   location: string,
-  shown: () => Promise<void>,
+  shown: Locator,
   extra?: Record<string, unknown>,
 ): Promise<void> {
-  await expect(async () => {
-    await page.evaluate(([to, more]) => void globalThis.__keltoTest!.push(to, more), [
-      location,
-      extra,
-    ] as const);
-    await shown();
-  }).toPass({ timeout: 15_000 });
+  await openHomeLocated(app, page, ME);
+  const push = () =>
+    page.evaluate(([to, more]) => void globalThis.__keltoTest!.push(to, more), [location, extra] as const);
+  await untilShown(push, shown);
+}
+
+/** Signed in, on the page at `location`; its text field of that label. */
+async function signedInAt(page: Page, app: AppDriver, location: string, label: string): Promise<Locator> {
+  await openSignedIn(page, app, location);
+  return page.getByRole('textbox', { name: label });
+}
+
+async function typeInto(field: Locator, text: string): Promise<Locator> {
+  await field.click();
+  await field.pressSequentially(text, { delay: 30 });
+  return field;
 }
 
 interface Place {
   readonly name: string;
-  readonly tag: string;
-  /** The request that carried the marker to the service. */
-  readonly request: string;
-  /** The span of that request, among those searched; the chat stream has none. */
-  readonly span: string | undefined;
+  /** The app's path of the request that carries the marker to the service. */
+  readonly path: string;
   /** Opens the place, types the marker, sends it, and waits until the app shows the outcome. */
   readonly enter: (page: Page, app: AppDriver, marker: string) => Promise<void>;
 }
 
+/** The chat's stream request is the one without a span of its own. */
+const STREAM_PATH = '/app/chat/stream/reply';
+
 const PLACES: readonly Place[] = [
   {
     name: 'the composer',
-    tag: 'post',
-    request: '/ugc/post/create',
-    span: 'http-request-post:/ugc/post/create',
+    path: '/ugc/post/create',
     async enter(page, app, marker) {
-      await page.context().grantPermissions(['geolocation']);
-      await openHomeAs(app, page, ME);
       const editor = page.getByRole('textbox', { name: '想说点什么?' });
-      await pushUntilShown(page, '/ugc_post', () => expect(editor).toBeVisible({ timeout: 1_000 }), {
-        quickPostType: 'normal',
-      });
+      await openFromHome(page, app, '/ugc_post', editor, { quickPostType: 'normal' });
       await editor.click();
       await page.keyboard.type(marker, { delay: 20 });
       await page.getByRole('button', { name: '发布', exact: true }).click();
@@ -61,36 +73,28 @@ const PLACES: readonly Place[] = [
   },
   {
     name: 'a comment',
-    tag: 'comment',
-    request: '/ugc/comment/create',
-    span: 'http-request-post:/ugc/comment/create',
+    path: '/ugc/comment/create',
     async enter(page, app, marker) {
-      await openHomeAs(app, page, ME);
       const editor = page.getByRole('textbox', { name: /说点什么/ });
       // 10001's announcement block.
-      await pushUntilShown(page, '/ugc_content_detail_view?id=306&template=PERSONAL_SHOW_ANNOUNCEMENT', () =>
-        expect(editor).toBeVisible({ timeout: 1_000 }),
+      await openFromHome(
+        page,
+        app,
+        '/ugc_content_detail_view?id=306&template=PERSONAL_SHOW_ANNOUNCEMENT',
+        editor,
       );
-      await editor.click();
-      await expect(page.getByRole('button', { name: '发送' })).toBeVisible();
-      await editor.pressSequentially(marker);
+      await typeInto(editor, marker);
       await page.getByRole('button', { name: '发送' }).click();
       await expect(page.getByText(marker)).toBeVisible();
     },
   },
   {
     name: 'the search box',
-    tag: 'search',
-    request: '/search/v2/sug',
-    span: 'http-request-post:/search/v2/sug',
+    path: '/search/v2/sug',
     async enter(page, app, marker) {
-      await page.context().grantPermissions(['geolocation']);
-      await openHomeAs(app, page, ME);
       const field = page.getByRole('textbox', { name: '搜索' });
-      await pushUntilShown(page, '/search?tag=home%3Asearch', () =>
-        expect(field).toBeVisible({ timeout: 1_000 }),
-      );
-      await field.pressSequentially(marker, { delay: 30 });
+      await openFromHome(page, app, '/search?tag=home%3Asearch', field);
+      await typeInto(field, marker);
       // The service suggests the term back: its answer holds the marker under a key of its own.
       await expect(page.getByText(`${marker}推荐`)).toBeVisible();
       await page.keyboard.press('Enter');
@@ -99,17 +103,11 @@ const PLACES: readonly Place[] = [
   },
   {
     name: 'the nickname page',
-    tag: 'nick',
-    request: '/app/user/info/modify',
-    span: 'http-request-post:/app/user/info/modify',
+    path: '/app/user/info/modify',
     async enter(page, app, marker) {
-      await openSignedIn(page, app, '/setting');
+      const field = await signedInAt(page, app, '/setting', '你的昵称');
       const entry = page.getByRole('button', { name: '昵称' });
-      const field = page.getByRole('textbox', { name: '你的昵称' });
-      await expect(async () => {
-        await entry.click();
-        await expect(field).toBeVisible({ timeout: 1_000 });
-      }).toPass({ timeout: 15_000 });
+      await untilShown(() => entry.click(), field);
       await field.fill(marker);
       await page.getByRole('button', { name: '提交' }).click();
       await expect(entry).toContainText(marker, { timeout: 15_000 });
@@ -117,28 +115,18 @@ const PLACES: readonly Place[] = [
   },
   {
     name: 'the assistant',
-    tag: 'tovin',
-    request: '/tovin/chat_v2',
-    span: 'http-request-post:/chat_v2',
+    path: '/chat_v2',
     async enter(page, app, marker) {
-      await openSignedIn(page, app, '/tovin');
-      const field = page.getByRole('textbox', { name: '输入问题' });
-      await field.click();
-      await field.pressSequentially(marker, { delay: 30 });
+      await typeInto(await signedInAt(page, app, '/tovin', '输入问题'), marker);
       await page.getByRole('button', { name: '发送' }).click();
       await expect(page.getByText(`关于“${marker}”，小精灵找到了这些：`)).toBeVisible({ timeout: 10_000 });
     },
   },
   {
     name: 'the chat',
-    tag: 'chat',
-    request: '/app/chat/stream/reply',
-    span: undefined,
+    path: '/app/chat/stream/reply',
     async enter(page, app, marker) {
-      await openSignedIn(page, app, '/chat');
-      const field = page.getByRole('textbox', { name: '发消息' });
-      await field.pressSequentially(marker, { delay: 30 });
-      await field.press('Enter');
+      await (await typeInto(await signedInAt(page, app, '/chat', '发消息'), marker)).press('Enter');
       await expect(page.getByText(`关于“${marker}”，为你找到了这些：`)).toBeVisible({ timeout: 10_000 });
     },
   },
@@ -196,18 +184,18 @@ async function placesHolding(
 test.describe('typed text never reaches spans, tracking, logs or crash reports', () => {
   for (const place of PLACES) {
     test(`text typed into ${place.name}`, async ({ page, app, service }) => {
-      const marker = newMarker(place.tag);
+      const marker = newMarker();
       const printed = captureConsole(page);
       await place.enter(page, app, marker);
 
-      // The text did reach the service: the test typed and sent it.
-      const sent = await service.requests(place.request);
+      // The text did reach the service: the test typed and sent it (the assistant's host adds a prefix).
+      const sent = (await service.requests()).filter((r) => r.path.endsWith(place.path));
       expect(sent.some((r) => JSON.stringify(r.body).includes(marker))).toBe(true);
 
       await flushTelemetry(page, service);
       // The request was traced: its span is among those searched.
       const names = spansOf(await service.traces<OtlpExport>()).map((s) => s.name);
-      if (place.span) expect(names).toContain(place.span);
+      if (place.path !== STREAM_PATH) expect(names).toContain(`http-request-post:${place.path}`);
       expect(await placesHolding(marker, service, printed)).toEqual([]);
     });
   }
