@@ -101,6 +101,8 @@ interface WireRequest {
   readonly path: string;
   readonly host: string | undefined;
   readonly body: string | undefined;
+  /** The body's size in bytes. */
+  readonly bodySize: number;
   readonly headers: Record<string, string>;
   readonly limits: TransferLimits;
   readonly cancelToken: KeltoCancelToken | undefined;
@@ -223,6 +225,7 @@ export class KeltoRequestClient {
         path,
         host: args.host,
         body: written,
+        bodySize: requestSize ?? 0,
         headers,
         limits,
         cancelToken: args.cancelToken,
@@ -273,6 +276,7 @@ export class KeltoRequestClient {
         path: USER_INFO_PATH,
         host: undefined,
         body: undefined,
+        bodySize: 0,
         headers: {},
         limits: this.limits,
         cancelToken: undefined,
@@ -348,7 +352,6 @@ export class KeltoRequestClient {
     if (request.body !== undefined && !hasHeader(headers, 'content-type'))
       headers['content-type'] = JSON_TYPE;
 
-    const bodyLength = request.body === undefined ? 0 : utf8Length(request.body);
     const transport = probingTransport({
       onConnect: () => deadline.connected(),
       onBodySent: () => deadline.bodySent(),
@@ -369,7 +372,7 @@ export class KeltoRequestClient {
         onUploadProgress: uploadVisible
           ? (event: AxiosProgressEvent) => {
               deadline.connected();
-              if (event.loaded >= (event.total ?? bodyLength)) deadline.bodySent();
+              if (event.loaded >= (event.total ?? request.bodySize)) deadline.bodySent();
             }
           : undefined,
         onDownloadProgress: () => deadline.answering(),
