@@ -9,6 +9,7 @@ interface Hooks {
   secureHas(key: string): boolean;
   push(location: string, extra?: unknown): Promise<unknown> | undefined;
   reportError(kind: 'error' | 'cancelled'): Promise<void>;
+  flushTraces(): Promise<void>;
   deliverPush(kind: 'received' | 'opened' | 'custom', message: Record<string, unknown>): boolean;
 }
 

@@ -71,20 +71,25 @@ describe('post', () => {
   });
 
   it('records start and end events with the attribute names as written', async () => {
-    server.route('POST', '/events', reply(200, { code: 0 }));
-    await clientFor(server.url).post('/events', { data: { page: 2 } });
+    server.route('POST', '/app/common/config', reply(200, { code: 0 }));
+    await clientFor(server.url).post('/app/common/config', { data: { page: 2 } });
 
     const [start, end] = onlySpan().events;
     expect(start.name).toBe('event-request-start');
     expect(start.attributes).toEqual({
-      url: '/events',
+      url: '/app/common/config',
+      method: 'POST',
       content: 'http request: {"page":2}',
+      size: 10,
       'request-timestap': expect.any(Number),
     });
     expect(end.name).toBe('event-request-end');
     expect(end.attributes).toEqual({
-      url: '/events',
+      url: '/app/common/config',
+      status: 200,
+      code: 0,
       content: 'http response: {"code":0}',
+      size: 10,
       'receive-timestap': expect.any(Number),
     });
   });
@@ -356,37 +361,107 @@ describe('a body without a JSON form', () => {
   });
 });
 
-describe('positions stay out of logs and spans', () => {
-  it('every key that holds a position shows "***", at any depth, in the span and the error line', async () => {
+describe('bodies in spans', () => {
+  const MARKER = 'MKtyped42';
+
+  function recorded(): string {
+    const spanText = spans().map((s) => JSON.stringify({ name: s.name, events: s.events }));
+    const logText = logs.records.map((r) => `${r.message} ${String(r.error)}`);
+    return [...spanText, ...logText].join('\n');
+  }
+
+  interface Row {
+    readonly path: string;
+    readonly request: Record<string, unknown>;
+    readonly answer: Record<string, unknown>;
+    readonly requestShown: boolean;
+    readonly answerShown: boolean;
+  }
+  // Answers quote typed text back under keys of their own, which no key rule can know.
+  const rows: Row[] = [
+    {
+      path: '/search/v2/sug',
+      request: { content: MARKER },
+      answer: { code: 0, data: { sugList: [{ suggestion: `${MARKER}推荐` }] } },
+      requestShown: false,
+      answerShown: false,
+    },
+    {
+      path: '/ugc/comment/create',
+      request: { sourceId: 1, ugcContent: { delta: [{ insert: MARKER }] } },
+      answer: { code: 0, data: { id: 7, body: MARKER } },
+      requestShown: false,
+      answerShown: false,
+    },
+    {
+      path: '/chat_v2',
+      request: { userId: '1', q: MARKER },
+      answer: { code: 0, data: { requestId: 'r1', echo: MARKER } },
+      requestShown: false,
+      answerShown: false,
+    },
+    {
+      path: '/post/like',
+      request: { postId: '42', action: true },
+      answer: { code: 0, data: { post: { body: MARKER } } },
+      requestShown: true,
+      answerShown: false,
+    },
+    {
+      path: '/app/v2/event/report',
+      request: { name: '/search.push', payload: { params: { initText: MARKER } } },
+      answer: { code: 0, message: 'ok' },
+      requestShown: false,
+      answerShown: true,
+    },
+  ];
+
+  it.each(rows)('$path: the request is shown: $requestShown, the answer: $answerShown', async (row) => {
+    server.route('POST', row.path, reply(200, row.answer));
+    await clientFor(server.url).post(row.path, { data: row.request });
+
+    const requestText = JSON.stringify(row.request);
+    const answerText = JSON.stringify(row.answer);
+    const [start, end] = onlySpan().events;
+    expect(start.attributes).toMatchObject({
+      size: Buffer.byteLength(requestText),
+      content: `http request: ${row.requestShown ? requestText : `<not recorded, ${Buffer.byteLength(requestText)} bytes>`}`,
+    });
+    expect(end.attributes).toMatchObject({
+      status: 200,
+      code: 0,
+      size: Buffer.byteLength(answerText),
+      content: `http response: ${row.answerShown ? answerText : `<not recorded, ${Buffer.byteLength(answerText)} bytes>`}`,
+    });
+    expect(recorded()).not.toContain(MARKER);
+  });
+
+  it('a failed call logs and traces its body by size alone', async () => {
+    server.route('POST', '/ugc/post/create', reply(500, { code: 500, message: MARKER }));
+    const body = { postContent: { textContent: MARKER } };
+    await clientFor(server.url).post('/ugc/post/create', { data: body });
+
+    const size = Buffer.byteLength(JSON.stringify(body));
+    expect(errorRecords()).toHaveLength(1);
+    expect(errorRecords()[0].message).toContain(`body: <not recorded, ${size} bytes>`);
+    expect(onlySpan().events[1].attributes).toMatchObject({ status: 500 });
+    expect(recorded()).not.toContain(MARKER);
+  });
+
+  it('shown bodies still lose positions and secrets', async () => {
     server.route(
       'POST',
-      '/feed',
-      reply(200, { code: 0, data: { poi: { lat: 39.9, lng: 116.4, name: '咖啡馆' } } }),
+      '/app/common/config',
+      reply(200, { code: 0, data: { poi: { lat: 39.9, lng: 116.4, name: '咖啡馆' }, token: 'issued' } }),
     );
-    server.route('POST', '/feed-down', reply(503, 'down', 'text/plain'));
-    const body = {
-      mode: 'init',
-      location: { lng: 116.397128, lat: 39.916527, accuracy: 5 },
-      filters: [{ latitude: 39.916527, longitude: 116.397128 }],
-      centerLat: 39.916527,
-      fromCoord: '39.916527,116.397128',
-    };
-    const client = clientFor(server.url);
-    await client.post('/feed', { data: body });
-    await client.post('/feed-down', { data: body });
+    const body = { location: { lng: 116.397128, lat: 39.916527 }, centerLat: 39.916527, mode: 'init' };
+    await clientFor(server.url).post('/app/common/config', { data: body });
 
-    const [ok, failed] = spans();
-    const redacted =
-      '{"mode":"init","location":"***","filters":[{"latitude":"***","longitude":"***"}],' +
-      '"centerLat":"***","fromCoord":"***"}';
-    expect(ok.events.map((e) => e.attributes?.content)).toEqual([
-      `http request: ${redacted}`,
-      'http response: {"code":0,"data":{"poi":{"lat":"***","lng":"***","name":"咖啡馆"}}}',
+    expect(onlySpan().events.map((e) => e.attributes?.content)).toEqual([
+      'http request: {"location":"***","centerLat":"***","mode":"init"}',
+      'http response: {"code":0,"data":{"poi":{"lat":"***","lng":"***","name":"咖啡馆"},"token":"***"}}',
     ]);
-    expect(failed.events[0].attributes?.content).toBe(`http request: ${redacted}`);
-    expect(errorRecords()).toHaveLength(1);
-    expect(errorRecords()[0].message).toContain(`body: ${redacted}`);
-    expect(server.requestsTo('/feed')[0].body).toContain('116.397128');
+    expect(server.requestsTo('/app/common/config').at(-1)?.body).toContain('116.397128');
   });
 });
 
@@ -405,7 +480,7 @@ describe('credentials stay out of logs and spans', () => {
     return [...spanText, ...logText].join('\n');
   }
 
-  it('login bodies and answers show the prefix alone; other bodies lose their secret fields', async () => {
+  it('login bodies and answers show the prefix alone; other bodies their size', async () => {
     setSessionToken('token-SECRET');
     server.route('POST', '/passport/login', reply(200, { code: 0, data: { token: 'issued-TOKEN', uid: 1 } }));
     server.route('POST', '/passport/sms/send', reply(500, { code: 500 }));
@@ -428,12 +503,7 @@ describe('credentials stay out of logs and spans', () => {
     const [login, sms, contacts] = spans();
     expect(login.events.map((e) => e.attributes?.content)).toEqual(['http request: ', 'http response: ']);
     expect(sms.events[0].attributes?.content).toBe('http request: ');
-    expect(contacts.events[0].attributes?.content).toBe(
-      'http request: {"smsCode":"***","mobile":"***","page":1}',
-    );
-    expect(contacts.events[1].attributes?.content).toBe(
-      'http response: {"code":0,"data":{"accessToken":"***","count":2}}',
-    );
+    expect(contacts.events[0].attributes?.content).toMatch(/^http request: <not recorded, \d+ bytes>$/);
     // The failed SMS call was logged, without its body.
     expect(errorRecords()).toHaveLength(1);
     expect(errorRecords()[0].message).toMatch(/path: \/passport\/sms\/send body: $/);

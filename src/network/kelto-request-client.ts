@@ -6,7 +6,8 @@ import { isJsonMap, type JsonMap, type JsonModel } from '@logger/json-types';
 import { KeltoNetworkBaseConfig } from '@env/kelto-env';
 import { logger } from '@logger/logger';
 import { OTelSDK } from '@otel/otel-sdk';
-import { loggableBody, redactText } from '@logger/redaction';
+import { redactText } from '@logger/redaction';
+import { spanBody } from '@logger/span-bodies';
 
 import { probingTransport } from './connection-probe';
 import { KeltoEventStream } from './kelto-event-stream';
@@ -70,19 +71,29 @@ const USER_INFO_PATH = '/app/user/info';
 const STREAM_REPLY_PATH = '/app/chat/stream/reply';
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-type Body =
-  { readonly kind: 'empty' } | { readonly kind: 'json'; readonly value: unknown } | { readonly kind: 'text' };
+/** An answer's body as decoded, with its size in bytes (what spans show of most answers). */
+type Body = (
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'json'; readonly value: unknown }
+  | { readonly kind: 'text' }
+) & { readonly size: number };
 
-const EMPTY: Body = Object.freeze({ kind: 'empty' });
+const EMPTY: Body = Object.freeze({ kind: 'empty', size: 0 });
 
 function parseBody(raw: unknown): Body {
   if (raw === undefined || raw === null || raw === '') return EMPTY;
-  if (typeof raw !== 'string') return { kind: 'json', value: raw };
+  if (typeof raw !== 'string') return { kind: 'json', value: raw, size: 0 };
+  const size = utf8Length(raw);
   try {
-    return { kind: 'json', value: JSON.parse(raw) as unknown };
+    return { kind: 'json', value: JSON.parse(raw) as unknown, size };
   } catch {
-    return { kind: 'text' };
+    return { kind: 'text', size };
   }
+}
+
+interface Answer {
+  readonly status: number;
+  readonly body: Body;
 }
 
 interface WireRequest {
@@ -90,6 +101,8 @@ interface WireRequest {
   readonly path: string;
   readonly host: string | undefined;
   readonly body: string | undefined;
+  /** The body's size in bytes. */
+  readonly bodySize: number;
   readonly headers: Record<string, string>;
   readonly limits: TransferLimits;
   readonly cancelToken: KeltoCancelToken | undefined;
@@ -112,8 +125,30 @@ function writeBody(body: KeltoRequestBody): string {
   }
 }
 
+/** As `writeBody`, with the failure as the result, so the span can say so before the request fails. */
+function writeBodyOrFailure(body: KeltoRequestBody): string | KeltoRequestError {
+  try {
+    return writeBody(body);
+  } catch (error) {
+    return error as KeltoRequestError;
+  }
+}
+
 function utf8Length(text: string): number {
   return new TextEncoder().encode(text).length;
+}
+
+/** The service's code of an answer, for spans: an integer "code" at its top, else none. */
+function envelopeCode(value: unknown): number | undefined {
+  const code = isJsonMap(value) ? value.code : undefined;
+  return typeof code === 'number' && Number.isInteger(code) ? code : undefined;
+}
+
+/** Span attributes without the absent ones (OpenTelemetry drops undefined values with a warning). */
+function present(attributes: Record<string, string | number | undefined>): Record<string, string | number> {
+  const out: Record<string, string | number> = {};
+  for (const [k, v] of Object.entries(attributes)) if (v !== undefined) out[k] = v;
+  return out;
 }
 
 /** The app's one way to the HTTP JSON service. Nothing here throws to the caller. */
@@ -136,24 +171,38 @@ export class KeltoRequestClient {
     this.interceptors.push(interceptor);
   }
 
-  /** POSTs a JSON body inside a client span; the decoded JSON object, or undefined on any failure. */
+  /**
+   * POSTs a JSON body inside a client span; the decoded JSON object, or undefined on any failure.
+   * The span holds the path, method, status, code and sizes, and bodies only where
+   * `spanShowsBody` allows them.
+   */
   async post(path: string, args: KeltoPostArgs = {}): Promise<JsonMap | undefined> {
     const body = args.data ?? {};
     // Paths are constants, but one built with a query must not carry its token into a span.
     const shownPath = redactText(path);
-    const shownBody = loggableBody(path, body);
+    const written = writeBodyOrFailure(body);
+    const requestSize = typeof written === 'string' ? utf8Length(written) : undefined;
+    const shownBody =
+      requestSize === undefined ? '<no JSON form>' : spanBody(path, body, 'request', requestSize);
     let span: Span | undefined;
+    let status: number | undefined;
     try {
       span = OTelSDK.getTracer('trace-request').startSpan(`http-request-post:${shownPath}`, {
         kind: SpanKind.CLIENT,
       });
       const ids = span.spanContext();
       const traceparent = `00-${ids.traceId}-${ids.spanId}-01`;
-      span.addEvent('event-request-start', {
-        url: shownPath,
-        content: `http request: ${shownBody}`,
-        'request-timestap': Date.now(),
-      });
+      span.addEvent(
+        'event-request-start',
+        present({
+          url: shownPath,
+          method: 'POST',
+          content: `http request: ${shownBody}`,
+          size: requestSize,
+          'request-timestap': Date.now(),
+        }),
+      );
+      if (typeof written !== 'string') throw written;
 
       const { options } = args;
       const headers: Record<string, string> = options
@@ -175,31 +224,44 @@ export class KeltoRequestClient {
         method: 'POST',
         path,
         host: args.host,
-        body: writeBody(body),
+        body: written,
+        bodySize: requestSize ?? 0,
         headers,
         limits,
         cancelToken: args.cancelToken,
       });
-      if (answer.kind === 'text' || (answer.kind === 'json' && !isJsonMap(answer.value))) {
+      status = answer.status;
+      const answered = answer.body;
+      if (answered.kind === 'text' || (answered.kind === 'json' && !isJsonMap(answered.value))) {
         throw new KeltoRequestError('badAnswer', 'the answer is not a JSON object');
       }
-      const result = answer.kind === 'json' ? (answer.value as JsonMap) : undefined;
-      span.addEvent('event-request-end', {
-        url: shownPath,
-        content: `http response: ${loggableBody(path, result, 'answer')}`,
-        'receive-timestap': Date.now(),
-      });
+      const result = answered.kind === 'json' ? (answered.value as JsonMap) : undefined;
+      span.addEvent(
+        'event-request-end',
+        present({
+          url: shownPath,
+          status,
+          code: envelopeCode(result),
+          content: `http response: ${spanBody(path, result, 'answer', answered.size)}`,
+          size: answered.size,
+          'receive-timestap': Date.now(),
+        }),
+      );
       span.end();
       return result;
     } catch (error) {
       const failure = classifyFailure(error);
       const failureText = redactText(failure.toString());
       logger.e(`Request failed: ${failureText} path: ${shownPath} body: ${shownBody}`, failure);
-      span?.addEvent('event-request-error', {
-        url: shownPath,
-        content: `http error: ${failureText}`,
-        'error-timestap': Date.now(),
-      });
+      span?.addEvent(
+        'event-request-error',
+        present({
+          url: shownPath,
+          status: failure.status ?? status,
+          content: `http error: ${failureText}`,
+          'error-timestap': Date.now(),
+        }),
+      );
       span?.end();
       if (args.onTimeout && isTimeoutLike(failure.kind)) safely(args.onTimeout);
       return undefined;
@@ -214,14 +276,16 @@ export class KeltoRequestClient {
         path: USER_INFO_PATH,
         host: undefined,
         body: undefined,
+        bodySize: 0,
         headers: {},
         limits: this.limits,
         cancelToken: undefined,
       });
-      if (answer.kind !== 'json' || !isJsonMap(answer.value)) {
+      const { body } = answer;
+      if (body.kind !== 'json' || !isJsonMap(body.value)) {
         throw new KeltoRequestError('badAnswer', 'the answer is not a JSON object');
       }
-      return answer.value;
+      return body.value;
     } catch (error) {
       const failure = classifyFailure(error);
       logger.e(`Request failed: ${failure.toString()} path: ${USER_INFO_PATH}`, failure);
@@ -276,7 +340,7 @@ export class KeltoRequestClient {
     }));
   }
 
-  private async send(request: WireRequest): Promise<Body> {
+  private async send(request: WireRequest): Promise<Answer> {
     const http = this.client();
     const controller = new AbortController();
     const deadline = new TransferDeadline(request.limits, () => controller.abort());
@@ -288,7 +352,6 @@ export class KeltoRequestClient {
     if (request.body !== undefined && !hasHeader(headers, 'content-type'))
       headers['content-type'] = JSON_TYPE;
 
-    const bodyLength = request.body === undefined ? 0 : utf8Length(request.body);
     const transport = probingTransport({
       onConnect: () => deadline.connected(),
       onBodySent: () => deadline.bodySent(),
@@ -309,7 +372,7 @@ export class KeltoRequestClient {
         onUploadProgress: uploadVisible
           ? (event: AxiosProgressEvent) => {
               deadline.connected();
-              if (event.loaded >= (event.total ?? bodyLength)) deadline.bodySent();
+              if (event.loaded >= (event.total ?? request.bodySize)) deadline.bodySent();
             }
           : undefined,
         onDownloadProgress: () => deadline.answering(),
@@ -329,7 +392,7 @@ export class KeltoRequestClient {
           logger.e(`a response interceptor failed on ${request.path}`, error);
         }
       }
-      return answer;
+      return { status: response.status, body: answer };
     } catch (error) {
       throw classifyFailure(error, { expired: deadline.expired, cancelled: unlink.cancelled() });
     } finally {

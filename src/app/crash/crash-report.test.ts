@@ -1,9 +1,9 @@
-import type { ErrorEvent } from '@sentry/core';
+import type { Breadcrumb, ErrorEvent, SpanJSON, TransactionEvent } from '@sentry/core';
 
 import { QueueTaskCancelledError } from '@foundation/queue/mutex-queue';
 
 import { resolveCrashDsn } from './crash-dsn';
-import { beforeBreadcrumb, beforeSend } from './crash-filters';
+import { beforeBreadcrumb, beforeSend, beforeSendSpan, beforeSendTransaction } from './crash-filters';
 
 describe('the crash-report address', () => {
   const key = 'a'.repeat(32);
@@ -71,7 +71,78 @@ describe('beforeBreadcrumb', () => {
   );
 
   it('leaves other crumbs alone', () => {
-    const crumb = { category: 'navigation', data: { from: '/a', to: '/b' } };
+    const crumb = { category: 'sentry.event', message: 'Error: crash probe' };
     expect(beforeBreadcrumb(crumb)).toBe(crumb);
+  });
+
+  // What was typed shows up in page addresses, element labels and log lines.
+  it.each<[string, Breadcrumb, Breadcrumb | null]>([
+    [
+      'a console line is dropped',
+      { category: 'console', message: 'sent {"query":"MK1"}', level: 'log' },
+      null,
+    ],
+    [
+      'page addresses lose their queries',
+      { category: 'navigation', data: { from: '/search?initText=MK1', to: '/post_detail?postId=5#c' } },
+      { category: 'navigation', data: { from: '/search', to: '/post_detail' } },
+    ],
+    [
+      'a route name stays as it is',
+      { category: 'navigation', message: 'Navigation to search', data: { to: 'search' } },
+      { category: 'navigation', message: 'Navigation to search', data: { to: 'search' } },
+    ],
+    [
+      'a tapped element keeps its path, not its labels',
+      { category: 'ui.click', message: 'div.css-1 > div[role="button"][aria-label="MK1推荐"]' },
+      { category: 'ui.click', message: 'div.css-1 > div[role][aria-label]' },
+    ],
+  ])('%s', (_, crumb, expected) => {
+    expect(beforeBreadcrumb(crumb)).toEqual(expected);
+  });
+});
+
+describe('performance events', () => {
+  it('carry neither the page address nor more of the user than the id', () => {
+    const event = {
+      type: 'transaction',
+      transaction: 'search',
+      user: { id: '10001', username: 'x' },
+      request: { url: 'https://app.kelto/search?initText=MK1' },
+    } as unknown as TransactionEvent;
+    expect(beforeSendTransaction(event)).toEqual({
+      type: 'transaction',
+      transaction: 'search',
+      user: { id: '10001' },
+    });
+  });
+
+  it('request spans keep method, host and path only', () => {
+    const span = {
+      span_id: '1',
+      trace_id: '2',
+      start_timestamp: 0,
+      op: 'http.client',
+      description: 'GET https://maps.example/poi?keyword=MK1',
+      data: {
+        url: 'https://maps.example/poi?keyword=MK1',
+        'http.url': 'https://maps.example/poi?keyword=MK1#x',
+        'http.query': '?keyword=MK1',
+        'http.fragment': '#x',
+        'http.method': 'GET',
+        'server.address': 'maps.example',
+      },
+    } as SpanJSON;
+    const sent = beforeSendSpan(span);
+    expect(JSON.stringify(sent)).not.toContain('MK1');
+    expect(sent).toMatchObject({
+      description: 'GET https://maps.example/poi',
+      data: {
+        url: 'https://maps.example/poi',
+        'http.url': 'https://maps.example/poi',
+        'http.method': 'GET',
+        'server.address': 'maps.example',
+      },
+    });
   });
 });

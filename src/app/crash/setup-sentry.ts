@@ -4,7 +4,7 @@ import type { Integration } from '@sentry/core';
 import type { navigationRef } from '@component/navigation/navigation-ref';
 import { isDevelopmentBuild } from '@logger/logger';
 
-import { beforeBreadcrumb, beforeSend } from './crash-filters';
+import { beforeBreadcrumb, beforeSend, beforeSendSpan, beforeSendTransaction } from './crash-filters';
 
 /** Records navigation breadcrumbs from the app's navigator. */
 export const crashNavigationIntegration = Sentry.reactNavigationIntegration();
@@ -28,6 +28,8 @@ export function crashReportOptions(dsn: string): Sentry.ReactNativeOptions {
     // The local debugging sidecar is for a developer's machine only.
     spotlight: isDevelopmentBuild(),
     beforeSend,
+    beforeSendTransaction,
+    beforeSendSpan,
     beforeBreadcrumb,
     integrations: (defaults) => [...withoutModuleList(defaults), crashNavigationIntegration],
   };

@@ -6,6 +6,7 @@ import { QueueTaskCancelledError } from '@foundation/queue/mutex-queue';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import type { LocalStorageService, StorableValue } from '@foundation/storage/local-storage-service';
 import { TOKEN_KEY, USER_ID_KEY } from '@passport/passport-service';
+import { OTelSDK } from '@otel/otel-sdk';
 
 import { requestedCrashClient } from '../crash/crash-loader';
 
@@ -19,6 +20,8 @@ import { requestedCrashClient } from '../crash/crash-loader';
  * - `push(location, extra)` pushes a route with an extra map, as the app's own code does;
  * - `reportError(kind)` hands the crash client an error ("cancelled": a cancelled queue task);
  *   a run without consent on record has no crash client, and nothing is sent.
+ * - `flushTraces()` sends the spans that have ended and waits for the export (nothing before the
+ *   trace SDK has loaded);
  * - `wechat()` gives the test build's scripted WeChat: `script({installed, shareAnswers})`, `shared`;
  * - `deliverPush(kind, message)` hands a push message to the push SDK's handlers as if it had
  *   been received, tapped or sent as a custom message; false until the push centre has set up.
@@ -29,6 +32,7 @@ export interface KeltoTestHooks {
   secureHas(key: string): boolean;
   push(location: string, extra?: unknown): Promise<unknown> | undefined;
   reportError(kind: 'error' | 'cancelled'): Promise<void>;
+  flushTraces(): Promise<void>;
   deliverPush(kind: PushTest.PushTestKind, message: PushMessage): boolean;
   /** The scripted WeChat of a test build (script its answers, read what was shared); none elsewhere. */
   wechat(): WechatTest.ScriptedWechatPort | undefined;
@@ -49,6 +53,7 @@ export function installTestHooks(storage: LocalStorageService): void {
       crash.captureException(kind === 'cancelled' ? new QueueTaskCancelledError() : new Error('crash probe'));
       await crash.flush();
     },
+    flushTraces: () => OTelSDK.forceFlush(),
     deliverPush(kind, message) {
       if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
         // Required inside the branch, so app builds carry no test delivery.

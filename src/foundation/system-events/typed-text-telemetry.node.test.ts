@@ -183,13 +183,22 @@ describe('the request client and the network logger', () => {
     },
   );
 
-  it('keeps what debugging needs: path, answer code, ids and kinds', async () => {
+  it('keeps what debugging needs: path, method, status, answer code and sizes', async () => {
     server.route('POST', '/ugc/comment/create', reply(200, { code: 1001, message: '评论失败' }));
-    await client.post('/ugc/comment/create', { data: { sourceId: '9', sourceType: 'POST', content: M } });
+    const body = { sourceId: '9', sourceType: 'POST', content: M };
+    await client.post('/ugc/comment/create', { data: body });
     const [span] = spans.getFinishedSpans();
-    expect(span?.events.map((e) => e.attributes?.content)).toEqual([
-      'http request: {"sourceId":"9","sourceType":"POST","content":"***"}',
-      'http response: {"code":1001,"message":"评论失败"}',
+    const sent = Buffer.byteLength(JSON.stringify(body));
+    const answered = Buffer.byteLength(JSON.stringify({ code: 1001, message: '评论失败' }));
+    expect(span?.name).toBe('http-request-post:/ugc/comment/create');
+    expect(span?.events.map((e) => e.attributes)).toEqual([
+      expect.objectContaining({ method: 'POST', size: sent, content: `http request: <not recorded, ${sent} bytes>` }),
+      expect.objectContaining({
+        status: 200,
+        code: 1001,
+        size: answered,
+        content: `http response: <not recorded, ${answered} bytes>`,
+      }),
     ]);
   });
 });

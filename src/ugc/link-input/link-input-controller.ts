@@ -4,7 +4,7 @@ import { KeltoLinkParser } from '@foundation/web/link-parser/kelto-link-parser';
 import { KeltoLinkParseStatus } from '@foundation/web/link-parser/link-parse-result';
 import type { JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
-import { urlWithoutQuery } from '@logger/redaction';
+import { urlOrigin } from '@logger/redaction';
 
 import { linkPreviewOf } from './link-preview';
 
@@ -92,7 +92,8 @@ export class LinkInputController {
     }
     const url = first.toString();
     this.setParsingUrl(url);
-    const shownUrl = urlWithoutQuery(url);
+    // The address was pasted: its path and query are the user's text, the host is enough.
+    const shownUrl = urlOrigin(url);
     try {
       const result = await this.deps.parser.parseLinks([first]);
       const [info] = result.infos;

@@ -134,10 +134,10 @@ describe('parsing', () => {
       'a failed status',
       KeltoLinkParseResult.invalid(KeltoLinkParseStatus.timeout),
       'LinkParser 没找到有效连接',
-      { length: 21, status: 'KeltoLinkParseStatus.timeout', url: 'https://a.cn/x' },
+      { length: 21, status: 'KeltoLinkParseStatus.timeout', url: 'https://a.cn' },
     ],
-    ['an error', new Error('boom'), 'LinkParser 未知错误', { length: 21, url: 'https://a.cn/x' }],
-  ])('%s toasts "解析错误" even after cancelling; the span drops the query', async (_, result, name, attrs) => {
+    ['an error', new Error('boom'), 'LinkParser 未知错误', { length: 21, url: 'https://a.cn' }],
+  ])('%s toasts "解析错误" even after cancelling; the span keeps the host alone', async (_, result, name, attrs) => {
     const c = sheet('https://a.cn/x?pin=12');
     const done = c.parse();
     c.cancel();

@@ -154,13 +154,13 @@ describe('submit', () => {
       'without a place',
       undefined,
       { latitude: null, longitude: null, address: null },
-      { title: '新店', description: 2, category: '电影' },
+      { title: 2, description: 2, category: '电影' },
     ],
     [
       'with a place',
       POI,
       { latitude: 95, longitude: 190, address: '湖滨路 12 号' },
-      { title: '新店', description: 2, category: '电影', latlng: '(95.0, 190.0)' },
+      { title: 2, description: 2, category: '电影', latlng: '(95.0, 190.0)' },
     ],
   ])(
     '%s: uploads under "poe", sends the body and pops with the new item',

@@ -198,10 +198,10 @@ export class UgcPoeController extends AssignOnceController {
     super.onClose();
   }
 
-  /** The description goes as its length: it is typed text, up to 1000 characters. */
+  /** The name and the description go as their lengths: both are typed text. */
   private startSubmitSpan(): Span {
     const attributes: Record<string, string | number> = {
-      title: this.title,
+      title: this.title.length,
       description: this.description.length,
     };
     if (this.poeTypeEntry) attributes.category = this.poeTypeEntry.name;
