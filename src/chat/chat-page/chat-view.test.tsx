@@ -4,7 +4,6 @@ import type * as ReactNative from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
-
 import type {
   SpeechRecognitionHandlers,
   SpeechRecognitionPort,
