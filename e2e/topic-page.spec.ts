@@ -66,6 +66,24 @@ test.describe('the topic page', () => {
       .toBeGreaterThan(asked);
   });
 
+  test('opened from a POE page, its address carries the topic: a reload shows it again', async ({ page, app }) => {
+    await signedInHome(app, page);
+    await push(page, POE_42);
+    const card = page.getByRole('button', { name: '咖啡话题' });
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    await expect(async () => {
+      await card.click();
+      await expect.poll(() => currentPath(page), { timeout: 1_000 }).toBe('/topic_detail');
+    }).toPass({ timeout: 10_000 });
+    expect(new URL(page.url()).searchParams.get('itemId')).toBe('t1');
+    await expect(page.getByRole('heading', { name: '咖啡话题' })).toBeVisible({ timeout: 15_000 });
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: '咖啡话题' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('阿偶，页面出错了')).toHaveCount(0);
+    expect(currentPath(page)).toBe('/topic_detail');
+  });
+
   test('opened by its address it fetches the topic; its button writes into it and, reopened, it lists the post first', async ({
     page,
     app,
