@@ -147,3 +147,16 @@ test('a POE list adds a picked hit as a row and refuses a tenth', async ({ page,
   await expect(row).toHaveCount(0);
   await expect(page.getByText('西湖')).toBeVisible();
 });
+
+test('an announcement’s editor opened by its address loads the record, also after a reload', async ({ page, app }) => {
+  await signedInAtHome(app, page);
+  await page.evaluate(
+    (to) => void globalThis.__keltoTest!.push(to),
+    '/ugc_content_edit_view?template=PERSONAL_SHOW_ANNOUNCEMENT&id=306',
+  );
+  await expect(description(page)).toContainText('本周末闭关写作', { timeout: 15_000 });
+  await page.reload();
+  await expect(description(page)).toContainText('本周末闭关写作', { timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: '公告栏' })).toBeVisible();
+  await app.screenshot('block-editor-by-address');
+});

@@ -165,3 +165,25 @@ test('leaving the page forgets the conversation', async ({ page, app }) => {
   }).toPass({ timeout: 15_000 });
   await expect(page.getByText(answerTo('附近好吃的'))).toHaveCount(0);
 });
+
+test('the waiting screen covers the page: one spinner, and the turn before does not show around its box', async ({
+  page,
+  app,
+}) => {
+  await openSignedIn(page, app, '/chat');
+  await ask(page, '附近好吃的');
+  const earlier = page.getByText(CARDS[1]!);
+  await expect.poll(() => drawnOpacity(earlier).catch(() => 0), { timeout: 10_000 }).toBe(1);
+
+  await ask(page, '再来一个');
+  await expect(page.getByText(PROGRESS[1]!)).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(1);
+  // What is drawn where the earlier card lies is the waiting screen, not the card.
+  const covered = await earlier.evaluate((card) => {
+    const box = card.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top === null || !card.contains(top);
+  });
+  expect(covered).toBe(true);
+  await app.screenshot('chat-waiting-second');
+});

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { currentPath, hooksReady, openAfterStart, prepareInstallation } from './app-start.helpers';
+import { currentPath, openAfterStart, prepareInstallation } from './app-start.helpers';
 import { expect, test } from './support/fixtures';
 
 const NORMAL_USER = { token: 'demo-token-10001', userId: 10001 };
@@ -126,22 +126,43 @@ const BY_URL = [
   '/ugc_post/search_location',
 ];
 
+const SCHOOL = { id: 1, name: '某大学', type: 'school' };
+const LINK_CARD = { originalUrl: 'https://www.kelto.app/a', title: '一篇文章' };
+const query = (map: Record<string, string>) => `?${new URLSearchParams(map).toString()}`;
+
 /**
- * Routes whose required parameters travel only in a push's extra map, with the page's heading
- * (a stand-in page is headed by its route).
+ * Routes pushed with an extra map, as the app's code pushes them, with the page's heading (a
+ * stand-in page is headed by its route) and the heading the page's address alone opens on.
  */
-const BY_PUSH: [string, Record<string, unknown>, string?][] = [
-  ['/user_agreement', { title: '用户协议', content: '内容' }, '用户协议'],
-  ['/user_school_edit', { entity: { id: 1, name: '某大学', type: 'school' }, mode: 'add' }, '编辑学校'],
-  ['/ugc_content_edit_view', { template: 'PERSONAL_SHOW_ANNOUNCEMENT', model: null }, '公告栏'],
-  ['/webview', { url: 'https://www.kelto.app/help', title: '帮助' }, '帮助'],
+const BY_PUSH: [string, Record<string, unknown>, string, string][] = [
+  ['/user_agreement', { title: '用户协议', content: '内容' }, '用户协议', '岚屿用户服务协议'],
   [
-    '/post_link_webview',
-    { linkInfo: { originalUrl: 'https://www.kelto.app/a', title: '一篇文章' } },
+    `/user_school_edit${query({ entity: JSON.stringify(SCHOOL), mode: 'add' })}`,
+    { entity: SCHOOL, mode: 'add' },
+    '编辑学校',
+    '编辑学校',
+  ],
+  [
+    '/ugc_content_edit_view?template=PERSONAL_SHOW_ANNOUNCEMENT',
+    { template: 'PERSONAL_SHOW_ANNOUNCEMENT', model: null },
+    '公告栏',
+    '公告栏',
+  ],
+  [
+    `/webview${query({ url: 'https://www.kelto.app/help', title: '帮助' })}`,
+    { url: 'https://www.kelto.app/help', title: '帮助' },
+    '帮助',
+    '帮助',
+  ],
+  [
+    `/post_link_webview${query({ linkInfo: JSON.stringify(LINK_CARD) })}`,
+    { linkInfo: LINK_CARD },
+    '一篇文章',
     '一篇文章',
   ],
-  ['/account_delete_code_verify', { phone: '13800138000' }, '输入验证码'],
-  ['/post_type_education_page', { postType: 'music' }, '总有一些音符直击心灵'],
+  // The number stays out of the address: opened by it, the deletion asks for the number again.
+  ['/account_delete_code_verify', { phone: '13800138000' }, '输入验证码', '请验证身份'],
+  ['/post_type_education_page?postType=music', { postType: 'music' }, '总有一些音符直击心灵', '总有一些音符直击心灵'],
 ];
 
 test.describe('every route', () => {
@@ -154,21 +175,23 @@ test.describe('every route', () => {
     });
   }
 
-  for (const [location, extra, heading] of BY_PUSH) {
-    test(`opens ${location} by a push`, async ({ page, app }) => {
-      await app.open('/ab_test');
-      await hooksReady(page);
+  for (const [location, extra, heading, reopened] of BY_PUSH) {
+    const path = location.split('?')[0]!;
+    test(`opens ${path} by a push, and again by its address`, async ({ page, app }) => {
+      await prepareInstallation(app, page, { consented: true, interestSeen: true });
+      await app.open('/');
+      await page.waitForURL(/\/login$/);
       await page.evaluate(([l, x]) => void globalThis.__keltoTest!.push(l as string, x), [
         location,
         extra,
       ] as const);
-      await page.waitForURL((url) => url.pathname === location);
-      await expect(page.getByRole('heading', { name: heading ?? location })).toBeVisible();
+      await page.waitForURL((url) => url.pathname === path);
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
       await expect(page.getByText('阿偶，页面出错了')).toHaveCount(0);
-      // What the page reads from the extra map stays out of the address.
-      for (const value of Object.values(extra)) {
-        if (typeof value === 'string') expect(page.url()).not.toContain(encodeURIComponent(value));
-      }
+
+      await page.reload();
+      await expect(page.getByRole('heading', { name: reopened })).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText('阿偶，页面出错了')).toHaveCount(0);
     });
   }
 

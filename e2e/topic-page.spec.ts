@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { currentPath } from './app-start.helpers';
 import { push, signedInHome } from './poe-page.helpers';
-import { expect, test } from './support/fixtures';
+import { expect, test, type AppDriver } from './support/fixtures';
 
 const POE_42 = '/poe_detail?tag=42&itemId=42';
 const TEXT = '第一次写进咖啡话题';
@@ -22,20 +22,25 @@ function cardTexts(page: Page): Promise<string[]> {
     );
 }
 
+/** Signed in at home, then the POE page, whose topic card opens the topic. */
+async function openTopicFromPoe(app: AppDriver, page: Page): Promise<void> {
+  await signedInHome(app, page);
+  await push(page, POE_42);
+  const card = page.getByRole('button', { name: '咖啡话题' });
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await expect(async () => {
+    await card.click();
+    await expect.poll(() => currentPath(page), { timeout: 1_000 }).toBe('/topic_detail');
+  }).toPass({ timeout: 10_000 });
+}
+
 test.describe('the topic page', () => {
   test('a topic card opens its page with the posts; the publisher can be followed; coming back reloads', async ({
     page,
     app,
     service,
   }) => {
-    await signedInHome(app, page);
-    await push(page, POE_42);
-    const card = page.getByRole('button', { name: '咖啡话题' });
-    await expect(card).toBeVisible({ timeout: 15_000 });
-    await expect(async () => {
-      await card.click();
-      await expect.poll(() => currentPath(page), { timeout: 1_000 }).toBe('/topic_detail');
-    }).toPass({ timeout: 10_000 });
+    await openTopicFromPoe(app, page);
 
     await expect(page.getByRole('heading', { name: '咖啡话题' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('一杯咖啡的时间，聊聊你最近喝到的那一杯。')).toBeVisible();
@@ -64,6 +69,17 @@ test.describe('the topic page', () => {
     await expect
       .poll(async () => (await service.requests('/topic/post/list')).length, { timeout: 10_000 })
       .toBeGreaterThan(asked);
+  });
+
+  test('opened from a POE page, its address carries the topic: a reload shows it again', async ({ page, app }) => {
+    await openTopicFromPoe(app, page);
+    expect(new URL(page.url()).searchParams.get('itemId')).toBe('t1');
+    await expect(page.getByRole('heading', { name: '咖啡话题' })).toBeVisible({ timeout: 15_000 });
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: '咖啡话题' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('阿偶，页面出错了')).toHaveCount(0);
+    expect(currentPath(page)).toBe('/topic_detail');
   });
 
   test('opened by its address it fetches the topic; its button writes into it and, reopened, it lists the post first', async ({

@@ -91,3 +91,56 @@ test('a failing availability check, asked once at start-up, shows the notice', a
   await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
   await app.screenshot('tovin-off');
 });
+
+test('opened by its address, it asks the service and shows the start screen the entry shows', async ({
+  page,
+  app,
+  service,
+}) => {
+  await page.context().grantPermissions(['geolocation']);
+  await prepareInstallation(app, page, { consented: true, interestSeen: true, session: USER });
+  await app.open('/tovin');
+  await expect(page.getByText('嗨，我是小精灵')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: '附近有什么好吃的' })).toBeVisible();
+  await expect(page.getByText('嘘...小精灵跑掉了...')).toHaveCount(0);
+  expect((await service.requests('/tovin/is_tovin_open_v2')).map((r) => r.body)).toEqual([{ userId: '10001' }]);
+  await app.screenshot('tovin-by-address');
+
+  await page.reload();
+  await expect(page.getByText('嗨，我是小精灵')).toBeVisible({ timeout: 15_000 });
+  expect(new URL(page.url()).pathname).toBe('/tovin');
+});
+
+/** The lightest channel of the darkest pixel in the bottom strip of the screen, drawn as it is seen. */
+async function darkestAtBottom(page: Page, strip: number): Promise<number> {
+  const viewport = page.viewportSize()!;
+  const shot = await page.screenshot({
+    clip: { x: 0, y: viewport.height - strip, width: viewport.width, height: strip },
+    scale: 'css',
+  });
+  return page.evaluate(async (png) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${png}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let darkest = 255;
+    for (let i = 0; i < data.length; i += 4) darkest = Math.min(darkest, data[i]!, data[i + 1]!, data[i + 2]!);
+    return darkest;
+  }, shot.toString('base64'));
+}
+
+test('over home, the page’s background hides home’s bottom bar behind the input', async ({ page, app }) => {
+  await openHome(app, page);
+  // Home's bottom bar draws its items darker than the assistant's light background ever is.
+  expect(await darkestAtBottom(page, 16)).toBeLessThan(200);
+  await page.getByRole('button', { name: '岚屿' }).click();
+  await page.waitForURL(/\/tovin$/);
+  await expect(field(page)).toBeVisible();
+  await expect.poll(() => darkestAtBottom(page, 16), { timeout: 5_000 }).toBeGreaterThan(220);
+  await app.screenshot('tovin-over-home');
+});

@@ -16,6 +16,7 @@ import { UgcQuickPostType } from './composer/ugc-quick-post-type';
 import { PoiSearchView } from './ugc-poe/poi-search-view';
 import { UgcPoeComponent } from './ugc-poe/ugc-poe-component';
 import { UGCIdeaComponent } from './ugc-idea/ugc-idea-component';
+import { StoredBlockEditor } from './ugc-content-edit/view/stored-block-editor';
 import { editedRecord, UGCContentEditView } from './ugc-content-edit/view/ugc-content-edit-view';
 
 export function composerPage(initialParams: PostInitialParamMap): ReactElement {
@@ -77,7 +78,12 @@ export function poiSearchPage(): ReactElement {
   return <PoiSearchView />;
 }
 
-/** The personal-show block editor: a new block of the template, or the given record re-edited. */
-export function ugcContentEditPage(template: string, model: unknown): ReactElement {
-  return <UGCContentEditView template={template} model={editedRecord(model)} />;
+/**
+ * The personal-show block editor: a new block of the template, or the given record re-edited; a
+ * record known by its id alone (the page reloaded) is loaded first.
+ */
+export function ugcContentEditPage(template: string, model: unknown, id?: string): ReactElement {
+  const record = editedRecord(model);
+  if (!record && id) return <StoredBlockEditor template={template} id={id} />;
+  return <UGCContentEditView template={template} model={record} />;
 }

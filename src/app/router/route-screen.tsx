@@ -108,9 +108,10 @@ export function routeScreen(route: AppRoute): ComponentType<ScreenProps> {
         <ResolvedPage route={route} input={input} />
       </RenderErrorBoundary>
     );
-    const body = route.redirect ? (
+    const { redirect } = route;
+    const body = redirect ? (
       <RenderErrorBoundary>
-        <StartRedirectGate routeKey={navRoute.key} redirect={route.redirect} replace={replaceRoute}>
+        <StartRedirectGate routeKey={navRoute.key} redirect={() => redirect(input)} replace={replaceRoute}>
           {page}
         </StartRedirectGate>
       </RenderErrorBoundary>

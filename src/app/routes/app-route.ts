@@ -15,7 +15,7 @@ export interface RouteRow<A extends ParamMap> {
   readonly source?: SourceSpec;
   readonly transition?: RouteTransition;
   /** Decides before the page is shown where to go instead; undefined stays. */
-  readonly redirect?: () => Promise<string | undefined>;
+  readonly redirect?: (input: RouteInput) => Promise<string | undefined>;
   /**
    * The page lives on what its push carries (models kept beside the route): opened by its
    * address alone (a browser reload) it cannot be built, and the start opens instead.
@@ -42,7 +42,7 @@ export interface AppRoute {
   readonly pageName: string;
   readonly transition: RouteTransition;
   readonly source: SourceSpec | undefined;
-  readonly redirect: (() => Promise<string | undefined>) | undefined;
+  readonly redirect: ((input: RouteInput) => Promise<string | undefined>) | undefined;
   readonly reopensAtStart: boolean;
   readonly hidden: boolean;
   /** Reads the parameters only; throws when the page cannot be built. */

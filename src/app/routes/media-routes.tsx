@@ -22,13 +22,17 @@ function mediaPage(builds: string, args: MediaPageArgs): PageSpec {
   });
 }
 
-/** The pickers' pages; each is opened with its configuration as the push's extra map. */
+/**
+ * The pickers' pages; each is opened with its configuration as the push's extra map, whose
+ * callbacks no address can carry: opened again by its address, the start opens instead.
+ */
 export const MEDIA_ROUTES: readonly AppRoute[] = Object.freeze([
   defineRoute({
     path: ASSET_PICKER_ROUTE,
     read: (i) => ({ picker: i.requiredValue(i.requireExtraMap(), 'picker') as AssetPickerConfig }),
     build: (a) => mediaPage('AssetPickerPage', { page: 'picker', picker: a.picker }),
     exposure: 'none',
+    reopensAtStart: true,
   }),
   defineRoute({
     path: ASSET_PICKER_VIEWER_ROUTE,
@@ -36,11 +40,13 @@ export const MEDIA_ROUTES: readonly AppRoute[] = Object.freeze([
     build: (a) => mediaPage('AssetPickerViewerPage', { page: 'viewer', viewer: a.viewer }),
     exposure: 'none',
     transition: { kind: 'fade', inMs: 200 },
+    reopensAtStart: true,
   }),
   defineRoute({
     path: CAMERA_PICKER_ROUTE,
     read: (i) => ({ camera: i.requiredValue(i.requireExtraMap(), 'camera') as CameraPickerConfig }),
     build: (a) => mediaPage('CameraPickerPage', { page: 'camera', camera: a.camera }),
     exposure: 'none',
+    reopensAtStart: true,
   }),
 ]);

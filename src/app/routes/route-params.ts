@@ -52,6 +52,20 @@ export class RouteInput {
     return value;
   }
 
+  /**
+   * A model's value: as an extra map carries it, or the JSON text the address carries it in
+   * (models written with their `toJson`). Throws for a missing value or unreadable JSON.
+   */
+  requiredJson(map: ParamMap, key: string): unknown {
+    const value = this.requiredValue(map, key);
+    if (typeof value !== 'string') return value;
+    try {
+      return JSON.parse(value) as unknown;
+    } catch {
+      throw new RouteArgumentError(`${this.path}: "${key}" is no JSON text`);
+    }
+  }
+
   /** Present and not null, of whatever kind (models, entities, enumeration values). */
   requiredValue(map: ParamMap, key: string): unknown {
     const value = map[key];

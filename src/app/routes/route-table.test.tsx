@@ -14,6 +14,9 @@ import { PostDetailComponent } from '@content/post-detail/post-detail-component'
 import { requestClient } from '@network/kelto-request-client';
 import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
 import { UgcPoeComponent } from '@ugc/ugc-poe/ugc-poe-component';
+import { USER_AGREEMENT_CONTENT, USER_AGREEMENT_TITLE } from '@passport/login/user-agreement-text';
+import { UGCContentMetaLinkInfo } from '@foundation/models/post/link-models';
+import { OrganizationSearchEntity } from '@foundation/models/user/organization-search-entity';
 
 import { MEDIA_ROUTES } from './media-routes';
 import { PlaceholderPages, PoePages, PostDetailPages, UgcPages } from './page-groups';
@@ -26,6 +29,9 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const GALLERY_ITEMS = [1, 2, 3].map((id) => new PhotoViewItem({ media: stillMedia(id) }));
+
+const SCHOOL = OrganizationSearchEntity.fromJson({ id: 1, name: '某大学', type: 'school' });
+const LINK_CARD = UGCContentMetaLinkInfo.fromJson({ originalUrl: 'https://www.kelto.app/a', title: '一篇文章' });
 
 function resolve(path: string, query: Record<string, string> = {}, extra?: unknown) {
   const route = findRoute(path);
@@ -216,6 +222,55 @@ describe('parameter rules', () => {
       },
     ],
     ['the link input without an extra map', '/link_input', {}, undefined, { args: { content: undefined } }],
+    [
+      'the education page by its address',
+      '/post_type_education_page',
+      { postType: 'music' },
+      undefined,
+      { args: { postType: 'music' } },
+    ],
+    [
+      'an in-app web page by its address',
+      '/webview',
+      { url: 'https://example.org/a', showBottomBar: 'true' },
+      undefined,
+      { args: { url: 'https://example.org/a', title: undefined, showBottomBar: true } },
+    ],
+    [
+      'the agreement by its address alone, the app’s own',
+      '/user_agreement',
+      {},
+      undefined,
+      { args: { title: USER_AGREEMENT_TITLE, content: USER_AGREEMENT_CONTENT } },
+    ],
+    [
+      'the school editor by its address',
+      '/user_school_edit',
+      { entity: JSON.stringify(SCHOOL.toJson()), mode: 'edit' },
+      undefined,
+      { args: { entity: SCHOOL, mode: 'edit', tag: '7', userId: 7 } },
+    ],
+    [
+      'the block editor by its address, the record to load',
+      '/ugc_content_edit_view',
+      { template: 'PERSONAL_SHOW_ANNOUNCEMENT', id: '12' },
+      undefined,
+      { args: { template: 'PERSONAL_SHOW_ANNOUNCEMENT', model: undefined, id: '12' } },
+    ],
+    [
+      'the block editor pushed with its record',
+      '/ugc_content_edit_view',
+      { template: 'PERSONAL_SHOW_ANNOUNCEMENT', id: '12' },
+      { template: 'PERSONAL_SHOW_ANNOUNCEMENT', model: { id: '12' } },
+      { args: { template: 'PERSONAL_SHOW_ANNOUNCEMENT', model: { id: '12' }, id: '12' } },
+    ],
+    [
+      'a link card’s page by its address',
+      '/post_link_webview',
+      { linkInfo: JSON.stringify(LINK_CARD.toJson()) },
+      undefined,
+      { args: { card: LINK_CARD } },
+    ],
     ['the login page is not tracked', '/login', {}, undefined, { builds: 'LoginComponent', tag: undefined }],
     [
       'the gallery with its pictures, tracked under its path',
@@ -246,12 +301,12 @@ describe('parameter rules', () => {
     ['a post without its id', '/post_detail', {}, undefined],
     ['a post id that is not a text', '/post_detail', {}, { postId: 5 }],
     ['an unknown quick-post kind', '/post_type_education_page', {}, { postType: 'video' }],
-    ['the education page reached by its URL', '/post_type_education_page', { postType: 'music' }, undefined],
-    ['a web page without its extra map', '/webview', { url: 'https://example.org' }, undefined],
+    ['a web page by its address that is not http or https', '/webview', { url: 'javascript:alert(1)' }, undefined],
     ['a web page that is not http or https', '/webview', {}, { url: 'javascript:alert(1)' }],
     ['a web page on a file', '/webview', {}, { url: 'file:///etc/passwd' }],
-    ['the agreement page without its extra map', '/user_agreement', {}, undefined],
     ['the school editor without its entity', '/user_school_edit', {}, { mode: 'add' }],
+    ['the school editor by an address of no JSON', '/user_school_edit', { entity: '{id', mode: 'add' }, undefined],
+    ['the block editor by an address without its template', '/ugc_content_edit_view', { id: '12' }, undefined],
     ['a POE extra map without a payload map', '/poe_detail', {}, { payload: 'x' }],
     ['a home channel without its timestamp', '/home_feed_detail', { channel: 'c' }, undefined],
     ['the code page without the phone', '/account_delete_code_verify', { phone: '1' }, undefined],
@@ -268,6 +323,14 @@ describe('parameter rules', () => {
 
   it.each(failures)('%s fails the navigation (%s)', (_, path, query, extra) => {
     expect(() => resolve(path, query, extra)).toThrow(RouteArgumentError);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['pushed with the number it stays', { phone: '13800138000' }, undefined],
+    ['opened by its address it goes back to the number', undefined, '/account_delete_phone_verify'],
+  ])('the deletion code page %s', async (_, extra, location) => {
+    const route = findRoute('/account_delete_code_verify')!;
+    await expect(route.redirect!(new RouteInput(route.path, {}, extra))).resolves.toBe(location);
   });
 });
 
@@ -371,10 +434,11 @@ describe('the table', () => {
     expect(home?.pageName).toBe('/home');
     expect(home?.screenName).toBe('home');
     expect(home?.redirect).toBeDefined();
-    // Besides the start, only the login steps that send the phone number redirect.
+    // Besides the start, only the steps that send a phone number redirect.
     expect(ROUTE_TABLE.filter((r) => r.redirect).map((r) => r.path)).toEqual([
       '/need_to_be_invited',
       '/',
+      '/account_delete_code_verify',
       '/phone_input',
       '/code_verify',
     ]);

@@ -1,7 +1,9 @@
 import { ROUTES } from '@component/navigation/routes';
 import { PhotoViewItem } from '@foundation/models/media/photo-view-item';
+import { OrganizationSearchEntity } from '@foundation/models/user/organization-search-entity';
 import { UGCContentMetaLinkInfo } from '@foundation/models/post/link-models';
 import { loginStepRedirect } from '@passport/login/login-agreement';
+import { USER_AGREEMENT_CONTENT, USER_AGREEMENT_TITLE } from '@passport/login/user-agreement-text';
 
 import { getInitialRoute } from '../router/get-initial-route';
 import { SplashRoute } from '../splash/splash-route';
@@ -152,8 +154,10 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: ROUTES.userAgreement.path,
+    // Opened by its address alone (a reload) it shows the app's agreement, the one its pushes carry.
     read: (i) => {
-      const x = i.requireExtraMap();
+      const x = i.extraMap;
+      if (!x) return { title: USER_AGREEMENT_TITLE, content: USER_AGREEMENT_CONTENT };
       return { title: i.optionalText(x, 'title'), content: i.optionalText(x, 'content') };
     },
     build: (a) => groupedPage('KeltoAboutUniPage', LoginPages, (m) => m.KeltoAboutUniPage, a),
@@ -249,8 +253,12 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   defineRoute({
     path: ROUTES.userSchoolEdit.path,
     read: (i) => {
-      const x = i.requireExtraMap();
-      return { entity: i.requiredValue(x, 'entity'), mode: i.requiredValue(x, 'mode') };
+      const p = i.extraOrQuery;
+      const entity = i.requiredJson(p, 'entity');
+      return {
+        entity: entity instanceof OrganizationSearchEntity ? entity : OrganizationSearchEntity.fromJson(entity),
+        mode: i.requiredValue(p, 'mode'),
+      };
     },
     build: (a) => ownProfilePage(ROUTES.userSchoolEdit.path, 'getUserSchoolEditView', a),
   }),
@@ -286,13 +294,15 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   }),
   defineRoute({
     path: ROUTES.ugcContentEdit.path,
+    // The push carries the edited record; its address, the record's id, from which a reload loads it.
     read: (i) => {
-      const x = i.requireExtraMap();
-      return { template: i.requiredText(x, 'template'), model: x.model ?? undefined };
+      const x = i.extraMap;
+      const template = i.requiredText(x ?? i.query, 'template');
+      return { template, model: x?.model ?? undefined, id: i.optionalText(i.query, 'id') };
     },
     build: (a) =>
       featurePage({ builds: 'UGCContentEditView', args: a }, UgcPages, (m) =>
-        m.ugcContentEditPage(a.template, a.model),
+        m.ugcContentEditPage(a.template, a.model, a.id),
       ),
     exposure: 'none',
     transition: { kind: 'fade', inMs: 500 },
@@ -343,11 +353,11 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   defineRoute({
     path: ROUTES.webview.path,
     read: (i) => {
-      const x = i.requireExtraMap();
-      const url = i.requiredText(x, 'url');
+      const p = i.extraOrQuery;
+      const url = i.requiredText(p, 'url');
       if (!isWebAddress(url))
         throw new RouteArgumentError(`${ROUTES.webview.path} opens only http and https addresses`);
-      return { url, title: i.optionalText(x, 'title'), showBottomBar: x.showBottomBar === true };
+      return { url, title: i.optionalText(p, 'title'), showBottomBar: readFlag(p, 'showBottomBar') };
     },
     build: (a) => webPage(a.url, a.title, a.showBottomBar),
     exposure: (a) => ({
@@ -358,8 +368,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   defineRoute({
     path: ROUTES.postLinkWebview.path,
     read: (i) => {
-      const x = i.requireExtraMap();
-      const raw = i.requiredValue(x, 'linkInfo');
+      const raw = i.requiredJson(i.extraOrQuery, 'linkInfo');
       const card = raw instanceof UGCContentMetaLinkInfo ? raw : UGCContentMetaLinkInfo.fromJson(raw);
       return { card };
     },
@@ -448,6 +457,10 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   defineRoute({
     path: ROUTES.accountDeleteCodeVerify.path,
     read: (i) => ({ phone: i.requiredText(i.extraMap ?? {}, 'phone') }),
+    // The number stays out of the address (and so of the history and the page events): opened
+    // again by its address, the deletion goes back to the step that asks for it.
+    redirect: async (i) =>
+      typeof i.extraMap?.phone === 'string' ? undefined : ROUTES.accountDeletePhoneVerify.path,
     build: (a) =>
       groupedPage(
         'KeltoPersonalAccountDeleteCodeVerify',
@@ -536,7 +549,7 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
   defineRoute({
     path: ROUTES.postTypeEducation.path,
     read: (i) => {
-      const postType = i.requiredText(i.extraMap ?? {}, 'postType');
+      const postType = i.requiredText(i.extraOrQuery, 'postType');
       const kind = QUICK_POST_KINDS.find((k) => k === postType);
       if (!kind)
         throw new RouteArgumentError(`${ROUTES.postTypeEducation.path}: no quick-post kind "${postType}"`);

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+import type * as ReactNative from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { DynamicNode } from '@foundation/models/dynamic/dynamic-node';
 import type {
   SpeechRecognitionHandlers,
   SpeechRecognitionPort,
@@ -13,6 +16,12 @@ import { ScriptedEventStream } from './scripted-event-stream';
 
 jest.mock('@uikit/overlay/snackbar', () => ({ showSnackbar: jest.fn() }));
 jest.mock('@uikit/inputs/haptics', () => ({ impact: jest.fn() }));
+jest.mock('@dynamic-view/render/dynamic-node-builder', () => {
+  const { Text: MockText } = jest.requireActual<typeof ReactNative>('react-native');
+  return {
+    DynamicNodeBuilder: ({ node }: { node: DynamicNode }) => <MockText>{String(node.payload.text)}</MockText>,
+  };
+});
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -69,14 +78,36 @@ describe('ChatView', () => {
       });
     });
     await settle(400);
-    // The progress line and the waiting screen both show it.
-    expect(screen.getAllByText('正在查找')).toHaveLength(2);
+    expect(screen.getAllByText('正在查找')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: '清空对话' }));
     await settle(400);
     expect(screen.getByText(CHAT_GREETING)).toBeTruthy();
     expect(screen.queryByText('正在查找')).toBeNull();
     expect(streams[0]!.cancelled).toBe(true);
     expect(controller.turns).toHaveLength(0);
+  });
+
+  it('covers the turns beneath the waiting screen: one spinner, no card of the turn before', async () => {
+    const { streams } = setUp();
+    const ask = async (question: string) => {
+      fireEvent.changeText(screen.getByLabelText('发消息'), question);
+      fireEvent(screen.getByLabelText('发消息'), 'submitEditing');
+      await settle(400);
+    };
+    const reply = (text: string) =>
+      JSON.stringify({ code: 0, data: { containers: [{ children: [{ template: 'CARD', payload: { text } }] }] } });
+    await ask('周末去哪');
+    await act(async () => {
+      streams[0]!.push({ data: reply('去公园走走') });
+      streams[0]!.push({ event: 'finish', data: '{}' });
+    });
+    await settle(400);
+    expect(screen.getByText('去公园走走')).toBeTruthy();
+
+    await ask('还有吗');
+    expect(screen.queryByText('去公园走走')).toBeNull();
+    expect(screen.getAllByText('还有吗')).toHaveLength(1);
+    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
   });
 
   it('puts recognised speech into the input bar in text mode, sending nothing', async () => {

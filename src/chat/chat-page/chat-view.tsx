@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeltoBackButton } from '@uikit/app-bar/kelto-back-button';
 import { MaterialIcon } from '@uikit/buttons/material-icon';
@@ -10,7 +9,7 @@ import { argbToRgba } from '@uikit/theme/kelto-colors';
 
 import { ChatStatus, type ChatController } from './chat-controller';
 import { ChatTurnPager } from './chat-turn-pager';
-import { ChatProgressLine, ChatWaitingScreen } from './chat-waiting-screen';
+import { CHAT_PAGE_COLOR, ChatWaitingScreen } from './chat-waiting-screen';
 
 export const CHAT_GREETING = '有什么需要，请告诉我';
 
@@ -21,23 +20,25 @@ interface Props {
 /** The chat page: greeting or turns, the waiting screen, the input bar and the header. */
 export const ChatView = observer(function ChatView({ controller }: Props) {
   const s = useScreenAdapter();
-  const insets = useSafeAreaInsets();
   const loading = controller.status === ChatStatus.loading;
+  const waiting = loading || controller.isListening;
   return (
     <View style={styles.page}>
-      {loading ? <ChatProgressLine top={insets.top + s.u(140)} text={controller.statusText} /> : null}
-      {controller.status === ChatStatus.initial ? (
-        <Text style={[styles.greeting, { marginLeft: s.u(60), marginTop: s.u(246), fontSize: s.fu(56) }]}>
-          {CHAT_GREETING}
-        </Text>
-      ) : controller.turns.length > 0 ? (
-        <ChatTurnPager controller={controller} />
-      ) : null}
-      <ChatWaitingScreen
-        visible={loading || controller.isListening}
-        loading={loading}
-        text={controller.statusText}
-      />
+      {/* Covered by the waiting screen: not to be read out beneath it either. */}
+      <View
+        style={styles.body}
+        aria-hidden={waiting}
+        importantForAccessibility={waiting ? 'no-hide-descendants' : 'auto'}
+      >
+        {controller.status === ChatStatus.initial ? (
+          <Text style={[styles.greeting, { marginLeft: s.u(60), marginTop: s.u(246), fontSize: s.fu(56) }]}>
+            {CHAT_GREETING}
+          </Text>
+        ) : controller.turns.length > 0 ? (
+          <ChatTurnPager controller={controller} />
+        ) : null}
+      </View>
+      <ChatWaitingScreen visible={waiting} loading={loading} text={controller.statusText} />
       <View style={styles.input}>
         <BottomInputField
           // Recognised speech shows in text mode: the bar starts again in it.
@@ -65,7 +66,8 @@ export const ChatView = observer(function ChatView({ controller }: Props) {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argbToRgba(0xfff3f3f3) },
+  page: { flex: 1, backgroundColor: CHAT_PAGE_COLOR },
+  body: { flex: 1 },
   greeting: { color: argbToRgba(0xff333333) },
   input: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   header: {

@@ -2,44 +2,22 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { FADE_IN_MS } from '@uikit/buttons/fade-in-view';
-import { useAnimatedNumber, useAnimatedValue, USE_NATIVE_DRIVER } from '@uikit/buttons/animated-values';
+import { useAnimatedNumber } from '@uikit/buttons/animated-values';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
+import { argbToRgba } from '@uikit/theme/kelto-colors';
 
 const ROW_MOVE_MS = 200;
 const ROW_EASING = Easing.inOut(Easing.ease);
-const FLIP_MS = 300;
 
 type Size = { readonly width: number; readonly height: number };
 
-/** Fades in and flips down into place each time its text changes. */
-export function FlipInText({ text, fontSize }: { readonly text: string; readonly fontSize: number }) {
-  const progress = useAnimatedValue(0);
-  useEffect(() => {
-    progress.setValue(0);
-    const flip = Animated.timing(progress, { toValue: 1, duration: FLIP_MS, useNativeDriver: USE_NATIVE_DRIVER });
-    flip.start();
-    return () => flip.stop();
-  }, [text, progress]);
-  const rotateX = progress.interpolate({ inputRange: [0, 1], outputRange: ['90deg', '0deg'] });
-  return (
-    <Animated.Text style={{ fontSize, opacity: progress, transform: [{ perspective: 400 }, { rotateX }] }}>
-      {text}
-    </Animated.Text>
-  );
-}
+/** The page's own colour, which the waiting screen paints around its box. */
+export const CHAT_PAGE_COLOR = argbToRgba(0xfff3f3f3);
 
-/** The loading line under the header: a spinner and the latest progress text. */
-export function ChatProgressLine({ top, text }: { readonly top: number; readonly text: string }) {
-  const s = useScreenAdapter();
-  return (
-    <View style={[styles.progress, { top, gap: s.u(16) }]}>
-      <ActivityIndicator size={s.u(56)} color="black" />
-      <FlipInText text={text} fontSize={s.fu(40)} />
-    </View>
-  );
-}
-
-/** Shown over the page (with a fade) while a reply loads or voice input listens. */
+/**
+ * Shown over the page (with a fade) while a reply loads or voice input listens. It covers the
+ * whole page, so the turns beneath do not show around its box.
+ */
 export function ChatWaitingScreen(props: {
   readonly visible: boolean;
   readonly loading: boolean;
@@ -65,7 +43,7 @@ export function ChatWaitingScreen(props: {
   return (
     <Animated.View
       pointerEvents={props.visible ? 'auto' : 'none'}
-      style={[StyleSheet.absoluteFill, { opacity }]}
+      style={[StyleSheet.absoluteFill, styles.cover, { opacity }]}
     >
       <View
         style={[styles.area, { marginHorizontal: s.u(68), marginVertical: s.u(200) }]}
@@ -84,7 +62,7 @@ export function ChatWaitingScreen(props: {
 }
 
 const styles = StyleSheet.create({
-  progress: { position: 'absolute', left: 0, right: 0, padding: 24, flexDirection: 'row', alignItems: 'center' },
+  cover: { backgroundColor: CHAT_PAGE_COLOR },
   area: { flex: 1, backgroundColor: 'white' },
   row: { position: 'absolute', top: 0, left: 0, flexDirection: 'row', alignItems: 'center' },
   waitingText: { color: 'black', fontWeight: '600', flexShrink: 1 },

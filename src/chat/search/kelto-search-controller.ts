@@ -14,6 +14,7 @@ import { LocalStorageService } from '@foundation/storage/local-storage-service';
 import type { BoxListenable } from '@foundation/storage/box-listenable';
 import { TextEditingController } from '@uikit/inputs/text-editing-controller';
 import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
+import { showToast } from '@uikit/overlay/toast';
 
 import { KeltoSearchSceneController } from './kelto-search-scene-controller';
 import {
@@ -45,7 +46,10 @@ export interface KeltoSearchDeps {
   readonly position: () => Promise<Position | undefined>;
   /** True only when the person confirmed. */
   readonly confirmClear: () => Promise<boolean | undefined>;
+  readonly toast: (text: string) => void;
 }
+
+export const HISTORY_SAVE_FAILED = '搜索记录保存失败';
 
 const POST_TAB = 1;
 
@@ -81,6 +85,7 @@ export class KeltoSearchController extends AssignOnceController {
       client: deps.client ?? SearchRequestClient,
       position: deps.position ?? defaultPosition,
       confirmClear: deps.confirmClear ?? defaultConfirmClear,
+      toast: deps.toast ?? showToast,
     };
     this.initText = initText === undefined ? undefined : KeltoStringExtension.trimMore(initText);
     this.searchTextEditingController = new TextEditingController(this.initText ?? '');
@@ -137,9 +142,13 @@ export class KeltoSearchController extends AssignOnceController {
     const trimmed = term.trim();
     if (!trimmed) return;
     this.searchTextEditingController.text = trimmed;
-    runInAction(() => (this.status = KeltoSearchStatus.result));
+    // The field's text was set here, not typed: the clear button follows it all the same.
+    runInAction(() => {
+      this.inputText = KeltoStringExtension.trimMore(trimmed);
+      this.status = KeltoSearchStatus.result;
+    });
     this.unfocus();
-    await saveSearchHistory(this.deps.storage, trimmed);
+    await this.storeHistory(() => saveSearchHistory(this.deps.storage, trimmed));
     const scenes = this.searchPoeOnly ? [this.sceneController(SearchRequestScene.poe)] : this.sceneControllers;
     // Side by side; the page does not wait for them.
     for (const scene of scenes) {
@@ -178,11 +187,22 @@ export class KeltoSearchController extends AssignOnceController {
   }
 
   removeHistory(term: string): Promise<void> {
-    return removeSearchHistory(this.deps.storage, term);
+    return this.storeHistory(() => removeSearchHistory(this.deps.storage, term));
   }
 
   async clearHistories(): Promise<void> {
-    if ((await this.deps.confirmClear()) === true) await clearSearchHistories(this.deps.storage);
+    if ((await this.deps.confirmClear()) !== true) return;
+    await this.storeHistory(() => clearSearchHistories(this.deps.storage));
+  }
+
+  /** A history the box would not take is told, and the search goes on without it. */
+  private async storeHistory(write: () => Promise<void>): Promise<void> {
+    try {
+      await write();
+    } catch (error) {
+      logger.e('the search history was not stored', error);
+      this.deps.toast(HISTORY_SAVE_FAILED);
+    }
   }
 
   unfocus(): void {

@@ -10,10 +10,11 @@ import { NavigatorExtension } from '@foundation/services/navigation/navigator-ex
 import { LocalStorageService } from '@foundation/storage/local-storage-service';
 import { openMemoryStorage } from '@foundation/storage/testing/memory-local-storage';
 import { SourceProvider } from '@foundation/tracking/source/source-provider';
+import * as Toast from '@uikit/overlay/toast';
 import { SafeAreaWrapper } from '@uikit/testing/safe-area-wrapper';
 
 import { KeltoChat } from '../chat-initializer';
-import { KeltoSearchController } from './kelto-search-controller';
+import { HISTORY_SAVE_FAILED, KeltoSearchController } from './kelto-search-controller';
 import { KeltoSearchView, type KeltoSearchViewProps } from './kelto-search-view';
 import { SEARCH_HISTORIES_KEY } from './search-history';
 
@@ -111,6 +112,31 @@ describe('the search page', () => {
     expect(screen.getByText('历史记录')).toBeTruthy();
     const shown = screen.getAllByRole('button', { name: /^t\d+$/ }).map((b) => b.props.accessibilityLabel);
     expect(shown).toEqual(terms.slice(5).reverse());
+  });
+
+  it.each<[string, KeltoSearchViewProps, () => Promise<void>]>([
+    ['a tapped history term', { searchPoeOnly: false }, () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'a' })))],
+    ['the route\'s start text', { searchPoeOnly: false, initText: ' a ' }, async () => undefined],
+  ])('%s shows in the field with its clear button, which empties it', async (_name, props, enter) => {
+    await storage.save(SEARCH_HISTORIES_KEY, 'a');
+    await open(props);
+    await enter();
+    expect(screen.getByLabelText('搜索').props.value).toBe('a');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '清除输入' })));
+    expect(screen.getByLabelText('搜索').props.value).toBe('');
+    expect(screen.queryByRole('button', { name: '清除输入' })).toBeNull();
+    expect(screen.getByText('历史记录')).toBeTruthy();
+  });
+
+  it('a history the storage refuses is told in a toast, and the search still runs', async () => {
+    const toast = jest.spyOn(Toast, 'showToast').mockImplementation(() => undefined);
+    jest.spyOn(storage, 'save').mockRejectedValue(new Error('disk full'));
+    await open({ searchPoeOnly: false });
+    await type('咖啡');
+    await act(async () => fireEvent(screen.getByLabelText('搜索'), 'submitEditing'));
+    expect(toast).toHaveBeenCalledWith(HISTORY_SAVE_FAILED);
+    const scenes = post.mock.calls.filter(([path]) => path === '/search/v2/basic').map(([, a]) => a.data.scene);
+    expect(scenes).toEqual(['poe', 'post', 'user']);
   });
 
   it('as a picker, opens a POE before results and returns it once results were shown', async () => {

@@ -25,7 +25,8 @@ class TovinMarkdownRenderer extends Renderer {
   override link(children: string | ReactNode[], href: string, styles?: TextStyle, title?: string): ReactNode {
     const open = () => {
       if (!isWebAddress(href)) return;
-      void NavigatorExtension.push(ROUTES.webview.path, { url: href, title: title ?? null, showBottomBar: true });
+      const query = title ? { url: href, title, showBottomBar: true } : { url: href, showBottomBar: true };
+      void NavigatorExtension.push(ROUTES.webview.getRoute(query));
     };
     return (
       <Text key={this.getKey()} accessibilityRole="link" onPress={open} style={styles}>

@@ -225,7 +225,7 @@ describe('rich text', () => {
   });
 
   it.each<[string, string, unknown]>([
-    ['an https link opens the web view', 'https://shop.demo.test/', ['/webview', { url: 'https://shop.demo.test/', title: null, showBottomBar: true }]],
+    ['an https link opens the web view', 'https://shop.demo.test/', ['/webview?url=https%3A%2F%2Fshop.demo.test%2F&showBottomBar=true']],
     ['another scheme opens nothing', 'javascript:alert(1)', undefined],
   ])('%s', async (_, href, pushed) => {
     const text = `[店](${href})`;

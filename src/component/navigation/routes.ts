@@ -60,6 +60,36 @@ export interface SearchQuery extends RouteQuery {
   readonly source?: string;
 }
 
+export interface WebviewQuery extends RouteQuery {
+  readonly url: string;
+  readonly title?: string;
+  readonly showBottomBar?: boolean;
+  readonly tag?: string;
+  readonly source?: string;
+}
+
+export interface PostTypeEducationQuery extends RouteQuery {
+  /** The name of a quick-post kind ("music"). */
+  readonly postType: string;
+}
+
+export interface PostLinkWebviewQuery extends RouteQuery {
+  /** The link card's JSON text. */
+  readonly linkInfo: string;
+}
+
+export interface UgcContentEditQuery extends RouteQuery {
+  readonly template: string;
+  /** The edited record's id; none for a new block. */
+  readonly id?: string;
+}
+
+export interface UserSchoolEditQuery extends RouteQuery {
+  /** The school entry's JSON text. */
+  readonly entity: string;
+  readonly mode: string;
+}
+
 export interface FollowAndFansQuery extends RouteQuery {
   readonly userId: Id;
   readonly tag: Id;
@@ -114,10 +144,10 @@ export const ROUTES = Object.freeze({
   postPhotoDetail: plain('/post_photo_detail_page'),
   personalShowPhotoDetail: plain('/personal_show_photo_detail_page'),
   ugcContentDetail: withQuery<RouteQuery>('/ugc_content_detail_view'),
-  ugcContentEdit: plain('/ugc_content_edit_view'),
-  postTypeEducation: plain('/post_type_education_page'),
-  webview: plain('/webview'),
-  postLinkWebview: plain('/post_link_webview'),
+  ugcContentEdit: withQuery<UgcContentEditQuery>('/ugc_content_edit_view'),
+  postTypeEducation: withQuery<PostTypeEducationQuery>('/post_type_education_page'),
+  webview: withQuery<WebviewQuery>('/webview'),
+  postLinkWebview: withQuery<PostLinkWebviewQuery>('/post_link_webview'),
   feedback: plain('/feedback'),
   aboutUs: plain('/about_us'),
   search: withQuery<SearchQuery>('/search'),
@@ -158,7 +188,7 @@ export const ROUTES = Object.freeze({
   userGenderReset: plain('/user_gender_reset'),
   userBirthReset: plain('/user_birth_reset'),
   userSchoolReset: plain('/user_school_reset'),
-  userSchoolEdit: plain('/user_school_edit'),
+  userSchoolEdit: withQuery<UserSchoolEditQuery>('/user_school_edit'),
   userWorkReset: plain('/user_work_reset'),
   userRelationReset: plain('/user_relation_reset'),
   personalSearchOrganization: plain('/personal_search_organization'),
@@ -173,3 +203,8 @@ export const ROUTES = Object.freeze({
   logoutDialog: plain('/logout_dialog'),
   voiceInput: plain('/voice_input'),
 });
+
+/** The block editor's address: the template, and the edited record's id when there is one. */
+export function ugcContentEditLocation(template: string, id: string | undefined): string {
+  return ROUTES.ugcContentEdit.getRoute(id === undefined ? { template } : { template, id });
+}

@@ -1,4 +1,4 @@
-import { ROUTES } from '@component/navigation/routes';
+import { ROUTES, ugcContentEditLocation } from '@component/navigation/routes';
 import { CommentsComponent } from '@content/comments/comments-component';
 import { CommentsServices } from '@content/comments/comments-services';
 import { CommentsScrollController } from '@content/comments/scroll/comments-scroll-controller';
@@ -105,7 +105,10 @@ export class UgcContentDetailController {
   async reEditPage(): Promise<void> {
     // The record's text and users stay out of the trace: the id and kind are enough to find it.
     OTelSDK.quickReport('UgcContentDetailController:reEditPage', { id: this.id, template: this.template });
-    await CommentsServices.push(UGC_CONTENT_EDIT_ROUTE, { template: this.template, model: this.model });
+    await CommentsServices.push(ugcContentEditLocation(this.template, this.id), {
+      template: this.template,
+      model: this.model,
+    });
   }
 
   /** Asks, deletes, and closes the page once the service agreed; true when deleted. */

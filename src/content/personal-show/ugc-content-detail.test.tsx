@@ -180,7 +180,7 @@ describe('the more sheet', () => {
     const report = jest.spyOn(OTelSDK, 'quickReport').mockImplementation(() => undefined);
     const controller = new UgcContentDetailController('304', 'PERSONAL_SHOW_MESSAGE_BOARD', undefined);
     await moreSheetActions(controller)[0]!.run();
-    expect(push).toHaveBeenCalledWith('/ugc_content_edit_view', {
+    expect(push).toHaveBeenCalledWith('/ugc_content_edit_view?template=PERSONAL_SHOW_MESSAGE_BOARD&id=304', {
       template: 'PERSONAL_SHOW_MESSAGE_BOARD',
       model: registry.find(UGCContentDataSourceProvider, { tag: '304' }).data,
     });

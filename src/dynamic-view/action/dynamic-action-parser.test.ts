@@ -83,7 +83,13 @@ describe('push_deep_link', () => {
     [
       'a web page before an app link, raw in the extra',
       { h5_url: web, app_schema: 'weixin://x' },
-      [['push', '/webview?tag=https%3A%2F%2Fkelto.app%2Fa%3Fb%3D1%26c%3D2', { url: web, tag: web }]],
+      [
+        [
+          'push',
+          '/webview?tag=https%3A%2F%2Fkelto.app%2Fa%3Fb%3D1%26c%3D2&url=https%3A%2F%2Fkelto.app%2Fa%3Fb%3D1%26c%3D2',
+          { url: web, tag: web },
+        ],
+      ],
       [],
     ],
     ['an app link', { local_page_path: '', app_schema: 'taobao://item?id=1' }, [], ['taobao://item?id=1']],

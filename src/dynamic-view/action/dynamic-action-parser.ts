@@ -69,8 +69,8 @@ function pushDeepLink(param: ActionPushDeepLinkParam): Promise<unknown> {
   if (present(param.localPagePath)) return services.push(param.localPagePath);
   if (present(param.h5Url)) {
     const url = param.h5Url;
-    // The page reads the raw address from the extra; the location only carries it as its tag.
-    return services.push(`${WEBVIEW_PATH}${actionQuery({ tag: url })}`, { url, tag: url });
+    // The page reads the raw address from the extra, or, opened again by its address, from "url".
+    return services.push(ROUTES.webview.getRoute({ tag: url, url }), { url, tag: url });
   }
   if (present(param.appSchema)) return launchLink(param.appSchema);
   if (present(param.miniProgramWechat)) return launchLink(param.miniProgramWechat);

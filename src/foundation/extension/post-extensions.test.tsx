@@ -98,7 +98,8 @@ describe('opening a link card', () => {
 
   it('opens the card on its page, and completes when that page closes', async () => {
     await PostMetaLinkInfoExtension.openLink(card());
-    expect(pushed).toEqual([[POST_LINK_WEBVIEW_PATH, { linkInfo: card() }]]);
+    const location = `${POST_LINK_WEBVIEW_PATH}?linkInfo=${encodeURIComponent(JSON.stringify(card().toJson()))}`;
+    expect(pushed).toEqual([[location.replace(/%20/g, '+'), { linkInfo: card() }]]);
   });
 });
 

@@ -15,6 +15,7 @@ export const PostMetaLinkInfoExtension = {
       logger.e(`open link ignored: the navigator does not exist yet`);
       return;
     }
-    await router.push(POST_LINK_WEBVIEW_PATH, { linkInfo: card }).catch(() => undefined);
+    const location = ROUTES.postLinkWebview.getRoute({ linkInfo: JSON.stringify(card.toJson()) });
+    await router.push(location, { linkInfo: card }).catch(() => undefined);
   },
 };

@@ -565,7 +565,8 @@ export class KeltoPersonalCenterController extends AssignOnceController {
   }
 
   goPersonalSchoolEditPage(entity: OrganizationSearchEntity, mode: SchoolOperationMode): void {
-    void NavigatorExtension.push(ROUTES.userSchoolEdit.path, { entity, mode });
+    const query = { entity: JSON.stringify(entity.toJson()), mode };
+    void NavigatorExtension.push(ROUTES.userSchoolEdit.getRoute(query), { entity, mode });
   }
 
   /** Back to the school list when it is on the stack, else a new one. */

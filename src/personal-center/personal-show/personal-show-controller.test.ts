@@ -175,7 +175,7 @@ describe('editor', () => {
       template: 'PERSONAL_SHOW_ANNOUNCEMENT',
     });
     const [path, extra] = push.mock.calls[0] as [string, { template: string; model: { id: string } }];
-    expect(path).toBe('/ugc_content_edit_view');
+    expect(path).toBe('/ugc_content_edit_view?template=PERSONAL_SHOW_ANNOUNCEMENT&id=12');
     expect(extra.template).toBe('PERSONAL_SHOW_ANNOUNCEMENT');
     expect(extra.model.id).toBe('12');
     expect(sentTo('/personal/show/details')).toHaveLength(2);
@@ -185,7 +185,7 @@ describe('editor', () => {
     const controller = await loaded();
     const push = jest.spyOn(NavigatorExtension, 'push').mockReturnValue(undefined);
     await controller.openPersonalShowEditPage('PERSONAL_SHOW_POE_LIST');
-    expect(push).toHaveBeenCalledWith('/ugc_content_edit_view', {
+    expect(push).toHaveBeenCalledWith('/ugc_content_edit_view?template=PERSONAL_SHOW_POE_LIST', {
       template: 'PERSONAL_SHOW_POE_LIST',
       model: null,
     });

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
-import { ROUTES } from '@component/navigation/routes';
+import { ugcContentEditLocation } from '@component/navigation/routes';
 import { registry } from '@component/registry/instance-registry';
 import { UGCContentRequestClient } from '@foundation/business/personal-show/ugc-content-request-client';
 import { UGCContentRequestModel } from '@foundation/business/personal-show/ugc-content-request-model';
@@ -114,7 +114,7 @@ export class PersonalShowController {
 
   /** The editor's result is not read: the list is re-read whatever happened there. */
   private async openEditor(extra: PersonalShowEditExtra): Promise<void> {
-    await NavigatorExtension.push(ROUTES.ugcContentEdit.path, extra);
+    await NavigatorExtension.push(ugcContentEditLocation(extra.template, extra.model?.id), extra);
     void this.refreshPersonalShowList();
   }
 

@@ -177,7 +177,7 @@ describe('the playground', () => {
     fireEvent.press(screen.getAllByRole('button', { name: '编辑组件' })[1]);
     await elapse();
     expect(push).toHaveBeenCalledWith(
-      '/ugc_content_edit_view',
+      '/ugc_content_edit_view?template=PERSONAL_SHOW_ANNOUNCEMENT&id=12',
       expect.objectContaining({
         template: 'PERSONAL_SHOW_ANNOUNCEMENT',
         model: expect.objectContaining({ id: '12' }),

@@ -318,15 +318,41 @@ const EnabledPage = observer(function EnabledPage({ controller }: { readonly con
   );
 });
 
+/** The controller the page shows, and whether the page started it itself. */
+interface PageController {
+  readonly controller: TovinController;
+  readonly own: boolean;
+}
+
+/**
+ * The home page's controller; opened by its address before home was built, the page starts one of
+ * its own, so it asks the service as the entry from home does.
+ */
+function takeController(): PageController {
+  const home = registry.findOrNull(TovinController);
+  if (home) return { controller: home, own: false };
+  const controller = registry.put(TovinController, new TovinController());
+  controller.onInit();
+  return { controller, own: true };
+}
+
+/** An own controller goes with the page; one that home took over meanwhile is closed all the same. */
+function release({ controller, own }: PageController): void {
+  if (own && !registry.delete(TovinController, { expected: controller })) controller.onClose();
+}
+
 /** The assistant's page; everything it shows comes from the controller, which outlives it. */
 export const TovinEntryPage = observer(function TovinEntryPage() {
-  const [controller] = useState(() => registry.findOrNull(TovinController));
+  const [taken] = useState(takeController);
+  const { controller } = taken;
   useEffect(() => {
-    if (!controller) return;
     controller.initTransition();
     controller.mascotController.sequentialPlay(shuffled(GREETING));
-    return () => controller.reset();
-  }, [controller]);
-  if (!controller?.tovinEnabled) return <NotEnabledView />;
+    return () => {
+      controller.reset();
+      release(taken);
+    };
+  }, [controller, taken]);
+  if (!controller.tovinEnabled) return <NotEnabledView />;
   return <EnabledPage controller={controller} />;
 });

@@ -48,7 +48,7 @@ const TopicGroupItem = observer(function TopicGroupItem({ provider, position, pu
   const params: JsonMap = { topicId: topic.topicId, subType: 'browse', index: position, source };
   const openTopic = () => {
     track(ELEMENT, topic.topicId, publish ? { ...params, source: buttonSource } : params);
-    void NavigatorExtension.push(ROUTES.topicDetail.path, { itemId: topic.topicId });
+    void NavigatorExtension.push(ROUTES.topicDetail.getRoute({ itemId: topic.topicId }));
   };
   const openComposer = () => {
     track(PUBLISH_BUTTON, topic.topicId, params);

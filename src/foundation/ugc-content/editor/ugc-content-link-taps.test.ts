@@ -59,8 +59,8 @@ describe('a tapped link of UGC content', () => {
     [
       'a web address opens the web view with its bottom bar',
       KeltoUri.parse('https://example.com/a?b=1'),
-      '/webview',
-      { url: 'https://example.com/a?b=1', showBottomBar: true, source: 'post:detail:ugc_content' },
+      '/webview?url=https%3A%2F%2Fexample.com%2Fa%3Fb%3D1&showBottomBar=true&source=post%3Adetail%3Augc_content',
+      undefined,
     ],
   ])('%s', (_name, uri, location, extra) => {
     handleUgcLinkTap(uri, { scope });
@@ -118,7 +118,7 @@ describe('the default user and web link targets outside any scope', () => {
     defaultTapWebLink('http://a.b/', undefined);
     expect(push.mock.calls).toEqual([
       ['/personal_center?userId=5&isGeneral=true&tag=5&source=unknown%3Augc_content'],
-      ['/webview', { url: 'http://a.b/', showBottomBar: true, source: 'unknown:ugc_content' }],
+      ['/webview?url=http%3A%2F%2Fa.b%2F&showBottomBar=true&source=unknown%3Augc_content'],
     ]);
   });
 });

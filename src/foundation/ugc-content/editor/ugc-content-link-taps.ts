@@ -34,11 +34,9 @@ export function defaultTapUserLink(userId: number, scope: SourceData | undefined
 
 /** Opens a web address in the app's web view, with its bottom bar. */
 export function defaultTapWebLink(url: string, scope: SourceData | undefined): void {
-  void NavigatorExtension.push(ROUTES.webview.path, {
-    url,
-    showBottomBar: true,
-    source: sourceOrUnknown(scope),
-  });
+  void NavigatorExtension.push(
+    ROUTES.webview.getRoute({ url, showBottomBar: true, source: sourceOrUnknown(scope) }),
+  );
 }
 
 export interface UgcLinkTapOptions {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, Text, View } from 'react-native';
 
 import { registry } from '@component/registry/instance-registry';
-import { ROUTES } from '@component/navigation/routes';
+import { ugcContentEditLocation } from '@component/navigation/routes';
 import { PERSONAL_SHOW_TEMPLATES } from '@foundation/business/personal-show/personal-show-templates';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { isEmpty } from '@foundation/ugc-content/conversions';
@@ -44,7 +44,7 @@ const PersonalShowAnnouncementWidget = observer(function PersonalShowAnnouncemen
       id: props.id,
       template: TEMPLATE,
     });
-    void NavigatorExtension.push(ROUTES.ugcContentEdit.path, { template: TEMPLATE, model });
+    void NavigatorExtension.push(ugcContentEditLocation(TEMPLATE, model.id), { template: TEMPLATE, model });
   };
   const title = model.title ? model.title : undefined;
   const content = model.ugcContent;

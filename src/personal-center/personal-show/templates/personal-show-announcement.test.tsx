@@ -64,7 +64,7 @@ describe('the announcement card', () => {
     fireEvent.press(screen.getByRole('button', { name: '近况' }));
     expect(push).toHaveBeenCalledTimes(pushes);
     if (pushes) {
-      expect(push).toHaveBeenCalledWith('/ugc_content_edit_view', {
+      expect(push).toHaveBeenCalledWith('/ugc_content_edit_view?template=PERSONAL_SHOW_ANNOUNCEMENT&id=306', {
         template: 'PERSONAL_SHOW_ANNOUNCEMENT',
         model: expect.objectContaining({ id: '306' }),
       });
