@@ -5,7 +5,7 @@ import { expect, test as base, type Page } from '@playwright/test';
 
 import { startLocalService, type RunningService } from '../local-service/src/server';
 import { currentPath } from './app-start.helpers';
-import { askForCode, smsCode } from './phone-login.helpers';
+import { signInFromFirstStart, smsCode } from './phone-login.helpers';
 import { ServiceClient } from './support/service-client';
 
 /** The composer on the app build, as `npm start` serves it: no test hooks, a real sign-in. */
@@ -50,16 +50,7 @@ const photoTiles = (page: Page) => page.getByRole('button', { name: /^预览图�
 
 /** Signs in by phone as a person does, then starts again once, past the interests it offers. */
 async function signIn(page: Page, service: ServiceClient): Promise<void> {
-  await page.context().grantPermissions(['geolocation']);
-  await page.goto(`${service.url}/`);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.waitForURL(/\/login$/);
-  await page.getByRole('button', { name: '手机号登录' }).click();
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.waitForURL(/\/phone_input$/);
-  await askForCode(page, PHONE);
-  await page.waitForURL(/\/code_verify$/);
-  await page.getByRole('textbox', { name: '验证码', exact: true }).fill(await smsCode(service, PHONE));
+  await signInFromFirstStart(page, service.url, PHONE, () => smsCode(service, PHONE));
   await expect(homePage(page)).toBeVisible({ timeout: 15_000 });
   await page.goto(`${service.url}/`);
   await page.getByRole('button', { name: '稍后选择' }).click({ timeout: 15_000 });
@@ -159,15 +150,14 @@ test.describe('publishing on the app build', () => {
   }
 });
 
-test.describe('the composer on the app build', () => {
-  test.beforeEach(async ({ page, service }) => signIn(page, service));
-
-  test('a session that ends while it holds text goes to the login, asking nothing', async ({
-    page,
-    service,
-  }) => {
+test.describe('a composer holding text on the app build', () => {
+  test.beforeEach(async ({ page, service }) => {
+    await signIn(page, service);
     await openComposerFromHome(page);
     await typeInto(page, '想说点什么?', DRAFT);
+  });
+
+  test('goes to the login when the session ends, asking nothing', async ({ page, service }) => {
     const [info] = await service.requests('/app/user/info');
     const token = info!.headers['x-token'];
     expect(token).toBeTruthy();
@@ -185,12 +175,10 @@ test.describe('the composer on the app build', () => {
     await expect(homePage(page)).toHaveCount(0);
   });
 
-  test('a draft left with "不保留" after a reload stays gone, in the next composer and after the next reload', async ({
+  test('left with "不保留" after a reload, its draft stays gone in the next composer and after the next reload', async ({
     page,
     service,
   }) => {
-    await openComposerFromHome(page);
-    await typeInto(page, '想说点什么?', DRAFT);
     await pickPhotosFromDevice(page, 1);
 
     await page.goto(`${service.url}/`);
@@ -217,9 +205,15 @@ test.describe('the composer on the app build', () => {
     await expect(editor).toHaveText('');
     await expect(photoTiles(page)).toHaveCount(0);
   });
+});
+
+test.describe('the composer on the app build', () => {
+  test.beforeEach(async ({ page, service }) => {
+    await signIn(page, service);
+    await openComposerFromHome(page);
+  });
 
   test('picked photos bring the picture row at the end of a long text into view', async ({ page }) => {
-    await openComposerFromHome(page);
     const editor = page.getByRole('textbox', { name: '想说点什么?' });
     await editor.click();
     for (let line = 1; line <= 30; line++) {
@@ -240,7 +234,6 @@ test.describe('the composer on the app build', () => {
   });
 
   test('the back arrow stands on the black barrier, not on the page below', async ({ page }) => {
-    await openComposerFromHome(page);
     const box = (await page.getByRole('button', { name: '返回' }).boundingBox())!;
     // Just beside the arrow, in the header: black once the page has faded in (the home page below is light grey).
     await expect
