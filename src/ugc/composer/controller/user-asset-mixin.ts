@@ -5,7 +5,7 @@ import { ComposerServices } from './composer-services';
 import { MAX_GALLERY_IMAGES, UgcControllerBase } from './ugc-controller-base';
 
 /** The gallery's pictures may still be growing the list: the picture row is brought up again. */
-export const IMAGE_LIST_SETTLE_MS = 600;
+const IMAGE_LIST_SETTLE_MS = 600;
 
 /** Camera capture, the gallery, voice recording and the per-photo live-part choice. */
 export class UserAssetMixin extends UgcControllerBase {
