@@ -36,3 +36,26 @@ export async function askForCode(page: Page, phone: string): Promise<void> {
   await field.pressSequentially(phone, { delay: 60 });
   await page.getByRole('button', { name: '获取验证码' }).click();
 }
+
+/**
+ * A fresh install's first start, signed in as a person does it: consent, "手机号登录" with the terms
+ * agreed, the number, then the code `code` finds; ends on "/".
+ */
+export async function signInFromFirstStart(
+  page: Page,
+  url: string,
+  phone: string,
+  code: () => Promise<string>,
+): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.goto(`${url}/`);
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.waitForURL(/\/login$/);
+  await page.getByRole('button', { name: '手机号登录' }).click();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.waitForURL(/\/phone_input$/);
+  await askForCode(page, phone);
+  await page.waitForURL(/\/code_verify$/);
+  await page.getByRole('textbox', { name: '验证码', exact: true }).fill(await code());
+  await page.waitForURL((at) => at.pathname === '/', { timeout: 15_000 });
+}

@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { useHeldRemoval } from '@component/navigation/held-removal';
 import type { AppParamList } from '@component/navigation/navigation-ref';
 import { Logger, setLogger } from '@logger/logger';
 import { parseLocation } from '@foundation/services/navigation/route-location';
@@ -48,7 +49,18 @@ function Screen({ route }: { route: { name: string; key: string; params?: object
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-async function mount() {
+/** A page that holds its removal, as a composer with something to lose does. */
+const heldRemovals: string[] = [];
+let letHeldThrough = false;
+function HoldingScreen({ route }: { route: { name: string } }) {
+  useHeldRemoval(true, (letThrough) => {
+    heldRemovals.push(route.name);
+    if (letHeldThrough) letThrough();
+  });
+  return <Text>{route.name}</Text>;
+}
+
+async function mount(screens: Readonly<Record<string, typeof Screen>> = {}) {
   const ref = createNavigationContainerRef<AppParamList>();
   const router = new NavigationRouter(ref, lookup);
   await render(
@@ -58,7 +70,7 @@ async function mount() {
     >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         {table.map((r) => (
-          <Stack.Screen key={r.screenName} name={r.screenName} component={Screen} />
+          <Stack.Screen key={r.screenName} name={r.screenName} component={screens[r.screenName] ?? Screen} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
@@ -237,6 +249,43 @@ describe('StartRedirectGate', () => {
     expect(told).toHaveBeenCalledTimes(1);
     expect(logLines).toEqual([expect.stringContaining('the start redirect failed')]);
     expect(reported).toHaveBeenCalled();
+  });
+});
+
+describe('a page that holds its removal', () => {
+  beforeEach(() => {
+    heldRemovals.length = 0;
+    letHeldThrough = false;
+  });
+
+  it('is asked about a pop and stays, but gives way to a whole new stack', async () => {
+    const { ref, router } = await mount({ post_detail: HoldingScreen });
+    await act(async () => {
+      void router.push('/post_detail?postId=1');
+    });
+    await act(async () => router.pop());
+    expect([ref.getRootState()!.routes.map((r) => r.name), heldRemovals]).toEqual([
+      ['home', 'post_detail'],
+      ['post_detail'],
+    ]);
+    await act(async () => router.go('/login'));
+    expect([ref.getRootState()!.routes.map((r) => r.name), heldRemovals]).toEqual([
+      ['login'],
+      ['post_detail'],
+    ]);
+  });
+
+  it('lets a pop through when the page says so', async () => {
+    const { ref, router } = await mount({ post_detail: HoldingScreen });
+    await act(async () => {
+      void router.push('/post_detail?postId=1');
+    });
+    letHeldThrough = true;
+    await act(async () => router.pop());
+    expect([ref.getRootState()!.routes.map((r) => r.name), heldRemovals]).toEqual([
+      ['home'],
+      ['post_detail'],
+    ]);
   });
 });
 

@@ -5,6 +5,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
+import { StackReplacement } from '@component/navigation/held-removal';
 import type { AppParamList } from '@component/navigation/navigation-ref';
 import { OutOfSight } from '@component/navigation/out-of-sight';
 import { logger } from '@logger/logger';
@@ -140,15 +141,7 @@ export class NavigationRouter implements AppRouterPort {
           ? state?.routes.find((r) => r.key === drawn.key)
           : undefined;
       if (state && ready) {
-        this.ref.dispatch(
-          CommonActions.reset({
-            ...state,
-            stale: false as const,
-            index: 0,
-            routes: [ready],
-            preloadedRoutes: [],
-          } as Parameters<typeof CommonActions.reset>[0]),
-        );
+        this.resetStack({ ...state, stale: false, index: 0, routes: [ready], preloadedRoutes: [] });
         PendingRoutes.release(ready.key);
         return;
       }
@@ -158,13 +151,24 @@ export class NavigationRouter implements AppRouterPort {
       const route = { key, name: screenName, params: query };
       // A whole stack under the same navigator key: the browser's history then steps back over
       // the pages it drops (a new key would only replace the top entry, so Back would find them).
-      const next = state
-        ? { ...state, stale: false as const, index: 0, routes: [route], preloadedRoutes: [] }
-        : { index: 0, routes: [route] };
-      this.ref.dispatch(CommonActions.reset(next as Parameters<typeof CommonActions.reset>[0]));
+      this.resetStack(
+        state
+          ? { ...state, stale: false, index: 0, routes: [route], preloadedRoutes: [] }
+          : { index: 0, routes: [route] },
+      );
     } catch (error) {
       logger.e(`go ${location} failed`, error);
     }
+  }
+
+  /**
+   * A page that holds its removal (a composer with something to lose) asks about a pop, but gives
+   * way to a whole new stack, such as the login after the session ended.
+   */
+  private resetStack(next: object): void {
+    StackReplacement.run(() =>
+      this.ref.dispatch(CommonActions.reset(next as Parameters<typeof CommonActions.reset>[0])),
+    );
   }
 
   pushReplacement(location: string): Promise<unknown> {

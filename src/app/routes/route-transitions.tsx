@@ -196,13 +196,17 @@ export function transitionOptions(transition: RouteTransition): StackNavigationO
       return { animation: 'none', detachPreviousScreen: false };
     case 'fadeScale':
       return { transitionSpec: specs(500), cardStyleInterpolator: fadeScaleCard, cardOverlayEnabled: false };
-    case 'fade':
+    case 'fade': {
+      const black = transition.barrier === 'black';
       return {
         transitionSpec: specs(transition.inMs),
         cardStyleInterpolator: fadeCard,
-        cardOverlayEnabled: transition.barrier === 'black',
-        cardOverlay: transition.barrier === 'black' ? BlackBarrier : undefined,
+        cardOverlayEnabled: black,
+        cardOverlay: black ? BlackBarrier : undefined,
+        // The page draws on its barrier: a card background of its own would hide it.
+        ...(black ? { cardStyle: { backgroundColor: 'transparent' } } : {}),
       };
+    }
     case 'sheet':
       return {
         ...transparentCard,

@@ -11,8 +11,9 @@ export const SEARCH_LOCATION_ROUTE = ROUTES.ugcPostSearchLocation.path;
 export const UGC_POE_ROUTE = ROUTES.ugcPoe.path;
 export const POE_DETAIL_ROUTE = ROUTES.poeDetail;
 export const POE_GROUP_SELECT_ROUTE = ROUTES.poeGroupSelect.path;
-/** The home page's name in the route history. */
+/** The home page's name in the route history; its location is `HOME_PATH`. */
 export const HOME_ROUTE = ROUTES.home.name;
+export const HOME_PATH = ROUTES.home.path;
 export const UGC_IDEA_ROUTE = ROUTES.ugcIdea.path;
 export const UGC_IDEA_CHANNEL_ROUTE = ROUTES.ugcIdeaChannelSheet.path;
 

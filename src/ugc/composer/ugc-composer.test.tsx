@@ -10,6 +10,7 @@ import { NavigatorExtension } from '@foundation/services/navigation/navigator-ex
 import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
 import { captureLogs, restoreLogger, type CapturedLogs } from '@logger/testing/log-capture';
 import { KeltoBottomActionSheet } from '@uikit/overlay/bottom-sheets';
+import { OverlayCloseProvider } from '@uikit/overlay/overlay-close';
 
 import { PoeStatusInitResponseModel } from '../model/poe-status-init-response-model';
 import { StackRouter } from '../testing/composer-fakes';
@@ -98,7 +99,9 @@ describe('entry', () => {
     jest.spyOn(ComposerServices.requests, 'getLocationSearchResult').mockResolvedValue(undefined);
     const component = UGCPostComponent.getInstance();
     const controller = controllerOf(component);
-    const page = render(<SafeAreaProvider initialMetrics={METRICS}>{locationSearchPage({})}</SafeAreaProvider>);
+    const page = render(
+      <SafeAreaProvider initialMetrics={METRICS}>{locationSearchPage({})}</SafeAreaProvider>,
+    );
     await act(async () => undefined);
     page.unmount();
     await act(async () => undefined);
@@ -154,6 +157,69 @@ describe('entry', () => {
       false,
       false,
     ]);
+  });
+});
+
+describe("a composer whose controller a sheet showed first (the home page's POE select)", () => {
+  const KEY = 'ugc:post:draft:v1:default';
+  let stored: Map<string, unknown>;
+  beforeEach(() => {
+    stored = new Map();
+    jest.spyOn(ComposerServices, 'storage').mockReturnValue({
+      get: (key) => stored.get(key) as never,
+      save: async (key, value) => void stored.set(key, value),
+      remove: async (key) => void stored.delete(key),
+    });
+    jest.spyOn(ComposerServices, 'assetById').mockImplementation(async (id) => fakeEntity({ id }));
+    jest.spyOn(ComposerServices, 'retainAssets').mockResolvedValue(undefined);
+    jest.spyOn(ComposerServices, 'retainRecordings').mockResolvedValue(undefined);
+  });
+
+  async function screenOverSheet() {
+    const component = UGCPostComponent.getInstance();
+    const sheetClosed = jest.fn();
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <OverlayCloseProvider value={sheetClosed}>
+          {(component as UGCPostComponentImpl).getPoeSelectView()}
+        </OverlayCloseProvider>
+      </SafeAreaProvider>,
+    );
+    const composer = render(
+      <SafeAreaProvider initialMetrics={METRICS}>{component.getView()}</SafeAreaProvider>,
+    );
+    await composer.findByPlaceholderText('想说点什么?', {}, { timeout: 10_000 });
+    const controller = controllerOf(component);
+    await act(async () => {
+      controller.ugcContentController.insertText('写了一半');
+      controller.setImages([fakeEntity({ id: 'photo-1' })]);
+    });
+    return { composer, controller, sheetClosed };
+  }
+
+  it.each<[string, boolean, boolean]>([
+    ['"不保留" ends it with its draft', false, false],
+    ['"保留" ends it and keeps the draft', true, true],
+  ])('%s; the sheet under it closes', async (_, keep, draftKept) => {
+    jest.spyOn(ComposerServices, 'confirm').mockResolvedValue(keep);
+    const { composer, controller, sheetClosed } = await screenOverSheet();
+    expect(JSON.parse(stored.get(KEY) as string)).toMatchObject({
+      textContent: '写了一半',
+      images: ['photo-1'],
+    });
+    await act(() => controller.onBackButtonPressed());
+    composer.unmount();
+    await act(async () => undefined);
+    expect([registry.isRegistered(UGCPostController), controller.isClosed, stored.has(KEY)]).toEqual([
+      false,
+      true,
+      draftKept,
+    ]);
+    expect(sheetClosed).toHaveBeenCalledTimes(1);
+    const next = controllerOf(UGCPostComponent.getInstance());
+    expect(next).not.toBe(controller);
+    await act(async () => undefined);
+    expect([next.contentIsEmpty, next.images.length]).toEqual(draftKept ? [false, 1] : [true, 0]);
   });
 });
 

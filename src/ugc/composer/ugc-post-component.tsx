@@ -117,10 +117,14 @@ export class UGCPostComponentImpl extends UGCPostComponent {
   }
 
   getView(): ReactElement {
-    return this.ownedView(<UGCPostView controller={this.controller} />, {
-      controller: this.controller,
+    const controller = this.controller;
+    return this.ownedView(<UGCPostView controller={controller} />, {
+      controller,
       controllerType: UGCPostController,
       componentType: UGCPostComponent,
+      // The screen ends its composer also when a sheet showed the controller first (the home page's
+      // POE select sheet): what was left or published must not live on for the next composer.
+      onDispose: () => registry.delete(UGCPostController, { expected: controller }),
     });
   }
 

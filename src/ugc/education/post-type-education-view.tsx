@@ -1,7 +1,7 @@
-import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { useHeldRemoval } from '@component/navigation/held-removal';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { ButtonLineRound } from '@uikit/buttons/button-line-round';
 import { EducationPageScaffold } from '@uikit/scaffold/education-page-scaffold';
@@ -24,7 +24,7 @@ export function PostTypeEducationView({ type }: { readonly type: UgcQuickPostTyp
   const [education] = useState(() => Education.fromMap(type));
   const [leaving, setLeaving] = useState(false);
   // Only the button leaves: the system back and the browser's back are held while it is unpressed.
-  usePreventRemove(!leaving, stay);
+  useHeldRemoval(!leaving, stay);
   useEffect(() => {
     if (!leaving) return;
     NavigatorExtension.pop();

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { KeltoStringExtension } from '@foundation/services/util/string-extension';
+import { useOverlayClose } from '@uikit/overlay/overlay-route';
 import { PullToRefreshController } from '@uikit/refresh/pull-to-refresh-controller';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
@@ -42,6 +43,13 @@ export const PoeSelectView = observer(function PoeSelectView({
   const { input, focus, text: textController } = useSearchField(setText);
   const [refresh] = useState(() => new PullToRefreshController());
   const isLocation = searchCategory === SearchCategorys.location.code;
+  const close = useOverlayClose();
+  const ended = controller.isClosed;
+
+  // Its composer has ended (left, published): a pick here would start from nothing.
+  useEffect(() => {
+    if (ended) close(undefined);
+  }, [ended, close]);
 
   useEffect(() => {
     controller.bindSearchField(textController, focus);

@@ -7,24 +7,34 @@ import {
 } from '@foundation/media/uploader/kelto-resource-uploader-service';
 import type { FeedRelatedResponseModel } from '@foundation/models/feed/feed-related-models';
 import type { PostCreateRequestModel } from '@foundation/models/post/post-create-request-model';
+import { ROUTES } from '@component/navigation/routes';
 import type { AppRouterPort, RouteEntry } from '@foundation/services/navigation/app-router-port';
 import type { AssetEntity } from '@platform/photo-library/photo-library-port';
 
 import type { PoeStatusInitResponseModel } from '../model/poe-status-init-response-model';
 import { ComposerServices, type ComposerTap } from '../composer/controller/composer-services';
 
-/** A stack router whose pops and pop-untils act on its stack (names only). */
+const ROUTE_PATHS: ReadonlySet<string> = new Set(Object.values(ROUTES).map((r) => r.path));
+
+/** The name a location's page has in the stack, as the app's router names it; unknown paths find nothing. */
+function pageName(location: string): string {
+  const path = location.split('?')[0]!;
+  if (path === ROUTES.home.path) return ROUTES.home.name;
+  return ROUTE_PATHS.has(path) ? path : '/not_found';
+}
+
+/** A stack router whose pops and pop-untils act on its stack (page names only). */
 export class StackRouter implements AppRouterPort {
   readonly calls: string[] = [];
   constructor(public stack: string[]) {}
   push(location: string): Promise<unknown> {
     this.calls.push(`push ${location}`);
-    this.stack.push(location.split('?')[0]);
+    this.stack.push(pageName(location));
     return Promise.resolve(undefined);
   }
   go(location: string): void {
     this.calls.push(`go ${location}`);
-    this.stack = [location];
+    this.stack = [pageName(location)];
   }
   pushReplacement(location: string): Promise<unknown> {
     this.stack[this.stack.length - 1] = location;

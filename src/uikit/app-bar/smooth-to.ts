@@ -36,6 +36,11 @@ export class KeltoScrollController implements ScrollPositionLike {
     return this.current;
   }
 
+  /** A list is attached to move. */
+  get isAttached(): boolean {
+    return this.target !== null;
+  }
+
   jumpTo(offset: number): void {
     this.current = offset;
     if (this.target?.scrollToOffset) this.target.scrollToOffset({ offset, animated: false });

@@ -42,8 +42,8 @@ class ManualClock implements CaretClock {
     this.timers.push({ at: this.time + ms, run });
     return 0 as unknown as ReturnType<typeof setTimeout>;
   };
-  runFrames(): void {
-    for (let i = 0; i < 100 && this.frames.length > 0; i++) {
+  runFrames(max = 100): void {
+    for (let i = 0; i < max && this.frames.length > 0; i++) {
       this.time += 16;
       const due = this.frames.splice(0);
       for (const run of due) run();
@@ -113,5 +113,52 @@ describe('ComposerCaret', () => {
     expect(caret.editorBottomGap).toBe(0);
     clock.advance(1);
     expect(caret.editorBottomGap).toBe(gap);
+  });
+
+  it('scrolls to the end of the list after a frame, following rows laid out meanwhile', () => {
+    const { caret, clock, offsets } = laidOut();
+    caret.scrollToEnd();
+    expect(offsets).toEqual([]);
+    clock.runFrames();
+    // 3000 of content in a 1000 high list.
+    expect(offsets.at(-1)).toBe(2000);
+
+    // The new picture row is laid out only once the scroll has started: it ends at the new end.
+    caret.onContentSizeChange(750, 1000);
+    caret.scroll.jumpTo(0);
+    const start = offsets.length;
+    caret.scrollToEnd();
+    clock.runFrames(3);
+    caret.onContentSizeChange(750, 3400);
+    clock.runFrames();
+    expect(offsets.at(-1)).toBe(2400);
+    const second = offsets.slice(start);
+    expect(second).toEqual([...second].sort((a, b) => a - b));
+  });
+
+  it('scrolls to the end once more after the given time, unless closed first', () => {
+    const { caret, clock, offsets } = laidOut();
+    caret.scrollToEndAfter(600);
+    clock.advance(599);
+    clock.runFrames();
+    expect(offsets).toEqual([]);
+    clock.advance(1);
+    clock.runFrames();
+    expect(offsets.at(-1)).toBe(2000);
+
+    caret.onContentSizeChange(750, 3400);
+    caret.scrollToEndAfter(600);
+    caret.dispose();
+    clock.advance(600);
+    clock.runFrames();
+    expect(offsets.at(-1)).toBe(2000);
+  });
+
+  it('does not scroll to the end without an attached list', () => {
+    const { caret, clock, offsets } = laidOut();
+    caret.scroll.ref(null);
+    caret.scrollToEnd();
+    clock.runFrames();
+    expect(offsets).toEqual([]);
   });
 });

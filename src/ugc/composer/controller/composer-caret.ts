@@ -78,6 +78,7 @@ export class ComposerCaret {
   private viewportHeight = 0;
   private contentHeight = 0;
   private gapTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly endTimers = new Set<ReturnType<typeof setTimeout>>();
   private animation = 0;
   private closed = false;
 
@@ -130,8 +131,31 @@ export class ComposerCaret {
       const layout = this.layout();
       if (!layout || this.closed) return;
       const target = caretScrollTarget(layout);
-      if (target !== undefined) this.animateTo(target);
+      if (target !== undefined) this.animateTo(() => target);
     });
+  }
+
+  /** After the next frame, the list's end (the picture row); nothing while no list is attached. */
+  scrollToEnd(): void {
+    this.clock.afterFrame(() => {
+      if (this.closed || !this.scroll.isAttached) return;
+      // Read at every step: the rows just added may be laid out while the list moves.
+      this.animateTo(() => this.maxOffset);
+    });
+  }
+
+  /** `scrollToEnd` once more after `ms`, for pictures that grew the list meanwhile. */
+  scrollToEndAfter(ms: number): void {
+    if (this.closed) return;
+    const timer = this.clock.delay(() => {
+      this.endTimers.delete(timer);
+      this.scrollToEnd();
+    }, ms);
+    this.endTimers.add(timer);
+  }
+
+  private get maxOffset(): number {
+    return Math.max(0, this.contentHeight - this.viewportHeight);
   }
 
   private layout(): CaretLayout | undefined {
@@ -143,18 +167,18 @@ export class ComposerCaret {
       panelHeight: this.panelHeight,
       viewportHeight: this.viewportHeight,
       offset: this.scroll.offset,
-      maxOffset: Math.max(0, this.contentHeight - this.viewportHeight),
+      maxOffset: this.maxOffset,
     };
   }
 
-  private animateTo(target: number): void {
+  private animateTo(target: () => number): void {
     const from = this.scroll.offset;
     const started = this.clock.now();
     const run = ++this.animation;
     const step = () => {
       if (run !== this.animation || this.closed) return;
       const t = Math.min(1, (this.clock.now() - started) / SCROLL_MS);
-      this.scroll.jumpTo(from + (target - from) * easeInOut(t));
+      this.scroll.jumpTo(from + (target() - from) * easeInOut(t));
       if (t < 1) this.clock.afterFrame(step);
     };
     step();
@@ -186,5 +210,7 @@ export class ComposerCaret {
     this.closed = true;
     if (this.gapTimer !== undefined) clearTimeout(this.gapTimer);
     this.gapTimer = undefined;
+    for (const timer of this.endTimers) clearTimeout(timer);
+    this.endTimers.clear();
   }
 }

@@ -64,6 +64,8 @@ export class UgcControllerBase extends AssignOnceController {
   isPublishing = false;
   shouldClearDraft = false;
   contentHasFocus = false;
+  /** The composer has ended; sheets still showing it close. */
+  isClosed = false;
 
   private readonly editorListener = () => this.checkCanCreatePost();
   private readonly draftListener = () => this.saveDraft();
@@ -96,6 +98,7 @@ export class UgcControllerBase extends AssignOnceController {
       canCreatePost: observable,
       isPublishing: observable,
       contentHasFocus: observable,
+      isClosed: observable,
       setContentHasFocus: action,
       setRelations: action,
       setImages: action,
@@ -160,6 +163,9 @@ export class UgcControllerBase extends AssignOnceController {
   }
 
   override onClose(): void {
+    runInAction(() => {
+      this.isClosed = true;
+    });
     this.stopDraftReaction?.();
     this.editor?.removeListener(this.draftListener);
     this.clearDraftIfApplicable();

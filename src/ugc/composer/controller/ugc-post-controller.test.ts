@@ -247,7 +247,8 @@ describe('publishing', () => {
       ['pop', 'pop', 'popUntil'],
       ['/home'],
     ],
-    ['without home in the stack', ['/ugc_post'], ['go /home'], ['/home']],
+    ['without home in the stack', ['/ugc_post'], ['go /'], ['/home']],
+    ['from a topic opened at its address', ['/topic_detail', '/ugc_post'], ['go /'], ['/home']],
   ])('leaves the composer %s', async (_, stack, calls, after) => {
     fx.world.router.stack = stack;
     const c = composer();
@@ -384,6 +385,22 @@ describe('pictures, voice and the pages it opens', () => {
     fx.world.picked = [photo(50)];
     await c.openImageSelector();
     expect([fx.world.pickedRoom, c.images.length]).toEqual([[1], 18]);
+  });
+
+  it('brings the picture row up after the gallery, and again 600 ms later; after the camera once', async () => {
+    const c = composer();
+    const now = jest.spyOn(c.caret, 'scrollToEnd').mockImplementation(() => undefined);
+    const later = jest.spyOn(c.caret, 'scrollToEndAfter').mockImplementation(() => undefined);
+    fx.world.picked = [photo(1), photo(2)];
+    await c.openImageSelector();
+    expect([now.mock.calls.length, later.mock.calls]).toEqual([1, [[600]]]);
+    fx.world.cameraPhoto = photo(3);
+    await c.openCameraPicker();
+    expect([now.mock.calls.length, later.mock.calls.length]).toEqual([2, 1]);
+    // Nothing picked: the list stays.
+    fx.world.picked = [];
+    await c.openImageSelector();
+    expect(now.mock.calls.length).toBe(2);
   });
 
   it('asks before recording over a voice note', async () => {

@@ -23,6 +23,7 @@ import type { KeltoRichTextFocusNode } from '@uikit/rich-text/editor/editor-hand
 import {
   COMPOSER_ROUTE,
   EMOTION_SELECT_ROUTE,
+  HOME_PATH,
   HOME_ROUTE,
   LINK_INPUT_ROUTE,
   POE_GROUP_SELECT_ROUTE,
@@ -123,6 +124,11 @@ export class UGCPostController extends SearchSugController {
 
   protected override onContentSelectionChange(y: number): void {
     this.caret.setCursorOffsetY(y);
+  }
+
+  protected override scrollToImageList(delayMs?: number): void {
+    if (delayMs === undefined) this.caret.scrollToEnd();
+    else this.caret.scrollToEndAfter(delayMs);
   }
 
   /**
@@ -363,7 +369,7 @@ export class UGCPostController extends SearchSugController {
     const router = ComposerServices.navigator();
     if (!router) return;
     if (router.routes().some((r) => r.name === HOME_ROUTE)) router.popUntil((r) => r.name === HOME_ROUTE);
-    else router.go(HOME_ROUTE);
+    else router.go(HOME_PATH);
   }
 
   /** Re-reads the new post and announces it; the ids were taken at publish, the composer may be gone. */

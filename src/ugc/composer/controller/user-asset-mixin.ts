@@ -4,6 +4,9 @@ import type { AssetEntity } from '@platform/photo-library/photo-library-port';
 import { ComposerServices } from './composer-services';
 import { MAX_GALLERY_IMAGES, UgcControllerBase } from './ugc-controller-base';
 
+/** The gallery's pictures may still be growing the list: the picture row is brought up again. */
+const IMAGE_LIST_SETTLE_MS = 600;
+
 /** Camera capture, the gallery, voice recording and the per-photo live-part choice. */
 export class UserAssetMixin extends UgcControllerBase {
   useLivePhotoFor(asset: AssetEntity): boolean {
@@ -21,7 +24,9 @@ export class UserAssetMixin extends UgcControllerBase {
     });
     if (!picked || picked.length === 0) return;
     this.setImages([...this.images, ...picked]);
+    this.scrollToImageList();
     this.checkGates();
+    this.scrollToImageList(IMAGE_LIST_SETTLE_MS);
   }
 
   /** One camera picture, whatever the number already held. */
@@ -29,7 +34,13 @@ export class UserAssetMixin extends UgcControllerBase {
     const photo = await ComposerServices.pickFromCamera();
     if (!photo) return;
     this.setImages([...this.images, photo]);
+    this.scrollToImageList();
     this.checkGates();
+  }
+
+  /** Brings the picture row at the list's end into view, after `delayMs` when given; the controller owns the list. */
+  protected scrollToImageList(delayMs?: number): void {
+    void delayMs;
   }
 
   async previewImage(index: number): Promise<void> {
