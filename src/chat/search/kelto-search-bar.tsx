@@ -7,6 +7,7 @@ import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { useTextEditingValue } from '@uikit/inputs/text-editing-controller';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
+import { noFocusRing } from '@uikit/inputs/no-focus-ring';
 
 import type { KeltoSearchController } from './kelto-search-controller';
 
@@ -92,13 +93,10 @@ export const KeltoSearchBar = observer(function KeltoSearchBar({
             void controller.onTextInputChanged(text, composing.current);
           }}
           onSubmitEditing={() => void controller.search(controller.searchTextEditingController.text)}
-          style={{
-            flex: 1,
-            fontSize: s.fu(28),
-            paddingLeft: s.u(36),
-            paddingVertical: s.u(12),
-            height: s.u(70),
-          }}
+          style={[
+            noFocusRing,
+            { flex: 1, fontSize: s.fu(28), paddingLeft: s.u(36), paddingVertical: s.u(12), height: s.u(70) },
+          ]}
         />
         {controller.inputText ? (
           <Pressable

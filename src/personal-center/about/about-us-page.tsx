@@ -9,6 +9,7 @@ import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialo
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 import { keltoFonts } from '@uikit/theme/kelto-fonts';
+import { noFocusRing } from '@uikit/inputs/no-focus-ring';
 
 import { AboutUsController } from './about-us-controller';
 
@@ -29,7 +30,11 @@ function CodeField({ controller }: { readonly controller: TextEditingController 
       autoCapitalize="none"
       autoCorrect={false}
       secureTextEntry
-      style={[keltoFonts.body1, { borderBottomWidth: 1, borderColor: '#DDDDDD', paddingVertical: 6 }]}
+      style={[
+        noFocusRing,
+        keltoFonts.body1,
+        { borderBottomWidth: 1, borderColor: '#DDDDDD', paddingVertical: 6 },
+      ]}
     />
   );
 }

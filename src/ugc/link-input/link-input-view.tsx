@@ -15,6 +15,7 @@ import { ButtonLineRound } from '@uikit/buttons/button-line-round';
 import { KeltoLoadingIndicator } from '@uikit/loading/kelto-loading-indicator';
 import { showToast } from '@uikit/overlay/toast';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
+import { noFocusRing } from '@uikit/inputs/no-focus-ring';
 
 import { LinkInputController, type LinkInputDeps } from './link-input-controller';
 
@@ -58,7 +59,7 @@ const InputBody = observer(function InputBody({ controller }: { readonly control
           value={controller.text}
           onChangeText={(text) => controller.setText(text)}
           onSubmitEditing={parse}
-          style={{ flex: 1, fontSize: s.sp(28), textAlignVertical: 'top' }}
+          style={[noFocusRing, { flex: 1, fontSize: s.sp(28), textAlignVertical: 'top' }]}
         />
       </View>
       <View style={{ height: s.u(100) }} />

@@ -3,6 +3,7 @@ import { TextInput } from 'react-native';
 
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { keltoFonts } from '@uikit/theme/kelto-fonts';
+import { noFocusRing } from '@uikit/inputs/no-focus-ring';
 
 import { SearchFieldFrame } from '../poe-select/search-field';
 import { type PoeSearchController, queryOf } from './poe-search-controller';
@@ -44,7 +45,7 @@ export const PoeSearchTextField = observer(function PoeSearchTextField({
           await controller.updatePoeSearchResult(queryOf(text), refresh);
           if (focus.hasFocus) focus.unfocus();
         }}
-        style={[keltoFonts.body2, { flex: 1, paddingVertical: s.u(18) }]}
+        style={[noFocusRing, keltoFonts.body2, { flex: 1, paddingVertical: s.u(18) }]}
       />
     </SearchFieldFrame>
   );

@@ -9,6 +9,7 @@ import { PullToRefreshController } from '@uikit/refresh/pull-to-refresh-controll
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 import { keltoFonts } from '@uikit/theme/kelto-fonts';
+import { noFocusRing } from '@uikit/inputs/no-focus-ring';
 
 import type { UGCPostController } from '../composer/controller/ugc-post-controller';
 import { SugResModel } from '../model/poe-search-models';
@@ -128,7 +129,7 @@ export const PoeSelectView = observer(function PoeSelectView({
                 refresh,
               )
             }
-            style={[keltoFonts.body2, { flex: 1, paddingVertical: s.u(18) }]}
+            style={[noFocusRing, keltoFonts.body2, { flex: 1, paddingVertical: s.u(18) }]}
           />
         </SearchFieldFrame>
         <View style={{ flex: 1 }}>{body}</View>

@@ -28,6 +28,7 @@ import { KeltoDivider } from '@uikit/screen/kelto-divider';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 import { useKeltoTheme } from '@uikit/theme/kelto-theme';
+import { noFocusRing } from '@uikit/inputs/no-focus-ring';
 
 import { MapCentrePin } from '../composer/location-search/map-centre-pin';
 import { AppBarPillButton } from './app-bar-pill-button';
@@ -152,7 +153,7 @@ const SearchBar = observer(function SearchBar({
           onFocus={onActivate}
           onChangeText={(text) => void model.onQueryChanged(text)}
           onSubmitEditing={() => void model.search()}
-          style={{ flex: 1, fontSize: s.sp(28), marginLeft: s.u(12), padding: 0 }}
+          style={[noFocusRing, { flex: 1, fontSize: s.sp(28), marginLeft: s.u(12), padding: 0 }]}
         />
         {model.queryText !== '' ? (
           <Pressable

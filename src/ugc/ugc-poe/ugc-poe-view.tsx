@@ -10,6 +10,7 @@ import { KeltoBackButton } from '@uikit/app-bar/kelto-back-button';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 import { useKeltoTheme } from '@uikit/theme/kelto-theme';
+import { noFocusRing } from '@uikit/inputs/no-focus-ring';
 
 import { AppBarPillButton } from './app-bar-pill-button';
 import type { UgcPoeController } from './ugc-poe-controller';
@@ -125,7 +126,7 @@ const FormRows = observer(function FormRows({ controller }: Props) {
           placeholderTextColor={HINT}
           value={controller.title}
           onChangeText={(value) => controller.onTitleChanged(value)}
-          style={[text, { padding: 0 }]}
+          style={[noFocusRing, text, { padding: 0 }]}
         />
       </Row>
       <Row label="类型">
@@ -154,7 +155,11 @@ const FormRows = observer(function FormRows({ controller }: Props) {
           maxLength={MAX_DESCRIPTION_LENGTH}
           value={controller.description}
           onChangeText={(value) => controller.onDescriptionChanged(value)}
-          style={[text, { minHeight: s.u(108), paddingVertical: s.u(20), textAlignVertical: 'top' }]}
+          style={[
+            noFocusRing,
+            text,
+            { minHeight: s.u(108), paddingVertical: s.u(20), textAlignVertical: 'top' },
+          ]}
         />
       </View>
     </>

@@ -6,6 +6,7 @@ import { MaterialIcon } from '../buttons/material-icon';
 import { useScreenAdapter } from '../screen/screen-adapter';
 import { argbToRgba } from '../theme/kelto-colors';
 import { impact } from './haptics';
+import { noFocusRing } from './no-focus-ring';
 import type { TextEditingController } from './text-editing-controller';
 import { useFieldText } from './use-field-text';
 
@@ -134,7 +135,7 @@ export function BottomInputField(props: BottomInputFieldProps) {
                 cursorColor="#000000"
                 selectionColor="#000000"
                 underlineColorAndroid="transparent"
-                style={{ paddingHorizontal: screen.u(22), color: '#000000', fontSize: 18 }}
+                style={[noFocusRing, { paddingHorizontal: screen.u(22), color: '#000000', fontSize: 18 }]}
               />
             )}
           </View>

@@ -6,6 +6,7 @@ import { argbToRgba } from '../theme/kelto-colors';
 import { useKeltoTheme } from '../theme/kelto-theme';
 import type { TextEditingController, TextInputFormatter } from './text-editing-controller';
 import { HintLayer } from './hint-layer';
+import { noFocusRing } from './no-focus-ring';
 import { useFieldText } from './use-field-text';
 
 const LINE = 0xffeeeeee;
@@ -59,6 +60,7 @@ export function KeltoInputFieldHollow(props: KeltoInputFieldHollowProps) {
         selectionColor={cursor}
         underlineColorAndroid="transparent"
         style={[
+          noFocusRing,
           StyleSheet.absoluteFill,
           { paddingLeft: screen.u(160), paddingRight: screen.u(50), paddingVertical: 0 },
           props.textStyle,

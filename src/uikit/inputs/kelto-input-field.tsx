@@ -15,6 +15,7 @@ import { type Argb, argbToRgba } from '../theme/kelto-colors';
 import { useKeltoTheme } from '../theme/kelto-theme';
 import type { TextEditingController, TextInputFormatter } from './text-editing-controller';
 import { HintLayer } from './hint-layer';
+import { noFocusRing } from './no-focus-ring';
 import { useFieldText } from './use-field-text';
 
 const DEFAULT_TEXT = 0xff333333;
@@ -86,14 +87,8 @@ export function KeltoInputField(props: KeltoInputFieldProps) {
           selectionColor={cursor}
           underlineColorAndroid="transparent"
           style={[
-            {
-              alignSelf: 'stretch',
-              padding: 0,
-              color: argbToRgba(DEFAULT_TEXT),
-              fontSize: screen.u(36),
-              // The field draws its own frame; the browser's focus ring would cross it.
-              outlineWidth: 0,
-            },
+            noFocusRing,
+            { alignSelf: 'stretch', padding: 0, color: argbToRgba(DEFAULT_TEXT), fontSize: screen.u(36) },
             props.textStyle,
           ]}
         />

@@ -23,6 +23,7 @@ import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba, withOpacity } from '@uikit/theme/kelto-colors';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 import { useKeltoTheme } from '@uikit/theme/kelto-theme';
+import { noFocusRing } from '@uikit/inputs/no-focus-ring';
 
 import { TypingMemory, type TypingProgress } from '../../templates/typing-memory';
 import { logChatFailure, TovinController } from '../tovin-controller';
@@ -265,7 +266,11 @@ const InputArea = observer(function InputArea({
             onSubmitEditing={send}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            style={[fonts.body2, { flex: 1, maxHeight: s.u(200), paddingHorizontal: s.u(12), paddingVertical: s.u(8) }]}
+            style={[
+              noFocusRing,
+              fonts.body2,
+              { flex: 1, maxHeight: s.u(200), paddingHorizontal: s.u(12), paddingVertical: s.u(8) },
+            ]}
           />
           <Pressable
             accessibilityRole="button"

@@ -14,6 +14,7 @@ import { KeltoRichTextFocusNode } from '@uikit/rich-text/editor/editor-handle';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import type { SvgGenImage } from '@uikit/assets/gen-image';
 import { RippleTap } from '@uikit/buttons/ripple-tap';
+import { keepEditorFocusProps } from '@uikit/inputs/keep-editor-focus';
 import { KeltoLoadingIndicator } from '@uikit/loading/kelto-loading-indicator';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
@@ -25,7 +26,6 @@ import { CommentsTexts } from '../comment-texts';
 import { CommentsController } from '../comments-controller';
 import { CommentsServices } from '../comments-services';
 import { CommentImagesRow, CommentRecordingRow } from './comment-media-rows';
-import { keepEditorFocusProps } from './keep-editor-focus';
 
 const FIELD_GREY = 0x80f1f1f1;
 const ICON_GREY = 0xff767676;

@@ -19,6 +19,7 @@ import { ListStateView } from '@uikit/list-state/list-state-view';
 import { useOverlayClose } from '@uikit/overlay/overlay-route';
 import { PullToRefreshList } from '@uikit/refresh/pull-to-refresh-list';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
+import { noFocusRing } from '@uikit/inputs/no-focus-ring';
 
 import { KeltoUserSearchSelectedUser } from './kelto-user-search-selected-user';
 import { KeltoUserSearchViewExtension } from './user-search-avatar';
@@ -244,7 +245,7 @@ export const KeltoUserSearchView = observer(function KeltoUserSearchView(props: 
               void controller.searchUsers(text);
             }}
             onSubmitEditing={() => input.current?.blur()}
-            style={{ flex: 1, fontSize: s.fu(28), padding: 0 }}
+            style={[noFocusRing, { flex: 1, fontSize: s.fu(28), padding: 0 }]}
           />
           {controller.searchText !== '' && (
             <Pressable

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, Text, View, type StyleProp, type ViewStyle } fro
 
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { KeltoCachedImage } from '@uikit/cached-image/kelto-cached-image';
+import { keepEditorFocusProps } from '@uikit/inputs/keep-editor-focus';
 import { KeltoLoadingIndicator } from '@uikit/loading/kelto-loading-indicator';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
@@ -170,7 +171,14 @@ export const KeltoUgcContentAtUserContainer = observer(function KeltoUgcContentA
     );
   }
   return (
-    <View testID="at-user.panel" style={[decoration, { paddingVertical: screen.u(36) }]}>
+    <View
+      testID="at-user.panel"
+      {...keepEditorFocusProps}
+      // The editor keeps its focus under a press, and the page under the panel never sees one: a
+      // press between tiles neither closes the keyboard nor lands on what lies beneath.
+      onStartShouldSetResponder={() => true}
+      style={[decoration, { paddingVertical: screen.u(36) }]}
+    >
       <View style={{ height: screen.u(ITEMS_HEIGHT) }}>{row}</View>
     </View>
   );

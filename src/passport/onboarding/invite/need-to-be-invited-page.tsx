@@ -6,6 +6,7 @@ import { KeltoBackButton } from '@uikit/app-bar/kelto-back-button';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 import { keltoFonts } from '@uikit/theme/kelto-fonts';
+import { noFocusRing } from '@uikit/inputs/no-focus-ring';
 
 import { RoundAction } from '../shared/round-button';
 import { submitInviteFeedback } from './invite-feedback';
@@ -68,7 +69,10 @@ export function NeedToBeInvitedPage({ phone }: { readonly phone: () => string })
               onChangeText={setText}
               multiline
               numberOfLines={6}
-              style={{ fontSize: s.fu(28), maxHeight: s.u(6 * 44), textAlignVertical: 'top', padding: 0 }}
+              style={[
+                noFocusRing,
+                { fontSize: s.fu(28), maxHeight: s.u(6 * 44), textAlignVertical: 'top', padding: 0 },
+              ]}
               onFocus={() => scroll.current?.scrollTo({ y: s.u(800), animated: true })}
             />
           </View>

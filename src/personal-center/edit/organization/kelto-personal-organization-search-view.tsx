@@ -5,6 +5,7 @@ import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { Assets } from '@uikit/assets/kelto-uikit-assets';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
+import { noFocusRing } from '@uikit/inputs/no-focus-ring';
 
 import type { KeltoPersonalCenterController } from '../../component/kelto-personal-center-controller';
 import { PersonalFieldSearchController } from './personal-field-search-controller';
@@ -42,7 +43,10 @@ export const KeltoPersonalOrganizationSearchView = observer(function KeltoPerson
             returnKeyType="search"
             value={search.text}
             onChangeText={(text) => search.onTextInputChanged(text)}
-            style={{ flex: 1, marginHorizontal: s.u(12), fontSize: s.sp(28), color: '#222222' }}
+            style={[
+              noFocusRing,
+              { flex: 1, marginHorizontal: s.u(12), fontSize: s.sp(28), color: '#222222' },
+            ]}
           />
           {search.query !== '' ? (
             <Pressable

@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useSyncExternalStore } from 'react';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RippleTap } from '@uikit/buttons/ripple-tap';
+import { keepEditorFocusProps } from '@uikit/inputs/keep-editor-focus';
 import { useKeyboardInset } from '@uikit/keyboard/use-keyboard-inset';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { keltoColor } from '@uikit/theme/kelto-colors';
 
 import type { BottomEditingBarController } from './bottom-editing-bar-controller';
 import { getConfigByElement } from './bottom-editing-bar-element';
-import { KeepEditorFocus } from './keep-editor-focus';
 import { KeyboardBarStrip } from './keyboard-bar-strip';
 import { TypographyPanel } from './typography-panel';
 
@@ -75,12 +76,12 @@ export const BottomMediaEditingBar = observer(function BottomMediaEditingBar({
   if (!isEditorFocused && !typography) return null;
   const bottomPadding = Math.max(keyboard, insets.bottom);
   return (
-    <KeepEditorFocus>
+    <View {...keepEditorFocusProps}>
       {typography ? (
         <TypographyPanel controller={controller} bottomPadding={bottomPadding} />
       ) : (
         <ElementRow controller={controller} bottomPadding={bottomPadding} />
       )}
-    </KeepEditorFocus>
+    </View>
   );
 });

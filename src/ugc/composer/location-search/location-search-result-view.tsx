@@ -27,6 +27,7 @@ import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba, withOpacity } from '@uikit/theme/kelto-colors';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 import { useKeltoTheme } from '@uikit/theme/kelto-theme';
+import { noFocusRing } from '@uikit/inputs/no-focus-ring';
 
 import {
   LocationSearchResultCardTemplate,
@@ -255,7 +256,10 @@ const SearchBar = observer(function SearchBar({ state, input, onCancel }: Search
           textContentType="fullStreetAddress"
           autoComplete="street-address"
           numberOfLines={1}
-          style={{ flex: 1, fontSize: s.sp(28), marginLeft: s.u(12), paddingVertical: 0 }}
+          style={[
+            noFocusRing,
+            { flex: 1, fontSize: s.sp(28), marginLeft: s.u(12), paddingVertical: 0 },
+          ]}
         />
         {state.queryText !== '' ? (
           <Pressable accessibilityRole="button" accessibilityLabel="清除" onPress={() => state.setQueryText('')}>

@@ -4,6 +4,7 @@ import { TextInput } from 'react-native';
 
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
+import { noFocusRing } from '@uikit/inputs/no-focus-ring';
 
 import type { UGCContentEditController } from '../ugc-content-edit-controller';
 
@@ -38,13 +39,10 @@ export const EditTitleField = observer(function EditTitleField({
       placeholderTextColor="#C4C4C4"
       maxLength={TITLE_MAX_LENGTH}
       numberOfLines={1}
-      style={{
-        ...keltoFonts.title2,
-        paddingHorizontal: s.u(40),
-        paddingVertical: s.u(12),
-        borderWidth: 0,
-        outlineWidth: 0,
-      }}
+      style={[
+        noFocusRing,
+        { ...keltoFonts.title2, paddingHorizontal: s.u(40), paddingVertical: s.u(12), borderWidth: 0 },
+      ]}
     />
   );
 });

@@ -1,0 +1,25 @@
+import { Platform, type ViewProps } from 'react-native';
+
+/** The part of a browser's `mousedown` that decides where the focus goes. */
+export interface PressDownEvent {
+  readonly target: unknown;
+  preventDefault(): void;
+}
+
+const TEXT_FIELDS = 'input, textarea, [contenteditable="true"], [role="textbox"]';
+
+/** Leaves the focus where it is, unless the press lands in a text field (which then takes it). */
+export function keepFocusOnPressDown(event: PressDownEvent): void {
+  const element = event.target as { closest?: (selector: string) => unknown } | null;
+  const inTextField = typeof element?.closest === 'function' && element.closest(TEXT_FIELDS) !== null;
+  if (!inTextField) event.preventDefault();
+}
+
+/**
+ * Props for a view of controls that act on a focused editor (the @ list, a button row, the
+ * writing card): in a browser a press would move the focus to the control, and the editor,
+ * losing it, would close or move what is under the finger before the release lands. On the phone
+ * a tap leaves the editor's focus alone by itself.
+ */
+export const keepEditorFocusProps: ViewProps =
+  Platform.OS === 'web' ? ({ onMouseDown: keepFocusOnPressDown } as unknown as ViewProps) : {};
