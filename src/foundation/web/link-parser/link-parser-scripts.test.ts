@@ -88,6 +88,31 @@ it.each([
   expect(seen).toEqual([]);
 });
 
+describe('in a build for the local service', () => {
+  const OWN = 'http://localhost:8796';
+  beforeEach(() =>
+    KeltoWebHosts.replaceSettingsForTests({ ...KeltoWebHosts.settings, localServiceOrigin: OWN }),
+  );
+
+  it("downloads a script of the service's own origin, over plain HTTP too", async () => {
+    answer(200);
+    const url = `${OWN}/parsers/page.js`;
+    expect((await loadLinkParserScript(configs(url), 'shop.demo.test')).valid).toBe(true);
+    expect(seen.map((s) => s.url)).toEqual([url]);
+  });
+
+  it.each([
+    ['another port', 'http://localhost:8797/parsers/page.js'],
+    ['another scheme', 'https://localhost:8796/parsers/page.js'],
+    ['a host that starts like it', 'http://localhost.other.test:8796/parsers/page.js'],
+    ['an http address of a script host', 'http://static.kelto.test/parsers/shop.js'],
+  ])('still never requests %s', async (_name, url) => {
+    answer(200);
+    expect((await loadLinkParserScript(configs(url), 'shop.demo.test')).valid).toBe(false);
+    expect(seen).toEqual([]);
+  });
+});
+
 it.each([
   ['no configuration for the host', SCRIPT_URL, 'news.other.test'],
   ['an entry without a script', undefined, 'shop.demo.test'],
