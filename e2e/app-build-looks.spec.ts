@@ -3,8 +3,8 @@ import { join, resolve } from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { askForCode } from './phone-login.helpers';
-import { printedCode, startConsoleService, type ConsoleService } from './support/console-service';
+import { signInWithPrintedCode } from './phone-login.helpers';
+import { startConsoleService, type ConsoleService } from './support/console-service';
 
 // What a person sees on the app build run as `npm start` runs it, at the address it prints.
 const APP_BUILD = resolve(__dirname, '../dist/web');
@@ -29,26 +29,13 @@ test.afterEach(async () => {
   await service?.close();
 });
 
-/** Consent, the phone number and the code the service printed: the first home of this user. */
+/** The first home of this user; the token the app was given is read off its requests. */
 async function signIn(page: Page): Promise<{ token: () => string | undefined }> {
   let token: string | undefined;
   page.on('request', (request) => {
     token = request.headers()['x-token'] ?? token;
   });
-  await page.context().grantPermissions(['geolocation'], { origin });
-  await page.goto(`${origin}/`);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.waitForURL(/\/login$/);
-  await page.getByRole('button', { name: '手机号登录' }).click();
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.waitForURL(/\/phone_input$/);
-  await askForCode(page, PHONE);
-  await page.waitForURL(/\/code_verify$/);
-  let code: string | undefined;
-  await expect.poll(() => (code = printedCode(service, PHONE))).toMatch(/^\d{6}$/);
-  await page.getByRole('textbox', { name: '验证码', exact: true }).fill(code!);
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await signInWithPrintedCode(page, service, PHONE, origin);
   return { token: () => token };
 }
 

@@ -4,8 +4,8 @@ import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 
 import { startLocalService, type RunningService } from '../local-service/src/server';
-import { askForCode } from './phone-login.helpers';
-import { printedCode, startConsoleService, type ConsoleService } from './support/console-service';
+import { signInWithPrintedCode } from './phone-login.helpers';
+import { startConsoleService, type ConsoleService } from './support/console-service';
 
 const APP_BUILD = resolve(__dirname, '../dist/web');
 const TEST_BUILD = resolve(__dirname, '../dist/web-test');
@@ -84,21 +84,7 @@ test.describe('signing in on the app build, served as `npm start` serves it', ()
   test('a seeded number passes the stand-in captcha and signs in with the code from the console', async ({
     page,
   }) => {
-    const phone = '13800138002';
-    await page.context().grantPermissions(['geolocation']);
-    await page.goto(`${service.url}/`);
-    await page.getByRole('button', { name: '同意', exact: true }).click();
-    await page.waitForURL(/\/login$/);
-    await page.getByRole('button', { name: '手机号登录' }).click();
-    await page.getByRole('button', { name: '同意并继续' }).click();
-    await page.waitForURL(/\/phone_input$/);
-    await askForCode(page, phone);
-    await page.waitForURL(/\/code_verify$/);
-    let code: string | undefined;
-    await expect.poll(() => (code = printedCode(service, phone))).toMatch(/^\d{6}$/);
-    await page.getByRole('textbox', { name: '验证码', exact: true }).fill(code!);
-    await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
-    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    await signInWithPrintedCode(page, service, '13800138002');
   });
 });
 

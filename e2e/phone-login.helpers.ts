@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { prepareInstallation } from './app-start.helpers';
+import { printedCode, type ConsoleService } from './support/console-service';
 import { expect, type AppDriver } from './support/fixtures';
 import type { ServiceClient } from './support/service-client';
 
@@ -35,4 +36,30 @@ export async function askForCode(page: Page, phone: string): Promise<void> {
   // Typed as a person types: pushes closer than 500 ms to the previous one are dropped.
   await field.pressSequentially(phone, { delay: 60 });
   await page.getByRole('button', { name: '获取验证码' }).click();
+}
+
+/**
+ * A first run of a build served as `npm start` serves it, at `origin`: consent, the number, the code
+ * the service printed on its console, then home.
+ */
+export async function signInWithPrintedCode(
+  page: Page,
+  service: ConsoleService,
+  phone: string,
+  origin = service.url,
+): Promise<void> {
+  await page.context().grantPermissions(['geolocation'], { origin });
+  await page.goto(`${origin}/`);
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.waitForURL(/\/login$/);
+  await page.getByRole('button', { name: '手机号登录' }).click();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.waitForURL(/\/phone_input$/);
+  await askForCode(page, phone);
+  await page.waitForURL(/\/code_verify$/);
+  let code: string | undefined;
+  await expect.poll(() => (code = printedCode(service, phone))).toMatch(/^\d{6}$/);
+  await page.getByRole('textbox', { name: '验证码', exact: true }).fill(code!);
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
 }
