@@ -4,8 +4,8 @@ import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 
 import { startLocalService, type RunningService } from '../local-service/src/server';
-import { signInFromFirstStart } from './phone-login.helpers';
-import { printedCode, startConsoleService, type ConsoleService } from './support/console-service';
+import { signInWithPrintedCode } from './phone-login.helpers';
+import { startConsoleService, type ConsoleService } from './support/console-service';
 
 const APP_BUILD = resolve(__dirname, '../dist/web');
 const TEST_BUILD = resolve(__dirname, '../dist/web-test');
@@ -84,13 +84,7 @@ test.describe('signing in on the app build, served as `npm start` serves it', ()
   test('a seeded number passes the stand-in captcha and signs in with the code from the console', async ({
     page,
   }) => {
-    const phone = '13800138002';
-    await signInFromFirstStart(page, service.url, phone, async () => {
-      let code: string | undefined;
-      await expect.poll(() => (code = printedCode(service, phone))).toMatch(/^\d{6}$/);
-      return code!;
-    });
-    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    await signInWithPrintedCode(page, service, '13800138002');
   });
 });
 

@@ -121,6 +121,12 @@ export function header(req: IncomingMessage, name: string): string | undefined {
   return Array.isArray(v) ? v[0] : v;
 }
 
+/** The origin a request was made to, as its caller wrote it ("http://localhost:8796"). */
+export function requestOrigin(req: IncomingMessage): string {
+  const scheme = 'encrypted' in req.socket ? 'https' : 'http';
+  return `${scheme}://${header(req, 'host') ?? 'localhost'}`;
+}
+
 /** A JSON object (not an array, not null), as request bodies must be. */
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);

@@ -221,7 +221,8 @@ export function seedConfig(): ConfigEntry[] {
           enabled: true,
           priority: 0,
           hosts: ['*'],
-          'parser.url': 'https://static.kelto.app/parser/generic.js',
+          // A path: answered as an address at the caller's origin, where the service's pages are.
+          'parser.url': '/parsers/page.js',
         },
       ]),
     },

@@ -28,6 +28,11 @@ export interface WebHostSettings {
   readonly webAppHost: string;
   /** Where link-parser scripts may be downloaded from. */
   readonly parserScriptHosts: readonly string[];
+  /**
+   * Builds for the local service: its origin ("http://localhost:8796"), whose addresses are links
+   * and whose parser scripts may come over plain HTTP. None in other builds.
+   */
+  readonly localServiceOrigin?: string;
 }
 
 const PRODUCT_WEB_HOSTS: WebHostSettings = Object.freeze({
@@ -53,17 +58,36 @@ function hostList(text: string | undefined): readonly string[] | undefined {
   return Object.freeze(text.split(',').flatMap((h) => hostName(h) ?? []));
 }
 
+/** "scheme://host[:port]" of an http or https address, lower-cased. */
+function originOfAddress(address: string | undefined): string | undefined {
+  return /^https?:\/\/[^/?#\\@\s]+(?=[/?#]|$)/i.exec(address ?? '')?.[0].toLowerCase();
+}
+
+/** The local service's origin, in builds for it (test builds talk to it too); none elsewhere. */
+function localServiceOrigin(): string | undefined {
+  const forLocalService =
+    process.env.EXPO_PUBLIC_LOCAL_SERVICE === '1' || process.env.EXPO_PUBLIC_TEST_BUILD === '1';
+  return forLocalService ? originOfAddress(process.env.EXPO_PUBLIC_HOST_CORE ?? webOrigin()) : undefined;
+}
+
 /** EXPO_PUBLIC_SERVICE_DOMAIN, _WEB_APP_HOST and _PARSER_SCRIPT_HOSTS (comma-separated) override. */
 export function readWebHostSettings(): WebHostSettings {
   const base = process.env.EXPO_PUBLIC_LOCAL_SERVICE === '1' ? LOCAL_WEB_HOSTS : PRODUCT_WEB_HOSTS;
-  return Object.freeze({
+  const settings: WebHostSettings = {
     serviceDomain: hostName(process.env.EXPO_PUBLIC_SERVICE_DOMAIN) ?? base.serviceDomain,
     webAppHost: hostName(process.env.EXPO_PUBLIC_WEB_APP_HOST) ?? base.webAppHost,
     parserScriptHosts: hostList(process.env.EXPO_PUBLIC_PARSER_SCRIPT_HOSTS) ?? base.parserScriptHosts,
-  });
+  };
+  const origin = localServiceOrigin();
+  return Object.freeze(origin ? { ...settings, localServiceOrigin: origin } : settings);
 }
 
-/** The link card's cover when a page offers no picture; EXPO_PUBLIC_LINK_DEFAULT_COVER, else none. */
+/**
+ * The link card's cover when a page offers no picture; EXPO_PUBLIC_LINK_DEFAULT_COVER, else none.
+ * A path names a picture of the local service, at its origin.
+ */
 export function linkDefaultCover(): string {
-  return process.env.EXPO_PUBLIC_LINK_DEFAULT_COVER ?? '';
+  const cover = process.env.EXPO_PUBLIC_LINK_DEFAULT_COVER ?? '';
+  const origin = localServiceOrigin();
+  return origin && cover.startsWith('/') && !cover.startsWith('//') ? `${origin}${cover}` : cover;
 }

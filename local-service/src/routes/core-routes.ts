@@ -1,15 +1,19 @@
 import { fail, ok } from '../envelope';
+import { requestOrigin } from '../http-kit';
 import type { Router } from '../router';
-import { userDetailJson } from '../seed';
+import { userDetailJson, type ConfigEntry } from '../seed';
+import { withOwnParserAddresses } from '../web-demo/own-page-parser';
 
 export function coreRoutes(router: Router): void {
   // The configurations asked for by name, in the order asked; without a list, all of them.
-  router.on('POST', '/app/common/config', ({ state, body }) => {
+  // Parser scripts named by path are the caller's own origin's.
+  router.on('POST', '/app/common/config', ({ state, body, req }) => {
     const names = (body as { names?: unknown } | null)?.names;
-    if (names === undefined) return ok({ configs: state.config });
+    const answer = (configs: readonly ConfigEntry[]) =>
+      ok({ configs: withOwnParserAddresses(configs, requestOrigin(req)) });
+    if (names === undefined) return answer(state.config);
     if (!Array.isArray(names) || !names.every((n) => typeof n === 'string')) return fail(400, '参数错误');
-    const configs = names.flatMap((name) => state.config.filter((c) => c.name === name));
-    return ok({ configs });
+    return answer(names.flatMap((name) => state.config.filter((c) => c.name === name)));
   });
 
   // One record per request, kept in arrival order.

@@ -1,5 +1,6 @@
 import { header } from '../http-kit';
 import type { Router } from '../router';
+import { OWN_PAGE_PARSER, OWN_PAGE_PARSER_PATH } from '../web-demo/own-page-parser';
 import { bridgeDemoPage, PARSER_SCRIPTS, PIXEL_PNG, SHOP_ITEM_PAGE } from '../web-demo/web-demo-pages';
 
 /** The ports the pages name; known once the listeners are up. */
@@ -40,7 +41,8 @@ export function webDemoRoutes(router: Router, ports: DemoPorts): void {
     return undefined;
   });
 
-  for (const [name, text] of Object.entries(PARSER_SCRIPTS)) {
+  const scripts = { ...PARSER_SCRIPTS, [OWN_PAGE_PARSER_PATH.slice('/parsers/'.length)]: OWN_PAGE_PARSER };
+  for (const [name, text] of Object.entries(scripts)) {
     router.on('GET', `/parsers/${name}`, ({ res }) => {
       res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' });
       res.end(text);

@@ -87,6 +87,28 @@ it('shows html over a web base address, whatever the base', () => {
   });
 });
 
+describe('html with scripts off', () => {
+  const POLICY = `<meta http-equiv="Content-Security-Policy" content="script-src 'none'">`;
+
+  it.each<[string, string, string]>([
+    ['before a document without a doctype', '<p>hi</p>', `${POLICY}<p>hi</p>`],
+    [
+      'after a leading doctype, which stays first',
+      '<!DOCTYPE html><html><head></head><body>hi</body></html>',
+      `<!DOCTYPE html>${POLICY}<html><head></head><body>hi</body></html>`,
+    ],
+    [
+      'after a doctype in lower case with blanks before it',
+      '\n  <!doctype html>\n<p>hi</p>',
+      `\n  <!doctype html>${POLICY}\n<p>hi</p>`,
+    ],
+    ['first when the doctype comes later', '<p>a</p><!DOCTYPE html>', `${POLICY}<p>a</p><!DOCTYPE html>`],
+  ])('the blocking policy comes %s', (_name, html, shown) => {
+    render(<KeltoInAppWebView url="about:blank" html={html} scriptsDisabled fadeInDuration={0} />);
+    expect((lastWebView().props.source as { html: string }).html).toBe(shown);
+  });
+});
+
 it('judges navigations by the rules unless the settings turn them off', () => {
   const { rerender } = render(<KeltoInAppWebView url="https://shop.demo.test/" fadeInDuration={0} />);
   expect(fireWebView('onShouldStartLoadWithRequest', { url: 'https://shop.demo.test/next' })).toBe(true);

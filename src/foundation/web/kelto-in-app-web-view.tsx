@@ -9,6 +9,7 @@ import { KeltoUri } from '@uikit/rich-text/uri/kelto-uri';
 import { dispatchBridgeRequest, type BridgeScope } from './bridge/bridge-dispatcher';
 import { PAGE_LOAD_DETAIL, PAGE_LOAD_EVENT, readBridgeRequest } from './bridge/bridge-messages';
 import { bridgeShimScript } from './bridge/bridge-shim';
+import { atDocumentStart } from './document-start';
 import { viewAddressOf } from './in-app-web-view-address';
 import {
   DEFAULT_WEB_VIEW_SETTINGS,
@@ -104,11 +105,12 @@ const PAGE_LOADED_SCRIPT = `window.dispatchEvent(new CustomEvent(${JSON.stringif
  * product's own addresses, carries the two custom schemes and the page's handler calls over its
  * bridge, and judges the page's navigations by the URL-loading rules.
  */
-// First in the document, so no script of the page runs; the app's injected ones are not affected.
+// First in the document (after its doctype), so no script of the page runs; the app's injected
+// ones are not affected.
 const NO_SCRIPTS_POLICY = '<meta http-equiv="Content-Security-Policy" content="script-src \'none\'">';
 
 function withoutScripts(html: string): string {
-  return `${NO_SCRIPTS_POLICY}${html}`;
+  return atDocumentStart(html, NO_SCRIPTS_POLICY);
 }
 
 export function KeltoInAppWebView(props: KeltoInAppWebViewProps) {

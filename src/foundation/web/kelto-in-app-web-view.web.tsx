@@ -10,6 +10,7 @@ import { KeltoUri } from '@uikit/rich-text/uri/kelto-uri';
 import { dispatchBridgeRequest } from './bridge/bridge-dispatcher';
 import { PAGE_LOAD_DETAIL, readBridgeRequest } from './bridge/bridge-messages';
 import { inlineBridgeShim } from './bridge/bridge-shim';
+import { atDocumentStart } from './document-start';
 import { viewAddressOf } from './in-app-web-view-address';
 import type { KeltoInAppWebViewProps, KeltoWebViewController } from './in-app-web-view-types';
 import { randomToken } from './random-token';
@@ -32,13 +33,10 @@ function hostOfOrigin(origin: string): string | undefined {
   return KeltoUri.tryParse(origin)?.host;
 }
 
-const DOCTYPE = /^\s*<!doctype[^>]*>/i;
-
 /** The page the app shows, with its base and the bridge first in it (after a doctype, kept). */
 function pageWithBridge(html: string, baseUrl: string | undefined, nonce: string): string {
   const head = `${baseUrl === undefined ? '' : `<base href="${escapeAttribute(baseUrl)}">`}${inlineBridgeShim(nonce)}`;
-  const doctype = DOCTYPE.exec(html)?.[0] ?? '';
-  return `${doctype}${head}${html.slice(doctype.length)}`;
+  return atDocumentStart(html, head);
 }
 
 /** The frame of one address. Another origin's frame keeps its history to itself. */

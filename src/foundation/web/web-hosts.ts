@@ -1,4 +1,7 @@
 import { readWebHostSettings, type WebHostSettings } from '@env/build-settings';
+import type { KeltoUri } from '@uikit/rich-text/uri/kelto-uri';
+
+import { isWebScheme, originOf } from './web-address';
 
 let settings: WebHostSettings | undefined;
 
@@ -8,6 +11,12 @@ function current(): WebHostSettings {
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** An address of the local service's own origin, in builds for it. */
+function isLocalServiceAddress(uri: KeltoUri): boolean {
+  const own = current().localServiceOrigin;
+  return own !== undefined && isWebScheme(uri.scheme) && originOf(uri).toLowerCase() === own;
 }
 
 let allowList: { readonly domain: string; readonly pattern: RegExp } | undefined;
@@ -40,6 +49,21 @@ export const KeltoWebHosts = {
 
   isParserScriptHost(host: string | undefined): boolean {
     return host !== undefined && current().parserScriptHosts.includes(host.toLowerCase());
+  },
+
+  /**
+   * Where a parser script may come from: HTTPS on a script host, or, in builds for the local
+   * service, that service's own origin (which served the app itself).
+   */
+  isParserScriptAddress(uri: KeltoUri): boolean {
+    if (uri.scheme === 'https' && this.isParserScriptHost(uri.host)) return true;
+    return isLocalServiceAddress(uri);
+  },
+
+  /** The local service's origin in builds for it, whose addresses count as links; else none. */
+  get localServiceOrigins(): readonly string[] {
+    const origin = current().localServiceOrigin;
+    return origin ? [origin] : [];
   },
 
   /** Other settings (tests); none reads the build's again. */

@@ -31,8 +31,8 @@ export interface BottomNavigationHome {
 export interface KeltoBottomNavigationItem {
   readonly icon: SvgGenImage;
   readonly activeIcon: SvgGenImage;
-  /** Draws the icon itself (the mine tab's avatar); nothing falls back to the icons. */
-  readonly iconBuilder?: (selected: boolean) => ReactElement | undefined;
+  /** Draws the icon itself (the mine tab's avatar) at `side`; nothing falls back to the icons. */
+  readonly iconBuilder?: (selected: boolean, side: number) => ReactElement | undefined;
   readonly onReTap?: () => void;
 }
 
@@ -69,7 +69,7 @@ export class KeltoBottomNavigationController extends AssignOnceController {
   constructor(
     readonly homeController: BottomNavigationHome,
     /** The mine tab's avatar, when the signed-in user has one at the time the items are made. */
-    private readonly mineAvatar?: (selected: boolean) => ReactElement,
+    private readonly mineAvatar?: (selected: boolean, side: number) => ReactElement,
   ) {
     super();
     makeObservable<this, 'setCurrentIndex'>(this, { currentIndex: observable, setCurrentIndex: action });

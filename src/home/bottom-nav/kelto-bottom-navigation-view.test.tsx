@@ -1,4 +1,5 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registry } from '@component/registry/instance-registry';
@@ -20,13 +21,18 @@ function position(offset: number) {
   return { offset, jumpTo: jest.fn() };
 }
 
-async function showBar(offset: number, index = 0) {
+type MineAvatar = ConstructorParameters<typeof KeltoBottomNavigationController>[1];
+
+async function showBar(offset: number, index = 0, mineAvatar?: MineAvatar) {
   const home: BottomNavigationHome = {
     newFeed: false,
     exploreRefreshController: { isAttached: false, requestRefresh: jest.fn(async () => undefined) },
     refreshMomentsFeed: jest.fn(async () => undefined),
   };
-  const bar = registry.put(KeltoBottomNavigationController, new KeltoBottomNavigationController(home));
+  const bar = registry.put(
+    KeltoBottomNavigationController,
+    new KeltoBottomNavigationController(home, mineAvatar),
+  );
   KeltoBottomNavigationController.navigateTo(index);
   const scroll = position(offset);
   await renderAsync(
@@ -75,5 +81,28 @@ describe('a tap on a tab', () => {
     expect(bar.currentIndex).toBe(3);
     expect(scroll.jumpTo).not.toHaveBeenCalled();
     expect(home.refreshMomentsFeed).not.toHaveBeenCalled();
+  });
+});
+
+describe('the mine tab with an avatar', () => {
+  // 50 design units; the test screen is as wide as the design.
+  const SLOT = 50;
+  const avatar: MineAvatar = (selected, side) => (
+    <View testID="mine-avatar" accessibilityLabel={`${selected ? 'on' : 'off'} ${side}`} />
+  );
+
+  function ring() {
+    return StyleSheet.flatten(screen.getByTestId('mine-avatar.ring').props.style);
+  }
+
+  it('draws the avatar at the size of the icons, a ring outside it only while selected', async () => {
+    await showBar(0, 0, avatar);
+    expect(screen.getByTestId('mine-avatar').props.accessibilityLabel).toBe(`off ${SLOT}`);
+    expect(ring()).toMatchObject({ borderWidth: 0, inset: -0 });
+
+    await act(async () => fireEvent.press(screen.getByTestId('nav-item-3')));
+    expect(screen.getByTestId('mine-avatar').props.accessibilityLabel).toBe(`on ${SLOT}`);
+    // 2 design units, around the circle rather than over it.
+    expect(ring()).toMatchObject({ borderWidth: 2, inset: -2, borderRadius: SLOT / 2 + 2 });
   });
 });

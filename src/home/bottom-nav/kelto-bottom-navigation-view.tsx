@@ -16,6 +16,8 @@ import { KeltoBottomNavigationController, type NavigationEntry } from './kelto-b
 
 const TAB_LABELS = ['首页', '发现', '消息', '我的'] as const;
 const MIN_BOTTOM_INSET = 16;
+/** Design units of a tab's square, icon or avatar. */
+const ICON_SIDE = 50;
 const BADGE_RED = '#FF3B30';
 
 /** The scroll position of the tab on show, if it has one (the home page's "primary" list). */
@@ -66,24 +68,30 @@ const ItemWidget = observer(function ItemWidget({
   const colors = useKeltoColor();
   const selected = controller.currentIndex === index;
   const { item } = entry;
-  const built = item.iconBuilder?.(selected);
+  const side = s.u(ICON_SIDE);
+  const built = item.iconBuilder?.(selected, side);
   let icon: ReactElement;
   if (built) {
+    const ring = selected ? s.u(2) : 0;
     icon = (
-      <View
-        style={{
-          flex: 1,
-          borderRadius: s.u(50),
-          overflow: 'hidden',
-          borderWidth: selected ? s.u(2) : 0,
-          borderColor: selected ? argbToRgba(colors.grey800) : 'transparent',
-        }}
-      >
+      <View style={{ width: side, height: side }}>
         {built}
+        {/* The selected tab's ring sits outside the circle, around the avatar. */}
+        <View
+          testID="mine-avatar.ring"
+          pointerEvents="none"
+          style={{
+            position: 'absolute',
+            inset: -ring,
+            borderRadius: side / 2 + ring,
+            borderWidth: ring,
+            borderColor: selected ? argbToRgba(colors.grey800) : 'transparent',
+          }}
+        />
       </View>
     );
   } else {
-    icon = (selected ? item.activeIcon : item.icon).svg({ width: s.u(50), height: s.u(50) });
+    icon = (selected ? item.activeIcon : item.icon).svg({ width: side, height: side });
   }
   const onPress = () => {
     tapFeedback();
@@ -107,13 +115,13 @@ const ItemWidget = observer(function ItemWidget({
       onPress={onPress}
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
     >
-      <View style={{ width: s.u(50), height: s.u(50) }}>
+      <View style={{ width: side, height: side }}>
         <CrossFadeSwitcher
           childKey={`${item.icon.path}:${selected ? 'on' : 'off'}`}
           duration={200}
           style={{ position: 'absolute', inset: 0 }}
         >
-          <View style={{ width: s.u(50), height: s.u(50) }}>{icon}</View>
+          <View style={{ width: side, height: side }}>{icon}</View>
         </CrossFadeSwitcher>
         {badge === undefined ? null : <Badge text={badge} />}
       </View>

@@ -18,6 +18,7 @@ import { REFRESH_STATUS_TEXT } from './mini-tovin-refresh-status';
 import { TypedLine } from './typed-line';
 
 export const GREETING_LINES = ['欢迎来岚屿', '来看看大家的生活动态吧'] as const;
+// The greeting and the status line are grey violet: they sit on the pale pink of the moments tab.
 const MASCOT_SIZE = 108;
 const MASCOT_GROWTH = 50;
 
@@ -68,7 +69,7 @@ const Greeting = observer(function Greeting({ controller }: { readonly controlle
   const [rows, setRows] = useState(1);
   const [done, setDone] = useState(false);
   if (controller.firstViewShown) return null;
-  const color = argbToRgba(colors.lightPurple);
+  const color = argbToRgba(colors.textMuted);
   return (
     <View testID="mini-tovin-greeting" style={{ alignItems: 'center' }}>
       <TypedLine
@@ -106,7 +107,7 @@ const StatusLine = observer(function StatusLine({
       {text ? (
         <FadeInView key={text} style={{ alignItems: 'center' }}>
           <View style={{ height: s.u(10) }} />
-          <Text testID="mini-tovin-status" style={{ ...fonts.body3, color: argbToRgba(colors.lightPurple) }}>
+          <Text testID="mini-tovin-status" style={{ ...fonts.body3, color: argbToRgba(colors.textMuted) }}>
             {text}
           </Text>
         </FadeInView>

@@ -7,9 +7,9 @@ function profileOf(userId: number): KeltoPersonalCenterComponent {
   return KeltoPersonalCenterComponent.getInstance(String(userId), userId);
 }
 
-/** The avatar the bottom bar shows for the mine tab. */
-export function MineAvatar({ userId }: { readonly userId: number }) {
-  return profileOf(userId).getPersonalAvatar();
+/** The avatar the bottom bar shows for the mine tab, as wide as its slot. */
+export function MineAvatar({ userId, side }: { readonly userId: number; readonly side: number }) {
+  return profileOf(userId).getPersonalAvatar({ size: side });
 }
 
 /** The mine tab's page: the signed-in user's profile. */

@@ -13,7 +13,10 @@ const LazyMineAvatar = lazyView(() => firstScreenDrawn().then(views).then((m) =>
 /** The mine tab's page. */
 export const MineProfile = lazyView(() => views().then((m) => m.MineProfile));
 
-/** The mine tab's avatar for the bottom bar; empty until the first screen is drawn and its module is in. */
-export function mineAvatar(userId: number): ReactElement {
-  return <LazyMineAvatar userId={userId} />;
+/**
+ * The mine tab's avatar for the bottom bar, `side` wide; empty until the first screen is drawn and
+ * its module is in.
+ */
+export function mineAvatar(userId: number, side: number): ReactElement {
+  return <LazyMineAvatar userId={userId} side={side} />;
 }

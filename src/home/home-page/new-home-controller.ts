@@ -165,7 +165,7 @@ export class NewHomeController extends AssignOnceController {
   private mineAvatarBuilder() {
     const avatar = KeltoUserService.instance?.userDetail.avatar;
     if (!avatar) return undefined;
-    return () => mineAvatar(this.userId);
+    return (_selected: boolean, side: number) => mineAvatar(this.userId, side);
   }
 
   private loadChannels(): void {

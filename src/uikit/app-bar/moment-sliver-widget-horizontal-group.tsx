@@ -5,6 +5,7 @@ import { useScreenAdapter } from '../screen/screen-adapter';
 import { keltoFonts } from '../theme/kelto-fonts';
 import { PartitionLineBuilder } from './partition-line';
 
+/** The strip's height; its items stand as tall as it. */
 const ROW_HEIGHT = 200;
 
 export interface MomentSliverWidgetHorizontalGroupProps {
@@ -16,7 +17,7 @@ export interface MomentSliverWidgetHorizontalGroupProps {
   readonly last: boolean;
 }
 
-/** A titled timeline group whose items scroll sideways. */
+/** A titled timeline group whose items scroll sideways, each as tall as the strip. */
 export function MomentSliverWidgetHorizontalGroup({
   title,
   children,
@@ -47,6 +48,7 @@ export function MomentSliverWidgetHorizontalGroup({
           horizontal
           showsHorizontalScrollIndicator={false}
           style={{ position: 'absolute', left: 0, right: 0, top: 0, height: ROW_HEIGHT }}
+          contentContainerStyle={{ height: ROW_HEIGHT, alignItems: 'stretch' }}
         >
           {/* The items start right of the timeline. */}
           <View style={{ width: screen.u(146) }} />

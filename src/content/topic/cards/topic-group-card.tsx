@@ -43,6 +43,7 @@ const TopicGroupItem = observer(function TopicGroupItem({ provider, position, pu
   const background = useTopicBackground();
   const source = useSource(ELEMENT);
   const buttonSource = useSource(PUBLISH_BUTTON);
+  const [size, setSize] = useState({ width: 0, height: 0 });
   const topic = provider.data;
   if (!topic) return <View />;
   const params: JsonMap = { topicId: topic.topicId, subType: 'browse', index: position, source };
@@ -55,12 +56,15 @@ const TopicGroupItem = observer(function TopicGroupItem({ provider, position, pu
     openComposerWith({ topicId: topic.topicId, topicTitle: topic.title });
   };
   return (
-    <ExposureTrackWrapper key={topic.topicId} elementName={ELEMENT} params={params}>
+    // As tall as the group's strip.
+    <ExposureTrackWrapper key={topic.topicId} elementName={ELEMENT} params={params} style={{ flex: 1 }}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={topic.title}
         onPress={openTopic}
+        onLayout={(e) => setSize(e.nativeEvent.layout)}
         style={{
+          flex: 1,
           width: s.u(280),
           marginVertical: s.u(20),
           borderRadius: s.u(16),
@@ -70,7 +74,12 @@ const TopicGroupItem = observer(function TopicGroupItem({ provider, position, pu
         }}
       >
         <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>
-          {background.image({ width: s.u(280), height: s.u(400), fit: 'fill' })}
+          {background.image({
+            width: size.width,
+            height: size.height,
+            fit: 'fill',
+            cacheWidth: s.toCache(size.width),
+          })}
         </View>
         <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center', padding: s.u(30) }}>
           <Text style={fonts.title3}>

@@ -78,14 +78,35 @@ it('waits 2 s after the page load when the entry names no wait', async () => {
   expect((await loadLinkParserScript(configs(SCRIPT_URL), 'shop.demo.test')).waitMs).toBe(2000);
 });
 
-it.each([
-  ['an http address', 'http://static.kelto.test/parsers/shop.js'],
-  ['a host off the list', 'https://cdn.other.test/parsers/shop.js'],
-  ['a listed name inside another host', 'https://static.kelto.test.other.test/shop.js'],
-])('never requests %s', async (_name, url) => {
+/** The origin of a build for the local service. */
+const OWN = 'http://localhost:8796';
+
+function inLocalBuild(): void {
+  KeltoWebHosts.replaceSettingsForTests({ ...KeltoWebHosts.settings, localServiceOrigin: OWN });
+}
+
+it.each<[string, string, boolean]>([
+  ['an http address', 'http://static.kelto.test/parsers/shop.js', false],
+  ['a host off the list', 'https://cdn.other.test/parsers/shop.js', false],
+  ['a listed name inside another host', 'https://static.kelto.test.other.test/shop.js', false],
+  ['an address of the local service in another build', `${OWN}/parsers/page.js`, false],
+  ['another port of the local service', 'http://localhost:8797/parsers/page.js', true],
+  ['another scheme of the local service', 'https://localhost:8796/parsers/page.js', true],
+  ['a host that starts like the local service', 'http://localhost.other.test:8796/parsers/page.js', true],
+  ['an http address of a script host in a local build', 'http://static.kelto.test/parsers/shop.js', true],
+])('never requests %s', async (_name, url, local) => {
+  if (local) inLocalBuild();
   answer(200);
   expect((await loadLinkParserScript(configs(url), 'shop.demo.test')).valid).toBe(false);
   expect(seen).toEqual([]);
+});
+
+it("downloads a script of the local service's own origin in a build for it, over plain HTTP too", async () => {
+  inLocalBuild();
+  answer(200);
+  const url = `${OWN}/parsers/page.js`;
+  expect((await loadLinkParserScript(configs(url), 'shop.demo.test')).valid).toBe(true);
+  expect(seen.map((s) => s.url)).toEqual([url]);
 });
 
 it.each([

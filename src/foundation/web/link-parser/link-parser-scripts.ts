@@ -72,7 +72,7 @@ async function download(url: string): Promise<string | undefined> {
 /** The script, or undefined when its download failed (worth another try later). */
 async function fetchScript(url: string, waitMs: number): Promise<CachedScript | undefined> {
   const uri = parseWebAddress(url);
-  if (!uri || uri.scheme !== 'https' || !KeltoWebHosts.isParserScriptHost(uri.host)) return INVALID;
+  if (!uri || !KeltoWebHosts.isParserScriptAddress(uri)) return INVALID;
   try {
     const text = await download(uri.toString());
     if (text === undefined) return undefined;

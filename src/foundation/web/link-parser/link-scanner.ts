@@ -10,6 +10,9 @@
 // character later until the labels fit, where the pattern may also end at an earlier dot).
 // Each start is judged in constant time from facts gathered once per text, so a whole text
 // takes linear time.
+//
+// Builds for the local service also take the addresses of its own origin ("http://localhost:8796/
+// tos"), whose host the pattern cannot match; those origins are given, never guessed from the text.
 
 /** One link found in a text: where it is and whether it names its scheme. */
 export interface LinkMatch {
@@ -132,12 +135,35 @@ function schemeLength(text: string, at: number): number {
   return 0;
 }
 
-/** The non-overlapping links of a text, left to right. */
-export function scanLinks(text: string): LinkMatch[] {
+/**
+ * Where an address of one of the origins ends when one starts here: the origin whole (its host
+ * and port not running on, as in "…:87960" or "…:8796.other.test"), then its path and query.
+ */
+function ownOriginEnd(text: string, at: number, origins: readonly string[]): number | undefined {
+  for (const origin of origins) {
+    if (!text.startsWith(origin, at)) continue;
+    const next = text[at + origin.length] ?? '';
+    if (isHostChar(next) || next === ':') continue;
+    return scanRest(text, at + origin.length);
+  }
+  return undefined;
+}
+
+/**
+ * The non-overlapping links of a text, left to right. `ownOrigins` ("scheme://host[:port]", as a
+ * browser writes an origin) are links too, whatever their host.
+ */
+export function scanLinks(text: string, ownOrigins: readonly string[] = []): LinkMatch[] {
   const matches: LinkMatch[] = [];
   const runs = new HostRuns(text);
   let at = 0;
   while (at < text.length) {
+    const own = ownOrigins.length > 0 ? ownOriginEnd(text, at, ownOrigins) : undefined;
+    if (own !== undefined) {
+      matches.push({ start: at, end: own, hasScheme: true });
+      at = own;
+      continue;
+    }
     const scheme = schemeLength(text, at);
     const host = runs.scanHost(at + scheme);
     if ('end' in host) {

@@ -1,6 +1,8 @@
 import { captureLogs } from '@logger/testing/log-capture';
 import { KeltoUri } from '@uikit/rich-text/uri/kelto-uri';
 
+import { setTestWebHosts } from '../testing/test-web-hosts';
+import { KeltoWebHosts } from '../web-hosts';
 import { parseHostGlob } from './host-glob';
 import { scanLinks } from './link-scanner';
 import { parseText, splitText } from './split-text';
@@ -59,6 +61,60 @@ describe('splitText', () => {
   it('gives the URIs of the link runs, none for text without links', () => {
     expect(parseText('a.bc 和 https://d.ef/g').map(String)).toEqual(['http://a.bc', 'https://d.ef/g']);
     expect(parseText('没有链接')).toEqual([]);
+  });
+});
+
+describe("the local service's own addresses", () => {
+  const OWN = 'http://localhost:8796';
+  afterEach(() => KeltoWebHosts.replaceSettingsForTests(undefined));
+
+  function inLocalBuild() {
+    setTestWebHosts();
+    KeltoWebHosts.replaceSettingsForTests({ ...KeltoWebHosts.settings, localServiceOrigin: OWN });
+  }
+
+  it.each<[string, string, ReturnType<typeof runs>]>([
+    [
+      'a page of its origin between words',
+      `看看 ${OWN}/tos 吧`,
+      [{ plain: '看看 ' }, { link: `${OWN}/tos`, uri: `${OWN}/tos` }, { plain: ' 吧' }],
+    ],
+    [
+      'the whole address, not the file name in its path',
+      `${OWN}/web-demo/shop-item.html?id=1`,
+      [{ link: `${OWN}/web-demo/shop-item.html?id=1`, uri: `${OWN}/web-demo/shop-item.html?id=1` }],
+    ],
+    ['the bare origin', OWN, [{ link: OWN, uri: OWN }]],
+    ['a longer port is another origin', `${OWN}0/tos`, [{ plain: `${OWN}0/tos` }]],
+    [
+      'a host that runs on is another host',
+      `${OWN}.evil.test/x`,
+      [{ plain: 'http://localhost:' }, { link: '8796.evil.test/x', uri: 'http://8796.evil.test/x' }],
+    ],
+    ['another scheme', 'https://localhost:8796/tos', [{ plain: 'https://localhost:8796/tos' }]],
+    [
+      'another name of the same machine',
+      'http://127.0.0.1:8796/tos',
+      [{ plain: 'http://127.0.0.1:8796/tos' }],
+    ],
+    [
+      'other links as before',
+      `${OWN}/a 和 shop.demo.test/b`,
+      [
+        { link: `${OWN}/a`, uri: `${OWN}/a` },
+        { plain: ' 和 ' },
+        { link: 'shop.demo.test/b', uri: 'http://shop.demo.test/b' },
+      ],
+    ],
+  ])('in a build for it: %s', (_name, text, expected) => {
+    inLocalBuild();
+    expect(runs(text)).toEqual(expected);
+  });
+
+  it('are plain text in other builds', () => {
+    setTestWebHosts();
+    expect(runs(`看看 ${OWN}/tos 吧`)).toEqual([{ plain: `看看 ${OWN}/tos 吧` }]);
+    expect(parseText(`${OWN}/tos`)).toEqual([]);
   });
 });
 

@@ -1,11 +1,13 @@
 import { logger } from '@logger/logger';
 import { KeltoUri } from '@uikit/rich-text/uri/kelto-uri';
 
+import { KeltoWebHosts } from '../web-hosts';
 import type { KeltoLinkSplitRecord } from './link-parse-result';
 import { scanLinks } from './link-scanner';
 
 /**
- * The text as plain and link runs in input order; a link without a scheme gets "http://". A
+ * The text as plain and link runs in input order; a link without a scheme gets "http://". Builds
+ * for the local service also take its own addresses ("http://localhost:8796/tos"). A
  * candidate that does not parse as a URI stays in its plain run, so joining the runs' texts
  * always gives the input back.
  */
@@ -13,7 +15,7 @@ export function splitText(text: string): KeltoLinkSplitRecord[] {
   const records: KeltoLinkSplitRecord[] = [];
   let plain = '';
   let previousEnd = 0;
-  for (const match of scanLinks(text)) {
+  for (const match of scanLinks(text, KeltoWebHosts.localServiceOrigins)) {
     plain += text.slice(previousEnd, match.start);
     const typed = text.slice(match.start, match.end);
     const uri = KeltoUri.tryParse(match.hasScheme ? typed : `http://${typed}`);
