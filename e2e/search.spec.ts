@@ -133,3 +133,20 @@ test('text the input method still composes sends no suggestion request; the comm
     .poll(async () => (await service.requests('/search/v2/sug')).map((r) => (r.body as { content: string }).content))
     .toEqual(['咖啡']);
 });
+
+test('a tap in the focused field keeps its focus; a tap on the page beside it takes it away', async ({
+  page,
+  app,
+}) => {
+  await signedInAtHome(page, app);
+  await openSearch(page);
+  const field = page.getByRole('textbox', { name: '搜索' });
+  await field.tap();
+  await expect(field).toBeFocused();
+  await field.tap();
+  await expect(field).toBeFocused();
+  await page.keyboard.type('日落');
+  await expect(field).toHaveValue('日落');
+  await page.touchscreen.tap(195, 600);
+  await expect(field).not.toBeFocused();
+});

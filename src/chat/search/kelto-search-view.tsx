@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
 
 import { SourceProvider, useSourceScope } from '@foundation/tracking/source/source-provider';
+import { landsInTextField } from '@uikit/inputs/keep-editor-focus';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 import { keltoFonts } from '@uikit/theme/kelto-fonts';
@@ -97,7 +98,10 @@ const SearchPage = observer(function SearchPage({
   return (
     <Pressable
       accessible={false}
-      onPress={() => controller.unfocus()}
+      // In a browser a click in the search field reaches this page too: it keeps its focus.
+      onPress={(event) => {
+        if (!landsInTextField(event.target)) controller.unfocus();
+      }}
       style={{ flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' }}
     >
       <View

@@ -8,11 +8,15 @@ export interface PressDownEvent {
 
 const TEXT_FIELDS = 'input, textarea, [contenteditable="true"], [role="textbox"]';
 
+/** Whether a browser event's target lies in a text field (which takes the focus itself). */
+export function landsInTextField(target: unknown): boolean {
+  const element = target as { closest?: (selector: string) => unknown } | null;
+  return typeof element?.closest === 'function' && element.closest(TEXT_FIELDS) !== null;
+}
+
 /** Leaves the focus where it is, unless the press lands in a text field (which then takes it). */
 export function keepFocusOnPressDown(event: PressDownEvent): void {
-  const element = event.target as { closest?: (selector: string) => unknown } | null;
-  const inTextField = typeof element?.closest === 'function' && element.closest(TEXT_FIELDS) !== null;
-  if (!inTextField) event.preventDefault();
+  if (!landsInTextField(event.target)) event.preventDefault();
 }
 
 /**
