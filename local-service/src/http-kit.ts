@@ -93,8 +93,14 @@ export function parseJson(raw: Buffer): unknown {
 /** Answers shorter than this go out as they are: compressing them saves nothing worth the work. */
 const COMPRESS_FROM_BYTES = 1024;
 
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = Buffer.from(JSON.stringify(body), 'utf8');
+/** Sends the body as JSON; `rewrite`, when given, has the last word on the text. */
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  rewrite: (json: string) => string = (json) => json,
+): void {
+  const text = Buffer.from(rewrite(JSON.stringify(body)), 'utf8');
   const accepts = /\bgzip\b/i.test(String(res.req?.headers['accept-encoding'] ?? ''));
   if (accepts && text.length >= COMPRESS_FROM_BYTES) {
     const zipped = gzipSync(text);
@@ -119,6 +125,19 @@ export function sendText(res: ServerResponse, status: number, text: string, type
 export function header(req: IncomingMessage, name: string): string | undefined {
   const v = req.headers[name];
   return Array.isArray(v) ? v[0] : v;
+}
+
+// Names a browser reaches us by: host names, IPv4 and bracketed IPv6 addresses, with a port.
+const HOST = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+/**
+ * The origin the caller reached: its scheme and its "host" header. A header that is no host name
+ * (it comes from the caller) is not repeated back.
+ */
+export function callerOrigin(req: IncomingMessage): string {
+  const scheme = (req.socket as { encrypted?: boolean }).encrypted ? 'https' : 'http';
+  const host = req.headers.host;
+  return `${scheme}://${host && HOST.test(host) ? host : 'localhost'}`;
 }
 
 /** A JSON object (not an array, not null), as request bodies must be. */
