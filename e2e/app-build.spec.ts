@@ -1,13 +1,13 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
-import { startLocalService, type RunningService } from '../local-service/src/server';
+import type { RunningService } from '../local-service/src/server';
 import { askForCode } from './phone-login.helpers';
+import { APP_BUILD, startAppBuildService } from './support/app-build-service';
 import { printedCode, startConsoleService, type ConsoleService } from './support/console-service';
 
-const APP_BUILD = resolve(__dirname, '../dist/web');
 const TEST_BUILD = resolve(__dirname, '../dist/web-test');
 const SCRIPTS = '_expo/static/js/web';
 
@@ -35,10 +35,7 @@ test.describe('the app build', () => {
   let service: RunningService;
 
   test.beforeAll(async () => {
-    if (!existsSync(join(APP_BUILD, 'index.html'))) {
-      throw new Error('no app build in dist/web: run scripts/build-web.sh app first');
-    }
-    service = await startLocalService({ port: 0, testMode: true, webRoot: APP_BUILD });
+    service = await startAppBuildService();
   });
   test.afterAll(async () => {
     await service?.close();
