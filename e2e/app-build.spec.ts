@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 
 import type { RunningService } from '../local-service/src/server';
-import { askForCode } from './phone-login.helpers';
+import { firstStartToCodePage } from './phone-login.helpers';
 import { APP_BUILD, startAppBuildService } from './support/app-build-service';
 import { printedCode, startConsoleService, type ConsoleService } from './support/console-service';
 
@@ -83,14 +83,7 @@ test.describe('signing in on the app build, served as `npm start` serves it', ()
   }) => {
     const phone = '13800138002';
     await page.context().grantPermissions(['geolocation']);
-    await page.goto(`${service.url}/`);
-    await page.getByRole('button', { name: '同意', exact: true }).click();
-    await page.waitForURL(/\/login$/);
-    await page.getByRole('button', { name: '手机号登录' }).click();
-    await page.getByRole('button', { name: '同意并继续' }).click();
-    await page.waitForURL(/\/phone_input$/);
-    await askForCode(page, phone);
-    await page.waitForURL(/\/code_verify$/);
+    await firstStartToCodePage(page, service.url, phone);
     let code: string | undefined;
     await expect.poll(() => (code = printedCode(service, phone))).toMatch(/^\d{6}$/);
     await page.getByRole('textbox', { name: '验证码', exact: true }).fill(code!);

@@ -36,3 +36,15 @@ export async function askForCode(page: Page, phone: string): Promise<void> {
   await field.pressSequentially(phone, { delay: 60 });
   await page.getByRole('button', { name: '获取验证码' }).click();
 }
+
+/** From a first start of a build without test hooks to the code page: consent, the terms, the number. */
+export async function firstStartToCodePage(page: Page, origin: string, phone: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.waitForURL(/\/login$/);
+  await page.getByRole('button', { name: '手机号登录' }).click();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.waitForURL(/\/phone_input$/);
+  await askForCode(page, phone);
+  await page.waitForURL(/\/code_verify$/);
+}

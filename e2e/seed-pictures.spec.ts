@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import type { RunningService } from '../local-service/src/server';
-import { askForCode, smsCode } from './phone-login.helpers';
+import { firstStartToCodePage, smsCode } from './phone-login.helpers';
 import { startAppBuildService } from './support/app-build-service';
 import { ServiceClient } from './support/service-client';
 const PHONE = '13800138001';
@@ -51,14 +51,7 @@ test.describe('the app build, served with its seeded pictures', () => {
   async function signIn(page: Page): Promise<void> {
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation({ latitude: 39.9, longitude: 116.4 });
-    await page.goto(`${service.url}/`);
-    await page.getByRole('button', { name: '同意', exact: true }).click();
-    await page.waitForURL(/\/login$/);
-    await page.getByRole('button', { name: '手机号登录' }).click();
-    await page.getByRole('button', { name: '同意并继续' }).click();
-    await page.waitForURL(/\/phone_input$/);
-    await askForCode(page, PHONE);
-    await page.waitForURL(/\/code_verify$/);
+    await firstStartToCodePage(page, service.url, PHONE);
     const code = await smsCode(new ServiceClient(service), PHONE);
     await page.getByRole('textbox', { name: '验证码', exact: true }).fill(code);
     await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
