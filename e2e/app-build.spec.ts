@@ -1,13 +1,13 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
-import type { RunningService } from '../local-service/src/server';
-import { firstStartToCodePage } from './phone-login.helpers';
-import { APP_BUILD, startAppBuildService } from './support/app-build-service';
-import { printedCode, startConsoleService, type ConsoleService } from './support/console-service';
+import { startLocalService, type RunningService } from '../local-service/src/server';
+import { signInWithPrintedCode } from './phone-login.helpers';
+import { startConsoleService, type ConsoleService } from './support/console-service';
 
+const APP_BUILD = resolve(__dirname, '../dist/web');
 const TEST_BUILD = resolve(__dirname, '../dist/web-test');
 const SCRIPTS = '_expo/static/js/web';
 
@@ -35,7 +35,10 @@ test.describe('the app build', () => {
   let service: RunningService;
 
   test.beforeAll(async () => {
-    service = await startAppBuildService();
+    if (!existsSync(join(APP_BUILD, 'index.html'))) {
+      throw new Error('no app build in dist/web: run scripts/build-web.sh app first');
+    }
+    service = await startLocalService({ port: 0, testMode: true, webRoot: APP_BUILD });
   });
   test.afterAll(async () => {
     await service?.close();
@@ -81,14 +84,7 @@ test.describe('signing in on the app build, served as `npm start` serves it', ()
   test('a seeded number passes the stand-in captcha and signs in with the code from the console', async ({
     page,
   }) => {
-    const phone = '13800138002';
-    await page.context().grantPermissions(['geolocation']);
-    await firstStartToCodePage(page, service.url, phone);
-    let code: string | undefined;
-    await expect.poll(() => (code = printedCode(service, phone))).toMatch(/^\d{6}$/);
-    await page.getByRole('textbox', { name: '验证码', exact: true }).fill(code!);
-    await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
-    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    await signInWithPrintedCode(page, service, '13800138002');
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { prepareInstallation } from './app-start.helpers';
+import { printedCode, type ConsoleService } from './support/console-service';
 import { expect, type AppDriver } from './support/fixtures';
 import type { ServiceClient } from './support/service-client';
 
@@ -37,8 +38,17 @@ export async function askForCode(page: Page, phone: string): Promise<void> {
   await page.getByRole('button', { name: '获取验证码' }).click();
 }
 
-/** From a first start of a build without test hooks to the code page: consent, the terms, the number. */
-export async function firstStartToCodePage(page: Page, origin: string, phone: string): Promise<void> {
+/**
+ * A fresh install's first start at `origin`, signed in as a person does it: consent, "手机号登录" with
+ * the terms agreed, the number, then the code `code` finds; ends on home.
+ */
+export async function signInFromFirstStart(
+  page: Page,
+  origin: string,
+  phone: string,
+  code: () => Promise<string>,
+): Promise<void> {
+  await page.context().grantPermissions(['geolocation'], { origin });
   await page.goto(`${origin}/`);
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await page.waitForURL(/\/login$/);
@@ -47,4 +57,21 @@ export async function firstStartToCodePage(page: Page, origin: string, phone: st
   await page.waitForURL(/\/phone_input$/);
   await askForCode(page, phone);
   await page.waitForURL(/\/code_verify$/);
+  await page.getByRole('textbox', { name: '验证码', exact: true }).fill(await code());
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+}
+
+/** The same first start on a build served as `npm start` serves it: the code the service printed. */
+export async function signInWithPrintedCode(
+  page: Page,
+  service: ConsoleService,
+  phone: string,
+  origin = service.url,
+): Promise<void> {
+  await signInFromFirstStart(page, origin, phone, async () => {
+    let code: string | undefined;
+    await expect.poll(() => (code = printedCode(service, phone))).toMatch(/^\d{6}$/);
+    return code!;
+  });
 }

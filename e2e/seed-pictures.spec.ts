@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import type { RunningService } from '../local-service/src/server';
-import { firstStartToCodePage, smsCode } from './phone-login.helpers';
+import { signInFromFirstStart, smsCode } from './phone-login.helpers';
 import { startAppBuildService } from './support/app-build-service';
 import { ServiceClient } from './support/service-client';
 const PHONE = '13800138001';
@@ -10,7 +10,9 @@ const PHONE = '13800138001';
 function watchPictures(page: Page): string[] {
   const failed: string[] = [];
   page.on('requestfailed', (request) => {
-    if (request.resourceType() === 'image') failed.push(`${request.url()} ${request.failure()?.errorText ?? ''}`);
+    const error = request.failure()?.errorText ?? '';
+    // Loads still under way when the page goes to another address are dropped, not failed.
+    if (request.resourceType() === 'image' && error !== 'net::ERR_ABORTED') failed.push(`${request.url()} ${error}`);
   });
   page.on('response', (response) => {
     if (response.request().resourceType() === 'image' && response.status() >= 400)
@@ -49,12 +51,8 @@ test.describe('the app build, served with its seeded pictures', () => {
 
   /** Signs in by phone with the code the service keeps, and ends at home. */
   async function signIn(page: Page): Promise<void> {
-    await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation({ latitude: 39.9, longitude: 116.4 });
-    await firstStartToCodePage(page, service.url, PHONE);
-    const code = await smsCode(new ServiceClient(service), PHONE);
-    await page.getByRole('textbox', { name: '验证码', exact: true }).fill(code);
-    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    await signInFromFirstStart(page, service.url, PHONE, () => smsCode(new ServiceClient(service), PHONE));
   }
 
   /** Opens an address as a returning user does, through the start-up. */

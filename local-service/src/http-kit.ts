@@ -127,17 +127,10 @@ export function header(req: IncomingMessage, name: string): string | undefined {
   return Array.isArray(v) ? v[0] : v;
 }
 
-// Names a browser reaches us by: host names, IPv4 and bracketed IPv6 addresses, with a port.
-const HOST = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
-
-/**
- * The origin the caller reached: its scheme and its "host" header. A header that is no host name
- * (it comes from the caller) is not repeated back.
- */
-export function callerOrigin(req: IncomingMessage): string {
-  const scheme = (req.socket as { encrypted?: boolean }).encrypted ? 'https' : 'http';
-  const host = req.headers.host;
-  return `${scheme}://${host && HOST.test(host) ? host : 'localhost'}`;
+/** The origin a request was made to, as its caller wrote it ("http://localhost:8796"). */
+export function requestOrigin(req: IncomingMessage): string {
+  const scheme = 'encrypted' in req.socket ? 'https' : 'http';
+  return `${scheme}://${header(req, 'host') ?? 'localhost'}`;
 }
 
 /** A JSON object (not an array, not null), as request bodies must be. */

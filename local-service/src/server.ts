@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { fail } from './envelope';
 import {
-  callerOrigin,
+  requestOrigin,
   header,
   MAX_JSON_BODY,
   MAX_UPLOAD_BODY,
@@ -254,7 +254,7 @@ export async function startLocalService(
     };
     const answer = await handler(ctx);
     if (answer !== undefined && !res.headersSent) {
-      const origin = callerOrigin(req);
+      const origin = requestOrigin(req);
       sendJson(res, 200, answer, (json) => withSeedPictureAddresses(json, origin));
     }
   }

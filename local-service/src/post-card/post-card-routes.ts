@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import { callerOrigin } from '../http-kit';
+import { requestOrigin } from '../http-kit';
 import type { Router, RouteContext } from '../router';
 import { contentOf, type StoredPost } from '../routes/content-store';
 import type { ServiceState } from '../state';
@@ -31,7 +31,7 @@ function moments(ctx: RouteContext) {
   const viewer = viewerOf(ctx);
   if (viewer === undefined) return fail(1, '请先登录');
   const dataVersion = Date.now() * 1000;
-  const seeds = seedPostCardPosts(callerOrigin(ctx.req)).filter(
+  const seeds = seedPostCardPosts(requestOrigin(ctx.req)).filter(
     (p) => contentOf(ctx.state).visiblePost(p.id, viewer) !== undefined,
   );
   // The first post shows twice, as on the home list and a profile list, to share one state.

@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import { callerOrigin } from '../http-kit';
+import { requestOrigin } from '../http-kit';
 import type { Router } from '../router';
 import { contentOf, type StoredPost } from '../routes/content-store';
 import { seedDetailPosts, type DetailSeed, type Json } from './post-detail-seed';
@@ -29,7 +29,7 @@ export function postDetailRoutes(router: Router): void {
   const others = router.find('POST', DETAIL_PATH);
   router.on('POST', DETAIL_PATH, (ctx) => {
     const postId = ((ctx.body ?? {}) as Json).postId;
-    const seed = seedDetailPosts(callerOrigin(ctx.req)).find((s) => s.id === postId);
+    const seed = seedDetailPosts(requestOrigin(ctx.req)).find((s) => s.id === postId);
     if (!seed) return others ? others(ctx) : fail(404, '帖子不存在');
     const viewer = ctx.state.userByToken(ctx.token)?.id;
     if (viewer === undefined) return fail(1, '请先登录');

@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import { seedCardPicture, seedPhotosFor } from '../fixtures/seed-pictures';
-import { callerOrigin } from '../http-kit';
+import { requestOrigin } from '../http-kit';
 import { poeItemsOf, type PoeItem } from '../poe/poe-item-store';
 import { POE_TYPE } from '../poe/poe-types';
 import type { Router } from '../router';
@@ -155,7 +155,7 @@ export function poePageRoutes(router: Router): void {
       const item = poeItemsOf(state).get(itemId);
       if (!item) return fail(404, NOT_FOUND);
       // The item's own picture, else one as an address of this service, as the real one names its CDN.
-      const cover = item.poeAvatar || `${callerOrigin(ctx.req)}${COVER_PATH}`;
+      const cover = item.poeAvatar || `${requestOrigin(ctx.req)}${COVER_PATH}`;
       return ok(pageOf(item, cover, poeTopicCards(state, me, item.id)));
     })(ctx),
   );
