@@ -26,7 +26,7 @@ test('a term shows the three scenes; the history lists it and the trash dialog e
 }) => {
   await signedInAtHome(page, app);
   await openSearch(page);
-  await page.getByRole('textbox', { name: '搜索' }).pressSequentially('咖啡', { delay: 50 });
+  await page.getByRole('textbox', { name: '搜索' }).pressSequentially('火星', { delay: 50 });
   await page.keyboard.press('Enter');
   for (const label of ['体验', '帖子', '用户']) await expect(page.getByRole('tab', { name: label })).toBeVisible();
   await page.getByRole('tab', { name: '帖子' }).click();
@@ -37,7 +37,7 @@ test('a term shows the three scenes; the history lists it and the trash dialog e
   await page.goBack();
   await openSearch(page);
   await expect(page.getByText('历史记录')).toBeVisible();
-  await expect(page.getByRole('button', { name: '咖啡', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '火星', exact: true })).toBeVisible();
   await page.getByRole('button', { name: '清除全部历史记录' }).click();
   await page.getByRole('button', { name: '清除', exact: true }).click();
   await expect(page.getByText('历史记录')).toHaveCount(0);

@@ -93,8 +93,14 @@ export function parseJson(raw: Buffer): unknown {
 /** Answers shorter than this go out as they are: compressing them saves nothing worth the work. */
 const COMPRESS_FROM_BYTES = 1024;
 
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = Buffer.from(JSON.stringify(body), 'utf8');
+/** Sends the body as JSON; `rewrite`, when given, has the last word on the text. */
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  rewrite: (json: string) => string = (json) => json,
+): void {
+  const text = Buffer.from(rewrite(JSON.stringify(body)), 'utf8');
   const accepts = /\bgzip\b/i.test(String(res.req?.headers['accept-encoding'] ?? ''));
   if (accepts && text.length >= COMPRESS_FROM_BYTES) {
     const zipped = gzipSync(text);

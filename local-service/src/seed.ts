@@ -1,5 +1,7 @@
 // Demo data for local runs and browser tests. Tokens are fixed so tests can log in as a known user.
 
+import { seedAvatar, seedConfigImage as image } from './fixtures/seed-pictures';
+
 export interface SeedUser {
   readonly id: number;
   readonly token: string;
@@ -19,7 +21,7 @@ export function seedUsers(): SeedUser[] {
       token: 'demo-token-10001',
       phone: '13800138001',
       nickName: '小满',
-      avatar: '',
+      avatar: seedAvatar(10001),
       userDesc: '今天也要好好吃饭',
       gender: 'FEMALE',
       status: 'NORMAL',
@@ -29,7 +31,7 @@ export function seedUsers(): SeedUser[] {
       token: 'demo-token-10002',
       phone: '13800138002',
       nickName: '阿树',
-      avatar: '',
+      avatar: seedAvatar(10002),
       userDesc: '周末去爬山',
       gender: 'MALE',
       status: 'NORMAL',
@@ -78,13 +80,6 @@ export interface ConfigEntry {
   /** A versioned payload {"v": 1, "data": [...]} as text, or null when the service has none. */
   readonly value: string | null;
 }
-
-const image = (name: string) => ({
-  url: `https://static.kelto.app/config/${name}.png`,
-  width: 120,
-  height: 120,
-  mime: 'image/png',
-});
 
 const v1 = (data: unknown[]): string => JSON.stringify({ v: 1, data });
 

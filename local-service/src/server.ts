@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { fail } from './envelope';
 import {
+  requestOrigin,
   header,
   MAX_JSON_BODY,
   MAX_UPLOAD_BODY,
@@ -13,6 +14,7 @@ import {
   sendJson,
   sendText,
 } from './http-kit';
+import { withSeedPictureAddresses } from './fixtures/seed-pictures';
 import { Router, type RouteContext } from './router';
 import { albumRoutes } from './routes/album-routes';
 import { appRoutes } from './routes/app-routes';
@@ -24,7 +26,7 @@ import { commentRoutes } from './routes/comment-routes';
 import { coreRoutes } from './routes/core-routes';
 import { feedRoutes } from './routes/feed-routes';
 import { homeCardRoutes } from './routes/home-card-routes';
-import { mediaFixtureRoutes } from './routes/media-fixture-routes';
+import { mediaFixtureRoutes, seedPictureRoutes } from './routes/media-fixture-routes';
 import { notificationRoutes } from './routes/notification-routes';
 import { onboardingRoutes } from './routes/onboarding-routes';
 import { poeRelationRoutes } from './routes/poe-relation-routes';
@@ -142,6 +144,7 @@ export async function startLocalService(
   sinkRoutes(router);
   appRoutes(router);
   mediaFixtureRoutes(router);
+  seedPictureRoutes(router);
   cardListRoutes(router);
   webDemoRoutes(router, { https: () => httpsPort });
   linkCoverRoutes(router);
@@ -250,7 +253,10 @@ export async function startLocalService(
       token: header(req, 'x-token'),
     };
     const answer = await handler(ctx);
-    if (answer !== undefined && !res.headersSent) sendJson(res, 200, answer);
+    if (answer !== undefined && !res.headersSent) {
+      const origin = requestOrigin(req);
+      sendJson(res, 200, answer, (json) => withSeedPictureAddresses(json, origin));
+    }
   }
 
   const listener = (req: IncomingMessage, res: ServerResponse) => {

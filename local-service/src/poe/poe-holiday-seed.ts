@@ -1,3 +1,4 @@
+import { seedPoeCover } from '../fixtures/seed-pictures';
 import type { PoeItem } from './poe-item-store';
 import { POE_TYPE } from './poe-types';
 
@@ -16,7 +17,7 @@ const holiday = (id: number, name: string, categories: readonly string[]): PoeIt
   rate: null,
   address: null,
   categories,
-  poeAvatar: '',
+  poeAvatar: seedPoeCover(POE_TYPE.holiday),
 });
 
 const TRADITIONAL = ['传统', '节日'];

@@ -1,3 +1,4 @@
+import { seedPoeCover } from '../fixtures/seed-pictures';
 import type { ServiceState } from '../state';
 import { holidaySeedItems } from './poe-holiday-seed';
 import { searchSeedItems } from './poe-search-seed';
@@ -22,7 +23,7 @@ function seedItems(): PoeItem[] {
     rate: null,
     address: null,
     categories: [],
-    poeAvatar: '',
+    poeAvatar: seedPoeCover(poeType),
     ...rest,
   });
   return [

@@ -1,3 +1,4 @@
+import { seedPoeCover } from '../fixtures/seed-pictures';
 import type { PoeItem } from './poe-item-store';
 import { POE_TYPE } from './poe-types';
 
@@ -8,7 +9,7 @@ const item = (id: number, poeType: number, name: string, rest: Partial<PoeItem> 
   rate: null,
   address: null,
   categories: [],
-  poeAvatar: '',
+  poeAvatar: seedPoeCover(poeType),
   ...rest,
 });
 

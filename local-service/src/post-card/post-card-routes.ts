@@ -1,14 +1,10 @@
 import { fail, ok } from '../envelope';
+import { requestOrigin } from '../http-kit';
 import type { Router, RouteContext } from '../router';
 import { contentOf, type StoredPost } from '../routes/content-store';
 import type { ServiceState } from '../state';
 import { seedPostCardPosts, type Json, type SeedPost } from './post-card-seed';
 import { MOMENTS_PATH } from '../routes/feed-routes';
-
-function hostOf(ctx: RouteContext): string {
-  const proto = 'encrypted' in ctx.req.socket ? 'https' : 'http';
-  return `${proto}://${ctx.req.headers.host ?? '127.0.0.1'}`;
-}
 
 /** The stored record of a seeded post (the store holds every seeded post from the start). */
 function recordOf(state: ServiceState, seed: SeedPost): StoredPost {
@@ -35,7 +31,7 @@ function moments(ctx: RouteContext) {
   const viewer = viewerOf(ctx);
   if (viewer === undefined) return fail(1, '请先登录');
   const dataVersion = Date.now() * 1000;
-  const seeds = seedPostCardPosts(hostOf(ctx)).filter(
+  const seeds = seedPostCardPosts(requestOrigin(ctx.req)).filter(
     (p) => contentOf(ctx.state).visiblePost(p.id, viewer) !== undefined,
   );
   // The first post shows twice, as on the home list and a profile list, to share one state.

@@ -1,5 +1,6 @@
 import { PostResponseModel } from '../../../src/foundation/models/post/post-response-model';
 import { TOKEN_10001 as A, TOKEN_10002 as B, serviceForEachTest } from '../testing/test-service';
+import { postBody } from '../testing/ugc-bodies';
 import { DETAIL_POSTS as P } from './post-detail-seed';
 
 const { post } = serviceForEachTest();
@@ -51,4 +52,54 @@ it('likes and favourites are the caller’s and counted on top of the seed; the 
 
 it('hands other posts to the detail route before it', async () => {
   expect((await detail('501')).data?.id).toBe('501');
+});
+
+describe('a post about a POE item carries it in its detail', () => {
+  type Card = { payload: { postId: number; itemId?: string } };
+  const cardsOf = (data: unknown) =>
+    ((data as { containers?: { children: Card[] }[]; entities?: Card[] }).containers?.[0]?.children ??
+      (data as { entities: Card[] }).entities);
+
+  it.each<[string, () => Promise<string>, string, string]>([
+    [
+      'a new post',
+      async () => {
+        const created = await post('/ugc/post/create', postBody({ itemId: 3001 }), A);
+        return (created.data as { postId: string }).postId;
+      },
+      '3001',
+      '海边咖啡馆',
+    ],
+    [
+      'a post on the POE page',
+      async () => {
+        const page = await post('/item/post', { itemId: '1001', index: 0, fetchSize: 1, location: null }, A);
+        return String(cardsOf(page.data)[0]!.payload.postId);
+      },
+      '1001',
+      '山间书店',
+    ],
+    [
+      'an explore card about a POE item',
+      async () => {
+        const feed = await post('/app/feed/fetch', { channel: 'recommend', location: null, indexTimestamp: null }, A);
+        return String(cardsOf(feed.data).find((c) => c.payload.itemId === '42')!.payload.postId);
+      },
+      '42',
+      '三里屯咖啡',
+    ],
+  ])('%s', async (_, postOf, itemId, name) => {
+    const model = PostResponseModel.fromJson((await detail(await postOf())).data);
+    expect([model.poeId, model.poeStatus]).toEqual([Number(itemId), 0]);
+    expect(model.poeInfo).toMatchObject({ id: itemId, name, poeVisible: true });
+    const cover = model.poeInfo!.feedCoverImgUrl!;
+    expect(cover).toMatch(/^http:\/\/localhost:\d+\/media\/seed\/poe-place\.png$/);
+    expect((await fetch(cover)).status).toBe(200);
+  });
+
+  it('and a post about none carries none', async () => {
+    const model = PostResponseModel.fromJson((await detail('501')).data);
+    expect([model.poeId, model.poeInfo]).toEqual([undefined, undefined]);
+    expect(model.postContent?.mediaList).toHaveLength(1);
+  });
 });

@@ -1,14 +1,10 @@
 import { fail, ok } from '../envelope';
-import type { Router, RouteContext } from '../router';
+import { requestOrigin } from '../http-kit';
+import type { Router } from '../router';
 import { contentOf, type StoredPost } from '../routes/content-store';
 import { seedDetailPosts, type DetailSeed, type Json } from './post-detail-seed';
 
 const DETAIL_PATH = '/post/detail';
-
-function hostOf(ctx: RouteContext): string {
-  const proto = 'encrypted' in ctx.req.socket ? 'https' : 'http';
-  return `${proto}://${ctx.req.headers.host ?? '127.0.0.1'}`;
-}
 
 const count = (value: unknown) => (typeof value === 'number' ? value : 0);
 
@@ -33,7 +29,7 @@ export function postDetailRoutes(router: Router): void {
   const others = router.find('POST', DETAIL_PATH);
   router.on('POST', DETAIL_PATH, (ctx) => {
     const postId = ((ctx.body ?? {}) as Json).postId;
-    const seed = seedDetailPosts(hostOf(ctx)).find((s) => s.id === postId);
+    const seed = seedDetailPosts(requestOrigin(ctx.req)).find((s) => s.id === postId);
     if (!seed) return others ? others(ctx) : fail(404, '帖子不存在');
     const viewer = ctx.state.userByToken(ctx.token)?.id;
     if (viewer === undefined) return fail(1, '请先登录');

@@ -2,6 +2,9 @@
 // WeChat collaborators, a GIF with a live pair, a private post, one under review, a deleted one
 // and one whose POE item is gone, by the demo users 10001 (小满) and 10002 (阿树).
 
+import { seedAvatar, seedPoeCover } from '../fixtures/seed-pictures';
+import { POE_TYPE } from '../poe/poe-types';
+
 export type Json = Record<string, unknown>;
 
 export interface DetailSeed {
@@ -25,8 +28,8 @@ export const DETAIL_POSTS = Object.freeze({
 });
 
 const USERS: Readonly<Record<number, Json>> = {
-  10001: { id: 10001, nickName: '小满', avatar: '' },
-  10002: { id: 10002, nickName: '阿树', avatar: '' },
+  10001: { id: 10001, nickName: '小满', avatar: seedAvatar(10001) },
+  10002: { id: 10002, nickName: '阿树', avatar: seedAvatar(10002) },
   10003: { id: 10003, nickName: '小林', avatar: '', userDesc: '爱拍照的人' },
 };
 
@@ -63,12 +66,12 @@ function livePair(host: string): Json {
   };
 }
 
-const poe = (host: string): Json => ({
+const poe = (): Json => ({
   id: '42',
   name: '三里屯咖啡',
   rate: 4.5,
   poeVisible: true,
-  feedCoverImgUrl: `${host}/media/fixtures/live-still.jpg`,
+  feedCoverImgUrl: seedPoeCover(POE_TYPE.place),
   categoriesForDisplay: ['咖啡', '下午茶'],
   poeType: 1,
 });
@@ -116,7 +119,7 @@ export function seedDetailPosts(host: string, now = Date.now()): DetailSeed[] {
         poeId: 42,
         poeType: 1,
         poeStatus: 0,
-        poeInfo: poe(host),
+        poeInfo: poe(),
         snapshotInfo: { hasWanna: false, hasOwn: true, hasDoing: false, rating: 4 },
         topicId: 't7',
         topicName: '周末去哪儿',

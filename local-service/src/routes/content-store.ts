@@ -1,3 +1,5 @@
+import { seedPhotoMedia, type SeedPhotoName } from '../fixtures/seed-pictures';
+import { poeItemsOf } from '../poe/poe-item-store';
 import { seedPostCardPosts } from '../post-card/post-card-seed';
 import { seedDetailPosts } from '../post-detail/post-detail-seed';
 import type { SeedUser } from '../seed';
@@ -28,6 +30,8 @@ export interface StoredPost {
   readonly text: string;
   /** Seen by its author alone. */
   readonly isPrivate?: boolean;
+  /** A seeded post's photos. */
+  readonly photos?: readonly SeedPhotoName[];
   deleted: boolean;
   readonly likedBy: Set<number>;
   readonly favoritedBy: Set<number>;
@@ -74,10 +78,12 @@ export class ContentStore {
   readonly blocks = new Map<string, StoredBlock>();
 
   constructor() {
-    const addPost = (post: Pick<StoredPost, 'id' | 'userId' | 'text' | 'isPrivate'>, deleted = false) =>
-      this.posts.set(post.id, { ...post, deleted, likedBy: new Set(), favoritedBy: new Set() });
-    addPost({ id: '501', userId: B, text: '周末去了一家很好吃的面馆' });
-    addPost({ id: '502', userId: A, text: '今天的日落很美' });
+    const addPost = (
+      post: Pick<StoredPost, 'id' | 'userId' | 'text' | 'isPrivate' | 'photos'>,
+      deleted = false,
+    ) => this.posts.set(post.id, { ...post, deleted, likedBy: new Set(), favoritedBy: new Set() });
+    addPost({ id: '501', userId: B, text: '周末去了一家很好吃的面馆', photos: ['photo-noodles'] });
+    addPost({ id: '502', userId: A, text: '今天的日落很美', photos: ['photo-sunset'] });
     for (const post of fullPageMoments()) addPost(post);
     // The seeded detail posts and post cards, so every request about them finds them from the start.
     for (const seed of [...seedDetailPosts(''), ...seedPostCardPosts('')]) {
@@ -232,7 +238,7 @@ export class ContentStore {
     return {
       id: post.id,
       userId: post.userId,
-      postContent: { mediaList: [], ...plain(post.text) },
+      postContent: { mediaList: seedPhotoMedia(post.photos ?? [], Number(post.id) * 10), ...plain(post.text) },
       status: 20,
       user: author ? { id: author.id, nickName: author.nickName, avatar: author.avatar } : null,
       isLike: post.likedBy.has(me.id),
@@ -242,6 +248,7 @@ export class ContentStore {
       replyCount: this.commentsOf('post', Number(post.id)).reduce((n, c) => n + 1 + c.replies.length, 0),
       createdTimeDesc: '1小时前',
       collaborators: [],
+      ...poeOf(state, post),
       ...post.published,
     };
   }
@@ -263,6 +270,26 @@ export class ContentStore {
       userAssociation: me ? { isCurrentUser: me.id === block.userId } : null,
     };
   }
+}
+
+/** The POE item a post is about, in the fields its detail and its cards read; none when it is gone. */
+function poeOf(state: ServiceState, post: StoredPost): Record<string, unknown> {
+  const item = poeItemsOf(state).get(post.published?.poeId);
+  if (!item) return {};
+  return {
+    poeId: item.id,
+    poeType: item.poeType,
+    poeStatus: 0,
+    poeInfo: {
+      id: String(item.id),
+      name: item.name,
+      rate: item.rate,
+      poeVisible: true,
+      feedCoverImgUrl: item.poeAvatar,
+      categoriesForDisplay: item.categories,
+      poeType: item.poeType,
+    },
+  };
 }
 
 const stores = new WeakMap<ServiceState, ContentStore>();

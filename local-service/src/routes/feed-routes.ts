@@ -1,5 +1,7 @@
 import { fail, ok } from '../envelope';
+import { seedCardPicture, seedPhotosFor } from '../fixtures/seed-pictures';
 import { isCount, isRecord } from '../http-kit';
+import { poeItemsOf } from '../poe/poe-item-store';
 import type { Router } from '../router';
 import type { SeedUser } from '../seed';
 import type { ServiceState } from '../state';
@@ -21,7 +23,8 @@ export const MOMENTS_COUNT = 12;
 export const TRYOUT_MOMENTS_CHANNEL = 'tryout';
 const REPORT_CATEGORIES = new Set(['色情低俗', '政治敏感', '广告骚扰', '侵权', '辱骂不友善', '其他']);
 const TOPICS = ['咖啡话题', '今天吃什么', '城市漫步'];
-const POES = ['街角咖啡馆', '一家开了二十年的面馆', '河边的书店'];
+/** Seeded POE items the feed's posts are about, in turn. */
+const POE_IDS = [42, 3001, 1001];
 const TEXTS = ['阳光正好，出门走走', '新开的店，味道不错\n下次还来', '记录一下今天的小确幸', '雨天适合读书'];
 
 type Body = Record<string, unknown>;
@@ -44,12 +47,18 @@ function feedChannels(state: ServiceState): string[] {
  * The feed's and moments' posts live with the other posts, so likes and details see them; a
  * deleted one is listed no more (undefined).
  */
-function postOf(state: ServiceState, id: number, userId: number, text: string): StoredPost | undefined {
+function postOf(
+  state: ServiceState,
+  id: number,
+  userId: number,
+  text: string,
+  seeded: Pick<StoredPost, 'photos' | 'published'> = {},
+): StoredPost | undefined {
   const posts = contentOf(state).posts;
   const key = String(id);
   let post = posts.get(key);
   if (!post) {
-    post = { id: key, userId, text, deleted: false, likedBy: new Set(), favoritedBy: new Set() };
+    post = { id: key, userId, text, ...seeded, deleted: false, likedBy: new Set(), favoritedBy: new Set() };
     posts.set(key, post);
   }
   return post.deleted ? undefined : post;
@@ -63,9 +72,12 @@ function miniCardNode(state: ServiceState, me: SeedUser, channel: string, channe
   const id = 6000 + channelIndex * 100 + i + 1;
   const user = author(state, i);
   const text = `${TEXTS[i % TEXTS.length]!}（${i + 1}）`;
-  const post = postOf(state, id, user.id, text);
+  const poe = i % 3 === 1 ? poeItemsOf(state).get(POE_IDS[Math.floor(i / 3) % POE_IDS.length]) : undefined;
+  const post = postOf(state, id, user.id, text, {
+    photos: seedPhotosFor(i),
+    ...(poe ? { published: { poeId: poe.id } } : {}),
+  });
   if (!post) return undefined;
-  const withPoe = i % 3 === 1;
   return {
     template: 'POST_CARD',
     type: null,
@@ -78,9 +90,16 @@ function miniCardNode(state: ServiceState, me: SeedUser, channel: string, channe
       userAvatarUrl: user.avatar,
       postComments: post.text,
       ...(i % 4 === 0 ? { topicId: `t${(i % 3) + 1}`, topicTitle: TOPICS[i % 3] } : {}),
-      ...(withPoe
-        ? { itemId: String(40 + i), poeType: 2, poeName: POES[i % 3], distanceText: `${i + 1}.2km` }
+      ...(poe
+        ? {
+            itemId: String(poe.id),
+            poeType: poe.poeType,
+            poeName: poe.name,
+            poeAvatarUrl: poe.poeAvatar,
+            distanceText: `${i + 1}.2km`,
+          }
         : {}),
+      ...seedCardPicture(post.photos),
       likeCount: post.likedBy.size,
       isLiked: post.likedBy.has(me.id),
     },
@@ -103,7 +122,7 @@ function repostNode(state: ServiceState, i: number) {
       userId: user.id,
       status: 20,
       createdAt: Date.now() - (i + 1) * 3_600_000,
-      user: { id: user.id, nickName: user.nickName, avatar: `/__fixtures/avatar-${user.id}.png` },
+      user: { id: user.id, nickName: user.nickName, avatar: user.avatar },
       postContent: { textContent: text, mediaList: [] },
       ...(i % 3 === 0 ? { topicName: TOPICS[i % 3] } : {}),
     },
@@ -115,7 +134,9 @@ function repostNode(state: ServiceState, i: number) {
 function fullCardNode(state: ServiceState, me: SeedUser, i: number) {
   const user = author(state, i);
   const id = 8000 + i + 1;
-  const post = postOf(state, id, user.id, `${TEXTS[i % TEXTS.length]!}（${i + 1}）`);
+  const post = postOf(state, id, user.id, `${TEXTS[i % TEXTS.length]!}（${i + 1}）`, {
+    photos: seedPhotosFor(i),
+  });
   if (!post) return undefined;
   return postCardProNode(state, me, post);
 }

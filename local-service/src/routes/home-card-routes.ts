@@ -1,4 +1,5 @@
 import { fail, ok, type Envelope } from '../envelope';
+import { seedPicture, type SeedPhotoName } from '../fixtures/seed-pictures';
 import type { Router } from '../router';
 import type { ServiceState } from '../state';
 import { MOMENTS_PATH } from './feed-routes';
@@ -50,11 +51,14 @@ function userInfo(state: ServiceState, id: number) {
   return { id: user.id, nickName: user.nickName, avatar: user.avatar, isFollowing: false, isFollowed: false };
 }
 
+/** The banners' pictures, in turn. */
+const BANNERS: readonly SeedPhotoName[] = ['photo-sunset', 'photo-mountain', 'photo-street'];
+
 function bannerPage(i: number) {
   return node(
     'UNI_CARD_TEMPLATE_S2',
     {
-      backgroundImage: `https://static.kelto.app/banner/banner-${i}.png`,
+      backgroundImage: seedPicture(BANNERS[i % BANNERS.length]!),
       title: `活动 ${i}`,
       uniqId: `banner-${i}`,
     },

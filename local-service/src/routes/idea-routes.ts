@@ -1,11 +1,10 @@
 import { fail, ok } from '../envelope';
+import { seedPoeCover } from '../fixtures/seed-pictures';
 import type { Router } from '../router';
 import { BAD_REQUEST, signedIn, type Body } from './signed-in';
 
 /** The channels the service recommends, one of them unknown to the app's configuration. */
 export const IDEA_CHANNELS = ['recommend', 'food', 'music', 'unlisted'] as const;
-
-const cover = (name: string) => `https://static.kelto.app/idea/${name}.png`;
 
 const topic = (topicId: string, title: string) => ({ id: Number(topicId.slice(1)), topicId, title, content: '', pageUrl: '' });
 
@@ -25,8 +24,8 @@ function groupsOf(channel: string): Record<string, unknown>[] {
         title: channel === 'music' ? '在听的歌' : '附近可去',
         poeType,
         poes: [
-          { itemId: `${channel}-poe-1`, name: channel === 'music' ? '晴天' : '街角咖啡馆', coverImgUrl: cover(`${channel}-1`), poeType, immediatelySearch: false },
-          { itemId: `${channel}-poe-2`, name: channel === 'music' ? '夜曲' : '半山书店', coverImgUrl: cover(`${channel}-2`), poeType, immediatelySearch: true },
+          { itemId: `${channel}-poe-1`, name: channel === 'music' ? '晴天' : '街角咖啡馆', coverImgUrl: seedPoeCover(poeType), poeType, immediatelySearch: false },
+          { itemId: `${channel}-poe-2`, name: channel === 'music' ? '夜曲' : '半山书店', coverImgUrl: seedPoeCover(poeType), poeType, immediatelySearch: true },
         ],
       },
     },

@@ -1,12 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { fail } from '../envelope';
+import { isSeedPicture, SEED_PICTURE_PATH, seedPictureFile } from '../fixtures/seed-pictures';
+import { sendJson } from '../http-kit';
 import type { Router } from '../router';
 
 /** Where the playback try-out page finds its files: "/media/fixtures/" and the file name. */
 export const MEDIA_FIXTURE_PREFIX = '/media/fixtures/';
 
 const FOLDER = resolve(__dirname, '../../fixtures/media');
+const PICTURES = resolve(__dirname, '../../fixtures/pictures');
 
 const FILES: Readonly<Record<string, string>> = Object.freeze({
   'live-still.jpg': 'image/jpeg',
@@ -52,4 +56,23 @@ export function mediaFixtureRoutes(router: Router): void {
       return undefined;
     });
   }
+}
+
+/** The seeded records' pictures, by the names of the catalogue alone. */
+export function seedPictureRoutes(router: Router): void {
+  router.onPrefix('GET', SEED_PICTURE_PATH, ({ path, res }) => {
+    const name = /^([a-z0-9-]+)\.png$/.exec(path.slice(SEED_PICTURE_PATH.length))?.[1];
+    if (!name || !isSeedPicture(name)) {
+      sendJson(res, 404, fail(404, '图片不存在'));
+      return undefined;
+    }
+    const content = readFileSync(resolve(PICTURES, seedPictureFile(name)));
+    res.writeHead(200, {
+      'content-type': 'image/png',
+      'content-length': content.length,
+      'cache-control': 'public, max-age=3600',
+    });
+    res.end(content);
+    return undefined;
+  });
 }

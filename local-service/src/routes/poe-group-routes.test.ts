@@ -1,6 +1,6 @@
 import { TOKEN_10001, serviceForEachTest } from '../testing/test-service';
 
-const { post } = serviceForEachTest(TOKEN_10001);
+const { post, running } = serviceForEachTest(TOKEN_10001);
 
 interface GroupData {
   groupList: {
@@ -26,7 +26,7 @@ describe('/item/poe/group', () => {
       poeSource: 1,
       categories: ['传统', '节日'],
       categoriesForDisplay: ['传统', '节日'],
-      feedCoverImgUrl: '',
+      feedCoverImgUrl: `${running().url}/media/seed/poe-holiday.png`,
     });
   });
 

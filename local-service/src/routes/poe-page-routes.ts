@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
-import { header } from '../http-kit';
+import { seedCardPicture, seedPhotosFor } from '../fixtures/seed-pictures';
+import { requestOrigin } from '../http-kit';
 import { poeItemsOf, type PoeItem } from '../poe/poe-item-store';
 import { POE_TYPE } from '../poe/poe-types';
 import type { Router } from '../router';
@@ -93,6 +94,7 @@ function seededPosts(state: ServiceState, item: PoeItem): StoredPost[] {
         id,
         userId: state.users[i % 2]!.id,
         text,
+        photos: seedPhotosFor(i),
         deleted: false,
         likedBy: new Set(),
         favoritedBy: new Set(),
@@ -135,6 +137,8 @@ function miniCardNode(state: ServiceState, me: SeedUser, item: PoeItem, post: St
     itemId: String(item.id),
     poeType: item.poeType,
     poeName: item.name,
+    poeAvatarUrl: item.poeAvatar,
+    ...seedCardPicture(post.photos),
     ...(status ? { postStatus: status } : {}),
     likeCount: post.likedBy.size,
     isLiked: post.likedBy.has(me.id),
@@ -149,9 +153,10 @@ export function poePageRoutes(router: Router): void {
     signedIn((me, { itemId }, state) => {
       if (!isDecimal(itemId)) return fail(400, BAD_REQUEST);
       const item = poeItemsOf(state).get(itemId);
-      // The cover as an address of this service, as the real one names its CDN.
-      const cover = `http://${header(ctx.req, 'host') ?? 'localhost'}${COVER_PATH}`;
-      return item ? ok(pageOf(item, cover, poeTopicCards(state, me, item.id))) : fail(404, NOT_FOUND);
+      if (!item) return fail(404, NOT_FOUND);
+      // The item's own picture, else one as an address of this service, as the real one names its CDN.
+      const cover = item.poeAvatar || `${requestOrigin(ctx.req)}${COVER_PATH}`;
+      return ok(pageOf(item, cover, poeTopicCards(state, me, item.id)));
     })(ctx),
   );
 

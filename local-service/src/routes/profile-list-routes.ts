@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope';
+import { seedPoeCover } from '../fixtures/seed-pictures';
 import { isCount } from '../http-kit';
 import type { Router } from '../router';
 import type { SeedUser } from '../seed';
@@ -103,7 +104,7 @@ export function profileListRoutes(router: Router): void {
         itemId: r.itemId,
         createTime: '2026-12-01',
         title: r.title,
-        backgroundImage: `/__fixtures/poe-${r.itemId}.png`,
+        backgroundImage: seedPoeCover(r.poeType),
         category: r.category,
         poeType: r.poeType,
       }));

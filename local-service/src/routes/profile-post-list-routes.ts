@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope';
+import { seedCardPicture } from '../fixtures/seed-pictures';
 import { isCount } from '../http-kit';
 import type { Router } from '../router';
 import type { SeedUser } from '../seed';
@@ -25,6 +26,7 @@ export function postCardNode(state: ServiceState, me: SeedUser, post: StoredPost
       userName: author?.nickName ?? '',
       userAvatarUrl: author?.avatar ?? '',
       postComments: post.text,
+      ...seedCardPicture(post.photos),
       likeCount: post.likedBy.size,
       isLiked: post.likedBy.has(me.id),
     },

@@ -2,18 +2,41 @@ import { fail, ok } from '../envelope';
 import { isRecord } from '../http-kit';
 import { poeItemsOf } from '../poe/poe-item-store';
 import type { Router } from '../router';
-import { contentOf } from './content-store';
+import type { SeedUser } from '../seed';
+import type { ServiceState } from '../state';
+import { publishedPostIds } from '../ugc/post-create-routes';
+import { contentOf, type StoredPost } from './content-store';
 import { postCardNode } from './profile-post-list-routes';
+import { homepageJson } from './profile-routes';
 
 const SESSION_ENDED = '登录已失效';
 const BAD_REQUEST = '参数错误';
 const SCENES = ['poe', 'post', 'user'] as const;
 type Scene = (typeof SCENES)[number];
-/** The posts the post scene searches by text: the demo posts alone, so "咖啡" finds none. */
-const SEARCHED_POSTS = ['501', '502'];
 
 const listOf = (children: Record<string, unknown>[]) => ({ template: 'LIST_VIEW', dataVersion: 1, children });
 const card = (template: string, payload: Record<string, unknown>) => ({ template, dataVersion: 1, payload });
+
+/** The posts the caller may see whose text holds the term: new ones first, newest first, then the seeded ones. */
+function postsHolding(state: ServiceState, me: SeedUser, term: string): StoredPost[] {
+  if (term === '') return [];
+  const store = contentOf(state);
+  const fresh = publishedPostIds(state);
+  const seeded = [...store.posts.keys()].filter((id) => !fresh.includes(id));
+  return [...fresh, ...seeded]
+    .flatMap((id) => store.visiblePost(id, me.id) ?? [])
+    .filter((post) => post.text.toLowerCase().includes(term));
+}
+
+/** The users with a profile whose nickname or description holds the term. */
+function usersHolding(state: ServiceState, term: string): SeedUser[] {
+  if (term === '') return [];
+  return state.users.filter(
+    (user) =>
+      user.status === 'NORMAL' &&
+      (user.nickName.toLowerCase().includes(term) || user.userDesc.toLowerCase().includes(term)),
+  );
+}
 
 /** "/search/v2/basic": one scene's hits as LIST_VIEW children, paged by "startIndex". */
 export function searchRoutes(router: Router): void {
@@ -38,19 +61,11 @@ export function searchRoutes(router: Router): void {
         .filter((item) => category === undefined || item.categories[0] === category)
         .map((item) => card('POE_SEARCH_RESULT_CARD', items.hitJson(item)));
     } else if (scene === 'post') {
-      const store = contentOf(state);
-      hits = SEARCHED_POSTS.flatMap((id) => store.visiblePost(id, me.id) ?? [])
-        .filter((post) => query !== '' && post.text.toLowerCase().includes(query))
-        .map((post) => postCardNode(state, me, post));
+      hits = postsHolding(state, me, query).map((post) => postCardNode(state, me, post));
     } else if (scene === 'user') {
-      hits = state.users
-        .filter((user) => query && user.nickName.toLowerCase().includes(query))
-        .map((user) =>
-          card('USER_SEARCH_RESULT_CARD', {
-            uniqId: `user-${user.id}`,
-            userInfo: { id: user.id, nickName: user.nickName, avatar: user.avatar },
-          }),
-        );
+      hits = usersHolding(state, query).map((user) =>
+        card('USER_SEARCH_RESULT_CARD', { uniqId: `user-${user.id}`, ...homepageJson(state, me, user) }),
+      );
     }
     const page = hits.slice(start, start + count);
     return ok({

@@ -1,3 +1,4 @@
+import { seedAvatar } from '../fixtures/seed-pictures';
 import type { SeedUser } from '../seed';
 
 /** The test key of the contact digests; test and local builds of the app carry the same. */
@@ -8,7 +9,7 @@ const person = (id: number, phone: string, nickName: string, userDesc: string): 
   token: `demo-token-${id}`,
   phone,
   nickName,
-  avatar: '',
+  avatar: seedAvatar(id),
   userDesc,
   gender: '',
   status: 'NORMAL',

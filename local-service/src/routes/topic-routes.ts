@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope';
+import { seedPhotosFor } from '../fixtures/seed-pictures';
 import { isCount } from '../http-kit';
 import type { Router } from '../router';
 import type { SeedUser } from '../seed';
@@ -95,6 +96,7 @@ function seededPosts(state: ServiceState, topic: SeedTopic): StoredPost[] {
         id,
         userId: state.users[i % 2]!.id,
         text: `${SEED_TEXTS[i % SEED_TEXTS.length]!}（${i + 1}）`,
+        photos: seedPhotosFor(i),
         deleted: false,
         likedBy: new Set(),
         favoritedBy: new Set(),

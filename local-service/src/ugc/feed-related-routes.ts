@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope';
+import { seedPoeCover } from '../fixtures/seed-pictures';
 import { poeItemsOf } from '../poe/poe-item-store';
 import { POE_TYPE } from '../poe/poe-types';
 import type { Router } from '../router';
@@ -60,7 +61,7 @@ export function feedRelatedRoutes(router: Router): void {
       if (item?.poeType === POE_TYPE.music) {
         return ok({
           ...base,
-          image: '/__fixtures/congratulation-music.png',
+          image: seedPoeCover(POE_TYPE.music),
           title: '好音乐值得分享',
           mode: 'rich',
         });
