@@ -17,7 +17,8 @@ interface Picture {
   /** Design units. */
   readonly width: number;
   readonly height: number;
-  readonly svg: string;
+  /** The SVG's content, in design units. */
+  readonly art: string;
   /** Pixels per design unit; 2 unless told. */
   readonly scale?: number;
   /** Keeps the alpha channel (no page background behind it). */
@@ -43,7 +44,7 @@ const BACKGROUND: Picture = {
   // Soft shapes only, decoded at the screen's width: the design size is sharp enough.
   scale: 1,
   transparent: true,
-  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1000" viewBox="0 0 750 1000">
+  art: `
     <defs>
       <linearGradient id="shade" x1="0" y1="0" x2="0" y2="1">
         <stop offset="0.55" stop-color="#000000" stop-opacity="0"/>
@@ -62,17 +63,33 @@ const BACKGROUND: Picture = {
       <circle cx="96" cy="720" r="140" fill-opacity="0.06"/>
       <circle cx="560" cy="820" r="60" fill-opacity="0.05"/>
     </g>
-    <rect width="750" height="1000" fill="url(#shade)"/>
-  </svg>`,
+    <rect width="750" height="1000" fill="url(#shade)"/>`,
 };
 
-const ANNOUNCEMENT: Picture = {
-  file: 'personal_show_announcement_entry.png',
-  width: 670,
-  height: 240,
-  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="670" height="240" viewBox="0 0 670 240">
-    ${flat(670, 240, '#FD6F5E')}
-    <circle cx="590" cy="30" r="120" fill="#FFFFFF" fill-opacity="0.12"/>
+/** An add-sheet entry: a flat colour, the drawing, then the kind's name and what it is for. */
+function entry(
+  file: string,
+  size: readonly [number, number],
+  fill: string,
+  title: readonly [x: number, y: number, name: string, line: string, fontSize: number],
+  drawing: string,
+): Picture {
+  const [width, height] = size;
+  const [x, y, name, line, fontSize] = title;
+  return {
+    file,
+    width,
+    height,
+    art: `${flat(width, height, fill)}${drawing}${caption(x, y, name, line, '#FFFFFF', fontSize)}`,
+  };
+}
+
+const ANNOUNCEMENT = entry(
+  'personal_show_announcement_entry.png',
+  [670, 240],
+  '#FD6F5E',
+  [44, 112, '公告栏', '写给来访者的话', 52],
+  `<circle cx="590" cy="30" r="120" fill="#FFFFFF" fill-opacity="0.12"/>
     <g transform="translate(452 62)">
       <path d="M0 44 L70 14 L70 102 L0 72 Z" fill="#FFFFFF"/>
       <rect x="-22" y="40" width="26" height="36" rx="8" fill="#FFFFFF" fill-opacity="0.9"/>
@@ -80,19 +97,15 @@ const ANNOUNCEMENT: Picture = {
       <g stroke="#FFFFFF" stroke-width="7" stroke-linecap="round">
         <path d="M92 58 L124 58"/><path d="M88 26 L114 10"/><path d="M88 90 L114 106"/>
       </g>
-    </g>
-    ${caption(44, 112, '公告栏', '写给来访者的话', '#FFFFFF', 52)}
-  </svg>`,
-};
+    </g>`,
+);
 
-const POE_LIST: Picture = {
-  file: 'personal_show_poe_list_entry.png',
-  width: 323,
-  height: 594,
-  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="323" height="594" viewBox="0 0 323 594">
-    ${flat(323, 594, '#71A9FE')}
-    <circle cx="40" cy="560" r="130" fill="#FFFFFF" fill-opacity="0.12"/>
-    ${caption(32, 84, '精选集', '收藏喜欢的体验', '#FFFFFF', 46)}
+const POE_LIST = entry(
+  'personal_show_poe_list_entry.png',
+  [323, 594],
+  '#71A9FE',
+  [32, 84, '精选集', '收藏喜欢的体验', 46],
+  `<circle cx="40" cy="560" r="130" fill="#FFFFFF" fill-opacity="0.12"/>
     <g transform="translate(62 200) rotate(-8)">
       <rect width="170" height="230" rx="22" fill="#FFFFFF" fill-opacity="0.55"/>
     </g>
@@ -102,18 +115,15 @@ const POE_LIST: Picture = {
       <path d="M85 48 L95 70 L119 72 L101 88 L106 112 L85 100 L64 112 L69 88 L51 72 L75 70 Z" fill="#FDC36F"/>
       <rect x="14" y="162" width="110" height="14" rx="7" fill="#C9D9F2"/>
       <rect x="14" y="188" width="76" height="14" rx="7" fill="#E3ECF9"/>
-    </g>
-  </svg>`,
-};
+    </g>`,
+);
 
-const USER_GROUP: Picture = {
-  file: 'personal_show_user_group_entry.png',
-  width: 323,
-  height: 291,
-  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="323" height="291" viewBox="0 0 323 291">
-    ${flat(323, 291, '#B88CFF')}
-    ${caption(32, 76, '岚友组', '展示你的好友', '#FFFFFF', 42)}
-    <g transform="translate(4 214)">
+const USER_GROUP = entry(
+  'personal_show_user_group_entry.png',
+  [323, 291],
+  '#B88CFF',
+  [32, 76, '岚友组', '展示你的好友', 42],
+  `<g transform="translate(4 214)">
       ${[70, 140, 210]
         .map(
           (x, i) => `<g transform="translate(${x} 0)">
@@ -124,35 +134,29 @@ const USER_GROUP: Picture = {
       </g>`,
         )
         .join('')}
-    </g>
-  </svg>`,
-};
+    </g>`,
+);
 
-const MESSAGE_BOARD: Picture = {
-  file: 'personal_show_message_board_entry.png',
-  width: 323,
-  height: 291,
-  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="323" height="291" viewBox="0 0 323 291">
-    ${flat(323, 291, '#45C7A6')}
-    ${caption(32, 76, '留言板', '听听朋友想说的', '#FFFFFF', 42)}
-    <g transform="translate(150 140)">
+const MESSAGE_BOARD = entry(
+  'personal_show_message_board_entry.png',
+  [323, 291],
+  '#45C7A6',
+  [32, 76, '留言板', '听听朋友想说的', 42],
+  `<g transform="translate(150 140)">
       <path d="M0 0 H120 A20 20 0 0 1 140 20 V70 A20 20 0 0 1 120 90 H40 L18 112 L20 90 H0 A20 20 0 0 1 -20 70 V20 A20 20 0 0 1 0 0 Z" fill="#FFFFFF"/>
       <circle cx="28" cy="45" r="9" fill="#45C7A6"/><circle cx="60" cy="45" r="9" fill="#45C7A6"/><circle cx="92" cy="45" r="9" fill="#45C7A6"/>
     </g>
-    <path d="M40 170 H110 A16 16 0 0 1 126 186 V222 A16 16 0 0 1 110 238 H70 L52 254 L54 238 H40 A16 16 0 0 1 24 222 V186 A16 16 0 0 1 40 170 Z" fill="#FFFFFF" fill-opacity="0.6"/>
-  </svg>`,
-};
+    <path d="M40 170 H110 A16 16 0 0 1 126 186 V222 A16 16 0 0 1 110 238 H70 L52 254 L54 238 H40 A16 16 0 0 1 24 222 V186 A16 16 0 0 1 40 170 Z" fill="#FFFFFF" fill-opacity="0.6"/>`,
+);
 
 const MORE: Picture = {
   file: 'personal_show_more_show_entry.png',
   width: 670,
   height: 132,
-  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="670" height="132" viewBox="0 0 670 132">
-    <rect width="670" height="132" fill="#F4F4F6"/>
+  art: `${flat(670, 132, '#F4F4F6')}
     <text x="40" y="78" font-family="${FONT}" font-size="34" font-weight="700" fill="#5E5E5E">更多组件</text>
     <text x="192" y="78" font-family="${FONT}" font-size="26" fill="#A6A6A6">敬请期待</text>
-    <g fill="#C5C5C5"><circle cx="566" cy="66" r="9"/><circle cx="594" cy="66" r="9"/><circle cx="622" cy="66" r="9"/></g>
-  </svg>`,
+    <g fill="#C5C5C5"><circle cx="566" cy="66" r="9"/><circle cx="594" cy="66" r="9"/><circle cx="622" cy="66" r="9"/></g>`,
 };
 
 const PICTURES: readonly Picture[] = [BACKGROUND, ANNOUNCEMENT, POE_LIST, USER_GROUP, MESSAGE_BOARD, MORE];
@@ -165,9 +169,9 @@ async function main(): Promise<void> {
         viewport: { width: picture.width, height: picture.height },
         deviceScaleFactor: picture.scale ?? 2,
       });
-      await page.setContent(
-        `<html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
-      );
+      const { width, height } = picture;
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${picture.art}</svg>`;
+      await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
       await page.evaluate(() => document.fonts.ready);
       const png = await page.locator('svg').screenshot({ omitBackground: picture.transparent === true });
       writeFileSync(resolve(OUT, picture.file), png);
