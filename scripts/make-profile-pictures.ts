@@ -41,16 +41,10 @@ const BACKGROUND: Picture = {
   file: 'personal_center_bg1.png',
   width: 750,
   height: 1000,
-  // Soft shapes only, decoded at the screen's width: the design size is sharp enough.
+  // Soft flat shapes: the design's size is sharp enough at any screen's width.
   scale: 1,
   transparent: true,
   art: `
-    <defs>
-      <linearGradient id="shade" x1="0" y1="0" x2="0" y2="1">
-        <stop offset="0.55" stop-color="#000000" stop-opacity="0"/>
-        <stop offset="1" stop-color="#000000" stop-opacity="0.22"/>
-      </linearGradient>
-    </defs>
     <g fill="none" stroke="#FFFFFF" stroke-opacity="0.12" stroke-width="2">
       <path d="M-40 300 C 160 220, 320 380, 520 290 S 820 250, 820 250"/>
       <path d="M-40 350 C 160 270, 320 430, 520 340 S 820 300, 820 300"/>
@@ -62,8 +56,7 @@ const BACKGROUND: Picture = {
       <circle cx="650" cy="120" r="44" fill-opacity="0.08"/>
       <circle cx="96" cy="720" r="140" fill-opacity="0.06"/>
       <circle cx="560" cy="820" r="60" fill-opacity="0.05"/>
-    </g>
-    <rect width="750" height="1000" fill="url(#shade)"/>`,
+    </g>`,
 };
 
 /** An add-sheet entry: a flat colour, the drawing, then the kind's name and what it is for. */
