@@ -43,6 +43,7 @@ import {
   BACKGROUND_FAILED,
   BACKGROUND_SCOPE,
   BACKGROUND_UPLOAD_OPTIONS,
+  NO_BACKGROUND_FRAME,
   pictureFailureText,
   readPickedPicture,
   takeCameraPhoto,
@@ -395,7 +396,7 @@ export class KeltoPersonalCenterController extends AssignOnceController {
   ): Promise<boolean> {
     let synced: Promise<void>;
     try {
-      if (!rect) throw new Error('the background editor has no crop frame');
+      if (!rect) throw new Error(NO_BACKGROUND_FRAME);
       const answer = await uploadProfilePicture(
         { asset, file, rect, scope: BACKGROUND_SCOPE, options: BACKGROUND_UPLOAD_OPTIONS },
         (name) => new KeltoUserDetailModel({ id: this.userId, coverImageURL: name }),

@@ -282,7 +282,7 @@ describe('the background page', () => {
       controller.confirmBackgroundEditing(fakeEntity(), CROPPED, undefined),
     );
     expect(confirmed).toBe(false);
-    expect(showSnackbar).toHaveBeenCalledWith('更改背景图失败', 'the background editor has no crop frame');
+    expect(showSnackbar).toHaveBeenCalledWith('更改背景图失败', '图片还没有准备好，请重新选择');
     expect([upload.mock.calls.length, pop.mock.calls.length]).toEqual([0, 0]);
   });
 
