@@ -19,10 +19,10 @@ async function openNewAnnouncement(app: AppDriver, page: Page): Promise<void> {
   await expect(add).toBeVisible({ timeout: 15_000 });
   await expect(async () => {
     await add.click();
-    await expect(page.getByRole('button', { name: '公告', exact: true })).toBeVisible({ timeout: 1_500 });
+    await expect(page.getByRole('button', { name: '公告栏', exact: true })).toBeVisible({ timeout: 1_500 });
   }).toPass({ timeout: 15_000 });
   await expect(async () => {
-    await page.getByRole('button', { name: '公告', exact: true }).click();
+    await page.getByRole('button', { name: '公告栏', exact: true }).click();
     await expect(page.getByRole('heading', { name: '公告栏' })).toBeVisible({ timeout: 1_500 });
   }).toPass({ timeout: 15_000 });
 }

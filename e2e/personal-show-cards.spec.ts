@@ -97,3 +97,27 @@ test('a message written on the board’s page shows on the board', async ({ page
       .toMatch(/^\d+$/);
   }).toPass({ timeout: 15_000 });
 });
+
+test('a board without messages centres its empty look, clear of the border', async ({ page, app }) => {
+  // 小满 visits 阿树, whose board has no messages yet.
+  await openHomeLocated(app, page, { token: 'demo-token-10001', userId: 10001 });
+  await page.evaluate((to) => void globalThis.__keltoTest!.push(to), '/personal_center?userId=10002');
+  await expect.poll(() => currentPath(page)).toBe('/personal_center');
+  const board = block(page, '307');
+  await expect(async () => {
+    await page.getByRole('tab', { name: '个人秀' }).click();
+    await expect(board.getByText('还没有人写留言')).toBeVisible({ timeout: 1_500 });
+  }).toPass({ timeout: 15_000 });
+  const empty = board.getByText('还没有人写留言');
+  await empty.scrollIntoViewIfNeeded();
+  // Blocks stand the same way from both sides of the screen: centred on the card is centred on it.
+  const width = page.viewportSize()!.width;
+  // Measured again until it holds: the list reloads once it is all in view, redrawing the cards.
+  await expect(async () => {
+    const text = await empty.boundingBox();
+    expect(text).not.toBeNull();
+    expect(Math.abs(text!.x + text!.width / 2 - width / 2)).toBeLessThan(2);
+    expect(text!.x).toBeGreaterThan(width / 4);
+  }).toPass({ timeout: 15_000 });
+  await app.screenshot('personal-show-cards-empty-board');
+});

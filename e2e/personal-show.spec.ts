@@ -169,3 +169,30 @@ test('a long press on a block turns editing on, and the same block then drags to
     )
     .toEqual([[c, a, b, d].map(Number)]);
 });
+
+test('the add sheet shows a picture per kind and one of more to come; a kind opens its editor', async ({
+  page,
+  app,
+}) => {
+  await openOwnShow(app, page);
+  const add = page.getByRole('button', { name: '添加组件' });
+  await expect(add).toBeVisible({ timeout: 15_000 });
+  const sheet = page.getByTestId('personal-show-add-sheet');
+  await expect(async () => {
+    await add.click();
+    await expect(sheet).toBeVisible({ timeout: 1_500 });
+  }).toPass({ timeout: 15_000 });
+  await expect(sheet.getByRole('heading', { name: '添加小组件' })).toBeVisible();
+  for (const kind of ['公告栏', '精选集', '岚友组', '留言板']) {
+    const picture = sheet.getByRole('button', { name: kind, exact: true }).locator('img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
+  const more = sheet.getByRole('img', { name: '更多组件，敬请期待' });
+  await expect(more).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '更多组件，敬请期待' })).toHaveCount(0);
+  await app.screenshot('personal-show-add-sheet');
+
+  await sheet.getByRole('button', { name: '留言板', exact: true }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('textbox', { name: '留言板标题' })).toBeVisible();
+});

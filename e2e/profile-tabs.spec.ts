@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { openHomeLocated } from './app-start.helpers';
 import { POST_CARDS, expectFirstCard } from './published-post.helpers';
@@ -50,6 +50,35 @@ test('the mine tab shows "完善你的主页" while the user follows fewer than 
       userId: ME.userId,
     });
   await app.screenshot('profile-tabs-guide');
+});
+
+/** The box of the locator, once laid out. */
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return { top: box.y, bottom: box.y + box.height, left: box.x, right: box.x + box.width };
+}
+
+test('a guide card stands whole in its row, its button and bottom edge included', async ({ page, app }) => {
+  await openProfileTabs(app, page);
+  const card = page.getByRole('button', { name: '关注5个好友' });
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  const row = page.getByTestId('profile-guide-cards');
+  // Up from under the bottom bar, a little at a time, until the whole row is on screen.
+  await page.mouse.move(200, 600);
+  await expect(async () => {
+    if ((await boxOf(row)).bottom > page.viewportSize()!.height - 80) await page.mouse.wheel(0, 60);
+    expect((await boxOf(row)).bottom).toBeLessThan(page.viewportSize()!.height - 80);
+  }).toPass({ timeout: 15_000 });
+  const [rowBox, cardBox, buttonBox] = await Promise.all([
+    boxOf(row),
+    boxOf(card),
+    boxOf(card.getByRole('button', { name: '去关注' })),
+  ]);
+  expect(cardBox.bottom).toBeLessThanOrEqual(rowBox.bottom);
+  expect(buttonBox.top).toBeGreaterThan(cardBox.top);
+  expect(buttonBox.bottom).toBeLessThan(cardBox.bottom);
+  await app.screenshot('profile-tabs-guide-card');
 });
 
 test('an own new post tops the moments', async ({ page, app }) => {

@@ -18,3 +18,46 @@ it('the observable detail follows whatever is stored as the signed-in user', asy
   expect(service.userDetail).toBe(named);
   await expect(readSavedUserStorage()).resolves.toEqual(named);
 });
+
+describe('a save', () => {
+  const held = KeltoUserDetailModel.fromJson({
+    id: 20001,
+    nickName: '小岛',
+    userDesc: '旧的签名',
+    avatar: 'https://img.example.com/a.jpg',
+    status: 'NORMAL',
+    relation: '单身',
+    profileTheme: '{"layloutType":"layout2"}',
+  });
+  const answer = KeltoUserDetailModel.fromJson({
+    id: 20001,
+    userDesc: '新的签名',
+    coverImageURL: 'https://img.example.com/c.jpg',
+    isFollowing: false,
+    school: [{ id: 1, name: '第一中学', type: 'school' }],
+    relation: '已婚',
+    isDefaultNickname: false,
+    isDefaultAvatar: true,
+    phoneDigest: 'ab12',
+    profileTheme: '{"layloutType":"layout3"}',
+  });
+
+  it('takes the answered fields over the held ones and keeps neither side’s schools, relation, flags, digest or theme', async () => {
+    const service = await KeltoUserService.initService();
+    service.setUserDetail(held);
+    const saved = service.saveKeltoUserModel(answer);
+    expect(saved.toJson()).toEqual(
+      new KeltoUserDetailModel({
+        id: 20001,
+        nickName: '小岛',
+        userDesc: '新的签名',
+        avatar: 'https://img.example.com/a.jpg',
+        status: 'NORMAL',
+        coverImageURL: 'https://img.example.com/c.jpg',
+        isFollowing: false,
+      }).toJson(),
+    );
+    expect(service.userDetail).toBe(saved);
+    await expect(readSavedUserStorage()).resolves.toEqual(saved);
+  });
+});

@@ -22,6 +22,36 @@ import { PersonalRequestClient } from './user-shared/personal-request-client';
 
 export const INFO_INCOMPLETE = 'INFO_INCOMPLETE';
 
+type DetailFields = NonNullable<ConstructorParameters<typeof KeltoUserDetailModel>[0]>;
+
+/**
+ * What a save keeps of the signed-in user. Schools, relation, theme, the default flags and the
+ * phone digest are left out: an edit of one of them is followed by a sync of the user's record,
+ * which carries the whole profile.
+ */
+const SAVED_FIELDS = [
+  'id',
+  'username',
+  'phone',
+  'nickName',
+  'userDesc',
+  'gender',
+  'avatar',
+  'status',
+  'birthday',
+  'coverImageURL',
+  'starSign',
+  'isFollowing',
+  'isFollowed',
+  'ipLocation',
+] as const satisfies readonly (keyof DetailFields)[];
+
+/** Each saved field from `other` where it is set there, else from `current`; nothing else. */
+export function mergeSavedUser(current: KeltoUserDetailModel, other: KeltoUserDetailModel): KeltoUserDetailModel {
+  const fields = Object.fromEntries(SAVED_FIELDS.map((name) => [name, other[name] ?? current[name]]));
+  return new KeltoUserDetailModel(fields as DetailFields);
+}
+
 /** The signed-in user's own profile and visibility settings, in memory and in the encrypted box. */
 export class KeltoUserService {
   userDetail: KeltoUserDetailModel = new KeltoUserDetailModel({});
@@ -103,11 +133,11 @@ export class KeltoUserService {
   }
 
   /**
-   * Merges an edit's answer into the profile (every field the answer lacks is kept), stores and
-   * publishes the result and returns it.
+   * Merges an edit's answer into the profile (`mergeSavedUser`: a saved field the answer lacks is
+   * kept), stores and publishes the result and returns it.
    */
   saveKeltoUserModel(detail: KeltoUserDetailModel): KeltoUserDetailModel {
-    const merged = this.userDetail.merge(detail);
+    const merged = mergeSavedUser(this.userDetail, detail);
     this.setUserDetail(merged);
     saveUserToLocalStorage(merged);
     return merged;

@@ -43,6 +43,7 @@ import {
   BACKGROUND_FAILED,
   BACKGROUND_SCOPE,
   BACKGROUND_UPLOAD_OPTIONS,
+  NO_BACKGROUND_FRAME,
   pictureFailureText,
   readPickedPicture,
   takeCameraPhoto,
@@ -184,7 +185,7 @@ export class KeltoPersonalCenterController extends AssignOnceController {
       const answer = await UserRequestClient.uploadUserInfo(
         new KeltoUserDetailModel({ id: this.userId, profileTheme: theme.toJsonString() }),
       );
-      this.storeEditedDetail(answer);
+      void this.storeEditedDetail(answer);
     } catch (error) {
       logger.e('changing the profile theme failed', error);
       showErrorToast(THEME_FAILED, { message: errorText(error) });
@@ -201,7 +202,7 @@ export class KeltoPersonalCenterController extends AssignOnceController {
       const answer = await UserRequestClient.uploadUserInfo(
         new KeltoUserDetailModel({ id: this.userId, relation }),
       );
-      this.storeEditedDetail(answer);
+      void this.storeEditedDetail(answer);
     } catch (error) {
       logger.e('changing the relation failed', error);
       showSnackbar(RELATION_FAILED, errorText(error));
@@ -273,7 +274,7 @@ export class KeltoPersonalCenterController extends AssignOnceController {
       const answer = await UserRequestClient.uploadUserInfo(
         new KeltoUserDetailModel({ ...field, id: this.userId }),
       );
-      this.storeEditedDetail(answer);
+      void this.storeEditedDetail(answer);
       return true;
     } catch (error) {
       logger.e(`${failureTitle}: the profile upload failed`, error);
@@ -317,7 +318,7 @@ export class KeltoPersonalCenterController extends AssignOnceController {
       const answer = await UserRequestClient.uploadUserInfo(
         new KeltoUserDetailModel({ id: this.userId, school: schools }),
       );
-      this.storeEditedDetail(answer);
+      void this.storeEditedDetail(answer);
       return true;
     } catch (error) {
       logger.e('editing the schools failed', error);
@@ -360,17 +361,18 @@ export class KeltoPersonalCenterController extends AssignOnceController {
 
   /** Crops the picked photo to the editor's frame, stores it as the avatar and closes the page. */
   async confirmAvatarEditing(): Promise<void> {
-    const asset = this.avatarAsset;
-    const file = this.avatarFile;
-    const editor = this.avatarEditorKey.current;
-    if (this.isAvatarSaving || !asset || !file || !editor) return;
+    if (this.isAvatarSaving) return;
     runInAction(() => (this.isAvatarSaving = true));
     try {
+      const asset = this.avatarAsset;
+      const file = this.avatarFile;
+      const rect = this.avatarEditorKey.current?.cropRect();
+      if (!asset || !file || !rect) throw new Error('the avatar editor holds no picked photo');
       const answer = await uploadProfilePicture(
-        { asset, file, rect: editor.cropRect(), scope: AVATAR_SCOPE, options: AVATAR_UPLOAD_OPTIONS },
+        { asset, file, rect, scope: AVATAR_SCOPE, options: AVATAR_UPLOAD_OPTIONS },
         (name) => new KeltoUserDetailModel({ id: this.userId, avatar: name }),
       );
-      this.storeEditedDetail(answer);
+      void this.storeEditedDetail(answer);
     } catch (error) {
       logger.e('changing the avatar failed', error);
       showSnackbar(AVATAR_FAILED, pictureFailureText(error, '网路异常'));
@@ -383,24 +385,30 @@ export class KeltoPersonalCenterController extends AssignOnceController {
     NavigatorExtension.pop();
   }
 
-  /** The background page's crop: stored as the cover, then the page closes; false after a snackbar. */
-  async confirmBackgroundEditing(asset: AssetEntity, file: LocalFile, rect: PixelRect): Promise<boolean> {
-    const shared = this.userSharedController;
+  /**
+   * The background page's crop, stored as the cover; the page closes once the profile is read
+   * again. False after a snackbar, only when the cover was not changed.
+   */
+  async confirmBackgroundEditing(
+    asset: AssetEntity,
+    file: LocalFile,
+    rect: PixelRect | undefined,
+  ): Promise<boolean> {
+    let synced: Promise<void>;
     try {
-      await uploadProfilePicture(
+      if (!rect) throw new Error(NO_BACKGROUND_FRAME);
+      const answer = await uploadProfilePicture(
         { asset, file, rect, scope: BACKGROUND_SCOPE, options: BACKGROUND_UPLOAD_OPTIONS },
         (name) => new KeltoUserDetailModel({ id: this.userId, coverImageURL: name }),
       );
-      // The page closes on the refetched profile, so the cover shown next is the stored one.
-      await shared.syncUserInfo();
-      const info = shared.userModel.userDetailModel;
-      if (!info) throw new Error('the profile could not be read after the cover was stored');
-      KeltoUserService.instance?.saveKeltoUserModel(info);
+      synced = this.storeEditedDetail(answer);
     } catch (error) {
       logger.e('changing the background failed', error);
       showSnackbar(BACKGROUND_FAILED, pictureFailureText(error, errorText(error)));
       return false;
     }
+    // The answer already holds the new cover; a refetch that fails keeps it.
+    await synced;
     NavigatorExtension.pop();
     return true;
   }
@@ -480,9 +488,13 @@ export class KeltoPersonalCenterController extends AssignOnceController {
     return hasTagData(this.userModel.userDetailModel);
   }
 
-  /** A cover URL, even an empty one, stands for a picture of the user's own. */
+  /** The user's own cover URL; one of blanks only counts as none. */
+  get customBgUrl(): string | undefined {
+    return this.userModel.userDetailModel?.coverImageURL?.trim() || undefined;
+  }
+
   get hasCustomBg(): boolean {
-    return this.userModel.userDetailModel?.coverImageURL !== undefined;
+    return this.customBgUrl !== undefined;
   }
 
   /** The id the loaded profile carries; undefined until it has one. */
@@ -578,14 +590,17 @@ export class KeltoPersonalCenterController extends AssignOnceController {
     void NavigatorExtension.push(ROUTES.personalSearchOrganization.path);
   }
 
-  /** The service's answer merged into the signed-in user, then into the record; a sync follows. */
-  private storeEditedDetail(answer: KeltoUserDetailModel): void {
+  /**
+   * The service's answer merged into the signed-in user, and over what the record held (so the
+   * fields the stored user leaves out stay right meanwhile); the sync that follows is handed back.
+   */
+  private storeEditedDetail(answer: KeltoUserDetailModel): Promise<void> {
     const shared = this.userSharedController;
     const saved = KeltoUserService.instance?.saveKeltoUserModel(answer) ?? answer;
     runInAction(() => {
       const held = shared.userModel.userDetailModel;
-      shared.userModel.userDetailModel = held ? held.merge(saved) : saved;
+      shared.userModel.userDetailModel = held ? held.merge(answer) : saved;
     });
-    void shared.syncUserInfo();
+    return shared.syncUserInfo();
   }
 }

@@ -13,6 +13,8 @@ import { UserRequestClient } from '@passport/requests/user-request-client';
 
 export const AVATAR_FAILED = '更改头像失败';
 export const BACKGROUND_FAILED = '更改背景图失败';
+/** Shown after "更改背景图失败" when the editor holds no frame to crop. */
+export const NO_BACKGROUND_FRAME = '图片还没有准备好，请重新选择';
 export const BACKGROUND_SCOPE = 'user.background';
 export const BACKGROUND_UPLOAD_OPTIONS = Object.freeze({ quality: 90 });
 

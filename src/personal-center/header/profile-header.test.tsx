@@ -73,3 +73,24 @@ it('has no tag row without tag data in the layout that drops it', async () => {
   expect(screen.queryByTestId('profile-tags')).toBeNull();
   expect(screen.getByRole('header')).toHaveTextContent('阿岚');
 });
+
+describe('the background', () => {
+  it.each<[string, string | undefined]>([
+    ['no cover', undefined],
+    ['an empty cover', ''],
+    ['a cover of blanks', '  \t '],
+  ])('with %s is the built-in picture', async (_, coverImageURL) => {
+    await showHeader(KeltoPersonalProfileLayout1, { coverImageURL });
+    const background = within(screen.getByTestId('profile-background'));
+    expect(background.getByTestId('profile-background.built-in')).toBeTruthy();
+    expect(new KeltoPersonalCenterController(String(OTHER), OTHER).hasCustomBg).toBe(false);
+  });
+
+  it('is the cover, trimmed, when one is left', () => {
+    UserSharedController.initFromUserModel(
+      KeltoUserModel.fromJson({ userInfo: { id: OTHER, coverImageURL: ' https://img.example.com/c.jpg ' } }),
+    );
+    const controller = new KeltoPersonalCenterController(String(OTHER), OTHER);
+    expect([controller.hasCustomBg, controller.customBgUrl]).toEqual([true, 'https://img.example.com/c.jpg']);
+  });
+});

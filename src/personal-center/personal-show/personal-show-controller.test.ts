@@ -181,6 +181,19 @@ describe('editor', () => {
     expect(sentTo('/personal/show/details')).toHaveLength(2);
   });
 
+  it.each<[string, JsonMap | undefined]>([
+    ['no record', undefined],
+    ['a record of the wrong kinds', { id: 12, template: ['PERSONAL_SHOW_ANNOUNCEMENT'] }],
+  ])('says a block with %s cannot be edited, and opens nothing', async (_name, payload) => {
+    const controller = await loaded([{ ...block('12'), payload } as ReturnType<typeof block>]);
+    const push = jest.spyOn(NavigatorExtension, 'push').mockResolvedValue(undefined);
+    await expect(controller.reEditPage(controller.showList[0])).resolves.toBeUndefined();
+    expect(push).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith('该组件暂时无法编辑');
+    expect(logs.lines().join('\n')).toContain('personal-show block 12 cannot be edited');
+    expect(ids(controller)).toEqual(['12']);
+  });
+
   it('opens a new block with no record and reloads even when the push was dropped', async () => {
     const controller = await loaded();
     const push = jest.spyOn(NavigatorExtension, 'push').mockReturnValue(undefined);

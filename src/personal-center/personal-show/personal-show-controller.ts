@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import { ugcContentEditLocation } from '@component/navigation/routes';
 import { registry } from '@component/registry/instance-registry';
+import { logger } from '@logger/logger';
 import { UGCContentRequestClient } from '@foundation/business/personal-show/ugc-content-request-client';
 import { UGCContentRequestModel } from '@foundation/business/personal-show/ugc-content-request-model';
 import type { DynamicNodeWithId } from '@foundation/models/dynamic/dynamic-node-with-id';
@@ -19,6 +20,7 @@ import { PersonalShowRequestClient } from './personal-show-request-client';
 
 export const PersonalShowTexts = {
   deleteFailed: '删除失败',
+  editFailed: '该组件暂时无法编辑',
 } as const;
 
 /** The editor's extra data: the block kind and its record, or none for a new block. */
@@ -94,7 +96,15 @@ export class PersonalShowController {
   async reEditPage(node: DynamicNodeWithId): Promise<void> {
     // The id and kind find the block; its record (owner, phone, digest) stays out of the trace.
     OTelSDK.quickReport('PersonalShowController:reEditPage', { id: node.id, template: node.template });
-    const model = UGCContentResponseModel.fromJson(node.payload);
+    let model: UGCContentResponseModel;
+    try {
+      model = UGCContentResponseModel.fromJson(node.payload);
+    } catch (error) {
+      // The editor would open on nothing: the owner is told, and the block stays as it is.
+      logger.e(`personal-show block ${node.id} cannot be edited: its record is unreadable`, error);
+      showToast(PersonalShowTexts.editFailed);
+      return;
+    }
     await this.openEditor({ template: node.template ?? '', model });
   }
 

@@ -7,7 +7,7 @@ import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 
 import { usePersonalTheme } from '../theme/personal-theme-context';
 
-/** A block card's empty look: an icon over a line of text. */
+/** A block card's empty look: an icon over a line of text, centred across the card. */
 export function PersonalShowPlaceHolderView({
   icon,
   text,
@@ -21,10 +21,10 @@ export function PersonalShowPlaceHolderView({
   const fonts = useKeltoFonts();
   const color = argbToRgba(usePersonalTheme().primaryTextColor);
   return (
-    <View style={{ alignSelf: 'stretch', padding: s.u(padding) }}>
+    <View testID="personal-show-placeholder" style={{ alignSelf: 'stretch', alignItems: 'center', padding: s.u(padding) }}>
       {icon}
       {icon ? <View style={{ height: s.u(20) }} /> : null}
-      <Text style={[fonts.body3, { color }]}>{text}</Text>
+      <Text style={[fonts.body3, { color, textAlign: 'center' }]}>{text}</Text>
     </View>
   );
 }

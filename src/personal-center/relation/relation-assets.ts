@@ -1,7 +1,6 @@
 import { AssetGenImage, SvgGenImage, type BundledAsset } from '@uikit/assets/gen-image';
 
-/** The personal-centre package's name for its pictures. */
-export const PERSONAL_CENTER_PACKAGE = 'kelto_personal_center';
+import { PERSONAL_CENTER_PACKAGE } from '../assets/personal-center-package';
 
 const svg = (path: string, source: BundledAsset) => new SvgGenImage(PERSONAL_CENTER_PACKAGE, path, source);
 const png = (path: string, source: BundledAsset) => new AssetGenImage(PERSONAL_CENTER_PACKAGE, path, source);

@@ -10,6 +10,7 @@ import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-in
 import { KeltoUserModel } from '@foundation/models/user/kelto-user-model';
 import { KeltoServerConfigService } from '@foundation/services/server-config/kelto-server-config-service';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
+import { SourceProvider } from '@foundation/tracking/source/source-provider';
 import { setVisibilityMeasureForTests } from '@foundation/tracking/visibility/visibility-detector';
 import { dynamicBuilder } from '@dynamic-view/registry/dynamic-builder';
 import { KeltoBasicScrollComponent } from '@dynamic-view/basic-scroll/kelto-basic-scroll-component';
@@ -200,6 +201,42 @@ describe('the records tab', () => {
     });
     expect(screen.getByRole('button', { name: '城南咖啡' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '山间小馆' })).not.toBeOnTheScreen();
+  });
+
+  it.each<[string, JsonMap, string]>([
+    [
+      'with its picture',
+      { ...record('41', '山间小馆'), backgroundImage: 'https://img.example.com/41.jpg' },
+      '/poe_detail?tag=41&id=41&itemId=41&category=%E9%A4%90%E5%8E%85' +
+        '&backgroundImage=https%3A%2F%2Fimg.example.com%2F41.jpg&poeType=1&source=personal_center%3Arecord%3Apoe_card',
+    ],
+    [
+      'without a picture or a type label',
+      { userId: ME, itemId: '42', title: '山间小馆', poeType: 3 },
+      '/poe_detail?tag=42&id=42&itemId=42&category=null&backgroundImage=null&poeType=3' +
+        '&source=personal_center%3Arecord%3Apoe_card',
+    ],
+  ])('a record %s opens its POE page with its picture, its type label and the tab as the source', async (_, json, route) => {
+    service.answer(USER_RECORD_CATEGORIES_PATH, ok({ poeTypes: [] }));
+    service.answer(USER_RECORDS_PATH, ok({ entities: [json] }));
+    const theme = PersonalThemeModel.defaultTheme.copyWith({ primaryTextColor: 0xff102030 });
+    await renderAsync(
+      SourceProvider.initWithPageName(
+        <PersonalThemeProvider theme={theme}>
+          <RecordsTab {...props(OTHER)} />
+        </PersonalThemeProvider>,
+        'personal_center',
+        { scene: 'record' },
+      ),
+    );
+    await elapse();
+    // Two lines of the title, in the theme's text colour: the grid lies on the theme's background.
+    const title = screen.getByText('山间小馆');
+    expect(title.props.numberOfLines).toBe(2);
+    expect(title).toHaveStyle({ color: 'rgba(16, 32, 48, 1)' });
+    const push = jest.spyOn(NavigatorExtension, 'push').mockReturnValue(undefined);
+    fireEvent.press(screen.getByRole('button', { name: '山间小馆' }));
+    expect(push).toHaveBeenCalledWith(route);
   });
 
   it('without types or records offers no choices and shows the empty look', async () => {

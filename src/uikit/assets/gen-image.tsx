@@ -1,5 +1,6 @@
 import { Image, type ImageSource } from 'expo-image';
 import type { Key, ReactElement } from 'react';
+import type { DimensionValue } from 'react-native';
 
 import { type BoxFit, contentFitOf } from '../cached-image/image-fitness';
 import { type Argb, argbToRgba, type ColorFilter } from '../theme/kelto-colors';
@@ -13,8 +14,9 @@ export interface PictureSize {
 }
 
 interface PictureOptions {
-  readonly width?: number;
-  readonly height?: number;
+  /** Logical pixels, or a share of the box ("100%" fills it). */
+  readonly width?: DimensionValue;
+  readonly height?: DimensionValue;
   readonly fit?: BoxFit;
   readonly color?: Argb;
   /** Alternative text; pictures without it are decorative and hidden from screen readers. */

@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { processColor, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { processColor, Text, View } from 'react-native';
 
 import { Logger, setLogger } from '@logger/logger';
 
@@ -33,10 +33,10 @@ async function advance(ms: number): Promise<void> {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
-/** The host image view's props: its sources and tint. */
+/** The host image view's props: its sources, tint and fade. */
 function shownImage(testID = 'img') {
   const image = screen.getByTestId(`${testID}.image`, { includeHiddenElements: true });
-  return { source: image.props.source[0], tintColor: image.props.tintColor };
+  return { source: image.props.source[0], tintColor: image.props.tintColor, transition: image.props.transition };
 }
 
 describe('KeltoCachedImage', () => {
@@ -122,6 +122,36 @@ describe('KeltoCachedImage', () => {
     const box = screen.getByTestId('img');
     if (clips) expect(box).toHaveStyle({ overflow: 'hidden' });
     else expect(box).not.toHaveStyle({ overflow: 'hidden' });
+  });
+
+  it('draws a picture drawn before at once and without the fade; a new one still fades in', async () => {
+    const drawnUrl = 'https://img.example.com/drawn-once.jpg';
+    const first = <KeltoCachedImage key="first" url={drawnUrl} testID="first" />;
+    const view = await render(<View>{first}</View>);
+    await advance(1000);
+    expect(shownImage('first').transition).toMatchObject({ duration: 500 });
+    const uri = shownImage('first').source.uri as string;
+    // Until the picture has been drawn, another image of it fades in like the first.
+    await view.rerenderAsync(
+      <View>
+        {first}
+        <KeltoCachedImage key="early" url={drawnUrl} testID="early" />
+      </View>,
+    );
+    await advance(1000);
+    expect(shownImage('early').transition).toMatchObject({ duration: 500 });
+    const drawnEvent = { nativeEvent: { cacheType: 'none', source: { url: uri, width: 1, height: 1 } } };
+    await act(() => fireEvent(screen.getByTestId('first.image', { includeHiddenElements: true }), 'load', drawnEvent));
+
+    await view.rerenderAsync(
+      <View>
+        <KeltoCachedImage key="again" url={drawnUrl} testID="again" />
+      </View>,
+    );
+    expect(shownImage('again')).toMatchObject({ source: { uri }, transition: null });
+    await advance(1000);
+    expect(shownImage('again').transition).toBeNull();
+    expect(t.network.callsFor(drawnUrl)).toBe(1);
   });
 
   it('tints with the given colour', async () => {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { useScreenAdapter } from '../screen/screen-adapter';
@@ -64,8 +64,23 @@ function corners(radius: BorderRadius | undefined): Corners | undefined {
 
 type LoadState = { url: string; uri?: string; error?: unknown };
 
+/**
+ * The files of pictures already drawn in this run, by URL (the newest last). Another image of
+ * one of them draws it at once and without the fade, as a picture held in memory is drawn.
+ */
+const drawn = new Map<string, string>();
+const DRAWN_LIMIT = 200;
+
+function rememberDrawn(url: string, uri: string): void {
+  drawn.delete(url);
+  drawn.set(url, uri);
+  if (drawn.size > DRAWN_LIMIT) drawn.delete(drawn.keys().next().value as string);
+}
+
+const FADE_IN = { duration: 500, timing: 'ease-in' } as const;
+
 function useCachedFile(url: string): LoadState {
-  const [state, setState] = useState<LoadState>({ url });
+  const [state, setState] = useState<LoadState>(() => ({ url, uri: drawn.get(url) }));
   useEffect(() => {
     let live = true;
     new KeltoCacheManager().getSingleFile(url, { headers: IMAGE_REQUEST_HEADERS }).then(
@@ -77,7 +92,7 @@ function useCachedFile(url: string): LoadState {
     };
   }, [url]);
   // A state left from the previous URL is not shown for the new one.
-  return state.url === url ? state : { url };
+  return state.url === url ? state : { url, uri: drawn.get(url) };
 }
 
 /**
@@ -89,6 +104,8 @@ export function KeltoCachedImage(props: KeltoCachedImageProps) {
   const url = props.url ?? '';
   const screen = useScreenAdapter();
   const loaded = useCachedFile(url);
+  // Decided once per URL: a picture drawn before fades in neither now nor when its file is found.
+  const fade = useMemo(() => (drawn.has(url) ? null : FADE_IN), [url]);
   const [layoutWidth, setLayoutWidth] = useState<number | undefined>(undefined);
   const sizedByLayout = memCacheWidth === undefined && memCacheHeight === undefined;
 
@@ -106,16 +123,18 @@ export function KeltoCachedImage(props: KeltoCachedImageProps) {
     : undefined;
 
   let content: ReactNode = null;
-  if (loaded.uri !== undefined) {
+  const uri = loaded.uri;
+  if (uri !== undefined) {
     content = (
       <Image
         testID={props.testID === undefined ? undefined : `${props.testID}.image`}
-        source={{ uri: loaded.uri, width: decodeWidth, height: decodeHeight }}
+        source={{ uri, width: decodeWidth, height: decodeHeight }}
         style={{ width: '100%', height: '100%' }}
         contentFit={contentFitOf(fit)}
         tintColor={color === undefined ? undefined : argbToRgba(color)}
         recyclingKey={props.recyclingKey}
-        transition={{ duration: 500, timing: 'ease-in' }}
+        transition={fade}
+        onLoad={() => rememberDrawn(url, uri)}
         alt={alt}
         accessible={alt !== undefined}
         accessibilityLabel={alt}

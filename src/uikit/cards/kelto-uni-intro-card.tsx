@@ -38,7 +38,7 @@ export function KeltoUniIntroCard({
           borderWidth: s.u(0.5),
           borderColor: argbToRgba(keltoColor.text5),
           borderRadius: s.u(20),
-          padding: 16,
+          padding: s.u(16),
           backgroundColor: argbToRgba(keltoColor.white),
           alignItems: 'center',
         }}

@@ -165,6 +165,23 @@ describe('the avatar page', () => {
     ]);
   });
 
+  it.each<[string, boolean]>([
+    ['no pick', false],
+    ['a pick but no editor on screen', true],
+  ])('a confirm with %s shows "更改头像失败" and uploads nothing', async (_, picked) => {
+    const controller = KeltoPersonalCenterComponent.getInstance().controller;
+    if (picked) await act(() => controller.pickUserAvatar());
+    expect(controller.isAvatarPicked).toBe(picked);
+    await act(() => controller.confirmAvatarEditing());
+    expect(showSnackbar).toHaveBeenCalledWith('更改头像失败', '网路异常');
+    expect(upload).not.toHaveBeenCalled();
+    expect([controller.isAvatarSaving, controller.isAvatarPicked, pop.mock.calls.length]).toEqual([
+      false,
+      picked,
+      0,
+    ]);
+  });
+
   it('veils the editor while saving and uploads once for two taps', async () => {
     let finish: () => void = () => undefined;
     upload.mockImplementation(
@@ -244,6 +261,29 @@ describe('the background page', () => {
     });
     expect(pop).toHaveBeenCalledTimes(1);
     expect(controller.userModel.userDetailModel?.coverImageURL).toBe(OBJECT);
+  });
+
+  it('keeps the cover the service answered and closes when the profile cannot be fetched again', async () => {
+    const { controller } = await open('getUserBackgroundResetView');
+    await press('从相册选择');
+    const answer = post.getMockImplementation()!;
+    post.mockImplementation(async (path, args) =>
+      path === '/app/user/homepage/info' ? { code: 500, message: '服务繁忙' } : answer(path, args),
+    );
+    await press('确定');
+    expect(showSnackbar).not.toHaveBeenCalledWith('更改背景图失败', expect.anything());
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(controller.userModel.userDetailModel).toMatchObject({ coverImageURL: OBJECT, nickName: '小满' });
+  });
+
+  it('a confirm without a crop frame shows "更改背景图失败" and uploads nothing', async () => {
+    const { controller } = await open('getUserBackgroundResetView');
+    const confirmed = await act(() =>
+      controller.confirmBackgroundEditing(fakeEntity(), CROPPED, undefined),
+    );
+    expect(confirmed).toBe(false);
+    expect(showSnackbar).toHaveBeenCalledWith('更改背景图失败', '图片还没有准备好，请重新选择');
+    expect([upload.mock.calls.length, pop.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('"重新选择" brings back the first pair and sends nothing', async () => {

@@ -103,11 +103,13 @@ export const ProfileGuideGroup = observer(function ProfileGuideGroup({
             </Text>
           }
         />
+        {/* At least the design's height, and taller when the cards' text is: a card is never cut. */}
         <ScrollView
+          testID="profile-guide-cards"
           horizontal
           showsHorizontalScrollIndicator={false}
-          style={{ height: s.u(311), marginLeft: -s.u(20) }}
-          contentContainerStyle={{ paddingLeft: s.u(20) }}
+          style={{ minHeight: s.u(311), marginLeft: -s.u(20), flexGrow: 0 }}
+          contentContainerStyle={{ paddingLeft: s.u(20), alignItems: 'flex-start' }}
         >
           {CARDS.map((card) => (
             <View key={card.title} style={{ marginHorizontal: s.u(10) }}>

@@ -106,11 +106,12 @@ describe('the first requests', () => {
 });
 
 describe('one list request at a time', () => {
-  it('drops a load-more while a list request runs, and its footer is not marked as the end', async () => {
+  it('drops a load-more while a list request runs: it adds nothing and its footer shows the end', async () => {
     const c = await started();
     const more = c.loadMore();
-    expect(await more).toBe('completed');
+    expect(await more).toBe('noMore');
     expect(lists()).toHaveLength(1);
+    expect(c.records).toHaveLength(0);
   });
 
   it.each<[string, (c: PersonalRecordController) => void, Record<string, unknown>]>([

@@ -92,11 +92,13 @@ export class PersonalRecordController {
     this.refreshController.finishRefresh();
   }
 
-  /** The next page from index = the records held; the end when it added nothing. */
+  /**
+   * The next page from index = the records held; the end when it added nothing, also when another
+   * request was running and this one was dropped.
+   */
   async loadMore(): Promise<RefreshOutcome> {
     const before = this.records.length;
-    const ran = await this.fetchRecordList(before, this.selectedCategory?.poeType, this.sortKey, false);
-    if (!ran) return 'completed';
+    await this.fetchRecordList(before, this.selectedCategory?.poeType, this.sortKey, false);
     return this.records.length > before ? 'completed' : 'noMore';
   }
 
