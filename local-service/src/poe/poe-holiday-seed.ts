@@ -1,5 +1,4 @@
-import type { PoeItem } from './poe-item-store';
-import { POE_TYPE } from './poe-types';
+import { POE_TYPE, type PoeItem } from './poe-types';
 
 /** The POE search category of holidays. */
 export const HOLIDAY_CATEGORY = '3010';

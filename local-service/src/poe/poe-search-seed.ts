@@ -1,5 +1,4 @@
-import type { PoeItem } from './poe-item-store';
-import { POE_TYPE } from './poe-types';
+import { POE_TYPE, type PoeItem } from './poe-types';
 
 const item = (id: number, poeType: number, name: string, rest: Partial<PoeItem> = {}): PoeItem => ({
   id,

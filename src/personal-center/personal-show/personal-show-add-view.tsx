@@ -6,8 +6,6 @@ import { NavigatorExtension } from '@foundation/services/navigation/navigator-ex
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 
-import type { PersonalShowController } from './personal-show-controller';
-
 export const PERSONAL_SHOW_ADD_ROUTE = ROUTES.personalShowAdd.path;
 
 /** The kinds a new block can be, with the names the entries carry. */
@@ -18,8 +16,13 @@ export const ADD_ENTRIES: readonly { readonly template: string; readonly label: 
   { template: PERSONAL_SHOW_TEMPLATES.messageBoard, label: '留言板' },
 ];
 
+/** What the add sheet hands a chosen kind to: the personal-show controller. */
+export interface PersonalShowAddHandler {
+  openPersonalShowEditPage(template: string): Promise<void>;
+}
+
 /** The add sheet: one entry per block kind; choosing one closes the sheet, then opens the editor. */
-export function PersonalShowAddView({ controller }: { readonly controller: PersonalShowController }) {
+export function PersonalShowAddView({ controller }: { readonly controller: PersonalShowAddHandler }) {
   const s = useScreenAdapter();
   const fonts = useKeltoFonts();
   const goEditPage = (template: string) => {
