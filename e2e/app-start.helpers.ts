@@ -59,12 +59,13 @@ export async function locateInBeijing(page: Page): Promise<void> {
 }
 
 /**
- * Waits until home is on screen, its address and its page: during the splash's pause home is
- * drawn beneath the splash, hidden, while the address is still the splash's.
+ * Waits until home is on screen, its page and the address: during the splash's pause home is
+ * drawn beneath the splash, hidden, and once shown the address leaves the splash's a moment later
+ * (for home's own, or for that of an overlay home opened).
  */
 export async function homeShown(page: Page, timeout = 15_000): Promise<void> {
-  await page.waitForURL((url) => url.pathname === '/', { timeout });
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout });
+  await page.waitForURL((url) => url.pathname !== '/splash');
 }
 
 /** A returning user's start: home shown, test hooks up. */
