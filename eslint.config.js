@@ -2,7 +2,13 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('@typescript-eslint/eslint-plugin');
 const { defineConfig } = require('eslint/config');
 const a11y = require('eslint-plugin-react-native-a11y');
+const noImportCycle = require('./scripts/lint/no-import-cycle');
 const pressableRoleAndLabel = require('./scripts/lint/pressable-role-and-label');
+
+// The house rules, under one plugin name.
+const kelto = {
+  rules: { 'pressable-role-and-label': pressableRoleAndLabel, 'no-import-cycle': noImportCycle },
+};
 
 // Package folders from the bottom up. A folder may import those below it, never those above.
 const layers = [
@@ -162,7 +168,7 @@ module.exports = defineConfig([
     ignores: ['**/*.test.tsx'],
     plugins: {
       'react-native-a11y': a11y,
-      kelto: { rules: { 'pressable-role-and-label': pressableRoleAndLabel } },
+      kelto,
     },
     rules: {
       'react-native-a11y/has-valid-accessibility-descriptors': ['error', a11yOptions],
@@ -182,8 +188,14 @@ module.exports = defineConfig([
       // Resolves the path aliases, so the rules below see where `@foundation/…` leads.
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
+  },
+  {
+    // No circles anywhere, type imports included: the app, the local service, the browser tests
+    // and the scripts alike.
+    files: ['**/*.{js,ts,tsx}'],
+    plugins: { kelto },
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'kelto/no-import-cycle': ['error', { project: require.resolve('./tsconfig.json') }],
     },
   },
   {

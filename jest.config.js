@@ -17,6 +17,10 @@ const transformIgnorePatterns = [
 module.exports = {
   // First renders in a cold worker include transforming React Native; give them room on a busy machine.
   testTimeout: 30_000,
+  // No test leaves a timer, socket or server behind, yet a worker that has run a hundred files
+  // holds a heap of over a gigabyte, and tearing that down outlasts the half second Jest gives a
+  // worker to exit at the end of the run. A worker past this bound is replaced between files.
+  workerIdleMemoryLimit: '700MB',
   projects: [
     {
       displayName: 'app',

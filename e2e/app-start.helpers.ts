@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { AppDriver } from './support/fixtures';
+import { expect, type AppDriver } from './support/fixtures';
 
 /** What test builds put on `globalThis.__keltoTest` (see src/app/test-hooks). */
 interface Hooks {
@@ -8,6 +8,7 @@ interface Hooks {
   savePlain(key: string, value: string): Promise<void>;
   secureHas(key: string): boolean;
   push(location: string, extra?: unknown): Promise<unknown> | undefined;
+  acceptsPush(): boolean;
   reportError(kind: 'error' | 'cancelled'): Promise<void>;
   flushTraces(): Promise<void>;
   deliverPush(kind: 'received' | 'opened' | 'custom', message: Record<string, unknown>): boolean;
@@ -58,11 +59,21 @@ export async function locateInBeijing(page: Page): Promise<void> {
   await page.context().setGeolocation({ latitude: 39.9, longitude: 116.4 });
 }
 
+/**
+ * Waits until home is on screen, its page and the address: during the splash's pause home is
+ * drawn beneath the splash, hidden, and once shown the address leaves the splash's a moment later
+ * (for home's own, or for that of an overlay home opened).
+ */
+export async function homeShown(page: Page, timeout = 15_000): Promise<void> {
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout });
+  await page.waitForURL((url) => url.pathname !== '/splash');
+}
+
 /** A returning user's start: home shown, test hooks up. */
 export async function openHomeAs(app: AppDriver, page: Page, session: Session): Promise<void> {
   await prepareInstallation(app, page, { consented: true, interestSeen: true, session });
   await app.open('/');
-  await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
+  await homeShown(page);
   await hooksReady(page);
 }
 
@@ -75,6 +86,25 @@ export async function openHomeLocated(app: AppDriver, page: Page, session: Sessi
 /** The path of the page on screen. */
 export function currentPath(page: Page): string {
   return new URL(page.url()).pathname;
+}
+
+/**
+ * Waits until the navigator takes a push again: it drops a push that comes within 500 ms of the
+ * previous one (a double-tap guard), which a person's next tap never does.
+ */
+export async function pushesAccepted(page: Page): Promise<void> {
+  await page.waitForFunction(() => globalThis.__keltoTest!.acceptsPush());
+}
+
+/**
+ * Pushes a location as the app's own code does and waits until its page is on top and the
+ * navigator takes the next push, as a person's next tap would find it.
+ */
+export async function pushPage(page: Page, location: string, extra?: unknown): Promise<void> {
+  await pushesAccepted(page);
+  await page.evaluate(([to, x]) => void globalThis.__keltoTest!.push(to, x), [location, extra] as const);
+  await page.waitForURL((url) => url.pathname === location.split('?')[0]);
+  await pushesAccepted(page);
 }
 
 /**
@@ -102,7 +132,5 @@ export async function openSignedIn(page: Page, app: AppDriver, location?: string
   await app.open('/');
   await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
   await hooksReady(page);
-  if (!location) return;
-  await page.evaluate((to) => void globalThis.__keltoTest!.push(to), location);
-  await page.waitForURL((url) => url.pathname === location.split('?')[0]);
+  if (location) await pushPage(page, location);
 }

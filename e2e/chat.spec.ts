@@ -44,7 +44,7 @@ test('a question shows its progress texts, then three cards a second apart; a ba
   await app.screenshot('chat-greeting');
 
   await ask(page, '附近好吃的');
-  await expect(page.getByText(PROGRESS[1]!).first()).toBeVisible();
+  await expect(page.getByText(PROGRESS[1]!).filter({ visible: true }).first()).toBeVisible();
   await app.screenshot('chat-waiting');
   await expect
     .poll(async () => (await service.requests(STREAM)).map((r) => [Object.keys(r.body as object), r.headers['x-token']]))
@@ -121,7 +121,7 @@ for (const fault of ['unfinished', 'garbled'] as const) {
     await openSignedIn(page, app, '/chat');
     await service.failNextChatStream(TOKEN, fault);
     await ask(page, '附近好吃的');
-    await expect(page.getByText(PROGRESS[0]!).first()).toBeVisible();
+    await expect(page.getByText(PROGRESS[0]!).filter({ visible: true }).first()).toBeVisible();
     await expectLoadingEnded(page);
     // Cut before its cards, or ended by an unreadable event before them: none is drawn.
     await expect(page.getByText(answerTo('附近好吃的'))).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { currentPath, openHomeAs } from './app-start.helpers';
+import { currentPath, openHomeAs, pushPage } from './app-start.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
 
 const ME = { token: 'demo-token-10001', userId: 10001 };
@@ -17,10 +17,7 @@ const route = (block: { id: string; template: string }) =>
 /** A signed-in app on its home page, then the block's detail page pushed over it. */
 async function openBlock(app: AppDriver, page: Page, block: { id: string; template: string }) {
   await openHomeAs(app, page, ME);
-  await page.evaluate((location) => void globalThis.__keltoTest!.push(location), route(block));
-  await expect.poll(() => currentPath(page)).toBe('/ugc_content_detail_view');
-  // The navigator drops a push within 500 ms of the last one; a person takes longer than that.
-  await page.waitForTimeout(600);
+  await pushPage(page, route(block));
 }
 
 const editor = (page: Page) => page.getByRole('textbox', { name: /说点什么|回复@/ });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { hooksReady, prepareInstallation } from './app-start.helpers';
+import { homeShown, hooksReady, prepareInstallation } from './app-start.helpers';
 import { appOrigin, scriptUrl, useParser } from './link-parser.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
 
@@ -15,7 +15,7 @@ async function openGuide(app: AppDriver, page: Page): Promise<void> {
 }
 
 async function openGuideFromHome(page: Page): Promise<void> {
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await homeShown(page);
   await hooksReady(page);
   await page.getByRole('button', { name: '发布', exact: true }).click();
   await expect(page.getByRole('heading', { name: '你在做什么' })).toBeVisible({ timeout: 15_000 });
@@ -45,7 +45,7 @@ test('"状态" opens "分享状态"; an emotion becomes the post subject and is 
 
   // A fresh start of the app: the recent list comes from the plain box.
   await app.open('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await homeShown(page);
   await hooksReady(page);
   await page.getByRole('button', { name: '发布', exact: true }).click();
   const recent = page.getByLabel('最近使用');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { hooksReady, prepareInstallation } from './app-start.helpers';
+import { homeShown, hooksReady, prepareInstallation, pushesAccepted } from './app-start.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
 import type { ServiceClient } from './support/service-client';
 
@@ -21,7 +21,7 @@ async function startThenPush(app: AppDriver, page: Page, location: string): Prom
   // The header's first-view greeting has been seen on an earlier run.
   await page.evaluate(() => globalThis.__keltoTest!.savePlain('mini_tovin_first_view11', 'true'));
   await app.open('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await homeShown(page);
   await hooksReady(page);
   await page.evaluate((l) => void globalThis.__keltoTest!.push(l), location);
 }
@@ -47,7 +47,7 @@ test('the "关注" marker opens the followed moments, which continue into the re
   const marker = page.getByText('关注的人的动态看完了');
   await marker.scrollIntoViewIfNeeded();
   // Past the double-tap guard of the push that opened the list.
-  await page.waitForTimeout(600);
+  await pushesAccepted(page);
   await marker.click();
   await expect(page).toHaveURL(/\/home_feed_detail\?/);
   const url = new URL(page.url());

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { currentPath, hooksReady, prepareInstallation } from './app-start.helpers';
+import { currentPath, homeShown, hooksReady, prepareInstallation } from './app-start.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
 import type { ServiceClient } from './support/service-client';
 
@@ -28,7 +28,7 @@ async function openHome(
     await page.evaluate((key) => globalThis.__keltoTest!.savePlain(key, 'true'), FIRST_VIEW_KEY);
   }
   await app.open('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await homeShown(page);
   await hooksReady(page);
   await expect(page.getByTestId('moment-entry').first()).toBeVisible({ timeout: 15_000 });
 }

@@ -143,7 +143,11 @@ test.describe('loading structure', () => {
     const routes: [string, string, (page: Page) => ReturnType<Page['getByRole']>][] = [
       ['/app_intro', 'intro-page', (page) => page.getByRole('img', { name: '介绍 1' })],
       ['/ab_test', 'hidden-pages', (page) => page.getByRole('heading', { name: '特殊功能' })],
-      ['/about_us', 'personal-center-pages', (page) => page.getByText('关于岚屿').first()],
+      [
+        '/about_us',
+        'personal-center-pages',
+        (page) => page.getByText('关于岚屿').filter({ visible: true }).first(),
+      ],
       ['/more_info', 'personal-center-pages', (page) => page.getByRole('heading', { name: '更多' })],
     ];
     for (const [location, chunk, shown] of routes) {

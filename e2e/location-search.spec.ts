@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { hooksReady, openHomeAs } from './app-start.helpers';
+import { homeShown, hooksReady, openHomeAs } from './app-start.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
 import type { ServiceClient } from './support/service-client';
 
@@ -105,8 +105,11 @@ test('dragging the map lifts the pin and searches around the new centre', async 
   await page.mouse.move(x - 120, y + 40, { steps: 4 });
   await page.mouse.up();
 
-  await expect.poll(async () => (await searches(service)).length, { timeout: 10_000 }).toBe(before.length + 1);
-  const moved = (await searches(service)).at(-1)!;
+  await expect
+    .poll(async () => (await searches(service)).length, { timeout: 10_000 })
+    .toBeGreaterThan(before.length);
+  // The search the drag asked for; later ones may follow it.
+  const moved = (await searches(service))[before.length]!;
   // Dragged left and down: the centre went east and north.
   expect(moved.query).toBe('');
   expect(moved.location.lng).toBeGreaterThan(before.at(-1)!.location.lng);
@@ -122,7 +125,7 @@ test('a new composer restores the attached place after the app reloads', async (
 
   // A fresh start of the app, at home: the draft keeps the place.
   await app.open('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await homeShown(page);
   await hooksReady(page);
   await page.evaluate(() => void globalThis.__keltoTest!.push('/ugc_post', { quickPostType: 'normal' }));
   await expect(page.getByTestId('place-chip')).toContainText('半山书店', { timeout: 15_000 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { currentPath, hooksReady, prepareInstallation } from './app-start.helpers';
+import { currentPath, homeShown, hooksReady, prepareInstallation } from './app-start.helpers';
 import { askForCode, openPhonePage, smsCode } from './phone-login.helpers';
 import { expect, test } from './support/fixtures';
 import type { ServiceClient } from './support/service-client';
@@ -167,8 +167,7 @@ async function signInFromLoginPage(page: Page, service: ServiceClient, phone: st
   await askForCode(page, phone);
   await page.waitForURL(/\/code_verify$/);
   await page.getByRole('textbox', { name: '验证码', exact: true }).fill(await smsCode(service, phone));
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await homeShown(page);
 }
 
 test('after a reload of "/login" the sign-in still completes', async ({ page, app, service }) => {

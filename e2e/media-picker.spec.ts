@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { pushesAccepted } from './app-start.helpers';
 import { expect, test } from './support/fixtures';
 
 const TOO_LONG = '实况时长过长，暂不支持发送';
@@ -9,7 +10,7 @@ async function openPicker(page: Page, app: { open(path: string): Promise<void> }
   await page.getByRole('button', { name: '从相册选择' }).click();
   await expect(page.getByRole('button', { name: '照片 5，实况' })).toBeVisible();
   // The navigation guard drops a second push within 500 ms of the first.
-  await page.waitForTimeout(600);
+  await pushesAccepted(page);
 }
 
 const checkbox = (page: Page, n: number) => page.getByRole('checkbox', { name: `选择照片 ${n}` });
@@ -77,7 +78,7 @@ test('with the selection full, an unselected picture opens no preview; a selecte
   await page.getByLabel('最多张数').fill('2');
   await page.getByRole('button', { name: '从相册选择' }).click();
   await expect(checkbox(page, 1)).toBeVisible();
-  await page.waitForTimeout(600);
+  await pushesAccepted(page);
   for (const n of [1, 2, 3]) await checkbox(page, n).click();
   await expect(page.getByRole('button', { name: '完成' })).toHaveText('完成(2/2)');
   await expect(checkbox(page, 3)).not.toBeChecked();

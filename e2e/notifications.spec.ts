@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { hooksReady, prepareInstallation } from './app-start.helpers';
+import { homeShown, hooksReady, prepareInstallation } from './app-start.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
 import { pullWithMouse } from './support/pull-gestures';
 import type { ServiceClient } from './support/service-client';
@@ -21,7 +21,7 @@ async function openHome(app: AppDriver, page: Page, plain: Record<string, string
     for (const [key, value] of Object.entries(values)) await globalThis.__keltoTest!.savePlain(key, value);
   }, plain);
   await app.open('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await homeShown(page);
   await hooksReady(page);
 }
 

@@ -1,3 +1,4 @@
+import { pushesAccepted } from './app-start.helpers';
 import { askForCode, openPhonePage, smsCode } from './phone-login.helpers';
 import { fixturePhoto, pickThroughDevice } from './photo-fixtures.helpers';
 import { expect, test } from './support/fixtures';
@@ -18,11 +19,11 @@ test('a new number logs in, names itself, crops a photo, passes friend finding a
 
   await expect(page.getByRole('heading', { name: '创建你的昵称' })).toBeVisible();
   // The navigation guard drops a second push within 500 ms of the first.
-  await page.waitForTimeout(600);
+  await pushesAccepted(page);
   await page.getByLabel('你的昵称').fill('小岛');
   await page.getByRole('button', { name: '下一步' }).click();
   await page.waitForURL(/\/user_avatar_fill$/);
-  await page.waitForTimeout(600);
+  await pushesAccepted(page);
 
   await page.getByRole('button', { name: '选择头像' }).click();
   await pickThroughDevice(page, 'island.jpg', await fixturePhoto(page));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { currentPath } from './app-start.helpers';
+import { currentPath, pushesAccepted } from './app-start.helpers';
 import { openPoeSheet } from './poe-select.helpers';
 import { fixturePhoto } from './photo-fixtures.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
@@ -29,7 +29,7 @@ test('a new POE item from the POE search: picture, type, place and texts; the co
   await expect(create).toBeDisabled();
 
   // The navigation guard drops a second push within 500 ms of the first.
-  await page.waitForTimeout(600);
+  await pushesAccepted(page);
   await page.getByRole('button', { name: '添加体验图片' }).click();
   const photo = await fixturePhoto(page);
   const chooser = page.waitForEvent('filechooser');
@@ -51,7 +51,7 @@ test('a new POE item from the POE search: picture, type, place and texts; the co
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('生活-美食')).toBeVisible();
 
-  await page.waitForTimeout(600);
+  await pushesAccepted(page);
   await page.getByRole('button', { name: '地址' }).click();
   await expect.poll(() => currentPath(page)).toBe('/ugc_poe/search_location');
   const row = page.getByRole('radio', { name: '湖畔书房' });
@@ -77,7 +77,7 @@ test('a new POE item from the POE search: picture, type, place and texts; the co
 
   // Back in the composer, about the new item, which the search now finds.
   await expect.poll(() => currentPath(page), { timeout: 10_000 }).toBe('/ugc_post');
-  await expect(page.getByText('湖边小馆').first()).toBeVisible();
+  await expect(page.getByText('湖边小馆').filter({ visible: true }).first()).toBeVisible();
   await app.screenshot('poe-create-composer');
   const [created] = await service.requests('/ugc/poe/create');
   expect(created!.body).toMatchObject({

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { currentPath } from './app-start.helpers';
-import { push, signedInHome } from './poe-page.helpers';
+import { currentPath, pushPage } from './app-start.helpers';
+import { signedInHome } from './poe-page.helpers';
 import { expect, test } from './support/fixtures';
 
 /** A seeded detail post about the POE item 42. */
@@ -22,8 +22,8 @@ test.describe('the POE page', () => {
     service,
   }) => {
     await signedInHome(app, page);
-    await push(page, `/post_detail?postId=${POST_ABOUT_42}`);
-    await page.getByText('三里屯咖啡').first().click();
+    await pushPage(page, `/post_detail?postId=${POST_ABOUT_42}`);
+    await page.getByText('三里屯咖啡').filter({ visible: true }).first().click();
     await expect.poll(() => currentPath(page)).toBe('/poe_detail');
     await expect(page.getByRole('heading', { name: '三里屯咖啡' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('北京市朝阳区三里屯路 19 号')).toBeVisible();
@@ -37,9 +37,9 @@ test.describe('the POE page', () => {
 
   test('a holiday without contents and an unknown item', async ({ page, app }) => {
     await signedInHome(app, page);
-    await push(page, '/poe_detail?tag=10820&itemId=10820');
+    await pushPage(page, '/poe_detail?tag=10820&itemId=10820');
     await expect(page.getByText('暂无内容，请稍后再来')).toBeVisible({ timeout: 15_000 });
-    await push(page, '/poe_detail?tag=99&itemId=99');
+    await pushPage(page, '/poe_detail?tag=99&itemId=99');
     await expect(page.getByText('POE 不存在')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('网络信号弱')).toBeVisible();
   });
@@ -50,7 +50,7 @@ test.describe('the POE page', () => {
     service,
   }) => {
     await signedInHome(app, page);
-    await push(page, POE_1001);
+    await pushPage(page, POE_1001);
     await expect(page.getByRole('heading', { name: '山间书店' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('书店　咖啡')).toBeVisible();
     await expect(page.getByText('热门')).toBeVisible();
@@ -83,15 +83,17 @@ test.describe('the POE page', () => {
     // again shows want set and the new post first in the discussion.
     await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/publish_success');
     await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/');
-    await push(page, POE_1001);
+    const listsAsked = (await service.requests('/item/post')).length;
+    await pushPage(page, POE_1001);
     const want = page.getByRole('button', { name: '想去' });
     await expect(page.getByRole('heading', { name: '山间书店' })).toBeVisible({ timeout: 15_000 });
     await expect
       .poll(async () => (await service.requests('/item/associate')).length)
       .toBeGreaterThan(marksAsked);
-    await expect.poll(async () => (await service.requests('/item/post')).length).toBeGreaterThan(1);
-    const lists = await service.requests('/item/post');
-    expect(lists.at(-1)!.body).toMatchObject({ index: 0, fetchSize: 20, itemId: '1001' });
+    // The page opened again asks for the first page; a next page may follow it at any moment.
+    await expect.poll(async () => (await service.requests('/item/post')).length).toBeGreaterThan(listsAsked);
+    const reopened = (await service.requests('/item/post'))[listsAsked];
+    expect(reopened!.body).toMatchObject({ index: 0, fetchSize: 20, itemId: '1001' });
     // The cells in reading order: the new post (no text of its own) comes before the seeded ones.
     const seeded = page.getByText('第一次来就喜欢上了（1）');
     await expect(seeded).toBeVisible({ timeout: 15_000 });

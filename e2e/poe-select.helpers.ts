@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { hooksReady, prepareInstallation } from './app-start.helpers';
+import { homeShown, hooksReady, prepareInstallation } from './app-start.helpers';
 import { expect, type AppDriver } from './support/fixtures';
 
 export const POE_USER = { token: 'demo-token-10001', userId: 10001 };
@@ -15,7 +15,7 @@ export async function openPoeSheet(
   await page.context().setGeolocation(at);
   await prepareInstallation(app, page, { consented: true, interestSeen: true, session: POE_USER });
   await app.open('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await homeShown(page);
   await hooksReady(page);
   await page.getByRole('button', { name: '发布', exact: true }).click();
   await expect(page.getByRole('heading', { name: '你在做什么' })).toBeVisible({ timeout: 15_000 });

@@ -1,4 +1,5 @@
-import { push, signedInHome } from './poe-page.helpers';
+import { pushPage } from './app-start.helpers';
+import { signedInHome } from './poe-page.helpers';
 import { expect, test } from './support/fixtures';
 
 const POE_1001 = '/poe_detail?tag=1001&itemId=1001';
@@ -10,7 +11,7 @@ test.describe('the POE page’s side cards', () => {
     app,
   }) => {
     await signedInHome(app, page);
-    await push(page, POE_1001);
+    await pushPage(page, POE_1001);
     await expect(page.getByRole('heading', { name: '山间书店' })).toBeVisible({ timeout: 15_000 });
 
     // The details are cut after three lines; the link opens all of them.
@@ -52,8 +53,10 @@ test.describe('the POE page’s side cards', () => {
       };
     });
     await signedInHome(app, page);
-    await push(page, POE_42);
-    await expect(page.getByText('08:00-20:00').first()).toBeVisible({ timeout: 15_000 });
+    await pushPage(page, POE_42);
+    await expect(page.getByText('08:00-20:00').filter({ visible: true }).first()).toBeVisible({
+      timeout: 15_000,
+    });
     await expect(page.getByText('……')).toHaveCount(0);
 
     await page.getByRole('button', { name: '拨打电话' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { currentPath, openHomeAs } from './app-start.helpers';
+import { currentPath, openHomeAs, pushPage } from './app-start.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
 
 const ME = { token: 'demo-token-10001', userId: 10001 };
@@ -12,11 +12,6 @@ const DELETED = '8107';
 /** A post of the signed-in user from the service's own store, whose answer carries no relation flags. */
 const MINE = '502';
 
-async function push(page: Page, location: string) {
-  await page.evaluate((to) => void globalThis.__keltoTest!.push(to), location);
-  // The navigator drops a push within 500 ms of the last one; a person takes longer than that.
-  await page.waitForTimeout(600);
-}
 
 /** The location questions, if they come (one per lookup): the page works without a position. */
 async function declineLocation(page: Page) {
@@ -37,7 +32,7 @@ async function openPost(app: AppDriver, page: Page, postId: string) {
   // The home page's feeds ask for the position at once: granted, only the post's own question is left.
   await page.context().grantPermissions(['geolocation']);
   await openHomeAs(app, page, ME);
-  await push(page, `/post_detail?postId=${postId}`);
+  await pushPage(page, `/post_detail?postId=${postId}`);
   // The post request asks for the position first.
   await declineLocation(page);
   await expect.poll(() => currentPath(page)).toBe('/post_detail');
@@ -61,7 +56,7 @@ test.describe('the post detail page', () => {
     await expect.poll(() => currentPath(page)).toBe('/');
     // The next loads are slow: what shows at once is the shared copy, not a new answer.
     await service.failNext({ path: DETAIL, mode: 'slow', delayMs: 4000 });
-    await push(page, `/post_detail?postId=${PHOTOS}`);
+    await pushPage(page, `/post_detail?postId=${PHOTOS}`);
     await expect(page.getByRole('button', { name: '取消点赞' })).toBeVisible({ timeout: 2000 });
     await expect(page.getByTestId('post-detail.like')).toContainText('13');
     await app.screenshot('post-detail-photos');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { currentPath, openSignedIn } from './app-start.helpers';
+import { currentPath, openSignedIn, pushesAccepted } from './app-start.helpers';
 import { expect, test } from './support/fixtures';
 import type { ServiceClient } from './support/service-client';
 
@@ -44,7 +44,7 @@ test('deleting the account: another number is refused, the own one and its code 
   await expect(page.getByText('请先同意以上提醒')).toBeVisible();
   await page.getByRole('checkbox', { name: '我已阅读并同意以上提醒' }).click();
   // As a person taps: pushes closer than 500 ms to the previous one are dropped.
-  await page.waitForTimeout(600);
+  await pushesAccepted(page);
   await page.getByRole('button', { name: '下一步' }).click();
   await page.waitForURL(/\/account_delete_phone_verify$/);
 

@@ -55,7 +55,8 @@ test('a description and a nickname edited from the settings list show there and 
   await page.waitForURL((url) => url.pathname === '/');
   await openOwnProfile(page);
   await expect(page.getByText('推理大师，资深吃货')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText('岛上的小满').first()).toBeVisible();
+  // Pages left beneath keep their copies of the name, hidden: the profile's own is the one shown.
+  await expect(page.getByText('岛上的小满').filter({ visible: true }).first()).toBeVisible();
 });
 
 test('a birthday picked on the wheels is stored at midnight and listed in the settings', async ({

@@ -102,10 +102,12 @@ test('the records tab: the first type chosen, its kinds, and the order menu', as
   await page.getByRole('button', { name: '排序' }).click();
   await expect(page.getByRole('menuitem', { name: '最新' })).toBeVisible();
   await app.screenshot('profile-records-menu');
+  const listsAsked = (await service.requests('/user/item/related/list')).length;
   await page.getByRole('menuitem', { name: '评分' }).click();
   await expect(page.getByRole('menu')).toBeHidden();
+  // The first list asked in the new order; a next page may follow it.
   await expect
-    .poll(async () => (await service.requests('/user/item/related/list')).at(-1)?.body)
+    .poll(async () => (await service.requests('/user/item/related/list'))[listsAsked]?.body)
     .toMatchObject({ index: 0, fetchSize: 9, userId: ME, sortKey: 'rate', relationship: 'wanna' });
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { hooksReady, prepareInstallation } from './app-start.helpers';
+import { homeShown, hooksReady, prepareInstallation } from './app-start.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
 import { attribute, spansOf, type OtlpExport } from './support/otlp';
 import type { ServiceClient } from './support/service-client';
@@ -19,7 +19,7 @@ async function openHome(app: AppDriver, page: Page): Promise<number> {
   await prepareInstallation(app, page, { consented: true, interestSeen: true, session: USER });
   const openedAt = Date.now();
   await app.open('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await homeShown(page);
   await hooksReady(page);
   // A custom message without a listener changes nothing; it is delivered once the handlers exist.
   await expect

@@ -45,8 +45,9 @@ test.describe('start redirect', () => {
     await page.context().grantPermissions(['geolocation']);
     await app.open('/');
     await page.waitForURL(/\/splash$/);
-    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
-    expect(currentPath(page)).toBe('/');
+    // Home is drawn beneath the splash during its pause: the address says when the splash has gone.
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
+    await expect(page.getByTestId('home-page')).toBeVisible();
   });
 
   test('a user with an incomplete profile is sent to the nickname page', async ({ page, app }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openHomeAs } from './app-start.helpers';
+import { homeShown, openHomeAs } from './app-start.helpers';
 import { askForCode, smsCode } from './phone-login.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
 
@@ -110,7 +110,7 @@ test('a logout deletes the history: the next login sees none', async ({ page, ap
   await askForCode(page, '13800138001');
   await page.waitForURL(/\/code_verify$/);
   await page.getByRole('textbox', { name: '验证码', exact: true }).fill(await smsCode(service, '13800138001'));
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await homeShown(page);
   await openSearch(page);
   await expect(page.getByText('历史记录')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '咖啡', exact: true })).toHaveCount(0);

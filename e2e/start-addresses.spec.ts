@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { currentPath, hooksReady, prepareInstallation } from './app-start.helpers';
+import { currentPath, homeShown, hooksReady, prepareInstallation } from './app-start.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
 
 // Any address opened directly (a reload, a link) runs the start-up first, then shows its page.
@@ -47,7 +47,7 @@ test.describe('an address opened directly', () => {
   test('a reloaded inner page shows its data again', async ({ page, app }) => {
     await signedIn(app, page);
     await app.open('/');
-    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    await homeShown(page);
     await hooksReady(page);
     await page.evaluate((to) => void globalThis.__keltoTest!.push(to), POST);
     await declineLocation(page);

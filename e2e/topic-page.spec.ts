@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { currentPath } from './app-start.helpers';
-import { push, signedInHome } from './poe-page.helpers';
+import { currentPath, pushPage } from './app-start.helpers';
+import { signedInHome } from './poe-page.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
 
 const POE_42 = '/poe_detail?tag=42&itemId=42';
@@ -25,7 +25,7 @@ function cardTexts(page: Page): Promise<string[]> {
 /** Signed in at home, then the POE page, whose topic card opens the topic. */
 async function openTopicFromPoe(app: AppDriver, page: Page): Promise<void> {
   await signedInHome(app, page);
-  await push(page, POE_42);
+  await pushPage(page, POE_42);
   const card = page.getByRole('button', { name: '咖啡话题' });
   await expect(card).toBeVisible({ timeout: 15_000 });
   await expect(async () => {
@@ -59,11 +59,7 @@ test.describe('the topic page', () => {
 
     // Coming back from another page reloads the posts.
     const asked = (await service.requests('/topic/post/list')).length;
-    // A push that comes too soon after the one before is dropped: push until the page shows.
-    await expect(async () => {
-      if ((await currentPath(page)) !== '/about_us') await push(page, '/about_us');
-      expect(await currentPath(page)).toBe('/about_us');
-    }).toPass({ timeout: 15_000 });
+    await pushPage(page, '/about_us');
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect.poll(() => currentPath(page)).toBe('/topic_detail');
     await expect
@@ -88,7 +84,7 @@ test.describe('the topic page', () => {
     service,
   }) => {
     await signedInHome(app, page);
-    await push(page, '/topic_detail?itemId=t1');
+    await pushPage(page, '/topic_detail?itemId=t1');
     await expect(page.getByRole('heading', { name: '咖啡话题' })).toBeVisible({ timeout: 15_000 });
     const [detail] = await service.requests('/topic/detail');
     expect(detail!.body).toEqual({ topicId: 't1' });
@@ -110,7 +106,7 @@ test.describe('the topic page', () => {
 
     // Reopened, the topic lists the new post first.
     await expect.poll(() => currentPath(page), { timeout: 20_000 }).toBe('/');
-    await push(page, '/topic_detail?itemId=t1');
+    await pushPage(page, '/topic_detail?itemId=t1');
     await expect(topicPage(page).getByText(TEXT)).toBeVisible({ timeout: 15_000 });
     await expect.poll(async () => (await cardTexts(page))[0], { timeout: 15_000 }).toContain(TEXT);
     await app.screenshot('topic-page-after-post');
@@ -118,7 +114,7 @@ test.describe('the topic page', () => {
 
   test('a topic without publisher shows its header and button under a bare bar', async ({ page, app }) => {
     await signedInHome(app, page);
-    await push(page, '/topic_detail?itemId=t3');
+    await pushPage(page, '/topic_detail?itemId=t3');
     await expect(page.getByRole('heading', { name: '城市漫步' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('恭喜你发现空地!')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('button', { name: '说说你的岚屿' })).toBeVisible();

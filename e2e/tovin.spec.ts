@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { hooksReady, openSignedIn, prepareInstallation } from './app-start.helpers';
+import { homeShown, hooksReady, openSignedIn, prepareInstallation } from './app-start.helpers';
 import { expect, test, type AppDriver } from './support/fixtures';
 
 const USER = { token: 'demo-token-10001', userId: 10001 };
@@ -13,7 +13,7 @@ async function openHome(app: AppDriver, page: Page): Promise<void> {
   await prepareInstallation(app, page, { consented: true, interestSeen: true, session: USER });
   await page.evaluate((key) => globalThis.__keltoTest!.savePlain(key, 'true'), FIRST_VIEW_KEY);
   await app.open('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await homeShown(page);
   await hooksReady(page);
 }
 

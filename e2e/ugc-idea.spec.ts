@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openSignedIn } from './app-start.helpers';
+import { openSignedIn, pushPage } from './app-start.helpers';
 import { expect, test } from './support/fixtures';
 import type { ServiceClient } from './support/service-client';
 
@@ -31,9 +31,7 @@ test.describe('the idea sheet', () => {
 
     await page.goBack();
     await expect(page.getByText('没有灵感？')).toHaveCount(0);
-    // The navigator drops a push within 500 ms of the last navigation.
-    await page.waitForTimeout(600);
-    await page.evaluate(() => void globalThis.__keltoTest!.push('/ugc_idea'));
+    await pushPage(page, '/ugc_idea');
     await expect(tiles(page)).toHaveText(['推荐', '美食', '音乐']);
     expect(channelAsks).toHaveLength(2);
   });

@@ -1,6 +1,5 @@
 import { seedPoeCover } from '../fixtures/seed-pictures';
-import type { PoeItem } from './poe-item-store';
-import { POE_TYPE } from './poe-types';
+import { POE_TYPE, type PoeItem } from './poe-types';
 
 /** The POE search category of holidays. */
 export const HOLIDAY_CATEGORY = '3010';

@@ -2,18 +2,9 @@ import { seedPoeCover } from '../fixtures/seed-pictures';
 import type { ServiceState } from '../state';
 import { holidaySeedItems } from './poe-holiday-seed';
 import { searchSeedItems } from './poe-search-seed';
-import { POE_TYPE } from './poe-types';
+import { POE_TYPE, type PoeItem } from './poe-types';
 
-/** One POE item as the service keeps it. */
-export interface PoeItem {
-  readonly id: number;
-  readonly poeType: number;
-  readonly name: string;
-  readonly rate: number | null;
-  readonly address: string | null;
-  readonly categories: readonly string[];
-  readonly poeAvatar: string;
-}
+export type { PoeItem };
 
 function seedItems(): PoeItem[] {
   const item = (id: number, poeType: number, name: string, rest: Partial<PoeItem> = {}): PoeItem => ({

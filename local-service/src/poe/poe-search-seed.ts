@@ -1,6 +1,5 @@
 import { seedPoeCover } from '../fixtures/seed-pictures';
-import type { PoeItem } from './poe-item-store';
-import { POE_TYPE } from './poe-types';
+import { POE_TYPE, type PoeItem } from './poe-types';
 
 const item = (id: number, poeType: number, name: string, rest: Partial<PoeItem> = {}): PoeItem => ({
   id,

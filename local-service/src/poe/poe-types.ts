@@ -22,3 +22,14 @@ export function poeTypeOfCategory(code: string): number | undefined {
   const type = Number(code) - CATEGORY_BASE;
   return Number.isInteger(type) && type >= POE_TYPE.place && type <= POE_TYPE.app ? type : undefined;
 }
+
+/** One POE item as the service keeps it. */
+export interface PoeItem {
+  readonly id: number;
+  readonly poeType: number;
+  readonly name: string;
+  readonly rate: number | null;
+  readonly address: string | null;
+  readonly categories: readonly string[];
+  readonly poeAvatar: string;
+}

@@ -18,6 +18,7 @@ import { requestedCrashClient } from '../crash/crash-loader';
  * - `savePlain(key, value)` writes a value of the plain box (flags such as "first_viewed3");
  * - `secureHas(key)` tells whether the encrypted box holds the key (in the environment's form);
  * - `push(location, extra)` pushes a route with an extra map, as the app's own code does;
+ * - `acceptsPush()` tells whether the navigator's 500 ms double-tap guard has lapsed;
  * - `reportError(kind)` hands the crash client an error ("cancelled": a cancelled queue task);
  *   a run without consent on record has no crash client, and nothing is sent.
  * - `flushTraces()` sends the spans that have ended and waits for the export (nothing before the
@@ -31,6 +32,7 @@ export interface KeltoTestHooks {
   savePlain(key: string, value: StorableValue): Promise<void>;
   secureHas(key: string): boolean;
   push(location: string, extra?: unknown): Promise<unknown> | undefined;
+  acceptsPush(): boolean;
   reportError(kind: 'error' | 'cancelled'): Promise<void>;
   flushTraces(): Promise<void>;
   deliverPush(kind: PushTest.PushTestKind, message: PushMessage): boolean;
@@ -47,6 +49,7 @@ export function installTestHooks(storage: LocalStorageService): void {
     savePlain: (key, value) => storage.save(key, value),
     secureHas: (key) => storage.secureGet(envBoxKeyPrefix(key)) !== undefined,
     push: (location, extra) => NavigatorExtension.push(location, extra),
+    acceptsPush: () => NavigatorExtension.acceptsPush(),
     async reportError(kind) {
       const crash = await requestedCrashClient();
       if (!crash) return;

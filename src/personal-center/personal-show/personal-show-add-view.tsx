@@ -10,7 +10,6 @@ import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
 
 import { PersonalShowAssets } from './personal-show-assets';
-import type { PersonalShowController } from './personal-show-controller';
 
 export const PERSONAL_SHOW_ADD_ROUTE = ROUTES.personalShowAdd.path;
 export const ADD_SHEET_TITLE = '添加小组件';
@@ -64,8 +63,13 @@ function EntryPicture({
   );
 }
 
+/** What the add sheet hands a chosen kind to: the personal-show controller. */
+export interface PersonalShowAddHandler {
+  openPersonalShowEditPage(template: string): Promise<void>;
+}
+
 /** The add sheet: a picture per block kind; choosing one closes the sheet, then opens the editor. */
-export function PersonalShowAddView({ controller }: { readonly controller: PersonalShowController }) {
+export function PersonalShowAddView({ controller }: { readonly controller: PersonalShowAddHandler }) {
   const s = useScreenAdapter();
   const fonts = useKeltoFonts();
   const goEditPage = (template: string) => {

@@ -3,9 +3,9 @@ import { textOf } from '@logger/value-text';
 import { printMicrosDuration } from '@foundation/models/media/audio-resource-extras';
 import { MutexQueue } from '@foundation/queue/mutex-queue';
 
-import type { KeltoPlayable } from './kelto-playable';
 import { KeltoPlayState } from './kelto-play-state';
 import { sameGroup, type PlayableGroup } from './playable-group';
+import type { RegisteredPlayable } from './registered-playable';
 
 /** A playable's media stay loaded this long after its last view went away. */
 export const PLAYABLE_DISPOSE_DELAY_MS = 5000;
@@ -14,10 +14,10 @@ const DISPOSE_SETTLE_MS = 500;
 
 interface GroupEntry {
   readonly group: PlayableGroup;
-  readonly members: KeltoPlayable[];
+  readonly members: RegisteredPlayable[];
 }
 
-type PlayableClass<T extends KeltoPlayable> = abstract new (...args: never[]) => T;
+type PlayableClass<T extends RegisteredPlayable> = abstract new (...args: never[]) => T;
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -32,7 +32,7 @@ function isUngrouped(group: PlayableGroup): boolean {
   return group === undefined || group === null;
 }
 
-function classNameOf(playable: KeltoPlayable): string {
+function classNameOf(playable: RegisteredPlayable): string {
   return playable.constructor.name;
 }
 
@@ -45,12 +45,12 @@ export class KeltoPlayableService {
   private static instance: KeltoPlayableService | undefined;
 
   readonly groups = new Map<string, GroupEntry>();
-  readonly startedByType = new Map<string, KeltoPlayable>();
-  readonly cache = new Map<string, KeltoPlayable>();
+  readonly startedByType = new Map<string, RegisteredPlayable>();
+  readonly cache = new Map<string, RegisteredPlayable>();
   readonly pendingDisposal = new Set<string>();
   readonly disposeQueue = new MutexQueue('KeltoPlayableService.disposeQueue');
   /** Playables released because another took their key: already out of every list. */
-  private readonly replaced = new WeakSet<KeltoPlayable>();
+  private readonly replaced = new WeakSet<RegisteredPlayable>();
 
   static get shared(): KeltoPlayableService {
     KeltoPlayableService.instance ??= new KeltoPlayableService();
@@ -58,12 +58,12 @@ export class KeltoPlayableService {
   }
 
   /** Stored under its key, in place of any playable stored under that key. */
-  cachePlayable(playable: KeltoPlayable): void {
+  cachePlayable(playable: RegisteredPlayable): void {
     this.cache.set(playable.key, playable);
   }
 
   /** Joins the playable to its type's group and starts it when nothing of the type plays. */
-  registerPlayable(playable: KeltoPlayable): void {
+  registerPlayable(playable: RegisteredPlayable): void {
     const type = playable.type;
     let entry = this.groups.get(type);
     if (!entry) {
@@ -106,7 +106,7 @@ export class KeltoPlayableService {
   }
 
   /** Takes the playable out of its group; with `dispose`, releases it 5 s later. */
-  removePlayable(playable: KeltoPlayable, dispose = true): void {
+  removePlayable(playable: RegisteredPlayable, dispose = true): void {
     if (this.replaced.has(playable)) return;
     const entry = this.groups.get(playable.type);
     if (!entry) {
@@ -125,7 +125,7 @@ export class KeltoPlayableService {
   }
 
   /** The playable cached under the key, or undefined; found, it is registered or kept from disposal. */
-  getCachedPlayableFromKeyOrNull<T extends KeltoPlayable>(
+  getCachedPlayableFromKeyOrNull<T extends RegisteredPlayable>(
     kind: PlayableClass<T>,
     key: string,
     register = false,
@@ -142,7 +142,7 @@ export class KeltoPlayableService {
   }
 
   /** Like `getCachedPlayableFromKeyOrNull` without registering; fails when nothing is cached. */
-  getCachedPlayableFromKey<T extends KeltoPlayable>(kind: PlayableClass<T>, key: string): T {
+  getCachedPlayableFromKey<T extends RegisteredPlayable>(kind: PlayableClass<T>, key: string): T {
     const playable = this.getCachedPlayableFromKeyOrNull(kind, key);
     if (!playable) throw new Error(`No playable is cached under the key ${key}`);
     return playable;
@@ -153,7 +153,7 @@ export class KeltoPlayableService {
    * queue, since the key now belongs to the newcomer and its delayed disposal by key would be
    * cancelled by the newcomer's lookups.
    */
-  disposeReplaced(playable: KeltoPlayable): void {
+  disposeReplaced(playable: RegisteredPlayable): void {
     const entry = this.groups.get(playable.type);
     const index = entry ? entry.members.indexOf(playable) : -1;
     if (entry && index >= 0) {
@@ -167,7 +167,7 @@ export class KeltoPlayableService {
   }
 
   /** Every play-state change of a playable. */
-  playableStateChanged(playable: KeltoPlayable): void {
+  playableStateChanged(playable: RegisteredPlayable): void {
     if (playable.playState === KeltoPlayState.completed) {
       const members = this.groups.get(playable.type)?.members ?? [];
       const index = members.indexOf(playable);
@@ -178,7 +178,7 @@ export class KeltoPlayableService {
     this.forgetStarted(playable);
   }
 
-  private forgetStarted(playable: KeltoPlayable): void {
+  private forgetStarted(playable: RegisteredPlayable): void {
     for (const [type, started] of [...this.startedByType]) {
       if (started === playable) this.startedByType.delete(type);
     }
@@ -201,7 +201,7 @@ export class KeltoPlayableService {
     }, PLAYABLE_DISPOSE_DELAY_MS);
   }
 
-  private disposeThroughQueue(playable: KeltoPlayable, reason: string): Promise<void> {
+  private disposeThroughQueue(playable: RegisteredPlayable, reason: string): Promise<void> {
     return this.disposeQueue
       .withLock(async () => {
         await playable.onDispose();

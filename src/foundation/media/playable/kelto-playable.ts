@@ -3,12 +3,13 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { KeltoPlayState } from './kelto-play-state';
 import { KeltoPlayableService } from './kelto-playable-service';
 import type { PlayableGroup } from './playable-group';
+import type { RegisteredPlayable } from './registered-playable';
 
 /**
  * Anything the auto-play registry plays, of media items of type M. Made playables are cached
  * in the registry under their key until their delayed disposal.
  */
-export abstract class KeltoPlayable<M = unknown> {
+export abstract class KeltoPlayable<M = unknown> implements RegisteredPlayable {
   /** Set once the delayed disposal has finished; play, stop and reset do nothing afterwards. */
   isDisposed = false;
   private state = KeltoPlayState.stopped;

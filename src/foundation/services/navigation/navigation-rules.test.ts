@@ -177,12 +177,15 @@ describe('NavigatorExtension.push', () => {
     const lines: string[] = [];
     setLogger(new Logger({ enabled: () => true, output: (line) => lines.push(line) }));
     const stack = attach([['/home']]);
+    expect(NavigatorExtension.acceptsPush()).toBe(true);
     NavigatorExtension.push('/a');
     now += PUSH_DEBOUNCE_MS - 1;
+    expect(NavigatorExtension.acceptsPush()).toBe(false);
     expect(NavigatorExtension.push('/b')).toBeUndefined();
     now += PUSH_DEBOUNCE_MS - 1;
     expect(NavigatorExtension.push('/c')).toBeUndefined();
     now += PUSH_DEBOUNCE_MS;
+    expect(NavigatorExtension.acceptsPush()).toBe(true);
     NavigatorExtension.push('/d');
     expect(stack.pushed).toEqual(['/a', '/d']);
     expect(lines.filter((l) => l.startsWith('[E] push'))).toHaveLength(2);

@@ -69,6 +69,11 @@ export const NavigatorExtension = {
     return router.push(location, extra);
   },
 
+  /** Whether a push now would pass the 500 ms guard (test hooks wait for it as a person would). */
+  acceptsPush(): boolean {
+    return Date.now() - navigation.lastPushAttempt >= PUSH_DEBOUNCE_MS;
+  },
+
   /** Replaces the whole route stack with the location. */
   go(location: string, extra?: unknown): void {
     const router = navigation.router;

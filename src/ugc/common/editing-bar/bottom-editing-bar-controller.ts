@@ -14,7 +14,7 @@ import { hasRichTextStyleType, KeltoRichTextStyle } from '@uikit/rich-text/style
 import { insertPoeReference } from '../poe-reference';
 import type { EditingBarEditor, EditingBarFocusNode } from './editing-bar-editor';
 import { EditingBarServices } from './editing-bar-services';
-import type { BottomEditingBarControllerElement } from './bottom-editing-bar-element';
+import type { BottomEditingBarControllerElement } from './bottom-editing-bar-element-kind';
 
 export interface BottomEditingBarControllerOptions {
   readonly ugcContentController: EditingBarEditor;

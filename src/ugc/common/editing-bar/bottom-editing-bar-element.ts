@@ -3,17 +3,7 @@ import { Assets } from '@uikit/assets/kelto-uikit-assets';
 
 import { UgcAssets } from '../../ugc-assets';
 import type { BottomEditingBarController } from './bottom-editing-bar-controller';
-
-/** The buttons the element row can hold. */
-export enum BottomEditingBarControllerElement {
-  typography = 'typography',
-  gallery = 'gallery',
-  camera = 'camera',
-  audio = 'audio',
-  at = 'at',
-  location = 'location',
-  poeSelect = 'poeSelect',
-}
+import { BottomEditingBarControllerElement } from './bottom-editing-bar-element-kind';
 
 const E = BottomEditingBarControllerElement;
 

@@ -1,7 +1,15 @@
-import type { KeltoPoeTypeConfigEntry } from './kelto-poe-type-config-entry';
 import { KeltoPoeImagePreprocess } from './kelto-poe-image-options';
 
 const SHARE = '分享';
+
+/** What the status texts are read from: a POE type's configuration entry. */
+export interface PoeTypeStatusSource {
+  readonly name: string;
+  readonly textOwn: string | undefined;
+  readonly textWant: string | undefined;
+  readonly textNow: string | undefined;
+  readonly imagePreprocess: KeltoPoeImagePreprocess;
+}
 
 /** The status texts of a POE type, as post cards, the composer and the relation buttons show them. */
 export class PoeTypeStatusConfig {
@@ -15,7 +23,7 @@ export class PoeTypeStatusConfig {
     readonly watermarkDianping: boolean,
   ) {}
 
-  static fromPoeTypeConfig(entry: KeltoPoeTypeConfigEntry): PoeTypeStatusConfig {
+  static fromPoeTypeConfig(entry: PoeTypeStatusSource): PoeTypeStatusConfig {
     return new PoeTypeStatusConfig(
       entry.name,
       entry.textOwn,
