@@ -24,7 +24,10 @@ describe('the add sheet', () => {
     jest.spyOn(controller, 'refreshPersonalShowList').mockResolvedValue(undefined);
     await render(<PersonalShowAddView controller={controller} />);
     fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(steps).toEqual(['pop', `/ugc_content_edit_view {"template":"${template}","model":null}`]);
+    expect(steps).toEqual([
+      'pop',
+      `/ugc_content_edit_view?template=${template} {"template":"${template}","model":null}`,
+    ]);
   });
 
   it('offers four kinds; the picture of more to come takes no tap', async () => {
