@@ -34,6 +34,7 @@ interface OtlpEvent {
   attributes: { key: string; value: { stringValue?: string } }[];
 }
 interface OtlpSpan {
+  traceId: string;
   name: string;
   attributes: unknown[];
   events?: OtlpEvent[];
@@ -60,10 +61,17 @@ async function recordAfterReconnect(
     .poll(async () => locationRecords(await service.events<EventRecord>()).length, { timeout: 15_000 })
     .toBeGreaterThan(before);
   // Spans leave in batches, and only once the trace SDK has loaded after the start: wait for the
-  // ones of the record's own requests.
+  // ones of the record's own requests, known by the trace ids their requests carried.
+  const recordTraces = (await service.requests('/app/v2/event/report'))
+    .filter((r) => JSON.stringify(r.body).includes('system:location'))
+    .map((r) => r.headers.traceparent?.split('-')[1])
+    .filter((id): id is string => id !== undefined);
+  expect(recordTraces.length).toBeGreaterThan(0);
   await expect
-    .poll(async () => JSON.stringify(await service.traces()), { timeout: 30_000 })
-    .toContain('system:location');
+    .poll(async () => spansOf(await service.traces<OtlpExport>()).some((s) => recordTraces.includes(s.traceId)), {
+      timeout: 30_000,
+    })
+    .toBe(true);
   return service.traces<OtlpExport>();
 }
 
