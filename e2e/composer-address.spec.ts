@@ -70,8 +70,8 @@ test.describe('a composer reloaded', () => {
     readonly button: string;
     /** Where the composer shows what it was opened with, and that text. */
     readonly shows: readonly [testId: string, text: string];
-    readonly params: object;
-    readonly published: object;
+    readonly params: Record<string, unknown>;
+    readonly published: Record<string, unknown>;
   }
   const cases: readonly Case[] = [
     {

@@ -13,8 +13,8 @@ function readsAs(json: JsonMap, params: PostInitialParams): boolean {
 
 /**
  * The parameters' JSON form without the keys that read back the same when left out (absent
- * values, an empty immediate search, a sub-line its POE item gives anyway): they would only
- * lengthen the address.
+ * values, no immediate search, a sub-line its POE item gives anyway): they would only lengthen
+ * the address.
  */
 function carriedJson(params: PostInitialParams | undefined): JsonMap | undefined {
   if (!params) return undefined;
