@@ -12,6 +12,7 @@ import {
   type PostInitialParamMap,
   openComposerWith,
 } from './composer/ugc-post-component';
+import { StoredRepostComposer } from './composer/stored-repost-composer';
 import { UgcQuickPostType } from './composer/ugc-quick-post-type';
 import { PoiSearchView } from './ugc-poe/poi-search-view';
 import { UgcPoeComponent } from './ugc-poe/ugc-poe-component';
@@ -19,7 +20,11 @@ import { UGCIdeaComponent } from './ugc-idea/ugc-idea-component';
 import { StoredBlockEditor } from './ugc-content-edit/view/stored-block-editor';
 import { editedRecord, UGCContentEditView } from './ugc-content-edit/view/ugc-content-edit-view';
 
-export function composerPage(initialParams: PostInitialParamMap): ReactElement {
+/** The composer; one opened by its address with a repost's id loads the reposted post first. */
+export function composerPage(initialParams: PostInitialParamMap, sourcePostId?: string): ReactElement {
+  if (sourcePostId !== undefined && initialParams.sourcePost === undefined) {
+    return <StoredRepostComposer initialParams={initialParams} sourcePostId={sourcePostId} />;
+  }
   return UGCPostComponent.getInstance(initialParams).getView();
 }
 

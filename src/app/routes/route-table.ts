@@ -2,6 +2,7 @@ import { ROUTES } from '@component/navigation/routes';
 import { PhotoViewItem } from '@foundation/models/media/photo-view-item';
 import { OrganizationSearchEntity } from '@foundation/models/user/organization-search-entity';
 import { UGCContentMetaLinkInfo } from '@foundation/models/post/link-models';
+import { isJsonMap } from '@logger/json-types';
 import { loginStepRedirect } from '@passport/login/login-agreement';
 import { USER_AGREEMENT_CONTENT, USER_AGREEMENT_TITLE } from '@passport/login/user-agreement-text';
 
@@ -69,9 +70,25 @@ function webPage(url: string, title?: string, showBottomBar = false) {
   return groupedPage('KeltoWebView', WebPages, (m) => m.KeltoWebView, { url, title, showBottomBar });
 }
 
-/** The composer's initial parameters: the whole extra map, else the query. */
-function composerParams(input: RouteInput): { initialParams: ParamMap } {
-  return { initialParams: { ...input.extraOrQuery } };
+type ComposerArgs = {
+  readonly initialParams: ParamMap;
+  /** The reposted post to load, for a composer opened by its address alone. */
+  readonly sourcePostId?: string;
+};
+
+/**
+ * The composer's initial parameters: the whole extra map; else the JSON text its address carries
+ * them in, with the reposted post's id; else the query itself (a link's own texts).
+ */
+function composerParams(input: RouteInput): ComposerArgs {
+  const x = input.extraMap;
+  if (x) return { initialParams: { ...x } };
+  const q = input.query;
+  if (q.initialParams === undefined && q.sourcePostId === undefined) return { initialParams: { ...q } };
+  const carried = q.initialParams === undefined ? {} : input.requiredJson(q, 'initialParams');
+  if (!isJsonMap(carried)) throw new RouteArgumentError(`${input.path}: "initialParams" is no JSON map`);
+  const sourcePostId = input.optionalText(q, 'sourcePostId');
+  return sourcePostId === undefined ? { initialParams: carried } : { initialParams: carried, sourcePostId };
 }
 
 /** The route table, in the order that decides which route matches first. */
@@ -322,7 +339,9 @@ export const ROUTE_TABLE: readonly AppRoute[] = Object.freeze([
     path: ROUTES.ugcPost.path,
     read: composerParams,
     build: (a) =>
-      featurePage({ builds: 'UGCPostComponent', args: a }, UgcPages, (m) => m.composerPage(a.initialParams)),
+      featurePage({ builds: 'UGCPostComponent', args: a }, UgcPages, (m) =>
+        m.composerPage(a.initialParams, a.sourcePostId),
+      ),
     source: { pageName: 'ugc_post', scene: 'edit' },
     transition: { kind: 'fade', inMs: 335, barrier: 'black' },
   }),

@@ -1,3 +1,5 @@
+import type { JsonMap } from '@logger/json-types';
+
 import { mapToUrlParams } from './map-to-url-params';
 
 /** A query in the order its keys travel; a missing value travels as "null", as it always has. */
@@ -90,6 +92,13 @@ export interface UserSchoolEditQuery extends RouteQuery {
   readonly mode: string;
 }
 
+export interface ComposerQuery extends RouteQuery {
+  /** The start parameters' JSON text, absent ones and the reposted post left out. */
+  readonly initialParams?: string;
+  /** The reposted post's id: the composer opened by its address loads the post. */
+  readonly sourcePostId?: string;
+}
+
 export interface FollowAndFansQuery extends RouteQuery {
   readonly userId: Id;
   readonly tag: Id;
@@ -157,7 +166,7 @@ export const ROUTES = Object.freeze({
   tovin: plain('/tovin'),
 
   // Composer
-  ugcPost: plain('/ugc_post'),
+  ugcPost: withQuery<ComposerQuery>('/ugc_post'),
   ugcPostPoeSelect: plain('/ugc_post/poe_select'),
   ugcPostPrivacySelect: withQuery<{ readonly type?: number }>('/ugc_post/privacy_select'),
   ugcPostSearchLocation: plain('/ugc_post/search_location'),
@@ -207,4 +216,33 @@ export const ROUTES = Object.freeze({
 /** The block editor's address: the template, and the edited record's id when there is one. */
 export function ugcContentEditLocation(template: string, id: string | undefined): string {
   return ROUTES.ugcContentEdit.getRoute(id === undefined ? { template } : { template, id });
+}
+
+function idOf(post: unknown): string | undefined {
+  const id = typeof post === 'object' && post !== null ? (post as { id?: unknown }).id : undefined;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+}
+
+/**
+ * The composer's query for start parameters in their JSON form: absent values left out, and the
+ * reposted post, a whole fetched post, as its id. Empty without parameters.
+ */
+export function composerQuery(params: JsonMap | undefined): ComposerQuery {
+  const carried: JsonMap = {};
+  let sourcePostId: string | undefined;
+  for (const [key, value] of Object.entries(params ?? {})) {
+    if (value === undefined || value === null) continue;
+    if (key === 'sourcePost') sourcePostId = idOf(value);
+    else carried[key] = value;
+  }
+  return {
+    ...(Object.keys(carried).length > 0 ? { initialParams: JSON.stringify(carried) } : {}),
+    ...(sourcePostId === undefined ? {} : { sourcePostId }),
+  };
+}
+
+/** The composer's address for these start parameters; its path alone without any. */
+export function composerLocation(params: JsonMap | undefined): string {
+  const query = composerQuery(params);
+  return Object.keys(query).length === 0 ? ROUTES.ugcPost.path : ROUTES.ugcPost.getRoute(query);
 }

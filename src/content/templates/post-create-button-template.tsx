@@ -3,12 +3,12 @@ import { Pressable, Text } from 'react-native';
 import type { JsonMap } from '@logger/json-types';
 import { logger } from '@logger/logger';
 import { navigationRef } from '@component/navigation/navigation-ref';
+import { composerLocation } from '@component/navigation/routes';
 import type { DynamicContainer } from '@dynamic-view/registry/dynamic-container';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { useKeltoFonts } from '@uikit/theme/kelto-fonts';
-import { COMPOSER_ROUTE } from '@ugc/composer/composer-routes';
 
 export const POST_CREATE_BUTTON_TEMPLATE = 'POST_CREATE_BUTTON_TEMPLATE';
 export const POST_CREATE_LABEL = '说两句';
@@ -21,7 +21,7 @@ export function openComposerWith(payload: JsonMap): void {
     void import('@ugc/composer/composer-on-demand')
       .then(({ UGCPostComponent }) => UGCPostComponent.getInstance().updateInitialParameters(payload))
       .catch((error: unknown) => logger.e('composer: start parameters not handed over', error));
-  void NavigatorExtension.push(COMPOSER_ROUTE, payload, [new SingleTaskRule(true, handOver)]);
+  void NavigatorExtension.push(composerLocation(payload), payload, [new SingleTaskRule(true, handOver)]);
 }
 
 function PostCreateButton({ payload }: { readonly payload: JsonMap }) {

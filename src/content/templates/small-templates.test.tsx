@@ -190,14 +190,17 @@ describe('READ_OVER_TEMPLATE', () => {
 });
 
 describe('POST_CREATE_BUTTON_TEMPLATE', () => {
-  it('"说两句" pushes "/ugc_post" with the payload, and hands it to an open composer it returns to', async () => {
+  it('"说两句" pushes "/ugc_post" with the payload, also in its address, and hands it to an open composer it returns to', async () => {
     jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
     const push = jest.spyOn(NavigatorExtension, 'push').mockReturnValue(undefined);
     const payload = { itemId: '88', poeType: 2 };
     await render(<DynamicJsonBuilder json={node('POST_CREATE_BUTTON_TEMPLATE', payload)} />);
     await fireEvent.press(screen.getByRole('button', { name: '说两句' }));
     const [path, extra, rules] = push.mock.calls[0]!;
-    expect([path, extra]).toEqual(['/ugc_post', payload]);
+    expect([decodeURIComponent(path), extra]).toEqual([
+      '/ugc_post?initialParams={"itemId":"88","poeType":2}',
+      payload,
+    ]);
     const composer = UGCPostComponent.getInstance();
     const hand = jest.spyOn(composer, 'updateInitialParameters').mockImplementation(() => undefined);
     const rule = rules![0] as unknown as { ignoreArguments: boolean; onBeforePop: () => void };

@@ -5,6 +5,7 @@ import type { UGCContentMetaLinkInfo } from '@foundation/models/post/link-models
 import { PostResponseModel } from '@foundation/models/post/post-response-model';
 import { postJson } from '@foundation/models/testing/model-fixtures';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
+import { parseLocation } from '@foundation/services/navigation/route-location';
 import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
 import {
   attachRecordingRouter,
@@ -40,12 +41,20 @@ describe('a link card on its page', () => {
     expect(screen.getByTestId('web-view.bottom-bar')).toBeTruthy();
     expect(lastWebView().props.source).toEqual({ uri: 'https://example.com/a?x=1' });
     fireEvent.press(screen.getByLabelText('发布'));
-    expect(push).toHaveBeenCalledWith(
+    const params = {
+      quickPostType: 'link',
+      linkInfo: UgcLinkModelExtension.fromPostMetasLinkInfo(card()).toJson(),
+    };
+    const [location, extra, rules] = push.mock.calls[0]!;
+    // The address carries the parameters as well, for a reload.
+    const { path, query } = parseLocation(location);
+    expect([path, JSON.parse(query.initialParams!), extra, rules]).toEqual([
       '/ugc_post',
-      { quickPostType: 'link', linkInfo: UgcLinkModelExtension.fromPostMetasLinkInfo(card()).toJson() },
+      params,
+      params,
       [new SingleTaskRule(true)],
-    );
-    expect(router.calls).toEqual(['push /ugc_post']);
+    ]);
+    expect(router.calls).toEqual([`push ${location}`]);
     push.mockRestore();
     await act(() => jest.runAllTimersAsync());
     jest.useRealTimers();

@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { ROUTES } from '@component/navigation/routes';
+import { composerLocation } from '@component/navigation/routes';
 import type { UGCContentMetaLinkInfo } from '@foundation/models/post/link-models';
 import { NavigatorExtension } from '@foundation/services/navigation/navigator-extension';
 import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
@@ -15,11 +15,13 @@ const ICON_TINT = 0xffa6a6a6;
 
 /** Starts a new link post from the card; an open composer is returned to instead. */
 function postFromLink(card: UGCContentMetaLinkInfo): void {
-  NavigatorExtension.push(
-    ROUTES.ugcPost.path,
-    { quickPostType: 'link', linkInfo: UgcLinkModelExtension.fromPostMetasLinkInfo(card).toJson() },
-    [new SingleTaskRule(true)],
-  )?.catch(() => undefined);
+  const params = {
+    quickPostType: 'link',
+    linkInfo: UgcLinkModelExtension.fromPostMetasLinkInfo(card).toJson(),
+  };
+  NavigatorExtension.push(composerLocation(params), params, [new SingleTaskRule(true)])?.catch(
+    () => undefined,
+  );
 }
 
 /** A post's link in the app: the card's title above, back and forward below, a new post from it. */

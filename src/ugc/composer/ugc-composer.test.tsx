@@ -111,7 +111,12 @@ describe('entry', () => {
 
   it.each<[string, string[], string[]]>([
     ['back to the composer under the sheet', ['/home', '/ugc_post', '/poe_group_select_view'], ['popUntil']],
-    ['to a new composer', ['/home', '/poe_group_select_view'], ['push /ugc_post']],
+    [
+      'to a new composer',
+      ['/home', '/poe_group_select_view'],
+      // Only the start parameters go in the address.
+      ['push /ugc_post?initialParams={"itemId":"10824","name":"中秋节","poeType":1082,"bottomSubs":[]}'],
+    ],
   ])('a holiday pick goes %s, which takes the holiday as its POE', async (_, stack, calls) => {
     const router = attachStack(stack);
     jest
@@ -119,7 +124,7 @@ describe('entry', () => {
       .mockResolvedValue(new PoeStatusInitResponseModel({}));
     openComposerWith({ itemId: '10824', name: '中秋节', poeType: 1082, bottomSubs: [], backToHome: true });
     await act(async () => undefined);
-    expect(router.calls).toEqual(calls);
+    expect(router.calls.map(decodeURIComponent)).toEqual(calls);
     const poe = controllerOf(UGCPostComponent.getInstance()).selectedPoe;
     expect([poe?.itemId, poe?.name]).toEqual(['10824', '中秋节']);
   });
@@ -264,7 +269,9 @@ describe('the quick-post kinds', () => {
     const router = attachStack(['/home']);
     jest.spyOn(ComposerServices, 'pickFromCamera').mockResolvedValue(photo);
     await kind.goToNextPage();
-    expect(router.calls).toEqual(extras.map(() => 'push /ugc_post'));
+    expect(router.calls.map(decodeURIComponent)).toEqual(
+      extras.map((extra) => `push /ugc_post?initialParams=${JSON.stringify(extra)}`),
+    );
     expect(PICKER_THEME_COLOR).toBe(0xfffb3a4c);
   });
 

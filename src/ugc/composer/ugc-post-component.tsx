@@ -9,6 +9,7 @@ import { logger } from '@logger/logger';
 import { lazyView } from '@uikit/loading/lazy-view';
 
 import { PostInitialParams } from '../model/post-initial-params';
+import { composerAddressOf } from './composer-address';
 import { showCongratulation } from './congratulation/show-congratulation';
 import { openComposerAfterPick, readGroupSelectArgs } from '../poe-group-select/poe-group-select-controller';
 import { EmotionSelectView } from '../emotion-select/emotion-select-view';
@@ -24,6 +25,7 @@ import {
 import { ComposerSheetStandIn } from './composer-sheet-stand-in';
 import { ComposerServices } from './controller/composer-services';
 import { UGCPostController, type ComposerSheetRequest } from './controller/ugc-post-controller';
+import { ComposerAddressKeeper } from './view/composer-address-keeper';
 
 export { COMPOSER_ROUTE, POE_SELECT_ROUTE };
 
@@ -118,7 +120,13 @@ export class UGCPostComponentImpl extends UGCPostComponent {
 
   getView(): ReactElement {
     const controller = this.controller;
-    return this.ownedView(<UGCPostView controller={controller} />, {
+    const page = (
+      <>
+        <UGCPostView controller={controller} />
+        <ComposerAddressKeeper controller={controller} />
+      </>
+    );
+    return this.ownedView(page, {
       controller,
       controllerType: UGCPostController,
       componentType: UGCPostComponent,
@@ -154,7 +162,8 @@ export function pushComposer(params?: JsonMap): void {
   // Without parameters a composer in the history keeps its own.
   const handOver =
     params === undefined ? undefined : () => UGCPostComponent.getInstance().updateInitialParameters(params);
-  void ComposerServices.push(COMPOSER_ROUTE, isJsonMap(params) ? params : undefined, [
+  // The address carries the parameters too, for a reload; the single-task rule goes by the path.
+  void ComposerServices.push(composerAddressOf(params), isJsonMap(params) ? params : undefined, [
     new SingleTaskRule(true, handOver),
   ]);
 }

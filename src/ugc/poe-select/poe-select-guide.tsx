@@ -1,12 +1,9 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
 import { useScreenAdapter } from '@uikit/screen/screen-adapter';
 import { argbToRgba } from '@uikit/theme/kelto-colors';
 import { keltoFonts } from '@uikit/theme/kelto-fonts';
 
-import { COMPOSER_ROUTE } from '../composer/composer-routes';
-import { ComposerServices } from '../composer/controller/composer-services';
 import type { UGCPostController } from '../composer/controller/ugc-post-controller';
 import { SearchCategorys } from '../model/search-categorys';
 import { type PoeGuideIconName, PoeSelectAssets } from './poe-select-assets';
@@ -68,7 +65,7 @@ export function PoeSelectGuide({ controller }: { readonly controller: UGCPostCon
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="随便说说"
-        onPress={() => void ComposerServices.push(COMPOSER_ROUTE, undefined, [new SingleTaskRule(true)])}
+        onPress={() => controller.bringComposerToTop()}
         style={{
           alignSelf: 'center',
           flexDirection: 'row',

@@ -91,16 +91,22 @@ describe('openPost', () => {
     expect(order).toEqual(['close sheet', composer, composer]);
   });
 
-  it.each<[string, PostInitialParams | undefined, number]>([
-    ['hands the parameters to a composer in the history', params, 1],
-    ['leaves a composer in the history its own parameters', undefined, 0],
-  ])('pushes the composer by path alone and %s', (_, given, handOvers) => {
+  it.each<[string, PostInitialParams | undefined, string, number]>([
+    [
+      'hands the parameters to a composer in the history',
+      params,
+      // What reads back the same when left out stays out of the address; an empty sub-line does not.
+      '/ugc_post?initialParams={"emotionId":3,"bottomSubs":[]}',
+      1,
+    ],
+    ['leaves a composer in the history its own parameters', undefined, '/ugc_post', 0],
+  ])('pushes the composer at its parameters’ address and %s', (_, given, address, handOvers) => {
     const push = jest.spyOn(ComposerServices, 'push').mockResolvedValue(undefined as never);
     const update = jest.fn();
     jest.spyOn(UGCPostComponent, 'getInstance').mockReturnValue({ updateInitialParameters: update } as never);
     pushComposer(given?.toJson());
     const [path, extra, rules] = push.mock.calls[0]!;
-    expect(path).toBe('/ugc_post');
+    expect(decodeURIComponent(path)).toBe(address);
     expect(extra).toEqual(given?.toJson());
     const rule = rules![0] as SingleTaskRule;
     expect(rule.ignoreArguments).toBe(true);

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { JsonMap } from '@logger/json-types';
 import { captureLogs } from '@logger/testing/log-capture';
 import { navigationRef } from '@component/navigation/navigation-ref';
+import { parseLocation } from '@foundation/services/navigation/route-location';
 import { type SingleTaskRule } from '@foundation/services/navigation/single-task-rule';
 import * as haptics from '@uikit/inputs/haptics';
 import { requestClient } from '@network/kelto-request-client';
@@ -80,8 +81,12 @@ describe('the action bar', () => {
     fireEvent.press(screen.getByTestId('post-card.repost'));
     await nextFrame();
     const { location, extra, rules } = pushes[0]!;
-    expect(location).toBe('/ugc_post');
     expect(extra).toMatchObject({ itemId: '42', category: '咖啡 下午茶', sourcePost: { id: '42' } });
+    // The address names the reposted post by its id only; the rest travels as the parameters' JSON.
+    const { path, query } = parseLocation(location);
+    expect([path, query.sourcePostId]).toEqual(['/ugc_post', '42']);
+    const { sourcePost, ...carried } = extra as JsonMap;
+    expect([JSON.parse(query.initialParams!), sourcePost]).toEqual([carried, expect.anything()]);
     expect(rules).toHaveLength(1);
     expect((rules![0] as SingleTaskRule).ignoreArguments).toBe(true);
     expect((taps()[0]!.params as JsonMap).source).toBe('home:moments_post_card:post_repost_button');

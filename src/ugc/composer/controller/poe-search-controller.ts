@@ -10,7 +10,8 @@ import { PoeSearchResultModel } from '../../model/poe-search-result-model';
 import type { PoeSearchResultResponseModel } from '../../model/poe-search-result-response';
 import type { SearchLocationResultPayload } from '../../model/search-location-result-payload';
 import type { SearchStatus } from '../../model/search-categorys';
-import { COMPOSER_ROUTE, SEARCH_LOCATION_ROUTE, UGC_POE_ROUTE } from '../composer-routes';
+import { composerAddress } from '../composer-address';
+import { SEARCH_LOCATION_ROUTE, UGC_POE_ROUTE } from '../composer-routes';
 import { ComposerServices } from './composer-services';
 import { categoriesOf, poeSearchRequest, sameText } from './poe-search-request';
 import { UserAssetMixin } from './user-asset-mixin';
@@ -281,7 +282,9 @@ export class PoeSearchController extends UserAssetMixin {
       this.initRelationStatus(created.poeType);
       this.checkGates();
     });
-    void ComposerServices.push(COMPOSER_ROUTE, created.toJson(), [new SingleTaskRule(true)]);
+    void ComposerServices.push(composerAddress(this.initialParams), created.toJson(), [
+      new SingleTaskRule(true),
+    ]);
   }
 
   // ---- quick posts ------------------------------------------------------------------------------

@@ -438,8 +438,8 @@ export class UgcControllerBase extends AssignOnceController {
     if (confirmed === true) this.clearSelectedPoe();
   }
 
-  /** Overridden by the controller, which knows the composer's route. */
-  protected bringComposerToTop(): void {}
+  /** Shows the composer screen, bringing back the one in the stack. The controller knows its route. */
+  bringComposerToTop(): void {}
 
   // ---- start parameters -------------------------------------------------------------------------
 

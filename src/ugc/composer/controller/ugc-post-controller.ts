@@ -20,8 +20,8 @@ import { logger } from '@logger/logger';
 import type { AssetEntity } from '@platform/photo-library/photo-library-port';
 import type { KeltoRichTextFocusNode } from '@uikit/rich-text/editor/editor-handle';
 
+import { composerAddress } from '../composer-address';
 import {
-  COMPOSER_ROUTE,
   EMOTION_SELECT_ROUTE,
   HOME_PATH,
   HOME_ROUTE,
@@ -181,8 +181,8 @@ export class UGCPostController extends SearchSugController {
     if (symbol === '*') void this.insertPoe();
   }
 
-  protected override bringComposerToTop(): void {
-    void ComposerServices.push(COMPOSER_ROUTE, undefined, [new SingleTaskRule(true)]);
+  override bringComposerToTop(): void {
+    void ComposerServices.push(composerAddress(this.initialParams), undefined, [new SingleTaskRule(true)]);
   }
 
   // ---- sheets and pages -------------------------------------------------------------------------
