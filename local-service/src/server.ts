@@ -76,8 +76,8 @@ export interface LocalServiceOptions {
   /** Also answers over HTTPS, on a port of its own, with a self-signed certificate for the test names. */
   readonly https?: boolean;
   /**
-   * The least time between two SMS codes for one number: a minute, or none in test mode (browser
-   * tests log the same numbers in again and again).
+   * The least time between two SMS codes (login and account deletion) for one number: a minute, or
+   * none in test mode (browser tests log the same numbers in again and again).
    */
   readonly smsCodeIntervalMs?: number;
 }
@@ -151,17 +151,15 @@ export async function startLocalService(
   sitePagesRoutes(router);
   assetRoutes(router);
   notificationRoutes(router, { testMode: options.testMode });
-  passportRoutes(router, {
-    testMode: options.testMode,
-    codeIntervalMs: options.smsCodeIntervalMs ?? (options.testMode ? 0 : 60_000),
-  });
+  const codeIntervalMs = options.smsCodeIntervalMs ?? (options.testMode ? 0 : 60_000);
+  passportRoutes(router, { testMode: options.testMode, codeIntervalMs });
   userSocialRoutes(router);
   socialRelationRoutes(router);
   onboardingRoutes(router);
   profileRoutes(router);
   profileListRoutes(router);
   profilePostListRoutes(router);
-  accountDeletionRoutes(router, { testMode: options.testMode });
+  accountDeletionRoutes(router, { testMode: options.testMode, codeIntervalMs });
   poeRelationRoutes(router);
   tovinRoutes(router);
   tovinChatRoutes(router);

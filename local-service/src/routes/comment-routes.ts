@@ -2,8 +2,9 @@ import { fail, ok } from '../envelope';
 import type { Router } from '../router';
 import type { SeedUser } from '../seed';
 import type { ServiceState } from '../state';
+import { blockRefusal } from './block-refusal';
 import { commentContentOf } from './comment-body';
-import { contentOf, type StoredComment } from './content-store';
+import { contentOf, type ContentStore, type StoredComment } from './content-store';
 import { BAD_REQUEST, isWhole, signedIn } from './signed-in';
 
 const MAX_FETCH = 100;
@@ -35,6 +36,13 @@ function commentJson(state: ServiceState, me: SeedUser, c: StoredComment): Recor
     contentMetas: c.contentMetas,
     referenceData: c.referenceData,
   };
+}
+
+/** Whom a comment on the item (or a like of it) reaches: its author, and for a comment that of its post or block. */
+function reachedBy(store: ContentStore, sourceType: string, sourceId: number): (number | undefined)[] {
+  if (sourceType === 'comment') return [store.findComment(sourceId)?.userId, store.contentAuthorOf(sourceId)];
+  const id = String(sourceId);
+  return [sourceType === 'post' ? store.posts.get(id)?.userId : store.blocks.get(id)?.userId];
 }
 
 /** Comments on posts, personal-show blocks and other comments: list, write, delete, like. */
@@ -81,6 +89,8 @@ export function commentRoutes(router: Router): void {
         top = store.topLevelOf(sourceId);
         if (!top || !store.commentVisible(sourceId, me.id)) return fail(404, COMMENT_GONE);
       } else if (!store.itemVisible(sourceType, sourceId, me.id)) return fail(404, ITEM_GONE);
+      const blocked = blockRefusal(state, me.id, [...reachedBy(store, sourceType, sourceId), replyTo]);
+      if (blocked) return blocked;
       const created = store.newComment({ userId: me.id, replyTo: replyTo ?? null, ...content });
       // Replies sit one level under their top-level comment, whatever they answer.
       if (top) top.replies.push(created);
@@ -113,6 +123,8 @@ export function commentRoutes(router: Router): void {
       const store = contentOf(state);
       const found = store.findComment(id);
       if (!found || !store.commentVisible(id, me.id)) return fail(404, COMMENT_GONE);
+      const blocked = action ? blockRefusal(state, me.id, reachedBy(store, 'comment', id)) : undefined;
+      if (blocked) return blocked;
       if (action) found.likedBy.add(me.id);
       else found.likedBy.delete(me.id);
       return ok(null);

@@ -4,6 +4,7 @@ import { seedPostCardPosts } from '../post-card/post-card-seed';
 import { seedDetailPosts } from '../post-detail/post-detail-seed';
 import type { SeedUser } from '../seed';
 import type { ServiceState } from '../state';
+import { isDeletedAccount } from './deleted-account';
 import { notifiedContent } from './notification-seed';
 import { fullPageMoments } from './moments-seed';
 import { personalShowSeed } from './personal-show-seed';
@@ -77,7 +78,8 @@ export class ContentStore {
   readonly posts = new Map<string, StoredPost>();
   readonly blocks = new Map<string, StoredBlock>();
 
-  constructor() {
+  /** `accountGone` tells whose account was deleted: their posts and blocks are gone with it. */
+  constructor(private readonly accountGone: (userId: number) => boolean = () => false) {
     const addPost = (
       post: Pick<StoredPost, 'id' | 'userId' | 'text' | 'isPrivate' | 'photos'>,
       deleted = false,
@@ -162,18 +164,23 @@ export class ContentStore {
     return list;
   }
 
-  /** The post as the viewer may see it: none when deleted, a private one for its author alone. */
+  /** Whether the post is still there: not deleted, nor its author's account. */
+  isListed(post: StoredPost): boolean {
+    return !post.deleted && !this.accountGone(post.userId);
+  }
+
+  /** The post as the viewer may see it: none when gone, a private one for its author alone. */
   visiblePost(id: string, viewerId: number): StoredPost | undefined {
     const post = this.posts.get(id);
-    if (!post || post.deleted || (post.isPrivate && post.userId !== viewerId)) return undefined;
+    if (!post || !this.isListed(post) || (post.isPrivate && post.userId !== viewerId)) return undefined;
     return post;
   }
 
-  /** The block as the viewer may see it: a rejected or deleted one for its owner alone. */
+  /** The block as the viewer may see it: none when gone, a rejected or deleted one for its owner alone. */
   visibleBlock(id: string, viewerId: number): StoredBlock | undefined {
     const block = this.blocks.get(id);
-    if (!block || block.deleted || (block.status !== 20 && block.userId !== viewerId)) return undefined;
-    return block;
+    if (!block || block.deleted || this.accountGone(block.userId)) return undefined;
+    return block.status === 20 || block.userId === viewerId ? block : undefined;
   }
 
   /** Whether the viewer may see the commented item (a post, a block). */
@@ -298,7 +305,7 @@ const stores = new WeakMap<ServiceState, ContentStore>();
 export function contentOf(state: ServiceState): ContentStore {
   let store = stores.get(state);
   if (!store) {
-    store = new ContentStore();
+    store = new ContentStore((userId) => isDeletedAccount(state, userId));
     stores.set(state, store);
   }
   return store;

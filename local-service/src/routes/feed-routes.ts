@@ -54,14 +54,14 @@ function postOf(
   text: string,
   seeded: Pick<StoredPost, 'photos' | 'published'> = {},
 ): StoredPost | undefined {
-  const posts = contentOf(state).posts;
+  const store = contentOf(state);
   const key = String(id);
-  let post = posts.get(key);
+  let post = store.posts.get(key);
   if (!post) {
     post = { id: key, userId, text, ...seeded, deleted: false, likedBy: new Set(), favoritedBy: new Set() };
-    posts.set(key, post);
+    store.posts.set(key, post);
   }
-  return post.deleted ? undefined : post;
+  return store.isListed(post) ? post : undefined;
 }
 
 function author(state: ServiceState, i: number): SeedUser {

@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope';
 import type { Router } from '../router';
 import { userDetailJson, type SeedUser } from '../seed';
 import type { ServiceState } from '../state';
+import { smsCodeLimits } from './sms-code-limit';
 
 /** Numbers that may log in only once invited. */
 export const INVITE_ONLY_PHONES: ReadonlySet<string> = new Set(['13700000000']);
@@ -17,7 +18,6 @@ const WRONG_CODE = '验证码错误或已过期';
 
 interface IssuedCode {
   readonly code: string;
-  readonly issuedAt: number;
   readonly expires: number;
   /** Wrong codes sent for this one so far. */
   wrongTries: number;
@@ -85,7 +85,7 @@ function newUser(state: ServiceState, phone: string): SeedUser {
 export interface PassportRouteOptions {
   /** Mounts the "/__test/" controls and keeps codes off the console. */
   readonly testMode?: boolean;
-  /** The least time between two codes for one number (a minute unless told). */
+  /** The least time between two codes for one number (a minute unless told); ten a day at most. */
   readonly codeIntervalMs?: number;
 }
 
@@ -101,7 +101,7 @@ function liveCode(own: PassportState, phone: string): IssuedCode | undefined {
  * "/__test/sms-code", printed on the console in a local run), the code login and the WeChat login.
  */
 export function passportRoutes(router: Router, options: PassportRouteOptions = {}): void {
-  const interval = options.codeIntervalMs ?? 60_000;
+  const limitOf = smsCodeLimits(options.codeIntervalMs ?? 60_000);
   router.on('POST', '/app/passport/phone/pre/check', ({ state, body }) => {
     const phone = text(record(body).phone) ?? '';
     if (!PHONE.test(phone)) return fail(400, '手机号格式不正确');
@@ -125,12 +125,10 @@ export function passportRoutes(router: Router, options: PassportRouteOptions = {
     const commanded = own.captchaAnswers.shift();
     const answer = commanded ?? (TEST_CAPTCHA_PARAMS.has(param) ? 0 : 8);
     if (answer !== 0) return fail(answer, answer === 8 ? '人机验证未通过' : '验证码发送失败');
-    // A void code is kept until replaced, so its time still counts.
-    const last = own.codes.get(phone);
-    const now = Date.now();
-    if (last && now - last.issuedAt < interval) return fail(7, '验证码发送过于频繁，请稍后再试');
+    const refused = limitOf(state).take(phone);
+    if (refused) return fail(7, refused);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    own.codes.set(phone, { code, issuedAt: now, expires: now + CODE_LIFETIME_MS, wrongTries: 0 });
+    own.codes.set(phone, { code, expires: Date.now() + CODE_LIFETIME_MS, wrongTries: 0 });
     if (!options.testMode) console.log(`SMS code for ${masked(phone)}: ${code}`);
     return ok(null);
   });

@@ -5,7 +5,12 @@ const B = TOKEN_10002;
 
 const { post } = serviceForEachTest(A);
 
-const content = (text: string) => ({ textContent: text, reference: null, contentMetas: null, referenceData: [] });
+const content = (text: string) => ({
+  textContent: text,
+  reference: null,
+  contentMetas: null,
+  referenceData: [],
+});
 const body = (changes: Record<string, unknown> = {}) => ({
   template: 'PERSONAL_SHOW_POE_LIST',
   title: ' 我的精选 ',
@@ -59,6 +64,27 @@ describe('/ugc/personal/show/create', () => {
     ['no content', { content: null }, A, 400],
   ])('refuses %s', async (_, changes, token, code) => {
     expect((await post('/ugc/personal/show/create', body(changes), token)).code).toBe(code);
-    expect((await post('/personal/show/detail', { id: '301' })).data!.payload).toMatchObject({ title: '留言板' });
+    expect((await post('/personal/show/detail', { id: '301' })).data!.payload).toMatchObject({
+      title: '留言板',
+    });
+  });
+});
+
+describe('re-saving a block that is not approved', () => {
+  it.each<[string, string, { token: string; id: number }, string, number]>([
+    ['rejected', '302', { token: B, id: 10002 }, A, 30],
+    ['deleted', '303', { token: A, id: 10001 }, B, 40],
+  ])('keeps a %s block so, for its owner alone', async (_, id, owner, other, status) => {
+    const saved = await post(
+      '/ugc/personal/show/create',
+      body({ template: 'PERSONAL_SHOW_ANNOUNCEMENT', id }),
+      owner.token,
+    );
+    expect(saved).toMatchObject({ code: 0, data: { id } });
+    const own = await post('/personal/show/detail', { id }, owner.token);
+    expect(own.data!.payload).toMatchObject({ status, title: ' 我的精选 ' });
+    expect((await post('/personal/show/detail', { id }, other)).code).toBe(404);
+    const listed = await post('/personal/show/details', { userId: owner.id }, other);
+    expect((listed.data!.personalShowList as { id: string }[]).map((b) => b.id)).not.toContain(id);
   });
 });

@@ -44,7 +44,8 @@ export function personalShowCreateRoutes(router: Router): void {
         title,
         text,
         content,
-        status: APPROVED,
+        // Only review changes a status: a re-saved rejected or deleted block stays so.
+        status: earlier?.status ?? APPROVED,
         deleted: false,
         poeList: poeList ?? [],
         userList: userList ?? [],

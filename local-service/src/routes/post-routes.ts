@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { Router } from '../router';
+import { blockRefusal } from './block-refusal';
 import { contentOf } from './content-store';
 import { BAD_REQUEST, isWhole, signedIn } from './signed-in';
 
@@ -42,6 +43,8 @@ export function postRoutes(router: Router): void {
         if (!isWhole(id) || typeof action !== 'boolean') return fail(400, BAD_REQUEST);
         const post = contentOf(state).visiblePost(String(id), me.id);
         if (!post) return fail(404, POST_GONE);
+        const blocked = flag === 'likedBy' && action ? blockRefusal(state, me.id, [post.userId]) : undefined;
+        if (blocked) return blocked;
         if (action) post[flag].add(me.id);
         else post[flag].delete(me.id);
         return ok(null);

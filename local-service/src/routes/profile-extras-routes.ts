@@ -32,6 +32,11 @@ export function profileExtrasOf(state: ServiceState, userId: number): ProfileExt
   return { ...storeOf(state).get(userId) };
 }
 
+/** Forgets the user's extra fields (a deleted account keeps none). */
+export function clearProfileExtras(state: ServiceState, userId: number): void {
+  storeOf(state).delete(userId);
+}
+
 function isSchool(value: unknown): value is Record<string, unknown> {
   return (
     isRecord(value) &&

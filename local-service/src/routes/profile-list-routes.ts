@@ -43,6 +43,10 @@ function askedUser(state: ServiceState, body: Record<string, unknown>): SeedUser
   return state.users.find((u) => u.id === body.userId);
 }
 
+/** The user's seeded records; a deleted account has none left. */
+const recordsOf = (user: SeedUser): readonly SeedRecord[] =>
+  user.status === 'DELETED' ? [] : (RECORDS[user.id] ?? []);
+
 function pageOf(body: Record<string, unknown>): { index: number; size: number } | undefined {
   const { index, fetchSize } = body;
   if (!isCount(index) || !isCount(fetchSize) || fetchSize === 0) return undefined;
@@ -64,7 +68,7 @@ export function profileListRoutes(router: Router): void {
       const published = publishedPostIds(state);
       const rank = (id: string) => (published.includes(id) ? published.indexOf(id) : published.length);
       const posts = [...store.posts.values()]
-        .filter((p) => p.userId === user.id && !p.deleted && (!p.isPrivate || p.userId === caller.id))
+        .filter((p) => p.userId === user.id && store.visiblePost(p.id, caller.id))
         .sort((a, b) => rank(a.id) - rank(b.id));
       const moments = posts.slice(page.index, page.index + page.size).map((post) => ({
         template: 'POST_CARD_PRO',
@@ -93,7 +97,7 @@ export function profileListRoutes(router: Router): void {
         return fail(400, BAD_REQUEST);
       if (!SORT_KEYS.has(sortKey as string)) return fail(400, BAD_REQUEST);
       if (!user) return fail(404, NO_USER);
-      const matched = (RECORDS[user.id] ?? []).filter(
+      const matched = recordsOf(user).filter(
         (r) =>
           (poeType == null || r.poeType === poeType) &&
           (relationship == null || r.relationship === relationship),
@@ -119,7 +123,7 @@ export function profileListRoutes(router: Router): void {
       const user = askedUser(state, body);
       if (user === null) return fail(400, BAD_REQUEST);
       if (!user) return fail(404, NO_USER);
-      const poeTypes = [...new Set((RECORDS[user.id] ?? []).map((r) => r.poeType))];
+      const poeTypes = [...new Set(recordsOf(user).map((r) => r.poeType))];
       return ok({ poeTypes });
     }),
   );

@@ -48,8 +48,9 @@ export function profilePostListRoutes(router: Router): void {
         if (!isWhole(userId) || !isCount(index) || !isCount(fetchSize) || fetchSize === 0)
           return fail(400, BAD_REQUEST);
         if (!state.users.some((u) => u.id === userId)) return fail(404, NO_USER);
-        const posts = [...contentOf(state).posts.values()].filter(
-          (p) => p[flag].has(userId) && !p.deleted && (!p.isPrivate || p.userId === me.id),
+        const store = contentOf(state);
+        const posts = [...store.posts.values()].filter(
+          (p) => p[flag].has(userId) && store.visiblePost(p.id, me.id),
         );
         const size = Math.min(fetchSize, MAX_FETCH);
         const entities = posts.slice(index, index + size).map((p) => postCardNode(state, me, p));

@@ -97,3 +97,34 @@ describe('account deletion', () => {
     expect((await post('/app/user/homepage/info', { userId: 10001 })).code).toBe(1);
   });
 });
+
+describe('visibility switches', () => {
+  beforeEach(async () => {
+    await post('/app/user/info/modify', { relation: '单身', birthday: '2000-01-05T00:00:00' }, TOKEN_10002);
+    await post(
+      '/app/user/settings/update',
+      { genderVisible: false, birthdayVisible: false, relationVisible: false },
+      TOKEN_10002,
+    );
+  });
+
+  it('are read by their owner alone; others are answered none', async () => {
+    const own = await post('/app/user/settings', { userId: 10002 }, TOKEN_10002);
+    expect(Object.values(own.data!)).toEqual(Array(6).fill(expect.any(Boolean)));
+    expect(own.data).toMatchObject({ genderVisible: false, relationVisible: false, occupationVisible: true });
+    expect(await post('/app/user/settings', { userId: 10002 })).toMatchObject({ code: 0, data: {} });
+  });
+
+  it('keep the fields they hide out of the profile others read, and show them once on', async () => {
+    const fields = ['gender', 'birthday', 'relation'];
+    expect(Object.keys((await homepage(10002, TOKEN_10002)).userInfo as object)).toEqual(
+      expect.arrayContaining(fields),
+    );
+    const seen = (await homepage(10002)).userInfo as Record<string, unknown>;
+    for (const field of fields) expect(seen).not.toHaveProperty(field);
+    expect(seen).toMatchObject({ nickName: '阿树', userDesc: '周末去爬山' });
+
+    await post('/app/user/settings/update', { relationVisible: true }, TOKEN_10002);
+    expect((await homepage(10002)).userInfo).toMatchObject({ relation: '单身' });
+  });
+});

@@ -3,6 +3,7 @@ import { isRecord } from '../http-kit';
 import type { Router } from '../router';
 import { userInfoJson, type SeedUser } from '../seed';
 import type { ServiceState } from '../state';
+import { ACCOUNT_GONE, DELETED_COUNTS, isDeletedAccount } from './deleted-account';
 import { settingsOf } from './onboarding-routes';
 import { profileExtrasOf } from './profile-extras-routes';
 
@@ -37,20 +38,34 @@ function askedUser(state: ServiceState, caller: SeedUser, body: unknown): SeedUs
   return state.users.find((u) => u.id === userId);
 }
 
-/** What others see of a user's fields: never the phone number, the gender only when shown. */
+/** Each profile field a visibility switch governs, with its switch. */
+const SHOWN_BY: readonly (readonly [field: string, setting: string])[] = [
+  ['gender', 'genderVisible'],
+  ['occupation', 'occupationVisible'],
+  ['residence', 'residenceVisible'],
+  ['birthday', 'birthdayVisible'],
+  ['starSign', 'starSignVisible'],
+  ['relation', 'relationVisible'],
+];
+
+/**
+ * What others see of a user's fields: never the phone number, a field its switch hides not at all
+ * (others never read the switches themselves).
+ */
 function publicDetail(
   state: ServiceState,
   user: SeedUser,
   detail: Record<string, unknown>,
 ): Record<string, unknown> {
-  const { phone: _phone, gender, ...rest } = detail;
-  return settingsOf(state, user.id).genderVisible ? { ...rest, gender } : rest;
+  const settings = settingsOf(state, user.id);
+  const hidden = new Set(SHOWN_BY.filter(([, setting]) => !settings[setting]).map(([field]) => field));
+  return Object.fromEntries(Object.entries(detail).filter(([key]) => key !== 'phone' && !hidden.has(key)));
 }
 
 /** A user's profile as the caller sees it: counters with the follows made here, and the relation flags. */
 export function homepageJson(state: ServiceState, caller: SeedUser, user: SeedUser): Record<string, unknown> {
   const { userDetail, followerCount, followingCount, ...counters } = userInfoJson(user);
-  const own = userDetail as Record<string, unknown>;
+  const own = { ...(userDetail as Record<string, unknown>), ...profileExtrasOf(state, user.id) };
   const detail = caller.id === user.id ? own : publicDetail(state, user, own);
   const set = followsOf(state);
   const edges = [...set].map((e) => e.split('→').map(Number));
@@ -60,11 +75,12 @@ export function homepageJson(state: ServiceState, caller: SeedUser, user: SeedUs
     ...counters,
     followerCount: (followerCount as number) + edges.filter(([, to]) => to === user.id).length,
     followingCount: (followingCount as number) + edges.filter(([from]) => from === user.id).length,
+    ...(user.status === 'DELETED' ? DELETED_COUNTS : {}),
     isFollowing,
     isFollowed,
     isBlocking: blocksOf(state).has(edge(caller.id, user.id)),
     isBlocked: blocksOf(state).has(edge(user.id, caller.id)),
-    userInfo: { ...detail, ...profileExtrasOf(state, user.id), isFollowing, isFollowed },
+    userInfo: { ...detail, isFollowing, isFollowed },
   };
 }
 
@@ -95,13 +111,16 @@ export function profileRoutes(router: Router): void {
     if (!caller) return fail(1, SESSION_ENDED);
     const user = askedUser(state, caller, body);
     if (user === null) return fail(400, BAD_REQUEST);
-    return user ? ok(settingsOf(state, user.id)) : fail(404, NO_USER);
+    if (!user) return fail(404, NO_USER);
+    // The switches are the owner's alone: others are answered none.
+    return ok(user.id === caller.id ? settingsOf(state, user.id) : {});
   });
 
   router.on('POST', '/app/user/social/follow', ({ state, token, body }) => {
     const target = relationTarget(state, token, body, '不能关注自己');
     if (target.refused) return target.refused;
     const { caller, id, action } = target;
+    if (action && isDeletedAccount(state, id)) return fail(403, ACCOUNT_GONE);
     const blocked = blocksOf(state);
     if (action && (blocked.has(edge(caller.id, id)) || blocked.has(edge(id, caller.id))))
       return fail(403, '无法关注该用户');

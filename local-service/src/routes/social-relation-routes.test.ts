@@ -51,16 +51,69 @@ describe('friend finding', () => {
     expect(await contactFriends(TOKEN_10002)).toEqual([]);
   });
 
-  it('recommends the contact matches first in the contacts mode, labelled and with their digests', async () => {
+  it('recommends the contact matches first in the contacts mode, labelled', async () => {
     await post('/app/user/contact/upload', { contacts: [digest('13900000014')] });
     const { data } = await post('/app/user/recommended', { mode: 'hasContacts', index: 0, fetchSize: 100 });
     const recommended = data!.recommended as { reason: string; userInfo: User }[];
     expect(data!.hasContacts).toBe(true);
     expect(recommended[0]).toEqual({
       reason: '通讯录好友',
-      userInfo: expect.objectContaining({ id: 10014, phoneDigest: digest('13900000014') }),
+      userInfo: expect.objectContaining({ id: 10014 }),
     });
     expect(recommended.map((r) => r.userInfo.id)).not.toContain(10001);
+  });
+
+  describe('phone digests', () => {
+    const uploaded = [digest('13900000012'), digest('13800138002')];
+    const digestsIn = (answer: unknown) =>
+      [...JSON.stringify(answer).matchAll(/"phoneDigest":"([0-9a-f]*)"/g)].map(([, d]) => d);
+
+    beforeEach(async () => {
+      await post('/app/user/contact/upload', { contacts: uploaded });
+      // Relations both ways, so every list holds seeded users.
+      await post('/app/user/social/follow', { id: 10011, action: true });
+      await post('/app/user/social/follow', { id: 10001, action: true }, 'demo-token-10013');
+    });
+
+    it('come back in the contact matches only, and only the ones the caller uploaded', async () => {
+      const matches = await post('/app/user/contact/recommended', {});
+      expect(ids(matches.data)).toEqual([10002, 10012]);
+      expect(digestsIn(matches).sort()).toEqual([...uploaded].sort());
+    });
+
+    it.each<[string, string, Record<string, unknown>]>([
+      [
+        'the contacts mode of the recommendations',
+        '/app/user/recommended',
+        { mode: 'hasContacts', index: 0, fetchSize: 100 },
+      ],
+      [
+        'the paged recommendations',
+        '/app/user/recommended',
+        { mode: 'noContacts', index: 0, fetchSize: 100, location: null, categories: ['friend'] },
+      ],
+      [
+        'the fans list',
+        '/app/user/social/list/follower',
+        { userId: 10001, searchKey: null, index: 0, fetchSize: 20, onlyValid: null },
+      ],
+      [
+        'the following list',
+        '/app/user/social/list/following',
+        { userId: 10001, searchKey: null, index: 0, fetchSize: 20, onlyValid: null },
+      ],
+      [
+        "another's following list",
+        '/app/user/social/list/following',
+        { userId: 10013, searchKey: null, index: 0, fetchSize: 20, onlyValid: null },
+      ],
+      ['a profile', '/app/user/homepage/info', { userId: 10012 }],
+      ['the user search', '/search/v2/basic', { query: '小', scene: 'user', startIndex: 0, fetchNum: 20 }],
+    ])('never come back in %s', async (_name, path, body) => {
+      const answer = await post(path, body);
+      expect(answer.code).toBe(0);
+      expect(JSON.stringify(answer)).not.toContain('phoneDigest');
+    });
   });
 
   it('pages the paged form by index and fetch size', async () => {

@@ -46,7 +46,7 @@ export const followingOf = (state: ServiceState, userId: number) => edgeUsers(st
 /** The users who follow `userId` through the service. */
 export const followersOf = (state: ServiceState, userId: number) => edgeUsers(state, userId, 'follower');
 
-/** A listed user as the caller sees it: the public fields, the relation flags, the phone digest. */
+/** A listed user as the caller sees it: the public fields and the relation flags. */
 export function listedUserJson(
   state: ServiceState,
   caller: SeedUser,
@@ -62,7 +62,6 @@ export function listedUserJson(
     status: user.status,
     isFollowing: edges.has(`${caller.id}→${user.id}`),
     isFollowed: edges.has(`${user.id}→${caller.id}`),
-    phoneDigest: contactDigest(user.phone),
   };
 }
 
@@ -162,8 +161,14 @@ export function socialRelationRoutes(router: Router): void {
   router.on(
     'POST',
     '/app/user/contact/recommended',
+    // The one answer with digests: each is one the caller uploaded, so it tells them no number.
     signedIn((me, _body, state) =>
-      ok({ users: contactMatches(state, me).map((u) => listedUserJson(state, me, u)) }),
+      ok({
+        users: contactMatches(state, me).map((u) => ({
+          ...listedUserJson(state, me, u),
+          phoneDigest: contactDigest(u.phone),
+        })),
+      }),
     ),
   );
 }

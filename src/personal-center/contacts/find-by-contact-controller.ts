@@ -15,6 +15,7 @@ import { type LabelledUser, UserRecommendRequestClient } from '../relation/user-
 import { type AsyncSnapshot, NOT_STARTED, WAITING } from './async-snapshot';
 import { followedIdsOf } from '../relation/followed-ids-of';
 import type { KeltoContact } from './contact-entries';
+import { contactMatchFinder } from './contact-match-finder';
 import { KeltoContactService } from './kelto-contact-service';
 
 /** Followed users needed before the onboarding list lets the user go on. */
@@ -92,7 +93,7 @@ export class FindByContactController extends AssignOnceController {
       const service = KeltoContactService.instance();
       await service.uploadContacts(contacts.map((c) => c.phone));
       const users = await UserRecommendRequestClient.getRecommendUsers(
-        (digest) => service.findContactByHash(digest),
+        contactMatchFinder(service, this.hasContacts),
         this.hasContacts,
       );
       this.setRecommendations({ state: 'done', data: users });

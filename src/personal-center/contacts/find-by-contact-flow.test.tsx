@@ -117,6 +117,23 @@ describe('"/find_by_contact_list"', () => {
     // Four follows through the shared per-user state, each drawn again: slow on a busy machine.
   }, 90_000);
 
+  it.each<[string, boolean, string[], number]>([
+    ['with the phone book, the contact matches', true, ['通讯录好友：树哥', '同城'], 1],
+    ['without it, nobody', false, ['通讯录好友', '同城'], 0],
+  ])('finds %s the recommendations name without a digest', async (_, access, labels, asked) => {
+    granted = access;
+    recommended = [
+      { reason: '通讯录好友', userInfo: person(7) },
+      { reason: '同城', userInfo: person(8) },
+    ];
+    contactUsers = [person(7, { phoneDigest: 'tree' })];
+    await show(() => findByContactListView());
+    expect(await screen.findByText(labels[0]!)).toBeTruthy();
+    expect(screen.getByText(labels[1]!)).toBeTruthy();
+    const matchAsks = post.mock.calls.filter(([path]) => path === '/app/user/contact/recommended');
+    expect(matchAsks).toHaveLength(asked);
+  });
+
   it('shows "搜索中..." while the recommendations come', async () => {
     post.mockImplementation(() => new Promise(() => undefined));
     await show(() => findByContactListView());

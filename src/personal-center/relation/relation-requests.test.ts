@@ -1,6 +1,7 @@
 import type { JsonMap } from '@logger/json-types';
 import { captureLogs, restoreLogger } from '@logger/testing/log-capture';
 import { requestClient } from '@network/kelto-request-client';
+import type { KeltoUserDetailModel } from '@foundation/models/user/kelto-user-detail-model';
 import { showSnackbar } from '@uikit/overlay/snackbar';
 import { showToast } from '@uikit/overlay/toast';
 
@@ -118,7 +119,7 @@ describe('recommendations', () => {
     ).toEqual(expected);
   });
 
-  it('the onboarding request labels matched digests with the contact name, the rest with the reason', async () => {
+  it('the onboarding request labels the users found in the phone book, the rest with the reason', async () => {
     answer = {
       code: 0,
       data: {
@@ -130,8 +131,8 @@ describe('recommendations', () => {
         ],
       },
     };
-    const finder = jest.fn(async (digest: string | undefined) =>
-      digest === 'known' ? { name: '树哥', phone: '13800138002' } : undefined,
+    const finder = jest.fn(async ({ phoneDigest }: KeltoUserDetailModel) =>
+      phoneDigest === 'known' ? { name: '树哥', phone: '13800138002' } : undefined,
     );
     const pairs = await Recommend.getRecommendUsers(finder, false);
     expect(post).toHaveBeenCalledWith('/app/user/recommended', {
@@ -143,7 +144,7 @@ describe('recommendations', () => {
       ['热门', 3],
       ['附近', 4],
     ]);
-    expect(finder.mock.calls).toEqual([['known'], ['unknown']]);
+    expect(finder.mock.calls.map(([asked]) => asked.id)).toEqual([1, 2, 3, 4]);
   });
 
   it.each<[string, JsonMap | undefined]>([

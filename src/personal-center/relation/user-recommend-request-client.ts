@@ -17,8 +17,8 @@ export const CONTACT_RECOMMENDED_PATH = '/app/user/contact/recommended';
 export { CONTACT_FRIEND_LABEL } from './relation-texts';
 const ONBOARDING_FETCH_SIZE = 100;
 
-/** Finds the phone-book entry whose number has the digest. */
-export type ContactFinder = (digest: string | undefined) => Promise<KeltoContact | undefined>;
+/** Finds the phone-book entry of a recommended user, if the user is in the phone book. */
+export type ContactFinder = (user: KeltoUserDetailModel) => Promise<KeltoContact | undefined>;
 
 /** A recommended user with the text shown under the name. */
 export interface LabelledUser {
@@ -47,8 +47,8 @@ export const UserRecommendRequestClient = {
   },
 
   /**
-   * The onboarding's recommendations, each labelled "通讯录好友：" and the phone-book name when its
-   * digest matches a contact, else with its reason. Empty on any failure.
+   * The onboarding's recommendations, each labelled "通讯录好友：" and the phone-book name when the
+   * finder finds the user's contact, else with its reason. Empty on any failure.
    */
   async getRecommendUsers(
     findContact: ContactFinder,
@@ -68,8 +68,7 @@ export const UserRecommendRequestClient = {
     if (!entries) return [];
     const labelled = await Promise.all(
       entries.map(async ({ reason, userInfo }) => {
-        const digest = userInfo.phoneDigest;
-        const contact = digest ? await findContact(digest) : undefined;
+        const contact = await findContact(userInfo);
         return { label: contact ? CONTACT_FRIEND_LABEL + contact.name : reason, user: userInfo };
       }),
     );
