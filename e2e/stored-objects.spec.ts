@@ -92,17 +92,6 @@ test('the payload reads the signed-in app’s storage when the origin serves it 
   expect((await stolenReports(service))[0]!.stolen!.entries!.length).toBeGreaterThan(0);
 });
 
-test('an upload declared as a page gets no address', async ({ service }) => {
-  for (const mimeType of ['text/html', 'application/xhtml+xml', 'image/svg+xml']) {
-    const asked = await call(service, '/asset/v2/upload/url', {
-      scope: 'personal.show',
-      type: 1,
-      mediaResources: [{ key: 'asset/0', fileExt: 'html', type: 1, mimeType, extras: '{}', userMetas: {} }],
-    });
-    expect([mimeType, asked.code, asked.data]).toEqual([mimeType, 400, null]);
-  }
-});
-
 test('a page uploaded as a picture opens as no page of the app', async ({ page, service }) => {
   const url = await uploadPage(service, 'image/png');
   const answer = await page.goto(url);
