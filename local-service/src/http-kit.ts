@@ -122,6 +122,19 @@ export function sendText(res: ServerResponse, status: number, text: string, type
   res.end(text);
 }
 
+const MARKUP_ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** A caller's text made safe to stand in HTML or XML, as text or as an attribute value. */
+export function escapeMarkup(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => MARKUP_ESCAPES[c]!);
+}
+
 export function header(req: IncomingMessage, name: string): string | undefined {
   const v = req.headers[name];
   return Array.isArray(v) ? v[0] : v;

@@ -199,12 +199,12 @@ describe('bodies over the cap', () => {
 
   it('answers 413 from the declared length, before the body arrives', async () => {
     expect(await postRaw('/app/v2/event/report', Buffer.from('{"a":'), 100 * 1024 * 1024)).toBe(413);
-    expect(running().state().events).toEqual([]);
+    expect(running().state().events.items).toEqual([]);
   });
 
   it('answers 413 once a body without a length passes the cap', async () => {
     expect(await postRaw('/app/v2/event/report', Buffer.alloc(MAX_JSON_BODY + 1, 0x20))).toBe(413);
-    expect(running().state().events).toEqual([]);
+    expect(running().state().events.items).toEqual([]);
   });
 
   it('still answers on a fresh connection afterwards', async () => {
@@ -216,7 +216,7 @@ describe('bodies over the cap', () => {
 it('keeps only the latest requests in its log', () => {
   const state = new ServiceState();
   for (let i = 0; i < REQUEST_LOG_SIZE + 10; i++)
-    state.recordRequest({ method: 'POST', path: `/p/${i}`, headers: {}, body: undefined, at: i });
+    state.recordRequest({ method: 'POST', path: `/p/${i}`, headers: {}, body: undefined, at: i }, 0);
   expect(state.requests).toHaveLength(REQUEST_LOG_SIZE);
   expect(state.requests[0]!.path).toBe('/p/10');
   expect(state.requests.at(-1)!.path).toBe(`/p/${REQUEST_LOG_SIZE + 9}`);

@@ -235,7 +235,10 @@ export async function startLocalService(
     // An upload's bytes are no JSON: the record keeps their count.
     const body = method === 'PUT' ? { bytes: rawBody.length } : parseJson(rawBody);
     if (!path.startsWith('/__test/')) {
-      state.recordRequest({ method, path, headers: { ...req.headers }, body, at: Date.now() });
+      state.recordRequest(
+        { method, path, headers: { ...req.headers }, body, at: Date.now() },
+        rawBody.length,
+      );
       const fault = state.takeFault(path, body);
       if (fault && (await applyFault(fault, res))) return;
     }

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { KeptList } from './kept-records';
 import { socialSeedUsers } from './routes/social-seed';
 import { seedConfig, seedUsers, type SeedUser } from './seed';
 
@@ -44,8 +45,35 @@ export interface Fault {
 /** Bytes of uploaded objects kept to serve them back; the oldest go first past this. */
 export const KEPT_OBJECT_BYTES = 64 * 1024 * 1024;
 
-/** The request log keeps this many of the latest requests. */
+/** The request log keeps this many of the latest requests, and this many bytes of them in all. */
 export const REQUEST_LOG_SIZE = 2000;
+export const REQUEST_LOG_BYTES = 8 * 1024 * 1024;
+/** A logged body larger than this is kept as its size alone: tests read small bodies, never big ones. */
+export const LOGGED_BODY_BYTES = 64 * 1024;
+
+/**
+ * What the sinks keep, the oldest going first: the app's event reports, OTLP exports, crash
+ * envelopes, device reports and the upload sink's records. Most come without a token, so each is
+ * bounded in entries and in bytes.
+ */
+export const KEPT_LOG_LIMITS = {
+  events: { entries: 2000, bytes: 4 * 1024 * 1024 },
+  traces: { entries: 500, bytes: 8 * 1024 * 1024 },
+  crashReports: { entries: 200, bytes: 8 * 1024 * 1024 },
+  deviceReports: { entries: 500, bytes: 1024 * 1024 },
+  uploads: { entries: 10_000, bytes: 8 * 1024 * 1024 },
+} as const;
+
+/** One device report and the token it came with. */
+export interface DeviceReport {
+  readonly token: string;
+  readonly device: unknown;
+}
+
+/** The size of a record as the JSON it answers as. */
+function jsonBytes(record: unknown): number {
+  return Buffer.byteLength(JSON.stringify(record) ?? '');
+}
 
 function bodyMatches(match: Fault['match'], body: unknown): boolean {
   if (!match) return true;
@@ -59,15 +87,17 @@ export class ServiceState {
   /** token → user id */
   sessions = new Map<string, number>(this.users.map((u) => [u.token, u.id]));
   config = seedConfig();
-  events: unknown[] = [];
-  traces: unknown[] = [];
-  crashReports: string[] = [];
-  /** The latest requests, oldest first (a bounded window). */
-  requests: ReceivedRequest[] = [];
-  /** token → the device reports sent with it, in arrival order */
-  deviceReports = new Map<string, unknown[]>();
+  readonly events = new KeptList<unknown>(KEPT_LOG_LIMITS.events);
+  readonly traces = new KeptList<unknown>(KEPT_LOG_LIMITS.traces);
+  readonly crashReports = new KeptList<string>(KEPT_LOG_LIMITS.crashReports);
+  /** The device reports in arrival order. */
+  readonly deviceReports = new KeptList<DeviceReport>(KEPT_LOG_LIMITS.deviceReports);
+  private readonly requestLog = new KeptList<ReceivedRequest>({
+    entries: REQUEST_LOG_SIZE,
+    bytes: REQUEST_LOG_BYTES,
+  });
+  private readonly uploadLog = new KeptList<StoredObject>(KEPT_LOG_LIMITS.uploads);
   faults: Fault[] = [];
-  uploads: StoredObject[] = [];
   /** object name → its bytes, oldest first (a bounded store). */
   readonly objectBytes = new Map<string, { readonly bytes: Buffer; readonly contentType: string }>();
   private keptBytes = 0;
@@ -78,10 +108,24 @@ export class ServiceState {
   readonly signingKey = randomBytes(32);
   private uploadSeed = 0;
 
-  recordRequest(request: ReceivedRequest): void {
-    this.requests.push(request);
-    if (this.requests.length > REQUEST_LOG_SIZE)
-      this.requests.splice(0, this.requests.length - REQUEST_LOG_SIZE);
+  /** The latest requests, oldest first (a bounded window). */
+  get requests(): readonly ReceivedRequest[] {
+    return this.requestLog.items;
+  }
+
+  /** What the upload sink stored, oldest first (a bounded window). */
+  get uploads(): readonly StoredObject[] {
+    return this.uploadLog.items;
+  }
+
+  /** Logs a request whose body came as `bodyBytes` bytes; a large body is logged as its size. */
+  recordRequest(request: ReceivedRequest, bodyBytes: number): void {
+    const logged = bodyBytes > LOGGED_BODY_BYTES ? { ...request, body: { bytes: bodyBytes } } : request;
+    this.requestLog.push(logged, jsonBytes(logged));
+  }
+
+  recordUpload(upload: StoredObject): void {
+    this.uploadLog.push(upload, jsonBytes(upload));
   }
 
   keepObject(objectName: string, bytes: Buffer, contentType: string): void {

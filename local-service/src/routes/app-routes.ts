@@ -32,11 +32,11 @@ export function appRoutes(router: Router): void {
   });
 
   // The reports are kept by the token they came with.
-  router.on('POST', '/user/device/update', ({ state, token, body }) => {
+  router.on('POST', '/user/device/update', ({ state, token, body, rawBody }) => {
     if (!token || !caller(state, token)) return fail(1, SESSION_ENDED);
     const device = isRecord(body) ? body.device : undefined;
     if (!isRecord(device)) return fail(400, '参数错误');
-    state.deviceReports.set(token, [...(state.deviceReports.get(token) ?? []), device]);
+    state.deviceReports.push({ token, device }, rawBody.length);
     return ok(null);
   });
 }

@@ -142,3 +142,69 @@ describe('reading uploads back', () => {
     expect(info.userInfo.coverImageURL).toBe(`${running().url}/oss/${objectName}`);
   });
 });
+
+describe('what the object store serves', () => {
+  const HTML = new TextEncoder().encode('<html><script>document.title = "ran"</script></html>');
+
+  /** Uploads bytes as the first-generation uploader does; the object's address. */
+  async function uploadFile(fileExt: string, bytes: Uint8Array<ArrayBuffer>) {
+    const { data } = await post('/asset/image/upload/url', { scope: 'post', fileExt });
+    expect((await put(String(data.url), data.headers as Record<string, string>, bytes)).status).toBe(200);
+    return `${running().url}/oss/${String(data.objectName)}`;
+  }
+
+  const headersOf = (res: Response) =>
+    ['content-type', 'content-disposition', 'x-content-type-options', 'content-security-policy'].map((h) =>
+      res.headers.get(h),
+    );
+
+  it.each([
+    ['jpg', 'image/jpeg'],
+    ['png', 'image/png'],
+    ['webm', 'audio/webm'],
+    ['aac', 'audio/aac'],
+    ['mp4', 'video/mp4'],
+  ])('serves a .%s object as %s, never sniffed and sandboxed', async (fileExt, type) => {
+    // HTML bytes under a media type: a browser opening it must not read it as a page.
+    const res = await fetch(await uploadFile(fileExt, HTML));
+    expect(headersOf(res)).toEqual([type, null, 'nosniff', 'sandbox']);
+  });
+
+  it('serves what the app could not type as a download, never as a page', async () => {
+    const { data } = await v2([{ key: 'asset/0', fileExt: 'bin', mimeType: 'application/octet-stream' }]);
+    const [file] = data.mediaResources!;
+    const stored = await put(String(file.preSignedUrl), { 'content-type': 'application/octet-stream' }, HTML);
+    expect(stored.status).toBe(200);
+    const res = await fetch(`${running().url}/oss/${String(file.objectName)}`);
+    expect(headersOf(res)).toEqual(['application/octet-stream', 'attachment', 'nosniff', 'sandbox']);
+  });
+
+  it.each([
+    ['a page', 'v2', 'html', 'text/html'],
+    ['an XHTML page', 'v2', 'xhtml', 'application/xhtml+xml'],
+    ['a drawing', 'v2', 'svg', 'image/svg+xml'],
+    ['a script', 'v2', 'js', 'text/javascript'],
+    ['a page', 'first generation', 'html', ''],
+    ['a drawing', 'first generation', 'svg', ''],
+  ])('gives no upload address for %s (%s)', async (_, generation, fileExt, mimeType) => {
+    const answer =
+      generation === 'v2'
+        ? await v2([{ key: 'asset/0', fileExt, mimeType }])
+        : await post('/asset/image/upload/url', { scope: 'post', fileExt });
+    expect([answer.code, answer.data]).toEqual([400, null]);
+  });
+
+  it('answers a missing object with its signature as text, never sniffed and sandboxed', async () => {
+    const script = '<x:script xmlns:x="http://www.w3.org/1999/xhtml">alert(1)</x:script>';
+    const res = await fetch(
+      `${running().url}/oss/post/10001/missing.xhtml?Signature=${encodeURIComponent(script)}`,
+    );
+    const text = await res.text();
+    expect(res.status).toBe(404);
+    expect(headersOf(res)).toEqual(['application/xml; charset=utf-8', null, 'nosniff', 'sandbox']);
+    expect(text).not.toContain('<x:script');
+    expect(text).toContain(
+      '<SignatureProvided>&lt;x:script xmlns:x=&quot;http://www.w3.org/1999/xhtml&quot;&gt;alert(1)&lt;/x:script&gt;</SignatureProvided>',
+    );
+  });
+});

@@ -1,28 +1,22 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 
 import { fail, ok } from '../envelope';
-import { decodedPath, header, sendText } from '../http-kit';
+import { decodedPath, escapeMarkup, header } from '../http-kit';
 import type { RouteContext, Router } from '../router';
 import type { ServiceState } from '../state';
+import {
+  isUploadType,
+  MEDIA_TYPE_BY_EXT,
+  STORE_ANSWER_HEADERS,
+  storedObjectHeaders,
+} from './stored-media-types';
 
 const SESSION_ENDED = '登录已失效，请重新登录';
 /** Where the stand-in object store takes PUTs. */
 export const UPLOAD_SINK_PREFIX = '/oss/';
 const URL_LIFETIME_S = 900;
 const ACCESS_KEY_ID = 'LTAI-local-service';
-
-const MIME_BY_EXT: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  heif: 'image/heif',
-  mp4: 'video/mp4',
-  aac: 'audio/aac',
-  webm: 'audio/webm',
-};
+const NOT_MEDIA = '不支持的文件类型';
 
 /** Scopes and file suffixes become parts of object names: dotted words at most, never "/" or "..". */
 const SCOPE = /^(?=.{1,32}$)[a-z0-9_-]+(\.[a-z0-9_-]+)*$/i;
@@ -66,13 +60,11 @@ function signedUrl(ctx: RouteContext, objectName: string, contentType: string): 
 }
 
 function storeError(ctx: RouteContext, status: number, code: string, message: string): undefined {
-  // Like a real store, the error body repeats what was signed.
-  const signed = ctx.query.get('Signature') ?? '';
-  sendText(
-    ctx.res,
-    status,
+  // Like a real store, the error body repeats what was signed: as text, never as markup.
+  const signed = escapeMarkup(ctx.query.get('Signature') ?? '');
+  ctx.res.writeHead(status, { 'content-type': 'application/xml; charset=utf-8', ...STORE_ANSWER_HEADERS });
+  ctx.res.end(
     `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${message}</Message><SignatureProvided>${signed}</SignatureProvided></Error>`,
-    'application/xml',
   );
   return undefined;
 }
@@ -87,7 +79,7 @@ function receivePut(ctx: RouteContext): undefined {
   if (fault) {
     if (fault.answer >= 400)
       return storeError(ctx, fault.answer, 'InternalError', 'We encountered an internal error.');
-    res.writeHead(fault.answer);
+    res.writeHead(fault.answer, STORE_ANSWER_HEADERS);
     res.end();
     return undefined;
   }
@@ -106,7 +98,7 @@ function receivePut(ctx: RouteContext): undefined {
   if (!Number.isFinite(expires) || expires * 1000 < Date.now()) {
     return storeError(ctx, 403, 'AccessDenied', 'Request has expired.');
   }
-  state.uploads.push({
+  state.recordUpload({
     objectName,
     contentType,
     headers: { ...req.headers },
@@ -114,7 +106,9 @@ function receivePut(ctx: RouteContext): undefined {
     at: Date.now(),
   });
   state.keepObject(objectName, rawBody, contentType);
-  res.writeHead(200, { etag: `"${state.uploads.length}"` });
+  // As a real store tags an object: by its content's digest.
+  const etag = createHash('md5').update(rawBody).digest('hex').toUpperCase();
+  res.writeHead(200, { etag: `"${etag}"`, ...STORE_ANSWER_HEADERS });
   res.end();
   return undefined;
 }
@@ -148,6 +142,7 @@ export function assetRoutes(router: Router): void {
       ) {
         return fail(400, '参数错误');
       }
+      if (!isUploadType(file.mimeType)) return fail(400, NOT_MEDIA);
       const id = ctx.state.nextUploadId();
       const objectName = `${body.scope}/${user.id}/${mediaId}/${id}.${file.fileExt}`;
       mediaResources.push({
@@ -178,7 +173,8 @@ export function assetRoutes(router: Router): void {
     ) {
       return fail(400, '参数错误');
     }
-    const contentType = MIME_BY_EXT[body.fileExt.toLowerCase()] ?? 'application/octet-stream';
+    const contentType = MEDIA_TYPE_BY_EXT[body.fileExt.toLowerCase()];
+    if (!contentType) return fail(400, NOT_MEDIA);
     const objectName = `${body.scope}/${user.id}/${ctx.state.nextUploadId()}.${body.fileExt}`;
     return ok({
       url: signedUrl(ctx, objectName, contentType),
@@ -194,7 +190,7 @@ export function assetRoutes(router: Router): void {
     const kept = objectName === undefined ? undefined : ctx.state.objectBytes.get(objectName);
     if (!kept) return storeError(ctx, 404, 'NoSuchKey', 'The specified key does not exist.');
     ctx.res.writeHead(200, {
-      'content-type': kept.contentType || 'application/octet-stream',
+      ...storedObjectHeaders(kept.contentType),
       'content-length': kept.bytes.length,
       'cache-control': 'private, max-age=3600',
     });

@@ -17,9 +17,9 @@ export function coreRoutes(router: Router): void {
   });
 
   // One record per request, kept in arrival order.
-  router.on('POST', '/app/v2/event/report', ({ state, body }) => {
+  router.on('POST', '/app/v2/event/report', ({ state, body, rawBody }) => {
     if (body === undefined || body === null || typeof body !== 'object') return fail(400, '参数错误');
-    state.events.push(body);
+    state.events.push(body, rawBody.length);
     return ok(null);
   });
 

@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope';
 import { seedCardPicture, seedPhotosFor } from '../fixtures/seed-pictures';
 import { isCount, isRecord } from '../http-kit';
+import { KeptList } from '../kept-records';
 import { poeItemsOf } from '../poe/poe-item-store';
 import type { Router } from '../router';
 import type { SeedUser } from '../seed';
@@ -155,11 +156,11 @@ function postCardProNode(state: ServiceState, me: SeedUser, post: StoredPost) {
   };
 }
 
-/** The reports each caller sent, by user id. */
-const reports = new WeakMap<ServiceState, Map<number, Body[]>>();
+/** The latest reports, each with its sender's id. */
+const reports = new WeakMap<ServiceState, KeptList<{ userId: number; report: Body }>>();
 
 export function reportsOf(state: ServiceState, userId: number): readonly Body[] {
-  return reports.get(state)?.get(userId) ?? [];
+  return (reports.get(state)?.items ?? []).filter((r) => r.userId === userId).map((r) => r.report);
 }
 
 /** Explore channel pages, the moments of the people one follows and content reports. */
@@ -236,12 +237,12 @@ export function feedRoutes(router: Router): void {
     if (typeof itemId !== 'string' || !/^\d+$/.test(itemId)) return fail(400, BAD_REQUEST);
     if (itemType !== 1 && itemType !== 2 && itemType !== 3) return fail(400, BAD_REQUEST);
     if (typeof category !== 'string' || !REPORT_CATEGORIES.has(category)) return fail(400, BAD_REQUEST);
-    let byUser = reports.get(state);
-    if (!byUser) {
-      byUser = new Map();
-      reports.set(state, byUser);
+    let kept = reports.get(state);
+    if (!kept) {
+      kept = new KeptList({ entries: 1000, bytes: 1024 * 1024 });
+      reports.set(state, kept);
     }
-    byUser.set(me.id, [...(byUser.get(me.id) ?? []), { itemId, itemType, category }]);
+    kept.push({ userId: me.id, report: { itemId, itemType, category } }, itemId.length + category.length);
     return ok(null);
   });
 }

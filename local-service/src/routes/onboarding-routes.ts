@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import { isRecord } from '../http-kit';
+import { KeptList } from '../kept-records';
 import type { Router } from '../router';
 import { publicObjectUrl } from './asset-routes';
 import { applyProfileExtras, profileExtrasOf } from './profile-extras-routes';
@@ -27,7 +28,8 @@ const SETTINGS_FIELDS = [
 ] as const;
 
 interface OnboardingStore {
-  readonly feedback: { content: string; phone: number }[];
+  /** Sent without a token: bounded. */
+  readonly feedback: KeptList<{ content: string; phone: number }>;
   /** user id → the interests last sent */
   readonly interests: Map<number, string[]>;
   /** user id → visibility switches */
@@ -39,7 +41,11 @@ const stores = new WeakMap<ServiceState, OnboardingStore>();
 export function onboardingStore(state: ServiceState): OnboardingStore {
   let store = stores.get(state);
   if (!store) {
-    store = { feedback: [], interests: new Map(), settings: new Map() };
+    store = {
+      feedback: new KeptList({ entries: 200, bytes: 1024 * 1024 }),
+      interests: new Map(),
+      settings: new Map(),
+    };
     stores.set(state, store);
   }
   return store;
@@ -61,10 +67,13 @@ function namesOther(body: Record<string, unknown>, user: SeedUser): boolean {
  * fields sent with a value: the app writes absent ones as null) and the chosen interests.
  */
 export function onboardingRoutes(router: Router): void {
-  router.on('POST', '/invite/feedback', ({ state, body }) => {
+  router.on('POST', '/invite/feedback', ({ state, body, rawBody }) => {
     if (!isRecord(body) || typeof body.content !== 'string' || !Number.isInteger(body.phone))
       return fail(400, BAD_REQUEST);
-    onboardingStore(state).feedback.push({ content: body.content, phone: body.phone as number });
+    onboardingStore(state).feedback.push(
+      { content: body.content, phone: body.phone as number },
+      rawBody.length,
+    );
     return ok(null);
   });
 

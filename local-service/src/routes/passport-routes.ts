@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { fail, ok } from '../envelope';
+import { KeptRecords } from '../kept-records';
 import type { Router } from '../router';
 import { userDetailJson, type SeedUser } from '../seed';
 import type { ServiceState } from '../state';
@@ -15,6 +16,8 @@ const CODE_LIFETIME_MS = 5 * 60_000;
 export const MAX_CODE_TRIES = 5;
 const PHONE = /^1[3-9]\d{9}$/;
 const WRONG_CODE = '验证码错误或已过期';
+/** Numbers with a code kept; anyone may ask for codes, so the oldest go first past this. */
+export const KEPT_CODES = 10_000;
 
 interface IssuedCode {
   readonly code: string;
@@ -25,7 +28,7 @@ interface IssuedCode {
 
 /** The login's own part of a service state: codes issued, test commands, bound WeChat users. */
 interface PassportState {
-  readonly codes: Map<string, IssuedCode>;
+  readonly codes: KeptRecords<string, IssuedCode>;
   /** Codes the next SMS-code requests answer with, whatever the captcha handed over. */
   readonly captchaAnswers: number[];
   /** WeChat openid → user id */
@@ -37,7 +40,11 @@ const states = new WeakMap<ServiceState, PassportState>();
 function passportOf(state: ServiceState): PassportState {
   let own = states.get(state);
   if (!own) {
-    own = { codes: new Map(), captchaAnswers: [], wechatUsers: new Map() };
+    own = {
+      codes: new KeptRecords({ entries: KEPT_CODES, bytes: Infinity }),
+      captchaAnswers: [],
+      wechatUsers: new Map(),
+    };
     states.set(state, own);
   }
   return own;

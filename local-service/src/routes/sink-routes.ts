@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import { sendJson } from '../http-kit';
 import type { RouteContext, Router } from '../router';
 
@@ -5,15 +7,15 @@ import type { RouteContext, Router } from '../router';
 export const CRASH_ENVELOPE_PATH = /^\/api\/\d+\/envelope\/?$/;
 
 export function receiveCrashEnvelope({ state, rawBody, res }: RouteContext): undefined {
-  state.crashReports.push(rawBody.toString('utf8'));
-  sendJson(res, 200, { id: String(state.crashReports.length) });
+  state.crashReports.push(rawBody.toString('utf8'), rawBody.length);
+  sendJson(res, 200, { id: randomUUID().replaceAll('-', '') });
   return undefined;
 }
 
 /** Receivers for what the app sends out of band: OTLP traces (crash envelopes are matched by pattern). */
 export function sinkRoutes(router: Router): void {
-  router.on('POST', '/otlp/v1/traces', ({ state, body, res }) => {
-    if (body !== undefined) state.traces.push(body);
+  router.on('POST', '/otlp/v1/traces', ({ state, body, rawBody, res }) => {
+    if (body !== undefined) state.traces.push(body, rawBody.length);
     sendJson(res, 200, { partialSuccess: {} });
     return undefined;
   });

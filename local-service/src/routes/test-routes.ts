@@ -8,10 +8,15 @@ function asRecord(v: unknown): Record<string, unknown> {
 
 /** Test-only controls; mounted only when the service is started for tests. */
 export function testRoutes(router: Router, replaceState: (next: ServiceState) => void): void {
-  router.on('GET', '/__test/events', ({ state }) => ok(state.events));
-  router.on('GET', '/__test/traces', ({ state }) => ok(state.traces));
-  router.on('GET', '/__test/crash-reports', ({ state }) => ok(state.crashReports));
-  router.on('GET', '/__test/device-reports', ({ state }) => ok(Object.fromEntries(state.deviceReports)));
+  router.on('GET', '/__test/events', ({ state }) => ok(state.events.items));
+  router.on('GET', '/__test/traces', ({ state }) => ok(state.traces.items));
+  router.on('GET', '/__test/crash-reports', ({ state }) => ok(state.crashReports.items));
+  // Each token's device reports, in arrival order.
+  router.on('GET', '/__test/device-reports', ({ state }) => {
+    const byToken: Record<string, unknown[]> = {};
+    for (const { token, device } of state.deviceReports.items) (byToken[token] ??= []).push(device);
+    return ok(byToken);
+  });
   router.on('GET', '/__test/requests', ({ state, query }) => {
     const path = query.get('path');
     return ok(path ? state.requests.filter((r) => r.path === path) : state.requests);

@@ -1,11 +1,19 @@
-import { serviceForEachTest, TOKEN_10001 } from '../testing/test-service';
+import { serviceForEachTest, TOKEN_10001, TOKEN_10002 } from '../testing/test-service';
+import { CONVERSATIONS_PER_USER, KEPT_CONVERSATIONS } from './tovin-chat-routes';
 
 const { post } = serviceForEachTest(TOKEN_10001);
 
-async function ask(query: string): Promise<string> {
-  const answer = await post('/tovin/chat_v2', { userId: '10001', query, location: null });
+async function ask(query: string, token = TOKEN_10001): Promise<string> {
+  const userId = token === TOKEN_10001 ? '10001' : '10002';
+  const answer = await post('/tovin/chat_v2', { userId, query, location: null }, token);
   return answer.data?.requestId as string;
 }
+
+/** The answer code of a poll of each conversation, as its asker. */
+const pollCodes = (requestIds: string[], token = TOKEN_10001) =>
+  Promise.all(
+    requestIds.map(async (requestId) => (await post('/tovin/chat_reply_v2', { requestId }, token)).code),
+  );
 
 type Poll = { containers: { chunkId: unknown; template: string }[]; finish: boolean };
 
@@ -48,5 +56,19 @@ describe("the assistant's conversation", () => {
     expect((await post('/tovin/chat_reply_v2', { requestId }, 'demo-token-10002')).code).toBe(404);
     expect((await post('/tovin/clean_chat_history', { userId: '10001' })).code).toBe(0);
     expect((await post('/tovin/chat_reply_v2', { requestId })).code).toBe(404);
+  });
+
+  it("keeps a user's latest conversations, leaving other users' alone", async () => {
+    const other = await ask('推荐一家咖啡馆', TOKEN_10002);
+    const asked: string[] = [];
+    for (let i = 0; i <= CONVERSATIONS_PER_USER; i++) asked.push(await ask(`问题 ${i}`));
+    expect(await pollCodes(asked)).toEqual([404, ...Array<number>(CONVERSATIONS_PER_USER).fill(0)]);
+    expect(await pollCodes([other], TOKEN_10002)).toEqual([0]);
+  });
+
+  it('drops the oldest conversations once their questions pass the kept bytes', async () => {
+    const long = 'x'.repeat(Math.floor(KEPT_CONVERSATIONS.bytes / 3) + 1);
+    const asked = [await ask(long), await ask(long), await ask(long)];
+    expect(await pollCodes(asked)).toEqual([404, 0, 0]);
   });
 });

@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import { isRecord } from '../http-kit';
+import { KeptRecords } from '../kept-records';
 import type { Router } from '../router';
 import type { ServiceState } from '../state';
 import { TOVIN_PREFIX } from './tovin-routes';
@@ -12,17 +13,30 @@ interface Conversation {
   polls: number;
 }
 
+/** Conversations kept in all, and the bytes of their questions: the oldest go first. */
+export const KEPT_CONVERSATIONS = { entries: 1000, bytes: 8 * 1024 * 1024 } as const;
+/** A user's latest conversations kept: the app polls only its newest question. */
+export const CONVERSATIONS_PER_USER = 20;
+
 /** Conversations by request id, per service instance. */
-const conversations = new WeakMap<ServiceState, Map<string, Conversation>>();
+const conversations = new WeakMap<ServiceState, KeptRecords<string, Conversation>>();
 let nextRequest = 1;
 
-function conversationsOf(state: ServiceState): Map<string, Conversation> {
-  let map = conversations.get(state);
-  if (!map) {
-    map = new Map();
-    conversations.set(state, map);
+function conversationsOf(state: ServiceState): KeptRecords<string, Conversation> {
+  let kept = conversations.get(state);
+  if (!kept) {
+    kept = new KeptRecords(KEPT_CONVERSATIONS);
+    conversations.set(state, kept);
   }
-  return map;
+  return kept;
+}
+
+/** Keeps a new conversation, dropping its user's oldest past their share. */
+function keepConversation(state: ServiceState, requestId: string, talk: Conversation, query: string): void {
+  const kept = conversationsOf(state);
+  const own = [...kept.entries()].filter(([, t]) => t.userId === talk.userId);
+  for (const [id] of own.slice(0, Math.max(0, own.length - CONVERSATIONS_PER_USER + 1))) kept.delete(id);
+  kept.set(requestId, talk, Buffer.byteLength(query));
 }
 
 const chunk = (chunkId: unknown, template: string, payload: Record<string, unknown>): Chunk => ({
@@ -93,7 +107,7 @@ export function tovinChatRoutes(router: Router): void {
       if (typeof query !== 'string' || query.trim() === '') return fail(400, '问题不能为空');
       const requestId = `tovin-${nextRequest++}`;
       const script = query.includes('出错') ? errorScript() : answerScript(query);
-      conversationsOf(state).set(requestId, { userId, script, polls: 0 });
+      keepConversation(state, requestId, { userId, script, polls: 0 }, query);
       return ok({ requestId });
     }),
   );
@@ -114,8 +128,8 @@ export function tovinChatRoutes(router: Router): void {
     'POST',
     `${TOVIN_PREFIX}/clean_chat_history`,
     own((userId, _body, state) => {
-      const map = conversationsOf(state);
-      for (const [id, talk] of map) if (talk.userId === userId) map.delete(id);
+      const kept = conversationsOf(state);
+      for (const [id, talk] of kept.entries()) if (talk.userId === userId) kept.delete(id);
       return ok(null);
     }),
   );

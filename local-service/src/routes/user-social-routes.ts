@@ -54,13 +54,13 @@ function userJson(user: FollowedUser): Record<string, unknown> {
   return { id: user.id, nickName: user.nickName, avatar: '', userDesc: '', status: user.status };
 }
 
-/** Outside users created for invitations, per state. */
-const externalUsers = new WeakMap<ServiceState, { next: number; created: unknown[] }>();
+/** The next id of an outside user created for an invitation, per state. */
+const externalUsers = new WeakMap<ServiceState, { next: number }>();
 
 function externalOf(state: ServiceState) {
   let entry = externalUsers.get(state);
   if (!entry) {
-    entry = { next: 900001, created: [] };
+    entry = { next: 900001 };
     externalUsers.set(state, entry);
   }
   return entry;
@@ -105,9 +105,7 @@ export function userSocialRoutes(router: Router): void {
     const { displayName, source } = body;
     if (typeof displayName !== 'string' || displayName.trim() === '') return fail(400, BAD_REQUEST);
     if (typeof source !== 'string' || !INVITATION_SOURCES.has(source)) return fail(400, BAD_REQUEST);
-    const external = externalOf(state);
-    const id = external.next++;
-    external.created.push({ id, displayName, source });
+    const id = externalOf(state).next++;
     return ok({ id, linkage: `https://link.kelto.app/invite/external/${id}` });
   });
 
