@@ -138,7 +138,9 @@ export class KeltoContactService {
     const forget = () => {
       if (this.matches === asked) this.matches = undefined;
     };
-    asked.then((users) => users ?? forget(), forget);
+    void asked.then((users) => {
+      if (!users) forget();
+    }, forget);
     return asked;
   }
 
