@@ -1,4 +1,4 @@
-import { openSignedIn } from './app-start.helpers';
+import { openSignedIn, pushPage } from './app-start.helpers';
 import { expect, test } from './support/fixtures';
 import type { ServiceClient } from './support/service-client';
 
@@ -86,4 +86,34 @@ test('the contact friends open from the find-friends tab with their phone-book n
     await page.waitForURL(/\/personal_center\?/, { timeout: 1_500 });
   }).toPass({ timeout: 15_000 });
   expect(new URL(page.url()).searchParams.get('source')).toBe('contact');
+});
+
+test('once the phone book went up, the find-friends tab and the home card name users by their contacts', async ({
+  page,
+  app,
+  service,
+}) => {
+  const matchAsks = async () => (await service.requests('/app/user/contact/recommended')).length;
+  // An earlier run's onboarding uploaded the phone book.
+  await openSignedIn(page, app, '/find_by_contact_list');
+  await expect(page.getByText('通讯录好友：山风老师')).toBeVisible();
+  const asked = await matchAsks();
+
+  // A new run: the recommendations come without digests and are found among the matches.
+  await openSignedIn(page, app, '/follow_and_fans?userId=10001&tag=10001&followedOrFans=findout');
+  const row = (nickName: string) => page.getByRole('button', { name: nickName, exact: true });
+  await expect(row('山风').getByText('山风老师')).toBeVisible();
+  await expect(row('小鹿').getByText('鹿鹿')).toBeVisible();
+  await expect(row('阿树').getByText('树哥')).toBeVisible();
+  // Not in the phone book: the service's reason.
+  await expect(row('阿哲').getByText('可能认识的人')).toBeVisible();
+  await app.screenshot('find-friends-contact-names');
+
+  await pushPage(page, '/__tryout/home_cards');
+  const cards = page.getByTestId('user-card').filter({ hasText: '阿树' });
+  await expect(cards).toHaveCount(2, { timeout: 15_000 });
+  for (const card of await cards.all()) await expect(card.getByText('树哥')).toBeVisible();
+  await app.screenshot('home-card-contact-name');
+  // One ask served every row and card of the run.
+  expect(await matchAsks()).toBe(asked + 1);
 });

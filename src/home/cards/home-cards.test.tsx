@@ -202,10 +202,10 @@ describe('friend recommendation cards', () => {
     ['no contact: the reason', undefined, '你们可能认识'],
     ['a matching contact: its name', { name: '王小明', phone: '1' }, '王小明'],
   ])('second line with %s', async (_, contact, expected) => {
-    const lookup = jest.spyOn(KeltoContactService, 'findContactByHash').mockResolvedValue(contact);
-    await show(card(user(7, { phoneDigest: 'abc' })));
+    const lookup = jest.spyOn(KeltoContactService, 'findContact').mockResolvedValue(contact);
+    await show(card(user(7)));
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(lookup).toHaveBeenCalledWith('abc');
+    expect(lookup.mock.calls).toEqual([[expect.objectContaining({ id: 7 })]]);
     expect(screen.getByTestId('user-card.reason')).toHaveTextContent(expected);
   });
 

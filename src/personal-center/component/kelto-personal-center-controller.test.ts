@@ -8,6 +8,7 @@ import { PostEvent, PostEventParams } from '@foundation/event-bus/post-event';
 import { PostInitModel } from '@foundation/models/comments/comments-models';
 import { CurrentUserInfoProvider } from '@foundation/models/user/current-user-info-provider';
 import { OrganizationSearchEntity } from '@foundation/models/user/organization-search-entity';
+import { PermissionUtil } from '@foundation/services/permission/permission-util';
 import type { EventBase } from '@foundation/tracking/event-record/event-base';
 import { KeltoEventTracker } from '@foundation/tracking/tracker/kelto-event-tracker';
 import { KeltoConfirmationDialog } from '@uikit/overlay/kelto-confirmation-dialog';
@@ -268,6 +269,8 @@ describe('getRecommendedMates', () => {
   const mate = { reason: '校友', userInfo: { id: 10009, nickName: '同桌', status: 'NORMAL' } };
 
   it('asks for alumni and keeps the list when no answer comes', async () => {
+    // Without the phone book the mates are named by their reason, and no contact match is asked.
+    jest.spyOn(PermissionUtil, 'checkContactsPermission').mockResolvedValue(false);
     answers['/app/user/recommended'] = () => ({ code: 0, data: { recommended: [mate] } });
     const controller = controllerOf(ME);
     await controller.getRecommendedMates();
@@ -283,6 +286,7 @@ describe('getRecommendedMates', () => {
     answers['/app/user/recommended'] = () => ({ code: 0, data: { recommended: [] } });
     await controller.getRecommendedMates();
     expect(controller.recommendedMates).toEqual([]);
+    expect(sent('/app/user/contact/recommended')).toEqual([]);
   });
 });
 

@@ -451,7 +451,7 @@ export class KeltoPersonalCenterController extends AssignOnceController {
     if (!answer) return;
     const mates = await Promise.all(
       answer.recommended.map(async ({ reason, userInfo }) => ({
-        contact: await KeltoContactService.findContactByHash(userInfo.phoneDigest),
+        contact: await KeltoContactService.findContact(userInfo),
         controller: UserSharedController.initFromKeltoUserDetailModel(userInfo),
         reason,
       })),

@@ -15,7 +15,6 @@ import { type LabelledUser, UserRecommendRequestClient } from '../relation/user-
 import { type AsyncSnapshot, NOT_STARTED, WAITING } from './async-snapshot';
 import { followedIdsOf } from '../relation/followed-ids-of';
 import type { KeltoContact } from './contact-entries';
-import { contactMatchFinder } from './contact-match-finder';
 import { KeltoContactService } from './kelto-contact-service';
 
 /** Followed users needed before the onboarding list lets the user go on. */
@@ -93,7 +92,7 @@ export class FindByContactController extends AssignOnceController {
       const service = KeltoContactService.instance();
       await service.uploadContacts(contacts.map((c) => c.phone));
       const users = await UserRecommendRequestClient.getRecommendUsers(
-        contactMatchFinder(service, this.hasContacts),
+        (user) => service.findContact(user),
         this.hasContacts,
       );
       this.setRecommendations({ state: 'done', data: users });

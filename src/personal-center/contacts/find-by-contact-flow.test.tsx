@@ -25,6 +25,7 @@ let contactUsers: JsonMap[];
 let followAnswer: JsonMap;
 let post: jest.SpyInstance;
 let replace: jest.SpyInstance;
+let contactService: KeltoContactService;
 
 beforeEach(() => {
   captureLogs();
@@ -38,11 +39,13 @@ beforeEach(() => {
   jest
     .spyOn(KeltoContactService, 'hasGrantedPermission')
     .mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(granted), 1)));
-  jest.spyOn(KeltoContactService, 'instance').mockReturnValue({
-    getContacts: async () => [TREE],
+  // The service's own lookup over a phone book of one, whose number has the digest "tree".
+  contactService = Object.assign(new KeltoContactService(10001), {
+    getContacts: async () => (granted ? [TREE] : []),
     uploadContacts: async () => true,
     findContactByHash: async (digest: string | undefined) => (digest === 'tree' ? TREE : undefined),
-  } as unknown as KeltoContactService);
+  });
+  jest.spyOn(KeltoContactService, 'instance').mockReturnValue(contactService);
   post = jest.spyOn(requestClient, 'post').mockImplementation(async (path: string) => {
     if (path === '/app/user/recommended') return { code: 0, data: { recommended } };
     if (path === '/app/user/contact/recommended') return { code: 0, data: { users: contactUsers } };
@@ -51,7 +54,10 @@ beforeEach(() => {
   });
   replace = jest.spyOn(NavigatorExtension, 'pushReplacement').mockReturnValue(undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  contactService.onClose();
+  jest.restoreAllMocks();
+});
 afterAll(restoreLogger);
 
 const person = (id: number, extra: JsonMap = {}) => ({ id, nickName: `用户${id}`, ...extra });

@@ -35,7 +35,7 @@ export class FindByContactUsersController extends AssignOnceController {
       await service.uploadContacts(this.contacts.map((c) => c.phone));
       const users = await UserRecommendRequestClient.getContactRecommendUsers();
       const friends = await Promise.all(
-        users.map(async (user) => ({ user, contact: await service.findContactByHash(user.phoneDigest) })),
+        users.map(async (user) => ({ user, contact: await service.findContact(user) })),
       );
       this.setUsers({ state: 'done', data: friends });
       this.follows.addFollowed(followedIdsOf(users));

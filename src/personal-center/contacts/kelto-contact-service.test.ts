@@ -25,6 +25,7 @@ let book: PhoneBookContact[];
 let reads: number;
 let granted: boolean;
 let answer: JsonMap | undefined;
+let matchesAnswer: JsonMap | undefined;
 let post: jest.SpyInstance;
 let storage: LocalStorageService;
 const signedIn = { userId: 42 };
@@ -48,7 +49,12 @@ beforeEach(async () => {
   granted = true;
   jest.spyOn(PermissionUtil, 'checkContactsPermission').mockImplementation(async () => granted);
   answer = { code: 0 };
-  post = jest.spyOn(requestClient, 'post').mockImplementation(async () => answer);
+  matchesAnswer = { code: 0, data: { users: [] } };
+  post = jest
+    .spyOn(requestClient, 'post')
+    .mockImplementation(async (path: string) =>
+      path === '/app/user/contact/recommended' ? matchesAnswer : answer,
+    );
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -60,6 +66,8 @@ afterAll(restoreLogger);
 
 const service = () => KeltoContactService.instance();
 const uploads = () => post.mock.calls.filter(([path]) => path === '/app/user/contact/upload');
+const matchAsks = () => post.mock.calls.filter(([path]) => path === '/app/user/contact/recommended');
+const TREE = { name: '树哥', phone: '13800138002' };
 
 describe('reading', () => {
   it('reads the phone book once, concurrent callers sharing the read', async () => {
@@ -134,6 +142,78 @@ describe('looking up', () => {
   it.each([undefined, ''])('%j finds nothing without reading', async (digest) => {
     await expect(service().findContactByHash(digest)).resolves.toBeUndefined();
     expect(reads).toBe(0);
+  });
+});
+
+describe("finding a user's contact", () => {
+  /** The contact matches answer: the users with the digests of their numbers. */
+  const matching = (...users: [number, string][]) => {
+    matchesAnswer = { code: 0, data: { users: users.map(([id, phone]) => ({ id, phoneDigest: sha1(phone) })) } };
+  };
+
+  it("goes by the user's own digest without asking for the matches", async () => {
+    await expect(service().findContact({ id: 7, phoneDigest: sha1('13800138002') })).resolves.toEqual(TREE);
+    expect(matchAsks()).toEqual([]);
+  });
+
+  it('finds users without a digest among the matches, asking once for all of them', async () => {
+    book.push({ name: '山风老师', phones: ['+86 139-0000-0011'] });
+    matching([10002, '13800138002'], [10011, '13900000011'], [10013, '13900000013']);
+    const found = await Promise.all([10002, 10011, 10013, 10099].map((id) => service().findContact({ id })));
+    // 10013 matched a number of another phone book; 10099 is not among the matches.
+    expect(found).toEqual([TREE, { name: '山风老师', phone: '13900000011' }, undefined, undefined]);
+    await KeltoContactService.findContact({ id: 10002 });
+    expect(matchAsks()).toEqual([['/app/user/contact/recommended', { data: {} }]]);
+  });
+
+  it.each<[string, () => void]>([
+    ['without access', () => (granted = false)],
+    ['with a phone book of no mobile numbers', () => (book = [{ name: '客服', phones: ['95588'] }])],
+  ])('asks nothing %s', async (_name, arrange) => {
+    arrange();
+    matching([10002, '13800138002']);
+    await expect(service().findContact({ id: 10002 })).resolves.toBeUndefined();
+    expect(matchAsks()).toEqual([]);
+  });
+
+  it.each<[string, JsonMap | undefined]>([
+    ['a refused ask', { code: 500 }],
+    ['an unanswered ask', undefined],
+    ['an unreadable answer', { code: 0, data: { users: 'none' } }],
+  ])('%s finds nothing and is asked again', async (_name, failed) => {
+    matchesAnswer = failed;
+    await expect(service().findContact({ id: 10002 })).resolves.toBeUndefined();
+    matching([10002, '13800138002']);
+    await expect(service().findContact({ id: 10002 })).resolves.toEqual(TREE);
+    expect(matchAsks()).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<unknown>, number]>([
+    ['an upload of a changed list asks again', () => service().uploadContacts(['13900000011']), 2],
+    ['an upload of the same list keeps the matches', () => service().uploadContacts(['13800138002']), 1],
+    [
+      'a refused upload keeps the matches',
+      () => {
+        answer = { code: 500 };
+        return service().uploadContacts(['13900000011']);
+      },
+      1,
+    ],
+    [
+      'a logout asks again',
+      async () => {
+        KeltoEventBus.post(PassportEvent.logout);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      },
+      2,
+    ],
+  ])('%s', async (_name, between, asks) => {
+    await service().uploadContacts(['13800138002']);
+    matching([10002, '13800138002']);
+    await service().findContact({ id: 10002 });
+    await between();
+    await expect(service().findContact({ id: 10002 })).resolves.toEqual(TREE);
+    expect(matchAsks()).toHaveLength(asks);
   });
 });
 

@@ -26,7 +26,7 @@ export function firstTabOf(followedOrFans: string | undefined): FollowAndFansTab
   return 0;
 }
 
-/** A recommended user: the phone-book entry of its digest, its shared state and the service's reason. */
+/** A recommended user: its phone-book entry, its shared state and the service's reason. */
 export interface RecommendEntry {
   readonly contact: KeltoContact | undefined;
   readonly controller: UserSharedController;
@@ -89,7 +89,7 @@ export class FollowAndFansController extends AssignOnceController {
     const service = KeltoContactService.instance();
     const entries = await Promise.all(
       answer.recommended.map(async ({ userInfo, reason }) => ({
-        contact: await service.findContactByHash(userInfo.phoneDigest),
+        contact: await service.findContact(userInfo),
         controller: sharedOf(userInfo),
         reason,
       })),

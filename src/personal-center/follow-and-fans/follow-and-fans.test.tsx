@@ -9,7 +9,7 @@ import { KeltoInvitationService } from '@foundation/services/invitation/kelto-in
 import { SourceProvider } from '@foundation/tracking/source/source-provider';
 import { OverlayTestApp } from '@uikit/overlay/overlay-test-app';
 
-import { KeltoContactService } from '../contacts/kelto-contact-service';
+import { type ContactLookupUser, KeltoContactService } from '../contacts/kelto-contact-service';
 import { FollowAndFansComponent } from './follow-and-fans-component';
 import { FollowAndFansController } from './follow-and-fans-controller';
 
@@ -122,17 +122,17 @@ describe('the page', () => {
     expect(shown).toEqual(cards);
   });
 
-  it('names a recommended user by the contact when the digest matches, else by the reason', async () => {
+  it('names a recommended user by the phone-book contact when there is one, else by the reason', async () => {
     jest.spyOn(KeltoContactService, 'instance').mockReturnValue({
-      findContactByHash: async (digest: string | undefined) =>
-        digest === 'known' ? { name: '树哥', phone: '13800138002' } : undefined,
+      findContact: async ({ id }: ContactLookupUser) =>
+        id === 30 ? { name: '树哥', phone: '13800138002' } : undefined,
     } as KeltoContactService);
     recommended = {
       code: 0,
       data: {
         recommended: [
-          { reason: '同城', userInfo: user(30, { phoneDigest: 'known' }) },
-          { reason: '可能认识的人', userInfo: user(31, { phoneDigest: 'other' }) },
+          { reason: '同城', userInfo: user(30) },
+          { reason: '可能认识的人', userInfo: user(31) },
         ],
       },
     };

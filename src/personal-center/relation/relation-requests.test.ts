@@ -157,16 +157,19 @@ describe('recommendations', () => {
     expect(post.mock.calls[0]![1]).toEqual({ data: { mode: 'hasContacts', index: 0, fetchSize: 100 } });
   });
 
-  it.each<[string, JsonMap | undefined, number[]]>([
+  // Undefined ids: a failure, which the contact friends read as nobody and the lookup as unknown.
+  it.each<[string, JsonMap | undefined, number[] | undefined]>([
     ['users', { code: 0, data: { users: [user(5), user(6)] } }, [5, 6]],
     ['null users', { code: 0, data: { users: null } }, []],
     ['no data', { code: 0 }, []],
-    ['a refusal', { code: 4 }, []],
-    ['no answer', undefined, []],
+    ['unreadable users', { code: 0, data: { users: 'none' } }, undefined],
+    ['a refusal', { code: 4 }, undefined],
+    ['no answer', undefined, undefined],
   ])('the contact friends request reads %s', async (_name, given, ids) => {
     answer = given;
     const users = await Recommend.getContactRecommendUsers();
     expect(post).toHaveBeenCalledWith('/app/user/contact/recommended', { data: {} });
-    expect(users.map((u) => u.id)).toEqual(ids);
+    expect(users.map((u) => u.id)).toEqual(ids ?? []);
+    expect((await Recommend.fetchContactMatches())?.map((u) => u.id)).toEqual(ids);
   });
 });

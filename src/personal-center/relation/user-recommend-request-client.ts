@@ -77,18 +77,26 @@ export const UserRecommendRequestClient = {
 
   /** The users the service found among the uploaded contacts; empty on any failure. */
   async getContactRecommendUsers(): Promise<readonly KeltoUserDetailModel[]> {
+    return (await UserRecommendRequestClient.fetchContactMatches()) ?? Object.freeze([]);
+  },
+
+  /**
+   * The same users, with undefined for a failed call (code 0 without users is none found), so a
+   * caller can tell "nobody" from "not known" and ask again.
+   */
+  async fetchContactMatches(): Promise<readonly KeltoUserDetailModel[] | undefined> {
     const answer = await postRelation({
       path: CONTACT_RECOMMENDED_PATH,
       method: 'getContactRecommendUsers',
       body: {},
       logsBody: false,
     });
-    if (answer.kind !== 'ok') return [];
+    if (answer.kind !== 'ok') return undefined;
     const users = answer.data?.users;
-    if (users === undefined || users === null) return [];
+    if (users === undefined || users === null) return Object.freeze([]);
     const read = readOrUndefined('getContactRecommendUsers', () =>
       listOf(users, 'users').map((u) => KeltoUserDetailModel.fromJson(u)),
     );
-    return Object.freeze(read ?? []);
+    return read && Object.freeze(read);
   },
 };

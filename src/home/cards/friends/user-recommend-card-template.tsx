@@ -72,10 +72,12 @@ function UserRecommendCard({
     UserSharedController.initFromUserModel(new KeltoUserModel({ userDetailModel: user })),
   );
   const [contact, setContact] = useState<KeltoContact | undefined>(undefined);
+  // Looked up once, for the user the card was made with (a new payload makes a new card).
+  const [lookedUp] = useState(user);
   useEffect(() => {
     let shown = true;
     import('@personal-center/contacts/contacts-on-demand')
-      .then(({ KeltoContactService }) => KeltoContactService.findContactByHash(user.phoneDigest))
+      .then(({ KeltoContactService }) => KeltoContactService.findContact(lookedUp))
       .then(
         (found) => shown && setContact(found),
         (error: unknown) => logger.w('contact lookup failed', error),
@@ -83,7 +85,7 @@ function UserRecommendCard({
     return () => {
       shown = false;
     };
-  }, [user.phoneDigest]);
+  }, [lookedUp]);
   const source = useSource(USER_CARD);
   const pageSource = useSource('');
   const params: UserRecommendExposureParams = { userId, index, source };
