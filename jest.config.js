@@ -15,8 +15,9 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
-  // First renders in a cold worker include transforming React Native; give them room on a busy machine.
-  testTimeout: 30_000,
+  // First renders in a cold worker include transforming React Native and the app's module graph;
+  // on a fresh machine's cold cache, with every core busy, that alone took over 30 s.
+  testTimeout: 60_000,
   // No test leaves a timer, socket or server behind, yet a worker that has run a hundred files
   // holds a heap of over a gigabyte, and tearing that down outlasts the half second Jest gives a
   // worker to exit at the end of the run. A worker past this bound is replaced between files.
